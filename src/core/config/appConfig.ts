@@ -1,0 +1,43 @@
+import { getRuntimeConfig } from '@/platform/runtimeConfig'
+
+export interface AppConfig {
+  /** API base: scheme, backend host, port 24080, "/api". */
+  baseUrl: string
+  /** Socket endpoint; configured, never opened. */
+  socketUrl: string
+  /** File server base, no path. */
+  fileUrl: string
+  appInfo: { name: string }
+}
+
+export interface BackendSettings {
+  scheme: string
+  host: string
+  apiPort: string
+  filePort: string
+}
+
+/** Build-time settings, each overridable at run time. */
+export function backendSettings(): BackendSettings {
+  const env = import.meta.env
+  const run = getRuntimeConfig()
+  return {
+    scheme: String(run.backendScheme || env.VITE_BACKEND_SCHEME || 'http'),
+    host: String(run.backendHost || env.VITE_BACKEND_HOST || 'localhost'),
+    apiPort: String(run.apiPort || env.VITE_API_PORT || '24080'),
+    filePort: String(run.filePort || env.VITE_FILE_PORT || '24081'),
+  }
+}
+
+export function buildAppConfig(s: BackendSettings = backendSettings()): AppConfig {
+  return {
+    baseUrl: `${s.scheme}://${s.host}:${s.apiPort}/api`,
+    socketUrl: `wss://${s.host}:40443/dqlt`,
+    fileUrl: `${s.scheme}://${s.host}:${s.filePort}`,
+    appInfo: { name: '' },
+  }
+}
+
+export const appConfig: AppConfig = buildAppConfig()
+
+export default appConfig
