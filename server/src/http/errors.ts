@@ -1,0 +1,11 @@
+/** A refusal with a status and a text the app shows as a toast. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message)

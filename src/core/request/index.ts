@@ -1,0 +1,176 @@
+import { appConfig } from '@/core/config/appConfig'
+import {
+  downloadFile,
+  getStorageSync,
+  hideLoading,
+  httpRequest,
+  removeStorageSync,
+  showLoading,
+  showToastText,
+  uploadFile,
+  type DownloadResult,
+  type DownloadTask,
+  type HttpFailure,
+  type HttpResponse,
+} from '@/platform'
+import { appendQuery, encodeParams } from './encode'
+
+export { appendQuery, encodeParams } from './encode'
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: Record<string, any>
+  params?: Record<string, any>
+  header?: Record<string, string>
+  responseType?: string
+  isLoading?: boolean
+  timeout?: number
+}
+
+export type Answer<T = any> = HttpResponse<T>
+
+export const DEFAULT_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/json; charset=utf-8' }
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8'
+export const DEFAULT_TIMEOUT = 10000
+/** Uploads and downloads use the app-wide network time-out. */
+export const TRANSFER_TIMEOUT = 60000
+const LOADING_HIDE_DELAY = 200
+const NO_ANSWER_TEXT = '网络连接错误'
+
+function readToken(): string {
+  try {
+    const token = getStorageSync('token')
+    return typeof token === 'string' ? token : token ? String(token) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The server's text for a toast; a structured error body shows its message, not "[object Object]". */
+function bodyText(body: unknown): string {
+  if (body == null || body === '') return ''
+  if (typeof body === 'string') return body
+  if (typeof body === 'object') {
+    const b = body as Record<string, unknown>
+    const msg = b.msg ?? b.message ?? b.error
+    return typeof msg === 'string' ? msg : JSON.stringify(body)
+  }
+  return String(body)
+}
+
+function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
+  return !!x && typeof x === 'object' && 'errMsg' in x && !('statusCode' in x)
+}
+
+/** One toast for every failed call; 401 and 408 also drop the stored token. */
+export function handleStatus(answer: Answer | HttpFailure): void {
+  if (isFailureWithoutAnswer(answer)) {
+    showToastText(NO_ANSWER_TEXT)
+    return
+  }
+  const { statusCode, data } = answer
+  switch (statusCode) {
+    case 401:
+    case 408:
+      removeStorageSync('token')
+      showToastText(bodyText(data))
+      break
+    case 404:
+      showToastText(`404，路径找不到：${(data as { path?: string } | null)?.path ?? ''}`)
+      break
+    case 503:
+      showToastText('服务不可用')
+      break
+    case 504:
+      showToastText('网络连接错误')
+      break
+    default:
+      showToastText(bodyText(data))
+  }
+}
+
+export function request<T = any>(options: RequestOptions): Promise<Answer<T>> {
+  const { isLoading = false } = options
+  if (isLoading) showLoading('加载中')
+  const params = options.data ?? options.params ?? {}
+  const header: Record<string, string> = { ...(options.header ?? DEFAULT_HEADER) }
+  const method = (options.method ?? '').toUpperCase() || 'GET'
+  const token = readToken()
+  if (token) header.token = token
+
+  let url = options.url
+  let body: string | Record<string, unknown> | undefined
+  if (method === 'POST' && header['Content-Type'] === FORM_CONTENT_TYPE) body = encodeParams(params)
+  else if (method === 'GET' || method === 'DELETE' || method === 'PUT') url = appendQuery(url, encodeParams(params))
+  else body = params
+
+  const done = () => {
+    if (isLoading) setTimeout(hideLoading, LOADING_HIDE_DELAY)
+  }
+  return httpRequest({
+    url: appConfig.baseUrl + url,
+    method,
+    header,
+    data: body,
+    responseType: options.responseType || 'text',
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+  }).then(
+    (answer) => {
+      done()
+      if (answer.statusCode === 200) return answer as Answer<T>
+      handleStatus(answer)
+      throw answer
+    },
+    (failure: HttpFailure) => {
+      done()
+      handleStatus(failure)
+      throw failure
+    },
+  )
+}
+
+/**
+ * Multipart upload of one local file; the file field is always "file".
+ * Resolves with the body text whatever the status: callers parse it.
+ */
+export async function upload(
+  path: string,
+  filePath: string | Blob,
+  _name?: string,
+  formData: Record<string, string> = {},
+  header: Record<string, string> = {},
+): Promise<string> {
+  const h = { ...header }
+  const token = readToken()
+  if (token) h.token = token
+  try {
+    const answer = await uploadFile({ url: appConfig.baseUrl + path, filePath, name: 'file', formData, header: h, timeout: TRANSFER_TIMEOUT })
+    return answer.data
+  } catch (failure) {
+    hideLoading()
+    handleStatus(failure as HttpFailure)
+    throw failure
+  }
+}
+
+/** Downloads an absolute address; returns the task for progress and abort. */
+export function download(
+  address: string,
+  _header?: Record<string, string>,
+  success?: (result: DownloadResult) => void,
+  fail?: (result: DownloadResult | HttpFailure) => void,
+): DownloadTask | undefined {
+  if (!address) return undefined
+  const task = downloadFile({ url: address, timeout: TRANSFER_TIMEOUT })
+  task.result.then(
+    (result) => (result.statusCode === 200 ? success?.(result) : fail?.(result)),
+    (failure: HttpFailure) => {
+      handleStatus(failure)
+      fail?.(failure)
+    },
+  )
+  return task
+}
+
+export default request

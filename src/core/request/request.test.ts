@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appConfig } from '@/core/config/appConfig'
+import { setStorageSync, getStorageSync } from '@/platform'
+import { ok, testHost } from '@/testing/host'
+import { request, upload } from './index'
+
+const base = appConfig.baseUrl
+
+describe('request', () => {
+  it('sends a GET list query with the JSON header and the stored token', async () => {
+    const host = testHost(() => ok({ records: [], total: 0 }))
+    setStorageSync('token', 'tok-1')
+    const answer = await request({ url: '/sys/user/list', method: 'get', data: { current: 1, size: 10 } })
+    expect(answer.data).toEqual({ records: [], total: 0 })
+    expect(host.http.calls[0]).toMatchObject({
+      url: `${base}/sys/user/list?current=1&size=10`,
+      method: 'GET',
+      header: { 'Content-Type': 'application/json; charset=utf-8', token: 'tok-1' },
+      data: undefined,
+      timeout: 10000,
+    })
+  })
+
+  it.each([
+    ['GET with no parameters keeps a bare "?"', { url: '/a', method: 'GET' }, `${base}/a?`, undefined],
+    ['empty method means GET', { url: '/a', method: '', data: { x: 1 } }, `${base}/a?x=1`, undefined],
+    ['DELETE puts ids in the query', { url: '/a/delete', method: 'delete', data: { ids: '1,2' } }, `${base}/a/delete?ids=1%2C2`, undefined],
+    ['PUT never sends a body', { url: '/a', method: 'put', data: { p: 'x' } }, `${base}/a?p=x`, undefined],
+    ['a url with its own query is joined with "&"', { url: '/a?flag=1', method: 'get', data: { x: 2 } }, `${base}/a?flag=1&x=2`, undefined],
+    ['POST sends JSON', { url: '/a/save', method: 'post', data: { name: 'n' } }, `${base}/a/save`, { name: 'n' }],
+    [
+      'POST with the form type sends the encoded form',
+      { url: '/a/save', method: 'POST', data: { office: { id: '5' } }, header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } },
+      `${base}/a/save`,
+      'office.id=5',
+    ],
+  ])('%s', async (_name, options, url, body) => {
+    const host = testHost(() => ok(''))
+    await request(options)
+    expect(host.http.calls[0].url).toBe(url)
+    expect(host.http.calls[0].data).toEqual(body)
+  })
+
+  it('a caller header replaces the default entirely', async () => {
+    const host = testHost(() => ok(''))
+    setStorageSync('token', 't')
+    await request({ url: '/a', method: 'post', header: { 'X-Extra': '1' } })
+    expect(host.http.calls[0].header).toEqual({ 'X-Extra': '1', token: 't' })
+  })
+
+  it('401 removes the stored token, toasts the body, and the next call goes without token', async () => {
+    let status = 401
+    const host = testHost(() => ok('登录已过期', status))
+    setStorageSync('token', 'old')
+    await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ statusCode: 401 })
+    expect(getStorageSync('token')).toBe('')
+    expect(host.ui.toasts.at(-1)?.title).toBe('登录已过期')
+    status = 200
+    await request({ url: '/b', method: 'get' })
+    expect(host.http.calls[1].header).not.toHaveProperty('token')
+  })
+
+  it.each([
+    [404, { path: '/api/x' }, '404，路径找不到：/api/x'],
+    [503, 'x', '服务不可用'],
+    [504, 'x', '网络连接错误'],
+    [201, '已创建', '已创建'],
+    [500, { msg: '保存失败' }, '保存失败'],
+  ])('status %i fails with the toast %s', async (status, body, text) => {
+    const host = testHost(() => ok(body, status))
+    await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ statusCode: status })
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it('a call with no answer toasts a network error and rejects with the failure', async () => {
+    const host = testHost(() => {
+      throw { errMsg: 'request:fail timeout', timeout: true }
+    })
+    await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['网络连接错误'])
+  })
+
+  describe('loading indicator', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it.each([200, 500])('shows "加载中" and hides it 200 ms after a %i answer', async (status) => {
+      const host = testHost(() => ok('', status))
+      const call = request({ url: '/a', method: 'get', isLoading: true }).catch(() => undefined)
+      expect(host.ui.loading).toBe(true)
+      expect(host.ui.loadingTitle).toBe('加载中')
+      await call
+      await vi.advanceTimersByTimeAsync(199)
+      expect(host.ui.loading).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(host.ui.loading).toBe(false)
+    })
+  })
+})
+
+describe('upload', () => {
+  it('resolves with the body text even for status 500, file field "file", token header', async () => {
+    const host = testHost(() => ok('{"msg":"bad"}', 500))
+    setStorageSync('token', 't')
+    const text = await upload('/sys/file/webupload/upload?uploadPath=app/formbuilder', new Blob(['x']), 'avatar')
+    expect(text).toBe('{"msg":"bad"}')
+    expect(host.http.uploads[0]).toMatchObject({ url: `${base}/sys/file/webupload/upload?uploadPath=app/formbuilder`, name: 'file', header: { token: 't' } })
+  })
+})

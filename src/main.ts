@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installPages } from '@/platform'
+import { installAppContext } from '@/core/appContext'
+import { buildRouteDefs } from '@/core/config/pages'
+import { firstControls, globalControls } from '@/core/globalControls'
+import { pageMethodsMixin } from '@/core/pageMethods'
+import { store } from '@/core/store'
+import { installDateFormat } from '@/core/dateFormat'
+import './styles/base.css'
+
+// Start-up: the store exists (seeded from storage) before the first screen.
+const app = createApp(App)
+installPages(app, { routes: buildRouteDefs(), log: (line) => console.debug(line) })
+app.mixin(pageMethodsMixin)
+app.use(store)
+for (const [tag, control] of firstControls) app.component(tag, control)
+installAppContext(app)
+for (const [tag, control] of globalControls) app.component(tag, control)
+installDateFormat()
+app.mount('#app')

@@ -1,0 +1,34 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+/** Opens a Vant action sheet outside any page; resolves with the tapped index or null. */
+export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (value: { tapIndex: number } | null) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(value)
+      setTimeout(() => (app.unmount(), host.remove()), 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          actions: itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => !v && finish(null),
+          onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

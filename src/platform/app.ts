@@ -1,0 +1,38 @@
+/** What the host does for the app as a whole: leaving, restarting, opening addresses. */
+export interface AppHost {
+  /** Leaves the app; in a browser, goes back past the app's own history entries. */
+  exit(historyDepth: number): void
+  restart(): void
+  openUrl(url: string): void
+}
+
+export function browserApp(): AppHost {
+  return {
+    exit(historyDepth) {
+      if (historyDepth > 0) history.go(-historyDepth)
+      else history.back()
+    },
+    restart() {
+      location.reload()
+    },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+  }
+}
+
+let impl: AppHost = browserApp()
+
+export function useAppHost(next: AppHost): void {
+  impl = next
+}
+
+export const exitApp = (historyDepth = 0) => impl.exit(historyDepth)
+export const restartApp = () => impl.restart()
+export const openUrl = (url: string) => impl.openUrl(url)
+
+/** The launch screen stays up until the entry page has rendered. */
+export function hideLaunchScreen(): void {
+  if (typeof document === 'undefined') return
+  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+}

@@ -1,0 +1,198 @@
+/**
+ * The HTTP client of the host. Answers of any status resolve; only a call that
+ * got no answer (network down, time limit, abort) rejects with an `HttpFailure`.
+ */
+export interface HttpRequest {
+  url: string
+  method: string
+  header?: Record<string, string>
+  /** Text is sent as it is; a record is sent as JSON. */
+  data?: string | Record<string, unknown> | unknown[]
+  /** "text" parses JSON answers into records; "blob" and "arraybuffer" hand over the raw body. */
+  responseType?: string
+  timeout?: number
+}
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
+}
+
+export interface HttpFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface UploadRequest {
+  url: string
+  /** A file path from the file pickers (see files.ts) or a Blob. */
+  filePath: string | Blob
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A path the other host modules can open or save. */
+  tempFilePath: string
+}
+
+export interface DownloadTask {
+  onProgressUpdate(cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void
+  abort(): void
+  readonly result: Promise<DownloadResult>
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse<string>>
+  download(req: DownloadRequest): DownloadTask
+}
+
+const blobs = new Map<string, Blob>()
+
+/** Registers a picked or downloaded Blob under a path, as a native host keeps files on disk. */
+export function registerFile(blob: Blob): string {
+  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `blob:local/${blobs.size + 1}`
+  blobs.set(path, blob)
+  return path
+}
+
+export function fileAt(path: string): Blob | undefined {
+  return blobs.get(path)
+}
+
+function parseHeaders(raw: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return out
+}
+
+function decodeBody(text: string, contentType: string): unknown {
+  if (/json/i.test(contentType) || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  return text
+}
+
+export function browserHttp(): HttpClient {
+  return {
+    async request(req) {
+      const controller = new AbortController()
+      let timedOut = false
+      const timer = req.timeout ? setTimeout(() => ((timedOut = true), controller.abort()), req.timeout) : null
+      try {
+        const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+        const res = await fetch(req.url, { method: req.method, headers: req.header, body, signal: controller.signal })
+        const header: Record<string, string> = {}
+        res.headers.forEach((v, k) => (header[k] = v))
+        let data: unknown
+        if (req.responseType === 'blob') data = await res.blob()
+        else if (req.responseType === 'arraybuffer') data = await res.arrayBuffer()
+        else data = decodeBody(await res.text(), res.headers.get('content-type') ?? '')
+        return { statusCode: res.status, header, data }
+      } catch (err) {
+        throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(), timeout: timedOut } satisfies HttpFailure
+      } finally {
+        if (timer) clearTimeout(timer)
+      }
+    },
+
+    upload(req) {
+      return new Promise((resolve, reject) => {
+        const file = typeof req.filePath === 'string' ? fileAt(req.filePath) : req.filePath
+        if (!file) {
+          reject({ errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure)
+          return
+        }
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+        form.append(req.name, file, (file as File).name || 'file')
+        const xhr = new XMLHttpRequest()
+        xhr.open('POST', req.url)
+        if (req.timeout) xhr.timeout = req.timeout
+        for (const [k, v] of Object.entries(req.header ?? {})) xhr.setRequestHeader(k, v)
+        xhr.onload = () => resolve({ statusCode: xhr.status, header: parseHeaders(xhr.getAllResponseHeaders()), data: xhr.responseText })
+        xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' } satisfies HttpFailure)
+        xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout', timeout: true } satisfies HttpFailure)
+        xhr.send(form)
+      })
+    },
+
+    download(req) {
+      const xhr = new XMLHttpRequest()
+      const listeners: Parameters<DownloadTask['onProgressUpdate']>[0][] = []
+      const result = new Promise<DownloadResult>((resolve, reject) => {
+        xhr.open('GET', req.url)
+        xhr.responseType = 'blob'
+        if (req.timeout) xhr.timeout = req.timeout
+        for (const [k, v] of Object.entries(req.header ?? {})) xhr.setRequestHeader(k, v)
+        xhr.onprogress = (e) => {
+          const total = e.lengthComputable ? e.total : 0
+          const info = { progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total }
+          listeners.forEach((cb) => cb(info))
+        }
+        xhr.onload = () => resolve({ statusCode: xhr.status, tempFilePath: xhr.status === 200 ? registerFile(xhr.response as Blob) : '' })
+        xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' } satisfies HttpFailure)
+        xhr.onabort = () => reject({ errMsg: 'downloadFile:fail abort' } satisfies HttpFailure)
+        xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout', timeout: true } satisfies HttpFailure)
+        xhr.send()
+      })
+      return {
+        onProgressUpdate: (cb) => void listeners.push(cb),
+        abort: () => xhr.abort(),
+        result,
+      }
+    },
+  }
+}
+
+/** Test double: answers from a handler, records every call. */
+export function fakeHttp(handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ statusCode: 200, header: {}, data: '' })) {
+  const calls: HttpRequest[] = []
+  const uploads: UploadRequest[] = []
+  const client: HttpClient & { calls: HttpRequest[]; uploads: UploadRequest[] } = {
+    calls,
+    uploads,
+    async request(req) {
+      calls.push(req)
+      return handler(req)
+    },
+    async upload(req) {
+      uploads.push(req)
+      const res = await handler({ url: req.url, method: 'POST', header: req.header })
+      return { ...res, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }
+    },
+    download(req) {
+      const result = Promise.resolve(handler({ url: req.url, method: 'GET', header: req.header })).then((r) => ({ statusCode: r.statusCode, tempFilePath: 'blob:fake/1' }))
+      return { onProgressUpdate() {}, abort() {}, result }
+    },
+  }
+  return client
+}
+
+let impl: HttpClient = browserHttp()
+
+export function useHttp(next: HttpClient): void {
+  impl = next
+}
+
+export const httpRequest = (req: HttpRequest) => impl.request(req)
+export const uploadFile = (req: UploadRequest) => impl.upload(req)
+export const downloadFile = (req: DownloadRequest) => impl.download(req)

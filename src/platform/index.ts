@@ -1,0 +1,15 @@
+/**
+ * The host the app runs in: one small module per kind, each with a browser
+ * implementation and a test double, so a native host can replace any of them.
+ */
+export * from './app'
+export * from './eventBus'
+export * from './http'
+export * from './pages'
+export * from './permissions'
+export * from './push'
+export * from './runtimeConfig'
+export * from './secureStorage'
+export * from './storage'
+export * from './system'
+export * from './ui'

@@ -1,0 +1,73 @@
+import type { App, ComponentPublicInstance } from 'vue'
+import { exitApp } from '../app'
+import { EventChannel } from './eventChannel'
+import { installPageHookMerging } from './lifecycle'
+import { isPageRoot, PageHost } from './PageHost'
+import { pageStack, type PageEntry, type RouteDef } from './stack'
+
+export { EventChannel } from './eventChannel'
+export { PAGE_HOOKS, callPageHook, installPageHookMerging } from './lifecycle'
+export { PageHost } from './PageHost'
+export { PageStack, pageStack } from './stack'
+export type { NavigationFailure, PageEntry, RouteDef } from './stack'
+export { parsePageUrl, parseQuery, resolvePath } from './url'
+
+export interface PageInfo {
+  route: string
+  options: Record<string, string>
+  $vm: ComponentPublicInstance | null
+}
+
+/** Ties page components to the stack: hooks merge like lifecycle hooks, the page root attaches itself. */
+export const pageRootMixin = {
+  created(this: ComponentPublicInstance) {
+    if (!isPageRoot(this)) return
+    const id = Number((this.$.vnode.props as Record<string, unknown> | null)?.['data-page-id'])
+    if (id) pageStack.attach(id, this)
+  },
+  mounted(this: ComponentPublicInstance) {
+    if (!isPageRoot(this)) return
+    const id = Number((this.$.vnode.props as Record<string, unknown> | null)?.['data-page-id'])
+    if (id) pageStack.ready(id)
+  },
+  methods: {
+    /** The channel to the page that opened this one (on a control: to its page's opener). */
+    getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
+      return pageStack.entryOf(this)?.channel ?? new EventChannel()
+    },
+  },
+}
+
+export interface PageStackSetup {
+  routes: RouteDef[]
+  /** Wire the browser's back button (off in unit tests). */
+  browserHistory?: boolean
+  log?: (line: string) => void
+}
+
+export function installPages(app: App, setup: PageStackSetup): void {
+  const useHistory = setup.browserHistory !== false && typeof window !== 'undefined'
+  pageStack.configure({
+    routes: setup.routes,
+    history: useHistory ? window.history : null,
+    exit: (depth) => exitApp(depth),
+    log: setup.log,
+  })
+  if (useHistory) {
+    window.addEventListener('popstate', () => pageStack.onPopState())
+  }
+  installPageHookMerging(app)
+  app.mixin(pageRootMixin)
+  app.component('TalvorPageHost', PageHost)
+}
+
+export const navigateTo = (opts: { url: string; events?: Record<string, (...args: any[]) => void> }) => pageStack.navigateTo(opts)
+export const redirectTo = (opts: { url: string }) => pageStack.redirectTo(opts)
+export const reLaunch = (opts: { url: string }) => pageStack.reLaunch(opts)
+export const navigateBack = (opts: { delta?: number } = {}) => pageStack.navigateBack(opts)
+export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()
+export const isRoute = (path: string) => pageStack.hasRoute(path)
+
+export function getCurrentPages(): PageInfo[] {
+  return pageStack.pages.map((e: PageEntry) => ({ route: e.path, options: { ...e.query }, $vm: e.vm }))
+}

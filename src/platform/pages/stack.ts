@@ -1,0 +1,248 @@
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { EventChannel } from './eventChannel'
+import { callPageHook } from './lifecycle'
+import { parsePageUrl } from './url'
+
+/** One row of the route table as the page stack needs it. */
+export interface RouteDef {
+  path: string
+  /** The back action on this page leaves the app. */
+  quit?: boolean
+  native?: boolean
+  title?: string
+  enablePullDownRefresh?: boolean
+  /** px from the end of the page at which onReachBottom fires. */
+  onReachBottomDistance?: number
+  /** "transparent" keeps the page beneath visible. */
+  backgroundColor?: string
+  animationType?: 'slide-in-right' | 'fade-in'
+  animationDuration?: number
+  load: () => Promise<Component | { default: Component }>
+}
+
+export interface PageEntry {
+  id: number
+  route: RouteDef
+  path: string
+  query: Record<string, string>
+  fullPath: string
+  component: Component
+  vm: ComponentPublicInstance | null
+  channel: EventChannel
+  leaving: boolean
+  refreshing: boolean
+  /** Settles once the page has run onLoad. */
+  attached: Promise<void>
+  resolveAttached: () => void
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string): void
+  back(): void
+  go(delta: number): void
+}
+
+export interface StackOptions {
+  routes: RouteDef[]
+  /** The browser history for the back button; null in tests. */
+  history?: HistoryLike | null
+  /** Leaves the app, going back `historyDepth` browser entries. */
+  exit?: (historyDepth: number) => void
+  log?: (line: string) => void
+}
+
+const DEFAULT_REACH_BOTTOM = 50
+
+export class PageStack {
+  /** Every rendered page, bottom first, leaving ones included until their animation ends. */
+  readonly entries = shallowReactive<PageEntry[]>([])
+  private routes = new Map<string, RouteDef>()
+  private history: HistoryLike | null = null
+  private guardPushed = false
+  private exit: (historyDepth: number) => void = () => undefined
+  private log: (line: string) => void = () => undefined
+  private nextId = 1
+
+  configure(opts: StackOptions): void {
+    this.routes = new Map(opts.routes.map((r) => [r.path, r]))
+    this.history = opts.history ?? null
+    this.exit = opts.exit ?? this.exit
+    this.log = opts.log ?? this.log
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path)
+  }
+
+  route(path: string): RouteDef | undefined {
+    return this.routes.get(path)
+  }
+
+  /** Live pages, bottom first. */
+  get pages(): PageEntry[] {
+    return this.entries.filter((e) => !e.leaving)
+  }
+
+  get top(): PageEntry | undefined {
+    const pages = this.pages
+    return pages[pages.length - 1]
+  }
+
+  reachBottomDistance(entry: PageEntry): number {
+    return entry.route.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM
+  }
+
+  async navigateTo(opts: { url: string; events?: Record<string, (...args: any[]) => void> }): Promise<{ eventChannel: EventChannel }> {
+    const entry = await this.create(opts.url, 'navigateTo', new EventChannel(opts.events))
+    const below = this.top
+    if (below) this.hook(below, 'onHide')
+    this.entries.push(entry)
+    await entry.attached
+    this.syncGuard()
+    return { eventChannel: entry.channel }
+  }
+
+  async redirectTo(opts: { url: string }): Promise<void> {
+    const entry = await this.create(opts.url, 'redirectTo')
+    const current = this.top
+    if (current) this.remove([current])
+    this.entries.push(entry)
+    await entry.attached
+  }
+
+  async reLaunch(opts: { url: string }): Promise<void> {
+    const entry = await this.create(opts.url, 'reLaunch')
+    this.remove([...this.pages].reverse())
+    this.entries.push(entry)
+    await entry.attached
+  }
+
+  /** Closes `delta` pages, never the first one. */
+  navigateBack(opts: { delta?: number } = {}): void {
+    const pages = this.pages
+    const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), pages.length - 1)
+    if (delta <= 0) return
+    this.remove(pages.slice(-delta).reverse())
+    const top = this.top
+    if (top) this.hook(top, 'onShow')
+  }
+
+  /** The system back action: the page may swallow it; the quit page and the last page leave the app. */
+  systemBack(): 'swallowed' | 'back' | 'exit' {
+    const top = this.top
+    if (!top) return 'exit'
+    if (callPageHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return 'swallowed'
+    if (top.route.quit || this.pages.length <= 1) {
+      this.log('[app] exit')
+      this.exit(this.guardPushed ? 2 : 1)
+      return 'exit'
+    }
+    this.navigateBack({ delta: 1 })
+    return 'back'
+  }
+
+  /** Browser back button: our guard entry was popped. */
+  onPopState(): void {
+    this.guardPushed = false
+    if (this.systemBack() !== 'exit') this.syncGuard(true)
+  }
+
+  /** Called by the page's root component when it is created. */
+  attach(entryId: number, vm: ComponentPublicInstance): void {
+    const entry = this.entries.find((e) => e.id === entryId)
+    if (!entry || entry.vm) return
+    entry.vm = markRaw(vm)
+    this.hook(entry, 'onLoad', { ...entry.query })
+    this.hook(entry, 'onShow')
+    entry.resolveAttached()
+  }
+
+  ready(entryId: number): void {
+    const entry = this.entries.find((e) => e.id === entryId)
+    if (entry) this.hook(entry, 'onReady')
+  }
+
+  detach(entryId: number): void {
+    const at = this.entries.findIndex((e) => e.id === entryId)
+    if (at >= 0 && this.entries[at].leaving) this.entries.splice(at, 1)
+  }
+
+  entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+    let cur: ComponentPublicInstance | null = vm
+    while (cur) {
+      const found = this.entries.find((e) => e.vm === cur)
+      if (found) return found
+      cur = cur.$parent
+    }
+    return undefined
+  }
+
+  pullDownRefresh(entry: PageEntry): void {
+    entry.refreshing = true
+    this.hook(entry, 'onPullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    for (const e of this.entries) e.refreshing = false
+  }
+
+  reachBottom(entry: PageEntry): void {
+    this.hook(entry, 'onReachBottom')
+  }
+
+  private hook(entry: PageEntry, name: Parameters<typeof callPageHook>[1], ...args: unknown[]): unknown {
+    this.log(`[page] ${name} ${entry.path}`)
+    return callPageHook(entry.vm, name, ...args)
+  }
+
+  private remove(entries: PageEntry[]): void {
+    for (const entry of entries) {
+      entry.leaving = true
+      this.hook(entry, 'onUnload')
+    }
+    // The entries stay rendered for their closing animation; the frame calls detach when done.
+  }
+
+  private async create(url: string, op: string, channel = new EventChannel()): Promise<PageEntry> {
+    const target = parsePageUrl(url, this.top?.path)
+    const route = this.routes.get(target.path)
+    if (!route) {
+      const failure: NavigationFailure = { errMsg: `${op}:fail page "${target.path}" is not in the route table` }
+      this.log(`[page] refused ${target.path}`)
+      console.error(failure.errMsg)
+      throw failure
+    }
+    const loaded = await route.load()
+    const component = (loaded as { default?: Component }).default ?? (loaded as Component)
+    let resolveAttached = () => undefined as void
+    const attached = new Promise<void>((r) => (resolveAttached = r))
+    return shallowReactive({
+      id: this.nextId++,
+      route,
+      path: target.path,
+      query: target.query,
+      fullPath: target.queryString ? `${target.path}?${target.queryString}` : target.path,
+      component: markRaw(component),
+      vm: null,
+      channel,
+      leaving: false,
+      refreshing: false,
+      attached,
+      resolveAttached,
+    }) as PageEntry
+  }
+
+  private syncGuard(force = false): void {
+    if (!this.history || this.guardPushed) return
+    if (this.pages.length > 1 || force) {
+      this.history.pushState({ talvorGuard: true }, '')
+      this.guardPushed = true
+    }
+  }
+}
+
+export const pageStack = new PageStack()

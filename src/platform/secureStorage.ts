@@ -1,0 +1,100 @@
+/**
+ * Protected storage for secrets (the remembered password). In the browser the
+ * values are AES-GCM encrypted with a non-extractable key that lives in
+ * IndexedDB, so neither the key nor the clear text ever reaches localStorage.
+ */
+export interface SecureStorage {
+  get(name: string): Promise<string | null>
+  set(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+}
+
+const DB_NAME = 'talvor-secure'
+const STORE = 'items'
+const KEY_ID = '__key__'
+
+function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open(DB_NAME, 1)
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = run(db.transaction(STORE, mode).objectStore(STORE))
+    req.onsuccess = () => resolve(req.result as T)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+interface Sealed {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): SecureStorage {
+  let dbPromise: Promise<IDBDatabase> | null = null
+  const db = () => (dbPromise ??= openDb(factory))
+
+  async function key(): Promise<CryptoKey> {
+    const d = await db()
+    const existing = await tx<CryptoKey | undefined>(d, 'readonly', (s) => s.get(KEY_ID))
+    if (existing) return existing
+    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    await tx(d, 'readwrite', (s) => s.put(created, KEY_ID))
+    return created
+  }
+
+  return {
+    async get(name) {
+      const d = await db()
+      const sealed = await tx<Sealed | undefined>(d, 'readonly', (s) => s.get(`v:${name}`))
+      if (!sealed) return null
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data)
+        return new TextDecoder().decode(plain)
+      } catch {
+        return null
+      }
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
+      await tx(await db(), 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, `v:${name}`))
+    },
+    async remove(name) {
+      await tx(await db(), 'readwrite', (s) => s.delete(`v:${name}`))
+    },
+  }
+}
+
+/** Test double. */
+export function memorySecureStorage(): SecureStorage & { dump(): Record<string, string> } {
+  const data = new Map<string, string>()
+  return {
+    get: async (name) => data.get(name) ?? null,
+    set: async (name, value) => void data.set(name, value),
+    remove: async (name) => void data.delete(name),
+    dump: () => Object.fromEntries(data),
+  }
+}
+
+let impl: SecureStorage | null = null
+
+function current(): SecureStorage {
+  if (!impl) {
+    impl = typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle ? browserSecureStorage() : memorySecureStorage()
+  }
+  return impl
+}
+
+export function useSecureStorage(next: SecureStorage): void {
+  impl = next
+}
+
+export const getSecret = (name: string): Promise<string | null> => current().get(name).catch(() => null)
+export const setSecret = (name: string, value: string): Promise<void> => current().set(name, value)
+export const removeSecret = (name: string): Promise<void> => current().remove(name).catch(() => undefined)

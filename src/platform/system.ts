@@ -1,0 +1,70 @@
+/** System information of the host. */
+export interface SystemInfo {
+  statusBarHeight: number
+  /** "android", "ios" or another platform name. */
+  platform: string
+  appVersion: string
+  networkType: string
+  deviceId: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemHost {
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+function platformOf(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function browserSystem(appVersion: string): SystemHost {
+  return {
+    async getSystemInfo() {
+      const nav = navigator as Navigator & { connection?: { effectiveType?: string } }
+      let deviceId = localStorage.getItem('__device_id')
+      if (!deviceId) {
+        deviceId = crypto.randomUUID()
+        localStorage.setItem('__device_id', deviceId)
+      }
+      return {
+        // A browser draws its own status bar outside the page.
+        statusBarHeight: 0,
+        platform: platformOf(nav.userAgent),
+        appVersion,
+        networkType: nav.onLine === false ? 'none' : nav.connection?.effectiveType ?? 'unknown',
+        deviceId,
+        model: nav.userAgent,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
+  }
+}
+
+export function fakeSystem(info: Partial<SystemInfo> = {}): SystemHost {
+  return {
+    getSystemInfo: async () => ({
+      statusBarHeight: 24,
+      platform: 'android',
+      appVersion: '1.0.0',
+      networkType: 'wifi',
+      deviceId: 'test-device',
+      model: 'test',
+      windowWidth: 390,
+      windowHeight: 844,
+      ...info,
+    }),
+  }
+}
+
+let impl: SystemHost = browserSystem(import.meta.env.VITE_APP_VERSION || '1.0.0')
+
+export function useSystem(next: SystemHost): void {
+  impl = next
+}
+
+export const getSystemInfo = () => impl.getSystemInfo()

@@ -1,0 +1,108 @@
+/** Toasts, the app's one loading indicator, modals and action sheets. */
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface Ui {
+  toast(opts: ToastOptions): void
+  showLoading(title: string): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null>
+}
+
+export function vantUi(): Ui {
+  return {
+    toast({ title, icon = 'none', duration = 1500 }) {
+      vantToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
+    },
+    showLoading(title) {
+      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+    async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
+      const show = showCancel ? showConfirmDialog : showDialog
+      try {
+        await show({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    async actionSheet({ itemList, title }) {
+      const { openActionSheet } = await import('./actionSheet')
+      return openActionSheet(itemList, title)
+    },
+  }
+}
+
+/** Test double: records what was shown; modals answer from `modalAnswer`. */
+export function fakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const ui = {
+    toasts,
+    modals,
+    loading: false,
+    loadingTitle: '',
+    modalAnswer: true,
+    actionSheetAnswer: 0 as number | null,
+    toast(opts: ToastOptions) {
+      toasts.push(opts)
+    },
+    showLoading(title: string) {
+      ui.loading = true
+      ui.loadingTitle = title
+    },
+    hideLoading() {
+      ui.loading = false
+    },
+    async modal(opts: ModalOptions) {
+      modals.push(opts)
+      return { confirm: ui.modalAnswer, cancel: !ui.modalAnswer }
+    },
+    async actionSheet() {
+      return ui.actionSheetAnswer === null ? null : { tapIndex: ui.actionSheetAnswer }
+    },
+  }
+  return ui
+}
+
+let impl: Ui = vantUi()
+
+export function useUi(next: Ui): void {
+  impl = next
+}
+
+export const showToastText = (title: string, duration?: number) => impl.toast({ title, icon: 'none', duration })
+export const toast = (opts: ToastOptions) => impl.toast(opts)
+export const showLoading = (title = '加载中') => impl.showLoading(title)
+export const hideLoading = () => impl.hideLoading()
+export const showModal = (opts: ModalOptions) => impl.modal(opts)
+export const showActionSheet = (opts: ActionSheetOptions) => impl.actionSheet(opts)
