@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPages } from '@/platform'
+import { exposeDebugHandle, getCurrentPages, installPages, navigateBack, navigateTo } from '@/platform'
 import { installAppContext } from '@/core/appContext'
 import { buildRouteDefs } from '@/core/config/pages'
 import { firstControls, globalControls } from '@/core/globalControls'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/core/store'
 import { installDateFormat } from '@/core/dateFormat'
+import { request } from '@/core/request'
 import './styles/base.css'
 
 // Start-up: the store exists (seeded from storage) before the first screen.
@@ -19,3 +20,4 @@ installAppContext(app)
 for (const [tag, control] of globalControls) app.component(tag, control)
 installDateFormat()
 app.mount('#app')
+exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

@@ -3,7 +3,9 @@
  * implementation and a test double, so a native host can replace any of them.
  */
 export * from './app'
+export * from './debugHandle'
 export * from './eventBus'
+export * from './files'
 export * from './http'
 export * from './pages'
 export * from './permissions'

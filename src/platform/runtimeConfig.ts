@@ -7,6 +7,8 @@ export interface RuntimeConfig {
   backendHost?: string
   apiPort?: number | string
   filePort?: number | string
+  /** Exposes a handle for browser tests on the page. */
+  debugHandle?: boolean
 }
 
 export function getRuntimeConfig(): RuntimeConfig {

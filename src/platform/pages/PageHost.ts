@@ -74,9 +74,11 @@ const PageFrame = defineComponent({
   },
 })
 
-export function isPageRoot(vm: { $parent: unknown }): boolean {
-  const parent = vm.$parent as { $options?: Record<string, unknown> } | null
-  return !!parent?.$options?.[FRAME_MARK]
+/** The stack and entry of a page's root component; undefined for any other component. */
+export function pageFrameOf(vm: { $parent: unknown }): { stack: PageStack; entryId: number } | undefined {
+  const parent = vm.$parent as { $options?: Record<string, unknown>; $props?: { stack: PageStack; entry: PageEntry } } | null
+  if (!parent?.$options?.[FRAME_MARK] || !parent.$props) return undefined
+  return { stack: parent.$props.stack, entryId: parent.$props.entry.id }
 }
 
 /** Renders the whole page stack. */

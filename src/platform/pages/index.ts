@@ -2,7 +2,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import { exitApp } from '../app'
 import { EventChannel } from './eventChannel'
 import { installPageHookMerging } from './lifecycle'
-import { isPageRoot, PageHost } from './PageHost'
+import { pageFrameOf, PageHost } from './PageHost'
 import { pageStack, type PageEntry, type RouteDef } from './stack'
 
 export { EventChannel } from './eventChannel'
@@ -21,19 +21,21 @@ export interface PageInfo {
 /** Ties page components to the stack: hooks merge like lifecycle hooks, the page root attaches itself. */
 export const pageRootMixin = {
   created(this: ComponentPublicInstance) {
-    if (!isPageRoot(this)) return
-    const id = Number((this.$.vnode.props as Record<string, unknown> | null)?.['data-page-id'])
-    if (id) pageStack.attach(id, this)
+    const frame = pageFrameOf(this)
+    if (frame) frame.stack.attach(frame.entryId, this)
   },
   mounted(this: ComponentPublicInstance) {
-    if (!isPageRoot(this)) return
-    const id = Number((this.$.vnode.props as Record<string, unknown> | null)?.['data-page-id'])
-    if (id) pageStack.ready(id)
+    const frame = pageFrameOf(this)
+    if (frame) frame.stack.ready(frame.entryId)
   },
   methods: {
     /** The channel to the page that opened this one (on a control: to its page's opener). */
     getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
-      return pageStack.entryOf(this)?.channel ?? new EventChannel()
+      for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
+        const frame = pageFrameOf(vm)
+        if (frame) return frame.stack.entries.find((e) => e.id === frame.entryId)?.channel ?? new EventChannel()
+      }
+      return new EventChannel()
     },
   },
 }

@@ -171,16 +171,6 @@ export class PageStack {
     if (at >= 0 && this.entries[at].leaving) this.entries.splice(at, 1)
   }
 
-  entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
-    let cur: ComponentPublicInstance | null = vm
-    while (cur) {
-      const found = this.entries.find((e) => e.vm === cur)
-      if (found) return found
-      cur = cur.$parent
-    }
-    return undefined
-  }
-
   pullDownRefresh(entry: PageEntry): void {
     entry.refreshing = true
     this.hook(entry, 'onPullDownRefresh')

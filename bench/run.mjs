@@ -1,0 +1,101 @@
+// Benchmark (not a test): bytes and time of the first screen, app beside a bare Vue + Vant floor page.
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const vite = (args) => {
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+vite([])
+vite(['--config', 'bench/floor/vite.config.ts'])
+
+const { chromium } = await import('playwright-core')
+const { findChromium } = await import('../e2e/support/chromium.ts')
+const { startServer } = await import('../server/src/index.ts')
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+function serveDir(dir) {
+  return new Promise((resolve) => {
+    const srv = createServer(async (req, res) => {
+      const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
+      try {
+        const body = await readFile(join(dir, rel))
+        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
+        res.end(body)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })
+    srv.listen(0, '127.0.0.1', () => resolve(srv))
+  })
+}
+
+const port = (s) => s.address().port
+const floorServer = await serveDir('dist-floor')
+const probe = await serveDir('.') // only to find free ports
+const apiPort = port(probe)
+probe.close()
+const backend = await startServer({
+  apiPort,
+  filePort: apiPort + 1,
+  appPort: apiPort + 2,
+  appDir: 'dist',
+  runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort: apiPort + 1 },
+})
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+
+async function measure(url, firstScreen, prepare) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  if (prepare) await prepare(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const assets = []
+  page.on('response', async (res) => {
+    const type = res.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') assets.push({ type, body: res.body().catch(() => Buffer.alloc(0)) })
+  })
+  const start = Date.now()
+  await page.goto(url)
+  await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
+  const drawnMs = Date.now() - start
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
+  let js = 0
+  let css = 0
+  for (const a of assets) {
+    const size = gzipSync(await a.body).length
+    if (a.type === 'script') js += size
+    else css += size
+  }
+  await context.close()
+  return { js, css, total: js + css, drawnMs, fcp: Math.round(fcp), files: assets.length }
+}
+
+const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')
+const floorFirst = () => !!document.querySelector('#app .van-button')
+const runs = 3
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+async function repeat(url, cond, prepare) {
+  const all = []
+  for (let i = 0; i < runs; i++) all.push(await measure(url, cond, prepare))
+  return { ...all[0], drawnMs: median(all.map((r) => r.drawnMs)), fcp: median(all.map((r) => r.fcp)) }
+}
+
+const floor = await repeat(`http://127.0.0.1:${port(floorServer)}/`, floorFirst)
+const app = await repeat(backend.appUrl, appFirst)
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+const row = (name, r) => `${name.padEnd(22)} js ${kb(r.js).padStart(10)}  css ${kb(r.css).padStart(10)}  total ${kb(r.total).padStart(10)}  files ${String(r.files).padStart(3)}  first screen ${String(r.drawnMs).padStart(5)} ms  fcp ${String(r.fcp).padStart(5)} ms`
+console.log('\nFirst screen, 4x CPU throttling, gzip bytes, median of', runs)
+console.log(row('floor (Vue + Vant)', floor))
+console.log(row('app: login page', app))
+console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}`)
+
+const extra = await import('./remembered-login.mjs').catch(() => null)
+if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
+
+await browser.close()
+await backend.close()
+floorServer.close()

@@ -1,0 +1,115 @@
+import { createServer } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { startServer } from '../../server/src/index.ts'
+import { findChromium } from './chromium.ts'
+
+export const DEMO = { username: 'admin', password: 'admin123' }
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+export interface CapturedRequest {
+  method: string
+  url: string
+  /** Path below "/api" with its query string. */
+  path: string
+  headers: Record<string, string>
+  body: string | null
+}
+
+export interface Stack {
+  appUrl: string
+  apiUrl: string
+  fileUrl: string
+  browser: Browser
+  newPage(opts?: { context?: BrowserContext }): Promise<{ page: Page; context: BrowserContext; requests: CapturedRequest[]; logs: string[] }>
+  /** Makes the next call(s) of an API path answer with this status/body, optionally slowly. */
+  fault(rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; times?: number }): Promise<void>
+  testControl(path: string, body: unknown): Promise<void>
+  reset(): Promise<void>
+  close(): Promise<void>
+}
+
+/** The built app and the demo backend on free ports, with a phone-sized Chromium. */
+export async function startStack(): Promise<Stack> {
+  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const server = await startServer({
+    apiPort,
+    filePort,
+    appPort,
+    appDir: fileURLToPath(new URL('../../dist', import.meta.url)),
+    runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
+    testControls: true,
+    demoUsername: DEMO.username,
+    demoPassword: DEMO.password,
+  })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const apiUrl = `http://127.0.0.1:${apiPort}`
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`)
+  }
+  return {
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    apiUrl,
+    fileUrl: `http://127.0.0.1:${filePort}`,
+    browser,
+    async newPage(opts = {}) {
+      const context =
+        opts.context ??
+        (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }))
+      const page = await context.newPage()
+      const requests: CapturedRequest[] = []
+      const logs: string[] = []
+      page.on('console', (msg) => logs.push(msg.text()))
+      page.on('request', (req: Request) => {
+        const url = new URL(req.url())
+        if (url.port !== String(apiPort) || req.method() === 'OPTIONS') return
+        requests.push({
+          method: req.method(),
+          url: req.url(),
+          path: url.pathname.replace(/^\/api/, '') + url.search,
+          headers: req.headers(),
+          body: req.postData(),
+        })
+      })
+      return { page, context, requests, logs }
+    },
+    fault: (rule) => control('/__test/fault', rule),
+    testControl: control,
+    reset: () => control('/__test/reset', {}),
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** Waits until the top page of the stack is `route`. */
+export async function waitForTopPage(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const frames = document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')
+      return frames.length > 0 && frames[frames.length - 1].getAttribute('data-route') === r
+    },
+    route,
+    { timeout },
+  )
+}
+
+export async function topRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().map((p: { route: string }) => p.route))
+}

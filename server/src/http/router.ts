@@ -1,0 +1,86 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { AppContext } from '../context.ts'
+import type { UserProfile } from '../auth/users.ts'
+import type { Answer } from './answer.ts'
+import { HttpError } from './errors.ts'
+import type { Params } from './queryString.ts'
+
+export interface RequestContext {
+  req: IncomingMessage
+  res: ServerResponse
+  method: string
+  /** The path below "/api", without the query. */
+  path: string
+  query: Params
+  /** The parsed JSON or form body; undefined for raw routes and bodiless calls. */
+  body: unknown
+  user: UserProfile | null
+  token: string | null
+  app: AppContext
+}
+
+export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>
+
+export interface RouteOptions {
+  /** Reachable without a token. */
+  public?: boolean
+  /** The handler reads the request body itself (uploads). */
+  raw?: boolean
+}
+
+export interface Route extends RouteOptions {
+  handler: Handler
+}
+
+export class Router {
+  private readonly routes = new Map<string, Map<string, Route>>()
+
+  add(methods: string | string[], path: string, handler: Handler, options: RouteOptions = {}): this {
+    let byMethod = this.routes.get(path)
+    if (!byMethod) this.routes.set(path, (byMethod = new Map()))
+    for (const m of Array.isArray(methods) ? methods : [methods]) byMethod.set(m.toUpperCase(), { handler, ...options })
+    return this
+  }
+
+  get(path: string, handler: Handler, options?: RouteOptions) {
+    return this.add('GET', path, handler, options)
+  }
+
+  post(path: string, handler: Handler, options?: RouteOptions) {
+    return this.add('POST', path, handler, options)
+  }
+
+  /** The route, or the methods the path does allow when it exists for others. */
+  find(method: string, path: string): { route: Route } | { allowed: string[] } | null {
+    const byMethod = this.routes.get(path)
+    if (!byMethod) return null
+    const route = byMethod.get(method) ?? (method === 'HEAD' ? byMethod.get('GET') : undefined)
+    return route ? { route } : { allowed: [...byMethod.keys()] }
+  }
+}
+
+/** The signed-in user of a route that needs a token. */
+export function currentUser(ctx: RequestContext): UserProfile {
+  if (!ctx.user) throw new HttpError(401, '登录已过期，请重新登录')
+  return ctx.user
+}
+
+/** The JSON body as a record, or a 400. */
+export function bodyRecord(ctx: RequestContext): Record<string, unknown> {
+  const b = ctx.body
+  if (b === undefined) return {}
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) throw new HttpError(400, '请求体应为 JSON 对象')
+  return b as Record<string, unknown>
+}
+
+/** A required text parameter from the query. */
+export function requiredParam(ctx: RequestContext, name: string): string {
+  const v = ctx.query[name]
+  if (typeof v !== 'string' || v.trim() === '') throw new HttpError(400, `缺少参数 ${name}`)
+  return v.trim()
+}
+
+export function optionalParam(ctx: RequestContext, name: string): string {
+  const v = ctx.query[name]
+  return typeof v === 'string' ? v.trim() : ''
+}

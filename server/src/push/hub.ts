@@ -1,0 +1,76 @@
+import type { ServerResponse } from 'node:http'
+
+/** What the phone's push listener receives; `m_content` is the JSON text of `{action, data}`. */
+export interface PushPayload {
+  title: string
+  content: string
+  m_content: string
+  [field: string]: unknown
+}
+
+/** Action codes the app dispatches on. */
+export const PushAction = {
+  receive: 101,
+  receiveGroup: 102,
+  chatBack: 1001,
+  receiveTz: 1002,
+  refreshCurrent: 2,
+  readAll: 3,
+  workList: 4,
+} as const
+
+export function pushPayload(action: number, data: unknown, title: string, content: string): PushPayload {
+  return { title, content, m_content: JSON.stringify({ action, data }) }
+}
+
+const KEEP_ALIVE_MS = 20_000
+
+/**
+ * The demo stand-in for the push service: phones hold a server-sent-events stream
+ * per push client id, and bindAlias ties a client id to a user.
+ */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>()
+  private readonly aliases = new Map<string, string>()
+
+  attach(cid: string, res: ServerResponse): void {
+    let set = this.streams.get(cid)
+    if (!set) this.streams.set(cid, (set = new Set()))
+    set.add(res)
+    const timer = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS)
+    timer.unref()
+    res.on('close', () => {
+      clearInterval(timer)
+      set.delete(res)
+      if (set.size === 0 && this.streams.get(cid) === set) this.streams.delete(cid)
+    })
+  }
+
+  bind(cid: string, userId: string): void {
+    this.aliases.set(cid, userId)
+  }
+
+  /** Sends the payload to every open stream of the user's client ids; answers how many got it. */
+  send(userId: string, payload: PushPayload): number {
+    const frame = `event: receive\ndata: ${JSON.stringify(payload)}\n\n`
+    let sent = 0
+    for (const [cid, owner] of this.aliases) {
+      if (owner !== userId) continue
+      for (const res of this.streams.get(cid) ?? []) {
+        res.write(frame)
+        sent++
+      }
+    }
+    return sent
+  }
+
+  /** Forgets every binding; open streams stay and wait for a new bindAlias. */
+  clearBindings(): void {
+    this.aliases.clear()
+  }
+
+  closeAll(): void {
+    for (const set of this.streams.values()) for (const res of set) res.end()
+    this.streams.clear()
+  }
+}

@@ -1,0 +1,62 @@
+/** Dictionary items with their tag colours: `listClass` the background, `fontClass` the text on it. */
+export interface DictItem {
+  value: string
+  label: string
+  listClass: string
+  fontClass: string
+}
+
+const BLUE = '#3c9cff'
+const GREEN = '#5ac725'
+const ORANGE = '#f9ae3d'
+const RED = '#f56c6c'
+const GREY = '#909399'
+const PURPLE = '#8f6bf2'
+const CYAN = '#19be6b'
+const WHITE = '#ffffff'
+
+const item = (value: string, label: string, listClass = BLUE, fontClass = WHITE): DictItem => ({ value, label, listClass, fontClass })
+const plain = (pairs: [string, string][]) => pairs.map(([v, l]) => item(v, l, '#f4f4f5', '#606266'))
+
+const billStatus = [
+  item('1', '已保存', GREY),
+  item('2', '已提交', BLUE),
+  item('3', '审批中', ORANGE),
+  item('4', '执行中', GREEN),
+  item('6', '已关闭', '#c0c4cc', '#606266'),
+  item('10', '已撤回', RED),
+]
+
+export const dictionaries: Record<string, DictItem[]> = {
+  yes_no: [item('1', '是', GREEN), item('0', '否', GREY)],
+  sex: [item('1', '男', BLUE), item('2', '女', '#f56ca8')],
+  basic_unit: plain([
+    ['1', '吨'], ['2', '千克'], ['3', '个'], ['4', '件'], ['5', '台'], ['6', '套'], ['7', '米'], ['8', '升'], ['9', '箱'], ['10', '桶'],
+  ]),
+  tax_rate: plain([
+    ['0', '0%'], ['0.01', '1%'], ['0.03', '3%'], ['0.06', '6%'], ['0.09', '9%'], ['0.13', '13%'],
+  ]),
+  approval_status: [
+    item('0', '草稿', GREY),
+    item('1', '审批中', ORANGE),
+    item('2', '已通过', GREEN),
+    item('3', '已驳回', RED),
+    item('4', '已撤回', PURPLE),
+  ],
+  bill_status: billStatus,
+  purchase_contract: billStatus,
+  contrcat_type: [item('1', '框架合同', BLUE), item('2', '单次合同', CYAN), item('3', '长期协议', PURPLE)],
+  commission_state: [item('0', '待处理', ORANGE), item('1', '已处理', GREEN), item('2', '已超时', RED)],
+  commission_todo_state: [item('0', '未完成', ORANGE), item('1', '已完成', GREEN)],
+  oa_notify_type: [item('1', '会议通知', BLUE), item('2', '奖惩通报', RED), item('3', '活动通知', CYAN), item('4', '安全通知', ORANGE)],
+  business_type: [
+    item('purchase_apply', '采购申请', BLUE),
+    item('purchase_contract', '采购合同', PURPLE),
+    item('notice_inform', '收货通知', CYAN),
+    item('sell_contract', '销售合同', GREEN),
+    item('ship_notice', '发货通知', ORANGE),
+    item('user_apply', '领料申请', '#2979ff'),
+  ],
+  poll_result: [item('1', '正常', GREEN), item('2', '异常', RED), item('3', '未检', GREY)],
+  plan_status: [item('1', '未开始', GREY), item('2', '进行中', BLUE), item('3', '已完成', GREEN), item('4', '已逾期', RED)],
+}

@@ -1,0 +1,185 @@
+import type { RoleCode } from './sys.ts'
+
+/** One entry of the app menu tree; `href` is a page path below "/pages/". */
+export interface MenuItem {
+  id: string
+  name: string
+  icon: string
+  href: string
+  children: MenuItem[]
+}
+
+type Leaf = [name: string, href: string, icon: string]
+
+interface Group {
+  id: string
+  name: string
+  icon: string
+  roles: RoleCode[] | 'all'
+  items: Leaf[]
+}
+
+const groups: Group[] = [
+  {
+    id: '10', name: '审批', icon: '/static/menu/approve.png', roles: 'all',
+    items: [
+      ['审批中心', 'workbench/task/HJudge', '/static/menu/approve-center.png'],
+      ['流程中心', 'workbench/processCenter', '/static/menu/process.png'],
+      ['我的待办', 'workbench/task/HCommission', '/static/menu/todo.png'],
+      ['我的日程', 'workbench/MyCalendar', '/static/menu/calendar.png'],
+    ],
+  },
+  {
+    id: '20', name: '采购', icon: '/static/menu/purchase.png', roles: ['executive', 'purchaseManager', 'purchaser'],
+    items: [
+      ['采购申请', 'bill/purchase/purchaseApplyList', '/static/menu/purchase-apply.png'],
+      ['编制清单', 'bill/purchaseCompile/compileList', '/static/menu/compile.png'],
+      ['采购合同', 'bill/purchaseContract/contractList', '/static/menu/contract.png'],
+      ['收货通知', 'bill/noticeinform/scmNoticeInformList', '/static/menu/notice-inform.png'],
+      ['到货验收', 'bill/arrivalNotice/arrivalNoticeList', '/static/menu/arrival.png'],
+    ],
+  },
+  {
+    id: '30', name: '仓储', icon: '/static/menu/warehouse.png', roles: ['executive', 'warehouse', 'purchaseManager'],
+    items: [
+      ['待入清单', 'bill/staystorage/stayStorageList', '/static/menu/stay-storage.png'],
+      ['采购入库', 'bill/purchasestorage/apppurchaseStorageList', '/static/menu/purchase-storage.png'],
+      ['即时库存', 'bill/instantStock/instantStockList', '/static/menu/instant-stock.png'],
+      ['库存汇总', 'bill/warehousestock/warehouseStockList', '/static/menu/stock-summary.png'],
+      ['盘点单', 'bill/checktask/appscmCheckTaskList', '/static/menu/check-task.png'],
+      ['调拨单', 'bill/shiftingstorage/appscmShiftingStorageList', '/static/menu/shifting.png'],
+      ['其他入库', 'bill/storageother/enter/appscmOtherInStorageList', '/static/menu/other-in.png'],
+      ['其他出库', 'bill/storageother/goout/OtherOutStorageList', '/static/menu/other-out.png'],
+      ['领料申请', 'bill/userApply/userApplyList', '/static/menu/user-apply.png'],
+      ['退料申请', 'bill/userBackApply/userBackApplyList', '/static/menu/user-back.png'],
+      ['领料清单', 'bill/pickList/pickList', '/static/menu/pick-list.png'],
+      ['生产领用', 'bill/productUse/productUseList', '/static/menu/product-use.png'],
+      ['待出清单', 'bill/stayoutstorage/stayOutStorageList', '/static/menu/stay-out.png'],
+      ['质量反馈', 'bill/feedbackpending/scmFeedbackPendingList', '/static/menu/feedback.png'],
+    ],
+  },
+  {
+    id: '40', name: '销售', icon: '/static/menu/sale.png', roles: ['executive'],
+    items: [
+      ['销售合同', 'bill/sellContract/SellContractList', '/static/menu/sell-contract.png'],
+      ['发货通知', 'sell/ShipNotice', '/static/menu/ship-notice.png'],
+      ['装车确认', 'bill/sellLoadingConfirm/LoadingConfirm', '/static/menu/loading.png'],
+      ['销售管理', 'salemanager/SaleManagerList', '/static/menu/sale-manager.png'],
+    ],
+  },
+  {
+    id: '50', name: '运输', icon: '/static/menu/transport.png', roles: ['executive', 'warehouse'],
+    items: [
+      ['矿石计划', 'orgtrans/OperationPlan/kslist', '/static/menu/ore-plan.png'],
+      ['装车确认', 'orgtrans/OrgtransCarList', '/static/menu/car-loading.png'],
+      ['收货确认', 'orgtrans/takeDeliveryOfGoods', '/static/menu/take-delivery.png'],
+      ['机械费管理', 'transport/mechanicalfee/ScmMechanicalFeeList', '/static/menu/mechanical-fee.png'],
+    ],
+  },
+  {
+    id: '60', name: '会议', icon: '/static/menu/meeting.png', roles: 'all',
+    items: [
+      ['会议预约', 'meetingmanager/index', '/static/menu/meeting-book.png'],
+      ['会议室', 'meetingmanager/meetingRoom', '/static/menu/meeting-room.png'],
+      ['会议列表', 'meetingmanager/meetingList', '/static/menu/meeting-list.png'],
+      ['会议纪要', 'meetingmanager/meetingRecord', '/static/menu/meeting-record.png'],
+    ],
+  },
+  {
+    id: '70', name: '计划', icon: '/static/menu/plan.png', roles: 'all',
+    items: [
+      ['年度计划', 'kmr/plan/my/yearPlan', '/static/menu/year-plan.png'],
+      ['我的任务', 'kmr/task/my/taskList', '/static/menu/task.png'],
+    ],
+  },
+  {
+    id: '80', name: '考勤', icon: '/static/menu/attendance.png', roles: 'all',
+    items: [
+      ['考勤打卡', 'attendance/clockIn/index', '/static/menu/clock-in.png'],
+      ['个人统计', 'attendance/personalStatistics/index', '/static/menu/statistics.png'],
+      ['假勤申请', 'attendance/attendanceApply/index', '/static/menu/leave.png'],
+      ['申请记录', 'attendance/applyRecords/index', '/static/menu/apply-records.png'],
+      ['员工签到', 'kelvoro/signin/signin', '/static/menu/sign-in.png'],
+    ],
+  },
+  {
+    id: '90', name: '设备', icon: '/static/menu/device.png', roles: ['executive', 'warehouse'],
+    items: [
+      ['点巡检', 'kelvoro/myPollTask/pollTaskList', '/static/menu/poll-task.png'],
+      ['润滑清单', 'kelvoro/lubrication/lubricationList', '/static/menu/lubrication.png'],
+      ['保养清单', 'kelvoro/maintain/maintainList', '/static/menu/maintain.png'],
+      ['缺陷登记', 'kelvoro/deviceFlawInfo/deviceFlawInfoList', '/static/menu/device-flaw.png'],
+      ['设备管理', 'kelvoro/device/deviceManage', '/static/menu/device-manage.png'],
+      ['超期任务', 'kelvoro/overdueTasks/overdueTasksList', '/static/menu/overdue.png'],
+    ],
+  },
+  {
+    id: '100', name: '生产', icon: '/static/menu/production.png', roles: ['executive'],
+    items: [
+      ['生产日报', 'kelvoro/productionReport/productionReportList', '/static/menu/production-report.png'],
+      ['化验结果', 'kelvoro/laboratory/outcome', '/static/menu/laboratory.png'],
+    ],
+  },
+  {
+    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse'],
+    items: [
+      ['隐患登记', 'kelvoro/troubleregistry/TroubleRegistryList', '/static/menu/trouble-registry.png'],
+      ['隐患治理跟踪', 'kelvoro/troubleGovernTrace/troubleGovernTraceList', '/static/menu/trouble-trace.png'],
+      ['隐患排查任务', 'kelvoro/troubleshootingTask/troubleshootingTask', '/static/menu/troubleshooting.png'],
+      ['风险管控清单', 'kelvoro/riskControlList/riskControlList', '/static/menu/risk-control.png'],
+      ['作业票', 'kelvoro/HomeWorkList/HomeWorkList', '/static/menu/work-ticket.png'],
+      ['违章记录', 'kelvoro/Violations/ViolationsList', '/static/menu/violations.png'],
+      ['应急处置卡', 'kelvoro/PostEmergency/index', '/static/menu/emergency.png'],
+      ['安全统计', 'kelvoro/ViolationAnalysis/StatisticiansList', '/static/menu/safety-statistics.png'],
+    ],
+  },
+  {
+    id: '120', name: '办公', icon: '/static/menu/office.png', roles: 'all',
+    items: [
+      ['通知公告', 'apps/notification/notification', '/static/menu/notification.png'],
+      ['邮件', 'apps/mail/mail', '/static/menu/mail.png'],
+      ['通讯录', 'addressbook/addressbook', '/static/menu/address-book.png'],
+    ],
+  },
+]
+
+const allows = (g: Group, roles: RoleCode[]) => g.roles === 'all' || g.roles.some((r) => roles.includes(r))
+
+/** The menus answer: a PC entry and the "APP" entry whose children are the phone's menu tree. */
+export function menuListFor(roles: RoleCode[]) {
+  const app: MenuItem[] = groups.filter((g) => allows(g, roles)).map((g) => ({
+    id: g.id,
+    name: g.name,
+    icon: g.icon,
+    href: '',
+    children: g.items.map(([name, href, icon], i) => ({ id: `${g.id}${String(i + 1).padStart(2, '0')}`, name, icon, href, children: [] })),
+  }))
+  return [
+    { id: '1', name: '管理后台', icon: '', href: '', menuAppType: 'PC', children: [] },
+    { id: '2', name: '移动应用', icon: '', href: '', menuAppType: 'APP', children: app },
+  ]
+}
+
+const common = ['notify:list', 'notify:view', 'meeting:add', 'meeting:list', 'kmr:task:add', 'attendance:clockIn', 'mail:send']
+
+const byRole: Record<RoleCode, string[]> = {
+  executive: [
+    'notify:add', 'notify:edit', 'notify:del',
+    'bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'bill:purchase:purchaseApply:del', 'bill:purchase:purchaseApply:allot',
+    'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add',
+    'shipNotice:add', 'shipNotice:edit', 'sellContract:list',
+    'storage:purchaseStorage:add', 'storage:checkTask:add',
+    'device:flaw:add', 'prevent:trouble:add', 'tickets:add',
+    'executives:view',
+  ],
+  purchaseManager: [
+    'bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'bill:purchase:purchaseApply:allot',
+    'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add', 'storage:purchaseStorage:add',
+  ],
+  purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
+  warehouse: ['storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add'],
+}
+
+export function permissionsFor(roles: RoleCode[]): string[] {
+  return [...new Set([...common, ...roles.flatMap((r) => byRole[r] ?? [])])]
+}

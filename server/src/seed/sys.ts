@@ -1,0 +1,107 @@
+import type { RecordStore } from '../db/records.ts'
+import type { UserProfile, UserStore } from '../auth/users.ts'
+
+export const OFFICES = 'sys/office'
+export const AREAS = 'sys/area'
+export const SYS_CONFIG = 'sys/sysConfig'
+
+/** Role codes; they pick the menus and permissions of getMenus. */
+export type RoleCode = 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse'
+
+interface Office {
+  id: string
+  name: string
+  code: string
+  parentId: string
+  /** "1" company level, "2" department. */
+  type: '1' | '2'
+  managerId: string
+  sort: number
+}
+
+const offices: Office[] = [
+  { id: '100', name: '泰沃集团', code: 'TV', parentId: '0', type: '1', managerId: '1', sort: 10 },
+  { id: '110', name: '泰沃矿业有限公司', code: 'TV-KY', parentId: '100', type: '1', managerId: '1', sort: 20 },
+  { id: '111', name: '总经理办公室', code: 'TV-KY-ZJB', parentId: '110', type: '2', managerId: '1', sort: 21 },
+  { id: '112', name: '采购部', code: 'TV-KY-CGB', parentId: '110', type: '2', managerId: '4', sort: 22 },
+  { id: '113', name: '仓储部', code: 'TV-KY-CCB', parentId: '110', type: '2', managerId: '3', sort: 23 },
+  { id: '114', name: '安全环保部', code: 'TV-KY-AHB', parentId: '110', type: '2', managerId: '1', sort: 24 },
+  { id: '120', name: '泰沃化工有限公司', code: 'TV-HG', parentId: '100', type: '1', managerId: '1', sort: 30 },
+  { id: '121', name: '生产技术部', code: 'TV-HG-SCB', parentId: '120', type: '2', managerId: '1', sort: 31 },
+]
+
+const areas = [
+  { id: '150000', name: '内蒙古自治区', code: '150000', parentId: '0', type: '1' },
+  { id: '150200', name: '包头市', code: '150200', parentId: '150000', type: '2' },
+  { id: '150206', name: '白云鄂博矿区', code: '150206', parentId: '150200', type: '3' },
+  { id: '150207', name: '九原区', code: '150207', parentId: '150200', type: '3' },
+  { id: '360000', name: '江西省', code: '360000', parentId: '0', type: '1' },
+  { id: '360700', name: '赣州市', code: '360700', parentId: '360000', type: '2' },
+  { id: '360702', name: '章贡区', code: '360702', parentId: '360700', type: '3' },
+]
+
+function officeDTO(id: string) {
+  const o = offices.find((x) => x.id === id)!
+  return { id: o.id, name: o.name, code: o.code, managerId: o.managerId }
+}
+
+interface SeedUser {
+  profile: UserProfile
+  roles: RoleCode[]
+}
+
+function seedUsers(demoUsername: string): SeedUser[] {
+  const company = officeDTO('110')
+  const person = (p: Omit<UserProfile, 'companyDTO' | 'officeDTO'> & { officeId: string }): UserProfile => {
+    const { officeId, ...rest } = p
+    return { ...rest, officeDTO: officeDTO(officeId), companyDTO: company }
+  }
+  return [
+    {
+      roles: ['executive'],
+      profile: person({
+        id: '1', name: '王振华', loginName: demoUsername, no: 'TV0001', photo: '', phone: '13904720101', mobile: '13904720101',
+        email: 'wangzhenhua@talvor.cn', sex: '1', py: 'W', roleNames: '总经理,系统管理员', postNames: '总经理', officeId: '111', sign: '安全第一，效益为先',
+      }),
+    },
+    {
+      roles: ['purchaser'],
+      profile: person({
+        id: '2', name: '刘洋', loginName: 'liuyang', no: 'TV0132', photo: '', phone: '13904720132', mobile: '13904720132',
+        email: 'liuyang@talvor.cn', sex: '1', py: 'L', roleNames: '采购员', postNames: '采购专员', officeId: '112', sign: '',
+      }),
+    },
+    {
+      roles: ['warehouse'],
+      profile: person({
+        id: '3', name: '陈静', loginName: 'chenjing', no: 'TV0087', photo: '', phone: '13904720087', mobile: '13904720087',
+        email: 'chenjing@talvor.cn', sex: '2', py: 'C', roleNames: '仓库管理员', postNames: '仓储主管', officeId: '113', sign: '',
+      }),
+    },
+    {
+      roles: ['purchaseManager'],
+      profile: person({
+        id: '4', name: '赵磊', loginName: 'zhaolei', no: 'TV0045', photo: '', phone: '13904720045', mobile: '13904720045',
+        email: 'zhaolei@talvor.cn', sex: '1', py: 'Z', roleNames: '部门经理,采购审批人', postNames: '采购部经理', officeId: '112', sign: '',
+      }),
+    },
+  ]
+}
+
+export function seedSys(records: RecordStore, users: UserStore, account: { username: string; password: string }): void {
+  for (const o of offices) records.put(OFFICES, { ...o, parentIds: parentChain(o.id), delFlag: '0' })
+  for (const a of areas) records.put(AREAS, a)
+  records.put(SYS_CONFIG, { id: '1', isCaptcha: false, productName: 'TalvorERP', loginTitle: '泰沃集团移动办公', multiAccountLogin: true })
+  // every demo account shares the demo password, so each role can be tried
+  for (const u of seedUsers(account.username)) users.create(u.profile, account.password, u.roles)
+}
+
+function parentChain(id: string): string {
+  const chain: string[] = []
+  let cur = offices.find((o) => o.id === id)
+  while (cur && cur.parentId !== '0') {
+    chain.unshift(cur.parentId)
+    cur = offices.find((o) => o.id === cur!.parentId)
+  }
+  return ['0', ...chain].join(',') + ','
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installPageHookMerging } from './lifecycle'
+import { PageHost } from './PageHost'
+import { PageStack, type RouteDef } from './stack'
+import { pageRootMixin } from './index'
+import { EventChannel } from './eventChannel'
+
+function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}) {
+  const log: string[] = []
+  const hooks = (name: string) => ({
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}.onLoad ${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}.onShow`)
+    },
+    onReady() {
+      log.push(`${name}.onReady`)
+    },
+    onHide() {
+      log.push(`${name}.onHide`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+  })
+  const page = (name: string, more: Record<string, unknown> = {}) =>
+    defineComponent({ name, mixins: [hooks(name)], data: () => ({ typed: '' }), render: () => h('div', { class: name }, name), ...more })
+  const pages: Record<string, ReturnType<typeof page>> = {
+    'pages/a/a': page('A'),
+    'pages/b/b': page('B'),
+    'pages/c/c': page('C', {
+      onBackPress() {
+        log.push('C.onBackPress')
+        return true
+      },
+    }),
+    'pages/login/login': page('Login'),
+  }
+  const routes: RouteDef[] = Object.entries(pages).map(([path, component]) => ({
+    path,
+    load: async () => component,
+    ...(path === 'pages/login/login' ? { quit: true } : {}),
+    ...extra[path],
+  }))
+  const exit = vi.fn()
+  const stack = new PageStack()
+  stack.configure({ routes, exit })
+  const wrapper = mount(PageHost, {
+    props: { stack },
+    global: { plugins: [{ install: (app) => (installPageHookMerging(app), app.mixin(pageRootMixin)) }] },
+  })
+  return { stack, log, exit, wrapper }
+}
+
+describe('page stack', () => {
+  it('runs load, show and ready, hands over the raw query, and keeps pages beneath alive', async () => {
+    const { stack, log, wrapper } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    ;(stack.top!.vm as unknown as { typed: string }).typed = 'kept'
+    await stack.navigateTo({ url: '/pages/b/b?id=7&name=%E5%BC%A0' })
+    await nextTick()
+    expect(log).toEqual(['A.onLoad {}', 'A.onShow', 'A.onReady', 'A.onHide', 'B.onLoad {"id":"7","name":"%E5%BC%A0"}', 'B.onShow', 'B.onReady'])
+    log.length = 0
+    stack.navigateBack()
+    expect(log).toEqual(['B.onUnload', 'A.onShow'])
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a'])
+    expect((stack.top!.vm as unknown as { typed: string }).typed).toBe('kept')
+    expect(wrapper.find('.A').exists()).toBe(true)
+  })
+
+  it('resolves paths relative to the current page directory', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/pages/login/login' })
+    await stack.navigateTo({ url: '../a/a' })
+    expect(stack.top!.path).toBe('pages/a/a')
+  })
+
+  it('refuses a route outside the table and leaves the stack as it was', async () => {
+    const { stack, log } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    log.length = 0
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(stack.navigateTo({ url: '/pages/nowhere/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('pages/nowhere/x') })
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a'])
+    expect(log).toEqual([])
+  })
+
+  it('redirect replaces the top page, relaunch replaces the whole stack, back never passes the first page', async () => {
+    const { stack, log } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await stack.redirectTo({ url: '/pages/c/c' })
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a', 'pages/c/c'])
+    stack.navigateBack({ delta: 9 })
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a'])
+    await stack.navigateTo({ url: '/pages/b/b' })
+    log.length = 0
+    await stack.reLaunch({ url: '/pages/login/login' })
+    expect(log.slice(0, 2)).toEqual(['B.onUnload', 'A.onUnload'])
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('passes events both ways over the channel, queueing until the other side listens', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    const fromOpened = vi.fn()
+    const { eventChannel } = await stack.navigateTo({ url: '/pages/b/b', events: { resetData: fromOpened } })
+    eventChannel.emit('acceptDataFromOpenerPage', { id: 1 })
+    const opened = stack.top!.vm as unknown as { getOpenerEventChannel(): EventChannel }
+    const received = vi.fn()
+    opened.getOpenerEventChannel().on('acceptDataFromOpenerPage', received)
+    opened.getOpenerEventChannel().emit('resetData', 'again')
+    expect(received).toHaveBeenCalledWith({ id: 1 })
+    expect(fromOpened).toHaveBeenCalledWith('again')
+  })
+
+  it('system back: a page may swallow it, the quit page and the last page leave the app', async () => {
+    const { stack, exit } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await stack.navigateTo({ url: '/pages/c/c' })
+    expect(stack.systemBack()).toBe('swallowed')
+    expect(stack.top!.path).toBe('pages/c/c')
+    await stack.redirectTo({ url: '/pages/b/b' })
+    expect(stack.systemBack()).toBe('back')
+    expect(stack.top!.path).toBe('pages/a/a')
+    expect(stack.systemBack()).toBe('exit')
+    await stack.navigateTo({ url: '/pages/login/login' })
+    expect(stack.systemBack()).toBe('exit')
+    expect(exit).toHaveBeenCalledTimes(2)
+  })
+
+  it('pull-down refresh and reach-bottom reach the page; pull-down only where the row enables it', async () => {
+    const onPull = vi.fn()
+    const { stack, wrapper } = setup({ 'pages/b/b': { enablePullDownRefresh: true, onReachBottomDistance: 30 } })
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await nextTick()
+    const frames = wrapper.findAll('.talvor-page')
+    expect(frames[0].find('.van-pull-refresh').exists()).toBe(false)
+    expect(frames[1].find('.van-pull-refresh').exists()).toBe(true)
+    ;(stack.top!.vm!.$options as Record<string, unknown>).onPullDownRefresh = [onPull]
+    stack.pullDownRefresh(stack.top!)
+    expect(onPull).toHaveBeenCalled()
+    expect(stack.reachBottomDistance(stack.top!)).toBe(30)
+    expect(stack.reachBottomDistance(stack.pages[0])).toBe(50)
+  })
+})
