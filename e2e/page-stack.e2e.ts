@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { apiLogin } from './support/flows.ts'
 
 let stack: Stack
 
@@ -12,12 +13,7 @@ after(async () => {
 })
 
 async function apiToken(): Promise<string> {
-  const res = await fetch(`${stack.apiUrl}/api/sys/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO.username, password: DEMO.password, code: '', uuid: '' }),
-  })
-  return ((await res.json()) as { token: string }).token
+  return apiLogin(stack)
 }
 
 describe('page stack in the browser', () => {

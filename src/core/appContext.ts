@@ -1,4 +1,4 @@
-import { reactive, type App } from 'vue'
+import type { App } from 'vue'
 import dayjs from 'dayjs'
 import { appConfig } from '@/core/config/appConfig'
 import { request } from '@/core/request'
@@ -8,24 +8,10 @@ import { dictUtils } from '@/core/dict'
 import { utils, recover, getFilePath } from '@/core/utils'
 import { filters } from '@/core/filters'
 import { toMsg } from '@/core/notify'
-import { ColorList, type PaletteColor } from '@/core/colorList'
+import type { PaletteColor } from '@/core/colorList'
+import { bars } from '@/core/bars'
 
-/** Bar heights measured at launch; empty until the system answers. */
-export const bars = reactive<{ StatusBar?: number; CustomBar?: number; stickyTop?: number; ColorList?: readonly PaletteColor[] }>({})
-
-export function customBarHeight(statusBar: number, platform: string): number {
-  return statusBar + (platform === 'android' ? 50 : 45)
-}
-
-export function setBars(statusBar: number, platform: string): void {
-  bars.StatusBar = statusBar
-  bars.CustomBar = customBarHeight(statusBar, platform)
-  bars.stickyTop = bars.CustomBar
-}
-
-export function setColorList(): void {
-  bars.ColorList = ColorList
-}
+export { bars, customBarHeight, setBars, setColorList } from '@/core/bars'
 
 const context = {
   $store: store,

@@ -7,6 +7,9 @@ export interface KeyValueStorage {
   keys(): string[]
 }
 
+/** Keys the host keeps for itself (push client id, device id): clearing the app's storage leaves them. */
+export const isHostKey = (key: string): boolean => key.startsWith('__')
+
 export function browserStorage(backend: Storage): KeyValueStorage {
   return {
     get(key) {
@@ -25,10 +28,10 @@ export function browserStorage(backend: Storage): KeyValueStorage {
       backend.removeItem(key)
     },
     clear() {
-      backend.clear()
+      for (const key of this.keys()) backend.removeItem(key)
     },
     keys() {
-      return Array.from({ length: backend.length }, (_, i) => backend.key(i)).filter((k): k is string => k !== null)
+      return Array.from({ length: backend.length }, (_, i) => backend.key(i)).filter((k): k is string => k !== null && !isHostKey(k))
     },
   }
 }
@@ -40,8 +43,8 @@ export function memoryStorage(initial: Record<string, unknown> = {}): KeyValueSt
     get: (key) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
     set: (key, value) => void data.set(key, JSON.stringify(value === undefined ? null : value)),
     remove: (key) => void data.delete(key),
-    clear: () => data.clear(),
-    keys: () => [...data.keys()],
+    clear: () => [...data.keys()].filter((k) => !isHostKey(k)).forEach((k) => data.delete(k)),
+    keys: () => [...data.keys()].filter((k) => !isHostKey(k)),
   }
 }
 

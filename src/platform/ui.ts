@@ -1,5 +1,5 @@
 /** Toasts, the app's one loading indicator, modals and action sheets. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -35,16 +35,35 @@ export interface Ui {
   actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null>
 }
 
+type ToastWrapperInstance = ReturnType<typeof showLoadingToast>
+
+/**
+ * A toast takes the loading indicator's place, and hiding the loading
+ * indicator later must not close a toast shown since: so the two are
+ * separate toasts, each kept to one at a time.
+ */
 export function vantUi(): Ui {
+  allowMultipleToast(true)
+  let loading: ToastWrapperInstance | null = null
+  let text: ToastWrapperInstance | null = null
+  const closeLoading = () => {
+    loading?.close()
+    loading = null
+  }
   return {
     toast({ title, icon = 'none', duration = 1500 }) {
-      vantToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
+      closeLoading()
+      text?.close()
+      text = vantToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
     },
     showLoading(title) {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      text?.close()
+      text = null
+      if (loading) loading.message = title
+      else loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
     },
     hideLoading() {
-      closeToast()
+      closeLoading()
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       const show = showCancel ? showConfirmDialog : showDialog

@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest'
-import { fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
+import { fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
 
 // Every unit test starts on a fresh in-memory host; a test installs its own doubles to look inside.
 beforeEach(() => {
@@ -10,4 +10,5 @@ beforeEach(() => {
   useSystem(fakeSystem())
   usePermissions(fakePermissions())
   usePush(fakePush())
+  useFiles(fakeFiles())
 })

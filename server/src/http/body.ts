@@ -22,12 +22,12 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-/** JSON unless the call says it is a form; an empty body is undefined. */
-export async function readBody(req: IncomingMessage): Promise<unknown> {
+/** JSON unless the call says it is a form (or `jsonOnly`); an empty body is undefined. */
+export async function readBody(req: IncomingMessage, options: { jsonOnly?: boolean } = {}): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined
   const raw = (await readAll(req)).toString('utf8')
   const type = (req.headers['content-type'] ?? '').toLowerCase()
-  if (type.startsWith('application/x-www-form-urlencoded')) return decodeQuery(raw)
+  if (!options.jsonOnly && type.startsWith('application/x-www-form-urlencoded')) return decodeQuery(raw)
   if (raw.trim() === '') return undefined
   try {
     return JSON.parse(raw)

@@ -84,3 +84,8 @@ export function optionalParam(ctx: RequestContext, name: string): string {
   const v = ctx.query[name]
   return typeof v === 'string' ? v.trim() : ''
 }
+
+/** Refuses a call that names another user than the signed-in one. */
+export function requireSelf(ctx: RequestContext, userId: string): void {
+  if (userId !== currentUser(ctx).id) throw new HttpError(403, '不能替其他用户操作')
+}

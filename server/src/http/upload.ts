@@ -39,7 +39,7 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, parts: 60 } })
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, parts: 60 } })
     } catch {
       reject(badRequest('上传请求应为 multipart/form-data'))
       return

@@ -25,6 +25,12 @@ export function pushPayload(action: number, data: unknown, title: string, conten
 
 const KEEP_ALIVE_MS = 20_000
 
+function writeFrame(res: ServerResponse, frame: string): boolean {
+  if (res.writableEnded || res.destroyed) return false
+  res.write(frame)
+  return true
+}
+
 /**
  * The demo stand-in for the push service: phones hold a server-sent-events stream
  * per push client id, and bindAlias ties a client id to a user.
@@ -37,7 +43,9 @@ export class PushHub {
     let set = this.streams.get(cid)
     if (!set) this.streams.set(cid, (set = new Set()))
     set.add(res)
-    const timer = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS)
+    // a phone that drops off must not take the server with it
+    res.on('error', () => set.delete(res))
+    const timer = setInterval(() => writeFrame(res, ': keep-alive\n\n'), KEEP_ALIVE_MS)
     timer.unref()
     res.on('close', () => {
       clearInterval(timer)
@@ -56,10 +64,7 @@ export class PushHub {
     let sent = 0
     for (const [cid, owner] of this.aliases) {
       if (owner !== userId) continue
-      for (const res of this.streams.get(cid) ?? []) {
-        res.write(frame)
-        sent++
-      }
+      for (const res of this.streams.get(cid) ?? []) if (writeFrame(res, frame)) sent++
     }
     return sent
   }

@@ -52,10 +52,8 @@ interface SeedUser {
 
 function seedUsers(demoUsername: string): SeedUser[] {
   const company = officeDTO('110')
-  const person = (p: Omit<UserProfile, 'companyDTO' | 'officeDTO'> & { officeId: string }): UserProfile => {
-    const { officeId, ...rest } = p
-    return { ...rest, officeDTO: officeDTO(officeId), companyDTO: company }
-  }
+  type PersonInput = { id: string; name: string; loginName: string; photo: string; phone: string; officeId: string; [field: string]: unknown }
+  const person = ({ officeId, ...rest }: PersonInput): UserProfile => ({ ...rest, officeDTO: officeDTO(officeId), companyDTO: company })
   return [
     {
       roles: ['executive'],

@@ -37,4 +37,9 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/index/index' },
   { path: 'pages/login/koVeRanPrivacy', title: '隐私策略' },
   { path: 'pages/app-update', title: 'APP更新', backgroundColor: 'transparent', animationType: 'fade-in', animationDuration: 300 },
+  { path: 'pages/user/person/person' },
+  { path: 'pages/user/setting/index' },
+  { path: 'pages/user/setting/password/password' },
+  { path: 'pages/user/setting/avatar/avatar' },
+  { path: 'components/movable-view/movable-view', title: '' },
 ]

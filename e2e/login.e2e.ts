@@ -1,0 +1,72 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, inputOf } from './support/flows.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('login', () => {
+  it('asks for consent, logs in with the trimmed account, fills the session and replaces the stack with the home page; a reload logs in by itself', async () => {
+    const { page, requests, context } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await waitForTopPage(page, 'pages/login/login')
+    await (await inputOf(page, 'login-account')).fill(`  ${DEMO.username}  `)
+    await (await inputOf(page, 'login-password')).fill(DEMO.password)
+    await byTest(page, 'login-remember').click()
+    await byTest(page, 'login-submit').click()
+
+    await page.getByText('服务协议及隐私保护').waitFor()
+    assert.equal(requests.filter((r) => r.path.startsWith('/sys/login')).length, 0, 'no login before consent')
+    await page.getByText('同意并继续').click()
+    await waitForTopPage(page, 'pages/index/index')
+    assert.deepEqual(await topRoutes(page), ['pages/index/index'])
+
+    const at = (prefix: string) => requests.findIndex((r) => r.path.startsWith(prefix))
+    const login = requests[at('/sys/login')]
+    assert.equal(login.method, 'POST')
+    assert.deepEqual(JSON.parse(login.body ?? '{}'), { username: DEMO.username, password: DEMO.password, code: '', uuid: '' })
+    await page.waitForFunction(() => true)
+    for (const path of ['/sys/user/info', '/sys/user/getMenus', '/workbench/trevUiTemplate/getUserDefaultTemp', '/unipush/bindAlias']) {
+      assert.ok(at(path) > at('/sys/login'), `${path} after the login`)
+      assert.ok(requests[at(path)].headers.token, `${path} carries the token`)
+    }
+    assert.ok(at('/workbench/trevUiTemplate/getUserDefaultTemp') > at('/sys/user/info'))
+    const bind = new URL(requests[at('/unipush/bindAlias')].url)
+    assert.ok(bind.searchParams.get('cid'), 'bindAlias sends the client id')
+    assert.equal(bind.searchParams.get('userId'), '1')
+
+    // The remembered password never sits in clear key-value storage.
+    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'))
+    assert.ok(!stored.includes(DEMO.password), 'password found in localStorage')
+
+    requests.length = 0
+    await page.reload()
+    await waitForTopPage(page, 'pages/index/index')
+    assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent')
+    assert.equal(await page.getByText('服务协议及隐私保护').count(), 0)
+    await context.close()
+  })
+
+  it('the agreement links open the agreement page with the file server page, sanitised', async () => {
+    const { page, context } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await waitForTopPage(page, 'pages/login/login')
+    await page.getByText('用户协议', { exact: true }).first().click()
+    await waitForTopPage(page, 'pages/login/koVeRanPrivacy')
+    const frame = page.locator('.talvor-page[data-route="pages/login/koVeRanPrivacy"]')
+    await frame.getByText('隐私政策').first().waitFor()
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.talvor-page[data-route="pages/login/koVeRanPrivacy"]')
+      return !!el && el.textContent!.length > 200
+    })
+    assert.equal(await frame.locator('script, iframe').count(), 0)
+    await context.close()
+  })
+})

@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core'
+import { DEMO, waitForTopPage, type Stack } from './stack.ts'
+
+export const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
+
+/** The text input of a field, whether the marker sits on the input or on its wrapper. */
+export async function inputOf(page: Page, name: string): Promise<Locator> {
+  const el = byTest(page, name).first()
+  return (await el.evaluate((e) => e.tagName)) === 'INPUT' ? el : el.locator('input').first()
+}
+
+/** Logs in through the login page as a user would. */
+export async function loginThroughPage(page: Page, opts: { account?: string; password?: string; remember?: boolean } = {}): Promise<void> {
+  await waitForTopPage(page, 'pages/login/login')
+  await (await inputOf(page, 'login-account')).fill(opts.account ?? DEMO.username)
+  await (await inputOf(page, 'login-password')).fill(opts.password ?? DEMO.password)
+  if (opts.remember) await byTest(page, 'login-remember').click()
+  await byTest(page, 'login-consent').click()
+  await byTest(page, 'login-submit').click()
+  await waitForTopPage(page, 'pages/index/index')
+}
+
+export async function apiLogin(stack: Stack, username = DEMO.username, password = DEMO.password): Promise<string> {
+  const res = await fetch(`${stack.apiUrl}/api/sys/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, code: '', uuid: '' }),
+  })
+  if (!res.ok) throw new Error(`login of ${username} answered ${res.status}`)
+  return ((await res.json()) as { token: string }).token
+}
+
+export async function apiCall(stack: Stack, token: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${stack.apiUrl}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`)
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,172 @@
+import { randomInt, randomUUID } from 'node:crypto'
+import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { AppContext } from '../context.ts'
+import type { UserProfile } from '../auth/users.ts'
+import type { Rec } from '../db/records.ts'
+import { json, text } from '../http/answer.ts'
+import { badRequest } from '../http/errors.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../http/router.ts'
+import { receiveUpload, safeUploadPath } from '../http/upload.ts'
+import { parseListQuery, runListQuery } from '../query/listQuery.ts'
+import { dictionaries } from '../seed/dicts.ts'
+import { menuListFor, permissionsFor } from '../seed/menus.ts'
+import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from '../seed/sys.ts'
+
+type Office = Rec & { name: string; parentId: string; type: string; sort?: number }
+type TreeNode<T> = T & { children: TreeNode<T>[] }
+
+function buildTree<T extends Rec & { parentId: string }>(rows: T[], decorate: (row: T, parent: T | undefined) => T = (r) => r): TreeNode<T>[] {
+  const byId = new Map(rows.map((r) => [r.id, r]))
+  const nodes = new Map(rows.map((r) => [r.id, { ...decorate(r, byId.get(r.parentId)), children: [] as TreeNode<T>[] }]))
+  const roots: TreeNode<T>[] = []
+  for (const r of rows) {
+    const node = nodes.get(r.id)!
+    const parent = nodes.get(r.parentId)
+    if (parent) parent.children.push(node)
+    else roots.push(node)
+  }
+  return roots
+}
+
+const bySort = (a: Office, b: Office) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
+const offices = (app: AppContext) => app.records.all<Office>(OFFICES).sort(bySort)
+
+/** The organisation-and-person tree of the pickers: offices with their people. */
+function personTree(app: AppContext) {
+  type Node = { id: string; label: string; type: 'office' | 'user'; pic?: string; tag?: string; children: Node[] }
+  const people = app.users.all()
+  const all = offices(app)
+  const toNode = (o: Office): Node => ({
+    id: o.id,
+    label: o.name,
+    type: 'office',
+    children: [
+      ...all.filter((c) => c.parentId === o.id).map(toNode),
+      ...people.filter((u) => u.officeDTO?.id === o.id).map(userNode),
+    ],
+  })
+  return all.filter((o) => !all.some((p) => p.id === o.parentId)).map(toNode)
+}
+
+function userNode(u: UserProfile) {
+  return { id: u.id, label: u.name, type: 'user' as const, ...(u.photo ? { pic: u.photo } : {}), tag: String(u.postNames ?? ''), children: [] }
+}
+
+// fields a user may change on their own profile
+const PROFILE_FIELDS = ['name', 'phone', 'mobile', 'email', 'sex', 'sign', 'photo']
+
+export function registerSysRoutes(router: Router): void {
+  router.post(
+    '/sys/login',
+    async (ctx) => {
+      const body = bodyRecord(ctx)
+      const username = typeof body.username === 'string' ? body.username.trim() : ''
+      const password = typeof body.password === 'string' ? body.password : ''
+      if (!username || !password) throw badRequest('用户名和密码不能为空')
+      const user = await ctx.app.users.authenticate(username, password)
+      if (!user) throw badRequest('用户名或密码错误')
+      return json({ token: ctx.app.sessions.open(user.id) })
+    },
+    { public: true },
+  )
+
+  router.get('/sys/logout', (ctx) => {
+    if (ctx.token) ctx.app.sessions.close(ctx.token)
+    return text('退出成功')
+  })
+
+  router.get(
+    '/sys/getCode',
+    () => {
+      // the login page shows no captcha; this answers a well-formed one for completeness
+      const code = String(randomInt(1000, 10000))
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36"><rect width="100" height="36" fill="#eef3ff"/><text x="50" y="25" font-size="22" text-anchor="middle" fill="#3c5bd6" font-family="monospace">${code}</text></svg>`
+      return json({ uuid: randomUUID(), img: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
+    },
+    { public: true },
+  )
+
+  router.get('/sys/sysConfig/getConfig', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1') ?? { isCaptcha: false }), { public: true })
+  router.get('/sys/sysConfig/queryById', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1')))
+  router.post('/sys/sysConfig/save', (ctx) => {
+    const current = ctx.app.records.get(SYS_CONFIG, '1') ?? { id: '1' }
+    ctx.app.records.put(SYS_CONFIG, { ...current, ...bodyRecord(ctx), id: '1' })
+    return text('保存成功')
+  })
+
+  router.get('/sys/user/info', (ctx) => json({ user: currentUser(ctx) }))
+
+  router.get('/sys/user/getMenus', (ctx) => {
+    const roles = ctx.app.users.roles(currentUser(ctx).id) as RoleCode[]
+    return json({ permissions: permissionsFor(roles), dictList: dictionaries, menuList: menuListFor(roles) })
+  })
+
+  router.add(['PUT', 'POST'], '/sys/user/savePwd', async (ctx) => {
+    const user = currentUser(ctx)
+    const oldPassword = optionalParam(ctx, 'oldPassword')
+    const newPassword = optionalParam(ctx, 'newPassword')
+    const confirm = optionalParam(ctx, 'confirmNewPassword')
+    if (!oldPassword || !newPassword) throw badRequest('密码不能为空')
+    if (confirm && confirm !== newPassword) throw badRequest('两次输入的新密码不一致')
+    if (newPassword.length < 6) throw badRequest('新密码长度不能少于6位')
+    if (!(await ctx.app.users.checkPassword(user.id, oldPassword))) throw badRequest('旧密码不正确')
+    ctx.app.users.setPassword(user.id, newPassword)
+    return text('修改密码成功')
+  })
+
+  router.post('/sys/user/saveInfo', (ctx) => {
+    const user = currentUser(ctx)
+    const body = bodyRecord(ctx)
+    const change = Object.fromEntries(PROFILE_FIELDS.filter((k) => typeof body[k] === 'string').map((k) => [k, body[k]]))
+    if (change.name !== undefined && !String(change.name).trim()) throw badRequest('姓名不能为空')
+    ctx.app.users.save({ ...user, ...change })
+    return text('保存成功')
+  })
+
+  router.get('/sys/user/queryById', (ctx) => json(ctx.app.users.get(requiredParam(ctx, 'id'))))
+  router.get('/sys/user/list', (ctx) => json(runListQuery(ctx.app.users.all(), parseListQuery(ctx.query))))
+
+  router.post(
+    '/sys/user/imageUpload',
+    async (ctx) => {
+      const user = currentUser(ctx)
+      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'avatar')
+      if (!file.mimeType.startsWith('image/') && !/\.(png|jpe?g|gif|webp|bmp)$/i.test(file.name)) {
+        await unlink(join(ctx.app.uploadDir, file.url)).catch(() => {})
+        throw badRequest('头像必须是图片')
+      }
+      ctx.app.users.save({ ...user, photo: file.url })
+      return json({ url: file.url })
+    },
+    { raw: true },
+  )
+
+  router.post(
+    '/sys/file/webupload/upload',
+    async (ctx) => {
+      const folder = safeUploadPath(optionalParam(ctx, 'uploadPath') || 'app/formbuilder')
+      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder)
+      return json({ url: file.url })
+    },
+    { raw: true },
+  )
+
+  router.get('/app/sys/user/treeData', (ctx) => json(personTree(ctx.app)))
+  router.get('/app/sys/user/treeDataFind', (ctx) => {
+    const q = optionalParam(ctx, 'queryText').toLowerCase()
+    if (!q) return json(personTree(ctx.app))
+    const people = ctx.app.users.all().filter((u) => [u.name, u.loginName, u.phone].some((v) => String(v ?? '').toLowerCase().includes(q)))
+    const units = offices(ctx.app).filter((o) => o.name.toLowerCase().includes(q))
+    return json([...units.map((o) => ({ id: o.id, label: o.name, type: 'office', children: [] })), ...people.map(userNode)])
+  })
+
+  router.get('/sys/office/treeData', (ctx) => {
+    const companiesOnly = optionalParam(ctx, 'type') === '1'
+    const rows = offices(ctx.app).filter((o) => !companiesOnly || o.type === '1')
+    return json(buildTree(rows, (o, parent) => ({ ...o, parent: parent ? { id: parent.id, name: parent.name } : { id: '0' } })))
+  })
+  // the group itself comes first; pickers of receiving companies skip it
+  router.get('/sys/office/companyList', (ctx) => json(offices(ctx.app).filter((o) => o.type === '1')))
+  router.get('/sys/area/treeData', (ctx) => json(buildTree(ctx.app.records.all<Rec & { parentId: string }>(AREAS))))
+}

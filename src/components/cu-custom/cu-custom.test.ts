@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getCurrentPages, isRoute, navigateBack, reLaunch, redirectTo } from '@/platform'
+import { testHost } from '@/testing/host'
+import CuCustom from './cu-custom.vue'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(async () => undefined),
+  reLaunch: vi.fn(async () => undefined),
+  isRoute: vi.fn((path: string) => ['pages/index/index', 'pages/apps/mail/mail', 'pages/meeting/form'].includes(path)),
+  getCurrentPages: vi.fn(),
+}))
+
+const page = (route: string) => ({ route, options: {}, $vm: null })
+
+function bar(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
+  return mount(CuCustom, {
+    props: { isBack: true, ...props },
+    attrs,
+    slots: { backText: '返回', content: '标题', nextText: '下一步' },
+    global: { mocks: { StatusBar: 24, CustomBar: 74 } },
+  })
+}
+
+beforeEach(() => {
+  vi.mocked(navigateBack).mockClear()
+  vi.mocked(redirectTo).mockClear()
+  vi.mocked(reLaunch).mockClear()
+  vi.mocked(getCurrentPages).mockReturnValue([page('pages/index/index'), page('pages/apps/list'), page('pages/meeting/form')])
+})
+
+describe('cu-custom', () => {
+  it('keeps a block as high as the whole bar and leaves the status bar free', () => {
+    const w = bar()
+    expect(w.attributes('style')).toContain('height: 74px')
+    expect(w.find('.cu-bar').attributes('style')).toContain('padding-top: 24px')
+    expect(w.find('.content').text()).toBe('标题')
+  })
+
+  it('shows no back action with isBack and tipState off', () => {
+    expect(bar({ isBack: false }).find('[data-test="bar-back"]').exists()).toBe(false)
+  })
+
+  it('goes back to the previous page without backUrl', async () => {
+    await bar().find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('returns to the home page with backUrl "/pages/index/index", whatever opened the page', async () => {
+    await bar({ backUrl: '/pages/index/index?PageCur=message' }).find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('goes back down the stack to a backUrl page already open', async () => {
+    await bar({ backUrl: '/pages/index/index' }).find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+
+  it('replaces the page with another backUrl of the route table', async () => {
+    await bar({ backUrl: '/pages/apps/mail/mail' }).find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/apps/mail/mail' })
+  })
+
+  it.each(['https://evil.test/pages/index/index', '/pages/not/a/route', 'javascript:alert(1)'])('ignores backUrl %j that is no route and just goes back', async (backUrl) => {
+    await bar({ backUrl }).find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(isRoute).toHaveBeenCalled()
+  })
+
+  it('with tipState asks first and stays when the user declines', async () => {
+    const { ui } = testHost()
+    ui.modalAnswer = false
+    const w = bar({ isBack: false, tipState: true })
+    await w.find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(ui.modals).toEqual([{ title: '提示', content: '当前页面未保存,退出数据回丢失,确定退出吗？' }])
+    expect(navigateBack).not.toHaveBeenCalled()
+    ui.modalAnswer = true
+    await w.find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets a screen listening for BackPage leave by itself', async () => {
+    const onBackPage = vi.fn()
+    await bar({}, { onBackPage }).find('[data-test="bar-back"]').trigger('click')
+    await flushPromises()
+    expect(onBackPage).toHaveBeenCalledTimes(1)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('raises handImage from the right icons and skip from the right text', async () => {
+    const more = bar({ rightMore: true })
+    await more.find('[data-test="bar-more"]').trigger('click')
+    expect(more.emitted('handImage')).toHaveLength(1)
+    const next = bar({ nextStep: true })
+    expect(next.find('[data-test="bar-next"]').text()).toBe('下一步')
+    await next.find('[data-test="bar-next"]').trigger('click')
+    expect(next.emitted('skip')).toHaveLength(1)
+  })
+
+  it('draws a background picture without the bar colour', () => {
+    const w = bar({ bgImage: '/static/img/top.png', bgColor: 'bg-blue' })
+    const classes = w.find('.cu-bar').classes()
+    expect(classes).toEqual(expect.arrayContaining(['none-bg', 'text-white', 'bg-img', 'bg-blue']))
+    expect(w.find('.cu-bar').attributes('style')).toContain('/static/img/top.png')
+  })
+})

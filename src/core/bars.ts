@@ -1,0 +1,19 @@
+import { reactive } from 'vue'
+import { ColorList, type PaletteColor } from './colorList'
+
+/** Bar heights measured at launch; empty until the system answers. */
+export const bars = reactive<{ StatusBar?: number; CustomBar?: number; stickyTop?: number; ColorList?: readonly PaletteColor[] }>({})
+
+export function customBarHeight(statusBar: number, platform: string): number {
+  return statusBar + (platform === 'android' ? 50 : 45)
+}
+
+export function setBars(statusBar: number, platform: string): void {
+  bars.StatusBar = statusBar
+  bars.CustomBar = customBarHeight(statusBar, platform)
+  bars.stickyTop = bars.CustomBar
+}
+
+export function setColorList(): void {
+  bars.ColorList = ColorList
+}

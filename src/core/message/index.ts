@@ -1,0 +1,5 @@
+export * from './anchor'
+export * from './chatMessage'
+export * from './currentUser'
+export * from './pageRoute'
+export * from './timeSeparators'

@@ -1,0 +1,39 @@
+import { isRoute, parseQuery } from '@/platform'
+
+/** Plain route segments only: no "..", no scheme, no leading slash. */
+const ROUTE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A query with every key and value percent-encoded exactly once. */
+export function encodeQuery(query: Record<string, string>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+/**
+ * The page address of a route that arrived from outside the app (a notification,
+ * a message's `url`): "/pages/" + route, with `params` after it, or null when the
+ * route is not a page of the app. Values are re-encoded, so text that arrives
+ * unencoded cannot add parameters or break the query.
+ */
+export function pageUrlOf(url: unknown, params?: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const at = url.indexOf('?')
+  const path = (at < 0 ? url : url.slice(0, at)).trim()
+  if (!ROUTE_PATH.test(path) || !isRoute(`pages/${path}`)) return null
+  const own = at < 0 ? '' : url.slice(at + 1)
+  const extra = typeof params === 'string' ? params.replace(/^\?/, '') : ''
+  const raw = parseQuery([own, extra].filter(Boolean).join('&'))
+  const query: Record<string, string> = {}
+  for (const [k, v] of Object.entries(raw)) query[decodeOnce(k)] = decodeOnce(v)
+  const text = encodeQuery(query)
+  return `/pages/${path}${text ? `?${text}` : ''}`
+}

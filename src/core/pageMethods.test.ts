@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
+import { testHost } from '@/testing/host'
+import { computePage, encodeQueryValues, getDictClass, getDictLabel, getJson, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel } from './pageMethods'
+
+const refreshed: string[] = []
+
+function page(name: string, withRefresh: boolean): Component {
+  return defineComponent({
+    name: `test-${name}`,
+    methods: withRefresh ? { refreshPage: () => void refreshed.push(name) } : {},
+    render: () => h('div', name),
+  })
+}
+
+const pages: Record<string, boolean> = { list: true, detail: false, form: false, other: true }
+const routes: RouteDef[] = Object.entries(pages).map(([name, withRefresh]) => ({
+  path: `pages/t/${name}`,
+  load: async () => page(name, withRefresh),
+}))
+routes.push({ path: 'pages/workbench/task/HJudge', load: async () => page('HJudge', false) })
+routes.push({ path: 'pages/user/setting/index', load: async () => page('setting', false) })
+
+let wrapper: VueWrapper | null = null
+
+beforeEach(async () => {
+  refreshed.length = 0
+  wrapper = mount(defineComponent({ render: () => h(PageHost) }), {
+    global: { plugins: [{ install: (app) => installPages(app, { routes, browserHistory: false }) }], mixins: [pageMethodsMixin] },
+  })
+  await reLaunch({ url: '/pages/t/list' })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(...names: string[]) {
+  for (const name of names) await navigateTo({ url: `/pages/t/${name}` })
+}
+
+const stack = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
+
+describe('navto', () => {
+  it.each([
+    ['workbench/task/HJudge', 'res=hi', 'pages/workbench/task/HJudge', { res: 'hi' }],
+    ['user/setting/index', undefined, 'pages/user/setting/index', {}],
+    ['workbench/task/HJudge?from=menu', 'id=7', 'pages/workbench/task/HJudge', { from: 'menu', id: '7' }],
+  ])('navto(%s, %s) opens %s', async (path, query, route, options) => {
+    await expect(navto(path, query)).resolves.toBe(true)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route, options })
+  })
+
+  it.each(['apps/unknown/page', '../../secret', 'https://evil.example/x', ''])('refuses %j, which is no page of the route table', async (path) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(navto(path)).resolves.toBe(false)
+    expect(stack()).toEqual(['list'])
+    warn.mockRestore()
+  })
+
+  it('percent-encodes what may not stand raw in a query, leaving encoded values as they are', async () => {
+    await navto('workbench/task/HJudge', 'title=50% done&flow=%7B%22id%22%3A1%7D&name=张三')
+    const options = getCurrentPages().at(-1)!.options
+    expect(options).toEqual({ title: '50%25%20done', flow: '%7B%22id%22%3A1%7D', name: '张三' })
+    expect(decodeURIComponent(options.title)).toBe('50% done')
+  })
+
+  it.each([
+    ['a=1&b=2', 'a=1&b=2'],
+    ['q=a b#c', 'q=a%20b%23c'],
+    ['json={"a":1}', 'json={%22a%22:1}'],
+    ['p=%E5%BC%A0', 'p=%E5%BC%A0'],
+    ['p=100%', 'p=100%25'],
+  ])('encodeQueryValues(%j) is %j', (query, encoded) => {
+    expect(encodeQueryValues(query)).toBe(encoded)
+  })
+})
+
+describe('navBack', () => {
+  it('refreshes the opener and goes back one page when the opener has refreshPage', async () => {
+    await open('other', 'form')
+    navBack()
+    expect(refreshed).toEqual(['other'])
+    expect(stack()).toEqual(['list', 'other'])
+  })
+
+  it('skips an opener without refreshPage: refreshes the page below it and goes back two pages', async () => {
+    await open('detail', 'form')
+    navBack()
+    expect(refreshed).toEqual(['list'])
+    expect(stack()).toEqual(['list'])
+  })
+
+  it('navBack(3) refreshes the opener and goes back three pages', async () => {
+    await open('detail', 'other', 'form')
+    navBack(3)
+    expect(refreshed).toEqual(['other'])
+    expect(stack()).toEqual(['list'])
+  })
+
+  it('still goes back when there is nothing to refresh', async () => {
+    await reLaunch({ url: '/pages/t/detail' })
+    await open('form')
+    navBack()
+    expect(refreshed).toEqual([])
+    expect(stack()).toEqual(['detail'])
+  })
+
+  it('goes back even when the refresh fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open('other', 'form')
+    const opener = getCurrentPages()[1].$vm as unknown as { refreshPage: () => void }
+    opener.refreshPage = () => {
+      throw new Error('boom')
+    }
+    navBack()
+    expect(stack()).toEqual(['list', 'other'])
+    error.mockRestore()
+  })
+
+  it('is every component\'s own method, and a component\'s own method of the same name wins', async () => {
+    const own = mount(defineComponent({ methods: { getJson: () => 'own' }, render: () => h('div') }), { global: { mixins: [pageMethodsMixin] } })
+    expect((own.vm as unknown as { getJson: () => string }).getJson()).toBe('own')
+    expect(typeof (own.vm as unknown as { navBack: unknown }).navBack).toBe('function')
+  })
+})
+
+describe('getPage and computePage', () => {
+  it('give the page at a depth from the top, nothing when the stack is shallower', async () => {
+    await open('detail', 'form')
+    expect(getPage()?.route).toBe('pages/t/detail')
+    expect(getPage(1)?.route).toBe('pages/t/form')
+    expect(getPage(3)?.route).toBe('pages/t/list')
+    expect(getPage(4)).toBeUndefined()
+    expect(computePage(1, getCurrentPages(), 2)?.route).toBe('pages/t/detail')
+  })
+})
+
+describe('getJson', () => {
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['{"id":"1"}', { id: '1' }],
+    [encodeURIComponent('{"title":"A&B"}'), { title: 'A&B' }],
+    ['{"rate":"5%"}', { rate: '5%' }],
+    ['not json', ''],
+    ['{"id":', ''],
+    ['%E0%A4%A', ''],
+  ])('getJson(%j) gives %j without throwing', (text, value) => {
+    expect(getJson(text)).toEqual(value)
+  })
+})
+
+describe('hMsg', () => {
+  it('shows a text toast for two seconds unless told otherwise', () => {
+    const host = testHost()
+    hMsg('保存成功')
+    hMsg('已提交', 'success', 800)
+    expect(host.ui.toasts).toEqual([
+      { title: '保存成功', icon: 'none', duration: 2000 },
+      { title: '已提交', icon: 'success', duration: 800 },
+    ])
+  })
+})
+
+describe('getUrlAvatar', () => {
+  it.each([
+    [{ contactType: '0', user: { photo: '/u.png' } }, '/u.png'],
+    [{ contactType: 1, user: { photo: '/g.png' } }, '/g.png'],
+    [{ contactType: '0' }, ''],
+    [{ contactType: '2', groupAvatar: '/x.png' }, '/static/img/gg.png'],
+    [{ contactType: '3' }, '/static/img/sys.png'],
+    [{ contactType: '5', groupAvatar: '/x.png' }, '/x.png'],
+    [{ contactType: '5' }, ''],
+    [null, ''],
+  ])('%j shows %j', (record, avatar) => {
+    expect(getUrlAvatar(record)).toBe(avatar)
+  })
+})
+
+describe('getDictLabel and getDictClass', () => {
+  const list = [
+    { value: 0, label: 'zero-number', listClass: '#000' },
+    { value: '', label: 'empty', listClass: '#111' },
+    { value: '0', label: '草稿', listClass: '#222' },
+    { value: 1, label: '已提交', listClass: '#333' },
+    { value: '1', label: 'second', listClass: '#444' },
+  ]
+
+  it.each([
+    [0, '草稿', '#222'],
+    ['1', '已提交', '#333'],
+    [1, '已提交', '#333'],
+    ['', '--', '#CCCCCC'],
+    [null, '--', '#CCCCCC'],
+    ['9', '--', '#CCCCCC'],
+  ])('value %j gives %j and %j', (value, label, colour) => {
+    expect(getDictLabel(list, value)).toBe(label)
+    expect(getDictClass(list, value)).toBe(colour)
+  })
+
+  it('gives the caller\'s default when nothing matches', () => {
+    expect(getDictLabel(list, '9', '未知')).toBe('未知')
+    expect(getDictClass(list, '9', '#fff')).toBe('#fff')
+    expect(getDictLabel(null, '1')).toBe('--')
+  })
+})
+
+describe('callTel', () => {
+  const dialled: string[] = []
+  beforeEach(() => {
+    dialled.length = 0
+    useAppHost({ exit: () => undefined, restart: () => undefined, openUrl: (url) => void dialled.push(url) })
+  })
+
+  it('dials after the phone permission is granted', async () => {
+    await callTel('138-0013 8000')
+    expect(dialled).toEqual(['tel:13800138000'])
+  })
+
+  it('does nothing visible when the permission is refused', async () => {
+    const host = testHost()
+    usePermissions(fakePermissions({ CALL_PHONE: false }))
+    await callTel('13800138000')
+    expect(dialled).toEqual([])
+    expect(host.ui.toasts).toEqual([])
+    expect(host.ui.modals).toEqual([])
+  })
+
+  it('keeps only what a phone number can hold', async () => {
+    await callTel('10086?body=x;javascript:alert(1)')
+    expect(dialled).toEqual(['tel:100861'])
+  })
+})

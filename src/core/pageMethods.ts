@@ -1,0 +1,187 @@
+/**
+ * Methods every component has as its own (a component's own method of the same
+ * name wins): page navigation by route, JSON page parameters, list and chat
+ * times, toasts, conversation avatars, dialling and dictionary labels.
+ */
+import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, redirectTo, toast, type PageInfo, type ToastOptions } from '@/platform'
+import { store } from '@/core/store'
+import { findItem, type DictItem } from '@/core/dict/lookup'
+import { getJsonParam } from '@/core/utils/json'
+import { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
+
+interface Refreshable {
+  refreshPage?: () => unknown
+}
+
+// Characters that may not stand raw in a query value, and a "%" that starts no escape.
+const UNSAFE_QUERY_CHAR = /[\u0000-\u0020"#<>\u007f]|%(?![0-9A-Fa-f]{2})/g
+
+/** Makes every query value a valid percent-encoded text without touching what is already encoded. */
+export function encodeQueryValues(query: string): string {
+  return query.replace(UNSAFE_QUERY_CHAR, (ch) => encodeURIComponent(ch))
+}
+
+/** A query text from a record: each value percent-encoded, records as JSON. */
+export function pageQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))}`)
+    .join('&')
+}
+
+/** "/pages/" + path (+ "?" + query), or null when the path is no page of the route table. */
+export function pageUrl(path: string, query?: string): string | null {
+  const url = `/pages/${path}`
+  const target = parsePageUrl(url)
+  if (!isRoute(target.path)) return null
+  const extra = query ? encodeQueryValues(query) : ''
+  const own = target.queryString ? encodeQueryValues(target.queryString) : ''
+  const q = [own, extra].filter(Boolean).join('&')
+  return q ? `/${target.path}?${q}` : `/${target.path}`
+}
+
+/** Opens a page by its route; paths that are not in the route table (a server's menu entry) are refused. */
+export async function navto(path: string, query?: string): Promise<boolean> {
+  const url = pageUrl(String(path ?? ''), query)
+  if (!url) {
+    console.warn(`[page] no such page: ${path}`)
+    return false
+  }
+  return navigateTo({ url }).then(
+    () => true,
+    () => false,
+  )
+}
+
+export async function redirectBack(path: string): Promise<boolean> {
+  const url = pageUrl(String(path ?? ''))
+  if (!url) return false
+  return redirectTo({ url }).then(
+    () => true,
+    () => false,
+  )
+}
+
+/** The page `depth` from the top of `pages` (1 is the top); undefined when the stack is shallower. */
+export function computePage(_n: unknown, pages: PageInfo[], depth = 2): PageInfo | undefined {
+  return depth >= 1 ? pages[pages.length - depth] : undefined
+}
+
+export function getPage(depth = 2): PageInfo | undefined {
+  return computePage(undefined, getCurrentPages(), depth)
+}
+
+function refreshOf(page: PageInfo | undefined): (() => unknown) | undefined {
+  const vm = page?.$vm as Refreshable | null | undefined
+  return typeof vm?.refreshPage === 'function' ? vm.refreshPage.bind(vm) : undefined
+}
+
+function runRefresh(refresh: () => unknown): void {
+  try {
+    const r = refresh()
+    if (r instanceof Promise) r.catch((err) => console.error('[page] refreshPage failed', err))
+  } catch (err) {
+    // A failing refresh must not keep the user on the page they are leaving.
+    console.error('[page] refreshPage failed', err)
+  }
+}
+
+/**
+ * Goes back `n` pages and refreshes the page returned to. When the opener has no
+ * `refreshPage` (a detail page), goes back two pages and refreshes that one instead.
+ */
+export function navBack(n = 1): void {
+  const pages = getCurrentPages()
+  const opener = refreshOf(computePage(undefined, pages, 2))
+  if (opener) {
+    runRefresh(opener)
+    navigateBack({ delta: n })
+    return
+  }
+  const below = refreshOf(computePage(undefined, pages, 3))
+  if (below) runRefresh(below)
+  navigateBack({ delta: 2 })
+}
+
+/**
+ * The record of a JSON page parameter, as written or still percent-encoded.
+ * Gives "" for an empty or unreadable text, so a bad parameter never breaks the page.
+ */
+export function getJson(text: unknown): any {
+  return getJsonParam(text)
+}
+
+export function hMsg(text: string, icon: ToastOptions['icon'] = 'none', duration = 2000): void {
+  toast({ title: text, icon, duration })
+}
+
+export interface ConversationLike {
+  contactType?: string | number
+  user?: { photo?: string } | null
+  groupAvatar?: string
+  [field: string]: unknown
+}
+
+export function getUrlAvatar(record: ConversationLike | null | undefined): string {
+  if (!record) return ''
+  switch (String(record.contactType ?? '')) {
+    case '0':
+    case '1':
+      return record.user?.photo || ''
+    case '2':
+      return '/static/img/gg.png'
+    case '3':
+      return '/static/img/sys.png'
+    default:
+      return record.groupAvatar || ''
+  }
+}
+
+/** Only what a phone number can hold, so the text cannot turn the dial address into another one. */
+export function dialNumber(phone: unknown): string {
+  return String(phone ?? '').replace(/[^0-9+*#]/g, '')
+}
+
+export async function callTel(phone: string): Promise<void> {
+  const granted = await store.dispatch('requestPermissions', 'CALL_PHONE')
+  if (granted !== 1) return
+  const number = dialNumber(phone)
+  if (number) openUrl(`tel:${number}`)
+}
+
+export function getDictLabel(list: readonly DictItem[] | null | undefined, value: unknown, fallback?: string): string {
+  const item = findItem(list, value)
+  return item ? String(item.label ?? '') : fallback ?? '--'
+}
+
+export function getDictClass(list: readonly DictItem[] | null | undefined, value: unknown, fallback?: string): string {
+  const item = findItem(list, value)
+  return item ? String(item.listClass ?? '') : fallback ?? '#CCCCCC'
+}
+
+const methods = {
+  navto,
+  redirectBack,
+  navBack,
+  getPage,
+  computePage,
+  getJson,
+  hNowData,
+  hTimeData,
+  hTimeDataText,
+  hMsg,
+  getUrlAvatar,
+  callTel,
+  getDictLabel,
+  getDictClass,
+}
+
+export type PageMethods = typeof methods
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends PageMethods {}
+}
+
+export const pageMethodsMixin = { methods }
+
+export default pageMethodsMixin

@@ -1,0 +1,3 @@
+export * from './auth'
+export * from './session'
+export type * from './types'

@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync, reLaunch, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
+import { createAppStore } from '@/core/store'
+import { ok, testHost } from '@/testing/host'
+import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
+
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), reLaunch: vi.fn(async () => undefined) }))
+
+const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/api/, '')
+
+type Answers = Record<string, HttpResponse | (() => HttpResponse | Promise<HttpResponse>)>
+
+const backend: Answers = {
+  '/sys/login': ok({ token: 'tok-1' }),
+  '/sys/user/info': ok({ user: { id: 'u1', name: '张三', loginName: 'zhangsan' } }),
+  '/sys/user/getMenus': ok({ permissions: ['notify:add'], dictList: {}, menuList: [] }),
+  '/workbench/trevUiTemplate/getUserDefaultTemp': ok({ componentPath: 'workbench/executives' }),
+  '/unipush/bindAlias': ok('绑定成功'),
+  '/sys/logout': ok('退出成功'),
+}
+
+function host(overrides: Answers = {}) {
+  const answers = { ...backend, ...overrides }
+  return testHost((req) => {
+    const a = answers[pathOf(req)]
+    if (!a) return ok('', 404)
+    return typeof a === 'function' ? a() : a
+  })
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+/** Every value of key-value storage as text, to check no secret is kept in clear. */
+const allStoredText = () => storageKeys().map((k) => JSON.stringify(getStorageSync(k)))
+
+describe('login sequence', () => {
+  it('logs in, fills the session and binds the push alias, in this order', async () => {
+    const h = host()
+    const store = createAppStore()
+    const user = await signIn({ account: '  zhangsan  ', password: ' pw 1 ', remember: false }, store)
+    await settle()
+    expect(user).toMatchObject({ id: 'u1' })
+    expect(h.http.calls.map((c) => `${c.method} ${pathOf(c)}`)).toEqual([
+      'POST /sys/login',
+      'GET /sys/user/info',
+      'GET /sys/user/getMenus',
+      'GET /workbench/trevUiTemplate/getUserDefaultTemp',
+      'GET /unipush/bindAlias',
+    ])
+    expect(h.http.calls[0].data).toEqual({ username: 'zhangsan', password: ' pw 1 ', code: '', uuid: '' })
+    expect(h.http.calls[0].header).not.toHaveProperty('token')
+    for (const call of h.http.calls.slice(1)) expect(call.header?.token).toBe('tok-1')
+    expect(h.http.calls[4].url).toMatch(/\/unipush\/bindAlias\?cid=test-cid&userId=u1$/)
+    expect(store.state.user).toMatchObject({ token: 'tok-1', username: '张三', isExecutives: true })
+    expect(getStorageSync('token')).toBe('tok-1')
+  })
+
+  it.each([
+    ['never answers', () => new Promise<HttpResponse>(() => undefined)],
+    ['fails', () => ok('绑定失败', 500)],
+  ])('logs in when the push alias binding %s', async (_name, answer) => {
+    host({ '/unipush/bindAlias': answer })
+    await expect(signIn({ account: 'a', password: 'p', remember: false }, createAppStore())).resolves.toMatchObject({ id: 'u1' })
+  })
+
+  it('remembers the account in storage and the password only in protected storage', async () => {
+    const h = host()
+    await signIn({ account: ' zhangsan ', password: 'Secret#1', remember: true }, createAppStore())
+    expect(getStorageSync('account')).toBe('zhangsan')
+    expect(getStorageSync('remember')).toBe(true)
+    expect(h.secure.dump()).toEqual({ password: 'Secret#1' })
+    expect(allStoredText().some((text) => text.includes('Secret#1'))).toBe(false)
+    expect(rememberedAccount()).toEqual({ remember: true, account: 'zhangsan' })
+    expect(await rememberedPassword()).toBe('Secret#1')
+  })
+
+  it('without remember-me forgets a remembered account and password', async () => {
+    const h = host()
+    setStorageSync('account', 'old')
+    await h.secure.set('password', 'old-pw')
+    await signIn({ account: 'zhangsan', password: 'pw', remember: false }, createAppStore())
+    expect(getStorageSync('account')).toBe('')
+    expect(getStorageSync('remember')).toBe(false)
+    expect(h.secure.dump()).toEqual({})
+  })
+
+  it('remember-me reads as false, and is stored so, unless stored true', () => {
+    setStorageSync('remember', 'true')
+    setStorageSync('account', 'zhangsan')
+    expect(rememberedAccount()).toEqual({ remember: false, account: '' })
+    expect(getStorageSync('remember')).toBe(false)
+  })
+
+  it('a failed user call fails the login and leaves the new token stored', async () => {
+    const h = host({ '/sys/user/info': ok('用户不存在', 500) })
+    const store = createAppStore()
+    await expect(signIn({ account: 'a', password: 'p', remember: false }, store)).rejects.toMatchObject({ data: '用户不存在' })
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(h.http.calls.map(pathOf)).not.toContain('/workbench/trevUiTemplate/getUserDefaultTemp')
+  })
+
+  it('a refused login stores nothing', async () => {
+    host({ '/sys/login': ok('用户名或密码错误', 400) })
+    const store = createAppStore()
+    await expect(signIn({ account: 'a', password: 'p', remember: true }, store)).rejects.toMatchObject({ data: '用户名或密码错误' })
+    expect(store.state.user.token).toBeNull()
+    expect(getStorageSync('account')).toBe('')
+  })
+})
+
+describe('logout', () => {
+  let store: ReturnType<typeof createAppStore>
+
+  async function loggedIn(h: ReturnType<typeof host>) {
+    store = createAppStore()
+    await signIn({ account: 'zhangsan', password: 'pw', remember: true }, store)
+    await settle()
+    store.commit('ALL_NOT_READ_COUNT', 3)
+    store.commit('executives/SET_STORE_CACHE', { key: 'contractAnalysisCache', data: [{ name: '合同' }] })
+    store.commit('BUGfrom/SET_HighUp', { workContent: '登高' })
+    h.http.calls.length = 0
+  }
+
+  function expectNoSessionLeft(h: ReturnType<typeof host>) {
+    expect(store.state.user).toMatchObject({ token: null, userInfo: null, username: null, permissions: null, menuList: null, dictList: {}, isExecutives: false })
+    expect(store.state.chat.allNotReadCount).toBe(0)
+    expect(store.getters['executives/contractAnalysisCache']).toEqual([])
+    expect(store.state.BUGfrom.HighUp).toEqual({})
+    expect(Object.fromEntries(storageKeys().map((k) => [k, getStorageSync(k)]))).toEqual({ account: '', remember: '' })
+    expect(h.secure.dump()).toEqual({})
+  }
+
+  it.each([
+    ['the server agrees', ok('退出成功')],
+    ['the server fails', ok('服务器错误', 500)],
+    ['the token has expired', ok('登录已过期', 401)],
+  ])('clears the whole local session when %s', async (_name, answer) => {
+    const h = host({ '/sys/logout': answer })
+    await loggedIn(h)
+    await logout(store)
+    expect(h.http.calls.map((c) => `${c.method} ${pathOf(c)}`)).toEqual(['GET /sys/logout'])
+    expect(h.http.calls[0].header?.token).toBe('tok-1')
+    expectNoSessionLeft(h)
+    expect(h.ui.loading).toBe(false)
+    expect(reLaunch).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
+  })
+
+  it('clears the local session when the server cannot be reached', async () => {
+    const h = host({
+      '/sys/logout': () => {
+        throw { errMsg: 'request:fail' }
+      },
+    })
+    await loggedIn(h)
+    await logout(store)
+    expectNoSessionLeft(h)
+  })
+
+  it('the next login starts with no remembered account and remember-me off', async () => {
+    const h = host()
+    await loggedIn(h)
+    await clearLocalSession(store)
+    expect(rememberedAccount()).toEqual({ remember: false, account: '' })
+    expect(await rememberedPassword()).toBe('')
+  })
+})

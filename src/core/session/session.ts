@@ -1,0 +1,140 @@
+import type { Store } from 'vuex'
+import {
+  clearStorageSync,
+  getPushClientId,
+  getSecret,
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  removeSecret,
+  removeStorageSync,
+  setSecret,
+  setStorageSync,
+  showLoading,
+} from '@/platform'
+import { store as appStore } from '@/core/store'
+import { LoginService } from '@/services/sys/LoginService'
+import { PushAliasService } from '@/services/sys/PushAliasService'
+import { LOGIN_PAGE } from './auth'
+import type { UserInfo } from './types'
+
+/** The remembered password never goes to key-value storage, only to protected storage. */
+const PASSWORD_SECRET = 'password'
+
+/** Store modules that keep per-user state under a namespace. */
+const NAMESPACED_SESSION_MODULES = ['executives', 'BUGfrom']
+
+export interface Credentials {
+  account: string
+  password: string
+  remember: boolean
+  code?: string
+  uuid?: string
+}
+
+/** The remembered account, when remember-me is on; remember-me reads (and is stored as) false unless stored true. */
+export function rememberedAccount(): { remember: boolean; account: string } {
+  const remember = getStorageSync('remember') === true
+  if (!remember) {
+    setStorageSync('remember', false)
+    return { remember, account: '' }
+  }
+  const account = getStorageSync('account')
+  return { remember, account: typeof account === 'string' ? account : '' }
+}
+
+export async function rememberedPassword(): Promise<string> {
+  return (await getSecret(PASSWORD_SECRET)) ?? ''
+}
+
+export async function rememberLogin(account: string, password: string, remember: boolean): Promise<void> {
+  if (remember) {
+    setStorageSync('account', account)
+    await setSecret(PASSWORD_SECRET, password)
+  } else {
+    removeStorageSync('account')
+    await removeSecret(PASSWORD_SECRET)
+  }
+  setStorageSync('remember', remember)
+}
+
+/** Binds this phone's push client to the user; nobody waits for it and a failure is only logged. */
+export function bindPushAlias(userId: string | undefined): void {
+  Promise.resolve()
+    .then(() => getPushClientId())
+    .then((cid) => new PushAliasService().bindAlias({ cid, userId: userId ?? '' }))
+    .then(
+      () => console.debug('[push] alias bound'),
+      () => console.warn('[push] alias binding failed'),
+    )
+}
+
+/**
+ * Logs in and fills the session: token, remembered login, user record (menus,
+ * permissions and dictionaries follow on their own), executives flag, push alias.
+ * Rejects with the failed call's answer; what was stored before the failure stays.
+ */
+export async function signIn(credentials: Credentials, store: Store<any> = appStore): Promise<UserInfo> {
+  const username = credentials.account.trim()
+  const answer = await new LoginService().login({
+    username,
+    password: credentials.password,
+    code: credentials.code ?? '',
+    uuid: credentials.uuid ?? '',
+  })
+  const token = answer.data && typeof answer.data === 'object' ? answer.data.token : ''
+  if (!token) throw answer
+  store.commit('SET_TOKEN', token)
+  await rememberLogin(username, credentials.password, credentials.remember)
+  const user: UserInfo = await store.dispatch('refreshUserInfo')
+  await store.dispatch('refreshIsExecutives')
+  bindPushAlias(store.state.user.userInfo?.id)
+  return user
+}
+
+/** The text of a failed call's answer, for the page's own toast. */
+export function failureText(failure: unknown): string {
+  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
+  if (typeof data === 'string') return data
+  if (data && typeof data === 'object') {
+    const msg = (data as Record<string, unknown>).msg ?? (data as Record<string, unknown>).message
+    return typeof msg === 'string' ? msg : ''
+  }
+  return ''
+}
+
+/** Every module's per-user state back to empty: menus, permissions, dictionaries, conversations, drafts. */
+export function resetSessionState(store: Store<any> = appStore): void {
+  store.commit('RESET_SESSION')
+  for (const name of NAMESPACED_SESSION_MODULES) store.commit(`${name}/RESET_SESSION`)
+}
+
+/** Forgets the session on this phone: store, key-value storage and the remembered password. */
+export async function clearLocalSession(store: Store<any> = appStore): Promise<void> {
+  store.commit('logout')
+  resetSessionState(store)
+  clearStorageSync()
+  setStorageSync('account', '')
+  setStorageSync('remember', '')
+  await removeSecret(PASSWORD_SECRET)
+}
+
+/**
+ * Logs out and returns to the login page. The server is told best-effort: the
+ * phone forgets the session whatever it answers, or when it does not answer.
+ */
+export async function logout(store: Store<any> = appStore): Promise<void> {
+  showLoading('')
+  // The call takes the stored token with it as it is sent, before the session is cleared.
+  const told = new LoginService().logout().then(
+    () => true,
+    () => false,
+  )
+  try {
+    await clearLocalSession(store)
+    await told
+  } finally {
+    hideLoading()
+  }
+  await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+}

@@ -1,0 +1,184 @@
+import type { ActionContext, Module } from 'vuex'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { anchorFactory, anchorOrderBy, unreadTotal, type Anchor } from '@/core/message/anchor'
+import { sameId, type ChatEntry, type ChatMessage } from '@/core/message/chatMessage'
+import { msgTimeFormat } from '@/core/message/timeSeparators'
+import { MessageService } from '@/services/message'
+
+/** The open conversation: an empty record when none is open. */
+export interface ChatContent {
+  anchor: Anchor | Record<string, never>
+  messageList: ChatEntry[]
+}
+
+export interface ChatState {
+  anchorList: Anchor[]
+  chatContent: ChatContent
+  allNotReadCount: number
+  /** Bumped by a session reset, so answers of calls made before it are dropped. */
+  sessionEpoch: number
+}
+
+export const ANCHOR_LIST_KEY = 'anchorList'
+export const CHAT_CONTENT_KEY = 'chatContent'
+
+export const PIN = 0
+export const UNPIN = 1
+export const REMOVE = 2
+
+function emptyChatContent(): ChatContent {
+  return { anchor: {}, messageList: [] }
+}
+
+function storedAnchorList(): Anchor[] {
+  const list = getStorageSync<Anchor[]>(ANCHOR_LIST_KEY)
+  return Array.isArray(list) ? list : []
+}
+
+function storedChatContent(): ChatContent {
+  const c = getStorageSync<Partial<ChatContent>>(CHAT_CONTENT_KEY)
+  if (!c || typeof c !== 'object' || Array.isArray(c)) return emptyChatContent()
+  const anchor = c.anchor && typeof c.anchor === 'object' && !Array.isArray(c.anchor) ? c.anchor : {}
+  return { anchor, messageList: Array.isArray(c.messageList) ? c.messageList : [] }
+}
+
+/**
+ * The list entry of a conversation: by backend id; a conversation made on the
+ * phone has none yet, so it is found among the unsaved entries by its contact.
+ */
+export function indexOfAnchor(list: readonly Anchor[], target: Partial<Anchor>): number {
+  if (target.id) return list.findIndex((a) => sameId(a.id, target.id))
+  return list.findIndex((a) => !a.id && sameId(a.contactId, target.contactId) && String(a.contactType) === String(target.contactType))
+}
+
+type Ctx = ActionContext<ChatState, any>
+
+/** Waits for a call and answers undefined when the session was reset meanwhile. */
+async function inSession<T>(state: ChatState, pending: Promise<T>): Promise<{ value: T } | undefined> {
+  const epoch = state.sessionEpoch
+  const value = await pending
+  return epoch === state.sessionEpoch ? { value } : undefined
+}
+
+const chat: Module<ChatState, any> = {
+  state: (): ChatState => ({
+    anchorList: storedAnchorList(),
+    chatContent: storedChatContent(),
+    allNotReadCount: 0,
+    sessionEpoch: 0,
+  }),
+  mutations: {
+    UPDATE_ANCHOR_LIST(state, list: Anchor[]) {
+      state.anchorList = anchorOrderBy(list ?? [])
+      setStorageSync(ANCHOR_LIST_KEY, state.anchorList)
+    },
+    SET_CHAT_CONTENT(state, content: ChatContent) {
+      state.chatContent = { anchor: content?.anchor ?? {}, messageList: content?.messageList ?? [] }
+      setStorageSync(CHAT_CONTENT_KEY, state.chatContent)
+    },
+    ALL_NOT_READ_COUNT(state, count: number) {
+      state.allNotReadCount = Number(count) || 0
+    },
+    /** Logout: forget the user's conversations, the open chat and the unread total. */
+    RESET_SESSION(state) {
+      state.anchorList = []
+      state.chatContent = emptyChatContent()
+      state.allNotReadCount = 0
+      state.sessionEpoch += 1
+      removeStorageSync(ANCHOR_LIST_KEY)
+      removeStorageSync(CHAT_CONTENT_KEY)
+    },
+  },
+  actions: {
+    /** Reloads the list; a failure has been shown by the request layer and leaves the state as it was. */
+    async getAnchorList({ state, commit }: Ctx): Promise<void> {
+      let answer
+      try {
+        answer = await inSession(state, new MessageService().indexLastList())
+      } catch {
+        return
+      }
+      if (!answer) return
+      const rows = answer.value.data
+      if (Array.isArray(rows) && rows.length > 0) {
+        const list = anchorFactory(rows)
+        commit('UPDATE_ANCHOR_LIST', list)
+        commit('ALL_NOT_READ_COUNT', unreadTotal(list))
+      } else {
+        commit('UPDATE_ANCHOR_LIST', [])
+      }
+    },
+    async indexMsgTodoNum({ state, commit }: Ctx): Promise<void> {
+      let answer
+      try {
+        answer = await inSession(state, new MessageService().indexMsgTodoNum())
+      } catch {
+        return
+      }
+      if (answer) commit('ALL_NOT_READ_COUNT', Number(answer.value.data) || 0)
+    },
+    addAllNotReadCount({ state, commit }: Ctx, n: number) {
+      commit('ALL_NOT_READ_COUNT', state.allNotReadCount + (Number(n) || 0))
+    },
+    subAllNotReadCount({ state, commit }: Ctx, n: number) {
+      commit('ALL_NOT_READ_COUNT', state.allNotReadCount - (Number(n) || 0))
+    },
+    updateAnchorList({ commit }: Ctx, list: Anchor[]) {
+      commit('UPDATE_ANCHOR_LIST', list)
+    },
+    /**
+     * Pins (0), unpins (1) or removes (2) a conversation and answers the
+     * backend's text. The entry is found by its id when the answer comes, as
+     * the list may have been reloaded and reordered meanwhile; `index` only
+     * picks among entries not saved yet (they have no id).
+     */
+    async anchorAction({ state, commit }: Ctx, { action, index, id }: { action: number; index: number; id: string }): Promise<unknown> {
+      // Caught before the call: by the answer the entry may have moved.
+      const unsaved = !id && state.anchorList[index] && !state.anchorList[index].id ? state.anchorList[index] : undefined
+      const answer = await inSession(state, new MessageService().anchorAction({ id: id || '-1', action }))
+      if (!answer) return undefined
+      const list = [...state.anchorList]
+      const at = id ? indexOfAnchor(list, { id }) : unsaved ? indexOfAnchor(list, unsaved) : -1
+      if (at >= 0) {
+        if (Number(action) === PIN) list[at] = { ...list[at], isTop: 'Y' }
+        else if (Number(action) === UNPIN) list[at] = { ...list[at], isTop: 'N' }
+        else if (Number(action) === REMOVE) list.splice(at, 1)
+        commit('UPDATE_ANCHOR_LIST', list)
+      }
+      return answer.value.data
+    },
+    /** Marks the whole conversation read; fails with the request's failure. */
+    async updateReadStatus({ state, commit }: Ctx, { sendId, contactType }: { sendId: string; contactType: number | string }) {
+      const answer = await inSession(state, new MessageService().updateReadStatus({ sendId, contactType }))
+      if (!answer) return undefined
+      const list = state.anchorList.map((a) => (sameId(a.contactId, sendId) ? { ...a, notReadCount: 0 } : a))
+      commit('UPDATE_ANCHOR_LIST', list)
+      commit('ALL_NOT_READ_COUNT', unreadTotal(list))
+      return answer.value.data
+    },
+    /** Opens a conversation: it joins the list when its contact has no entry yet, and its message list starts empty. */
+    updateChatWin({ state, commit }: Ctx, anchor: Anchor) {
+      const list = [...state.anchorList]
+      if (!list.some((a) => sameId(a.contactId, anchor.contactId))) list.unshift(anchor)
+      commit('UPDATE_ANCHOR_LIST', list)
+      commit('SET_CHAT_CONTENT', { anchor, messageList: [] })
+    },
+    updateChatContent({ commit }: Ctx, { anchor, messageList }: Partial<ChatContent>) {
+      const entries = messageList ?? []
+      commit('SET_CHAT_CONTENT', { anchor: anchor ?? {}, messageList: entries.length ? msgTimeFormat(entries) : [] })
+    },
+    addChatMsg({ state, commit }: Ctx, message: ChatMessage) {
+      const { anchor, messageList } = state.chatContent
+      const open = { ...anchor, lastContent: message.content, createDate: message.createDate, createDateText: message.createDateText } as Anchor
+      commit('SET_CHAT_CONTENT', { anchor: open, messageList: msgTimeFormat([...messageList, message]) })
+      const at = indexOfAnchor(state.anchorList, open)
+      if (at < 0) return
+      const list = [...state.anchorList]
+      list[at] = open
+      commit('UPDATE_ANCHOR_LIST', list)
+      commit('ALL_NOT_READ_COUNT', unreadTotal(list))
+    },
+  },
+}
+
+export default chat

@@ -1,0 +1,147 @@
+import type { Module } from 'vuex'
+import { getStorageSync, removeSecret, removeStorageSync, setStorageSync } from '@/platform'
+import type { DictList, MenuItem, UserInfo } from '@/core/session/types'
+import { UserService } from '@/services/sys/UserService'
+
+export const DEFAULT_AVATAR = '/static/user/flat-avatar.png'
+export const EXECUTIVES_TEMPLATE = 'workbench/executives'
+
+export interface UserState {
+  token: string | null
+  userInfo: UserInfo | null
+  username: string | null
+  avatar: string
+  permissions: string[] | null
+  menuList: MenuItem[] | null
+  dictList: DictList
+  isExecutives: boolean
+}
+
+function stored<T>(key: string): T | null {
+  const value = getStorageSync<T>(key)
+  return value === '' || value == null ? null : (value as T)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function seedState(): UserState {
+  const userInfo = stored<UserInfo>('WMS-userinfo')
+  const dictList = stored<DictList>('dictList')
+  return {
+    token: stored<string>('token'),
+    userInfo,
+    username: stored<string>('WMS-username'),
+    avatar: (isRecord(userInfo) && typeof userInfo.photo === 'string' && userInfo.photo) || DEFAULT_AVATAR,
+    permissions: stored<string[]>('WMS-permission'),
+    menuList: stored<MenuItem[]>('WMS-menuList'),
+    dictList: isRecord(dictList) ? dictList : {},
+    isExecutives: stored<boolean>('isExecutives') === true,
+  }
+}
+
+/** The children of the first top entry marked "APP"; the other top entries belong to other clients. */
+export function appMenus(topEntries: unknown): MenuItem[] {
+  if (!Array.isArray(topEntries)) return []
+  const app = topEntries.find((e) => isRecord(e) && e.menuAppType === 'APP') as MenuItem | undefined
+  return Array.isArray(app?.children) ? app.children : []
+}
+
+export function isExecutivesTemplate(answer: unknown): boolean {
+  return isRecord(answer) && answer.componentPath === EXECUTIVES_TEMPLATE
+}
+
+const user: Module<UserState, unknown> = {
+  state: seedState,
+  getters: {
+    user: (state) => state.userInfo,
+  },
+  mutations: {
+    SET_TOKEN(state, token: string) {
+      state.token = token
+      setStorageSync('token', token)
+    },
+    SET_USERINFO(state, record: UserInfo) {
+      state.userInfo = record
+      state.avatar = record?.photo || DEFAULT_AVATAR
+      setStorageSync('WMS-userinfo', record)
+    },
+    SET_USERNAME(state, name: string) {
+      state.username = name
+      setStorageSync('WMS-username', name)
+    },
+    SET_USER_AVATAR(state, path: string) {
+      state.avatar = path
+    },
+    SET_PERMISSIONS(state, permissions: string[]) {
+      state.permissions = permissions
+      setStorageSync('WMS-permission', permissions)
+    },
+    SET_DICTLIST(state, dictList: DictList) {
+      state.dictList = dictList
+      setStorageSync('dictList', dictList)
+    },
+    SET_MENU_LIST(state, topEntries: unknown) {
+      const menus = appMenus(topEntries)
+      state.menuList = menus
+      setStorageSync('WMS-menuList', menus)
+    },
+    IS_EXECUTIVES(state, flag: boolean) {
+      state.isExecutives = flag
+      setStorageSync('isExecutives', flag)
+    },
+    logout(state) {
+      state.token = null
+      state.userInfo = null
+      for (const key of ['WMS-userinfo', 'token', 'account', 'remember']) removeStorageSync(key)
+      void removeSecret('password')
+    },
+    /** Forgets everything the last user's session put in the store, so the next user starts clean. */
+    RESET_SESSION(state) {
+      Object.assign(state, {
+        token: null,
+        userInfo: null,
+        username: null,
+        avatar: DEFAULT_AVATAR,
+        permissions: null,
+        menuList: null,
+        dictList: {},
+        isExecutives: false,
+      } satisfies UserState)
+    },
+  },
+  actions: {
+    refreshUserInfo({ commit, state }): Promise<UserInfo> {
+      const service = new UserService()
+      const userCall = service.info()
+      const sentWith = state.token
+      service.getMenus().then(
+        ({ data }) => {
+          // A late answer must not fill the store of a session that has ended since.
+          if (state.token !== sentWith) return
+          const body = isRecord(data) ? data : {}
+          commit('SET_PERMISSIONS', Array.isArray(body.permissions) ? body.permissions : [])
+          commit('SET_DICTLIST', isRecord(body.dictList) ? body.dictList : {})
+          commit('SET_MENU_LIST', Array.isArray(body.menuList) ? body.menuList : [])
+        },
+        () => undefined,
+      )
+      return userCall.then((answer) => {
+        const record = isRecord(answer.data) ? answer.data.user : undefined
+        if (!isRecord(record)) throw answer
+        commit('SET_USERINFO', record)
+        commit('SET_USERNAME', record.name)
+        return record as UserInfo
+      })
+    },
+    async refreshIsExecutives({ commit }): Promise<boolean> {
+      const { data } = await new UserService().getUserDefaultTemp()
+      const flag = isExecutivesTemplate(data)
+      commit('IS_EXECUTIVES', flag)
+      return flag
+    },
+  },
+}
+
+export default user

@@ -1,0 +1,15 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import type { TabKey } from '../tabBar'
+import TabUnavailable from './TabUnavailable.vue'
+
+const unavailable = (name: string, title: string): Component => defineComponent({ name, render: () => h(TabUnavailable, { title }) })
+
+/** The screen shown above the bar for each tab. */
+export const tabScreens: Record<TabKey, Component> = {
+  message: unavailable('TabMessage', '消息'),
+  workbench: unavailable('TabWorkbench', '工作区'),
+  executives: unavailable('TabExecutives', '高管门户'),
+  addressbook: unavailable('TabContacts', '通讯录'),
+  // The user centre, in its own chunk like its page.
+  my: defineAsyncComponent(() => import('@/pages/user/person/person.vue')),
+}

@@ -1,0 +1,1 @@
+export { MessageService } from './MessageService'

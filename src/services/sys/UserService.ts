@@ -1,0 +1,76 @@
+import { upload } from '@/core/request'
+import type { DictList, MenuItem, UserInfo } from '@/core/session/types'
+import { call, type ListQuery, type PageResult } from '@/services/base'
+
+export type { DictList, MenuItem, UserInfo } from '@/core/session/types'
+
+export interface MenusAnswer {
+  permissions?: string[]
+  dictList?: DictList
+  /** Top entries; the app keeps the children of the first "APP" one. */
+  menuList?: MenuItem[]
+}
+
+/** The user's default UI template. */
+export interface UserTemplate {
+  componentPath?: string
+  [field: string]: unknown
+}
+
+export interface PasswordForm {
+  oldPassword: string
+  newPassword: string
+  confirmNewPassword: string
+}
+
+const MENUS_TIMEOUT = 20000
+
+export class UserService {
+  info() {
+    return call<{ user: UserInfo }>('get', '/sys/user/info')
+  }
+
+  getMenus() {
+    return call<MenusAnswer>('get', '/sys/user/getMenus', undefined, { timeout: MENUS_TIMEOUT })
+  }
+
+  getUserDefaultTemp(params?: Record<string, unknown>) {
+    return call<UserTemplate | ''>('get', '/workbench/trevUiTemplate/getUserDefaultTemp', params)
+  }
+
+  /** Resolves with the answer's body text. */
+  imageUpload(filePath: string | Blob) {
+    return upload('/sys/user/imageUpload', filePath)
+  }
+
+  upload(filePath: string | Blob) {
+    return this.imageUpload(filePath)
+  }
+
+  savePwd(form: PasswordForm) {
+    return call<string>('put', '/sys/user/savePwd', form as unknown as Record<string, unknown>)
+  }
+
+  saveInfo(record: Partial<UserInfo>) {
+    return call<string>('post', '/sys/user/saveInfo', record)
+  }
+
+  queryById(id: string) {
+    return call<UserInfo>('get', '/sys/user/queryById', { id })
+  }
+
+  list(query: ListQuery = {}) {
+    return call<PageResult<UserInfo>>('get', '/sys/user/list', query)
+  }
+
+  /** The organisation tree with its users. */
+  treeData() {
+    return call<unknown[]>('get', '/app/sys/user/treeData')
+  }
+
+  treeDataFind(params: { queryText: string }) {
+    return call<unknown[]>('get', '/app/sys/user/treeDataFind', params)
+  }
+}
+
+export default UserService
