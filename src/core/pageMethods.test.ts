@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
+import { fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
 import { computePage, encodeQueryValues, getDictClass, getDictLabel, getJson, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel } from './pageMethods'
 
@@ -27,6 +27,8 @@ let wrapper: VueWrapper | null = null
 
 beforeEach(async () => {
   refreshed.length = 0
+  // Pages of an earlier test would still be drawn by this test's host.
+  pageStack.entries.splice(0)
   wrapper = mount(defineComponent({ render: () => h(PageHost) }), {
     global: { plugins: [{ install: (app) => installPages(app, { routes, browserHistory: false }) }], mixins: [pageMethodsMixin] },
   })

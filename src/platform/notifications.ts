@@ -89,6 +89,7 @@ function showBanner(n: LocalNotification, onTap: () => void, onGone: () => void)
   el.setAttribute('role', 'button')
   el.setAttribute('tabindex', '0')
   el.dataset.notifyId = String(n.id)
+  el.dataset.test = 'notification-banner'
   const title = document.createElement('div')
   title.className = 'talvor-notify-banner__title'
   title.textContent = n.title

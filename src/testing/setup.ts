@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest'
-import { fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
+import { fakeNotifications, useNotifications, fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
 
 // Every unit test starts on a fresh in-memory host; a test installs its own doubles to look inside.
 beforeEach(() => {
@@ -11,4 +11,5 @@ beforeEach(() => {
   usePermissions(fakePermissions())
   usePush(fakePush())
   useFiles(fakeFiles())
+  useNotifications(fakeNotifications())
 })

@@ -41,5 +41,6 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/user/setting/index' },
   { path: 'pages/user/setting/password/password' },
   { path: 'pages/user/setting/avatar/avatar' },
+  { path: 'pages/message/messageHi' },
   { path: 'components/movable-view/movable-view', title: '' },
 ]

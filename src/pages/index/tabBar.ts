@@ -8,16 +8,18 @@ export interface HomeTab {
   icon: string
   /** Picture otherwise. */
   iconOther: string
+  /** Vant icon drawn when the picture cannot be loaded. */
+  fallback: string
   /** Drawn larger and raised out of the bar. */
   raised?: boolean
 }
 
 const ALL_TABS: readonly HomeTab[] = [
-  { key: 'message', label: '消息', icon: '/static/tabbar/tabbar2.png', iconOther: '/static/tabbar/tabbar1.png' },
-  { key: 'workbench', label: '工作区', icon: '/static/tabbar/tabbar4.png', iconOther: '/static/tabbar/tabbar3.png' },
-  { key: 'executives', label: '高管门户', icon: '/static/tabbar/tabbar9.png', iconOther: '/static/tabbar/tabbar10.png', raised: true },
-  { key: 'addressbook', label: '通讯录', icon: '/static/tabbar/tabbar6.png', iconOther: '/static/tabbar/tabbar5.png' },
-  { key: 'my', label: '我的', icon: '/static/tabbar/tabbar8.png', iconOther: '/static/tabbar/tabbar7.png' },
+  { key: 'message', label: '消息', icon: '/static/tabbar/tabbar2.png', iconOther: '/static/tabbar/tabbar1.png', fallback: 'chat-o' },
+  { key: 'workbench', label: '工作区', icon: '/static/tabbar/tabbar4.png', iconOther: '/static/tabbar/tabbar3.png', fallback: 'apps-o' },
+  { key: 'executives', label: '高管门户', icon: '/static/tabbar/tabbar9.png', iconOther: '/static/tabbar/tabbar10.png', fallback: 'bar-chart-o', raised: true },
+  { key: 'addressbook', label: '通讯录', icon: '/static/tabbar/tabbar6.png', iconOther: '/static/tabbar/tabbar5.png', fallback: 'friends-o' },
+  { key: 'my', label: '我的', icon: '/static/tabbar/tabbar8.png', iconOther: '/static/tabbar/tabbar7.png', fallback: 'user-o' },
 ]
 
 export const DEFAULT_TAB: TabKey = 'workbench'

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createStore } from 'vuex'
+import { flushPromises, mount } from '@vue/test-utils'
+import { callPageHook } from '@/platform'
+import { ok, testHost } from '@/testing/host'
+import user from '@/core/store/modules/user'
+import chat from '@/core/store/modules/chat'
+import CuCustom from '@/components/cu-custom/cu-custom.vue'
+import HomeIndex from './index.vue'
+import { tabScreens } from './tabs'
+
+let unread: unknown = 0
+
+function home(query: Record<string, string> = {}) {
+  const store = createStore({ modules: { user, chat } })
+  const auth = { checkLogin: vi.fn() }
+  const toMsg = { aOSReceive: vi.fn() }
+  const w = mount(HomeIndex, { global: { plugins: [store], components: { 'cu-custom': CuCustom }, mocks: { $auth: auth, $toMsg: toMsg, StatusBar: 0, CustomBar: 45 } } })
+  callPageHook(w.vm, 'onLoad', query)
+  return { w, store, auth, toMsg }
+}
+
+const labels = (w: ReturnType<typeof home>['w']) => w.findAll('.tab-button').map((b) => b.find('.tab-label').text())
+const current = (w: ReturnType<typeof home>['w']) => w.findAll('.tab-button--current').map((b) => b.attributes('data-test'))
+
+let http: ReturnType<typeof testHost>['http']
+beforeEach(() => {
+  unread = 0
+  http = testHost((req) => (req.url.includes('/indexMsgTodoNum') ? ok(unread) : ok(''))).http
+})
+
+describe('home page', () => {
+  it('shows four tabs without the executives flag, five with the executives tab third', async () => {
+    const { w, store } = home()
+    await flushPromises()
+    expect(labels(w)).toEqual(['消息', '工作区', '通讯录', '我的'])
+    store.commit('IS_EXECUTIVES', true)
+    await flushPromises()
+    expect(labels(w)).toEqual(['消息', '工作区', '高管门户', '通讯录', '我的'])
+    expect(w.find('[data-test="tab-executives"]').classes()).toContain('tab-button--raised')
+  })
+
+  it('opens on the workbench tab, or the tab named by PageCur', async () => {
+    const plain = home({ PageCur: '' })
+    await flushPromises()
+    expect(current(plain.w)).toEqual(['tab-workbench'])
+    const message = home({ PageCur: 'message' })
+    await flushPromises()
+    expect(current(message.w)).toEqual(['tab-message'])
+  })
+
+  it('shows no screen and no current button for a PageCur that is no tab', async () => {
+    const { w } = home({ PageCur: 'nowhere' })
+    await flushPromises()
+    expect(current(w)).toEqual([])
+    expect(w.find('.tab-screen').element.children).toHaveLength(0)
+  })
+
+  it('on show reloads the unread count, checks the session, the update and a tapped notification', async () => {
+    unread = 120
+    const { w, auth, toMsg } = home()
+    callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    const paths = http.calls.map((c) => new URL(c.url).pathname)
+    expect(paths).toContain('/api/trev/message/messageApi/indexMsgTodoNum')
+    expect(paths).toContain('/api/app/trev/appmanage/trevAppVersion/appNewVersion')
+    const version = http.calls.find((c) => c.url.includes('appNewVersion'))!
+    expect(new URL(version.url).searchParams.get('appType')).toBe('1')
+    expect(auth.checkLogin).toHaveBeenCalledTimes(1)
+    expect(toMsg.aOSReceive).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="tab-message"] [data-test="tab-badge"]').text()).toBe('99+')
+  })
+
+  it('shows no badge for no unread messages and follows the count at once', async () => {
+    const { w, store } = home()
+    callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(w.find('[data-test="tab-badge"]').exists()).toBe(false)
+    store.dispatch('addAllNotReadCount', 99)
+    await flushPromises()
+    expect(w.find('[data-test="tab-badge"]').text()).toBe('99')
+  })
+
+  it('shows the placeholder on tabs not built yet, and the user centre on "我的"', async () => {
+    const { w } = home()
+    await flushPromises()
+    expect(w.find('[data-test="tab-unavailable"]').text()).toContain('该功能暂未开放')
+    await w.find('[data-test="tab-my"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="tab-unavailable"]').exists()).toBe(false)
+    expect(current(w)).toEqual(['tab-my'])
+  })
+
+  describe('tab screens', () => {
+    const saved = { ...tabScreens }
+    const log: string[] = []
+    const screen = (key: string, method: string): Component =>
+      defineComponent({
+        created: () => void log.push(`create ${key}`),
+        unmounted: () => void log.push(`destroy ${key}`),
+        methods: { [method]: () => log.push(`refresh ${key}`) },
+        render: () => h('div', key),
+      })
+
+    beforeEach(() => {
+      log.length = 0
+      tabScreens.workbench = screen('workbench', 'handleRefresh')
+      tabScreens.message = screen('message', 'init')
+      tabScreens.my = screen('my', 'init')
+    })
+    afterEach(() => Object.assign(tabScreens, saved))
+
+    it('refreshes no screen on the first show, the current one on every later show', async () => {
+      const { w } = home()
+      callPageHook(w.vm, 'onShow')
+      await flushPromises()
+      expect(log).toEqual(['create workbench'])
+      callPageHook(w.vm, 'onShow')
+      await flushPromises()
+      expect(log).toEqual(['create workbench', 'refresh workbench'])
+    })
+
+    it('keeps only the current tab screen, created anew on each change and refreshed once it exists', async () => {
+      const { w } = home()
+      callPageHook(w.vm, 'onShow')
+      await flushPromises()
+      await w.find('[data-test="tab-message"]').trigger('click')
+      await flushPromises()
+      expect(log).toEqual(['create workbench', 'create message', 'destroy workbench', 'refresh message'])
+      expect(w.find('.tab-screen').text()).toBe('message')
+      log.length = 0
+      await w.find('[data-test="tab-message"]').trigger('click')
+      await flushPromises()
+      expect(log).toEqual(['refresh message'])
+    })
+
+    it('never refreshes the "my" tab', async () => {
+      const { w } = home({ PageCur: 'my' })
+      callPageHook(w.vm, 'onShow')
+      callPageHook(w.vm, 'onShow')
+      await w.find('[data-test="tab-my"]').trigger('click')
+      await flushPromises()
+      expect(log.filter((line) => line.endsWith(' my'))).toEqual(['create my'])
+    })
+  })
+})
