@@ -95,11 +95,10 @@ describe('app update', () => {
   it('a newer forced version opens the update page over the home page, without a close icon', async () => {
     await stack.testControl('/__test/appVersion', {
       version: '9.9.10',
-      now_url: `${stack.fileUrl}/app/talvor-9.9.10.apk`,
-      silent: 0,
-      force: 1,
-      net_check: 0,
-      note: '<p>修复若干问题</p><img src=x onerror="window.__pwned=1">',
+      appType: '1',
+      filePath: '/app/talvor-9.9.10.apk',
+      upgradeType: '1',
+      upgradeContent: '<p>修复若干问题</p><img src=x onerror="window.__pwned=1">',
     })
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)

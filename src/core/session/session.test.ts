@@ -74,6 +74,17 @@ describe('login sequence', () => {
     expect(await rememberedPassword()).toBe('Secret#1')
   })
 
+  it('logs in when protected storage cannot keep the password', async () => {
+    const h = host()
+    h.secure.set = async () => {
+      throw new Error('no key store')
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(signIn({ account: 'zhangsan', password: 'pw', remember: true }, createAppStore())).resolves.toMatchObject({ id: 'u1' })
+    expect(allStoredText().some((text) => text.includes('pw'))).toBe(false)
+    warn.mockRestore()
+  })
+
   it('without remember-me forgets a remembered account and password', async () => {
     const h = host()
     setStorageSync('account', 'old')

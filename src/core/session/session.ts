@@ -50,7 +50,8 @@ export async function rememberedPassword(): Promise<string> {
 export async function rememberLogin(account: string, password: string, remember: boolean): Promise<void> {
   if (remember) {
     setStorageSync('account', account)
-    await setSecret(PASSWORD_SECRET, password)
+    // A phone that cannot keep the secret still logs in; it only will not log in by itself next time.
+    await setSecret(PASSWORD_SECRET, password).catch(() => console.warn('[login] the password could not be remembered'))
   } else {
     removeStorageSync('account')
     await removeSecret(PASSWORD_SECRET)

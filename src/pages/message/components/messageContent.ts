@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import { getFilePath } from '@/core/utils'
 import { contentText, isTimeSeparator, type ChatEntry, type ChatMessage } from '@/core/message'
 
@@ -13,13 +12,65 @@ export function getContent(content: unknown, key: string): any {
   }
 }
 
+export type MessageSegment = { kind: 'text'; text: string } | { kind: 'img'; src: string }
+
+const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+    }
+    return NAMED_ENTITIES[name.toLowerCase()] ?? whole
+  })
+}
+
+/** Picture sources a message may show: web and local addresses, never a script. */
+function safeSource(src: string): string | null {
+  // Browsers drop tabs and line breaks inside addresses, so "java\tscript:" must not pass as a path.
+  const s = src.replace(/[\t\n\r]/g, '').trim()
+  if (!s || /[\u0000-\u001f\u007f]/.test(s)) return null
+  if (/^(https?:|blob:|data:image\/)/i.test(s)) return s
+  return /^[a-z][a-z0-9+.-]*:/i.test(s) ? null : s
+}
+
+function imgSource(tag: string): string | null {
+  const m = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(tag)
+  return m ? safeSource(decodeEntities(m[1] ?? m[2] ?? m[3] ?? '')) : null
+}
+
+// Elements whose text is not shown in a page; everything else keeps its text.
+const HIDDEN_ELEMENTS = /<(script|style|template|textarea|title)\b[^>]*>[\s\S]*?<\/\1\s*>/gi
+const MARKUP = /<!--[\s\S]*?-->|<\/?[a-z][^>]*>/gi
+
 /**
- * Message text is HTML written by other users: only text and pictures with
- * their source survive, everything else is dropped with its text kept.
+ * Message text is HTML written by other users. Only its text and its pictures
+ * (by their source) are shown, as text nodes and picture elements, so no
+ * markup of a message ever reaches the page as HTML.
  */
-export function messageHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ['img'], ALLOWED_ATTR: ['src'] })
+export function messageSegments(html: unknown): MessageSegment[] {
+  if (typeof html !== 'string' || html === '') return []
+  const out: MessageSegment[] = []
+  const pushText = (raw: string) => {
+    const text = decodeEntities(raw)
+    if (!text) return
+    const last = out[out.length - 1]
+    if (last?.kind === 'text') last.text += text
+    else out.push({ kind: 'text', text })
+  }
+  const source = html.replace(HIDDEN_ELEMENTS, '')
+  let at = 0
+  for (const m of source.matchAll(MARKUP)) {
+    pushText(source.slice(at, m.index))
+    at = m.index + m[0].length
+    if (/^<img\b/i.test(m[0])) {
+      const src = imgSource(m[0])
+      if (src) out.push({ kind: 'img', src })
+    }
+  }
+  pushText(source.slice(at))
+  return out
 }
 
 /** A picture reference as messages and user records hold it: a full address, or a path on the file server. */

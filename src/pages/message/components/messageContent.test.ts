@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import type { ChatEntry, ChatMessage } from '@/core/message'
+import { avatarText, conversationPictures, getContent, lastMessagePreview, messageSegments, pictureBoxStyle, pictureUrl } from './messageContent'
+
+describe('getContent', () => {
+  it.each([
+    ['{"text":"hi"}', 'text', 'hi'],
+    ['{"w":10}', 'w', 10],
+    ['{"w":10}', 'text', ''],
+    ['', 'text', ''],
+    ['not json', 'text', ''],
+    ['null', 'text', ''],
+  ])('%j under %s is %j', (content, key, value) => {
+    expect(getContent(content, key)).toEqual(value)
+  })
+})
+
+describe('messageSegments', () => {
+  const t = (text: string) => ({ kind: 'text', text })
+  const img = (src: string) => ({ kind: 'img', src })
+  it.each([
+    ['a &lt;b&gt; &amp; &quot;c&quot; &#39;d&#39;', [t(`a <b> & "c" 'd'`)]],
+    ['<img src="https://f.test/e/100.gif">ok', [img('https://f.test/e/100.gif'), t('ok')]],
+    ["<IMG SRC='/static/e.png' onerror='alert(1)'>", [img('/static/e.png')]],
+    ['<img src=x.png onload=alert(1)>', [img('x.png')]],
+    ['<img src="javascript:alert(1)"><img src=" JaVaScRiPt:alert(1)"><img src="java&#9;script:alert(1)"><img src="vbscript:x"><img>', []],
+    ['<b style="color:red">bold</b><a href="https://x.test">link</a>', [t('boldlink')]],
+    ['<script>alert(1)</script>text<style>p{}</style>', [t('text')]],
+    ['<iframe src="https://x.test"></iframe><form><input value="v"></form>left<!-- note -->', [t('left')]],
+    ['1 < 2 &unknown; &#x4F60;', [t('1 < 2 &unknown; 你')]],
+    ['', []],
+  ])('%j shows as %j', (html, parts) => {
+    expect(messageSegments(html)).toEqual(parts)
+  })
+})
+
+describe('lastMessagePreview', () => {
+  it.each([
+    ['text', '{"text":"你好"}', '你好'],
+    ['text', '{"w":1}', ''],
+    ['text', 'plain words', 'plain words'],
+    ['img', '{"img":"/a.png"}', '[图片]'],
+    ['img', 'anything', '[图片]'],
+    ['card', '{"title":"报销"}', '[代办事项]'],
+    ['dscard', '{"text":"系统卡片"}', '系统卡片'],
+    ['dbcard', 'broken{', 'broken{'],
+    ['voice', '{"text":"x"}', '{"text":"x"}'],
+    [null, null, ''],
+  ])('%s %j previews as %j', (type, content, preview) => {
+    expect(lastMessagePreview(type, content)).toBe(preview)
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    [100, 80, { width: 'min(100px, calc(var(--rpx) * 350))', aspectRatio: '100 / 80' }],
+    [4000, 3000, { width: 'min(4000px, calc(var(--rpx) * 350))', aspectRatio: '4000 / 3000' }],
+    [3000, 4000, { width: 'min(3000px, calc(var(--rpx) * 262.5))', aspectRatio: '3000 / 4000' }],
+  ])('a picture of %i × %i fits the square keeping its shape', (w, h, style) => {
+    expect(pictureBoxStyle(w, h)).toEqual(style)
+  })
+
+  it('bounds a picture of unknown size by the square', () => {
+    expect(pictureBoxStyle(undefined, 0)).toEqual({ maxWidth: 'calc(var(--rpx) * 350)', maxHeight: 'calc(var(--rpx) * 350)' })
+  })
+
+  it('keeps full addresses and puts stored paths on the file server', () => {
+    expect(pictureUrl('https://cdn.test/a.png')).toBe('https://cdn.test/a.png')
+    expect(pictureUrl('/app/2024/a.png')).toMatch(/^https?:\/\/[^/]+\/app\/2024\/a\.png$/)
+    expect(pictureUrl('javascript:alert(1)')).not.toMatch(/^javascript:/)
+    expect(pictureUrl('')).toBe('')
+  })
+
+  it('previews the tapped picture among all pictures of the conversation', () => {
+    const pic = (uuid: string, img: string): ChatMessage => ({ msgUuid: uuid, messageType: 'img', content: JSON.stringify({ w: 1, h: 1, img }) })
+    const list: ChatEntry[] = [pic('a', 'https://f.test/1.png'), { messageType: 'text', content: '{"text":"x"}' }, { type: 'showTime', payload: { text: '10:00' }, time: '' }, pic('b', 'https://f.test/2.png'), pic('c', 'https://f.test/3.png')]
+    expect(conversationPictures(list, list[3] as ChatMessage)).toEqual({ urls: ['https://f.test/1.png', 'https://f.test/2.png', 'https://f.test/3.png'], index: 1 })
+    expect(conversationPictures(list, { ...(list[4] as ChatMessage) }).index).toBe(2)
+  })
+})
+
+describe('avatarText', () => {
+  it.each([
+    ['张三丰', '张三'],
+    ['李', '李'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows %j', (name, text) => {
+    expect(avatarText(name)).toBe(text)
+  })
+})
