@@ -13,7 +13,7 @@ after(async () => {
 })
 
 const tabKeys = async (page: import('playwright-core').Page) =>
-  page.locator('[data-test^="tab-"]:not([data-test="tab-badge"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))
+  page.locator('.talvor-page[data-route="pages/index/index"] .tab-button').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))
 
 describe('home page', () => {
   it('shows five tabs with the executives tab third for an executive, and the unread count as "99+" above 99', async () => {

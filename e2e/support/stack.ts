@@ -71,6 +71,8 @@ export async function startStack(): Promise<Stack> {
       const context =
         opts.context ??
         (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }))
+      // tsx keeps function names with a helper that the page does not have.
+      await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
       const page = await context.newPage()
       const requests: CapturedRequest[] = []
       const logs: string[] = []

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { isRoute, navigateTo } from '@/platform'
+import type { ChatMessage } from '@/core/message'
+import LMsgContent from './LMsgContent.vue'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => ({})),
+  isRoute: vi.fn((path: string) => path === 'pages/workbench/task/HCommission'),
+}))
+
+const bubble = (item: ChatMessage, props: Record<string, unknown> = {}) =>
+  mount(LMsgContent, { props: { item, ...props }, global: { mocks: { $store: { state: { chat: { chatContent: { messageList: [item] } } } } } } })
+
+beforeEach(() => vi.mocked(navigateTo).mockClear())
+
+describe('LMsgContent', () => {
+  it("shows another user's markup as text and keeps only picture sources", () => {
+    const w = bubble({ messageType: 'text', content: JSON.stringify({ text: '<img src="https://f.test/1.gif" onerror="alert(1)"><b onclick="x()">hi</b> &lt;i&gt;' }) })
+    const text = w.find('.l-msg__text')
+    expect(text.text()).toBe('hi <i>')
+    const imgs = text.findAll('img')
+    expect(imgs.map((i) => i.attributes('src'))).toEqual(['https://f.test/1.gif'])
+    expect(imgs[0].attributes('onerror')).toBeUndefined()
+    expect(text.find('b').exists()).toBe(false)
+  })
+
+  it('opens the page of a card only when it is a page of the app', async () => {
+    const card = (url: string) => bubble({ messageType: 'card', content: JSON.stringify({ title: '采购申请', toName: '王五', url }) })
+    await card('workbench/task/HCommission?res=hi').find('[data-test="chat-card"]').trigger('click')
+    await card('https://evil.test/x').find('[data-test="chat-card"]').trigger('click')
+    await card('').find('[data-test="chat-card"]').trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/workbench/task/HCommission?res=hi' })
+    expect(isRoute).toHaveBeenCalled()
+  })
+
+  it('marks an own message that did not reach the server', () => {
+    const item = { messageType: 'text', content: '{"text":"x"}' }
+    expect(bubble(item, { delivery: 'failed' }).find('[data-test="chat-send-failed"]').exists()).toBe(true)
+    expect(bubble(item, { delivery: 'sending' }).find('[data-test="chat-sending"]').exists()).toBe(true)
+    expect(bubble(item).find('[data-test="chat-send-failed"]').exists()).toBe(false)
+  })
+})
