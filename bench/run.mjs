@@ -62,16 +62,17 @@ async function measure(url, firstScreen, prepare) {
   await page.goto(url)
   await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
+  const firstScreenAssets = assets.slice()
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
   let js = 0
   let css = 0
-  for (const a of assets) {
+  for (const a of firstScreenAssets) {
     const size = gzipSync(await a.body).length
     if (a.type === 'script') js += size
     else css += size
   }
   await context.close()
-  return { js, css, total: js + css, drawnMs, fcp: Math.round(fcp), files: assets.length }
+  return { js, css, total: js + css, drawnMs, fcp: Math.round(fcp), files: firstScreenAssets.length }
 }
 
 const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')

@@ -1,7 +1,5 @@
 /** Toasts, the app's one loading indicator, modals and action sheets. */
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type VantFeedback = typeof import('./vantFeedback')
 
 export interface ToastOptions {
   title: string
@@ -33,9 +31,11 @@ export interface Ui {
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
   actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null>
+  /** Loads what the first toast or modal needs, once the first screen is up. */
+  warmUp?(): void
 }
 
-type ToastWrapperInstance = ReturnType<typeof showLoadingToast>
+type ToastWrapperInstance = ReturnType<VantFeedback['showLoadingToast']>
 
 /**
  * A toast takes the loading indicator's place, and hiding the loading
@@ -43,7 +43,9 @@ type ToastWrapperInstance = ReturnType<typeof showLoadingToast>
  * separate toasts, each kept to one at a time.
  */
 export function vantUi(): Ui {
-  allowMultipleToast(true)
+  let lib: Promise<VantFeedback> | null = null
+  // Calls keep their order: each one runs in a callback of the same promise.
+  const withLib = (run: (v: VantFeedback) => void) => void (lib ??= import('./vantFeedback')).then(run)
   let loading: ToastWrapperInstance | null = null
   let text: ToastWrapperInstance | null = null
   const closeLoading = () => {
@@ -52,21 +54,26 @@ export function vantUi(): Ui {
   }
   return {
     toast({ title, icon = 'none', duration = 1500 }) {
-      closeLoading()
-      text?.close()
-      text = vantToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
+      withLib((v) => {
+        closeLoading()
+        text?.close()
+        text = v.showToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
+      })
     },
     showLoading(title) {
-      text?.close()
-      text = null
-      if (loading) loading.message = title
-      else loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      withLib((v) => {
+        text?.close()
+        text = null
+        if (loading) loading.message = title
+        else loading = v.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      closeLoading()
+      withLib(closeLoading)
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      const show = showCancel ? showConfirmDialog : showDialog
+      const v = await (lib ??= import('./vantFeedback'))
+      const show = showCancel ? v.showConfirmDialog : v.showDialog
       try {
         await show({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
         return { confirm: true, cancel: false }
@@ -77,6 +84,9 @@ export function vantUi(): Ui {
     async actionSheet({ itemList, title }) {
       const { openActionSheet } = await import('./actionSheet')
       return openActionSheet(itemList, title)
+    },
+    warmUp() {
+      void (lib ??= import('./vantFeedback'))
     },
   }
 }
@@ -125,3 +135,4 @@ export const showLoading = (title = '加载中') => impl.showLoading(title)
 export const hideLoading = () => impl.hideLoading()
 export const showModal = (opts: ModalOptions) => impl.modal(opts)
 export const showActionSheet = (opts: ActionSheetOptions) => impl.actionSheet(opts)
+export const warmUpUi = () => impl.warmUp?.()

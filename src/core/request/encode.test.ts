@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import qs from 'qs'
 import { appendQuery, encodeParams } from './encode'
 
 describe('encodeParams', () => {
@@ -19,6 +20,18 @@ describe('encodeParams', () => {
 
   it('keeps the caller key order', () => {
     expect(encodeParams({ size: 10, current: 1 })).toBe('size=10&current=1')
+  })
+
+  it('turns a broken surrogate into U+FFFD instead of failing the call', () => {
+    expect(encodeParams({ q: 'a\uD800b' })).toBe('q=a%EF%BF%BDb')
+  })
+
+  it.each([
+    [{ a: { b: { c: [1, { d: "x'y(z)*!" }] } }, e: [[1, 2], []], f: '' }],
+    [{ 'k y': 'v&w=', emoji: '矿😀', n: -1.5, big: 12345678901234567890 }],
+    [{ list: [null, undefined, true, 'a b'], nested: { empty: {}, none: null } }],
+  ])('matches the qs form %#', (params) => {
+    expect(encodeParams(params as Record<string, unknown>)).toBe(qs.stringify(params, { allowDots: true, arrayFormat: 'indices', format: 'RFC3986' }))
   })
 })
 

@@ -1,10 +1,11 @@
-import { defineComponent, h, type PropType } from 'vue'
-import { PullRefresh } from 'vant'
-import 'vant/es/pull-refresh/style'
+import { defineAsyncComponent, defineComponent, h, type PropType } from 'vue'
 import { pageStack, type PageEntry, type PageStack } from './stack'
 import './pages.css'
 
 const FRAME_MARK = '__talvorPageFrame'
+
+// Only the few pages with pull-down refresh need it.
+const PullRefresh = defineAsyncComponent(() => import('./pullRefresh'))
 
 /** One page of the stack: its own scroll container, pull-down and reach-bottom. */
 const PageFrame = defineComponent({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { installPageHookMerging } from './lifecycle'
 import { PageHost } from './PageHost'
 import { PageStack, type RouteDef } from './stack'
@@ -137,7 +137,8 @@ describe('page stack', () => {
     const { stack, wrapper } = setup({ 'pages/b/b': { enablePullDownRefresh: true, onReachBottomDistance: 30 } })
     await stack.reLaunch({ url: '/pages/a/a' })
     await stack.navigateTo({ url: '/pages/b/b' })
-    await nextTick()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const frames = wrapper.findAll('.talvor-page')
     expect(frames[0].find('.van-pull-refresh').exists()).toBe(false)
     expect(frames[1].find('.van-pull-refresh').exists()).toBe(true)
