@@ -94,6 +94,11 @@ console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
 console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}`)
 
+const { readdirSync } = await import('node:fs')
+const loginChunk = readdirSync('dist/assets').filter((f) => /^login-.*\.js$/.test(f))
+const loginBytes = (await Promise.all(loginChunk.map((f) => readFile(join('dist/assets', f))))).reduce((n, b) => n + gzipSync(b).length, 0)
+console.log(`login page's own chunk: ${kb(loginBytes)} gzip`)
+
 const extra = await import('./remembered-login.mjs').catch(() => null)
 if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
 

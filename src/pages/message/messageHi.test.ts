@@ -190,6 +190,25 @@ describe('sending', () => {
     expect(w.find('[data-test="chat-send-failed"]').exists()).toBe(false)
   })
 
+  it('keeps a message sent before the first page of history answered', async () => {
+    let listAnswer!: (r: HttpResponse) => void
+    testHost((req) => {
+      const path = new URL(req.url).pathname
+      if (path.endsWith('/trevMessage/list')) return new Promise((r) => (listAnswer = r))
+      if (path.endsWith('/messageApi/sendMsg')) return { statusCode: 500, header: {}, data: '忙' }
+      return ok('')
+    })
+    const { w, store } = open({ cid: 'u2', tid: '0', tn: '' })
+    await flushPromises()
+    await w.find('[data-test="chat-input"]').setValue('先发的')
+    await w.find('[data-test="chat-send"]').trigger('click')
+    await flushPromises()
+    listAnswer(ok({ records: history(2), total: 2 }))
+    await flushPromises()
+    expect(messages(store).map((m) => m.id ?? JSON.parse(m.content!).text)).toEqual(['99', '100', '先发的'])
+    expect(w.find('[data-test="chat-send-failed"]').exists()).toBe(true)
+  })
+
   it('leaves a message the server refused unsent and marked as failed', async () => {
     const { ui } = backend([[]], () => ({ statusCode: 500, header: {}, data: '发送失败了' }))
     const { w, store } = open({ cid: 'u2', tid: '0', tn: '' })

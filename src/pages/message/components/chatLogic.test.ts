@@ -12,6 +12,7 @@ import {
   historyQuery,
   markSent,
   readChatQuery,
+  withLocalMessages,
 } from './chatLogic'
 
 describe('chat page parameters', () => {
@@ -91,6 +92,14 @@ describe('sending', () => {
     [{ sendId: 'u2', isServer: 0, msgUuid: 'a' }, {}, 'sent'],
   ])('%j with in-flight %j is %s', (m, inFlight, delivery) => {
     expect(deliveryOf(m as ChatMessage, 'u1', inFlight)).toBe(delivery)
+  })
+})
+
+describe('first page and messages sent meanwhile', () => {
+  it('keeps messages sent from the screen that the page does not hold, after it', () => {
+    const page: ChatMessage[] = [{ id: '1', msgUuid: 'old' }, { id: '2', msgUuid: 'echoed' }]
+    const current: ChatEntry[] = [{ type: 'showTime', payload: { text: '' }, time: '' }, { msgUuid: 'echoed' }, { msgUuid: 'pending' }, { msgUuid: 'stale' }]
+    expect(withLocalMessages(page, current, ['echoed', 'pending']).map((m) => m.msgUuid)).toEqual(['old', 'echoed', 'pending'])
   })
 })
 

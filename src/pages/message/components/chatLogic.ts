@@ -100,6 +100,16 @@ export function buildChatMessage(m: OutgoingMessage): ChatMessage {
   }
 }
 
+/**
+ * The first page of history with the messages sent from the screen before it
+ * answered, which the page may not hold yet; they stay after it.
+ */
+export function withLocalMessages(page: readonly ChatMessage[], current: readonly ChatEntry[], sentHere: readonly string[]): ChatMessage[] {
+  const loaded = new Set(page.map((m) => m.msgUuid).filter(Boolean))
+  const local = current.filter((e): e is ChatMessage => !isTimeSeparator(e) && !!e.msgUuid && sentHere.includes(e.msgUuid) && !loaded.has(e.msgUuid))
+  return [...page, ...local]
+}
+
 /** Only texts and pictures are shown on the phone. */
 export function isShownType(type: unknown): boolean {
   return type === 'text' || type === 'img'

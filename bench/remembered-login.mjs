@@ -1,0 +1,46 @@
+import { gzipSync } from 'node:zlib'
+
+/** Opening the app with a remembered login: time and bytes until the home page is drawn. */
+export default async function rememberedLogin({ browser, backend, row, floor }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(backend.appUrl)
+  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
+  await field('login-account').fill('admin')
+  await field('login-password').fill('admin123')
+  await page.locator('[data-test="login-remember"]').click()
+  await page.locator('[data-test="login-consent"]').click()
+  await page.locator('[data-test="login-submit"]').click()
+  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const results = []
+  for (let i = 0; i < 3; i++) {
+    const assets = []
+    const onResponse = (res) => {
+      const type = res.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') assets.push({ type, body: res.body().catch(() => Buffer.alloc(0)) })
+    }
+    page.on('response', onResponse)
+    const start = Date.now()
+    await page.reload()
+    await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar', { timeout: 60000 })
+    const drawnMs = Date.now() - start
+    const loaded = assets.slice()
+    page.off('response', onResponse)
+    let js = 0
+    let css = 0
+    for (const a of loaded) {
+      const size = gzipSync(await a.body).length
+      if (a.type === 'script') js += size
+      else css += size
+    }
+    results.push({ js, css, total: js + css, drawnMs, fcp: 0, files: loaded.length })
+  }
+  await context.close()
+  const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[1]
+  console.log(row('app: remembered login', median))
+  console.log(`ratio remembered login/floor: bytes ${(median.total / floor.total).toFixed(2)}   time ${(median.drawnMs / floor.drawnMs).toFixed(2)}  (reload to the home page drawn)`)
+}
