@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, inputOf, loginThroughPage } from './support/flows.ts'
 
 let stack: Stack
 
@@ -58,8 +58,8 @@ describe('home page', () => {
 })
 
 describe('push messages', () => {
-  it('a chat message reaches the conversation store, raises a notification, and a tap opens the chat', async () => {
-    const { page, context } = await stack.newPage()
+  it('a chat message reaches the conversation store, raises a notification, a tap opens the chat, and a reply is sent', async () => {
+    const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
     // The push stream is bound once the home page shows; give the binding a moment to land.
@@ -87,6 +87,20 @@ describe('push messages', () => {
     assert.equal(opened.tid, '0')
     assert.equal(decodeURIComponent(opened.tn), '刘洋')
     assert.deepEqual((await topRoutes(page))[0], 'pages/index/index')
+
+    // Answering from the chat screen posts the message and shows it as sent.
+    await page.getByText(text).waitFor()
+    requests.length = 0
+    const reply = '收到，准时参加'
+    await (await inputOf(page, 'chat-input')).fill(reply)
+    await byTest(page, 'chat-send').click()
+    await page.locator('[data-test="chat-bubble"]', { hasText: reply }).waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-test="chat-sending"], [data-test="chat-send-failed"]'))
+    const sent = requests.find((r) => r.path.startsWith('/trev/message/messageApi/sendMsg'))
+    assert.ok(sent, 'the reply was posted')
+    const envelope = JSON.parse(JSON.parse(sent.body ?? '{}').content)
+    assert.equal(envelope.action, 100)
+    assert.equal(envelope.data.receiveId, '2')
     await context.close()
   })
 })

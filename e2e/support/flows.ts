@@ -6,7 +6,7 @@ export const byTest = (page: Page, name: string): Locator => page.locator(`[data
 /** The text input of a field, whether the marker sits on the input or on its wrapper. */
 export async function inputOf(page: Page, name: string): Promise<Locator> {
   const el = byTest(page, name).first()
-  return (await el.evaluate((e) => e.tagName)) === 'INPUT' ? el : el.locator('input').first()
+  return ['INPUT', 'TEXTAREA'].includes(await el.evaluate((e) => e.tagName)) ? el : el.locator('input, textarea').first()
 }
 
 /** Logs in through the login page as a user would. */

@@ -142,15 +142,21 @@ export function registerSysRoutes(router: Router): void {
     { raw: true },
   )
 
-  router.post(
-    '/sys/file/webupload/upload',
-    async (ctx) => {
-      const folder = safeUploadPath(optionalParam(ctx, 'uploadPath') || 'app/formbuilder')
-      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder)
-      return json({ url: file.url })
-    },
-    { raw: true },
-  )
+  // The chat's picture upload has its own path; here it still needs a session like every upload.
+  for (const [path, defaultFolder] of [
+    ['/sys/file/webupload/upload', 'app/formbuilder'],
+    ['/sys/file/unlogin/upload', 'app'],
+  ] as const) {
+    router.post(
+      path,
+      async (ctx) => {
+        const folder = safeUploadPath(optionalParam(ctx, 'uploadPath') || defaultFolder)
+        const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder)
+        return json({ url: file.url })
+      },
+      { raw: true },
+    )
+  }
 
   router.get('/app/sys/user/treeData', (ctx) => json(personTree(ctx.app)))
   router.get('/app/sys/user/treeDataFind', (ctx) => {
