@@ -39,7 +39,7 @@ const server = await startServer({
 
 console.log(`API        ${server.apiUrl}`)
 console.log(`Files      ${server.fileUrl}`)
-if (server.appUrl) console.log(`App        ${server.appUrl}`)
+if (server.appUrl) console.log(`App        ${server.appUrl.replace('//127.0.0.1:', '//localhost:')}   <- open this in a browser`)
 if (env.TEST_CONTROLS === '1') console.log(`Test controls on ${new URL(server.apiUrl).origin}/__test/`)
 console.log(`Demo login ${username} / ${env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : password}  (other users: liuyang, chenjing, zhaolei, same password)`)
 

@@ -68,3 +68,19 @@ export function useSystem(next: SystemHost): void {
 }
 
 export const getSystemInfo = () => impl.getSystemInfo()
+
+/**
+ * Status-bar text and icon colour ("#000000" or "#ffffff"). A browser cannot
+ * colour the text itself; it picks the text from the bar's theme colour, so
+ * dark text means a light bar and white text the app's blue.
+ */
+export function setStatusBarTextColor(color: '#000000' | '#ffffff'): void {
+  if (typeof document === 'undefined') return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = color === '#000000' ? '#ffffff' : '#0081ff'
+}
