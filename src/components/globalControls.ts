@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
+import LDatetimePicker from '@/components/l-datetime-picker/l-datetime-picker.vue'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -7,4 +8,4 @@ import CuCustom from '@/components/cu-custom/cu-custom.vue'
  */
 export const firstControls: [string, Component][] = [['cu-custom', CuCustom]]
 
-export const globalControls: [string, Component][] = []
+export const globalControls: [string, Component][] = [['LDatetimePicker', LDatetimePicker]]
