@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib'
+import { gzipTotals, watchAssets } from './assets.mjs'
 
 /** Opening the app with a remembered login: time and bytes until the home page is drawn. */
 export default async function rememberedLogin({ browser, backend, row, floor }) {
@@ -18,26 +18,14 @@ export default async function rememberedLogin({ browser, backend, row, floor }) 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const results = []
   for (let i = 0; i < 3; i++) {
-    const assets = []
-    const onResponse = (res) => {
-      const type = res.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') assets.push({ type, body: res.body().catch(() => Buffer.alloc(0)) })
-    }
-    page.on('response', onResponse)
+    const assets = watchAssets(page)
     const start = Date.now()
     await page.reload()
     await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar', { timeout: 60000 })
     const drawnMs = Date.now() - start
-    const loaded = assets.slice()
-    page.off('response', onResponse)
-    let js = 0
-    let css = 0
-    for (const a of loaded) {
-      const size = gzipSync(await a.body).length
-      if (a.type === 'script') js += size
-      else css += size
-    }
-    results.push({ js, css, total: js + css, drawnMs, fcp: 0, files: loaded.length })
+    const loaded = await gzipTotals(assets.snapshot())
+    assets.stop()
+    results.push({ ...loaded, drawnMs, fcp: 0 })
   }
   await context.close()
   const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[1]

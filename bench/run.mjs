@@ -4,6 +4,7 @@ import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { gzipTotals, watchAssets } from './assets.mjs'
 
 const vite = (args) => {
   const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
@@ -53,26 +54,15 @@ async function measure(url, firstScreen, prepare) {
   if (prepare) await prepare(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets = []
-  page.on('response', async (res) => {
-    const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, body: res.body().catch(() => Buffer.alloc(0)) })
-  })
+  const assets = watchAssets(page)
   const start = Date.now()
   await page.goto(url)
   await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
-  const firstScreenAssets = assets.slice()
+  const bytes = await gzipTotals(assets.snapshot())
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
-  let js = 0
-  let css = 0
-  for (const a of firstScreenAssets) {
-    const size = gzipSync(await a.body).length
-    if (a.type === 'script') js += size
-    else css += size
-  }
   await context.close()
-  return { js, css, total: js + css, drawnMs, fcp: Math.round(fcp), files: firstScreenAssets.length }
+  return { ...bytes, drawnMs, fcp: Math.round(fcp) }
 }
 
 const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')
