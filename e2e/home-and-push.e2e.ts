@@ -61,10 +61,10 @@ describe('push messages', () => {
   it('a chat message reaches the conversation store, raises a notification, a tap opens the chat, and a reply is sent', async () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
+    // Pushes reach this phone once its client id is bound to the user.
+    const bound = page.waitForResponse((r) => r.url().includes('/unipush/bindAlias'))
     await loginThroughPage(page)
-    // The push stream is bound once the home page shows; give the binding a moment to land.
-    await page.waitForFunction(() => (globalThis as any).__talvor?.store)
-    await page.waitForTimeout(300)
+    await bound
     const sender = await apiLogin(stack, 'liuyang', DEMO.password)
     const text = '明早八点在二号会议室开调度会'
     await apiCall(stack, sender, 'POST', '/trev/message/messageApi/sendMsg', {
