@@ -127,4 +127,26 @@ describe('app update', () => {
     await context.close()
     await stack.reset()
   })
+
+  it('an optional offer can be closed and stays dismissed for that version', async () => {
+    await stack.testControl('/__test/appVersion', {
+      version: '1.2.0',
+      appType: '1',
+      filePath: '/app/release/TalvorERP-1.2.0.apk',
+      upgradeType: '3',
+      upgradeContent: '<p>新增设备点检离线草稿</p>',
+    })
+    const { page, context } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { remember: true })
+    await waitForTopPage(page, 'pages/app-update')
+    await byTest(page, 'update-close').click()
+    await waitForTopPage(page, 'pages/index/index')
+    await page.reload()
+    await waitForTopPage(page, 'pages/index/index')
+    await page.waitForTimeout(800)
+    assert.deepEqual(await topRoutes(page), ['pages/index/index'])
+    await context.close()
+    await stack.reset()
+  })
 })
