@@ -105,15 +105,13 @@ describe('push messages', () => {
   })
 })
 
+/** Makes the backend offer this version of the app until the next reset. */
+const offerVersion = (version: string, upgradeType: string, upgradeContent: string) =>
+  stack.testControl('/__test/appVersion', { version, appType: '1', filePath: `/app/release/TalvorERP-${version}.apk`, upgradeType, upgradeContent })
+
 describe('app update', () => {
   it('a newer forced version opens the update page over the home page, without a close icon', async () => {
-    await stack.testControl('/__test/appVersion', {
-      version: '9.9.10',
-      appType: '1',
-      filePath: '/app/talvor-9.9.10.apk',
-      upgradeType: '1',
-      upgradeContent: '<p>修复若干问题</p><img src=x onerror="window.__pwned=1">',
-    })
+    await offerVersion('9.9.10', '1', '<p>修复若干问题</p><img src=x onerror="window.__pwned=1">')
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
@@ -129,13 +127,7 @@ describe('app update', () => {
   })
 
   it('an optional offer can be closed and stays dismissed for that version', async () => {
-    await stack.testControl('/__test/appVersion', {
-      version: '1.2.0',
-      appType: '1',
-      filePath: '/app/release/TalvorERP-1.2.0.apk',
-      upgradeType: '3',
-      upgradeContent: '<p>新增设备点检离线草稿</p>',
-    })
+    await offerVersion('1.2.0', '3', '<p>新增设备点检离线草稿</p>')
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { remember: true })

@@ -1,15 +1,8 @@
-import { isRoute, parseQuery } from '@/platform'
+import { decodeQueryValue, isRoute, parseQuery } from '@/platform'
 
 /** Plain route segments only: no "..", no scheme, no leading slash. */
 const ROUTE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 /** A query with every key and value percent-encoded exactly once. */
 export function encodeQuery(query: Record<string, string>): string {
@@ -33,7 +26,7 @@ export function pageUrlOf(url: unknown, params?: unknown): string | null {
   const extra = typeof params === 'string' ? params.replace(/^\?/, '') : ''
   const raw = parseQuery([own, extra].filter(Boolean).join('&'))
   const query: Record<string, string> = {}
-  for (const [k, v] of Object.entries(raw)) query[decodeOnce(k)] = decodeOnce(v)
+  for (const [k, v] of Object.entries(raw)) query[decodeQueryValue(k)] = decodeQueryValue(v)
   const text = encodeQuery(query)
   return `/pages/${path}${text ? `?${text}` : ''}`
 }

@@ -10,7 +10,7 @@ export { PAGE_HOOKS, callPageHook, installPageHookMerging } from './lifecycle'
 export { PageHost } from './PageHost'
 export { PageStack, pageStack } from './stack'
 export type { NavigationFailure, PageEntry, RouteDef } from './stack'
-export { parsePageUrl, parseQuery, resolvePath } from './url'
+export { decodeQueryValue, parsePageUrl, parseQuery, resolvePath } from './url'
 
 export interface PageInfo {
   route: string

@@ -40,3 +40,14 @@ export function parsePageUrl(url: string, currentPath?: string): PageUrl {
   const queryString = at < 0 ? '' : url.slice(at + 1)
   return { path: resolvePath(rawPath, currentPath), query: parseQuery(queryString), queryString }
 }
+
+/** Decodes a query value once, as pages read them; a malformed escape is kept as written. */
+export function decodeQueryValue(value: unknown): string {
+  if (value == null) return ''
+  const text = String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

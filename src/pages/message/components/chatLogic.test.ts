@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatEntry, ChatMessage } from '@/core/message'
+import { decodeQueryValue } from '@/platform'
 import {
   arrivalKeys,
   buildChatMessage,
   chatBackUrl,
-  decodeQueryValue,
   deliveryOf,
   entryKeys,
   hasNewArrival,

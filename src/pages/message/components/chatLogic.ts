@@ -1,17 +1,7 @@
+import { decodeQueryValue } from '@/platform'
 import { isTimeSeparator, type ChatEntry, type ChatMessage } from '@/core/message'
 
 export const HISTORY_PAGE_SIZE = 12
-
-/** Query values arrive still percent-encoded; a malformed escape is kept as written. */
-export function decodeQueryValue(value: unknown): string {
-  if (value == null) return ''
-  const text = String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 export interface ChatQuery {
   /** The other person's or the group's id. */
