@@ -46,7 +46,8 @@ export async function startStack(): Promise<Stack> {
     apiPort,
     filePort,
     appPort,
-    appDir: fileURLToPath(new URL('../../dist', import.meta.url)),
+    // E2E_DIST lets several builds run side by side
+    appDir: fileURLToPath(new URL(`../../${process.env.E2E_DIST || 'dist'}`, import.meta.url)),
     runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
     testControls: true,
     demoUsername: DEMO.username,

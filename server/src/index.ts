@@ -17,10 +17,7 @@ import { decodeQuery } from './http/queryString.ts'
 import { Router, type RequestContext } from './http/router.ts'
 import { notFound, serveFile } from './http/staticFiles.ts'
 import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
-import { registerSysRoutes } from './routes/sys.ts'
-import { registerUnipushRoutes } from './routes/unipush.ts'
-import { registerTrevRoutes } from './routes/trev.ts'
-import { registerWorkbenchRoutes } from './routes/workbench.ts'
+import { families } from './families/index.ts'
 import { FaultPlan, faultAnswer, testControl } from './routes/testControls.ts'
 import { seedDatabase } from './seed/index.ts'
 
@@ -225,10 +222,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (isEmpty(db)) seedDatabase(app, account)
 
   const router = new Router()
-  registerSysRoutes(router)
-  registerUnipushRoutes(router)
-  registerTrevRoutes(router)
-  registerWorkbenchRoutes(router)
+  for (const family of families) family.routes?.(router)
   const deps: ApiDeps = { app, router, faults: new FaultPlan(), testControls: options.testControls === true }
 
   const api = createServer((req, res) => {

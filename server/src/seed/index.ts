@@ -1,12 +1,8 @@
 import type { AppContext } from '../context.ts'
-import { seedSys } from './sys.ts'
-import { seedTrev } from './trev.ts'
-import { seedWorkbench } from './workbench.ts'
+import { families } from '../families/index.ts'
+import type { DemoAccount } from '../families/types.ts'
 
-export interface DemoAccount {
-  username: string
-  password: string
-}
+export type { DemoAccount } from '../families/types.ts'
 
 /**
  * The moment seeded history is counted back from: now during office hours, else the end
@@ -25,8 +21,6 @@ export function seedClock(now: Date): Date {
 export function seedDatabase(app: AppContext, account: DemoAccount, now = new Date()): void {
   const clock = seedClock(now)
   app.db.transaction(() => {
-    seedSys(app.records, app.users, account)
-    seedWorkbench(app.records, clock)
-    seedTrev(app, clock)
+    for (const family of families) family.seed?.(app, { account, clock })
   })()
 }

@@ -15,6 +15,18 @@ export interface RouteRow {
   backgroundColor?: string
   animationType?: 'slide-in-right' | 'fade-in'
   animationDuration?: number
+  /** Native pop-up views declared with the page (the clock-in page's rules and follow-up views). */
+  subNVues?: SubNVue[]
+}
+
+export interface SubNVue {
+  id: string
+  /** Page file of the view, like a route path. */
+  path: string
+  type: 'popup'
+  /** Layout units (750 to the screen width). */
+  width: string
+  height: string
 }
 
 export const appRecord = {
@@ -32,15 +44,17 @@ export const windowStyle = {
   softInputMode: 'adjustPan',
 } as const
 
-export const routeRows: RouteRow[] = [
-  { path: 'pages/login/login', quit: true, title: '登录' },
-  { path: 'pages/index/index' },
-  { path: 'pages/login/koVeRanPrivacy', title: '隐私策略' },
-  { path: 'pages/app-update', title: 'APP更新', backgroundColor: 'transparent', animationType: 'fade-in', animationDuration: 300 },
-  { path: 'pages/user/person/person' },
-  { path: 'pages/user/setting/index' },
-  { path: 'pages/user/setting/password/password' },
-  { path: 'pages/user/setting/avatar/avatar' },
-  { path: 'pages/message/messageHi' },
-  { path: 'components/movable-view/movable-view', title: '' },
-]
+// Each area keeps its rows in src/pages/<area>/routes.ts. The entry page comes first and the home
+// page second; the other rows follow by area name, then in their file's order.
+const areaFiles = import.meta.glob<{ routes: RouteRow[] }>('../../pages/*/routes.ts', { eager: true })
+const FIRST_PAGES = ['pages/login/login', 'pages/index/index']
+
+export function collectRoutes(files: Record<string, { routes: RouteRow[] }>): RouteRow[] {
+  const rows = Object.keys(files)
+    .sort()
+    .flatMap((file) => files[file].routes)
+  const first = FIRST_PAGES.map((p) => rows.find((r) => r.path === p)).filter((r): r is RouteRow => !!r)
+  return [...first, ...rows.filter((r) => !first.includes(r))]
+}
+
+export const routeRows: RouteRow[] = collectRoutes(areaFiles)

@@ -1,0 +1,26 @@
+import type { AppContext } from '../context.ts'
+import type { Router } from '../http/router.ts'
+
+export interface DemoAccount {
+  username: string
+  password: string
+}
+
+export interface SeedContext {
+  account: DemoAccount
+  /** The moment seeded history is counted back from. */
+  clock: Date
+}
+
+/**
+ * One backend family ("/sys", "/trev/message", "/flowable", ...): its routes, its seed and the
+ * entity paths it owns, which the generic store then never serves.
+ */
+export interface Family {
+  name: string
+  routes?(router: Router): void
+  /** Runs inside the seeding transaction, in the order of the family list. */
+  seed?(app: AppContext, ctx: SeedContext): void
+  /** Entity paths ("trev/message/trevMessage") served only by this family's routes. */
+  reserved?: string[]
+}
