@@ -8,6 +8,8 @@ export interface AppConfig {
   /** File server base, no path. */
   fileUrl: string
   appInfo: { name: string }
+  /** The organisation's short name, the root crumb of the person pickers. */
+  orgShortName: string
 }
 
 export interface BackendSettings {
@@ -35,7 +37,14 @@ export function buildAppConfig(s: BackendSettings = backendSettings()): AppConfi
     socketUrl: `wss://${s.host}:40443/dqlt`,
     fileUrl: `${s.scheme}://${s.host}:${s.filePort}`,
     appInfo: { name: '' },
+    orgShortName: orgShortName(),
   }
+}
+
+/** Build setting `VITE_ORG_SHORT_NAME`, overridable at run time; the group's own name by default. */
+export function orgShortName(): string {
+  const run = getRuntimeConfig() as { orgShortName?: unknown }
+  return String(run.orgShortName || import.meta.env.VITE_ORG_SHORT_NAME || '泰沃集团')
 }
 
 export const appConfig: AppConfig = buildAppConfig()

@@ -1,5 +1,6 @@
 /** The shared utilities every screen reaches as `$utils`; each is also a named export. */
 import { isDemoAccount } from './account'
+import { getBillSearchForm } from '@/core/list/conditions'
 import { getErrorInfo, getSuccessInfo } from './batch'
 import { checkImgExists, getFilePath, getFilePaths, isHasImg } from './files'
 import { uuid } from './ids'
@@ -74,6 +75,7 @@ export const utils = {
   hNowData,
   hTimeData,
   hTimeDataText,
+  getBillSearchForm,
 }
 
 export type Utils = typeof utils

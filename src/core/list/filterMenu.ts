@@ -1,0 +1,148 @@
+import { toLine } from '@/core/utils/text'
+import { getQueryParm, mergeByPropName } from './conditions'
+import { getSchemeParams, type SchemeContext } from './schemes'
+import type { DropdownChange, FilterMenu, MenuEntry, MenuLists, QueryCondition, QueryOrder, ShowType } from './types'
+
+/** What a menu's list means to the query. */
+export type MenuRole = 'status' | 'scheme' | 'order' | 'filter' | 'materialClass' | 'other'
+
+export interface DictLike {
+  label: string
+  value: unknown
+}
+
+export interface MenuBuildContext {
+  /** A dictionary's items by type. */
+  dict(type: string): readonly DictLike[]
+}
+
+export interface MenuConfig {
+  name: string
+  showType: ShowType
+  role: MenuRole
+  isMultiple?: boolean
+  items: MenuEntry[] | ((ctx: MenuBuildContext) => MenuEntry[])
+}
+
+/** A list page's filter menu, as data: menus in header order, the scheme columns. */
+export interface FilterMenuConfig {
+  menus: MenuConfig[]
+  /** Columns and extra schemes of this list's schemes. */
+  schemes?: Omit<SchemeContext, 'userId' | 'now'>
+}
+
+export interface MenuState {
+  menuList: FilterMenu[]
+  dataObj: MenuLists
+  filterOptions: MenuLists
+}
+
+export const listKey = (index: number) => `itemList${index + 1}`
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) ?? v
+
+export function getSelectOptions(items: readonly DictLike[] | null | undefined): MenuEntry[] {
+  return (items ?? []).map((d) => ({ name: d.label, value: d.value, chooseState: false }))
+}
+
+/** One status chip per dictionary item, in dictionary order. */
+export function statusChips(dictType: string, prop = 'billStatus', alias = 'a') {
+  return (ctx: MenuBuildContext): MenuEntry[] => ctx.dict(dictType).map((d) => ({ name: d.label, prop, alias, value: d.value, chooseState: false }))
+}
+
+/** The standard schemes of a bill list; the default one starts chosen. */
+export function billSchemes(kind: string, defaultId = 'my'): MenuEntry[] {
+  return [
+    { id: 'my', name: `我的${kind}` },
+    { id: '', name: '默认方案' },
+    { id: 'today', name: '今天' },
+    { id: 'tswk', name: '本周' },
+    { id: 'theMonth', name: '本月' },
+  ].map((s) => ({ ...s, chooseState: s.id === defaultId }))
+}
+
+export function dateOrders(alias = 'a'): MenuEntry[] {
+  return [
+    { name: '日期正序', prop: 'billDate', alias, asc: true, chooseState: false },
+    { name: '日期倒序', prop: 'billDate', alias, asc: false, chooseState: false },
+    { name: '单号正序', prop: 'billNo', alias, asc: true, chooseState: false },
+    { name: '单号倒序', prop: 'billNo', alias, asc: false, chooseState: false },
+  ]
+}
+
+/** Headers, lists and the copy the query reads; the header of a scheme menu names the scheme in force. */
+export function initMenuDataObj(config: FilterMenuConfig, ctx: MenuBuildContext): MenuState {
+  const dataObj: MenuLists = {}
+  const menuList: FilterMenu[] = config.menus.map((m, i) => {
+    const items = typeof m.items === 'function' ? m.items(ctx) : copy(m.items)
+    dataObj[listKey(i)] = items
+    const chosen = m.role === 'scheme' ? items.filter((s) => s.chooseState).map((s) => s.name) : []
+    return { id: i + 1, name: m.name, isMultiple: m.isMultiple ?? false, showType: m.showType, showName: chosen.join(',') }
+  })
+  return { menuList, dataObj, filterOptions: copy(dataObj) }
+}
+
+/** The dropdown's change: its lists become what the query reads. */
+export function applyChange(event: DropdownChange | null | undefined): MenuLists {
+  return copy(event?.chooseInfo ?? {})
+}
+
+function listsOf(config: FilterMenuConfig, options: MenuLists, role: MenuRole): MenuEntry[][] {
+  return config.menus.map((m, i) => (m.role === role ? options[listKey(i)] ?? [] : null)).filter((l): l is MenuEntry[] => !!l)
+}
+
+const hasDates = (v: unknown) => Array.isArray(v) && v.some((d) => !!d)
+
+function filterItemCondition(item: MenuEntry): QueryCondition | null {
+  switch (item.type) {
+    case 'date':
+      return hasDates(item.value) ? getQueryParm(item, (item.value as unknown[]).join(',')) : null
+    case 'select':
+    case 'input':
+    case 'picker':
+    case 'classify':
+    case 'department':
+      return item.value !== null && item.value !== undefined && item.value !== '' ? getQueryParm(item) : null
+    default:
+      return null
+  }
+}
+
+/** The menu's chips, schemes, filter items and class merged into `base` by property name. */
+export function getSuperQueryParm(
+  base: QueryCondition[] | null | undefined,
+  config: FilterMenuConfig,
+  options: MenuLists,
+  scheme: SchemeContext = {},
+): QueryCondition[] {
+  const own: QueryCondition[] = []
+  for (const list of listsOf(config, options, 'status')) for (const chip of list) if (chip.chooseState) own.push(getQueryParm(chip))
+  const ctx = { ...config.schemes, ...scheme }
+  for (const list of listsOf(config, options, 'scheme')) {
+    for (const s of list) {
+      if (!s.chooseState) continue
+      // a scheme item may carry its own condition, like a chip
+      if (s.prop) own.push(getQueryParm(s))
+      else own.push(...getSchemeParams(s.id, ctx))
+    }
+  }
+  for (const list of listsOf(config, options, 'filter')) for (const item of list) {
+    const c = filterItemCondition(item)
+    if (c) own.push(c)
+  }
+  for (const list of listsOf(config, options, 'materialClass')) for (const item of list) if (item.chooseState && item.value) own.push(getQueryParm(item))
+  return mergeByPropName(base ?? [], own)
+}
+
+/** The chosen orders, or the page's defaults when none is chosen. */
+export function getOrders(defaults: QueryOrder[], config: FilterMenuConfig, options: MenuLists): QueryOrder[] {
+  const chosen: QueryOrder[] = []
+  for (const list of listsOf(config, options, 'order')) {
+    for (const o of list) {
+      if (!o.chooseState) continue
+      const column = toLine(o.prop ?? '')
+      chosen.push({ column: o.alias && !(o.prop ?? '').includes('.') ? `${o.alias}.${column}` : column, asc: !!o.asc })
+    }
+  }
+  return chosen.length ? chosen : defaults
+}

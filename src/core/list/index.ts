@@ -1,0 +1,4 @@
+export * from './types'
+export * from './conditions'
+export * from './schemes'
+export * from './filterMenu'
