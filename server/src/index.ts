@@ -2,27 +2,24 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { mkdtemp } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { AppContext } from './context.ts'
 import { isEmpty, openDatabase, wipe } from './db/database.ts'
 import { RecordStore } from './db/records.ts'
 import { UserStore } from './auth/users.ts'
 import { SessionStore } from './auth/sessions.ts'
 import { PushHub, type PushPayload } from './push/hub.ts'
-import { json, text, writeAnswer, type Answer } from './http/answer.ts'
-import { readBody } from './http/body.ts'
-import { applyCors } from './http/cors.ts'
+import { text, writeAnswer } from './http/answer.ts'
 import { HttpError } from './http/errors.ts'
-import { decodeQuery } from './http/queryString.ts'
-import { Router, type RequestContext } from './http/router.ts'
-import { notFound, serveFile } from './http/staticFiles.ts'
-import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
+import { Router } from './http/router.ts'
+import { missing, splitUrl } from './http/url.ts'
 import { families } from './families/index.ts'
-import { FaultPlan, faultAnswer, testControl } from './routes/testControls.ts'
+import { handleApi, type ApiDeps } from './dispatch.ts'
+import { FaultPlan } from './routes/testControls.ts'
+import { handleApp, handleFiles } from './sites.ts'
 import { seedDatabase } from './seed/index.ts'
 
 export { pushPayload, PushAction, type PushPayload } from './push/hub.ts'
-export { signalChannel, systemMessage } from './messaging.ts'
+export { signalChannel, systemMessage } from './families/message/messaging.ts'
 
 export interface ServerOptions {
   apiPort?: number
@@ -53,21 +50,6 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
-const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
-const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
-const EXPIRED = '登录已过期，请重新登录'
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-function splitUrl(raw: string | undefined): { pathname: string; search: string } {
-  const url = raw ?? '/'
-  const q = url.indexOf('?')
-  return q < 0 ? { pathname: url, search: '' } : { pathname: url.slice(0, q), search: url.slice(q + 1) }
-}
-
-// the request layer shows "404，路径找不到：" with the body's path
-const missing = (pathname: string): Answer => json({ status: 404, message: '接口不存在', path: pathname }, 404)
-
 function logRequests(enabled: boolean | undefined, label: string, req: IncomingMessage, res: ServerResponse): void {
   if (!enabled) return
   const started = Date.now()
@@ -80,103 +62,6 @@ function reportCrash(label: string, req: IncomingMessage, res: ServerResponse, e
   console.error(`[${label}] ${req.method} ${splitUrl(req.url).pathname} failed:`, err)
   if (!res.headersSent) writeAnswer(res, text('服务器内部错误', 500))
   else res.end()
-}
-
-interface ApiDeps {
-  app: AppContext
-  router: Router
-  faults: FaultPlan
-  testControls: boolean
-}
-
-async function handleApi(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
-  const { app, router, faults } = deps
-  const method = (req.method ?? 'GET').toUpperCase()
-  const { pathname, search } = splitUrl(req.url)
-  applyCors(req, res)
-  if (method === 'OPTIONS') {
-    res.writeHead(204).end()
-    return
-  }
-  if (deps.testControls && pathname.startsWith('/__test/')) {
-    writeAnswer(res, testControl(app, faults, method, pathname, await readBody(req, { jsonOnly: true })) ?? missing(pathname))
-    return
-  }
-  if (!pathname.startsWith('/api/')) {
-    writeAnswer(res, missing(pathname))
-    return
-  }
-  const path = pathname.slice('/api'.length)
-
-  const fault = faults.take(method, path)
-  if (fault) {
-    if (fault.delayMs) await sleep(fault.delayMs)
-    if (fault.status) {
-      req.resume()
-      writeAnswer(res, faultAnswer(fault))
-      return
-    }
-  }
-
-  // phone variants ("/app/...") of a family route share its handler
-  const found = router.find(method, path) ?? (path.startsWith('/app/') ? router.find(method, path.slice('/app'.length)) : null)
-  const route = found && 'route' in found ? found.route : null
-  const call = found ? null : entityCall(path)
-  const query = decodeQuery(search)
-  const tokenHeader = req.headers.token
-  const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : null
-  const userId = token ? app.sessions.userIdOf(token) : null
-  const user = userId ? app.users.get(userId) : null
-
-  if (!route?.public && !user) {
-    req.resume()
-    writeAnswer(res, text(EXPIRED, 401))
-    return
-  }
-  if (!route) {
-    const refusal = found ? text(`该接口不支持 ${method} 请求`, 405) : !call ? missing(pathname) : entityMethod(call) !== method ? text(`该接口不支持 ${method} 请求`, 405) : null
-    if (refusal) {
-      req.resume()
-      writeAnswer(res, refusal)
-      return
-    }
-  }
-  const body = route?.raw ? undefined : await readBody(req)
-  const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
-  writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
-}
-
-async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
-  applyCors(req, res, 'GET, HEAD, OPTIONS')
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end()
-    return
-  }
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    writeAnswer(res, text('只支持 GET 请求', 405))
-    return
-  }
-  const { pathname } = splitUrl(req.url)
-  const served = AGREEMENTS.has(pathname)
-    ? await serveFile(req, res, STATIC_DIR, pathname)
-    : // uploads are shown, never run: scripts in an uploaded page stay inert
-      await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } })
-  if (!served) notFound(res)
-}
-
-async function handleApp(req: IncomingMessage, res: ServerResponse, appDir: string, runtimeConfig: Record<string, unknown> | undefined): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    writeAnswer(res, text('只支持 GET 请求', 405))
-    return
-  }
-  const { pathname } = splitUrl(req.url)
-  if (pathname === '/runtime-config.js' && runtimeConfig) {
-    const script = `globalThis.TALVOR_CONFIG = ${JSON.stringify(runtimeConfig)};\n`
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': Buffer.byteLength(script), 'Cache-Control': 'no-cache' })
-    res.end(req.method === 'HEAD' ? undefined : script)
-    return
-  }
-  if (!(await serveFile(req, res, appDir, pathname, { index: 'index.html', fallback: '/index.html' }))) notFound(res)
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {

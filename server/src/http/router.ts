@@ -35,19 +35,26 @@ export interface Route extends RouteOptions {
 export class Router {
   private readonly routes = new Map<string, Map<string, Route>>()
 
-  add(methods: string | string[], path: string, handler: Handler, options: RouteOptions = {}): this {
-    let byMethod = this.routes.get(path)
-    if (!byMethod) this.routes.set(path, (byMethod = new Map()))
-    for (const m of Array.isArray(methods) ? methods : [methods]) byMethod.set(m.toUpperCase(), { handler, ...options })
+  /** Several paths give one handler its aliases ("/messageApi/updateReadStatus" and "/trevMessage/synchronRead"). */
+  add(methods: string | string[], paths: string | string[], handler: Handler, options: RouteOptions = {}): this {
+    for (const path of Array.isArray(paths) ? paths : [paths]) {
+      let byMethod = this.routes.get(path)
+      if (!byMethod) this.routes.set(path, (byMethod = new Map()))
+      for (const m of Array.isArray(methods) ? methods : [methods]) byMethod.set(m.toUpperCase(), { handler, ...options })
+    }
     return this
   }
 
-  get(path: string, handler: Handler, options?: RouteOptions) {
-    return this.add('GET', path, handler, options)
+  get(paths: string | string[], handler: Handler, options?: RouteOptions) {
+    return this.add('GET', paths, handler, options)
   }
 
-  post(path: string, handler: Handler, options?: RouteOptions) {
-    return this.add('POST', path, handler, options)
+  post(paths: string | string[], handler: Handler, options?: RouteOptions) {
+    return this.add('POST', paths, handler, options)
+  }
+
+  delete(paths: string | string[], handler: Handler, options?: RouteOptions) {
+    return this.add('DELETE', paths, handler, options)
   }
 
   /** The route, or the methods the path does allow when it exists for others. */

@@ -3,12 +3,21 @@ import { HttpError, badRequest } from '../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { formatDateTime } from '../util/time.ts'
+import { families } from '../families/index.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
 
-/** Entities whose family routes own them; the generic store must not expose their rows. */
-const RESERVED = new Set(['sys/user', 'trev/message/recentContact'])
+let reserved: Set<string> | null = null
+
+/**
+ * Entities whose family routes own them (each family's `reserved`); the generic store must not
+ * expose their rows. Read on first use: families import this module, so it cannot be read while loading.
+ */
+function isReserved(entity: string): boolean {
+  reserved ??= new Set(families.flatMap((f) => f.reserved ?? []))
+  return reserved.has(entity)
+}
 
 export interface EntityCall {
   entity: string
@@ -26,7 +35,7 @@ export function entityCall(path: string): EntityCall | null {
   if (segments[0] === 'app' && segments.length > 1) segments.shift()
   if (segments.some((s) => !/^[A-Za-z0-9_-]{1,60}$/.test(s))) return null
   const entity = segments.join('/')
-  return RESERVED.has(entity) ? null : { entity, operation }
+  return isReserved(entity) ? null : { entity, operation }
 }
 
 export function entityMethod(call: EntityCall): string {

@@ -1,5 +1,5 @@
-import type { RecordStore } from '../db/records.ts'
-import type { UserProfile, UserStore } from '../auth/users.ts'
+import type { RecordStore } from '../../db/records.ts'
+import type { UserProfile, UserStore } from '../../auth/users.ts'
 
 export const OFFICES = 'sys/office'
 export const AREAS = 'sys/area'

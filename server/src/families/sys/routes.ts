@@ -1,17 +1,17 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import { unlink } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { AppContext } from '../context.ts'
-import type { UserProfile } from '../auth/users.ts'
-import type { Rec } from '../db/records.ts'
-import { json, text } from '../http/answer.ts'
-import { badRequest } from '../http/errors.ts'
-import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../http/router.ts'
-import { receiveUpload, safeUploadPath } from '../http/upload.ts'
-import { parseListQuery, runListQuery } from '../query/listQuery.ts'
-import { dictionaries } from '../seed/dicts.ts'
-import { menuListFor, permissionsFor } from '../seed/menus.ts'
-import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from '../seed/sys.ts'
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import type { Rec } from '../../db/records.ts'
+import { json, text } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
+import { receiveUpload, safeUploadPath } from '../../http/upload.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { dictionaries } from './dicts.ts'
+import { menuListFor, permissionsFor } from './menus.ts'
+import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from './seed.ts'
 
 type Office = Rec & { name: string; parentId: string; type: string; sort?: number }
 type TreeNode<T> = T & { children: TreeNode<T>[] }
@@ -56,7 +56,7 @@ function userNode(u: UserProfile) {
 // fields a user may change on their own profile
 const PROFILE_FIELDS = ['name', 'phone', 'mobile', 'email', 'sex', 'sign', 'photo']
 
-export function registerSysRoutes(router: Router): void {
+export function sysRoutes(router: Router): void {
   router.post(
     '/sys/login',
     async (ctx) => {

@@ -1,15 +1,12 @@
-import type { AppContext } from '../context.ts'
-import { ANCHORS, GROUPS, GROUP_USERS, Kind, deliverMessage, systemMessage, touchAnchor, channelContactId } from '../messaging.ts'
-import { formatDateTime, minutesBefore } from '../util/time.ts'
+import type { AppContext } from '../../context.ts'
+import { formatDateTime, minutesBefore } from '../../util/time.ts'
+import { ANCHORS, Kind, deliverMessage, systemMessage, touchAnchor, channelContactId } from './messaging.ts'
 
-export const APP_VERSIONS = 'trev/appmanage/trevAppVersion'
-export const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
+export const HOUR = 60
+export const DAY = 24 * HOUR
 
-const HOUR = 60
-const DAY = 24 * HOUR
-
-/** Conversations, a group, the fixed channels and the published app version, relative to now. */
-export function seedTrev(app: AppContext, now: Date): void {
+/** Person chats, system messages and the fixed channels, relative to now. */
+export function seedMessages(app: AppContext, now: Date): void {
   const at = (minutesAgo: number) => formatDateTime(minutesBefore(now, minutesAgo))
   const user = (id: string) => app.users.get(id)!
   let uuid = 0
@@ -38,27 +35,6 @@ export function seedTrev(app: AppContext, now: Date): void {
   chat('1', '2', '好的，我先看一下供应商报价。', 90)
   chat('2', '1', '报价共三家，推荐华润耐磨，单价低、交期也最短。', 12, true)
 
-  const group = app.records.put(GROUPS, { groupName: '采购协调群', groupAvatar: '', createBy: '4', createDate: at(10 * DAY), remarks: '采购与仓储日常协调' })
-  for (const id of ['4', '1', '2', '3']) {
-    const u = user(id)
-    app.records.put(GROUP_USERS, { groupId: group.id, userId: u.id, name: u.name, user: { id: u.id, name: u.name, photo: u.photo }, createDate: at(10 * DAY) })
-  }
-  const groupSay = (fromId: string, text: string, minutesAgo: number, unread = false) => {
-    const from = user(fromId)
-    deliverMessage(
-      app,
-      {
-        userId: from.id, sendId: from.id, sendName: from.name, sendPhoto: from.photo, sendTime: at(minutesAgo),
-        receiveId: group.id, receiveName: String(group.groupName), contactType: Kind.group, messageType: 'text',
-        content: JSON.stringify({ text }), createDate: at(minutesAgo), isRead: 0, isServer: 1, cid: 'app', msgUuid: `seed-${++uuid}`,
-      },
-      { unread },
-    )
-  }
-  groupSay('4', '各位，本周五前把明年一季度的备件需求报过来。', 2 * DAY + 5 * HOUR)
-  groupSay('3', '仓储部的需求表明天发群里。', 2 * DAY + 4 * HOUR)
-  groupSay('2', '收到，采购部这边汇总后统一询价。', 40, true)
-
   systemMessage(app, '1', { text: '采购合同 HT-CG-20261218-006 已审批通过', url: 'bill/purchaseContract/contractList', params: '' }, at(2 * DAY), { unread: false })
   systemMessage(app, '1', { text: '你有 2 张收货通知待确认', url: 'bill/noticeinform/scmNoticeInformList', params: '' }, at(5 * HOUR), { unread: true })
   systemMessage(app, '2', { text: '你提交的采购申请 CG-SQ-20261226-003 已进入审批', url: 'bill/purchase/purchaseApplyList', params: '' }, at(94), { unread: true })
@@ -75,13 +51,4 @@ export function seedTrev(app: AppContext, now: Date): void {
   // the conversation with 陈静 stays on top of the general manager's list
   const pinned = app.records.where<{ id: string; ownerId: string; contactId: string; contactType: string }>(ANCHORS, (a) => a.ownerId === '1' && a.contactId === '3' && a.contactType === Kind.person)[0]
   if (pinned) app.records.put(ANCHORS, { ...pinned, isTop: 'Y' })
-
-  app.records.put(APP_VERSIONS, {
-    appType: '1',
-    version: '1.0.0',
-    filePath: '/app/release/TalvorERP-1.0.0.apk',
-    upgradeType: '3',
-    upgradeContent: '<p>1. 审批、仓储、会议等模块上线</p><p>2. 消息推送与待办提醒</p>',
-    createDate: at(30 * DAY),
-  })
 }

@@ -1,12 +1,11 @@
-import type { AppContext } from './context.ts'
-import type { Rec } from './db/records.ts'
-import { PushAction, pushPayload } from './push/hub.ts'
-import { displayTime, formatDateTime } from './util/time.ts'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { PushAction, pushPayload } from '../../push/hub.ts'
+import { displayTime, formatDateTime } from '../../util/time.ts'
+import { GROUPS, groupMemberIds } from '../group/groups.ts'
 
 export const MESSAGES = 'trev/message/trevMessage'
 export const ANCHORS = 'trev/message/recentContact'
-export const GROUPS = 'trev/message/trevGroup'
-export const GROUP_USERS = 'trev/message/trevGroupUser'
 
 /** Conversation kinds: 0 person, 1 group, then the four fixed channels. */
 export const Kind = { person: '0', group: '1', notice: '2', system: '3', approval: '4', todo: '5' } as const
@@ -52,10 +51,6 @@ export interface Anchor extends Rec {
 }
 
 export const channelContactId = (kind: string) => CHANNELS[kind]?.contactId ?? kind
-
-export function groupMemberIds(app: AppContext, groupId: string): string[] {
-  return app.records.where<Rec & { groupId: string; userId: string }>(GROUP_USERS, (m) => m.groupId === groupId).map((m) => m.userId)
-}
 
 export function findAnchor(app: AppContext, ownerId: string, kind: string, contactId: string): Anchor | null {
   return app.records.where<Anchor>(ANCHORS, (a) => a.ownerId === ownerId && a.contactType === kind && a.contactId === contactId)[0] ?? null

@@ -1,7 +1,7 @@
-import { HANDLED, text } from '../http/answer.ts'
-import { badRequest } from '../http/errors.ts'
-import { bodyRecord, currentUser, requiredParam, type Router } from '../http/router.ts'
-import type { PushPayload } from '../push/hub.ts'
+import { HANDLED, text } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, requiredParam, type Router } from '../../http/router.ts'
+import type { PushPayload } from '../../push/hub.ts'
 
 const CID = /^[A-Za-z0-9_.:-]{1,128}$/
 
@@ -10,7 +10,7 @@ function clientId(raw: string): string {
   return raw
 }
 
-export function registerUnipushRoutes(router: Router): void {
+export function unipushRoutes(router: Router): void {
   // The phone's push client id is its only credential here, as with the real push service.
   router.get(
     '/unipush/stream',

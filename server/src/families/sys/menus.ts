@@ -1,4 +1,4 @@
-import type { RoleCode } from './sys.ts'
+import type { RoleCode } from './seed.ts'
 
 /** One entry of the app menu tree; `href` is a page path below "/pages/". */
 export interface MenuItem {

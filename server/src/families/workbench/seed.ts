@@ -1,5 +1,5 @@
-import type { RecordStore } from '../db/records.ts'
-import { formatDateTime } from '../util/time.ts'
+import type { RecordStore } from '../../db/records.ts'
+import { formatDateTime } from '../../util/time.ts'
 
 export const UI_TEMPLATES = 'workbench/trevUiTemplate'
 

@@ -1,0 +1,81 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { AppContext } from './context.ts'
+import { text, writeAnswer } from './http/answer.ts'
+import { readBody } from './http/body.ts'
+import { applyCors } from './http/cors.ts'
+import { decodeQuery } from './http/queryString.ts'
+import type { RequestContext, Router } from './http/router.ts'
+import { missing, splitUrl } from './http/url.ts'
+import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
+import { faultAnswer, testControl, type FaultPlan } from './routes/testControls.ts'
+
+const EXPIRED = '登录已过期，请重新登录'
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export interface ApiDeps {
+  app: AppContext
+  router: Router
+  faults: FaultPlan
+  testControls: boolean
+}
+
+/** One API call: test controls, planned faults, the token, then a family route or the generic store. */
+export async function handleApi(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
+  const { app, router, faults } = deps
+  const method = (req.method ?? 'GET').toUpperCase()
+  const { pathname, search } = splitUrl(req.url)
+  applyCors(req, res)
+  if (method === 'OPTIONS') {
+    res.writeHead(204).end()
+    return
+  }
+  if (deps.testControls && pathname.startsWith('/__test/')) {
+    writeAnswer(res, testControl(app, faults, method, pathname, await readBody(req, { jsonOnly: true })) ?? missing(pathname))
+    return
+  }
+  if (!pathname.startsWith('/api/')) {
+    writeAnswer(res, missing(pathname))
+    return
+  }
+  const path = pathname.slice('/api'.length)
+
+  const fault = faults.take(method, path)
+  if (fault) {
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.status) {
+      req.resume()
+      writeAnswer(res, faultAnswer(fault))
+      return
+    }
+  }
+
+  // phone variants ("/app/...") of a family route share its handler
+  const found = router.find(method, path) ?? (path.startsWith('/app/') ? router.find(method, path.slice('/app'.length)) : null)
+  const route = found && 'route' in found ? found.route : null
+  const call = found ? null : entityCall(path)
+  const query = decodeQuery(search)
+  const tokenHeader = req.headers.token
+  const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : null
+  const userId = token ? app.sessions.userIdOf(token) : null
+  const user = userId ? app.users.get(userId) : null
+
+  if (!route?.public && !user) {
+    req.resume()
+    writeAnswer(res, text(EXPIRED, 401))
+    return
+  }
+  if (!route) {
+    const refusal = found ? text(`该接口不支持 ${method} 请求`, 405) : !call ? missing(pathname) : entityMethod(call) !== method ? text(`该接口不支持 ${method} 请求`, 405) : null
+    if (refusal) {
+      req.resume()
+      writeAnswer(res, refusal)
+      return
+    }
+  }
+  const body = route?.raw ? undefined : await readBody(req)
+  const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
+  writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
+}
+
+

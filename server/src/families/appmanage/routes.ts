@@ -1,0 +1,29 @@
+import type { Rec } from '../../db/records.ts'
+import { json } from '../../http/answer.ts'
+import { optionalParam, type Router } from '../../http/router.ts'
+
+export const APP_VERSIONS = 'trev/appmanage/trevAppVersion'
+
+type AppVersion = Rec & { version: string; appType: string }
+
+/** Parts of a dotted version compared as numbers; the newest published record wins. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => parseInt(p, 10) || 0)
+  const pb = b.split('.').map((p) => parseInt(p, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return Math.sign(d)
+  }
+  return 0
+}
+
+export function appmanageRoutes(router: Router): void {
+  // The newest published version of the app type; the phone compares it with its own.
+  router.get('/app/trev/appmanage/trevAppVersion/appNewVersion', (ctx) => {
+    if (ctx.app.appVersionOverride) return json(ctx.app.appVersionOverride.value)
+    const appType = optionalParam(ctx, 'appType') || '1'
+    const versions = ctx.app.records.where<AppVersion>(APP_VERSIONS, (v) => String(v.appType) === appType)
+    versions.sort((a, b) => compareVersions(String(b.version), String(a.version)))
+    return json(versions[0] ?? null)
+  })
+}

@@ -1,0 +1,33 @@
+import type { AppContext } from '../../context.ts'
+import { formatDateTime, minutesBefore } from '../../util/time.ts'
+import { Kind, deliverMessage } from '../message/messaging.ts'
+import { DAY, HOUR } from '../message/seed.ts'
+import { GROUPS, GROUP_USERS } from './groups.ts'
+
+/** The purchasing group with its four members and a little history. */
+export function seedGroups(app: AppContext, now: Date): void {
+  const at = (minutesAgo: number) => formatDateTime(minutesBefore(now, minutesAgo))
+  const user = (id: string) => app.users.get(id)!
+  let uuid = 0
+  const group = app.records.put(GROUPS, { groupName: '采购协调群', groupAvatar: '', createBy: '4', createDate: at(10 * DAY), remarks: '采购与仓储日常协调' })
+  for (const id of ['4', '1', '2', '3']) {
+    const u = user(id)
+    app.records.put(GROUP_USERS, { groupId: group.id, userId: u.id, name: u.name, user: { id: u.id, name: u.name, photo: u.photo }, createDate: at(10 * DAY) })
+  }
+  const groupSay = (fromId: string, text: string, minutesAgo: number, unread = false) => {
+    const from = user(fromId)
+    deliverMessage(
+      app,
+      {
+        userId: from.id, sendId: from.id, sendName: from.name, sendPhoto: from.photo, sendTime: at(minutesAgo),
+        receiveId: group.id, receiveName: String(group.groupName), contactType: Kind.group, messageType: 'text',
+        content: JSON.stringify({ text }), createDate: at(minutesAgo), isRead: 0, isServer: 1, cid: 'app', msgUuid: `seed-group-${++uuid}`,
+      },
+      { unread },
+    )
+  }
+  groupSay('4', '各位，本周五前把明年一季度的备件需求报过来。', 2 * DAY + 5 * HOUR)
+  groupSay('3', '仓储部的需求表明天发群里。', 2 * DAY + 4 * HOUR)
+  groupSay('2', '收到，采购部这边汇总后统一询价。', 40, true)
+
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { q, useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+
+const decode = (frame: string) => {
+  const payload = JSON.parse(frame.split('\ndata: ')[1]) as { title: string; content: string; m_content: string }
+  return { ...payload, m: JSON.parse(payload.m_content) as { action: number; data: Record<string, unknown> } }
+}
+
+describe('chat messages', () => {
+  it('pushes a sent chat message to the receiver (101) and echoes it to the sender (1001)', async () => {
+    const [admin, liu] = [await h.login(), await h.login('liuyang')]
+    const toLiu = await h.openStream('phone-liu')
+    const toAdmin = await h.openStream('phone-admin-2')
+    await h.api(`/unipush/bindAlias?${q({ cid: 'phone-liu', userId: '2' })}`, { token: liu })
+    await h.api(`/unipush/bindAlias?${q({ cid: 'phone-admin-2', userId: '1' })}`, { token: admin })
+    const unread = async () => Number(await (await h.api('/trev/message/messageApi/indexMsgTodoNum', { token: liu })).text())
+    const before = await unread()
+
+    const message = { sendId: '1', receiveId: '2', contactType: 0, messageType: 'text', content: JSON.stringify({ text: '下午三点开会' }), msgUuid: 'uuid-1', cid: 'app' }
+    const res = await h.api('/trev/message/messageApi/sendMsg', { token: admin, method: 'POST', body: JSON.stringify({ content: JSON.stringify({ action: 100, userId: '1', data: message }) }) })
+    expect(res.status).toBe(200)
+
+    const received = decode(await toLiu.next())
+    expect(received).toMatchObject({ title: '王振华', content: '下午三点开会', m: { action: 101, data: { sendId: '1', receiveId: '2', msgUuid: 'uuid-1', isServer: 1 } } })
+    expect(decode(await toAdmin.next()).m.action).toBe(1001)
+    expect(await unread()).toBe(before + 1)
+    await Promise.all([toLiu.close(), toAdmin.close()])
+  })
+})

@@ -1,0 +1,167 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { json, text } from '../../http/answer.ts'
+import { HttpError, badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { formatDateTime, parseDateTime } from '../../util/time.ts'
+import { GROUPS, groupMemberIds, type Group } from '../group/groups.ts'
+import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from './messaging.ts'
+
+const API = '/trev/message/messageApi'
+const byIdDesc = (a: Rec, b: Rec) => Number(b.id) - Number(a.id)
+
+function readMessages(app: AppContext, test: (m: ChatMessage) => boolean): ChatMessage[] {
+  return app.records.where<ChatMessage>(MESSAGES, test)
+}
+
+function readConversation(app: AppContext, meId: string, sendId: string, contactType: string): void {
+  const anchor = findAnchor(app, meId, contactType, sendId)
+  if (anchor) app.records.put(ANCHORS, { ...anchor, notReadCount: 0 })
+  if (contactType === Kind.person || contactType === Kind.system) {
+    for (const m of readMessages(app, (m) => m.receiveId === meId && m.sendId === sendId && !m.isRead)) app.records.put(MESSAGES, { ...m, isRead: 1 })
+  }
+}
+
+function readOne(app: AppContext, meId: string, id: string): void {
+  const m = app.records.get<ChatMessage>(MESSAGES, id)
+  if (!m) throw badRequest('消息不存在')
+  const isGroup = m.contactType === Kind.group
+  if (!isGroup && m.receiveId !== meId) return
+  if (!isGroup && m.isRead) return
+  if (!isGroup) app.records.put(MESSAGES, { ...m, isRead: 1 })
+  const anchor = findAnchor(app, meId, m.contactType, isGroup ? m.receiveId : m.sendId)
+  if (anchor && anchor.notReadCount > 0) app.records.put(ANCHORS, { ...anchor, notReadCount: anchor.notReadCount - 1 })
+}
+
+export function messageRoutes(router: Router): void {
+  router.get(`${API}/indexLastList`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(anchorsOf(ctx.app, me.id).map((a) => anchorRow(ctx.app, a)))
+  })
+
+  router.get(`${API}/indexMsgTodoNum`, (ctx) => json(unreadTotal(ctx.app, currentUser(ctx).id)))
+
+  router.get(`${API}/anchorAction`, (ctx) => {
+    const me = currentUser(ctx)
+    const id = requiredParam(ctx, 'id')
+    const action = requiredParam(ctx, 'action')
+    if (!['0', '1', '2'].includes(action)) throw badRequest('action 只能是 0、1 或 2')
+    // a conversation made on the phone and never saved has nothing to change here
+    if (id === '-1') return text('操作成功')
+    const anchor = ctx.app.records.get<Anchor>(ANCHORS, id)
+    if (!anchor || anchor.ownerId !== me.id) throw badRequest('会话不存在')
+    if (action === '2') {
+      ctx.app.records.remove(ANCHORS, [id])
+      return text('删除成功')
+    }
+    ctx.app.records.put(ANCHORS, { ...anchor, isTop: action === '0' ? 'Y' : 'N' })
+    return text(action === '0' ? '置顶成功' : '已取消置顶')
+  })
+
+  router.get([`${API}/updateReadStatus`, '/trev/message/trevMessage/synchronRead'], (ctx) => {
+    readConversation(ctx.app, currentUser(ctx).id, requiredParam(ctx, 'sendId'), requiredParam(ctx, 'contactType'))
+    return text('已读')
+  })
+
+  router.get([`${API}/updateSingleReadStatus`, '/trev/message/trevMessage/synchronReadOne'], (ctx) => {
+    readOne(ctx.app, currentUser(ctx).id, requiredParam(ctx, 'id'))
+    return text('已读')
+  })
+
+  router.post(`${API}/sendMsg`, (ctx) => {
+    const me = currentUser(ctx)
+    const body = bodyRecord(ctx)
+    if (typeof body.content !== 'string') throw badRequest('缺少消息内容 content')
+    let envelope: { action?: unknown; data?: Record<string, unknown> }
+    try {
+      envelope = JSON.parse(body.content)
+    } catch {
+      throw badRequest('消息内容 content 不是有效的 JSON')
+    }
+    const data = envelope?.data
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw badRequest('消息内容缺少 data')
+    const kind = String(data.contactType ?? Kind.person)
+    const receiveId = String(data.receiveId ?? '')
+    const messageType = String(data.messageType ?? 'text')
+    if (!['text', 'img', 'card', 'dscard', 'dbcard'].includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
+    if (typeof data.content !== 'string' || data.content === '') throw badRequest('消息内容不能为空')
+    let receiveName: string
+    if (kind === Kind.person) {
+      const receiver = ctx.app.users.get(receiveId)
+      if (!receiver) throw badRequest('接收人不存在')
+      receiveName = receiver.name
+    } else if (kind === Kind.group) {
+      const group = ctx.app.records.get<Group>(GROUPS, receiveId)
+      if (!group) throw badRequest('群组不存在')
+      if (!groupMemberIds(ctx.app, receiveId).includes(me.id)) throw new HttpError(403, '你不在该群组中')
+      receiveName = group.groupName
+    } else {
+      throw badRequest('只能发送个人或群组消息')
+    }
+    const now = formatDateTime()
+    const sendTime = parseDateTime(data.sendTime) ? String(data.sendTime) : now
+    const stored = deliverMessage(
+      ctx.app,
+      {
+        userId: me.id,
+        sendId: me.id,
+        sendName: me.name,
+        sendPhoto: me.photo,
+        sendTime,
+        receiveId,
+        receiveName,
+        contactType: kind,
+        messageType,
+        content: data.content,
+        createDate: parseDateTime(data.createDate) ? String(data.createDate) : now,
+        isRead: 0,
+        isServer: 1,
+        cid: typeof data.cid === 'string' ? data.cid : 'app',
+        msgUuid: typeof data.msgUuid === 'string' ? data.msgUuid : '',
+      },
+      { push: true },
+    )
+    return json(withDisplayTime(stored))
+  })
+
+  // Person chats hold both directions between the two; the channels hold the user's own messages.
+  router.get('/trev/message/trevMessage/list', (ctx) => {
+    const me = currentUser(ctx)
+    const kind = optionalParam(ctx, 'contactType') || Kind.person
+    const other = optionalParam(ctx, 'receiveId')
+    let rows: ChatMessage[]
+    if (kind === Kind.person) {
+      if (!other) throw badRequest('缺少参数 receiveId')
+      rows = readMessages(ctx.app, (m) => m.contactType === kind && ((m.sendId === me.id && m.receiveId === other) || (m.sendId === other && m.receiveId === me.id)))
+    } else if (kind === Kind.group) {
+      if (!other) throw badRequest('缺少参数 receiveId')
+      if (!groupMemberIds(ctx.app, other).includes(me.id)) throw new HttpError(403, '你不在该群组中')
+      rows = readMessages(ctx.app, (m) => m.contactType === kind && m.receiveId === other)
+    } else {
+      rows = readMessages(ctx.app, (m) => String(m.contactType) === kind && m.receiveId === me.id)
+    }
+    const page = runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: byIdDesc })
+    return json({ ...page, records: page.records.map(withDisplayTime) })
+  })
+
+  router.get('/trev/messsage/recentContact/list', (ctx) => {
+    const me = currentUser(ctx)
+    const kind = optionalParam(ctx, 'contactType') || Kind.person
+    const rows = anchorsOf(ctx.app, me.id).filter((a) => a.contactType === kind).map((a) => anchorRow(ctx.app, a))
+    return json({ records: rows, total: rows.length })
+  })
+
+  router.get('/trev/messsage/recentContact/userListErp', (ctx) => {
+    const me = currentUser(ctx)
+    const name = optionalParam(ctx, 'userName').toLowerCase()
+    const people = ctx.app.users
+      .all()
+      .filter((u) => u.id !== me.id && (!name || u.name.toLowerCase().includes(name) || u.loginName.toLowerCase().includes(name)))
+      .map((u) => ({ id: u.id, userName: u.name, py: String(u.py ?? ''), photo: u.photo, officeName: u.officeDTO?.name ?? '' }))
+      .sort((a, b) => (a.py < b.py ? -1 : a.py > b.py ? 1 : 0))
+    const query = parseListQuery({ ...ctx.query, current: ctx.query.current ?? ctx.query.page ?? '1', size: ctx.query.size ?? '-1' })
+    const page = runListQuery(people, query, { flatFilters: false })
+    return json({ ...page, pages: query.size === -1 ? 1 : Math.ceil(page.total / query.size) })
+  })
+}

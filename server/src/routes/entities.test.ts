@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { q, useServer } from '../testing/harness.ts'
+
+const h = useServer()
+
+describe('generic entity store', () => {
+  const base = '/bill/purchase/scmPurchaseApply'
+
+  it('saves, lists with conditions and orders, reads by id and deletes', async () => {
+    const token = await h.login()
+    for (const [billNo, billStatus] of [['CG-001', '1'], ['CG-002', '4'], ['CG-003', '4']]) {
+      const res = await h.api(`${base}/save`, { token, method: 'POST', body: JSON.stringify({ billNo, billStatus }) })
+      expect(await res.text()).toBe('保存成功')
+    }
+    const search = 'current=1&size=10&orders%5B0%5D.column=a.bill_no&orders%5B0%5D.asc=false&superQueryParm=' +
+      encodeURIComponent(JSON.stringify([{ matchType: 'AND', propName: 'a.bill_status', queryType: 'EQ', value: '4', column: {} }]))
+    const page = (await (await h.api(`${base}/list?${search}`, { token })).json()) as { records: Record<string, string>[]; total: number }
+    expect(page.total).toBe(2)
+    expect(page.records.map((r) => r.billNo)).toEqual(['CG-003', 'CG-002'])
+    expect(page.records[0]).toMatchObject({ createBy: '1', createDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+
+    const id = page.records[0].id
+    expect(await (await h.api(`${base}/queryById?id=${id}`, { token })).json()).toMatchObject({ billNo: 'CG-003' })
+    expect(await (await h.api(`${base}/delete?${q({ ids: `${id},${page.records[1].id}` })}`, { token, method: 'DELETE' })).text()).toBe('删除成功')
+    expect(await (await h.api(`${base}/queryById?id=${id}`, { token })).json()).toBeNull()
+    expect(((await (await h.api(`${base}/list?size=-1`, { token })).json()) as { total: number }).total).toBe(1)
+  })
+
+  it.each([
+    ['superQueryParm=%5Bnot-json', 'superQueryParm'],
+    ['superQueryParm=' + encodeURIComponent('[{"propName":"a.id","queryType":"SOUNDS_LIKE","value":"1"}]'), 'SOUNDS_LIKE'],
+    ['size=0', 'size'],
+    ['ids%5B', '参数名'],
+  ])('answers 400 with a text for %s', async (search, hint) => {
+    const res = await h.api(`${base}/list?${search}`, { token: await h.tokenOf('admin') })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain(hint)
+  })
+
+  it('never lets a column name or order column reach SQL', async () => {
+    const token = await h.login()
+    await h.api(`${base}/save`, { token, method: 'POST', body: JSON.stringify({ billNo: 'CG-SAFE' }) })
+    const evil = "a.id') OR 1=1; DROP TABLE records; --"
+    const search = q({
+      size: '-1',
+      'orders[0].column': 'id; DROP TABLE records',
+      'orders[0].asc': 'true',
+      superQueryParm: JSON.stringify([{ matchType: 'AND', propName: evil, queryType: 'ISNULL', value: 'NULL', column: {} }]),
+    })
+    const res = await h.api(`${base}/list?${search}`, { token })
+    expect(res.status).toBe(200)
+    const after = (await (await h.api(`${base}/list?size=-1`, { token })).json()) as { records: { billNo: string }[] }
+    expect(after.records.map((r) => r.billNo)).toContain('CG-SAFE')
+    expect((await h.api('/sys/user/info', { token })).status).toBe(200)
+  })
+})

@@ -1,0 +1,44 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import { text, writeAnswer } from './http/answer.ts'
+import { applyCors } from './http/cors.ts'
+import { notFound, serveFile } from './http/staticFiles.ts'
+import { splitUrl } from './http/url.ts'
+
+const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
+const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
+
+/** The file server: the agreement pages and the uploads. */
+export async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
+  applyCors(req, res, 'GET, HEAD, OPTIONS')
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end()
+    return
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    writeAnswer(res, text('只支持 GET 请求', 405))
+    return
+  }
+  const { pathname } = splitUrl(req.url)
+  const served = AGREEMENTS.has(pathname)
+    ? await serveFile(req, res, STATIC_DIR, pathname)
+    : // uploads are shown, never run: scripts in an uploaded page stay inert
+      await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } })
+  if (!served) notFound(res)
+}
+
+/** The built single-page app with its runtime configuration. */
+export async function handleApp(req: IncomingMessage, res: ServerResponse, appDir: string, runtimeConfig: Record<string, unknown> | undefined): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    writeAnswer(res, text('只支持 GET 请求', 405))
+    return
+  }
+  const { pathname } = splitUrl(req.url)
+  if (pathname === '/runtime-config.js' && runtimeConfig) {
+    const script = `globalThis.TALVOR_CONFIG = ${JSON.stringify(runtimeConfig)};\n`
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': Buffer.byteLength(script), 'Cache-Control': 'no-cache' })
+    res.end(req.method === 'HEAD' ? undefined : script)
+    return
+  }
+  if (!(await serveFile(req, res, appDir, pathname, { index: 'index.html', fallback: '/index.html' }))) notFound(res)
+}
