@@ -1,3 +1,4 @@
+import { firstBrokenRule, type ValidationRule } from '@/core/validator'
 import type { PasswordForm } from '@/services/sys'
 
 export const emptyPasswordForm = (): PasswordForm => ({ oldPassword: '', newPassword: '', confirmNewPassword: '' })
@@ -6,7 +7,7 @@ export const emptyPasswordForm = (): PasswordForm => ({ oldPassword: '', newPass
  * The rules the form is checked against before anything is sent, in order.
  * Built when the form is submitted: the confirmation is compared with the new password as typed.
  */
-export function passwordRules(form: PasswordForm) {
+export function passwordRules(form: PasswordForm): ValidationRule[] {
   return [
     { name: 'oldPassword', checkType: 'notnull', checkRule: '', errorMsg: '密码不能为空' },
     { name: 'newPassword', checkType: 'notnull', checkRule: '', errorMsg: '新密码不能为空' },
@@ -15,17 +16,9 @@ export function passwordRules(form: PasswordForm) {
   ]
 }
 
-/**
- * The message of the first rule the form breaks, or "" when it may be sent.
- * Only the two rule kinds the form uses are known here.
- */
+/** The message of the first rule the form breaks, or "" when it may be sent. */
 export function passwordFormError(form: PasswordForm): string {
-  for (const rule of passwordRules(form)) {
-    const value = form[rule.name as keyof PasswordForm]
-    if (!value) return rule.errorMsg
-    if (rule.checkType === 'same' && value !== rule.checkRule) return rule.errorMsg
-  }
-  return ''
+  return firstBrokenRule(form, passwordRules(form))
 }
 
 /** The server's message in a successful answer, which is plain text or a record with `msg`. */

@@ -1,0 +1,35 @@
+/** A value of the record a form checks: JSON values. */
+export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [field: string]: FormValue }
+
+/** One rule a coded form declares, tried in order. */
+export interface ValidationRule {
+  /** Path into the record, segments separated by "." ("troubleSource.id"). */
+  name: string
+  checkType: string
+  /** The rule's parameter: a count or range, bounds, a pattern, a value to compare with, a list for "in". */
+  checkRule?: string | number | FormValue[]
+  errorMsg: string
+}
+
+export interface DesignerFieldOptions {
+  required?: boolean
+  requiredMessage?: string
+  dataType?: string
+  dataTypeCheck?: boolean
+  dataTypeMessage?: string
+  pattern?: string
+  patternCheck?: boolean
+  patternMessage?: string
+  [setting: string]: unknown
+}
+
+/** A field of a process form drawn from the form designer's settings. */
+export interface DesignerField {
+  /** Caption; prefixes the message. */
+  name: string
+  value?: FormValue
+  readable?: boolean
+  writable?: boolean
+  options?: DesignerFieldOptions
+  [setting: string]: unknown
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { checkFormData, createFormValidator, isNumber } from './index'
+import type { DesignerField, ValidationRule } from './types'
+
+const rule = (checkType: string, checkRule: ValidationRule['checkRule'] = '', name = 'v'): ValidationRule => ({ name, checkType, checkRule, errorMsg: 'bad' })
+const passes = (checkType: string, checkRule: ValidationRule['checkRule'], value: unknown) => createFormValidator().check({ v: value }, [rule(checkType, checkRule)])
+
+describe('form validator rules', () => {
+  it.each([
+    // type, parameter, value, passes
+    ['string', '3', 'abc', true],
+    ['string', '3', 'abcd', false],
+    ['string', '2,4', 'abc', true],
+    ['string', '2,', 'abcdefgh', true],
+    ['string', '2,4', 'a\nb', false],
+    ['int', '0,3', '1234', true],
+    ['int', '0,3', '-12', true],
+    ['int', '0,3', '012', false],
+    ['int', '0,3', '0', false],
+    ['between', '1,10', '5', true],
+    ['between', '1,10', '10', true],
+    ['between', '1,10', '11', false],
+    ['between', '1,10', '0.5', false],
+    ['between', '0,10', '0.5', true],
+    ['between', '1,10', '1a5', false],
+    ['between', '1,x', '500', true],
+    ['between', '1,10', 5, true],
+    ['betweenD', '1,50', '12', true],
+    ['betweenD', '1,50', '123', false],
+    ['betweenD', '1,50', '05', false],
+    ['betweenF', '0,20', '1.5', true],
+    ['betweenF', '0,20', '12.25', true],
+    ['betweenF', '0,20', '1a5', false],
+    ['betweenF', '0,5', '12.25', false],
+    ['same', 'abc', 'abc', true],
+    ['same', 'abc', 'abd', false],
+    ['same', '5', 5, true],
+    ['same', '5.0', 5, true],
+    ['notsame', 'abc', 'abc', false],
+    ['notsame', 'abc', 'x', true],
+    ['isEmail', '', 'li.ming@talvor.cn', true],
+    ['isEmail', '', "o'brien+x@mail.talvor-group.com", true],
+    ['isEmail', '', 'li.ming@', false],
+    ['isEmail', '', 'li ming@talvor.cn', false],
+    ['isMobile', '', '13812345678', true],
+    ['isMobile', '', '23812345678', false],
+    ['isMobile', '', '1381234567', false],
+    ['isUrl', '', 'https://talvor.cn', true],
+    ['isUrl', '', 'ftp://talvor.cn', false],
+    ['zipcode', '', '100101', true],
+    ['zipcode', '', '10010', false],
+    ['reg', '^[A-Z]{2}\\d+$', 'CG001', true],
+    ['reg', '^[A-Z]{2}\\d+$', 'cg001', false],
+    ['in', '1,2,3', '2', true],
+    ['in', '1,2,3', '2,3', true],
+    ['in', '1,2,3', '4', false],
+    ['in', ['1', '2'], 1, false],
+    ['in', ['1', '2'], '1', true],
+    ['notnull', '', '0', true],
+    ['notnull', '', 0, false],
+    ['notnull', '', [], false],
+    ['notnull', '', 5, true],
+    ['notnull', '', true, true],
+    ['notnull', '', false, false],
+    ['isFloatGtZero', '', '-0.5', false],
+    ['isFloatGtZero', '', '0', true],
+    ['isFloatGtZero', '', '0.00', true],
+    ['isFloatGtZero', '', 'abc', true],
+    ['isFloatGtZero', '', ' 3kg', true],
+    ['someOtherType', '', 'x', true],
+    ['someOtherType', '', '', false],
+  ])('%s(%j) on %j passes: %s', (checkType, checkRule, value, expected) => {
+    expect(passes(checkType, checkRule as ValidationRule['checkRule'], value)).toBe(expected)
+  })
+
+  it('reports the first failing rule and keeps checking after a rule it cannot read', () => {
+    const v = createFormValidator()
+    const rules: ValidationRule[] = [
+      { name: 'a', checkType: 'notnull', errorMsg: 'a 不能为空' },
+      { name: 'b', checkType: 'notnull', errorMsg: '' },
+      { name: 'c', checkType: '', errorMsg: 'c 格式' },
+      { name: '', checkType: 'notnull', errorMsg: '无名' },
+      { name: 'd', checkType: 'notnull', errorMsg: 'd 不能为空' },
+    ]
+    expect(v.check({}, rules)).toBe(false)
+    expect(v.error).toBe('a 不能为空')
+    // A rule without message, type or name never ends the check as passed.
+    expect(v.check({ a: 'x' }, rules)).toBe(false)
+    expect(v.error).toBe('d 不能为空')
+    expect(v.check({ a: 'x', d: 'y' }, rules)).toBe(true)
+    expect(v.error).toBe('d 不能为空')
+  })
+
+  it('follows dotted names and treats a missing step as a missing value', () => {
+    const v = createFormValidator()
+    const rules = [{ name: 'troubleSource.id', checkType: 'notnull', errorMsg: '隐患来源不能为空' }]
+    expect(v.check({ troubleSource: null }, rules)).toBe(false)
+    expect(v.error).toBe('隐患来源不能为空')
+    expect(v.check({}, rules)).toBe(false)
+    expect(v.check({ troubleSource: { id: 'T1' } }, rules)).toBe(true)
+    expect(v.check({ troubleSource: {} }, [{ name: 'troubleSource.constructor', checkType: 'notnull', errorMsg: 'm' }])).toBe(false)
+  })
+
+  it('never freezes on a pattern that cannot be run safely or on a very long value', () => {
+    const long = 'a'.repeat(200_000) + '!'
+    const v = createFormValidator()
+    for (const checkRule of ['(a+)+$', '([a-z]*)*x', '(', '^(\\w+\\s?)*$', '(a)\\1']) {
+      expect(v.check({ v: long }, [rule('reg', checkRule)])).toBe(true)
+    }
+    for (const type of ['string', 'int', 'between', 'betweenF', 'isEmail', 'isMobile', 'isUrl', 'zipcode', 'in', 'isFloatGtZero']) {
+      expect(typeof v.check({ v: long }, [rule(type, type === 'string' ? '1,' : '1,10')])).toBe('boolean')
+    }
+    expect(v.check({ v: `${'a'.repeat(300)}@${'b.'.repeat(5000)}` }, [rule('isEmail')])).toBe(false)
+  })
+})
+
+describe('isNumber', () => {
+  it.each([
+    ['0.5', true],
+    ['-12.25', true],
+    ['5', true],
+    ['1000', true],
+    [7, true],
+    ['1a5', false],
+    ['05', false],
+    ['1.', false],
+    ['', false],
+    ['abc', false],
+  ])('%j → %s', (value, expected) => expect(isNumber(value)).toBe(expected))
+})
+
+describe('checkFormData', () => {
+  const field = (over: Partial<DesignerField> & { options?: DesignerField['options'] }): DesignerField => ({ name: '金额', value: '', readable: true, writable: true, options: {}, ...over })
+
+  it.each([
+    ['a readable field that is not writable is skipped', field({ writable: false, options: { required: true } }), ''],
+    ['a field that is not readable is skipped', field({ readable: false, options: { required: true } }), ''],
+    ['a required empty text without own message', field({ options: { required: true } }), '金额: 必填项不能为空!'],
+    ['a required empty list with own message', field({ value: [], options: { required: true, requiredMessage: '请填写' } }), '金额: 请填写'],
+    ['a required number 0 is filled', field({ value: 0, options: { required: true } }), ''],
+    ['an empty optional number field', field({ options: { dataType: 'number', dataTypeCheck: true, dataTypeMessage: '应为数字' } }), '金额: 应为数字'],
+    ['a data type that is not checked', field({ value: 'x', options: { dataType: 'number', dataTypeCheck: false } }), ''],
+    ['float -1', field({ value: '-1', options: { dataType: 'float', dataTypeCheck: true, dataTypeMessage: '应为小数' } }), '金额: 应为小数'],
+    ['float 0.25', field({ value: '0.25', options: { dataType: 'float', dataTypeCheck: true } }), ''],
+    ['integer 0', field({ value: '0', options: { dataType: 'integer', dataTypeCheck: true } }), ''],
+    ['integer 007', field({ value: '007', options: { dataType: 'integer', dataTypeCheck: true } }), '金额: '],
+    ['integer -12', field({ value: '-12', options: { dataType: 'integer', dataTypeCheck: true } }), ''],
+    ['number 0.5', field({ value: '0.5', options: { dataType: 'number', dataTypeCheck: true } }), ''],
+    ['number 1a5', field({ value: '1a5', options: { dataType: 'number', dataTypeCheck: true, dataTypeMessage: '应为数字' } }), '金额: 应为数字'],
+    ['email with a dot before the domain', field({ value: 'li@talvor.cn', options: { dataType: 'email', dataTypeCheck: true } }), ''],
+    ['email without the dot', field({ value: 'li@talvorxcn', options: { dataType: 'email', dataTypeCheck: true, dataTypeMessage: '邮箱格式' } }), '金额: 邮箱格式'],
+    ['hex of four digits', field({ value: 'abcd', options: { dataType: 'hex', dataTypeCheck: true, dataTypeMessage: 'hex' } }), '金额: hex'],
+    ['an unknown data type', field({ value: 'x', options: { dataType: 'money', dataTypeCheck: true } }), ''],
+    ['a pattern that fails', field({ value: 'ab', options: { pattern: '^\\d+$', patternCheck: true, patternMessage: '只能是数字' } }), '金额: 只能是数字'],
+    ['a pattern without message is not run', field({ value: 'ab', options: { pattern: '^\\d+$', patternCheck: true } }), ''],
+    ['a pattern that does not compile', field({ value: 'ab', options: { pattern: '([', patternCheck: true, patternMessage: 'm' } }), ''],
+  ])('%s', (_name, f, expected) => {
+    expect(checkFormData([f])).toBe(expected)
+  })
+
+  it('answers the first failing field and the empty text when all pass', () => {
+    const ok = field({ name: '名称', value: 'x', options: { required: true } })
+    expect(checkFormData([ok, field({ name: '数量', options: { required: true } }), field({ name: '单价', options: { required: true } })])).toBe('数量: 必填项不能为空!')
+    expect(checkFormData([ok, ok])).toBe('')
+  })
+})

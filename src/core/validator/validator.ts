@@ -1,0 +1,212 @@
+import { compilePattern, matches } from './patterns'
+import type { DesignerField, FormValue, ValidationRule } from './types'
+
+const MISSING = Symbol('missing')
+type Found = FormValue | typeof MISSING
+
+const isRecord = (v: unknown): v is Record<string, FormValue> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Follows "a.b.c" from the record; a missing or null step on the way makes the value missing. */
+export function valueAt(data: unknown, name: string): Found {
+  let current: unknown = data
+  for (const segment of name.split('.')) {
+    if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, segment)) return MISSING
+    current = current[segment]
+  }
+  return current as FormValue
+}
+
+/** Missing, null, false, "", 0 and NaN; the text "0" is a value. */
+export function isAbsent(value: Found): boolean {
+  return value === MISSING || value === null || value === undefined || value === false || value === '' || (typeof value === 'number' && (value === 0 || Number.isNaN(value)))
+}
+
+/** The text a pattern is applied to: numbers as decimals, lists joined by ",", records as JSON. */
+export function valueText(value: Found): string {
+  if (value === MISSING || value === null || value === undefined) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (Array.isArray(value)) return value.map((v) => valueText(v)).join(',')
+  return JSON.stringify(value)
+}
+
+/** A decimal number: optional minus, no leading zero before other digits, optional fraction ("0.5", "-12.25"; not "1a5"). */
+const NUMBER = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?$/
+const TWO_DIGIT_WHOLE = /^-?[1-9][0-9]?$/
+const TWO_DIGIT_DECIMAL = /^-?[0-9][0-9]?\.[0-9]+$/
+const EMAIL = /^\w+([-+.']\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
+/** No address is longer; the pattern is not run on longer texts. */
+const MAX_EMAIL_LENGTH = 254
+const MOBILE = /^1[0-9]{10}$/
+const URL_START = /^http[s]?:\/\/.*/
+const ZIPCODE = /^[0-9]{6}$/
+const REPEAT_COUNT = /^\s*\d+\s*(,\s*\d*\s*)?$/
+
+export function isNumber(value: unknown): boolean {
+  return NUMBER.test(valueText(value as FormValue))
+}
+
+/** A number of the text, or NaN; an empty text reads as 0. */
+function readNumber(text: string): number {
+  return text.trim() === '' ? 0 : Number(text)
+}
+
+/** Outside the "lower,upper" bounds; a side that does not read as a number does not limit. */
+function outOfBounds(text: string, bounds: unknown): boolean {
+  const [lowerText, upperText] = String(bounds ?? '').split(',')
+  const value = Number(text)
+  const lower = lowerText === undefined ? NaN : readNumber(lowerText)
+  const upper = upperText === undefined ? NaN : readNumber(upperText)
+  return value > upper || value < lower
+}
+
+/** "Same" as the forms mean it: texts as texts, a number equal to the text that reads as it. */
+function looseEqual(value: Found, other: unknown): boolean {
+  if (value === MISSING) return false
+  if (typeof value === typeof other) return value === other
+  const scalar = (x: unknown) => typeof x === 'string' || typeof x === 'number' || typeof x === 'boolean'
+  if (scalar(value) && scalar(other)) {
+    const a = typeof value === 'string' ? value.trim() : value
+    const b = typeof other === 'string' ? other.trim() : other
+    if (a === '' || b === '') return false
+    return Number(a) === Number(b)
+  }
+  return false
+}
+
+function contains(rule: unknown, value: Found, text: string): boolean {
+  if (Array.isArray(rule)) return rule.some((entry) => entry === value)
+  return String(rule ?? '').includes(text)
+}
+
+function lengthOf(value: Found): number | undefined {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length
+  return undefined
+}
+
+/** Whether a present value breaks a rule of the given type; unknown types pass. */
+function breaks(checkType: string, rule: unknown, value: Found): boolean {
+  const text = valueText(value)
+  switch (checkType) {
+    case 'string': {
+      const count = String(rule ?? '')
+      // Without a usable count the rule asks for one line of any length.
+      if (!REPEAT_COUNT.test(count)) return !matches(/^[^\n\r\u2028\u2029]*$/, text)
+      const pattern = compilePattern(`^.{${count.replace(/\s/g, '')}}$`)
+      return !pattern || !matches(pattern, text)
+    }
+    case 'int': {
+      // Without a usable count the rule asks for a whole number of any length.
+      const count = String(rule ?? '')
+      const digits = REPEAT_COUNT.test(count) ? `{${count.replace(/\s/g, '')}}` : '*'
+      const pattern = compilePattern(`^(-[1-9]|[1-9])[0-9]${digits}$`)
+      return !pattern || !matches(pattern, text)
+    }
+    case 'between':
+      return !NUMBER.test(text) || outOfBounds(text, rule)
+    case 'betweenD':
+      return !TWO_DIGIT_WHOLE.test(text) || outOfBounds(text, rule)
+    case 'betweenF':
+      return !TWO_DIGIT_DECIMAL.test(text) || outOfBounds(text, rule)
+    case 'same':
+      return !looseEqual(value, rule)
+    case 'notsame':
+      return looseEqual(value, rule)
+    case 'isEmail':
+      return text.length > MAX_EMAIL_LENGTH || !EMAIL.test(text)
+    case 'isMobile':
+      return !MOBILE.test(text)
+    case 'isUrl':
+      return !matches(URL_START, text)
+    case 'zipcode':
+      return !ZIPCODE.test(text)
+    case 'reg': {
+      // A pattern that cannot be used safely is a fault of the form's setup: it lets the value through.
+      const pattern = compilePattern(String(rule ?? ''))
+      return pattern ? !matches(pattern, text) : false
+    }
+    case 'in':
+      return !contains(rule, value, text)
+    case 'notnull': {
+      const length = lengthOf(value)
+      return length !== undefined && length < 1
+    }
+    case 'isFloatGtZero':
+      return Number.parseFloat(text) < 0
+    default:
+      return false
+  }
+}
+
+/**
+ * The message of the first rule the record breaks, or "" when it breaks none.
+ * A rule without type, name or message cannot be checked: it is skipped and
+ * the rules after it still are (it never lets the whole record through).
+ */
+export function firstBrokenRule(data: unknown, rules: readonly ValidationRule[]): string {
+  for (const rule of rules) {
+    if (!rule || !rule.checkType || !rule.name || !rule.errorMsg) continue
+    const value = valueAt(data, rule.name)
+    if (isAbsent(value) || breaks(rule.checkType, rule.checkRule, value)) return rule.errorMsg
+  }
+  return ''
+}
+
+const DATA_TYPES: Record<string, RegExp> = {
+  number: /^-?[0-9]+(\.\d+)?$/,
+  integer: /^(0|(-[1-9]|[1-9])[0-9]*)$/,
+  float: /^\d+(\.\d+)?$/,
+  url: /^http[s]?:\/\/.*/,
+  email: /^([a-zA-Z0-9_-])+@([a-zA-Z0-9_-])+((\.[a-zA-Z0-9_-]{2,3}){1,2})$/,
+  hex: /^[0-9a-fA-F]{1,3}$/,
+}
+
+function emptyForRequired(value: FormValue): boolean {
+  if (value === null || value === undefined) return true
+  return (typeof value === 'string' || Array.isArray(value)) && value.length < 1
+}
+
+/** The first designer field that fails: its caption, ": " and the message; "" when all pass. */
+export function checkFormData(fields: readonly DesignerField[]): string {
+  for (const field of fields ?? []) {
+    if (!field || !field.readable || !field.writable) continue
+    const options = field.options ?? {}
+    const text = valueText(field.value)
+    const fail = (message: unknown) => `${field.name}: ${message ?? ''}`
+    if (options.required && emptyForRequired(field.value)) return fail(options.requiredMessage || '必填项不能为空!')
+    if (options.dataType && options.dataTypeCheck) {
+      const pattern = DATA_TYPES[options.dataType]
+      if (pattern && !matches(pattern, text)) return fail(options.dataTypeMessage)
+    }
+    if (options.pattern && options.patternMessage && options.patternCheck) {
+      const pattern = compilePattern(options.pattern)
+      if (pattern && !matches(pattern, text)) return fail(options.patternMessage)
+    }
+  }
+  return ''
+}
+
+export interface FormValidator {
+  /** The message of the most recent failed `check`; a passing check leaves it. */
+  error: string
+  check(data: unknown, rules: readonly ValidationRule[]): boolean
+  checkFormData(fields: readonly DesignerField[]): string
+  isNumber(value: unknown): boolean
+}
+
+export function createFormValidator(): FormValidator {
+  const validator: FormValidator = {
+    error: '',
+    check(data, rules) {
+      const message = firstBrokenRule(data, rules ?? [])
+      if (message) validator.error = message
+      return !message
+    },
+    checkFormData,
+    isNumber,
+  }
+  return validator
+}
+
+/** The one validator every form consults before it sends anything. */
+export const formValidator = createFormValidator()
