@@ -3,8 +3,7 @@
  * name wins): page navigation by route, JSON page parameters, list and chat
  * times, toasts, conversation avatars, dialling and dictionary labels.
  */
-import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, redirectTo, toast, type PageInfo, type ToastOptions } from '@/platform'
-import { store } from '@/core/store'
+import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
 import { findItem, type DictItem } from '@/core/dict/lookup'
 import { getJsonParam } from '@/core/utils/json'
 import { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
@@ -143,7 +142,7 @@ export function dialNumber(phone: unknown): string {
 }
 
 export async function callTel(phone: string): Promise<void> {
-  const granted = await store.dispatch('requestPermissions', 'CALL_PHONE')
+  const granted = await requestPermission('CALL_PHONE').catch(() => 0)
   if (granted !== 1) return
   const number = dialNumber(phone)
   if (number) openUrl(`tel:${number}`)

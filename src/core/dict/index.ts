@@ -1,9 +1,10 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { findByLabel, findItem, isEmptyKey, type DictItem, type DictRecord } from './lookup'
+import { storageKey } from '@/core/storageKeys'
 
 export * from './lookup'
 
-export const DICT_STORAGE_KEY = 'dictList'
+export const DICT_STORAGE_KEY = storageKey.dictList
 
 // Lists look labels up for every row they draw, so one parse of the stored
 // record serves the whole of the current turn; the next turn reads storage

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
-import { anchorFactory, anchorOrderBy, anchorToBean, createAnchor, type ConversationRow } from './anchor'
+import { anchorFactory, anchorOrderBy, anchorToBean, createAnchor, type ConversationFields } from './anchor'
 
-const row = (over: Partial<ConversationRow>): ConversationRow => ({
+const row = (over: Partial<ConversationFields>): ConversationFields => ({
   id: 'r1',
   contactType: 0,
   contactId: 'u2',

@@ -54,8 +54,8 @@ export interface Anchor {
   avatar: string
 }
 
-/** A backend conversation row (answer of the recent-conversation list). */
-export interface ConversationRow {
+/** The fields of a backend conversation row that a list entry is built from. */
+export interface ConversationFields {
   id: string
   lastContent?: string | null
   contactType: number | string
@@ -79,7 +79,7 @@ function fileUrl(path: string | undefined | null): string {
   return path ? getFilePath(path) || '' : ''
 }
 
-export function anchorToBean(row: ConversationRow): Anchor {
+export function anchorToBean(row: ConversationFields): Anchor {
   const kind = kindOf(row.contactType)
   const chat = isChatKind(row.contactType)
   const user = row.user ?? {}
@@ -121,7 +121,7 @@ export function anchorOrderBy<T extends Pick<Anchor, 'isTop' | 'createDate'>>(re
   return [...pinned, ...rest]
 }
 
-export function anchorFactory(rows: readonly ConversationRow[] | null | undefined): Anchor[] {
+export function anchorFactory(rows: readonly ConversationFields[] | null | undefined): Anchor[] {
   return anchorOrderBy((rows ?? []).map(anchorToBean))
 }
 

@@ -1,10 +1,8 @@
 import { appConfig } from '@/core/config/appConfig'
 import {
   downloadFile,
-  getStorageSync,
   hideLoading,
   httpRequest,
-  removeStorageSync,
   showLoading,
   showToastText,
   uploadFile,
@@ -38,9 +36,26 @@ export const TRANSFER_TIMEOUT = 60000
 const LOADING_HIDE_DELAY = 200
 const NO_ANSWER_TEXT = '网络连接错误'
 
+/**
+ * What the request layer needs of the session: the token to send, and the call
+ * to make when the server says the session is over. The session installs it, so
+ * the token lives in one place only.
+ */
+export interface SessionHooks {
+  token(): string
+  expired(statusCode: number): void
+}
+
+const noSession: SessionHooks = { token: () => '', expired: () => undefined }
+let session: SessionHooks = noSession
+
+export function useSessionHooks(hooks: SessionHooks | null): void {
+  session = hooks ?? noSession
+}
+
 function readToken(): string {
   try {
-    const token = getStorageSync('token')
+    const token = session.token()
     return typeof token === 'string' ? token : token ? String(token) : ''
   } catch {
     return ''
@@ -63,7 +78,7 @@ function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
   return !!x && typeof x === 'object' && 'errMsg' in x && !('statusCode' in x)
 }
 
-/** One toast for every failed call; 401 and 408 also drop the stored token. */
+/** One toast for every failed call; 401 and 408 also end the session. */
 export function handleStatus(answer: Answer | HttpFailure): void {
   if (isFailureWithoutAnswer(answer)) {
     showToastText(NO_ANSWER_TEXT)
@@ -73,7 +88,7 @@ export function handleStatus(answer: Answer | HttpFailure): void {
   switch (statusCode) {
     case 401:
     case 408:
-      removeStorageSync('token')
+      session.expired(statusCode)
       showToastText(bodyText(data))
       break
     case 404:

@@ -1,15 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
-import { setStorageSync, getStorageSync } from '@/platform'
 import { ok, testHost } from '@/testing/host'
-import { request, upload } from './index'
+import { request, upload, useSessionHooks } from './index'
 
 const base = appConfig.baseUrl
 
+/** A session holding `token` that a 401 or 408 ends; answers what it was told. */
+function signedIn(token: string) {
+  const session = { token, expiredWith: [] as number[] }
+  useSessionHooks({
+    token: () => session.token,
+    expired: (status) => {
+      session.token = ''
+      session.expiredWith.push(status)
+    },
+  })
+  return session
+}
+
+afterEach(() => useSessionHooks(null))
+
 describe('request', () => {
-  it('sends a GET list query with the JSON header and the stored token', async () => {
+  it('sends a GET list query with the JSON header and the session token', async () => {
     const host = testHost(() => ok({ records: [], total: 0 }))
-    setStorageSync('token', 'tok-1')
+    signedIn('tok-1')
     const answer = await request({ url: '/sys/user/list', method: 'get', data: { current: 1, size: 10 } })
     expect(answer.data).toEqual({ records: [], total: 0 })
     expect(host.http.calls[0]).toMatchObject({
@@ -43,17 +57,17 @@ describe('request', () => {
 
   it('a caller header replaces the default entirely', async () => {
     const host = testHost(() => ok(''))
-    setStorageSync('token', 't')
+    signedIn('t')
     await request({ url: '/a', method: 'post', header: { 'X-Extra': '1' } })
     expect(host.http.calls[0].header).toEqual({ 'X-Extra': '1', token: 't' })
   })
 
-  it('401 removes the stored token, toasts the body, and the next call goes without token', async () => {
+  it('401 ends the session, toasts the body, and the next call goes without token', async () => {
     let status = 401
     const host = testHost(() => ok('登录已过期', status))
-    setStorageSync('token', 'old')
+    const session = signedIn('old')
     await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ statusCode: 401 })
-    expect(getStorageSync('token')).toBe('')
+    expect(session.expiredWith).toEqual([401])
     expect(host.ui.toasts.at(-1)?.title).toBe('登录已过期')
     status = 200
     await request({ url: '/b', method: 'get' })
@@ -101,7 +115,7 @@ describe('request', () => {
 describe('upload', () => {
   it('resolves with the body text even for status 500, file field "file", token header', async () => {
     const host = testHost(() => ok('{"msg":"bad"}', 500))
-    setStorageSync('token', 't')
+    signedIn('t')
     const text = await upload('/sys/file/webupload/upload?uploadPath=app/formbuilder', new Blob(['x']), 'avatar')
     expect(text).toBe('{"msg":"bad"}')
     expect(host.http.uploads[0]).toMatchObject({ url: `${base}/sys/file/webupload/upload?uploadPath=app/formbuilder`, name: 'file', header: { token: 't' } })

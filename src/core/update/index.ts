@@ -2,13 +2,14 @@ import { appConfig } from '@/core/config/appConfig'
 import { TRANSFER_TIMEOUT, type Answer } from '@/core/request'
 import { getFilePath } from '@/core/utils'
 import { downloadFile, getCurrentPages, getStorageSync, getSystemInfo, navigateTo, openUrl, setStorageSync } from '@/platform'
-import { decideUpdate, isAllowedAddress, isVersionRecord, updateOffer, updatePageUrl, type CheckMode, type UpdateInfo, type VersionRecord } from './offer'
+import { storageKey } from '@/core/storageKeys'
+import { decideUpdate, isAllowedAddress, isOfferedVersion, updateOffer, updatePageUrl, type CheckMode, type UpdateInfo, type OfferedVersion } from './offer'
 
 export * from './offer'
 export { compareVersions, isNewerVersion } from './version'
 
 /** The version of the last optional offer the user closed. */
-export const UPDATE_IGNORE_KEY = 'update_ignore'
+export const UPDATE_IGNORE_KEY = storageKey.updateIgnore
 export const UPDATE_PAGE = 'pages/app-update'
 export const LATEST_TEXT = '已经是最新版本了'
 
@@ -65,7 +66,7 @@ export async function checkUpdate(info: UpdateInfo, mode: CheckMode): Promise<Ch
   return { msg: '' }
 }
 
-export type AskNewestVersion = (query: { appType: string; version: string }) => Promise<Answer<VersionRecord | '' | null>>
+export type AskNewestVersion = (query: { appType: string; version: string }) => Promise<Answer<OfferedVersion | '' | null>>
 
 /**
  * The update check of the home page and the user centre: asks the backend for
@@ -74,7 +75,7 @@ export type AskNewestVersion = (query: { appType: string; version: string }) => 
  */
 export async function runUpdateCheck(askNewest: AskNewestVersion): Promise<CheckAnswer | null> {
   const answer = await askNewest({ appType: '1', version: await installedVersion() })
-  if (!isVersionRecord(answer.data)) return null
+  if (!isOfferedVersion(answer.data)) return null
   const { info, mode } = updateOffer(answer.data, (path) => getFilePath(path) || '')
   return checkUpdate(info, mode)
 }

@@ -2,8 +2,8 @@ import DOMPurify from 'dompurify'
 import { getJsonParam, toJsonParam } from '@/core/utils/json'
 import { isNewerVersion } from './version'
 
-/** The newest version the backend publishes; absent when it has nothing to offer. */
-export interface VersionRecord {
+/** The fields of a published version that the offer is built from. */
+export interface OfferedVersion {
   version?: string
   /** The package's path on the file server. */
   filePath?: string
@@ -46,12 +46,12 @@ export function updateCodes(upgradeType: unknown): UpdateCodes {
   return { silent: 0, force: 1, mode: 3 }
 }
 
-export function isVersionRecord(x: unknown): x is VersionRecord {
+export function isOfferedVersion(x: unknown): x is OfferedVersion {
   return !!x && typeof x === 'object' && !Array.isArray(x)
 }
 
 /** The descriptor and check mode of a version record; `fileUrlOf` resolves a path on the file server. */
-export function updateOffer(record: VersionRecord, fileUrlOf: (path: string) => string | undefined): { info: UpdateInfo; mode: CheckMode } {
+export function updateOffer(record: OfferedVersion, fileUrlOf: (path: string) => string | undefined): { info: UpdateInfo; mode: CheckMode } {
   const { silent, force, mode } = updateCodes(record.upgradeType)
   const info: UpdateInfo = {
     version: record.version == null ? '' : String(record.version),
@@ -113,7 +113,7 @@ const isCode = (x: unknown, code: number) => x === code || x === String(code)
  */
 export function parseUpdateInfo(raw: unknown): UpdateInfo | null {
   const value: unknown = getJsonParam(raw)
-  if (!isVersionRecord(value)) return null
+  if (!isOfferedVersion(value)) return null
   const v = value as Record<string, unknown>
   const version = typeof v.version === 'string' || typeof v.version === 'number' ? String(v.version) : ''
   if (!version) return null

@@ -4,8 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, installPages, PageHost, pageStack, reLaunch, setStorageSync, type HttpRequest, type HttpResponse, type RouteDef } from '@/platform'
 import { appConfig } from '@/core/config/appConfig'
 import { pageMethodsMixin } from '@/core/pageMethods'
-import { resetSessionState } from '@/core/session/session'
-import { store } from '@/core/store'
+import { resetSessionState } from '@/state/session/session'
+import { store } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 
 // DOMPurify does not work on happy-dom (its maintainers say so): the browser test checks the
@@ -21,7 +21,8 @@ const routes: RouteDef[] = [
 
 const CuCustomStub = defineComponent({
   name: 'CuCustomStub',
-  setup: (_props, { slots }) => () => h('div', { class: 'cu-stub' }, [slots.backText?.(), '|', slots.content?.()]),
+  props: { title: { type: String, default: '' }, backText: { type: String, default: '' } },
+  setup: (props, { slots }) => () => h('div', { class: 'cu-stub' }, [slots.backText?.() ?? props.backText, '|', slots.content?.() ?? props.title]),
 })
 
 const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/api/, '')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callPageHook, getCurrentPages, navigateBack, redirectTo, reLaunch, setStorageSync, type HttpRequest, type HttpResponse } from '@/platform'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/state/store'
 import { isTimeSeparator, type ChatMessage } from '@/core/message'
 import { createMessageDispatcher } from '@/core/push/messageDispatcher'
 import { messageConst } from '@/core/push/messageConst'

@@ -1,5 +1,19 @@
 import { call, type PageResult } from '@/services/base'
-import type { ConversationRow } from '@/core/message'
+
+/** A backend conversation row (answer of the recent-conversation list). */
+export interface ConversationRow {
+  id: string
+  lastContent?: string | null
+  contactType: number | string
+  user?: { id?: string; name?: string; photo?: string } | null
+  contactId: string
+  lastMsgType?: string | null
+  createDateText?: string
+  lastMsgDate?: string
+  notReadCount?: number
+  isTop?: string
+  filterState?: string
+}
 
 /** The backend's message module; some paths really are spelt "messsage". */
 export class MessageService {

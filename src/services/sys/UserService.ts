@@ -1,8 +1,8 @@
 import { upload } from '@/core/request'
-import type { DictList, MenuItem, UserInfo } from '@/core/session/types'
+import type { DictList, MenuItem, UserInfo } from './types'
 import { call, type ListQuery, type PageResult } from '@/services/base'
 
-export type { DictList, MenuItem, UserInfo } from '@/core/session/types'
+export type { DictList, MenuItem, OrgRef, SessionDictItem, UserInfo } from './types'
 
 export interface MenusAnswer {
   permissions?: string[]

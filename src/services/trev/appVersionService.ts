@@ -1,8 +1,17 @@
 import type { Answer } from '@/core/request'
-import type { VersionRecord } from '@/core/update/offer'
 import { call, EntityService } from '@/services/base'
 
-export type { VersionRecord } from '@/core/update/offer'
+
+/** The newest version the backend publishes; absent when it has nothing to offer. */
+export interface VersionRecord {
+  version?: string
+  /** The package's path on the file server. */
+  filePath?: string
+  /** "1" (or anything else) forced, "2" resource package, "3" optional; text or number. */
+  upgradeType?: string | number
+  /** Release note: server HTML. */
+  upgradeContent?: string
+}
 
 export interface AppVersionQuery {
   /** "1" for this app. */

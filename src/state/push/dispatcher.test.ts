@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { fakeNotifications, pageStack, useNotifications } from '@/platform'
-import { store } from '@/core/store'
+import { store } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 import { handOverPush } from './handOver'
 

@@ -1,13 +1,13 @@
-import { store } from '@/core/store'
+import { store } from '@/state/store'
 import { toMsg } from '@/core/notify'
 import { signedInUserId } from '@/core/message/currentUser'
 import { MessageService } from '@/services/message'
-import { createMessageDispatcher } from './messageDispatcher'
+import { createMessageDispatcher } from '@/core/push/messageDispatcher'
 
-export { createMessageDispatcher, chatRoute, listNotices } from './messageDispatcher'
-export type { DispatcherDeps, MessageDispatcher } from './messageDispatcher'
-export { messageConst } from './messageConst'
-export type { PushMessage } from './messageConst'
+export { createMessageDispatcher, chatRoute, listNotices } from '@/core/push/messageDispatcher'
+export type { DispatcherDeps, MessageDispatcher } from '@/core/push/messageDispatcher'
+export { messageConst } from '@/core/push/messageConst'
+export type { PushMessage } from '@/core/push/messageConst'
 
 /** The app's dispatcher, on the shared store; pushes and the socket client hand their records to `call`. */
 export const dispatcher = createMessageDispatcher({

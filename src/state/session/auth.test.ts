@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { store } from '@/core/store'
+import { store } from '@/state/store'
 import { testHost } from '@/testing/host'
 import { auth, checkLogin, hasPermission } from './auth'
 

@@ -1,5 +1,6 @@
 import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal } from '@/platform'
-import { store } from '@/core/store'
+import { storageKey } from '@/core/storageKeys'
+import { store } from '@/state/store'
 
 /** Plain synchronous accessors of one storage key each; a missing key reads as "". */
 const read = (key: string) => () => getStorageSync<any>(key)
@@ -8,35 +9,35 @@ const remove = (key: string) => () => removeStorageSync(key)
 
 export const LOGIN_PAGE = '/pages/login/login'
 
-export const getUserToken = read('token')
-export const setUserToken = write('token')
-export const removeUserToken = remove('token')
-export const getUserInfo = read('WMS-userinfo')
-export const setUserInfo = write('WMS-userinfo')
-export const removeUserInfo = remove('WMS-userinfo')
-export const getUsername = read('WMS-username')
-export const setUsername = write('WMS-username')
-export const removeUsername = remove('WMS-username')
-export const getPermissions = read('WMS-permission')
-export const setPermissions = write('WMS-permission')
-export const removePermissions = remove('WMS-permission')
-export const getMenuList = read('WMS-menuList')
-export const setMenuList = write('WMS-menuList')
-export const getIsExecutives = read('isExecutives')
-export const setIsExecutives = write('isExecutives')
+export const getUserToken = read(storageKey.token)
+export const setUserToken = write(storageKey.token)
+export const removeUserToken = remove(storageKey.token)
+export const getUserInfo = read(storageKey.userInfo)
+export const setUserInfo = write(storageKey.userInfo)
+export const removeUserInfo = remove(storageKey.userInfo)
+export const getUsername = read(storageKey.username)
+export const setUsername = write(storageKey.username)
+export const removeUsername = remove(storageKey.username)
+export const getPermissions = read(storageKey.permissions)
+export const setPermissions = write(storageKey.permissions)
+export const removePermissions = remove(storageKey.permissions)
+export const getMenuList = read(storageKey.menuList)
+export const setMenuList = write(storageKey.menuList)
+export const getIsExecutives = read(storageKey.isExecutives)
+export const setIsExecutives = write(storageKey.isExecutives)
 // Caches of the conversation store and of the older message store.
-export const getAnchorList = read('anchorList')
-export const setAnchorList = write('anchorList')
-export const getChatContent = read('chatContent')
-export const setChatContent = write('chatContent')
-export const getChatContentAnchor = read('msg-chatContent-anchor')
-export const setChatContentAnchor = write('msg-chatContent-anchor')
-export const getChatContentMsgList = read('msg-chatContent-msgList')
-export const setChatContentMsgList = write('msg-chatContent-msgList')
-export const getMessageList = read('messageList')
-export const setMessageList = write('messageList')
-export const getHWebServer = read('WMS-WebServer')
-export const setHWebServer = write('WMS-WebServer')
+export const getAnchorList = read(storageKey.anchorList)
+export const setAnchorList = write(storageKey.anchorList)
+export const getChatContent = read(storageKey.chatContent)
+export const setChatContent = write(storageKey.chatContent)
+export const getChatContentAnchor = read(storageKey.legacyChatAnchor)
+export const setChatContentAnchor = write(storageKey.legacyChatAnchor)
+export const getChatContentMsgList = read(storageKey.legacyChatMsgList)
+export const setChatContentMsgList = write(storageKey.legacyChatMsgList)
+export const getMessageList = read(storageKey.messageList)
+export const setMessageList = write(storageKey.messageList)
+export const getHWebServer = read(storageKey.webServer)
+export const setHWebServer = write(storageKey.webServer)
 
 /** Hands a record from one page to another through storage. */
 export const getPublicData = (key: string) => getStorageSync<any>(key)
@@ -44,13 +45,13 @@ export const setPublicData = (key: string, value: unknown) => setStorageSync(key
 
 /** Exact match against the stored permission list, read afresh at every call. */
 export function hasPermission(permission: string): boolean {
-  const list = getStorageSync<unknown>('WMS-permission')
+  const list = getStorageSync<unknown>(storageKey.permissions)
   return Array.isArray(list) && list.some((entry) => entry === permission)
 }
 
 /** Offers the login page when the store holds no token; resolves once the user has answered. */
 export async function checkLogin(): Promise<void> {
-  if ((store.state as { user: { token: string | null } }).user.token) return
+  if (store.state.user.token) return
   const answer = await showModal({ title: '未登录', content: '您未登录，需要登录后才能继续', showCancel: true })
   if (answer.confirm) await navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
 }

@@ -1,3 +1,2 @@
 export * from './auth'
 export * from './session'
-export type * from './types'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, reLaunch, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
 

@@ -12,14 +12,12 @@ import {
   setStorageSync,
   showLoading,
 } from '@/platform'
-import { store as appStore } from '@/core/store'
+import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
+import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './auth'
-import type { UserInfo } from './types'
-
-/** The remembered password never goes to key-value storage, only to protected storage. */
-const PASSWORD_SECRET = 'password'
+import type { UserInfo } from '@/services/sys/UserService'
 
 /** Store modules that keep per-user state under a namespace. */
 const NAMESPACED_SESSION_MODULES = ['executives', 'BUGfrom']
@@ -34,12 +32,12 @@ export interface Credentials {
 
 /** The remembered account, when remember-me is on; remember-me reads (and is stored as) false unless stored true. */
 export function rememberedAccount(): { remember: boolean; account: string } {
-  const remember = getStorageSync('remember') === true
+  const remember = getStorageSync(storageKey.remember) === true
   if (!remember) {
-    setStorageSync('remember', false)
+    setStorageSync(storageKey.remember, false)
     return { remember, account: '' }
   }
-  const account = getStorageSync('account')
+  const account = getStorageSync(storageKey.account)
   return { remember, account: typeof account === 'string' ? account : '' }
 }
 
@@ -49,14 +47,14 @@ export async function rememberedPassword(): Promise<string> {
 
 export async function rememberLogin(account: string, password: string, remember: boolean): Promise<void> {
   if (remember) {
-    setStorageSync('account', account)
+    setStorageSync(storageKey.account, account)
     // A phone that cannot keep the secret still logs in; it only will not log in by itself next time.
     await setSecret(PASSWORD_SECRET, password).catch(() => console.warn('[login] the password could not be remembered'))
   } else {
-    removeStorageSync('account')
+    removeStorageSync(storageKey.account)
     await removeSecret(PASSWORD_SECRET)
   }
-  setStorageSync('remember', remember)
+  setStorageSync(storageKey.remember, remember)
 }
 
 /** Binds this phone's push client to the user; nobody waits for it and a failure is only logged. */
@@ -75,7 +73,7 @@ export function bindPushAlias(userId: string | undefined): void {
  * permissions and dictionaries follow on their own), executives flag, push alias.
  * Rejects with the failed call's answer; what was stored before the failure stays.
  */
-export async function signIn(credentials: Credentials, store: Store<any> = appStore): Promise<UserInfo> {
+export async function signIn(credentials: Credentials, store: Store<RootState> = appStore): Promise<UserInfo> {
   const username = credentials.account.trim()
   const answer = await new LoginService().login({
     username,
@@ -105,18 +103,18 @@ export function failureText(failure: unknown): string {
 }
 
 /** Every module's per-user state back to empty: menus, permissions, dictionaries, conversations, drafts. */
-export function resetSessionState(store: Store<any> = appStore): void {
+export function resetSessionState(store: Store<RootState> = appStore): void {
   store.commit('RESET_SESSION')
   for (const name of NAMESPACED_SESSION_MODULES) store.commit(`${name}/RESET_SESSION`)
 }
 
 /** Forgets the session on this phone: store, key-value storage and the remembered password. */
-export async function clearLocalSession(store: Store<any> = appStore): Promise<void> {
+export async function clearLocalSession(store: Store<RootState> = appStore): Promise<void> {
   store.commit('logout')
   resetSessionState(store)
   clearStorageSync()
-  setStorageSync('account', '')
-  setStorageSync('remember', '')
+  setStorageSync(storageKey.account, '')
+  setStorageSync(storageKey.remember, '')
   await removeSecret(PASSWORD_SECRET)
 }
 
@@ -124,7 +122,7 @@ export async function clearLocalSession(store: Store<any> = appStore): Promise<v
  * Logs out and returns to the login page. The server is told best-effort: the
  * phone forgets the session whatever it answers, or when it does not answer.
  */
-export async function logout(store: Store<any> = appStore): Promise<void> {
+export async function logout(store: Store<RootState> = appStore): Promise<void> {
   showLoading('')
   // The call takes the stored token with it as it is sent, before the session is cleared.
   const told = new LoginService().logout().then(

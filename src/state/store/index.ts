@@ -1,15 +1,28 @@
 import { createStore, type Store } from 'vuex'
 import { requestPermission, type PermissionName } from '@/platform'
-import user from './modules/user'
-import chat from './modules/chat'
-import message from './modules/message'
-import BUGfrom from './modules/BUGfrom'
-import executives from './modules/executives'
+import { sessionBinding } from '@/state/session/binding'
+import user, { type UserState } from './modules/user'
+import chat, { type ChatState } from './modules/chat'
+import message, { type MessageState } from './modules/message'
+import BUGfrom, { type DraftsState } from './modules/BUGfrom'
+import executives, { type ExecutivesState } from './modules/executives'
+
+/** The state of every module, by its name in the store. */
+export interface RootState {
+  user: UserState
+  chat: ChatState
+  message: MessageState
+  BUGfrom: DraftsState
+  executives: ExecutivesState
+}
+
+export type AppStore = Store<RootState>
 
 /** Creates the shared store; each module seeds its state from storage as it is created. */
-export function createAppStore(): Store<any> {
-  return createStore({
+export function createAppStore(): AppStore {
+  return createStore<RootState>({
     modules: { user, chat, message, BUGfrom, executives },
+    plugins: [sessionBinding],
     actions: {
       /** Resolves 1 when granted; callers stop silently on anything else. */
       requestPermissions(_ctx, name: PermissionName): Promise<number> {

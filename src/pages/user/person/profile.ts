@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/session/types'
+import type { UserInfo } from '@/services/sys/UserService'
 
 export interface ProfileRow {
   key: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/state/store'
 import { blankTroubleRecord, draftEntries } from './BUGfrom'
 
 const TICKETS = ['Safetyworkticket', 'Restricted', 'Opening', 'BlindPlate', 'HighUp', 'HoiSting', 'Electricity', 'Earth']

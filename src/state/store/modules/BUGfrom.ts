@@ -1,11 +1,13 @@
 import type { Module } from 'vuex'
+import type { RootState } from '@/state/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { DRAFT_PREFIX } from '@/core/storageKeys'
 
 /**
  * Unsaved new plant forms, one entry per form kind, each mirrored under
  * "tv_" + its name so a draft survives leaving the page and restarting.
  */
-export const DRAFT_PREFIX = 'tv_'
+export { DRAFT_PREFIX }
 
 export type DraftRecord = Record<string, unknown>
 
@@ -83,7 +85,7 @@ mutations.RESET_SESSION = (state) => {
   }
 }
 
-const BUGfrom: Module<DraftsState, unknown> = {
+const BUGfrom: Module<DraftsState, RootState> = {
   namespaced: true,
   state: seedState,
   mutations,

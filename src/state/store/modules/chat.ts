@@ -1,5 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
+import type { RootState } from '@/state/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { storageKey } from '@/core/storageKeys'
 import { anchorFactory, anchorOrderBy, unreadTotal, type Anchor } from '@/core/message/anchor'
 import { sameId, type ChatEntry, type ChatMessage } from '@/core/message/chatMessage'
 import { msgTimeFormat } from '@/core/message/timeSeparators'
@@ -19,8 +21,8 @@ export interface ChatState {
   sessionEpoch: number
 }
 
-export const ANCHOR_LIST_KEY = 'anchorList'
-export const CHAT_CONTENT_KEY = 'chatContent'
+export const ANCHOR_LIST_KEY = storageKey.anchorList
+export const CHAT_CONTENT_KEY = storageKey.chatContent
 
 export const PIN = 0
 export const UNPIN = 1
@@ -51,7 +53,7 @@ export function indexOfAnchor(list: readonly Anchor[], target: Partial<Anchor>):
   return list.findIndex((a) => !a.id && sameId(a.contactId, target.contactId) && String(a.contactType) === String(target.contactType))
 }
 
-type Ctx = ActionContext<ChatState, any>
+type Ctx = ActionContext<ChatState, RootState>
 
 /** Waits for a call and answers undefined when the session was reset meanwhile. */
 async function inSession<T>(state: ChatState, pending: Promise<T>): Promise<{ value: T } | undefined> {
@@ -60,7 +62,7 @@ async function inSession<T>(state: ChatState, pending: Promise<T>): Promise<{ va
   return epoch === state.sessionEpoch ? { value } : undefined
 }
 
-const chat: Module<ChatState, any> = {
+const chat: Module<ChatState, RootState> = {
   state: (): ChatState => ({
     anchorList: storedAnchorList(),
     chatContent: storedChatContent(),

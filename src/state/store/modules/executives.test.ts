@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/state/store'
 
 describe('executives store module', () => {
   it('the cache getter prefers the state, then storage, then an empty list', () => {

@@ -1,14 +1,16 @@
 import type { Module } from 'vuex'
+import type { RootState } from '@/state/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { storageKey } from '@/core/storageKeys'
 
 export interface ExecutivesState {
   contractAnalysisCache: unknown[]
   [key: string]: unknown
 }
 
-const CACHE_KEY = 'contractAnalysisCache'
+const CACHE_KEY = storageKey.contractAnalysisCache
 
-const executives: Module<ExecutivesState, unknown> = {
+const executives: Module<ExecutivesState, RootState> = {
   namespaced: true,
   state: () => ({ contractAnalysisCache: [] }),
   getters: {

@@ -1,5 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
+import type { RootState } from '@/state/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { storageKey } from '@/core/storageKeys'
 import { signedInUserId } from '@/core/message/currentUser'
 
 /**
@@ -31,10 +33,10 @@ export interface MessageState {
   webHServer: unknown
 }
 
-export const MESSAGE_LIST_KEY = 'messageList'
-export const CHAT_ANCHOR_KEY = 'msg-chatContent-anchor'
-export const CHAT_MSG_LIST_KEY = 'msg-chatContent-msgList'
-export const WEB_SERVER_KEY = 'WMS-WebServer'
+export const MESSAGE_LIST_KEY = storageKey.messageList
+export const CHAT_ANCHOR_KEY = storageKey.legacyChatAnchor
+export const CHAT_MSG_LIST_KEY = storageKey.legacyChatMsgList
+export const WEB_SERVER_KEY = storageKey.webServer
 
 const RECENT_CONTACTS_SQL = 'select * from trev_recent_contact where userId = ? order by myDesc desc, lastMsgDate desc'
 const UNREAD_SQL = 'select sum(notReadCount) as num from trev_recent_contact where userId = ?'
@@ -80,9 +82,9 @@ export function orderRecentContacts(rows: readonly Record<string, unknown>[]): R
   return [...places.filter((r): r is Record<string, unknown> => !!r), ...others]
 }
 
-type Ctx = ActionContext<MessageState, any>
+type Ctx = ActionContext<MessageState, RootState>
 
-const message: Module<MessageState, any> = {
+const message: Module<MessageState, RootState> = {
   state: initialState,
   mutations: {
     SET_WEBSERVER(state, server: unknown) {

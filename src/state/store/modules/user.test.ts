@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, type HttpRequest } from '@/platform'
 import { request } from '@/core/request'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 import { DEFAULT_AVATAR } from './user'
 
@@ -60,7 +60,7 @@ describe('user store module', () => {
     testHost()
     const store = createAppStore()
     store.commit('SET_MENU_LIST', answer)
-    expect(store.state.user.menuList.map((m: { id: string }) => m.id)).toEqual(ids)
+    expect(store.state.user.menuList?.map((m) => m.id)).toEqual(ids)
     expect(getStorageSync('WMS-menuList')).toEqual(store.state.user.menuList)
   })
 
@@ -164,12 +164,12 @@ describe('user store module', () => {
     expect(host.http.calls[0].url).toMatch(/\/workbench\/trevUiTemplate\/getUserDefaultTemp\?$/)
   })
 
-  it('after a 401 the stored token is gone while the store keeps its copy', async () => {
+  it('after a 401 neither the store nor storage keeps the token', async () => {
     testHost(() => ok('登录已过期', 401))
     const store = createAppStore()
     store.commit('SET_TOKEN', 'old-token')
     await expect(request({ url: '/sys/user/info' })).rejects.toMatchObject({ statusCode: 401 })
     expect(getStorageSync('token')).toBe('')
-    expect(store.state.user.token).toBe('old-token')
+    expect(store.state.user.token).toBeNull()
   })
 })

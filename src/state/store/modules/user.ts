@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
+import type { RootState } from '@/state/store'
 import { getStorageSync, removeSecret, removeStorageSync, setStorageSync } from '@/platform'
-import type { DictList, MenuItem, UserInfo } from '@/core/session/types'
-import { UserService } from '@/services/sys/UserService'
+import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
+import { UserService, type DictList, type MenuItem, type UserInfo } from '@/services/sys/UserService'
 
 export const DEFAULT_AVATAR = '/static/user/flat-avatar.png'
 export const EXECUTIVES_TEMPLATE = 'workbench/executives'
@@ -27,17 +28,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function seedState(): UserState {
-  const userInfo = stored<UserInfo>('WMS-userinfo')
-  const dictList = stored<DictList>('dictList')
+  const userInfo = stored<UserInfo>(storageKey.userInfo)
+  const dictList = stored<DictList>(storageKey.dictList)
   return {
-    token: stored<string>('token'),
+    token: stored<string>(storageKey.token),
     userInfo,
-    username: stored<string>('WMS-username'),
+    username: stored<string>(storageKey.username),
     avatar: (isRecord(userInfo) && typeof userInfo.photo === 'string' && userInfo.photo) || DEFAULT_AVATAR,
-    permissions: stored<string[]>('WMS-permission'),
-    menuList: stored<MenuItem[]>('WMS-menuList'),
+    permissions: stored<string[]>(storageKey.permissions),
+    menuList: stored<MenuItem[]>(storageKey.menuList),
     dictList: isRecord(dictList) ? dictList : {},
-    isExecutives: stored<boolean>('isExecutives') === true,
+    isExecutives: stored<boolean>(storageKey.isExecutives) === true,
   }
 }
 
@@ -52,7 +53,7 @@ export function isExecutivesTemplate(answer: unknown): boolean {
   return isRecord(answer) && answer.componentPath === EXECUTIVES_TEMPLATE
 }
 
-const user: Module<UserState, unknown> = {
+const user: Module<UserState, RootState> = {
   state: seedState,
   getters: {
     user: (state) => state.userInfo,
@@ -60,42 +61,47 @@ const user: Module<UserState, unknown> = {
   mutations: {
     SET_TOKEN(state, token: string) {
       state.token = token
-      setStorageSync('token', token)
+      setStorageSync(storageKey.token, token)
     },
     SET_USERINFO(state, record: UserInfo) {
       state.userInfo = record
       state.avatar = record?.photo || DEFAULT_AVATAR
-      setStorageSync('WMS-userinfo', record)
+      setStorageSync(storageKey.userInfo, record)
     },
     SET_USERNAME(state, name: string) {
       state.username = name
-      setStorageSync('WMS-username', name)
+      setStorageSync(storageKey.username, name)
     },
     SET_USER_AVATAR(state, path: string) {
       state.avatar = path
     },
     SET_PERMISSIONS(state, permissions: string[]) {
       state.permissions = permissions
-      setStorageSync('WMS-permission', permissions)
+      setStorageSync(storageKey.permissions, permissions)
     },
     SET_DICTLIST(state, dictList: DictList) {
       state.dictList = dictList
-      setStorageSync('dictList', dictList)
+      setStorageSync(storageKey.dictList, dictList)
     },
     SET_MENU_LIST(state, topEntries: unknown) {
       const menus = appMenus(topEntries)
       state.menuList = menus
-      setStorageSync('WMS-menuList', menus)
+      setStorageSync(storageKey.menuList, menus)
     },
     IS_EXECUTIVES(state, flag: boolean) {
       state.isExecutives = flag
-      setStorageSync('isExecutives', flag)
+      setStorageSync(storageKey.isExecutives, flag)
     },
     logout(state) {
       state.token = null
       state.userInfo = null
-      for (const key of ['WMS-userinfo', 'token', 'account', 'remember']) removeStorageSync(key)
-      void removeSecret('password')
+      for (const key of [storageKey.userInfo, storageKey.token, storageKey.account, storageKey.remember]) removeStorageSync(key)
+      void removeSecret(PASSWORD_SECRET)
+    },
+    /** The server has ended the session: the token goes from the store and from storage together. */
+    SESSION_EXPIRED(state) {
+      state.token = null
+      removeStorageSync(storageKey.token)
     },
     /** Forgets everything the last user's session put in the store, so the next user starts clean. */
     RESET_SESSION(state) {

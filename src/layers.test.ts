@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+
+/**
+ * Arrows between the layers of src/ point one way: each layer imports only
+ * itself and the layers below it. Type-only imports count too: a type that
+ * lives too high up drags its module's place in the order with it.
+ */
+const LAYERS = ['platform', 'core', 'services', 'state', 'components', 'pages'] as const
+const APP = LAYERS.length
+
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
+
+/** Every module specifier a source names: static, type-only, re-exports, side-effect and dynamic imports. */
+export function importsOf(text: string): string[] {
+  const found: string[] = []
+  const patterns = [
+    /(?:^|[\n;])\s*(?:import|export)\s+(?:type\s+)?[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g,
+    /(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]
+  for (const pattern of patterns) for (const match of text.matchAll(pattern)) found.push(match[1])
+  return found
+}
+
+/** The file a specifier names, as "src/..."; null for a package. */
+export function resolveImport(from: string, specifier: string): string | null {
+  if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`
+  if (!specifier.startsWith('.')) return null
+  const parts = from.split('/').slice(0, -1)
+  for (const part of specifier.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.') parts.push(part)
+  }
+  return parts.join('/')
+}
+
+type Place = { layer: number } | 'testing' | 'free'
+
+export function placeOf(path: string): Place {
+  const top = path.split('/')[1] ?? ''
+  if (top === 'testing') return 'testing'
+  if (top === 'styles' || top === 'static') return 'free'
+  const layer = (LAYERS as readonly string[]).indexOf(top)
+  // Files at the top of src (start-up, the root component) sit above every layer.
+  return { layer: layer >= 0 ? layer : APP }
+}
+
+const isTest = (path: string) => /\.test\.ts$/.test(path)
+
+/** Why `from` may not import `target`, or null when it may. */
+export function refusal(from: string, target: string): string | null {
+  const source = placeOf(from)
+  const dest = placeOf(target)
+  if (source === 'testing' || dest === 'free') return null
+  if (dest === 'testing') return isTest(from) ? null : 'only tests import test helpers'
+  if (source === 'free') return null
+  return dest.layer > source.layer ? `${LAYERS[source.layer] ?? 'app'} may not import ${LAYERS[dest.layer]}` : null
+}
+
+describe('import parsing', () => {
+  it.each([
+    ["import { a } from '@/core/x'", ['@/core/x']],
+    ["import type { A } from '../state/store'", ['../state/store']],
+    ["import x, {\n  type B,\n  c,\n} from './y'", ['./y']],
+    ["export { z } from '@/services/sys'", ['@/services/sys']],
+    ["export type * from './types'", ['./types']],
+    ["import './styles/base.css'", ['./styles/base.css']],
+    ["const m = await import('@/pages/login/login.vue')", ['@/pages/login/login.vue']],
+    ["const text = 'import from nowhere'", []],
+  ])('%s', (text, specifiers) => {
+    expect(importsOf(text)).toEqual(specifiers)
+  })
+
+  it.each([
+    ['src/core/a.ts', '../services/b', 'src/services/b'],
+    ['src/state/store/index.ts', './modules/user', 'src/state/store/modules/user'],
+    ['src/pages/x/y.vue', '@/core/z', 'src/core/z'],
+    ['src/core/a.ts', 'vuex', null],
+  ])('%s imports %s as %s', (from, specifier, path) => {
+    expect(resolveImport(from, specifier)).toBe(path)
+  })
+
+  it.each([
+    ['src/core/request/index.ts', 'src/state/store', 'core may not import state'],
+    ['src/services/base.ts', 'src/pages/login/login', 'services may not import pages'],
+    ['src/state/session/session.ts', 'src/services/sys/LoginService', null],
+    ['src/core/request/request.test.ts', 'src/testing/host', null],
+    ['src/core/request/index.ts', 'src/testing/host', 'only tests import test helpers'],
+    ['src/core/a.test.ts', 'src/state/store', 'core may not import state'],
+    ['src/main.ts', 'src/pages/index/index.vue', null],
+  ])('%s -> %s: %s', (from, target, why) => {
+    expect(refusal(from, target)).toBe(why)
+  })
+})
+
+describe('layer order', () => {
+  it('reads every source of src/', () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(50)
+  })
+
+  it('no file imports a layer above its own', () => {
+    const wrong: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      const from = file.replace(/^\//, '')
+      for (const specifier of importsOf(text)) {
+        const target = resolveImport(from, specifier)
+        const why = target && refusal(from, target)
+        if (why) wrong.push(`${from} -> ${specifier} (${why})`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+})

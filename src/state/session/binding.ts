@@ -1,0 +1,15 @@
+import type { Store } from 'vuex'
+import { useSessionHooks } from '@/core/request'
+import type { RootState } from '@/state/store'
+
+/**
+ * Store plugin: the request layer takes its token from this store's session and
+ * tells it when the server has ended the session, so no second copy of the
+ * token can outlive a 401.
+ */
+export function sessionBinding(store: Store<RootState>): void {
+  useSessionHooks({
+    token: () => store.state.user.token ?? '',
+    expired: () => store.commit('SESSION_EXPIRED'),
+  })
+}
