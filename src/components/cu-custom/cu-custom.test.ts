@@ -39,6 +39,20 @@ describe('cu-custom', () => {
     expect(w.find('.content').text()).toBe('标题')
   })
 
+  it('draws a page bar from its title and back text alone', () => {
+    const w = mount(CuCustom, { props: { isBack: true, title: '修改密码', backText: '返回' }, global: { mocks: { StatusBar: 0, CustomBar: 45 } } })
+    expect(w.find('.content').text()).toBe('修改密码')
+    expect(w.find('[data-test="bar-back"]').text()).toBe('返回')
+    expect(w.find('[data-test="bar-back"]').attributes('aria-label')).toBeUndefined()
+  })
+
+  it('names an arrow without text "返回" and the icon buttons by what they do', () => {
+    const arrow = mount(CuCustom, { props: { isBack: true }, global: { mocks: { StatusBar: 0, CustomBar: 45 } } })
+    expect(arrow.find('[data-test="bar-back"]').attributes()).toMatchObject({ role: 'button', 'aria-label': '返回' })
+    expect(bar({ rightMore: true }).find('[data-test="bar-more"]').attributes('alt')).toBe('更多')
+    expect(bar({ rightImage: true }).find('[data-test="bar-add"]').attributes('alt')).toBe('新增')
+  })
+
   it('shows no back action with isBack and tipState off', () => {
     expect(bar({ isBack: false }).find('[data-test="bar-back"]').exists()).toBe(false)
   })

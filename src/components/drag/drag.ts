@@ -1,13 +1,4 @@
-/** Positions of floating buttons, in px from the top-left corner of the area they float in. */
-export interface Point {
-  x: number
-  y: number
-}
-
-export interface Size {
-  width: number
-  height: number
-}
+import type { Point, Size } from './types'
 
 /** A move shorter than this is a tap, not a drag. */
 export const TAP_SLOP = 6

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { isTap, type Point } from './drag'
+import { isTap } from './drag'
+import type { Point } from './types'
 
 /**
  * Pointer dragging shared by the floating buttons: follows one pointer,

@@ -1,15 +1,8 @@
 import dayjs from 'dayjs'
 
-/** What the field raises with `confirm`: `value` is the picked instant in epoch milliseconds. */
-export interface DatetimeConfirmation {
-  value: number
-}
+import type { DatetimeColumns } from './types'
 
-/** Column values as the date and time pickers hold them: zero-padded texts. */
-export interface DatetimeColumns {
-  date: string[]
-  time: string[]
-}
+export type { DatetimeColumns, DatetimeConfirmation } from './types'
 
 /** How far the year column reaches beyond the opening time and today. */
 const YEAR_REACH = 10

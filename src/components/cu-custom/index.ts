@@ -1,0 +1,1 @@
+export { default as CuCustom } from './cu-custom.vue'

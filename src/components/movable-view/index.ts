@@ -1,0 +1,1 @@
+export { default as MovableView } from './movable-view.vue'
