@@ -1,2 +1,0 @@
-export { default, default as QvDatetimePicker } from './qv-datetime-picker.vue'
-export { dateBounds, formatPickedDay } from './pick'

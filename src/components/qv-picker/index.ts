@@ -1,2 +1,0 @@
-export { default, default as QvPicker } from './qv-picker.vue'
-export { optionCaption, type PickerOptionRecord } from './caption'

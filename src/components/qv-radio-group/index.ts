@@ -1,1 +1,0 @@
-export { default, default as QvRadioGroup } from './qv-radio-group.vue'

@@ -1,1 +1,0 @@
-export { default, default as QvSlider } from './qv-slider.vue'

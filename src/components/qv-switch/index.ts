@@ -1,1 +1,0 @@
-export { default, default as QvSwitch } from './qv-switch.vue'
