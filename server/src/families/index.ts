@@ -6,6 +6,9 @@ import { message } from './message/index.ts'
 import { group } from './group/index.ts'
 import { todo } from './todo/index.ts'
 import { appmanage } from './appmanage/index.ts'
+import { datamodel } from './datamodel/index.ts'
+import { scm } from './scm/index.ts'
+import { test } from './test/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test]

@@ -1,0 +1,47 @@
+import { json } from '../../http/answer.ts'
+import { HttpError, badRequest } from '../../http/errors.ts'
+import { currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
+import { permissionsFor } from '../sys/menus.ts'
+import type { RoleCode } from '../sys/seed.ts'
+import { parseConditions } from './conditions.ts'
+import { MODELS, PORTAL_CONDITIONS, PORTAL_CONFIG } from './models.ts'
+import { demoRecords } from './records.ts'
+
+export const DATA_MODEL_PATH = '/trev/datamodel/trevDataModel'
+export const VIEW_RIGHT = 'executives:view'
+
+/** Hiding the tab is no access control: every figure checks the caller's right. */
+function requireViewRight(ctx: RequestContext) {
+  const me = currentUser(ctx)
+  if (!permissionsFor(ctx.app.users.roles(me.id) as RoleCode[]).includes(VIEW_RIGHT)) throw new HttpError(403, '没有查看高管门户数据的权限')
+  return me
+}
+
+export function registerDataModelRoutes(router: Router): void {
+  // params[i].modelType and params[i].superQueryParm; the answer holds one member per model asked
+  router.get(`${DATA_MODEL_PATH}/list`, (ctx) => {
+    const me = requireViewRight(ctx)
+    const params = ctx.query.params
+    if (!Array.isArray(params) || params.length === 0) throw badRequest('缺少参数 params')
+    if (params.length > 10) throw badRequest('一次最多查询 10 个模型')
+    const records = demoRecords()
+    const answer: Record<string, unknown> = {}
+    for (const p of params) {
+      if (typeof p !== 'object' || p === null || Array.isArray(p)) throw badRequest('params 的每一项应为对象')
+      const modelType = typeof p.modelType === 'string' ? p.modelType : ''
+      const model = Object.prototype.hasOwnProperty.call(MODELS, modelType) ? MODELS[modelType] : undefined
+      if (!model) throw badRequest(`未知的数据模型：${modelType.slice(0, 40)}`)
+      const filters = parseConditions(p.superQueryParm, model.conditions, modelType)
+      answer[modelType] = model.compute({ app: ctx.app, userId: me.id, records, filters })
+    }
+    return json(answer)
+  })
+
+  router.get('/trev/portalconfig/trevPortalConfig/detailList', (ctx) => {
+    requireViewRight(ctx)
+    const filters = parseConditions(optionalParam(ctx, 'superQueryParm'), PORTAL_CONDITIONS, 'detailList')
+    const code = filters.get('ppc.code EQ')
+    const records = code ? (PORTAL_CONFIG[code] ?? []) : Object.values(PORTAL_CONFIG).flat()
+    return json({ records, total: records.length })
+  })
+}
