@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import LDatetimePicker from './l-datetime-picker.vue'
 import type { DatetimeConfirmation } from './datetime'
 
@@ -81,18 +81,33 @@ describe('LDatetimePicker', () => {
     expect(w.find('img').attributes('src')).toBe('/static/img/calendar.png')
   })
 
-  it('raises input with seconds and then confirm, and leaves the row to the form', async () => {
+  it('raises input and update:value with seconds and then confirm, and leaves the row to the form', async () => {
     const w = field({ value: '2024-05-01 08:30' })
     await open(w)
     expect(sheetOpen()).toBe(true)
     await confirm()
     expect(w.emitted('input')).toEqual([['2024-05-01 08:30:00']])
+    expect(w.emitted('update:value')).toEqual([['2024-05-01 08:30:00']])
     const [[confirmation]] = w.emitted('confirm') as [[DatetimeConfirmation]]
     expect(confirmation.value).toBe(new Date(2024, 4, 1, 8, 30).getTime())
-    expect(Object.keys(w.emitted()).filter((name) => name === 'input' || name === 'confirm')).toEqual(['input', 'confirm'])
+    expect(Object.keys(w.emitted()).filter((name) => ['input', 'update:value', 'confirm'].includes(name))).toEqual(['input', 'update:value', 'confirm'])
     await nextTick()
     expect(sheetOpen()).toBe(false)
     expect(w.text()).toBe('2024-05-01 08:30')
+  })
+
+  it('a form bound with v-model:value shows the picked time', async () => {
+    const Form = defineComponent({
+      components: { LDatetimePicker },
+      data: () => ({ startTime: '2024-05-01 08:30' }),
+      template: '<l-datetime-picker v-model:value="startTime" />',
+    })
+    const w = mount(Form, { attachTo: document.body })
+    await open(w.findComponent(LDatetimePicker) as unknown as VueWrapper)
+    await confirm()
+    expect(w.vm.startTime).toBe('2024-05-01 08:30:00')
+    expect(w.text()).toBe('2024-05-01 08:30:00')
+    w.unmount()
   })
 
   it('reports the time the user picked', async () => {
