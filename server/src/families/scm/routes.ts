@@ -1,0 +1,56 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { json } from '../../http/answer.ts'
+import { currentUser, type Router } from '../../http/router.ts'
+import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
+import { MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
+
+type Node = Rec & { parentId: string; name: string; children: Node[] }
+
+function classTree(app: AppContext): Node[] {
+  const rows = app.records.all<Rec & { parentId: string; name: string }>(MATERIAL_CLASSES)
+  const nodes = new Map(rows.map((r) => [r.id, { id: r.id, name: r.name, parentId: r.parentId, children: [] as Node[] }]))
+  const roots: Node[] = []
+  for (const r of rows) {
+    const node = nodes.get(r.id)!
+    const parent = nodes.get(r.parentId)
+    if (parent) parent.children.push(node)
+    else roots.push(node)
+  }
+  return roots
+}
+
+const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
+
+/** Takes a parameter out of the plain filters so it is not matched by equality. */
+function take(query: ListQuery, key: string): string {
+  const v = query.filters[key] ?? ''
+  delete query.filters[key]
+  return v
+}
+
+export function registerScmRoutes(router: Router): void {
+  // the warehouse dialog searches by a part of the name
+  router.get(`/${WAREHOUSES}/list`, (ctx) => {
+    const query = parseListQuery(ctx.query)
+    const name = take(query, 'name')
+    const rows = ctx.app.records.all(WAREHOUSES).filter((w) => !name || contains(w.name, name))
+    return json(runListQuery(rows, query))
+  })
+
+  router.get(`/${MATERIAL_CLASSES}/treeData`, (ctx) => json(classTree(ctx.app)))
+
+  router.get(`/${MATERIALS}/list`, (ctx) => {
+    const user = currentUser(ctx)
+    const query = parseListQuery(ctx.query)
+    const scheme = take(query, 'schemeType')
+    const classId = take(query, 'materialClassifyId')
+    for (const k of ['warehouseId', 'companyId']) take(query, k)
+    const rows = ctx.app.records
+      .all<Rec & { collectedBy?: string[]; materialClassifyId?: string }>(MATERIALS)
+      .filter((m) => scheme !== 'my' || (m.collectedBy ?? []).includes(user.id))
+      .filter((m) => !classId || m.materialClassifyId === classId)
+      .map(({ collectedBy, ...m }) => ({ ...m, isCollect: (collectedBy ?? []).includes(user.id) ? 1 : 0 }))
+    return json(runListQuery(rows, query))
+  })
+}
