@@ -37,7 +37,7 @@ describe('data models', () => {
       ['xkbk_month_trcc', [cond('date', '', today.slice(0, 7), {})]],
       ['hgbk_data_trcc', [cond('date', 'EQ', today.slice(0, 4)), cond('type', 'EQ', 'year')]],
       ['market_receivables', undefined],
-      ['purchase_price_analysis', [cond('c.bill_date', 'GTE', dayText(addDays(new Date(), -120))), cond('c.bill_date', 'LTE', today), cond('c.materialIds', 'IN', 'MAT001,MAT003')]],
+      ['purchase_price_analysis', [cond('c.bill_date', 'GTE', dayText(addDays(new Date(), -120))), cond('c.bill_date', 'LTE', today), cond('c.materialIds', 'IN', 'mat1,mat4')]],
       ['material_purchase_statistics', [cond('date', 'GE', monthStart), cond('date', 'LE', today)]],
     ]
     for (const [model, conditions] of cases) {
@@ -60,6 +60,15 @@ describe('data models', () => {
     const answer = MODELS.key_material_stock_table.compute({ app: null as never, userId: '1', records, filters: new Map([['date EQ', day]]) }) as { series: { code: string }[][] }
     expect(answer.series[0].map((e) => e.code)).toEqual(KEY_MATERIALS.map((m) => m.code).filter((c) => c !== 'JYFX_01_10'))
     expect(answer.series[1].map((e) => e.code)).toEqual(['JYFX_01_01', 'JYFX_01_03'])
+  })
+
+  it('charts the prices of the supply chain materials asked for, and nothing for an empty list', async () => {
+    const span = [cond('c.bill_date', 'GTE', dayText(addDays(new Date(), -120))), cond('c.bill_date', 'LTE', today)]
+    const some = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', 'mat1,mat4')])).body as Record<string, any>
+    expect(some.purchase_price_analysis.map((s: { name: string }) => s.name)).toEqual(['铁精矿粉', '工业硫酸'])
+    expect(some.purchase_price_analysis[0].xData.length).toBeGreaterThan(0)
+    const none = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', '')])).body as Record<string, any>
+    expect(none.purchase_price_analysis).toEqual([])
   })
 
   it('gives the same figures for the same day', () => {

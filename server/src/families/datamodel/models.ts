@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { ConditionTable, Filters } from './conditions.ts'
 import {
   CUSTOMERS, HOLDINGS, KEY_MATERIALS, PITHEADS, PORTAL_PRODUCTS, PROCESS_LINES, PURCHASE_MATERIALS, SALE_PRODUCTS, SUPPLIERS, USING_UNITS,
-  addDays, dailyFigure, dayText, parseDay, round2, stockReported,
+  addDays, dailyFigure, dayText, parseDay, round2, stockReported, unit,
   type Contract, type DemoRecords, type Flow, type OreLoad,
 } from './records.ts'
 
@@ -218,6 +218,17 @@ function priceSeries(contracts: Contract[], items: { key: string; name: string }
 const ANCHORS = 'trev/message/recentContact'
 const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
 const MAIL_BOX = 'mail/box'
+const SCM_MATERIALS = 'basicdata/material/material'
+
+/** Purchase bills of the supply chain's own materials: one on about a day in four per material. */
+function materialBills(materials: Row[], days: string[]): Contract[] {
+  return materials.flatMap((m) => {
+    const base = 20 + unit(`price|${m.id}`) * 4000
+    return days
+      .filter((d) => unit(`${d}|${m.id}|bill`) < 0.25)
+      .map((d) => ({ id: `CG-${m.id}-${d}`, day: d, party: '', item: m.id, quantity: 1, price: round2(base * (0.9 + 0.2 * unit(`${d}|${m.id}|price`))), money: 0 }))
+  })
+}
 type Row = { id: string; [field: string]: unknown }
 
 function todoFigures(ctx: ModelContext) {
@@ -425,8 +436,9 @@ export const MODELS: Record<string, Model> = {
     conditions: { ...BILL_SPAN, 'c.materialIds': { IN: 'ids' } },
     compute(ctx) {
       const ids = (ctx.filters.get('c.materialIds IN') ?? '').split(',').filter(Boolean)
-      const items = ids.map((id) => PURCHASE_MATERIALS.find((m) => m.id === id)).filter((m) => m !== undefined).map((m) => ({ key: m.id, name: m.name }))
-      return priceSeries(ctx.records.purchases, items, range(ctx, 'c.bill_date GTE', 'c.bill_date LTE'))
+      const materials = ids.map((id) => ctx.app.records.get<Row>(SCM_MATERIALS, id)).filter((m): m is Row => m !== null)
+      const [first, last] = range(ctx, 'c.bill_date GTE', 'c.bill_date LTE')
+      return priceSeries(materialBills(materials, daysIn(ctx, [first, last])), materials.map((m) => ({ key: m.id, name: String(m.name ?? m.id) })), [first, last])
     },
   },
   purchase_apply_execute_table: {
