@@ -7,6 +7,7 @@ import { pageMethodsMixin } from '@/core/pageMethods'
 import { resetSessionState } from '@/state/session/session'
 import { store } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
+import { settle as settleRounds } from '@/testing/settle'
 
 // DOMPurify does not work on happy-dom (its maintainers say so): the browser test checks the
 // sanitising itself; here it is enough that only DOMPurify's output reaches the page.
@@ -66,13 +67,8 @@ async function startApp() {
   return wrapper
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  await nextTick()
-}
+/** Login chains cross several timers (loading, storage, navigation). */
+const settle = () => settleRounds(5)
 
 const top = () => getCurrentPages().at(-1)!
 const loginVm = () => getCurrentPages()[0].$vm as unknown as { modelShow: boolean; remember: boolean; account: string }

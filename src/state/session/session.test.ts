@@ -3,6 +3,7 @@ import { getStorageSync, reLaunch, setStorageSync, storageKeys, type HttpRequest
 import { createAppStore } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
+import { settle } from '@/testing/settle'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), reLaunch: vi.fn(async () => undefined) }))
 
@@ -28,7 +29,6 @@ function host(overrides: Answers = {}) {
   })
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** Every value of key-value storage as text, to check no secret is kept in clear. */
 const allStoredText = () => storageKeys().map((k) => JSON.stringify(getStorageSync(k)))

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook, fakeFiles, fakePermissions, fakeSystem, reLaunch, navigateTo, isRoute, useFiles, usePermissions, useSystem, type HttpRequest } from '@/platform'
 import { ok, testHost } from '@/testing/host'
-import { mountUserPage, settle } from '../mountUserPage'
+import { mountUserPage } from '@/testing/mountUserPage'
+import { settle } from '@/testing/settle'
 import Person from './person.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({

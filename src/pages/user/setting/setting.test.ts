@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testHost } from '@/testing/host'
-import { mountUserPage, settle } from '../mountUserPage'
+import { mountUserPage } from '@/testing/mountUserPage'
+import { settle } from '@/testing/settle'
 import Setting from './index.vue'
 
 describe('settings', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakeFiles, useFiles } from '@/platform'
 import { ok, testHost } from '@/testing/host'
-import { mountUserPage, settle } from '../../mountUserPage'
+import { mountUserPage } from '@/testing/mountUserPage'
+import { settle } from '@/testing/settle'
 import Avatar from './avatar.vue'
 
 describe('upload avatar page', () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { ok, testHost } from '@/testing/host'
-import { mountUserPage, settle } from '../../mountUserPage'
+import { mountUserPage } from '@/testing/mountUserPage'
+import { settle } from '@/testing/settle'
 import Password from './password.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({

@@ -17,6 +17,3 @@ export function mountUserPage(page: Component) {
   })
   return { wrapper, store, navto, checkLogin }
 }
-
-/** Lets pending promise chains (host doubles, request layer) run to their end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
