@@ -1,0 +1,2 @@
+export { default, default as ColorPicker } from './color-picker.vue'
+export * from './color'

@@ -1,0 +1,1 @@
+export { default, default as QvColorPicker } from './qv-color-picker.vue'

@@ -1,0 +1,2 @@
+export { default, default as QvPicker } from './qv-picker.vue'
+export { optionCaption, type PickerOptionRecord } from './caption'

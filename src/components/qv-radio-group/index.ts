@@ -1,0 +1,1 @@
+export { default, default as QvRadioGroup } from './qv-radio-group.vue'

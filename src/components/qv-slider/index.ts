@@ -1,0 +1,1 @@
+export { default, default as QvSlider } from './qv-slider.vue'

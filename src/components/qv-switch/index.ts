@@ -1,0 +1,1 @@
+export { default, default as QvSwitch } from './qv-switch.vue'
