@@ -25,10 +25,10 @@ export function call<T = any>(method: string, url: string, data?: Record<string,
 }
 
 /**
- * The operations most entities share at "<path>/<operation>": list, queryById,
- * save and delete. An entity's service is its path plus its extra operations.
+ * The read half of an entity's service: "<path>/list" and "<path>/queryById".
+ * Entities the phone only reads (users) stop here.
  */
-export class EntityService<T = Record<string, any>> {
+export class EntityReader<T = Record<string, any>> {
   constructor(readonly path: string) {}
 
   list(query: ListQuery = {}): Promise<Answer<PageResult<T>>> {
@@ -38,7 +38,13 @@ export class EntityService<T = Record<string, any>> {
   queryById(id: string): Promise<Answer<T>> {
     return call('get', `${this.path}/queryById`, { id })
   }
+}
 
+/**
+ * The operations most entities share at "<path>/<operation>": list, queryById,
+ * save and delete. An entity's service is its path plus its extra operations.
+ */
+export class EntityService<T = Record<string, any>> extends EntityReader<T> {
   /** Answers the server's message text. */
   save(record: Partial<T>): Promise<Answer<string>> {
     return call('post', `${this.path}/save`, record as Record<string, any>)

@@ -1,21 +1,22 @@
-import { call } from '@/services/base'
+import { call, EntityService } from '@/services/base'
 
 export interface SysConfig {
   isCaptcha?: boolean | string
   [field: string]: unknown
 }
 
-export class ConfigService {
+/** The one configuration record: read without an id, saved whole. */
+export class ConfigService extends EntityService<SysConfig> {
+  constructor() {
+    super('/sys/sysConfig')
+  }
+
   getConfig() {
-    return call<SysConfig>('get', '/sys/sysConfig/getConfig')
+    return call<SysConfig>('get', `${this.path}/getConfig`)
   }
 
   queryById() {
-    return call<SysConfig>('get', '/sys/sysConfig/queryById')
-  }
-
-  save(record: SysConfig) {
-    return call<string>('post', '/sys/sysConfig/save', record)
+    return call<SysConfig>('get', `${this.path}/queryById`)
   }
 }
 

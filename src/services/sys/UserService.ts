@@ -1,6 +1,6 @@
 import { upload } from '@/core/request'
 import type { DictList, MenuItem, UserInfo } from './types'
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityReader } from '@/services/base'
 
 export type { DictList, MenuItem, OrgRef, SessionDictItem, UserInfo } from './types'
 
@@ -25,13 +25,17 @@ export interface PasswordForm {
 
 const MENUS_TIMEOUT = 20000
 
-export class UserService {
+export class UserService extends EntityReader<UserInfo> {
+  constructor() {
+    super('/sys/user')
+  }
+
   info() {
-    return call<{ user: UserInfo }>('get', '/sys/user/info')
+    return call<{ user: UserInfo }>('get', `${this.path}/info`)
   }
 
   getMenus() {
-    return call<MenusAnswer>('get', '/sys/user/getMenus', undefined, { timeout: MENUS_TIMEOUT })
+    return call<MenusAnswer>('get', `${this.path}/getMenus`, undefined, { timeout: MENUS_TIMEOUT })
   }
 
   getUserDefaultTemp(params?: Record<string, unknown>) {
@@ -40,7 +44,7 @@ export class UserService {
 
   /** Resolves with the answer's body text. */
   imageUpload(filePath: string | Blob) {
-    return upload('/sys/user/imageUpload', filePath)
+    return upload(`${this.path}/imageUpload`, filePath)
   }
 
   upload(filePath: string | Blob) {
@@ -48,19 +52,11 @@ export class UserService {
   }
 
   savePwd(form: PasswordForm) {
-    return call<string>('put', '/sys/user/savePwd', form as unknown as Record<string, unknown>)
+    return call<string>('put', `${this.path}/savePwd`, form as unknown as Record<string, unknown>)
   }
 
   saveInfo(record: Partial<UserInfo>) {
-    return call<string>('post', '/sys/user/saveInfo', record)
-  }
-
-  queryById(id: string) {
-    return call<UserInfo>('get', '/sys/user/queryById', { id })
-  }
-
-  list(query: ListQuery = {}) {
-    return call<PageResult<UserInfo>>('get', '/sys/user/list', query)
+    return call<string>('post', `${this.path}/saveInfo`, record)
   }
 
   /** The organisation tree with its users. */

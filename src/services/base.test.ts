@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { appConfig } from '@/core/config/appConfig'
+import { ok, testHost } from '@/testing/host'
+import { EntityReader, EntityService, call } from './base'
+
+const base = appConfig.baseUrl
+const notes = new EntityService<{ id: string; title: string }>('/demo/note/demoNote')
+
+describe('EntityService', () => {
+  it.each([
+    ['list sends its query as GET "<path>/list"', () => notes.list({ current: 2, size: 5 }), 'GET', '/demo/note/demoNote/list?current=2&size=5', undefined],
+    ['list without a query sends no parameters', () => notes.list(), 'GET', '/demo/note/demoNote/list?', undefined],
+    ['queryById sends the id as GET "<path>/queryById"', () => notes.queryById('n 1'), 'GET', '/demo/note/demoNote/queryById?id=n%201', undefined],
+    ['save posts the record as JSON to "<path>/save"', () => notes.save({ id: 'n1', title: 'A&B' }), 'POST', '/demo/note/demoNote/save', { id: 'n1', title: 'A&B' }],
+    ['delete sends the ids as DELETE "<path>/delete"', () => notes.delete('n1,n2'), 'DELETE', '/demo/note/demoNote/delete?ids=n1%2Cn2', undefined],
+  ])('%s', async (_name, send, method, url, body) => {
+    const host = testHost(() => ok('保存成功'))
+    await send()
+    expect(host.http.calls).toHaveLength(1)
+    expect(host.http.calls[0]).toMatchObject({ method, url: base + url })
+    expect(host.http.calls[0].data).toEqual(body)
+  })
+
+  it('answers the backend answer unchanged', async () => {
+    testHost(() => ok({ records: [{ id: 'n1', title: 't' }], total: 1 }))
+    await expect(notes.list()).resolves.toMatchObject({ statusCode: 200, data: { records: [{ id: 'n1' }], total: 1 } })
+  })
+
+  it('fails with the answer when the backend refuses', async () => {
+    testHost(() => ok('无权操作', 403))
+    await expect(notes.delete('n1')).rejects.toMatchObject({ statusCode: 403, data: '无权操作' })
+  })
+
+  it('a reader offers only list and queryById', () => {
+    const reader = new EntityReader('/demo/note/demoNote') as unknown as Record<string, unknown>
+    expect(typeof reader.list).toBe('function')
+    expect(typeof reader.queryById).toBe('function')
+    expect(reader.save).toBeUndefined()
+    expect(reader.delete).toBeUndefined()
+  })
+})
+
+describe('call', () => {
+  it('passes request options such as the time limit through', async () => {
+    const host = testHost(() => ok(''))
+    await call('get', '/a/b', { x: 1 }, { timeout: 20000 })
+    expect(host.http.calls[0]).toMatchObject({ method: 'GET', url: `${base}/a/b?x=1`, timeout: 20000 })
+  })
+})
