@@ -12,6 +12,8 @@ export interface AppContext {
   sessions: SessionStore
   hub: PushHub
   uploadDir: string
+  /** The backend was started with the test controls; test-only calls exist only then. */
+  testControls?: boolean
   /** Set by a test control: the version answer to give instead of the stored versions. */
   appVersionOverride: { value: unknown } | null
   /** Empties the database and seeds it again. */

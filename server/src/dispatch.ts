@@ -5,7 +5,7 @@ import { readBody } from './http/body.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
 import type { RequestContext, Router } from './http/router.ts'
-import { missing, splitUrl } from './http/url.ts'
+import { missing, normalisePath, splitUrl } from './http/url.ts'
 import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
 import { faultAnswer, testControl, type FaultPlan } from './routes/testControls.ts'
 
@@ -24,7 +24,8 @@ export interface ApiDeps {
 export async function handleApi(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
   const { app, router, faults } = deps
   const method = (req.method ?? 'GET').toUpperCase()
-  const { pathname, search } = splitUrl(req.url)
+  const { pathname: raw, search } = splitUrl(req.url)
+  const pathname = normalisePath(raw)
   applyCors(req, res)
   if (method === 'OPTIONS') {
     res.writeHead(204).end()
@@ -35,7 +36,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     return
   }
   if (!pathname.startsWith('/api/')) {
-    writeAnswer(res, missing(pathname))
+    writeAnswer(res, missing(raw))
     return
   }
   const path = pathname.slice('/api'.length)
@@ -66,7 +67,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     return
   }
   if (!route) {
-    const refusal = found ? text(`该接口不支持 ${method} 请求`, 405) : !call ? missing(pathname) : entityMethod(call) !== method ? text(`该接口不支持 ${method} 请求`, 405) : null
+    const refusal = found ? text(`该接口不支持 ${method} 请求`, 405) : !call ? missing(raw) : entityMethod(call) !== method ? text(`该接口不支持 ${method} 请求`, 405) : null
     if (refusal) {
       req.resume()
       writeAnswer(res, refusal)

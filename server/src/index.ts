@@ -96,6 +96,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sessions: new SessionStore(db),
     hub: new PushHub(),
     uploadDir,
+    testControls: options.testControls === true,
     appVersionOverride: null,
     reseed() {
       wipe(db)
@@ -108,7 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const router = new Router()
   for (const family of families) family.routes?.(router)
-  const deps: ApiDeps = { app, router, faults: new FaultPlan(), testControls: options.testControls === true }
+  const deps: ApiDeps = { app, router, faults: new FaultPlan(), testControls: app.testControls === true }
 
   const api = createServer((req, res) => {
     logRequests(options.log, 'api', req, res)

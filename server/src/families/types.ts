@@ -21,6 +21,11 @@ export interface Family {
   routes?(router: Router): void
   /** Runs inside the seeding transaction, in the order of the family list. */
   seed?(app: AppContext, ctx: SeedContext): void
-  /** Entity paths ("trev/message/trevMessage") served only by this family's routes. */
+  /**
+   * Entity paths ("trev/message/trevMessage") served only by this family's routes. Every entity whose
+   * records have an owner, sender, holder, members or need a right belongs here, served with
+   * `entityRoutes` of routes/entities.ts and its read/write rules (or `requireRight` of auth/rights.ts),
+   * so the generic store can never hand them to another user.
+   */
   reserved?: string[]
 }

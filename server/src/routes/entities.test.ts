@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { q, useServer } from '../testing/harness.ts'
+import { expectForbidden, getJson, q, useServer } from '../testing/harness.ts'
 
 const h = useServer()
 
@@ -52,5 +52,22 @@ describe('generic entity store', () => {
     const after = (await (await h.api(`${base}/list?size=-1`, { token })).json()) as { records: { billNo: string }[] }
     expect(after.records.map((r) => r.billNo)).toContain('CG-SAFE')
     expect((await h.api('/sys/user/info', { token })).status).toBe(200)
+  })
+})
+
+describe('shared records of the generic store', () => {
+  const base = '/bill/purchase/scmPurchaseApply'
+
+  it("stay readable by colleagues, but only their creator or an administrator changes or deletes them", async () => {
+    const [liu, chen, admin] = [await h.tokenOf('liuyang'), await h.tokenOf('chenjing'), await h.tokenOf('admin')]
+    // the creator is the token's user, whatever the body says
+    await h.api(`${base}/save`, { token: liu, method: 'POST', body: JSON.stringify({ billNo: 'CG-LIU', createBy: '3' }) })
+    const [mine] = (await getJson(h, `${base}/list?${q({ billNo: 'CG-LIU' })}`, chen)).records
+    expect(mine).toMatchObject({ billNo: 'CG-LIU', createBy: '2' })
+    await expectForbidden(await h.api(`${base}/save`, { token: chen, method: 'POST', body: JSON.stringify({ ...mine, billNo: 'CG-CHEN' }) }))
+    await expectForbidden(await h.api(`${base}/delete?ids=${mine.id}`, { token: chen, method: 'DELETE' }))
+    expect(await getJson(h, `${base}/queryById?id=${mine.id}`, chen)).toEqual(mine)
+    expect(await (await h.api(`${base}/save`, { token: liu, method: 'POST', body: JSON.stringify({ ...mine, billStatus: '1' }) })).text()).toBe('保存成功')
+    expect(await (await h.api(`${base}/delete?ids=${mine.id}`, { token: admin, method: 'DELETE' })).text()).toBe('删除成功')
   })
 })

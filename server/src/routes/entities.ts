@@ -1,6 +1,8 @@
+import type { Rec } from '../db/records.ts'
+import { ADMIN_RIGHT, forbidden, hasRight } from '../auth/rights.ts'
 import { json, text, type Answer } from '../http/answer.ts'
 import { HttpError, badRequest } from '../http/errors.ts'
-import { bodyRecord, currentUser, requiredParam, type RequestContext } from '../http/router.ts'
+import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { formatDateTime } from '../util/time.ts'
 import { families } from '../families/index.ts'
@@ -50,30 +52,95 @@ function idList(ctx: RequestContext): string[] {
   return ids
 }
 
-export function handleEntity(ctx: RequestContext, call: EntityCall): Answer {
+/**
+ * Who may do what with an entity's records. Families that own records (a sender, a holder,
+ * members, a right) list the entity in their `reserved` and serve it with `entityRoutes` and
+ * these rules; the generic store applies the defaults to every other entity.
+ */
+export interface EntityAccess<T extends Rec = Rec> {
+  /** May the user see the record? Lists hold only these. Default: every signed-in user. */
+  read?(ctx: RequestContext, record: T): boolean
+  /** May the user change or delete the record, or (null) create one? Default: its creator or an administrator. */
+  write?(ctx: RequestContext, record: T | null): boolean
+  /** The record to store, from the body and the stored record; may refuse with an HttpError. */
+  shape?(ctx: RequestContext, body: Record<string, unknown>, existing: T | null): Record<string, unknown>
+  /** The rows a list starts from, before `read` and the list query. */
+  rows?(ctx: RequestContext): T[]
+}
+
+const canWriteDefault = (ctx: RequestContext, record: Rec | null) => {
+  const me = currentUser(ctx)
+  return record === null || record.createBy === me.id || hasRight(ctx.app, me.id, ADMIN_RIGHT)
+}
+
+/** Shared settings: every signed-in user reads them, only an administrator writes. */
+export const adminWrites: EntityAccess = {
+  write: (ctx) => {
+    if (!hasRight(ctx.app, currentUser(ctx).id, ADMIN_RIGHT)) throw forbidden('只有管理员可以修改')
+    return true
+  },
+}
+
+export const READ_REFUSED = '无权查看该记录'
+export const WRITE_REFUSED = '无权修改该记录'
+
+/** list, queryById, save or delete of one entity under the access rules. */
+export function entityOperation<T extends Rec>(ctx: RequestContext, entity: string, operation: string, access: EntityAccess<T> = {}): Answer {
   const { records } = ctx.app
-  switch (call.operation) {
-    case 'list':
-      return json(runListQuery(records.all(call.entity), parseListQuery(ctx.query), { defaultOrder: newestFirst }))
-    case 'queryById':
+  const me = currentUser(ctx)
+  const canRead = (r: T) => access.read?.(ctx, r) ?? true
+  const canWrite = (r: T | null) => (access.write ?? canWriteDefault)(ctx, r)
+  switch (operation) {
+    case 'list': {
+      const rows = (access.rows?.(ctx) ?? records.all<T>(entity)).filter(canRead)
+      return json(runListQuery(rows, parseListQuery(ctx.query), { defaultOrder: newestFirst }))
+    }
+    case 'queryById': {
       // a missing record answers null, which the forms treat as "nothing loaded"
-      return json(records.get(call.entity, requiredParam(ctx, 'id')))
+      const record = records.get<T>(entity, requiredParam(ctx, 'id'))
+      if (record && !canRead(record)) throw forbidden(READ_REFUSED)
+      return json(record)
+    }
     case 'save': {
-      const user = currentUser(ctx)
       const body = bodyRecord(ctx)
       const now = formatDateTime()
       const id = body.id === undefined || body.id === null ? '' : String(body.id).trim()
-      const existing = id ? records.get(call.entity, id) : null
+      const existing = id ? records.get<T>(entity, id) : null
+      if (existing ? !canRead(existing) || !canWrite(existing) : !canWrite(null)) throw forbidden(WRITE_REFUSED)
+      const shaped = access.shape ? access.shape(ctx, body, existing) : body
+      // who made a record and when comes from the store, never from the body
       if (existing) {
-        records.put(call.entity, { ...existing, ...body, id, createDate: existing.createDate ?? now, updateDate: now, updateBy: user.id })
+        records.put(entity, { ...existing, ...shaped, id, createBy: existing.createBy ?? me.id, createDate: existing.createDate ?? now, updateBy: me.id, updateDate: now })
       } else {
-        records.put(call.entity, { ...body, id, createBy: body.createBy ?? user.id, createDate: now, updateBy: user.id, updateDate: now })
+        records.put(entity, { ...shaped, id, createBy: me.id, createDate: now, updateBy: me.id, updateDate: now })
       }
       return text('保存成功')
     }
-    case 'delete':
-      records.remove(call.entity, idList(ctx))
+    case 'delete': {
+      const found = idList(ctx).map((id) => records.get<T>(entity, id)).filter((r): r is T => r !== null)
+      // all or nothing: one record the user may not delete refuses the whole call
+      if (found.some((r) => !canRead(r) || !canWrite(r))) throw forbidden(WRITE_REFUSED)
+      records.remove(entity, found.map((r) => r.id))
       return text('删除成功')
+    }
   }
   throw new HttpError(404, '接口不存在')
+}
+
+export function handleEntity(ctx: RequestContext, call: EntityCall): Answer {
+  return entityOperation(ctx, call.entity, call.operation)
+}
+
+type Operation = 'list' | 'queryById' | 'save' | 'delete'
+
+/**
+ * Mounts list, queryById, save and delete of a reserved entity under each base path
+ * ("/trev/message/trevMessage"), with the family's access rules. Routes added after this
+ * one for the same path replace it.
+ */
+export function entityRoutes<T extends Rec>(router: Router, bases: string | string[], entity: string, access: EntityAccess<T>, operations: Operation[] = ['list', 'queryById', 'save', 'delete']): void {
+  for (const op of operations) {
+    const paths = (Array.isArray(bases) ? bases : [bases]).map((b) => `${b}/${op}`)
+    router.add(METHODS[op], paths, (ctx) => entityOperation(ctx, entity, op, access))
+  }
 }

@@ -102,3 +102,16 @@ export function rawRequest(base: string, path: string, init: { method?: string; 
 }
 
 export const q = (params: Record<string, string>) => new URLSearchParams(params).toString()
+
+/** Reads the JSON answer of a GET (the token's view of a record or list). */
+export async function getJson<T = any>(h: Harness, path: string, token: string): Promise<T> {
+  const res = await h.api(path, { token })
+  expect(res.status, path).toBe(200)
+  return (await res.json()) as T
+}
+
+/** The call is refused with 403 and a text. */
+export async function expectForbidden(res: Response): Promise<void> {
+  expect(res.status, res.url).toBe(403)
+  expect(await res.text()).toMatch(/[\u4e00-\u9fff]/)
+}

@@ -1,6 +1,7 @@
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalParam, type Router } from '../../http/router.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 
 export const APP_VERSIONS = 'trev/appmanage/trevAppVersion'
 
@@ -18,6 +19,8 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export function appmanageRoutes(router: Router): void {
+  // publishing a version reaches every phone: administrators only
+  entityRoutes(router, '/trev/appmanage/trevAppVersion', APP_VERSIONS, adminWrites)
   // The newest published version of the app type; the phone compares it with its own.
   router.get('/app/trev/appmanage/trevAppVersion/appNewVersion', (ctx) => {
     if (ctx.app.appVersionOverride) return json(ctx.app.appVersionOverride.value)

@@ -1,12 +1,74 @@
 import type { Rec } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { READ_REFUSED, entityRoutes, type EntityAccess } from '../../routes/entities.ts'
+import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { ANCHORS, Kind, type Anchor } from '../message/messaging.ts'
-import { GROUPS, GROUP_USERS, groupRecord, type Group, type GroupMember } from './groups.ts'
+import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from './groups.ts'
+
+const me = (ctx: RequestContext) => currentUser(ctx).id
+const isCreator = (app: AppContext, groupId: string, userId: string) => app.records.get<Group>(GROUPS, groupId)?.createBy === userId
+
+/** Removes a group with its members and everyone's conversation with it. */
+function dissolve(app: AppContext, groupId: string): void {
+  app.records.remove(GROUP_USERS, app.records.where<GroupMember>(GROUP_USERS, (m) => m.groupId === groupId).map((m) => m.id))
+  app.records.remove(ANCHORS, app.records.where<Anchor>(ANCHORS, (a) => a.contactType === Kind.group && a.contactId === groupId).map((a) => a.id))
+  app.records.remove(GROUPS, [groupId])
+}
+
+// members see a group; only its creator renames it, and the creator stays who made it
+const groupAccess: EntityAccess<Group> = {
+  read: (ctx, g) => isMember(ctx.app, g.id, me(ctx)),
+  // new groups come from "/trevGroup/add", which makes their members too
+  write: (ctx, g) => g !== null && g.createBy === me(ctx),
+  shape: (ctx, body, existing) => {
+    const name = body.groupName === undefined && existing ? existing.groupName : typeof body.groupName === 'string' ? body.groupName.trim() : ''
+    if (!name) throw badRequest('群组名称不能为空')
+    return { ...body, groupName: name }
+  },
+}
+
+// the member list of a group is for its members; only the creator adds or removes others
+const memberAccess: EntityAccess<GroupMember> = {
+  read: (ctx, m) => isMember(ctx.app, m.groupId, me(ctx)),
+  write: (ctx, m) => m !== null && (isCreator(ctx.app, m.groupId, me(ctx)) || m.userId === me(ctx)),
+  rows: (ctx) => {
+    const groupId = optionalParam(ctx, 'groupId')
+    if (groupId && !isMember(ctx.app, groupId, me(ctx))) throw forbidden(READ_REFUSED)
+    return ctx.app.records.where<GroupMember>(GROUP_USERS, (m) => !groupId || m.groupId === groupId)
+  },
+}
+
+function saveMember(ctx: RequestContext) {
+  const body = bodyRecord(ctx)
+  const groupId = String(body.groupId ?? '')
+  const userId = String(body.userId ?? '')
+  const group = ctx.app.records.get<Group>(GROUPS, groupId)
+  if (!group) throw badRequest('群组不存在')
+  if (group.createBy !== me(ctx)) throw forbidden('只有群主可以添加群成员')
+  const user = ctx.app.users.get(userId)
+  if (!user) throw badRequest('用户不存在')
+  if (isMember(ctx.app, groupId, userId)) return text('保存成功')
+  ctx.app.records.put(GROUP_USERS, { groupId, userId, name: user.name, user: { id: user.id, name: user.name, photo: user.photo }, createDate: formatDateTime() })
+  return text('保存成功')
+}
 
 export function groupRoutes(router: Router): void {
+  entityRoutes(router, '/trev/message/trevGroup', GROUPS, groupAccess, ['list', 'save'])
+  router.delete('/trev/message/trevGroup/delete', (ctx) => {
+    const ids = String(ctx.query.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (ids.length === 0) throw badRequest('缺少参数 ids')
+    const groups = ids.map((id) => ctx.app.records.get<Group>(GROUPS, id)).filter((g): g is Group => g !== null)
+    if (groups.some((g) => g.createBy !== me(ctx))) throw forbidden('只有群主可以解散群组')
+    for (const g of groups) dissolve(ctx.app, g.id)
+    return text('删除成功')
+  })
+  entityRoutes(router, '/trev/message/trevGroupUser', GROUP_USERS, memberAccess, ['list', 'queryById', 'delete'])
+  router.post('/trev/message/trevGroupUser/save', saveMember)
+
   router.get('/trev/message/trevGroup/my', (ctx) => {
     const me = currentUser(ctx)
     const records = ctx.app.records.where<Group>(GROUPS, (g) => g.createBy === me.id).map((g) => groupRecord(ctx.app, g, me.id))
@@ -26,6 +88,7 @@ export function groupRoutes(router: Router): void {
   router.get('/trev/message/trevGroup/queryById', (ctx) => {
     const me = currentUser(ctx)
     const group = ctx.app.records.get<Group>(GROUPS, requiredParam(ctx, 'id'))
+    if (group && !isMember(ctx.app, group.id, me.id)) throw forbidden(READ_REFUSED)
     return json(group ? groupRecord(ctx.app, group, me.id) : null)
   })
 
@@ -52,17 +115,14 @@ export function groupRoutes(router: Router): void {
     const group = ctx.app.records.get<Group>(GROUPS, groupId)
     if (!group) throw badRequest('群组不存在')
     const memberRows = ctx.app.records.where<Rec & { groupId: string; userId: string }>(GROUP_USERS, (m) => m.groupId === groupId)
-    const groupAnchors = ctx.app.records.where<Anchor>(ANCHORS, (a) => a.contactType === Kind.group && a.contactId === groupId)
     if (group.createBy === me.id) {
-      ctx.app.records.remove(GROUP_USERS, memberRows.map((m) => m.id))
-      ctx.app.records.remove(ANCHORS, groupAnchors.map((a) => a.id))
-      ctx.app.records.remove(GROUPS, [groupId])
+      dissolve(ctx.app, groupId)
       return text('群组已解散')
     }
     const mine = memberRows.filter((m) => m.userId === me.id)
     if (mine.length === 0) throw badRequest('你不在该群组中')
     ctx.app.records.remove(GROUP_USERS, mine.map((m) => m.id))
-    ctx.app.records.remove(ANCHORS, groupAnchors.filter((a) => a.ownerId === me.id).map((a) => a.id))
+    ctx.app.records.remove(ANCHORS, ctx.app.records.where<Anchor>(ANCHORS, (a) => a.contactType === Kind.group && a.contactId === groupId && a.ownerId === me.id).map((a) => a.id))
     return text('已退出群组')
   })
 }

@@ -1,5 +1,5 @@
 import type { Family } from '../types.ts'
-import { ANCHORS } from './messaging.ts'
+import { ANCHORS, MESSAGES } from './messaging.ts'
 import { messageRoutes } from './routes.ts'
 import { seedMessages } from './seed.ts'
 
@@ -7,5 +7,5 @@ export const message: Family = {
   name: 'message',
   routes: messageRoutes,
   seed: (app, { clock }) => seedMessages(app, clock),
-  reserved: [ANCHORS],
+  reserved: [MESSAGES, ANCHORS, 'trev/messsage/recentContact'],
 }

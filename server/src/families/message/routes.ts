@@ -2,7 +2,9 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
-import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/entities.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
 import { GROUPS, groupMemberIds, type Group } from '../group/groups.ts'
@@ -34,7 +36,74 @@ function readOne(app: AppContext, meId: string, id: string): void {
   if (anchor && anchor.notReadCount > 0) app.records.put(ANCHORS, { ...anchor, notReadCount: anchor.notReadCount - 1 })
 }
 
+/** A message is seen by its sender and receiver, a group message by the group's members. */
+export function mayReadMessage(app: AppContext, userId: string, m: ChatMessage): boolean {
+  if (m.sendId === userId || m.receiveId === userId) return true
+  return m.contactType === Kind.group && groupMemberIds(app, m.receiveId).includes(userId)
+}
+
+const messageAccess: EntityAccess<ChatMessage> = {
+  read: (ctx, m) => mayReadMessage(ctx.app, currentUser(ctx).id, m),
+  // only the sender changes or removes a message; new ones go through saveMessage
+  write: (ctx, m) => m !== null && m.sendId === currentUser(ctx).id,
+}
+
+const OWN_MESSAGE_FIELDS = ['content', 'isRead', 'msgUuid', 'cid']
+
+/** Stores a message of the signed-in user without a push; sender, receiver and time are checked. */
+function saveMessage(ctx: RequestContext) {
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx)
+  const id = body.id === undefined || body.id === null ? '' : String(body.id)
+  const existing = id ? ctx.app.records.get<ChatMessage>(MESSAGES, id) : null
+  if (existing) {
+    if (existing.sendId !== me.id) throw forbidden(WRITE_REFUSED)
+    const change = Object.fromEntries(OWN_MESSAGE_FIELDS.filter((k) => body[k] !== undefined).map((k) => [k, body[k]]))
+    ctx.app.records.put(MESSAGES, { ...existing, ...change })
+    return text('保存成功')
+  }
+  for (const field of ['sendId', 'userId']) {
+    if (body[field] !== undefined && body[field] !== null && body[field] !== '' && String(body[field]) !== me.id) throw forbidden('不能以他人名义发送消息')
+  }
+  const kind = String(body.contactType ?? Kind.person)
+  const receiveId = String(body.receiveId ?? '')
+  if (typeof body.content !== 'string' || body.content === '') throw badRequest('消息内容不能为空')
+  let receiveName: string
+  if (kind === Kind.person) {
+    const receiver = ctx.app.users.get(receiveId)
+    if (!receiver) throw badRequest('接收人不存在')
+    receiveName = receiver.name
+  } else if (kind === Kind.group) {
+    const group = ctx.app.records.get<Group>(GROUPS, receiveId)
+    if (!group) throw badRequest('群组不存在')
+    if (!groupMemberIds(ctx.app, receiveId).includes(me.id)) throw new HttpError(403, '你不在该群组中')
+    receiveName = group.groupName
+  } else {
+    throw badRequest('只能保存个人或群组消息')
+  }
+  const now = formatDateTime()
+  deliverMessage(ctx.app, {
+    userId: me.id, sendId: me.id, sendName: me.name, sendPhoto: me.photo, sendTime: parseDateTime(body.sendTime) ? String(body.sendTime) : now,
+    receiveId, receiveName, contactType: kind, messageType: typeof body.messageType === 'string' ? body.messageType : 'text', content: body.content,
+    createDate: now, isRead: 0, isServer: 1, cid: typeof body.cid === 'string' ? body.cid : 'app', msgUuid: typeof body.msgUuid === 'string' ? body.msgUuid : '',
+  })
+  return text('保存成功')
+}
+
+// a conversation belongs to the one user whose list shows it
+const anchorAccess: EntityAccess<Anchor> = {
+  read: (ctx, a) => a.ownerId === currentUser(ctx).id,
+  write: (ctx, a) => a === null || a.ownerId === currentUser(ctx).id,
+  shape: (ctx, body) => ({ ...body, ownerId: currentUser(ctx).id }),
+  rows: (ctx) => anchorsOf(ctx.app, currentUser(ctx).id),
+}
+
 export function messageRoutes(router: Router): void {
+  entityRoutes(router, '/trev/message/trevMessage', MESSAGES, messageAccess, ['queryById', 'delete'])
+  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage)
+  // the phone's paths spell "messsage"; both spellings are the same records
+  entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess)
+
   router.get(`${API}/indexLastList`, (ctx) => {
     const me = currentUser(ctx)
     return json(anchorsOf(ctx.app, me.id).map((a) => anchorRow(ctx.app, a)))
@@ -145,7 +214,7 @@ export function messageRoutes(router: Router): void {
     return json({ ...page, records: page.records.map(withDisplayTime) })
   })
 
-  router.get('/trev/messsage/recentContact/list', (ctx) => {
+  router.get(['/trev/messsage/recentContact/list', '/trev/message/recentContact/list'], (ctx) => {
     const me = currentUser(ctx)
     const kind = optionalParam(ctx, 'contactType') || Kind.person
     const rows = anchorsOf(ctx.app, me.id).filter((a) => a.contactType === kind).map((a) => anchorRow(ctx.app, a))

@@ -163,6 +163,7 @@ export function menuListFor(roles: RoleCode[]) {
 const common = ['notify:list', 'notify:view', 'meeting:add', 'meeting:list', 'kmr:task:add', 'attendance:clockIn', 'mail:send']
 
 const byRole: Record<RoleCode, string[]> = {
+  admin: ['sys:admin'],
   executive: [
     'notify:add', 'notify:edit', 'notify:del',
     'bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'bill:purchase:purchaseApply:del', 'bill:purchase:purchaseApply:allot',

@@ -8,6 +8,8 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
 import { receiveUpload, safeUploadPath } from '../../http/upload.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { requireAdmin } from '../../auth/rights.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { dictionaries } from './dicts.ts'
 import { menuListFor, permissionsFor } from './menus.ts'
@@ -89,7 +91,10 @@ export function sysRoutes(router: Router): void {
 
   router.get('/sys/sysConfig/getConfig', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1') ?? { isCaptcha: false }), { public: true })
   router.get('/sys/sysConfig/queryById', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1')))
+  entityRoutes(router, '/sys/sysConfig', SYS_CONFIG, adminWrites, ['list', 'delete'])
+  // one configuration record for the whole system
   router.post('/sys/sysConfig/save', (ctx) => {
+    requireAdmin(ctx)
     const current = ctx.app.records.get(SYS_CONFIG, '1') ?? { id: '1' }
     ctx.app.records.put(SYS_CONFIG, { ...current, ...bodyRecord(ctx), id: '1' })
     return text('保存成功')

@@ -6,7 +6,7 @@ export const AREAS = 'sys/area'
 export const SYS_CONFIG = 'sys/sysConfig'
 
 /** Role codes; they pick the menus and permissions of getMenus. */
-export type RoleCode = 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse'
+export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse'
 
 interface Office {
   id: string
@@ -56,7 +56,8 @@ function seedUsers(demoUsername: string): SeedUser[] {
   const person = ({ officeId, ...rest }: PersonInput): UserProfile => ({ ...rest, officeDTO: officeDTO(officeId), companyDTO: company })
   return [
     {
-      roles: ['executive'],
+      // the demo account also administers the system: settings, templates and app versions
+      roles: ['executive', 'admin'],
       profile: person({
         id: '1', name: '王振华', loginName: demoUsername, no: 'TV0001', photo: '', phone: '13904720101', mobile: '13904720101',
         email: 'wangzhenhua@talvor.cn', sex: '1', py: 'W', roleNames: '总经理,系统管理员', postNames: '总经理', officeId: '111', sign: '安全第一，效益为先',

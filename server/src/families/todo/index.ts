@@ -1,4 +1,5 @@
 import type { Family } from '../types.ts'
-import { todoRoutes } from './routes.ts'
+import { TODOS, todoRoutes } from './routes.ts'
+import { seedTodos } from './seed.ts'
 
-export const todo: Family = { name: 'todo', routes: todoRoutes }
+export const todo: Family = { name: 'todo', routes: todoRoutes, seed: (app, { clock }) => seedTodos(app, clock), reserved: [TODOS] }

@@ -1,5 +1,5 @@
 import { HANDLED, text } from '../../http/answer.ts'
-import { badRequest } from '../../http/errors.ts'
+import { HttpError, badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type Router } from '../../http/router.ts'
 import type { PushPayload } from '../../push/hub.ts'
 
@@ -38,7 +38,9 @@ export function unipushRoutes(router: Router): void {
     return text('绑定成功')
   })
 
+  // any payload to anyone: a tool for the browser tests, absent from a normal backend
   router.post('/unipush/testPush', (ctx) => {
+    if (!ctx.app.testControls) throw new HttpError(404, '接口不存在')
     currentUser(ctx)
     const body = bodyRecord(ctx)
     const userId = body.userId === undefined || body.userId === null ? '' : String(body.userId)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushPayload } from '../../index.ts'
+import { pushPayload, startServer } from '../../index.ts'
 import { q, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
@@ -24,5 +24,21 @@ describe('push channel', () => {
     expect(h.server.push('1', payload)).toBe(1)
     expect(await stream.next()).toBe(`event: receive\ndata: ${JSON.stringify(payload)}\n\n`)
     await stream.close()
+  })
+})
+
+describe('test push', () => {
+  it('does not exist on a backend started without the test controls', async () => {
+    const plain = await startServer({ apiPort: 0, filePort: 0 })
+    try {
+      const api = (path: string, init: RequestInit = {}) => fetch(plain.apiUrl + path, init)
+      const login = await api('/sys/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'liuyang', password: 'admin123' }) })
+      const { token } = (await login.json()) as { token: string }
+      const payload = pushPayload(101, {}, '伪造', '伪造')
+      const res = await api('/unipush/testPush', { method: 'POST', headers: { token, 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: '1', payload }) })
+      expect(res.status).toBe(404)
+    } finally {
+      await plain.close()
+    }
   })
 })

@@ -2,11 +2,13 @@ import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { matchCondition } from '../../query/listQuery.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { UI_TEMPLATES } from './seed.ts'
 
 type Template = Rec & { componentPath: string; userIds: string; isDefault: string }
 
 export function workbenchRoutes(router: Router): void {
+  entityRoutes(router, '/workbench/trevUiTemplate', UI_TEMPLATES, adminWrites)
   // a template assigned to the user wins over the default one
   router.get('/workbench/trevUiTemplate/getUserDefaultTemp', (ctx) => {
     const me = currentUser(ctx)
