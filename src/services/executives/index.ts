@@ -1,0 +1,3 @@
+export { ExecutiveDataService } from './ExecutiveDataService'
+export { PortalConfigService } from './PortalConfigService'
+export type { MaterialRecord, ModelAnswer, ModelCondition, ModelRequest, PortalProduct, TodoFigure } from './types'
