@@ -9,6 +9,7 @@ import { appmanage } from './appmanage/index.ts'
 import { datamodel } from './datamodel/index.ts'
 import { scm } from './scm/index.ts'
 import { test } from './test/index.ts'
+import { flowable } from './flowable/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test, flowable]

@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { openDatabase, wipe } from '../../db/database.ts'
+import { RecordStore } from '../../db/records.ts'
+import { UserStore } from '../../auth/users.ts'
+import { SessionStore } from '../../auth/sessions.ts'
+import { PushHub } from '../../push/hub.ts'
+import { seedDatabase } from '../../seed/index.ts'
+import { HttpError } from '../../http/errors.ts'
+import {
+  addSign, audit, backNodes, delegate, deleteDrafts, mayTakeBack, requirePart, revokeProcess, saveDraft, sendBack, startProcess, stopProcess, takeBack, tasksOf, transfer, urge,
+} from './engine.ts'
+import { historicRecords, historyEntries, todoRecords } from './views.ts'
+import { Code, E, type Instance } from './model.ts'
+
+let app: AppContext
+let wang: UserProfile, liu: UserProfile, chen: UserProfile, zhao: UserProfile
+
+function makeApp(): AppContext {
+  const db = openDatabase(':memory:')
+  const ctx: AppContext = {
+    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null,
+    reseed() { wipe(db); seedDatabase(ctx, { username: 'admin', password: 'admin123' }) },
+  }
+  return ctx
+}
+
+beforeEach(() => {
+  app = makeApp()
+  app.reseed()
+  ;[wang, liu, chen, zhao] = ['1', '2', '3', '4'].map((id) => app.users.get(id)!)
+})
+
+const LEAVE = 'quz_demo_leave'
+const open = (procInsId: string) => tasksOf(app, procInsId).filter((t) => t.state === 'open')
+const inst = (id: string) => app.records.get<Instance>(E.instance, id)!
+const start = (vars: Record<string, unknown> = {}, businessId = '') => startProcess(app, liu, { procDefKey: LEAVE, title: '请假三天', vars, businessId })
+const refusal = (fn: () => unknown) => {
+  try {
+    fn()
+  } catch (e) {
+    return e instanceof HttpError ? e.status : -1
+  }
+  return 0
+}
+
+describe('moves', () => {
+  it('a start leaves the applicant node done and opens 部门审批 for the starter’s office manager', () => {
+    const id = start()
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['dept_approve', zhao.id]])
+    expect(todoRecords(app, zhao, { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }).some((r) => r.task.processInstanceId === id)).toBe(true)
+  })
+
+  it.each([
+    ['agree ends the process', {}, [], Code.finished],
+    ['转人事 sends it to HR', { hr_check: 'true' }, [['hr_approve', '3']], Code.running],
+  ])('%s', (_name, vars, tasks, code) => {
+    const id = start()
+    audit(app, zhao, { taskId: open(id)[0].id, vars })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual(tasks)
+    expect(inst(id).code).toBe(code)
+  })
+
+  it('a send-back to the start leaves the task at apply_user for the starter (code 4); the resubmission moves on', () => {
+    const id = start()
+    expect(backNodes(app, zhao, open(id)[0].id).map((n) => n.taskDefKey)).toEqual(['start', 'apply_user'])
+    sendBack(app, zhao, { taskId: open(id)[0].id, backTaskDefKey: 'start', isNextFlag: 'N' })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['apply_user', liu.id]])
+    expect(inst(id).code).toBe(Code.rejected)
+    audit(app, liu, { taskId: open(id)[0].id })
+    expect(open(id).map((t) => t.taskDefKey)).toEqual(['dept_approve'])
+    expect(inst(id).code).toBe(Code.running)
+  })
+
+  it('智能退回 sends the resubmission straight back to the node that returned it', () => {
+    const id = start()
+    audit(app, zhao, { taskId: open(id)[0].id, vars: { hr_check: true } })
+    sendBack(app, chen, { taskId: open(id)[0].id, backTaskDefKey: 'apply_user', isNextFlag: 'Y' })
+    audit(app, liu, { taskId: open(id)[0].id })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['hr_approve', chen.id]])
+  })
+
+  it('a revoked process restarts under its business id instead of making a second one', () => {
+    const id = start({}, 'B-1')
+    revokeProcess(app, liu, id)
+    expect(inst(id).code).toBe(Code.revoked)
+    expect(startProcess(app, liu, { procDefKey: LEAVE, businessId: 'B-1', title: '改', vars: {} })).toBe(id)
+    expect(app.records.where<Instance>(E.instance, (i) => i.businessId === 'B-1')).toHaveLength(1)
+    expect(open(id).map((t) => t.taskDefKey)).toEqual(['dept_approve'])
+  })
+
+  it('transfer moves the task; delegate lends it for one answer and it comes back', () => {
+    const id = start()
+    transfer(app, zhao, open(id)[0].id, wang.id)
+    expect(open(id)[0].assigneeId).toBe(wang.id)
+    delegate(app, wang, open(id)[0].id, chen.id)
+    expect(open(id)[0].assigneeId).toBe(chen.id)
+    audit(app, chen, { taskId: open(id)[0].id, comment: { message: '看过了' } })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['dept_approve', wang.id]])
+  })
+
+  it('add-sign before waits for the added approvers, then the adder approves again; the history groups them', () => {
+    const id = start()
+    const adder = open(id)[0]
+    addSign(app, zhao, { taskId: adder.id, userIds: `${wang.id},${chen.id}`, comment: '请会签', flag: false })
+    expect(open(id).map((t) => t.assigneeId).sort()).toEqual([wang.id, chen.id])
+    for (const t of open(id)) audit(app, app.users.get(t.assigneeId)!, { taskId: t.id })
+    expect(open(id).map((t) => t.id)).toEqual([adder.id])
+    const entry = historyEntries(app, id).find((e) => Array.isArray(e.list))!
+    expect((entry.list as { comment: { type: string } }[])[0].comment.type).toBe('_flow_before_add_multi_instance')
+    expect(entry.list).toHaveLength(3)
+  })
+
+  it('add-sign after moves the process on once the added approvers have answered', () => {
+    const id = start()
+    addSign(app, zhao, { taskId: open(id)[0].id, userIds: wang.id, flag: true })
+    audit(app, wang, { taskId: open(id)[0].id })
+    expect(inst(id).code).toBe(Code.finished)
+  })
+
+  it('the handler takes a task back while the next one is open; the processed list offers it', () => {
+    const id = start()
+    const mine = open(id)[0]
+    audit(app, zhao, { taskId: mine.id, vars: { hr_check: true } })
+    const next = open(id)[0]
+    const row = historicRecords(app, zhao, { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }).find((r) => r.processInstanceId === id)!
+    expect(row.back).toBe(true)
+    expect(row.currentTask).toEqual({ id: next.id, taskDefinitionKey: 'hr_approve' })
+    expect(takeBack(app, zhao, { preTaskId: mine.id, currentTaskId: next.id })).toEqual({ msg: '撤回成功' })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['dept_approve', zhao.id]])
+    expect(mayTakeBack(app, zhao.id, app.records.get(E.task, mine.id)!)).toBe(false)
+  })
+
+  it('stop ends the process; urge sends the holder a system message', () => {
+    const id = start()
+    expect(urge(app, liu, open(id)[0].id, '请尽快审批')).toBe('催办成功')
+    expect(app.records.where('trev/message/trevMessage', (m) => m.receiveId === zhao.id && String(m.content).includes('请尽快审批'))).toHaveLength(1)
+    stopProcess(app, zhao, id, '不批')
+    expect(inst(id).code).toBe(Code.stopped)
+    expect(open(id)).toEqual([])
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['acting on a task the user does not hold', (id: string) => audit(app, chen, { taskId: open(id)[0].id })],
+    ['reading back nodes of a task the user does not hold', (id: string) => backNodes(app, liu, open(id)[0].id)],
+    ['transferring another user’s task', (id: string) => transfer(app, wang, open(id)[0].id, chen.id)],
+    ['revoking a process one did not start', (id: string) => revokeProcess(app, zhao, id)],
+    ['stopping as neither holder nor starter', (id: string) => stopProcess(app, chen, id, '')],
+    ['reading a process one takes no part in', (id: string) => requirePart(app, chen, id)],
+    ['urging a process one takes no part in', (id: string) => urge(app, chen, open(id)[0].id, '快')],
+    ['taking back a task the user never handled', (id: string) => takeBack(app, chen, { preTaskId: tasksOf(app, id)[0].id, currentTaskId: open(id)[0].id })],
+    ['restarting another user’s process', (id: string) => (void id, startProcess(app, zhao, { procDefKey: LEAVE, businessId: 'B-9', vars: {} }))],
+  ])('answers 403 for %s', (_name, act) => {
+    const id = start({}, 'B-9')
+    expect(refusal(() => act(id))).toBe(403)
+  })
+
+  it('a draft is its business id, and another user’s draft can neither be changed nor deleted', () => {
+    saveDraft(app, liu, { procDefKey: LEAVE, businessId: 'D-1', title: '草稿' })
+    expect(app.records.get(E.draft, 'D-1')?.createBy).toBe(liu.id)
+    expect(refusal(() => saveDraft(app, zhao, { procDefKey: LEAVE, businessId: 'D-1' }))).toBe(403)
+    expect(refusal(() => deleteDrafts(app, zhao, ['D-1']))).toBe(403)
+    deleteDrafts(app, liu, ['D-1'])
+    expect(app.records.get(E.draft, 'D-1')).toBeNull()
+  })
+})
+
+describe('seed', () => {
+  it('gives 赵磊 more than 25 to-dos and a page beyond the first in every list', () => {
+    const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
+    expect(todoRecords(app, zhao, none).length).toBeGreaterThan(25)
+    expect(historicRecords(app, zhao, none).length).toBeGreaterThan(10)
+    expect(app.records.where(E.copy, (c) => c.userId === zhao.id).length).toBeGreaterThan(10)
+    expect(app.records.where(E.share, (c) => c.receiveId === zhao.id).length).toBeGreaterThan(10)
+    expect(app.records.where(E.draft, (c) => c.createBy === zhao.id).length).toBeGreaterThan(10)
+    expect(app.records.where<Instance>(E.instance, (c) => c.startUserId === zhao.id).length).toBeGreaterThan(10)
+  })
+})

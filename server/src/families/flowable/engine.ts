@@ -1,0 +1,442 @@
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { HttpError, badRequest } from '../../http/errors.ts'
+import { formatDateTime } from '../../util/time.ts'
+import { Kind, signalChannel, systemMessage } from '../message/messaging.ts'
+import { Code, E, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
+
+export const APPLY_NODE = 'apply_user'
+
+const refuse = (message: string) => new HttpError(403, message)
+
+export interface Moment {
+  at?: string
+  /** Seeding fills history without pushing to phones. */
+  quiet?: boolean
+}
+
+const now = (m: Moment) => m.at ?? formatDateTime()
+
+export function defById(app: AppContext, id: string): ProcDef {
+  const def = app.records.get<ProcDef>(E.def, id)
+  if (!def) throw badRequest('流程定义不存在')
+  return def
+}
+
+export function defByKey(app: AppContext, key: string): ProcDef {
+  const def = app.records.where<ProcDef>(E.def, (d) => d.key === key).pop()
+  if (!def) throw badRequest('流程定义不存在')
+  return def
+}
+
+export function nodeOf(def: ProcDef, key: string): NodeDef {
+  const node = def.nodes.find((n) => n.key === key)
+  if (!node) throw badRequest('流程节点不存在')
+  return node
+}
+
+export function instanceOf(app: AppContext, id: string): Instance {
+  const inst = app.records.get<Instance>(E.instance, id)
+  if (!inst) throw badRequest('流程实例不存在')
+  return inst
+}
+
+export function taskOf(app: AppContext, id: string): Task {
+  const task = app.records.get<Task>(E.task, id)
+  if (!task) throw badRequest('任务不存在')
+  return task
+}
+
+export function tasksOf(app: AppContext, procInsId: string): Task[] {
+  return app.records.where<Task>(E.task, (t) => t.procInsId === procInsId).sort((a, b) => a.seq - b.seq)
+}
+
+const userName = (app: AppContext, id: string) => app.users.get(id)?.name ?? ''
+
+function nextSeq(app: AppContext): number {
+  return app.records.all<Task>(E.task).reduce((max, t) => Math.max(max, t.seq), 0) + 1
+}
+
+function holderOf(app: AppContext, def: ProcDef, node: NodeDef, inst: Instance): string {
+  if (node.key === APPLY_NODE || node.holder.kind === 'starter') return inst.startUserId
+  if (node.holder.kind === 'manager') {
+    const manager = app.users.get(inst.startUserId)?.officeDTO.managerId
+    if (!manager) throw badRequest(`${def.name}：发起人所在部门没有负责人`)
+    return manager
+  }
+  return node.holder.userId
+}
+
+function saveTask(app: AppContext, task: Task): Task {
+  return app.records.put(E.task, task) as Task
+}
+
+function saveInstance(app: AppContext, inst: Instance): Instance {
+  return app.records.put(E.instance, inst) as Instance
+}
+
+function newTask(app: AppContext, inst: Instance, node: NodeDef, assigneeId: string, m: Moment, extra: Partial<Task> = {}): Task {
+  const task = saveTask(app, {
+    id: '',
+    procInsId: inst.id,
+    procDefId: inst.procDefId,
+    procDefKey: inst.procDefKey,
+    taskDefKey: node.key,
+    name: node.name,
+    assigneeId,
+    assigneeName: userName(app, assigneeId),
+    ownerId: '',
+    state: 'open',
+    createTime: now(m),
+    endTime: '',
+    comment: null,
+    seq: nextSeq(app),
+    addSignOf: '',
+    addSignKind: '',
+    ...extra,
+  })
+  if (task.state === 'open' && !m.quiet) signal(app, task.assigneeId, inst)
+  return task
+}
+
+function signal(app: AppContext, userId: string, inst: Instance): void {
+  signalChannel(app, userId, Kind.approval, `你有新的待审消息：${inst.title || inst.procDefName}`)
+}
+
+function openTaskAt(app: AppContext, inst: Instance, def: ProcDef, key: string, m: Moment): Task {
+  const node = nodeOf(def, key)
+  return newTask(app, inst, node, holderOf(app, def, node, inst), m)
+}
+
+const isTrue = (v: unknown) => v === true || v === 'true'
+
+/** Leaves a node: the first transition whose variable holds (or that tests none) wins. */
+function advance(app: AppContext, inst: Instance, def: ProcDef, from: string, m: Moment): void {
+  if (from === APPLY_NODE && inst.returnTo) {
+    const target = inst.returnTo
+    saveInstance(app, { ...inst, returnTo: '' })
+    openTaskAt(app, { ...inst, returnTo: '' }, def, target, m)
+    return
+  }
+  const node = nodeOf(def, from)
+  const way = node.next.find((t) => !t.when || isTrue(inst.vars[t.when]))
+  if (!way || way.to === 'end') {
+    saveInstance(app, { ...inst, code: Code.finished, endTime: now(m) })
+    return
+  }
+  openTaskAt(app, inst, def, way.to, m)
+}
+
+function finishTask(app: AppContext, task: Task, comment: Comment, m: Moment, state: Task['state'] = 'done'): Task {
+  return saveTask(app, { ...task, state, endTime: now(m), comment })
+}
+
+/** A done entry in the history beside a task (transfer, delegation, stop). */
+function note(app: AppContext, task: Task, comment: Comment, m: Moment): void {
+  saveTask(app, { ...task, id: '', state: 'done', endTime: now(m), comment, seq: nextSeq(app), ownerId: '' })
+}
+
+function cancelOpen(app: AppContext, procInsId: string, m: Moment): void {
+  for (const t of tasksOf(app, procInsId)) if (t.state === 'open' || t.state === 'waiting') saveTask(app, { ...t, state: 'cancelled', endTime: now(m) })
+}
+
+/** Starter, anyone who held a task, and the recipients of copies and shares take part. */
+export function takesPart(app: AppContext, userId: string, inst: Instance): boolean {
+  if (inst.startUserId === userId) return true
+  if (tasksOf(app, inst.id).some((t) => t.assigneeId === userId || t.ownerId === userId)) return true
+  if (app.records.where(E.copy, (c) => c.procInsId === inst.id && c.userId === userId).length) return true
+  return app.records.where(E.share, (s) => s.procInsId === inst.id && s.receiveId === userId).length > 0
+}
+
+export function requirePart(app: AppContext, user: UserProfile, procInsId: string): Instance {
+  const inst = instanceOf(app, procInsId)
+  if (!takesPart(app, user.id, inst)) throw refuse('您未参与该流程，无权查看或操作')
+  return inst
+}
+
+export function requireHeld(app: AppContext, user: UserProfile, taskId: string): Task {
+  const task = app.records.get<Task>(E.task, taskId)
+  if (!task || task.state !== 'open' || task.assigneeId !== user.id) throw refuse('该任务不在您的待办中，无权办理')
+  return task
+}
+
+export interface StartInput {
+  procDefKey?: string
+  procDefId?: string
+  businessTable?: string
+  businessId?: string
+  vars?: Record<string, unknown>
+  title?: string
+}
+
+/**
+ * Starts a process. The business id of a process that waits at the applicant's node
+ * (revoked or sent back) restarts that process instead of making a second one.
+ */
+export function startProcess(app: AppContext, user: UserProfile, input: StartInput, m: Moment = {}): string {
+  const def = input.procDefId ? defById(app, input.procDefId) : defByKey(app, input.procDefKey ?? '')
+  const vars = { ...(input.vars ?? {}) }
+  const title = input.title ?? String(vars.title ?? '')
+  const businessId = input.businessId ?? ''
+  const existing = businessId ? app.records.where<Instance>(E.instance, (i) => i.procDefKey === def.key && i.businessId === businessId).pop() : undefined
+  if (existing && existing.code !== Code.finished && existing.code !== Code.stopped) {
+    if (existing.startUserId !== user.id) throw refuse('不能提交他人的流程')
+    const waiting = tasksOf(app, existing.id).find((t) => t.state === 'open' && t.taskDefKey === APPLY_NODE && t.assigneeId === user.id)
+    if (!waiting) throw refuse('该流程正在审批中，不能重复提交')
+    finishTask(app, waiting, { type: '_flow_start', status: '重新提交', message: '重新提交' }, m)
+    const inst = saveInstance(app, { ...existing, title: title || existing.title, vars: { ...existing.vars, ...vars, title: title || existing.title }, code: Code.running })
+    advance(app, inst, def, APPLY_NODE, m)
+    return inst.id
+  }
+  const inst = saveInstance(app, {
+    id: '',
+    procDefId: def.id,
+    procDefKey: def.key,
+    procDefName: def.name,
+    businessTable: input.businessTable ?? '',
+    businessId,
+    title,
+    vars: { ...vars, title, userName: user.name },
+    startUserId: user.id,
+    startUserName: user.name,
+    startTime: now(m),
+    endTime: '',
+    code: Code.running,
+    returnTo: '',
+  })
+  const first = newTask(app, inst, nodeOf(def, APPLY_NODE), user.id, { ...m, quiet: true })
+  finishTask(app, first, { type: '_flow_start', status: '发起', message: '提交' }, m)
+  advance(app, inst, def, APPLY_NODE, m)
+  return inst.id
+}
+
+export interface AuditInput {
+  taskId: string
+  vars?: Record<string, unknown>
+  comment?: Partial<Comment>
+  message?: string
+}
+
+const commentOf = (c: Partial<Comment> | undefined, fallback: Comment): Comment => ({
+  type: String(c?.type || fallback.type),
+  status: String(c?.status || fallback.status),
+  message: String(c?.message ?? fallback.message),
+  userIds: c?.userIds ? String(c.userIds) : '',
+})
+
+export function audit(app: AppContext, user: UserProfile, input: AuditInput, m: Moment = {}): string {
+  const task = requireHeld(app, user, input.taskId)
+  const inst = instanceOf(app, task.procInsId)
+  const def = defById(app, inst.procDefId)
+  const comment = commentOf(input.comment, { type: '_flow_agree', status: '同意', message: input.message ?? '' })
+  const merged = saveInstance(app, { ...inst, vars: { ...inst.vars, ...(input.vars ?? {}) } })
+  if (task.ownerId) {
+    // a delegated task answers once, then goes back to its owner
+    note(app, task, comment, m)
+    saveTask(app, { ...task, assigneeId: task.ownerId, assigneeName: userName(app, task.ownerId), ownerId: '' })
+    if (!m.quiet) signal(app, task.ownerId, merged)
+    return inst.id
+  }
+  finishTask(app, task, comment, m)
+  if (task.addSignOf) {
+    const open = tasksOf(app, inst.id).filter((t) => t.addSignOf === task.addSignOf && t.state === 'open')
+    if (open.length === 0) {
+      const adder = taskOf(app, task.addSignOf)
+      if (adder.addSignKind === 'before') {
+        saveTask(app, { ...adder, state: 'open' })
+        if (!m.quiet) signal(app, adder.assigneeId, merged)
+      } else advance(app, merged, def, task.taskDefKey, m)
+    }
+    return inst.id
+  }
+  const restarted = task.taskDefKey === APPLY_NODE ? saveInstance(app, { ...merged, code: Code.running }) : merged
+  advance(app, restarted, def, task.taskDefKey, m)
+  return inst.id
+}
+
+export interface BackNode {
+  taskId: string
+  taskName: string
+  assigneeName: string
+  taskDefKey: string
+}
+
+/** The nodes a task may be sent back to: the start and every node passed before it. */
+export function backNodes(app: AppContext, user: UserProfile, taskId: string): BackNode[] {
+  const task = requireHeld(app, user, taskId)
+  const inst = instanceOf(app, task.procInsId)
+  const def = defById(app, inst.procDefId)
+  const out: BackNode[] = [{ taskId: 'start', taskName: '开始', assigneeName: inst.startUserName, taskDefKey: 'start' }]
+  for (const t of tasksOf(app, inst.id)) {
+    if (t.state !== 'done' || t.addSignOf || t.taskDefKey === task.taskDefKey || out.some((n) => n.taskDefKey === t.taskDefKey)) continue
+    out.push({ taskId: t.taskDefKey, taskName: nodeOf(def, t.taskDefKey).name, assigneeName: t.assigneeName, taskDefKey: t.taskDefKey })
+  }
+  return out
+}
+
+export interface BackInput {
+  taskId: string
+  backTaskDefKey: string
+  isNextFlag?: string
+  message?: string
+  type?: string
+  status?: string
+}
+
+export function sendBack(app: AppContext, user: UserProfile, input: BackInput, m: Moment = {}): string {
+  const nodes = backNodes(app, user, input.taskId)
+  const target = nodes.find((n) => n.taskDefKey === input.backTaskDefKey)
+  if (!target) throw badRequest('不能退回到该节点')
+  const task = taskOf(app, input.taskId)
+  const inst = instanceOf(app, task.procInsId)
+  const def = defById(app, inst.procDefId)
+  finishTask(app, task, commentOf({ type: input.type, status: input.status, message: input.message }, { type: '_flow_reject', status: '驳回', message: '' }), m)
+  cancelOpen(app, inst.id, m)
+  const key = target.taskDefKey === 'start' ? APPLY_NODE : target.taskDefKey
+  const returned = saveInstance(app, {
+    ...inst,
+    code: key === APPLY_NODE ? Code.rejected : inst.code,
+    returnTo: input.isNextFlag === 'Y' ? task.taskDefKey : '',
+  })
+  // the node goes back to whoever handled it last
+  const last = tasksOf(app, inst.id).filter((t) => t.taskDefKey === key && t.state === 'done' && !t.addSignOf).pop()
+  const node = nodeOf(def, key)
+  newTask(app, returned, node, key === APPLY_NODE ? inst.startUserId : last?.assigneeId ?? holderOf(app, def, node, inst), m)
+  return inst.id
+}
+
+function requireUser(app: AppContext, userId: string): UserProfile {
+  const target = app.users.get(userId)
+  if (!target) throw badRequest('没有选择任何用户!')
+  return target
+}
+
+export function transfer(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment = {}): string {
+  const task = requireHeld(app, user, taskId)
+  const target = requireUser(app, userId)
+  if (target.id === user.id) throw badRequest('不能转办给自己')
+  note(app, task, { type: '_flow_transfer', status: '转办', message: `转办给${target.name}` }, m)
+  saveTask(app, { ...task, assigneeId: target.id, assigneeName: target.name, seq: nextSeq(app) })
+  if (!m.quiet) signal(app, target.id, instanceOf(app, task.procInsId))
+  return `已转办给${target.name}`
+}
+
+export function delegate(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment = {}): string {
+  const task = requireHeld(app, user, taskId)
+  const target = requireUser(app, userId)
+  if (target.id === user.id) throw badRequest('不能委派给自己')
+  note(app, task, { type: '_flow_delegate', status: '委派', message: `委派给${target.name}` }, m)
+  saveTask(app, { ...task, ownerId: task.ownerId || user.id, assigneeId: target.id, assigneeName: target.name, seq: nextSeq(app) })
+  if (!m.quiet) signal(app, target.id, instanceOf(app, task.procInsId))
+  return `已委派给${target.name}`
+}
+
+export interface AddSignInput {
+  taskId: string
+  userIds: string
+  comment?: string
+  /** true: the added approvers come after (no second approval by the adder). */
+  flag: boolean
+}
+
+export function addSign(app: AppContext, user: UserProfile, input: AddSignInput, m: Moment = {}): void {
+  const task = requireHeld(app, user, input.taskId)
+  const ids = input.userIds.split(',').map((s) => s.trim()).filter(Boolean)
+  if (ids.length === 0) throw badRequest('请添加审批人员')
+  const users = ids.map((id) => requireUser(app, id))
+  const inst = instanceOf(app, task.procInsId)
+  const kind = input.flag ? 'after' : 'before'
+  const comment = { type: `_flow_${kind}_add_multi_instance`, status: '加签', message: input.comment ?? '' }
+  saveTask(app, { ...task, state: kind === 'before' ? 'waiting' : 'done', addSignKind: kind, comment: kind === 'after' ? comment : null, endTime: kind === 'after' ? now(m) : '', signAt: now(m), signComment: comment.message })
+  const def = defById(app, inst.procDefId)
+  for (const u of users) newTask(app, inst, nodeOf(def, task.taskDefKey), u.id, m, { addSignOf: task.id, addSignKind: kind })
+}
+
+export function stopProcess(app: AppContext, user: UserProfile, procInsId: string, message: string, m: Moment = {}): string {
+  const inst = instanceOf(app, procInsId)
+  const open = tasksOf(app, inst.id).filter((t) => t.state === 'open')
+  const held = open.find((t) => t.assigneeId === user.id)
+  if (!held && inst.startUserId !== user.id) throw refuse('只有当前办理人或发起人可以终止流程')
+  if (inst.code === Code.finished || inst.code === Code.stopped) throw badRequest('流程已结束')
+  if (held) note(app, held, { type: '_flow_stop', status: '终止', message }, m)
+  cancelOpen(app, inst.id, m)
+  saveInstance(app, { ...inst, code: Code.stopped, endTime: now(m) })
+  return '流程已终止'
+}
+
+/** The starter takes a running process back to the applicant's node. */
+export function revokeProcess(app: AppContext, user: UserProfile, procInsId: string, m: Moment = {}): string {
+  const inst = instanceOf(app, procInsId)
+  if (inst.startUserId !== user.id) throw refuse('只有发起人可以撤回流程')
+  if (inst.code !== Code.running) throw badRequest('只有审批中的流程可以撤回')
+  cancelOpen(app, inst.id, m)
+  const revoked = saveInstance(app, { ...inst, code: Code.revoked, returnTo: '' })
+  newTask(app, revoked, nodeOf(defById(app, inst.procDefId), APPLY_NODE), inst.startUserId, { ...m, quiet: true }, { comment: null })
+  return '撤回成功'
+}
+
+export interface TaskRevoke {
+  processInstanceId?: string
+  preTaskId?: string
+  preTaskDefKey?: string
+  currentTaskId?: string
+  currentTaskDefKey?: string
+}
+
+/** Whether the user may still take this handled task back: nothing after it has been handled. */
+export function mayTakeBack(app: AppContext, userId: string, task: Task): boolean {
+  if (task.state !== 'done' || task.assigneeId !== userId || task.addSignOf || task.takenBack) return false
+  const inst = app.records.get<Instance>(E.instance, task.procInsId)
+  if (!inst || inst.code !== Code.running) return false
+  const later = tasksOf(app, task.procInsId).filter((t) => t.seq > task.seq && t.state !== 'cancelled')
+  return later.length > 0 && later.every((t) => t.state === 'open')
+}
+
+export function takeBack(app: AppContext, user: UserProfile, record: TaskRevoke, m: Moment = {}): { msg: string } {
+  const pre = record.preTaskId ? app.records.get<Task>(E.task, record.preTaskId) : null
+  const current = record.currentTaskId ? app.records.get<Task>(E.task, record.currentTaskId) : null
+  if (!pre || !current || !mayTakeBack(app, user.id, pre) || current.procInsId !== pre.procInsId || current.state !== 'open') {
+    throw refuse('只能撤回自己办理、且下一步尚未处理的任务')
+  }
+  const inst = instanceOf(app, pre.procInsId)
+  cancelOpen(app, inst.id, m)
+  saveTask(app, { ...pre, takenBack: true })
+  newTask(app, inst, nodeOf(defById(app, inst.procDefId), pre.taskDefKey), user.id, { ...m, quiet: true })
+  return { msg: '撤回成功' }
+}
+
+export function urge(app: AppContext, user: UserProfile, taskId: string, content: string, m: Moment = {}): string {
+  const task = taskOf(app, taskId)
+  const inst = requirePart(app, user, task.procInsId)
+  if (task.state !== 'open') throw badRequest('该任务已办理，无需催办')
+  if (!content.trim()) throw badRequest('请输入催办内容')
+  systemMessage(app, task.assigneeId, { text: `${user.name}催办「${inst.title || inst.procDefName}」：${content}` }, now(m), { push: !m.quiet })
+  return '催办成功'
+}
+
+export function saveDraft(app: AppContext, user: UserProfile, input: Partial<Draft>, m: Moment = {}): Draft {
+  const businessId = String(input.businessId ?? '').trim()
+  if (!businessId) throw badRequest('缺少业务编号 businessId')
+  const existing = app.records.get<Draft>(E.draft, businessId)
+  if (existing && existing.createBy !== user.id) throw refuse('不能修改他人的草稿')
+  const def = input.procDefId ? defById(app, String(input.procDefId)) : defByKey(app, String(input.procDefKey ?? ''))
+  return app.records.put(E.draft, {
+    id: businessId,
+    procDefKey: def.key,
+    procDefId: def.id,
+    businessTable: String(input.businessTable ?? ''),
+    businessId,
+    title: String(input.title ?? ''),
+    formType: String(input.formType ?? def.formType),
+    formUrl: String(input.formUrl ?? def.formUrl),
+    processDefinitionName: def.name,
+    createBy: user.id,
+    createDate: existing?.createDate ?? now(m),
+  }) as Draft
+}
+
+export function deleteDrafts(app: AppContext, user: UserProfile, ids: string[]): void {
+  const drafts = ids.map((id) => app.records.get<Draft>(E.draft, id)).filter((d): d is Draft => !!d)
+  if (drafts.some((d) => d.createBy !== user.id)) throw refuse('不能删除他人的草稿')
+  app.records.remove(E.draft, drafts.map((d) => d.id))
+}

@@ -1,0 +1,12 @@
+import type { Family } from '../types.ts'
+import { E } from './model.ts'
+import { flowableRoutes } from './routes.ts'
+import { seedFlowable } from './seed.ts'
+
+/** The workflow engine: processes, tasks, drafts, copies, shares and feedback. */
+export const flowable: Family = {
+  name: 'flowable',
+  routes: flowableRoutes,
+  seed: (app, { clock }) => seedFlowable(app, clock),
+  reserved: Object.values(E),
+}
