@@ -94,7 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     records: new RecordStore(db),
     users: new UserStore(db),
     sessions: new SessionStore(db),
-    hub: new PushHub(),
+    hub: new PushHub((token) => app.sessions.isOpen(token)),
     uploadDir,
     testControls: options.testControls === true,
     appVersionOverride: null,

@@ -24,6 +24,10 @@ export class SessionStore {
     return row?.user_id ?? null
   }
 
+  isOpen(token: string): boolean {
+    return this.stmts.find.get(token) !== undefined
+  }
+
   close(token: string): void {
     this.stmts.remove.run(token)
   }

@@ -65,6 +65,10 @@ export function testControl(app: AppContext, faults: FaultPlan, method: string, 
       faults.clear()
       app.reseed()
       return text('ok')
+    case '/__test/dropPush':
+      // what a backend restart does to the phones: streams end, bindings are gone
+      app.hub.restart()
+      return text('ok')
     case '/__test/appVersion':
       // null (or no body) makes the backend offer nothing
       app.appVersionOverride = { value: body ?? null }

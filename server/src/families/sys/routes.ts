@@ -74,7 +74,11 @@ export function sysRoutes(router: Router): void {
   )
 
   router.get('/sys/logout', (ctx) => {
-    if (ctx.token) ctx.app.sessions.close(ctx.token)
+    // the phone's pushes stop with the session: the next user's login page shows none of them
+    if (ctx.token) {
+      ctx.app.hub.unbindSession(ctx.token)
+      ctx.app.sessions.close(ctx.token)
+    }
     return text('退出成功')
   })
 

@@ -34,7 +34,7 @@ export function unipushRoutes(router: Router): void {
     const cid = clientId(requiredParam(ctx, 'cid'))
     const userId = requiredParam(ctx, 'userId')
     if (userId !== user.id) return text('不能为其他用户绑定推送', 403)
-    ctx.app.hub.bind(cid, userId)
+    ctx.app.hub.bind(cid, userId, ctx.token)
     return text('绑定成功')
   })
 

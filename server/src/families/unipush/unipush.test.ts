@@ -42,3 +42,38 @@ describe('test push', () => {
     }
   })
 })
+
+describe('push binding and the session', () => {
+  const payload = pushPayload(101, { content: '{"text":"在吗"}' }, '刘洋', '在吗')
+
+  it('ends with the logout: the phone gets no more of that user’s pushes', async () => {
+    const token = await h.login('zhaolei')
+    const other = await h.login('zhaolei')
+    await h.api(`/unipush/bindAlias?${q({ cid: 'phone-zhao', userId: '4' })}`, { token })
+    await h.api(`/unipush/bindAlias?${q({ cid: 'phone-zhao-pad', userId: '4' })}`, { token: other })
+    const stream = await h.openStream('phone-zhao')
+    expect(h.server.push('4', payload)).toBe(1)
+    expect(await stream.next()).toContain('event: receive')
+    expect(await (await h.api('/sys/logout', { token })).text()).toBe('退出成功')
+    // the other device's session keeps its binding
+    const pad = await h.openStream('phone-zhao-pad')
+    expect(h.server.push('4', payload)).toBe(1)
+    expect(await pad.next()).toContain('event: receive')
+    await Promise.all([stream.close(), pad.close()])
+  })
+
+  it('can be made again after the backend lost it (a restart): the stream reconnects and bindAlias binds anew', async () => {
+    const token = await h.login('chenjing')
+    const first = await h.openStream('phone-chen')
+    await h.api(`/unipush/bindAlias?${q({ cid: 'phone-chen', userId: '3' })}`, { token })
+    expect((await h.control('/__test/dropPush')).status).toBe(200)
+    await expect(first.next()).rejects.toThrow('stream ended')
+    expect(h.server.push('3', payload)).toBe(0)
+
+    const again = await h.openStream('phone-chen')
+    expect((await h.api(`/unipush/bindAlias?${q({ cid: 'phone-chen', userId: '3' })}`, { token })).status).toBe(200)
+    expect(h.server.push('3', payload)).toBe(1)
+    expect(await again.next()).toBe(`event: receive\ndata: ${JSON.stringify(payload)}\n\n`)
+    await again.close()
+  })
+})
