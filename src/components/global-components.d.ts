@@ -7,11 +7,13 @@
 import type {} from 'vant'
 import type CuCustom from './cu-custom/cu-custom.vue'
 import type LDatetimePicker from './l-datetime-picker/l-datetime-picker.vue'
+import type LTimePicker from './l-time-picker/l-time-picker.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
     CuCustom: typeof CuCustom
     LDatetimePicker: typeof LDatetimePicker
+    LTimePicker: typeof LTimePicker
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { CuCustom } from '@/components/cu-custom'
 import { LDatetimePicker } from '@/components/l-datetime-picker'
+import { LTimePicker } from '@/components/l-time-picker'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -13,4 +14,7 @@ import { LDatetimePicker } from '@/components/l-datetime-picker'
  */
 export const firstControls: [string, Component][] = [['cu-custom', CuCustom]]
 
-export const globalControls: [string, Component][] = [['LDatetimePicker', LDatetimePicker]]
+export const globalControls: [string, Component][] = [
+  ['LTimePicker', LTimePicker],
+  ['LDatetimePicker', LDatetimePicker],
+]
