@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, inputOf } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -17,16 +18,19 @@ describe('login', () => {
     const { page, requests, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await waitForTopPage(page, 'pages/login/login')
+    await checkA11y(page, 'login page')
     await (await inputOf(page, 'login-account')).fill(`  ${DEMO.username}  `)
     await (await inputOf(page, 'login-password')).fill(DEMO.password)
     await byTest(page, 'login-remember').click()
     await byTest(page, 'login-submit').click()
 
     await page.getByText('服务协议及隐私保护').waitFor()
+    await checkA11y(page, 'consent dialog')
     assert.equal(requests.filter((r) => r.path.startsWith('/sys/login')).length, 0, 'no login before consent')
     await page.getByText('同意并继续').click()
     await waitForTopPage(page, 'pages/index/index')
     assert.deepEqual(await topRoutes(page), ['pages/index/index'])
+    await checkA11y(page, 'home page after the login')
 
     const at = (prefix: string) => requests.findIndex((r) => r.path.startsWith(prefix))
     const login = requests[at('/sys/login')]
@@ -66,6 +70,7 @@ describe('login', () => {
       const el = document.querySelector('.talvor-page[data-route="pages/login/koVeRanPrivacy"]')
       return !!el && el.textContent!.length > 200
     })
+    await checkA11y(page, 'agreement page')
     assert.equal(await frame.locator('script, iframe').count(), 0)
     await context.close()
   })

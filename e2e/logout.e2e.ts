@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, inputOf, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -19,6 +20,7 @@ describe('logout', () => {
     await loginThroughPage(page, { remember: true })
     await byTest(page, 'tab-my').click()
     await byTest(page, 'logout').waitFor()
+    await checkA11y(page, 'user centre')
     await stack.fault({ path: '/sys/logout', status: 401, body: '登录已过期' })
     await byTest(page, 'logout').click()
     await waitForTopPage(page, 'pages/login/login')
@@ -36,6 +38,7 @@ describe('logout', () => {
     assert.deepEqual(state.stored.filter((k) => !['account', 'remember'].includes(k)), [])
     assert.equal(await (await inputOf(page, 'login-account')).inputValue(), '')
     assert.equal(await (await inputOf(page, 'login-password')).inputValue(), '')
+    await checkA11y(page, 'login page after the logout')
 
     requests.length = 0
     await page.reload()

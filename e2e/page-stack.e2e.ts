@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiLogin } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -32,6 +33,7 @@ describe('page stack in the browser', () => {
       opened.$vm.getOpenerEventChannel().emit('fromOpened', 'hello opener')
     })
     await waitForTopPage(page, 'pages/login/koVeRanPrivacy')
+    await checkA11y(page, 'agreement page opened with a query')
     assert.deepEqual(await page.evaluate(() => (globalThis as any).__query), { type: 'privacy', t: '%E9%9A%90%E7%A7%81' })
     assert.equal(await page.evaluate(() => (globalThis as any).__got), 'hello opener')
     assert.deepEqual(await topRoutes(page), ['pages/login/login', 'pages/login/koVeRanPrivacy'])

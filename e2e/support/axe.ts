@@ -1,0 +1,86 @@
+/**
+ * Accessibility check of the screen a browser test has reached, with axe-core
+ * (WCAG 2 A and AA rules). It fails on any finding of impact "serious" or
+ * "critical" and prints, for each, the rule, the elements and the fix axe
+ * suggests; lesser findings are left to review.
+ *
+ * Every flow calls it once per screen it shows, after the screen has drawn
+ * (wait for the page or its content first, as the flow does anyway):
+ *
+ *   await waitForTopPage(page, 'pages/user/setting/index')
+ *   await checkA11y(page, 'settings')
+ *
+ * `label` names the screen in the failure. A screen that is still moving
+ * (page slide, popup) is waited for; `exclude` leaves out selectors whose
+ * content is not the app's own (none so far).
+ */
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const FAILING_IMPACTS = new Set(['serious', 'critical'])
+
+interface AxeNode {
+  target: string[]
+  html: string
+  failureSummary?: string
+}
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  helpUrl: string
+  nodes: AxeNode[]
+}
+
+export interface A11yOptions {
+  exclude?: string[]
+}
+
+/** The findings of impact "serious" or "critical" on the page as it is now. */
+export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
+  // Slides and popups still under way would be judged half drawn.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 3000 })
+    .catch(() => undefined)
+  const violations = await page.evaluate(async (exclude: string[]) => {
+    const axe = (globalThis as any).axe
+    const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document
+    const result = await axe.run(context, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    })
+    return result.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      helpUrl: v.helpUrl,
+      nodes: v.nodes.map((n: any) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
+    }))
+  }, opts.exclude ?? [])
+  return (violations as AxeViolation[]).filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+}
+
+export function describeViolations(label: string, violations: AxeViolation[]): string {
+  const lines = [`${label}: ${violations.length} serious or critical accessibility finding(s)`]
+  for (const v of violations) {
+    lines.push(`- ${v.id} (${v.impact}): ${v.help} <${v.helpUrl}>`)
+    for (const n of v.nodes.slice(0, 8)) {
+      lines.push(`    element: ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+      if (n.failureSummary) lines.push(`    fix: ${n.failureSummary.replace(/\s*\n\s*/g, ' / ')}`)
+    }
+    if (v.nodes.length > 8) lines.push(`    … and ${v.nodes.length - 8} more`)
+  }
+  return lines.join('\n')
+}
+
+/** Fails the test on any serious or critical finding on the screen shown now. */
+export async function checkA11y(page: Page, label: string, opts: A11yOptions = {}): Promise<void> {
+  const violations = await a11yViolations(page, opts)
+  assert.ok(violations.length === 0, describeViolations(label, violations))
+}
