@@ -1,0 +1,55 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('app assets', () => {
+  it('every picture the first screens name is served: login, the five home tabs, user centre, settings and chat', async () => {
+    const { page, context } = await stack.newPage()
+    const app = new URL(stack.appUrl).origin
+    const missing: string[] = []
+    const asked = new Set<string>()
+    page.on('response', (res) => {
+      if (!res.url().startsWith(app)) return
+      asked.add(new URL(res.url()).pathname)
+      if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
+    })
+    page.on('requestfailed', (req) => {
+      if (req.url().startsWith(app)) missing.push(`failed ${req.url()}`)
+    })
+
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page)
+    for (const tab of ['message', 'workbench', 'executives', 'addressbook', 'my']) {
+      await byTest(page, `tab-${tab}`).click()
+      await page.waitForLoadState('networkidle')
+    }
+    await byTest(page, 'setting').click()
+    await waitForTopPage(page, 'pages/user/setting/index')
+    await page.goBack({ waitUntil: 'commit' })
+    await waitForTopPage(page, 'pages/index/index')
+
+    // The chat screen as a conversation opens it, with the emoji drawer that loads its pictures.
+    await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/message/messageHi?cid=2&tid=0&tn=%E5%88%98%E6%B4%8B' }))
+    await waitForTopPage(page, 'pages/message/messageHi')
+    await byTest(page, 'chat-emoji').click()
+    await byTest(page, 'chat-emoji-pages').waitFor()
+    await page.waitForLoadState('networkidle')
+
+    assert.deepEqual(missing, [])
+    // The walk did ask for the pictures it is meant to check.
+    for (const path of ['/static/tabbar/tabbar1.png', '/static/tabbar/tabbar9.png', '/static/tabbar/tabbar8.png', '/static/user/flat-avatar.png', '/static/img/emoji/100.gif']) {
+      assert.ok(asked.has(path), `${path} was not asked for`)
+    }
+    await context.close()
+  })
+})

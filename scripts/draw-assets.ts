@@ -1,0 +1,212 @@
+/**
+ * Draws the app's own pictures into public/: tab bar icons, the update
+ * dialog's pictures, list and settings icons, and the emoji set. Each is a
+ * small SVG written here, rasterised by the local Chromium; GIFs are encoded
+ * below. Run after changing a drawing: node --import tsx scripts/draw-assets.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/support/chromium.ts'
+
+const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
+
+// The colour tokens of src/styles/tokens.css, as pictures cannot read CSS variables.
+const BLUE = '#0063c4'
+const CYAN = '#0f7f7a'
+const GREY = '#6b6b6b'
+const WHITE = '#ffffff'
+const RED = '#c8342a'
+const ORANGE = '#b3540b'
+const GREEN = '#277f38'
+const PURPLE = '#6739b6'
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** Line-drawn tab glyphs on a 48-unit grid. */
+const TAB_GLYPHS: Record<string, (c: string) => string> = {
+  message: (c) => `<path d="M8 10h32a4 4 0 0 1 4 4v18a4 4 0 0 1-4 4H20l-9 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><circle cx="16" cy="23" r="2.5" fill="${c}"/><circle cx="24" cy="23" r="2.5" fill="${c}"/><circle cx="32" cy="23" r="2.5" fill="${c}"/>`,
+  workbench: (c) => `<g fill="none" stroke="${c}" stroke-width="3.5"><rect x="6" y="6" width="15" height="15" rx="3"/><rect x="27" y="6" width="15" height="15" rx="3"/><rect x="6" y="27" width="15" height="15" rx="3"/><circle cx="34.5" cy="34.5" r="7.5"/></g>`,
+  addressbook: (c) => `<g fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"><rect x="8" y="5" width="32" height="38" rx="4"/><circle cx="24" cy="19" r="6"/><path d="M14 36c2-6 6-8 10-8s8 2 10 8"/></g>`,
+  my: (c) => `<g fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"><circle cx="24" cy="16" r="9"/><path d="M7 43c2-10 9-15 17-15s15 5 17 15"/></g>`,
+}
+
+const tabIcon = (key: string, colour: string) => svg(96, 96, `<g transform="scale(2)">${TAB_GLYPHS[key](colour)}</g>`)
+
+/** The executives' tab is raised out of the bar: a filled disc with a chart. */
+const executivesIcon = (disc: string) =>
+  svg(176, 176, `<circle cx="88" cy="88" r="84" fill="${disc}"/><g fill="${WHITE}"><rect x="50" y="92" width="16" height="36" rx="3"/><rect x="80" y="70" width="16" height="58" rx="3"/><rect x="110" y="52" width="16" height="76" rx="3"/></g>`)
+
+/** A round badge with a white glyph, for list rows. */
+const badgeIcon = (colour: string, glyph: string) => svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/><g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
+
+const GLYPHS = {
+  group: '<circle cx="36" cy="38" r="9"/><circle cx="62" cy="38" r="9"/><path d="M20 70c2-10 9-14 16-14s14 4 16 14M46 70c2-10 9-14 16-14s14 4 16 14"/>',
+  notice: '<path d="M26 40h12l22-12v40L38 56H26z"/><path d="M34 56l4 14"/>',
+  system: '<circle cx="48" cy="48" r="12"/><path d="M48 22v8M48 66v8M22 48h8M66 48h8M30 30l6 6M60 60l6 6M66 30l-6 6M36 60l-6 6"/>',
+  judge: '<rect x="28" y="22" width="40" height="52" rx="4"/><path d="M36 48l8 8 16-16"/>',
+  todo: '<rect x="28" y="22" width="40" height="52" rx="4"/><path d="M36 38h24M36 50h24M36 62h14"/>',
+  leave: '<circle cx="42" cy="36" r="10"/><path d="M22 72c2-12 10-18 20-18 4 0 7 1 10 2M58 64h18"/>',
+}
+
+/** The update dialog's header: a gradient sky with a rising arrow, drawn for a 600×240 box. */
+const updateTop = svg(
+  1200,
+  480,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${CYAN}"/></linearGradient></defs>
+  <rect width="1200" height="480" fill="url(#g)"/>
+  <g fill="${WHITE}" opacity="0.12"><circle cx="160" cy="400" r="180"/><circle cx="1080" cy="60" r="140"/></g>
+  <g transform="translate(520 70)"><rect x="0" y="0" width="160" height="300" rx="24" fill="none" stroke="${WHITE}" stroke-width="12"/>
+  <path d="M80 230V90M40 130l40-40 40 40" fill="none" stroke="${WHITE}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+)
+
+const updateClose = svg(140, 140, `<circle cx="70" cy="70" r="62" fill="none" stroke="${WHITE}" stroke-width="6"/><path d="M46 46l48 48M94 46l-48 48" stroke="${WHITE}" stroke-width="8" stroke-linecap="round"/>`)
+
+/** Emoji: 120 small faces, each a mix of face colour, eyes and mouth, so no two look alike. */
+const FACE = ['#f6c343', '#f4a340', '#f28b82', '#9fd67a', '#8ab4f8', '#c58af9']
+const EYES = [
+  '<circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/>',
+  '<path d="M16 28q6-8 12 0M36 28q6-8 12 0" fill="none" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<path d="M16 26h12M36 26h12" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<path d="M17 21l10 10M27 21l-10 10M37 21l10 10M47 21l-10 10" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<path d="M22 31l-6-6a3.5 3.5 0 0 1 6-4 3.5 3.5 0 0 1 6 4zM42 31l-6-6a3.5 3.5 0 0 1 6-4 3.5 3.5 0 0 1 6 4z" fill="#d93025"/>',
+  '<rect x="12" y="20" width="18" height="11" rx="4"/><rect x="34" y="20" width="18" height="11" rx="4"/><path d="M30 24h4" stroke="#3b2a1a" stroke-width="3"/>',
+]
+const MOUTHS = [
+  '<path d="M20 40q12 12 24 0" fill="none" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<path d="M20 46q12-10 24 0" fill="none" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<ellipse cx="32" cy="44" rx="7" ry="6" fill="#3b2a1a"/>',
+  '<path d="M22 44h20" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+  '<path d="M20 40q12 12 24 0z" fill="#3b2a1a"/><path d="M28 46q4 6 8 0" fill="#e06666"/>',
+  '<path d="M20 42q4-4 8 0t8 0t8 0" fill="none" stroke="#3b2a1a" stroke-width="3.5" stroke-linecap="round"/>',
+]
+function emoji(n: number): string {
+  const i = n - 100
+  const face = FACE[i % FACE.length]
+  const eyes = EYES[Math.floor(i / FACE.length) % EYES.length]
+  const mouth = MOUTHS[Math.floor(i / (FACE.length * EYES.length)) % MOUTHS.length]
+  const cheeks = i % 4 === 0 ? '<circle cx="15" cy="38" r="4" fill="#f28b82" opacity="0.7"/><circle cx="49" cy="38" r="4" fill="#f28b82" opacity="0.7"/>' : ''
+  return svg(64, 64, `<circle cx="32" cy="32" r="29" fill="${face}" stroke="#3b2a1a" stroke-width="2"/><g fill="#3b2a1a">${eyes}</g>${cheeks}${mouth}`)
+}
+
+interface Drawing {
+  file: string
+  svg: string
+}
+
+const drawings: Drawing[] = [
+  { file: 'static/tabbar/tabbar1.png', svg: tabIcon('message', GREY) },
+  { file: 'static/tabbar/tabbar2.png', svg: tabIcon('message', BLUE) },
+  { file: 'static/tabbar/tabbar3.png', svg: tabIcon('workbench', GREY) },
+  { file: 'static/tabbar/tabbar4.png', svg: tabIcon('workbench', BLUE) },
+  { file: 'static/tabbar/tabbar5.png', svg: tabIcon('addressbook', GREY) },
+  { file: 'static/tabbar/tabbar6.png', svg: tabIcon('addressbook', BLUE) },
+  { file: 'static/tabbar/tabbar7.png', svg: tabIcon('my', GREY) },
+  { file: 'static/tabbar/tabbar8.png', svg: tabIcon('my', BLUE) },
+  { file: 'static/tabbar/tabbar9.png', svg: executivesIcon(BLUE) },
+  { file: 'static/tabbar/tabbar10.png', svg: executivesIcon(GREY) },
+  { file: 'components/appupdate/images/img.png', svg: updateTop },
+  { file: 'components/appupdate/images/close.png', svg: updateClose },
+  { file: 'static/img/index/img11.png', svg: badgeIcon(GREEN, GLYPHS.group) },
+  { file: 'static/img/index/img17.png', svg: badgeIcon(ORANGE, GLYPHS.notice) },
+  { file: 'static/img/index/img3.png', svg: badgeIcon(BLUE, GLYPHS.system) },
+  { file: 'static/img/index/img4.png', svg: badgeIcon(PURPLE, GLYPHS.judge) },
+  { file: 'static/img/index/img5.png', svg: badgeIcon(CYAN, GLYPHS.todo) },
+  { file: 'static/img/gg.png', svg: badgeIcon(ORANGE, GLYPHS.notice) },
+  { file: 'static/img/sys.png', svg: badgeIcon(BLUE, GLYPHS.system) },
+  { file: 'static/operationDoc/zhuxiao.png', svg: badgeIcon(RED, GLYPHS.leave) },
+  ...Array.from({ length: 120 }, (_, i) => 100 + i).map((n) => ({ file: `static/img/emoji/${n}.${n < 200 ? 'gif' : 'png'}`, svg: emoji(n) })),
+]
+
+/** RGBA pixels to a GIF with one transparent index: colours snapped to 4 bits, the 255 most used kept. */
+function encodeGif(width: number, height: number, rgba: Uint8Array): Buffer {
+  const snap = (v: number) => Math.round(v / 17) * 17
+  const counts = new Map<number, number>()
+  const keys = new Int32Array(width * height)
+  for (let p = 0; p < width * height; p++) {
+    const o = p * 4
+    if (rgba[o + 3] < 128) {
+      keys[p] = -1
+      continue
+    }
+    const key = (snap(rgba[o]) << 16) | (snap(rgba[o + 1]) << 8) | snap(rgba[o + 2])
+    keys[p] = key
+    counts.set(key, (counts.get(key) ?? 0) + 1)
+  }
+  const palette = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 255).map(([k]) => k)
+  const indexOf = new Map<number, number>()
+  const nearest = (key: number): number => {
+    const known = indexOf.get(key)
+    if (known !== undefined) return known
+    let best = 0
+    let bestDistance = Infinity
+    palette.forEach((c, i) => {
+      const d = ((c >> 16) - (key >> 16)) ** 2 + (((c >> 8) & 255) - ((key >> 8) & 255)) ** 2 + ((c & 255) - (key & 255)) ** 2
+      if (d < bestDistance) [best, bestDistance] = [i, d]
+    })
+    indexOf.set(key, best + 1)
+    return best + 1
+  }
+  const pixels = Array.from(keys, (k) => (k < 0 ? 0 : nearest(k)))
+
+  // LZW with 9-bit codes only: a clear code before the table would need 10 bits.
+  const CLEAR = 256
+  const END = 257
+  const bytes: number[] = []
+  let acc = 0
+  let bits = 0
+  const put = (code: number) => {
+    acc |= code << bits
+    bits += 9
+    while (bits >= 8) {
+      bytes.push(acc & 255)
+      acc >>= 8
+      bits -= 8
+    }
+  }
+  put(CLEAR)
+  pixels.forEach((px, i) => {
+    if (i > 0 && i % 250 === 0) put(CLEAR)
+    put(px)
+  })
+  put(END)
+  if (bits > 0) bytes.push(acc & 255)
+
+  const out: number[] = [...Buffer.from('GIF89a'), width & 255, width >> 8, height & 255, height >> 8, 0xf7, 0, 0]
+  out.push(0, 0, 0)
+  for (let i = 0; i < 255; i++) {
+    const c = palette[i] ?? 0
+    out.push(c >> 16, (c >> 8) & 255, c & 255)
+  }
+  out.push(0x21, 0xf9, 4, 1, 0, 0, 0, 0)
+  out.push(0x2c, 0, 0, 0, 0, width & 255, width >> 8, height & 255, height >> 8, 0, 8)
+  for (let i = 0; i < bytes.length; i += 255) {
+    const block = bytes.slice(i, i + 255)
+    out.push(block.length, ...block)
+  }
+  out.push(0, 0x3b)
+  return Buffer.from(out)
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
+const page = await browser.newPage()
+for (const drawing of drawings) {
+  const drawn = await page.evaluate(async ({ markup, gif }) => {
+    const img = new Image()
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    if (!gif) return { png: canvas.toDataURL('image/png'), width: 0, height: 0, pixels: [] as number[] }
+    return { png: '', width: canvas.width, height: canvas.height, pixels: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
+  }, { markup: drawing.svg, gif: drawing.file.endsWith('.gif') })
+  const target = join(PUBLIC, drawing.file)
+  mkdirSync(dirname(target), { recursive: true })
+  writeFileSync(target, drawn.png ? Buffer.from(drawn.png.split(',')[1], 'base64') : encodeGif(drawn.width, drawn.height, Uint8Array.from(drawn.pixels)))
+}
+await browser.close()
+console.log(`drew ${drawings.length} pictures into ${PUBLIC}`)
