@@ -50,14 +50,13 @@ const GLYPHS = {
   leave: '<circle cx="42" cy="36" r="10"/><path d="M22 72c2-12 10-18 20-18 4 0 7 1 10 2M58 64h18"/>',
 }
 
-/** The update dialog's header: a gradient sky with a rising arrow, drawn for a 600×240 box. */
+/** The update dialog's header: flat bands with a rising arrow, drawn for a 600×240 box (flat colours keep the file small). */
 const updateTop = svg(
-  1200,
-  480,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${CYAN}"/></linearGradient></defs>
-  <rect width="1200" height="480" fill="url(#g)"/>
-  <g fill="${WHITE}" opacity="0.12"><circle cx="160" cy="400" r="180"/><circle cx="1080" cy="60" r="140"/></g>
-  <g transform="translate(520 70)"><rect x="0" y="0" width="160" height="300" rx="24" fill="none" stroke="${WHITE}" stroke-width="12"/>
+  900,
+  360,
+  `<rect width="900" height="360" fill="${BLUE}"/>
+  <path d="M0 360L900 120V360z" fill="${CYAN}"/>
+  <g transform="translate(390 50) scale(0.75)"><rect x="0" y="0" width="160" height="300" rx="24" fill="none" stroke="${WHITE}" stroke-width="12"/>
   <path d="M80 230V90M40 130l40-40 40 40" fill="none" stroke="${WHITE}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/></g>`,
 )
 
