@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
-import { computePage, encodeQueryValues, getDictClass, getDictLabel, getJson, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel } from './pageMethods'
+import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel, returnTo } from './pageMethods'
 
 const refreshed: string[] = []
 
@@ -81,6 +81,28 @@ describe('navto', () => {
   })
 })
 
+describe('returnTo', () => {
+  it.each([
+    ['goes back down the stack to a page that is there', ['other', 'detail', 'form'], '/pages/t/other', ['list', 'other']],
+    ['starts the bottom page over when a query has to reach it', ['other', 'form'], '/pages/t/list?tab=2', ['list']],
+    ['goes back to the bottom page when no query has to reach it', ['other', 'form'], '/pages/t/list', ['list']],
+    ['replaces the current page with a page not on the stack', ['other'], '/pages/t/detail', ['list', 'detail']],
+    ['replaces the current page when a query has to reach a page below', ['other', 'form'], '/pages/t/other?x=1', ['list', 'other', 'other']],
+    ['goes back one page for a path outside the route table', ['other', 'form'], '/pages/t/missing', ['list', 'other']],
+  ])('%s', async (_name, opened, url, after) => {
+    await open(...opened)
+    await returnTo(url)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stack()).toEqual(after)
+  })
+
+  it('the started-over bottom page gets the query', async () => {
+    await open('other')
+    await returnTo('/pages/t/list?tab=2')
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/t/list', options: { tab: '2' } }])
+  })
+})
+
 describe('navBack', () => {
   it('refreshes the opener and goes back one page when the opener has refreshPage', async () => {
     await open('other', 'form')
@@ -153,7 +175,7 @@ describe('getJson', () => {
     ['{"id":', ''],
     ['%E0%A4%A', ''],
   ])('getJson(%j) gives %j without throwing', (text, value) => {
-    expect(getJson(text)).toEqual(value)
+    expect(pageMethodsMixin.methods.getJson(text)).toEqual(value)
   })
 })
 

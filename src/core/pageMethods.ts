@@ -3,7 +3,7 @@
  * name wins): page navigation by route, JSON page parameters, list and chat
  * times, toasts, conversation avatars, dialling and dictionary labels.
  */
-import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
+import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
 import { findItem, type DictItem } from '@/core/dict/lookup'
 import { getJsonParam } from '@/core/utils/json'
 import { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
@@ -61,6 +61,30 @@ export async function redirectBack(path: string): Promise<boolean> {
   )
 }
 
+/**
+ * Leaves the current page for `url`: back down the stack when the page is there
+ * and no query has to reach it; the bottom page (the home page) is started over;
+ * any other page replaces the current one. A path outside the route table, or a
+ * move the stack refuses, simply goes back one page.
+ */
+export async function returnTo(url: string): Promise<void> {
+  const pages = getCurrentPages()
+  const target = parsePageUrl(url, pages.at(-1)?.route)
+  const back = () => navigateBack({ delta: 1 })
+  if (!isRoute(target.path)) {
+    back()
+    return
+  }
+  const below = pages.slice(0, -1).map((p) => p.route).lastIndexOf(target.path)
+  if (below >= 0 && !target.queryString) {
+    navigateBack({ delta: pages.length - 1 - below })
+    return
+  }
+  const full = `/${target.path}${target.queryString ? `?${target.queryString}` : ''}`
+  const open = pages[0]?.route === target.path ? reLaunch : redirectTo
+  await open({ url: full }).catch(back)
+}
+
 /** The page `depth` from the top of `pages` (1 is the top); undefined when the stack is shallower. */
 export function computePage(_n: unknown, pages: PageInfo[], depth = 2): PageInfo | undefined {
   return depth >= 1 ? pages[pages.length - depth] : undefined
@@ -100,14 +124,6 @@ export function navBack(n = 1): void {
   const below = refreshOf(computePage(undefined, pages, 3))
   if (below) runRefresh(below)
   navigateBack({ delta: 2 })
-}
-
-/**
- * The record of a JSON page parameter, as written or still percent-encoded.
- * Gives "" for an empty or unreadable text, so a bad parameter never breaks the page.
- */
-export function getJson(text: unknown): any {
-  return getJsonParam(text)
 }
 
 export function hMsg(text: string, icon: ToastOptions['icon'] = 'none', duration = 2000): void {
@@ -164,7 +180,8 @@ const methods = {
   navBack,
   getPage,
   computePage,
-  getJson,
+  /** A JSON page parameter's value, as written or still percent-encoded; "" when unreadable. */
+  getJson: getJsonParam as (text: unknown) => any,
   hNowData,
   hTimeData,
   hTimeDataText,

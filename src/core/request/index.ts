@@ -12,8 +12,10 @@ import {
   type HttpResponse,
 } from '@/platform'
 import { appendQuery, encodeParams } from './encode'
+import { answerMessage } from './answerMessage'
 
 export { appendQuery, encodeParams } from './encode'
+export { answerMessage } from './answerMessage'
 
 export interface RequestOptions {
   url: string
@@ -62,16 +64,9 @@ function readToken(): string {
   }
 }
 
-/** The server's text for a toast; a structured error body shows its message, not "[object Object]". */
-function bodyText(body: unknown): string {
-  if (body == null || body === '') return ''
-  if (typeof body === 'string') return body
-  if (typeof body === 'object') {
-    const b = body as Record<string, unknown>
-    const msg = b.msg ?? b.message ?? b.error
-    return typeof msg === 'string' ? msg : JSON.stringify(body)
-  }
-  return String(body)
+/** The server's text for a failed call's toast; an answer that carries none still says that it failed. */
+function failedText(answer: Answer): string {
+  return answerMessage(answer) || `请求失败(${answer.statusCode})`
 }
 
 function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
@@ -89,7 +84,7 @@ export function handleStatus(answer: Answer | HttpFailure): void {
     case 401:
     case 408:
       session.expired(statusCode)
-      showToastText(bodyText(data))
+      showToastText(failedText(answer))
       break
     case 404:
       showToastText(`404，路径找不到：${(data as { path?: string } | null)?.path ?? ''}`)
@@ -101,7 +96,7 @@ export function handleStatus(answer: Answer | HttpFailure): void {
       showToastText('网络连接错误')
       break
     default:
-      showToastText(bodyText(data))
+      showToastText(failedText(answer))
   }
 }
 

@@ -80,6 +80,9 @@ describe('request', () => {
     [504, 'x', '网络连接错误'],
     [201, '已创建', '已创建'],
     [500, { msg: '保存失败' }, '保存失败'],
+    [500, '', '请求失败(500)'],
+    [400, { success: false }, '请求失败(400)'],
+    [401, '', '请求失败(401)'],
   ])('status %i fails with the toast %s', async (status, body, text) => {
     const host = testHost(() => ok(body, status))
     await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ statusCode: status })

@@ -4,7 +4,7 @@ import { getBillSearchForm } from '@/core/list/conditions'
 import { getErrorInfo, getSuccessInfo } from './batch'
 import { checkImgExists, getFilePath, getFilePaths, isHasImg } from './files'
 import { uuid } from './ids'
-import { getJson, getJsonParam, toJsonParam } from './json'
+import { getJsonParam, parseJson, toJsonParam } from './json'
 import { digitUppercase, moneyTaxRateConversion } from './money'
 import { limitInputNumber, numberFormat } from './numbers'
 import { recover, verifyListDTO } from './records'
@@ -68,7 +68,8 @@ export const utils = {
   getToday,
   getTswk,
   getTheMonth,
-  getJson,
+  /** A JSON text's value; "" for an empty or unreadable text. */
+  getJson: parseJson,
   getJsonParam,
   toJsonParam,
   formatTime,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { getJson, getJsonParam, toJsonParam } from './json'
+import { parseJson, getJsonParam, toJsonParam } from './json'
 
-describe('getJson', () => {
+describe('parseJson', () => {
   it.each([
     ['{"a":1}', { a: 1 }],
     ['[1,2]', [1, 2]],
@@ -11,7 +11,7 @@ describe('getJson', () => {
     ['not json', ''],
     ['{"a":', ''],
   ])('%j gives %j without throwing', (text, value) => {
-    expect(getJson(text)).toEqual(value)
+    expect(parseJson(text)).toEqual(value)
   })
 })
 

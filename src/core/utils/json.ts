@@ -3,7 +3,7 @@
  * empty text "", so callers test `if (!record)` instead of catching: a bad
  * page parameter must not break the page that reads it.
  */
-export function getJson<T = any>(text: unknown): T | '' {
+export function parseJson<T = any>(text: unknown): T | '' {
   if (text === null || text === undefined || text === '') return ''
   if (typeof text !== 'string') return text as T
   try {
@@ -22,9 +22,9 @@ export function toJsonParam(value: unknown): string {
 export function getJsonParam<T = any>(param: unknown): T | '' {
   if (typeof param !== 'string' || !param) return ''
   try {
-    return getJson<T>(decodeURIComponent(param))
+    return parseJson<T>(decodeURIComponent(param))
   } catch {
     // A stray "%" in a parameter that was never encoded.
-    return getJson<T>(param)
+    return parseJson<T>(param)
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, reLaunch, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
+import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
 import { settle } from '@/testing/settle'
@@ -108,6 +109,25 @@ describe('login sequence', () => {
     await expect(signIn({ account: 'a', password: 'p', remember: false }, store)).rejects.toMatchObject({ data: '用户不存在' })
     expect(getStorageSync('token')).toBe('tok-1')
     expect(h.http.calls.map(pathOf)).not.toContain('/workbench/trevUiTemplate/getUserDefaultTemp')
+  })
+
+  it.each([
+    ['an empty record', {}],
+    ['an empty token', { token: '' }],
+    ['no body', ''],
+  ])('a login answer without a token fails with "登录失败" and stores nothing: %s', async (_name, body) => {
+    host({ '/sys/login': ok(body) })
+    const store = createAppStore()
+    const failure = await signIn({ account: 'a', password: 'p', remember: true }, store).catch((f: unknown) => f)
+    expect(answerMessage(failure)).toBe('登录失败')
+    expect(store.state.user.token).toBeNull()
+    expect(getStorageSync('account')).toBe('')
+  })
+
+  it('a login answer without a token keeps the server\'s own text', async () => {
+    host({ '/sys/login': ok({ msg: '账号已停用' }) })
+    const failure = await signIn({ account: 'a', password: 'p', remember: false }, createAppStore()).catch((f: unknown) => f)
+    expect(answerMessage(failure)).toBe('账号已停用')
   })
 
   it('a refused login stores nothing', async () => {

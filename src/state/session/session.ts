@@ -12,12 +12,15 @@ import {
   setStorageSync,
   showLoading,
 } from '@/platform'
+import { answerMessage } from '@/core/request'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './auth'
 import type { UserInfo } from '@/services/sys/UserService'
+
+export const LOGIN_FAILED = '登录失败'
 
 /** Store modules that keep per-user state under a namespace. */
 const NAMESPACED_SESSION_MODULES = ['executives', 'BUGfrom']
@@ -82,24 +85,14 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
     uuid: credentials.uuid ?? '',
   })
   const token = answer.data && typeof answer.data === 'object' ? answer.data.token : ''
-  if (!token) throw answer
+  // An answer without a token is a failure even when its status says otherwise.
+  if (!token || typeof token !== 'string') throw answerMessage(answer) ? answer : { ...answer, data: LOGIN_FAILED }
   store.commit('SET_TOKEN', token)
   await rememberLogin(username, credentials.password, credentials.remember)
   const user: UserInfo = await store.dispatch('refreshUserInfo')
   await store.dispatch('refreshIsExecutives')
   bindPushAlias(store.state.user.userInfo?.id)
   return user
-}
-
-/** The text of a failed call's answer, for the page's own toast. */
-export function failureText(failure: unknown): string {
-  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
-  if (typeof data === 'string') return data
-  if (data && typeof data === 'object') {
-    const msg = (data as Record<string, unknown>).msg ?? (data as Record<string, unknown>).message
-    return typeof msg === 'string' ? msg : ''
-  }
-  return ''
 }
 
 /** Every module's per-user state back to empty: menus, permissions, dictionaries, conversations, drafts. */

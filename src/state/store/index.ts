@@ -6,9 +6,12 @@ import chat, { type ChatState } from './modules/chat'
 import message, { type MessageState } from './modules/message'
 import BUGfrom, { type DraftsState } from './modules/BUGfrom'
 import executives, { type ExecutivesState } from './modules/executives'
+import { epochRoot, type EpochState } from './sessionEpoch'
+
+export { inSession } from './sessionEpoch'
 
 /** The state of every module, by its name in the store. */
-export interface RootState {
+export interface RootState extends EpochState {
   user: UserState
   chat: ChatState
   message: MessageState
@@ -21,6 +24,7 @@ export type AppStore = Store<RootState>
 /** Creates the shared store; each module seeds its state from storage as it is created. */
 export function createAppStore(): AppStore {
   return createStore<RootState>({
+    ...(epochRoot() as object),
     modules: { user, chat, message, BUGfrom, executives },
     plugins: [sessionBinding],
     actions: {

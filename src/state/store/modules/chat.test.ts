@@ -7,6 +7,7 @@ import type { Anchor } from '@/core/message/anchor'
 import { isTimeSeparator, type ChatMessage } from '@/core/message/chatMessage'
 import chat, { type ChatState } from './chat'
 import message from './message'
+import { epochRoot } from '../sessionEpoch'
 
 const anchor = (id: string, over: Partial<Anchor> = {}): Anchor => ({
   id,
@@ -30,7 +31,7 @@ const pathOf = (req: HttpRequest) => req.url.slice(appConfig.baseUrl.length).spl
 function setup(routes: Record<string, (req: HttpRequest) => HttpResponse | Promise<HttpResponse>> = {}, seed: Record<string, unknown> = {}) {
   const host = testHost((req) => (routes[pathOf(req)] ?? (() => ok('')))(req))
   for (const [k, v] of Object.entries(seed)) setStorageSync(k, v)
-  const store = createStore<{ chat: ChatState }>({ modules: { chat, message } as never })
+  const store = createStore<{ chat: ChatState }>({ ...(epochRoot() as object), modules: { chat, message } as never })
   return { host, store, state: () => store.state.chat, ids: () => store.state.chat.anchorList.map((a) => a.id) }
 }
 

@@ -6,6 +6,7 @@ import { anchorFactory, anchorOrderBy, unreadTotal, type Anchor } from '@/core/m
 import { sameId, type ChatEntry, type ChatMessage } from '@/core/message/chatMessage'
 import { msgTimeFormat } from '@/core/message/timeSeparators'
 import { MessageService } from '@/services/message'
+import { inSession } from '@/state/store/sessionEpoch'
 
 /** The open conversation: an empty record when none is open. */
 export interface ChatContent {
@@ -17,8 +18,6 @@ export interface ChatState {
   anchorList: Anchor[]
   chatContent: ChatContent
   allNotReadCount: number
-  /** Bumped by a session reset, so answers of calls made before it are dropped. */
-  sessionEpoch: number
 }
 
 export const ANCHOR_LIST_KEY = storageKey.anchorList
@@ -55,19 +54,11 @@ export function indexOfAnchor(list: readonly Anchor[], target: Partial<Anchor>):
 
 type Ctx = ActionContext<ChatState, RootState>
 
-/** Waits for a call and answers undefined when the session was reset meanwhile. */
-async function inSession<T>(state: ChatState, pending: Promise<T>): Promise<{ value: T } | undefined> {
-  const epoch = state.sessionEpoch
-  const value = await pending
-  return epoch === state.sessionEpoch ? { value } : undefined
-}
-
 const chat: Module<ChatState, RootState> = {
   state: (): ChatState => ({
     anchorList: storedAnchorList(),
     chatContent: storedChatContent(),
     allNotReadCount: 0,
-    sessionEpoch: 0,
   }),
   mutations: {
     UPDATE_ANCHOR_LIST(state, list: Anchor[]) {
@@ -86,17 +77,16 @@ const chat: Module<ChatState, RootState> = {
       state.anchorList = []
       state.chatContent = emptyChatContent()
       state.allNotReadCount = 0
-      state.sessionEpoch += 1
       removeStorageSync(ANCHOR_LIST_KEY)
       removeStorageSync(CHAT_CONTENT_KEY)
     },
   },
   actions: {
     /** Reloads the list; a failure has been shown by the request layer and leaves the state as it was. */
-    async getAnchorList({ state, commit }: Ctx): Promise<void> {
+    async getAnchorList({ rootState, commit }: Ctx): Promise<void> {
       let answer
       try {
-        answer = await inSession(state, new MessageService().indexLastList())
+        answer = await inSession(rootState, new MessageService().indexLastList())
       } catch {
         return
       }
@@ -110,10 +100,10 @@ const chat: Module<ChatState, RootState> = {
         commit('UPDATE_ANCHOR_LIST', [])
       }
     },
-    async indexMsgTodoNum({ state, commit }: Ctx): Promise<void> {
+    async indexMsgTodoNum({ rootState, commit }: Ctx): Promise<void> {
       let answer
       try {
-        answer = await inSession(state, new MessageService().indexMsgTodoNum())
+        answer = await inSession(rootState, new MessageService().indexMsgTodoNum())
       } catch {
         return
       }
@@ -134,10 +124,10 @@ const chat: Module<ChatState, RootState> = {
      * the list may have been reloaded and reordered meanwhile; `index` only
      * picks among entries not saved yet (they have no id).
      */
-    async anchorAction({ state, commit }: Ctx, { action, index, id }: { action: number; index: number; id: string }): Promise<unknown> {
+    async anchorAction({ state, rootState, commit }: Ctx, { action, index, id }: { action: number; index: number; id: string }): Promise<unknown> {
       // Caught before the call: by the answer the entry may have moved.
       const unsaved = !id && state.anchorList[index] && !state.anchorList[index].id ? state.anchorList[index] : undefined
-      const answer = await inSession(state, new MessageService().anchorAction({ id: id || '-1', action }))
+      const answer = await inSession(rootState, new MessageService().anchorAction({ id: id || '-1', action }))
       if (!answer) return undefined
       const list = [...state.anchorList]
       const at = id ? indexOfAnchor(list, { id }) : unsaved ? indexOfAnchor(list, unsaved) : -1
@@ -150,8 +140,8 @@ const chat: Module<ChatState, RootState> = {
       return answer.value.data
     },
     /** Marks the whole conversation read; fails with the request's failure. */
-    async updateReadStatus({ state, commit }: Ctx, { sendId, contactType }: { sendId: string; contactType: number | string }) {
-      const answer = await inSession(state, new MessageService().updateReadStatus({ sendId, contactType }))
+    async updateReadStatus({ state, rootState, commit }: Ctx, { sendId, contactType }: { sendId: string; contactType: number | string }) {
+      const answer = await inSession(rootState, new MessageService().updateReadStatus({ sendId, contactType }))
       if (!answer) return undefined
       const list = state.anchorList.map((a) => (sameId(a.contactId, sendId) ? { ...a, notReadCount: 0 } : a))
       commit('UPDATE_ANCHOR_LIST', list)

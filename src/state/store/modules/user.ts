@@ -3,6 +3,10 @@ import type { RootState } from '@/state/store'
 import { getStorageSync, removeSecret, removeStorageSync, setStorageSync } from '@/platform'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { UserService, type DictList, type MenuItem, type UserInfo } from '@/services/sys/UserService'
+import { inSession } from '@/state/store/sessionEpoch'
+
+/** The rejection of a session call whose answer came after the session ended. */
+export const SESSION_ENDED = { data: '', ended: true } as const
 
 export const DEFAULT_AVATAR = '/static/user/flat-avatar.png'
 export const EXECUTIVES_TEMPLATE = 'workbench/executives'
@@ -118,14 +122,14 @@ const user: Module<UserState, RootState> = {
     },
   },
   actions: {
-    refreshUserInfo({ commit, state }): Promise<UserInfo> {
+    refreshUserInfo({ commit, rootState }): Promise<UserInfo> {
       const service = new UserService()
-      const userCall = service.info()
-      const sentWith = state.token
-      service.getMenus().then(
-        ({ data }) => {
+      const userCall = inSession(rootState, service.info())
+      inSession(rootState, service.getMenus()).then(
+        (answer) => {
           // A late answer must not fill the store of a session that has ended since.
-          if (state.token !== sentWith) return
+          if (!answer) return
+          const { data } = answer.value
           const body = isRecord(data) ? data : {}
           commit('SET_PERMISSIONS', Array.isArray(body.permissions) ? body.permissions : [])
           commit('SET_DICTLIST', isRecord(body.dictList) ? body.dictList : {})
@@ -133,7 +137,9 @@ const user: Module<UserState, RootState> = {
         },
         () => undefined,
       )
-      return userCall.then((answer) => {
+      return userCall.then((late) => {
+        if (!late) throw SESSION_ENDED
+        const answer = late.value
         const record = isRecord(answer.data) ? answer.data.user : undefined
         if (!isRecord(record)) throw answer
         commit('SET_USERINFO', record)
@@ -141,8 +147,10 @@ const user: Module<UserState, RootState> = {
         return record as UserInfo
       })
     },
-    async refreshIsExecutives({ commit }): Promise<boolean> {
-      const { data } = await new UserService().getUserDefaultTemp()
+    async refreshIsExecutives({ commit, rootState, state }): Promise<boolean> {
+      const answer = await inSession(rootState, new UserService().getUserDefaultTemp())
+      if (!answer) return state.isExecutives
+      const { data } = answer.value
       const flag = isExecutivesTemplate(data)
       commit('IS_EXECUTIVES', flag)
       return flag

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerText, passwordFormError } from './passwordForm'
+import { passwordFormError } from './passwordForm'
 
 describe('password form', () => {
   it.each([
@@ -13,14 +13,5 @@ describe('password form', () => {
     ['one-character passwords (no minimum length)', ['a', 'b', 'b'], ''],
   ])('%s', (_name, [oldPassword, newPassword, confirmNewPassword], message) => {
     expect(passwordFormError({ oldPassword, newPassword, confirmNewPassword })).toBe(message)
-  })
-
-  it.each([
-    ['修改密码成功', '修改密码成功'],
-    [{ msg: '修改成功' }, '修改成功'],
-    [{ success: true }, ''],
-    [null, ''],
-  ])('reads the success message from %j', (body, text) => {
-    expect(answerText(body)).toBe(text)
   })
 })

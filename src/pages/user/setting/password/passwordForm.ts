@@ -20,10 +20,3 @@ export function passwordRules(form: PasswordForm): ValidationRule[] {
 export function passwordFormError(form: PasswordForm): string {
   return firstBrokenRule(form, passwordRules(form))
 }
-
-/** The server's message in a successful answer, which is plain text or a record with `msg`. */
-export function answerText(body: unknown): string {
-  if (typeof body === 'string') return body
-  if (body && typeof body === 'object' && typeof (body as { msg?: unknown }).msg === 'string') return (body as { msg: string }).msg
-  return ''
-}
