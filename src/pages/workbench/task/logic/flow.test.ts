@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { PICK, buildFlow, decodeFlow, formKeyOf, formReadOnlyOf } from './flow'
+
+const def = { formType: '2', formUrl: '/a/QuzQjApplyActivitiForm', procDefKey: 'quz_qj', taskDefKey: 'dept', procInsId: 'p1', procDefId: 'd1', taskId: 't1', status: 'todo', businessId: 'b1', formReadOnly: false }
+
+describe('opener tables', () => {
+  it.each([
+    ['to-do: every field, the preset title kept when the answer has none', { title: '请假-审批', formTitle: 'x' }, def, PICK.todo, {}, { ...def, title: '请假-审批', formTitle: 'x' }],
+    ['to-do: a title in the answer replaces the preset one, null too', { title: '请假-审批' }, { ...def, title: null }, PICK.todo, {}, { ...def, title: null }],
+    ['catalogue: only the form fields are copied', { procDefId: 'd1', status: 'start', trigger: 'sign' }, def, PICK.start, {}, { procDefId: 'd1', status: 'start', trigger: 'sign', formType: '2', formUrl: def.formUrl }],
+    ['draft: title and business id from the draft, after the copy', { status: 'start' }, { ...def, title: 'T' }, PICK.draft, { title: '草稿', businessId: 'b9' }, { status: 'start', formType: '2', formUrl: def.formUrl, procDefId: 'd1', procDefKey: 'quz_qj', title: '草稿', businessId: 'b9' }],
+    ['edit: the status stays "start"', { status: 'start' }, def, PICK.edit, {}, { ...def, status: 'start', formReadOnly: undefined }],
+    ['started list: the current task id set after the copy', { readOnly: true }, def, PICK.applied, { taskId: 'cur' }, { ...def, readOnly: true, taskId: 'cur', formReadOnly: undefined }],
+    ['processed: the execution id stays when the answer has no task id', { taskId: 'exec' }, (({ taskId: _t, ...rest }) => rest)(def), PICK.processed, {}, { ...def, taskId: 'exec', formReadOnly: undefined }],
+  ])('%s', (_name, preset, answer, pick, after, expected) => {
+    const flow = buildFlow(preset, answer as never, pick, after)
+    const clean = (r: Record<string, unknown>) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined))
+    expect(clean(flow)).toEqual(clean(expected))
+  })
+
+  it('a picked field the answer lacks is not set', () => {
+    expect(buildFlow({}, { formType: '2' }, PICK.todo)).toEqual({ formType: '2' })
+  })
+})
+
+describe('flow parameter', () => {
+  it.each([
+    ['decoded once', encodeURIComponent(JSON.stringify({ title: 'A&%#B' })), { title: 'A&%#B' }],
+    ['as received when it does not decode', '{"title":"100%"}', { title: '100%' }],
+    ['null for a text that reads neither way', '%E0%A4%A', null],
+    ['null for JSON that is no record', '[1]', null],
+    ['null for nothing', undefined, null],
+  ])('%s', (_name, raw, expected) => {
+    expect(decodeFlow(raw)).toEqual(expected)
+  })
+})
+
+describe('formReadOnly', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    ['false', false],
+    [true, true],
+    ['true', true],
+    [null, true],
+  ])('%s gives %s', (value, expected) => {
+    expect(formReadOnlyOf(value)).toBe(expected)
+  })
+
+  it('takes the last path segment as the form key', () => {
+    expect(formKeyOf('/quz/qj/QuzQjApplyActivitiForm')).toBe('QuzQjApplyActivitiForm')
+    expect(formKeyOf(undefined)).toBe('')
+  })
+})

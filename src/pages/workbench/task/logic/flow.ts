@@ -1,0 +1,84 @@
+import type { TaskDef } from '@/services/flowable'
+
+/** The flow record every opener hands to the task pages as the parameter `flow`. */
+export interface FlowRecord {
+  procDefId?: string
+  procDefKey?: string
+  formType?: string
+  formUrl?: string
+  taskId?: string
+  taskDefKey?: string
+  status?: string
+  title?: string | null
+  formTitle?: string
+  businessId?: string
+  procInsId?: string
+  formReadOnly?: boolean | string | null
+  trigger?: string
+  taskRevokeParams?: string
+  customButtons?: string
+  readOnly?: boolean
+  [field: string]: unknown
+}
+
+type Key = keyof TaskDef & string
+
+const ALL: Key[] = ['formType', 'formReadOnly', 'formUrl', 'procDefKey', 'taskDefKey', 'procInsId', 'procDefId', 'taskId', 'status', 'title', 'businessId']
+const without = (...keys: Key[]) => ALL.filter((k) => !keys.includes(k))
+
+/** Which fields of the task definition each opener takes over. */
+export const PICK = {
+  todo: ALL,
+  start: ['formType', 'formUrl'] as Key[],
+  draft: ['formType', 'formUrl', 'procDefId', 'procDefKey'] as Key[],
+  edit: without('status', 'formReadOnly'),
+  processed: without('formReadOnly'),
+  applied: without('formReadOnly', 'taskId'),
+  copied: without('formReadOnly'),
+  shared: ALL,
+} satisfies Record<string, Key[]>
+
+/**
+ * The preset fields, then each picked field the answer holds (a null too), then the
+ * fields set after the copy. A picked field the answer lacks is not set.
+ */
+export function buildFlow(preset: FlowRecord, def: TaskDef | null | undefined, pick: readonly Key[], after: FlowRecord = {}): FlowRecord {
+  const flow: FlowRecord = { ...preset }
+  const answer = (def ?? {}) as Record<string, unknown>
+  for (const key of pick) if (Object.hasOwn(answer, key)) flow[key] = answer[key] as never
+  return { ...flow, ...after }
+}
+
+/** The parameter text: the record's JSON, each character that could break a query encoded once. */
+export function encodeFlow(flow: FlowRecord): string {
+  return JSON.stringify(flow)
+}
+
+/** The flow record of a page parameter; decoded once, or parsed as received; null when neither reads. */
+export function decodeFlow(raw: unknown): FlowRecord | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  const attempts: (() => string)[] = [() => decodeURIComponent(raw), () => raw]
+  for (const text of attempts) {
+    try {
+      const value = JSON.parse(text()) as unknown
+      if (value && typeof value === 'object' && !Array.isArray(value)) return value as FlowRecord
+    } catch {
+      /* try the next reading */
+    }
+  }
+  return null
+}
+
+/** Read-only unless absent, false, or the text "false". */
+export function formReadOnlyOf(value: unknown): boolean {
+  return !(value === undefined || value === false || value === 'false')
+}
+
+/** The last "/" segment of the form path names the coded form. */
+export function formKeyOf(formUrl: string | undefined): string {
+  if (!formUrl) return ''
+  const parts = formUrl.split('/')
+  return parts[parts.length - 1] ?? ''
+}
+
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

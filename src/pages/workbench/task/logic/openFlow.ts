@@ -1,0 +1,48 @@
+import { navigateTo } from '@/platform'
+import { pageQuery, pageUrl } from '@/core/pageMethods'
+import { TaskService, type TaskDef } from '@/services/flowable'
+import { buildFlow, type FlowRecord, type PICK } from './flow'
+
+export const TASK_FORM = 'workbench/task/TaskForm'
+export const TASK_FORM_DETAIL = 'workbench/task/TaskFormDetail'
+
+export interface OpenFlowOptions {
+  /** Route below "/pages/". */
+  page: typeof TASK_FORM | typeof TASK_FORM_DETAIL
+  /** The `getTaskDef` query of the opener's shape. */
+  query: Record<string, unknown>
+  preset: FlowRecord
+  pick: (typeof PICK)[keyof typeof PICK]
+  /** Fields set after the copy; may read the answer. */
+  after?: FlowRecord | ((def: TaskDef) => FlowRecord)
+  /** Runs when the opened page raises "resetData". */
+  onReset?: () => void
+  /** The opener's data, raised as "acceptDataFromOpenerPage" once the page is open. */
+  openerData?: Record<string, unknown>
+}
+
+/**
+ * Every opener of the task pages: ask the task definition, build the flow record,
+ * open the page with it as `flow`. A failed lookup opens nothing.
+ */
+export async function openFlow(options: OpenFlowOptions, service: Pick<TaskService, 'getTaskDef'> = new TaskService()): Promise<boolean> {
+  let def: TaskDef
+  try {
+    def = (await service.getTaskDef(options.query)).data ?? {}
+  } catch {
+    return false
+  }
+  const after = typeof options.after === 'function' ? options.after(def) : options.after
+  const flow = buildFlow(options.preset, def, options.pick, after)
+  const url = pageUrl(options.page, pageQuery({ flow: JSON.stringify(flow) }))
+  if (!url) return false
+  const events: Record<string, () => void> = {}
+  if (options.onReset) events.resetData = options.onReset
+  try {
+    const { eventChannel } = await navigateTo({ url, events })
+    if (options.openerData) eventChannel.emit('acceptDataFromOpenerPage', options.openerData)
+    return true
+  } catch {
+    return false
+  }
+}

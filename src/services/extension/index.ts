@@ -1,0 +1,2 @@
+export { FlowCopyService, type FlowCopy } from './FlowCopyService'
+export { ActCategoryService, type ActCategory } from './ActCategoryService'

@@ -1,0 +1,6 @@
+export * from './types'
+export { TaskService } from './TaskService'
+export type { AuditRecord, BackRecord, DraftSaveRecord, StartRecord } from './TaskService'
+export { ProcessService } from './ProcessService'
+export { TaskDefExtensionService } from './TaskDefExtensionService'
+export { FlowableFormService } from './FlowableFormService'
