@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AppContext } from './context.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { readBody } from './http/body.ts'
+import { checkTexts } from './http/limits.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
 import type { RequestContext, Router } from './http/router.ts'
@@ -75,6 +76,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     }
   }
   const body = route?.raw ? undefined : await readBody(req)
+  checkTexts(body)
   const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }

@@ -7,6 +7,7 @@ import { isEmpty, openDatabase, wipe } from './db/database.ts'
 import { RecordStore } from './db/records.ts'
 import { UserStore } from './auth/users.ts'
 import { SessionStore } from './auth/sessions.ts'
+import { LoginGuard } from './auth/loginGuard.ts'
 import { PushHub, type PushPayload } from './push/hub.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { HttpError } from './http/errors.ts'
@@ -31,6 +32,8 @@ export interface ServerOptions {
   runtimeConfig?: Record<string, unknown>
   dbFile?: string
   uploadDir?: string
+  /** Largest accepted upload in bytes (inclusive); 100 MB unless a test lowers it. */
+  maxUploadBytes?: number
   demoUsername?: string
   demoPassword?: string
   /** Mounts the /__test controls on the API port. */
@@ -95,12 +98,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     users: new UserStore(db),
     sessions: new SessionStore(db),
     hub: new PushHub((token) => app.sessions.isOpen(token)),
+    loginGuard: new LoginGuard(),
     uploadDir,
+    maxUploadBytes: options.maxUploadBytes,
     testControls: options.testControls === true,
     appVersionOverride: null,
     reseed() {
       wipe(db)
       app.hub.clearBindings()
+      app.loginGuard?.clear()
       app.appVersionOverride = null
       seedDatabase(app, account)
     },

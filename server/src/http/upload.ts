@@ -4,11 +4,13 @@ import { mkdir, unlink } from 'node:fs/promises'
 import { join, relative, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
+import { Transform } from 'node:stream'
 import busboy from 'busboy'
 import { HttpError, badRequest } from './errors.ts'
 import { compactDate } from '../util/time.ts'
 
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+/** Attachments up to 100 MB, the limit included: no lower than what the phone lets a user pick. */
+export const MAX_UPLOAD_BYTES = 100 * 1024 * 1024
 
 export interface StoredFile {
   /** The reference the file server serves it under, beginning with "/". */
@@ -34,46 +36,91 @@ export function safeUploadPath(raw: string): string {
   return segments.join('/')
 }
 
-/** Receives the multipart field "file" into uploadDir/<folder>/<date>/<random>-<name>. */
-export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: string): Promise<StoredFile> {
+const megabytes = (n: number) => (n >= 1024 * 1024 ? `${+(n / 1024 / 1024).toFixed(2)} MB` : `${n} 字节`)
+
+/**
+ * Receives the multipart field "file" into uploadDir/<folder>/<date>/<random>-<name>, at most
+ * `maxBytes` (inclusive). A refused, broken or aborted upload leaves no partial file behind.
+ */
+export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: string, maxBytes = MAX_UPLOAD_BYTES): Promise<StoredFile> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, parts: 60 } })
+      // one byte over the limit is what tells "exactly the limit" from "too large"
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: maxBytes + 1, files: 1, fields: 50, parts: 60 } })
     } catch {
       reject(badRequest('上传请求应为 multipart/form-data'))
       return
     }
     let saving: Promise<StoredFile> | null = null
-    let tooLarge = false
+    let target: string | null = null
+    let file: NodeJS.ReadableStream & { destroy?(err?: Error): void } | null = null
+    let settled = false
+
+    const fail = (err: HttpError) => {
+      if (settled) return
+      settled = true
+      file?.destroy?.(err)
+      req.unpipe(parser)
+      req.resume()
+      const done = () => reject(err)
+      if (saving) saving.then(() => cleanup().then(done), () => cleanup().then(done))
+      else cleanup().then(done)
+    }
+    const cleanup = () => (target ? unlink(target).catch(() => {}) : Promise.resolve())
 
     parser.on('file', (field, stream, info) => {
       if (field !== 'file' || saving) {
         stream.resume()
         return
       }
-      stream.on('limit', () => (tooLarge = true))
+      file = stream
+      let size = 0
+      const limit = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          size += chunk.length
+          done(size > maxBytes ? new HttpError(413, `文件超过 ${megabytes(maxBytes)} 的上限`) : null, chunk)
+        },
+      })
       const name = safeFileName(info.filename)
       const dir = join(uploadDir, ...folder.split('/'), compactDate())
-      const target = join(dir, `${randomBytes(6).toString('hex')}-${name}`)
+      target = join(dir, `${randomBytes(6).toString('hex')}-${name}`)
+      const path = target
       saving = (async () => {
         await mkdir(dir, { recursive: true })
-        const out = createWriteStream(target)
-        await pipeline(stream, out)
-        if (tooLarge) {
-          await unlink(target).catch(() => {})
-          throw new HttpError(413, `文件超过 ${MAX_UPLOAD_BYTES / 1024 / 1024} MB 的上限`)
+        const out = createWriteStream(path)
+        try {
+          await pipeline(stream, limit, out)
+        } catch (err) {
+          if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()))
+          await unlink(path).catch(() => {})
+          throw err
         }
-        return { url: '/' + relative(uploadDir, target).split(sep).join('/'), name, size: out.bytesWritten, mimeType: info.mimeType }
+        return { url: '/' + relative(uploadDir, path).split(sep).join('/'), name, size: out.bytesWritten, mimeType: info.mimeType }
       })()
       saving.catch(() => {}) // awaited on close; avoid an unhandled rejection before that
     })
     parser.on('close', () => {
-      if (!saving) reject(badRequest('没有收到上传的文件（字段 file）'))
-      else saving.then(resolve, reject)
+      if (settled) return
+      if (!saving) {
+        settled = true
+        reject(badRequest('没有收到上传的文件（字段 file）'))
+        return
+      }
+      saving.then(
+        (stored) => {
+          if (settled) return
+          settled = true
+          resolve(stored)
+        },
+        (err: unknown) => fail(err instanceof HttpError ? err : badRequest('上传数据不完整')),
+      )
     })
-    parser.on('error', () => reject(badRequest('上传数据不完整')))
-    req.on('aborted', () => reject(badRequest('上传已中断')))
+    parser.on('error', () => fail(badRequest('上传数据不完整')))
+    req.on('aborted', () => fail(badRequest('上传已中断')))
+    req.on('close', () => {
+      if (!req.complete) fail(badRequest('上传已中断'))
+    })
     req.pipe(parser)
   })
 }

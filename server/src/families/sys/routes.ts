@@ -10,6 +10,7 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } fr
 import { receiveUpload, safeUploadPath } from '../../http/upload.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
+import { PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { dictionaries } from './dicts.ts'
 import { menuListFor, permissionsFor } from './menus.ts'
@@ -66,8 +67,14 @@ export function sysRoutes(router: Router): void {
       const username = typeof body.username === 'string' ? body.username.trim() : ''
       const password = typeof body.password === 'string' ? body.password : ''
       if (!username || !password) throw badRequest('用户名和密码不能为空')
+      const guard = ctx.app.loginGuard
+      if (guard?.isPaused(username)) return text(PAUSED_TEXT, 429)
       const user = await ctx.app.users.authenticate(username, password)
-      if (!user) throw badRequest('用户名或密码错误')
+      if (!user) {
+        if (guard?.failed(username)) return text(PAUSED_TEXT, 429)
+        throw badRequest('用户名或密码错误')
+      }
+      guard?.succeeded(username)
       return json({ token: ctx.app.sessions.open(user.id) })
     },
     { public: true },
@@ -140,7 +147,7 @@ export function sysRoutes(router: Router): void {
     '/sys/user/imageUpload',
     async (ctx) => {
       const user = currentUser(ctx)
-      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'avatar')
+      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'avatar', ctx.app.maxUploadBytes)
       if (!file.mimeType.startsWith('image/') && !/\.(png|jpe?g|gif|webp|bmp)$/i.test(file.name)) {
         await unlink(join(ctx.app.uploadDir, file.url)).catch(() => {})
         throw badRequest('头像必须是图片')
@@ -160,7 +167,7 @@ export function sysRoutes(router: Router): void {
       path,
       async (ctx) => {
         const folder = safeUploadPath(optionalParam(ctx, 'uploadPath') || defaultFolder)
-        const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder)
+        const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder, ctx.app.maxUploadBytes)
         return json({ url: file.url })
       },
       { raw: true },

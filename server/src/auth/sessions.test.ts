@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { openDatabase } from '../db/database.ts'
+import { MAX_SESSIONS_PER_USER, SESSION_IDLE_MS, SessionStore } from './sessions.ts'
+
+function store() {
+  const clock = { now: Date.UTC(2026, 11, 26, 9) }
+  return { clock, sessions: new SessionStore(openDatabase(':memory:'), () => clock.now) }
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+describe('sessions', () => {
+  it('end after 7 days unused, and each use keeps them for another 7', () => {
+    const { clock, sessions } = store()
+    const used = sessions.open('1')
+    const idle = sessions.open('2')
+    clock.now += 6 * DAY
+    expect(sessions.userIdOf(used)).toBe('1')
+    clock.now += 2 * DAY
+    expect(sessions.userIdOf(used)).toBe('1')
+    expect(sessions.userIdOf(idle)).toBeNull()
+    clock.now += SESSION_IDLE_MS + 1
+    expect(sessions.userIdOf(used)).toBeNull()
+  })
+
+  it('keep only the newest few per user, so an old remember-me token does not live on', () => {
+    const { clock, sessions } = store()
+    const tokens = Array.from({ length: MAX_SESSIONS_PER_USER + 1 }, () => {
+      clock.now += 1000
+      return sessions.open('1')
+    })
+    const other = sessions.open('2')
+    expect(sessions.userIdOf(tokens[0])).toBeNull()
+    expect(tokens.slice(1).map((t) => sessions.userIdOf(t))).toEqual(Array(MAX_SESSIONS_PER_USER).fill('1'))
+    expect(sessions.userIdOf(other)).toBe('2')
+  })
+
+  it('adds the last-use column to a database made before it', () => {
+    const db = openDatabase(':memory:')
+    db.exec('DROP TABLE tokens; CREATE TABLE tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL)')
+    db.prepare("INSERT INTO tokens VALUES ('old', '1', '2026-01-01 00:00:00')").run()
+    let now = Date.UTC(2026, 11, 26, 9)
+    const sessions = new SessionStore(db, () => now)
+    expect(sessions.userIdOf('old')).toBe('1')
+    now += SESSION_IDLE_MS + 1
+    expect(sessions.userIdOf('old')).toBeNull()
+  })
+})

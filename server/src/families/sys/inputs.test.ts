@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { connect } from 'node:net'
+import { mkdtempSync } from 'node:fs'
+import { readdir } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { MAX_UPLOAD_BYTES } from '../../http/upload.ts'
+import { useServer } from '../../testing/harness.ts'
+
+const LIMIT = 1024
+const uploadDir = mkdtempSync(join(tmpdir(), 'talvor-limits-'))
+const h = useServer({ maxUploadBytes: LIMIT, uploadDir })
+
+async function filesIn(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true })
+  return entries.filter((e) => e.isFile()).map((e) => e.name)
+}
+
+async function upload(bytes: number, token: string) {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(bytes).fill(65)], { type: 'application/pdf' }), `size-${bytes}.pdf`)
+  return fetch(`${h.server.apiUrl}/sys/file/webupload/upload?uploadPath=app/limits`, { method: 'POST', body: form, headers: { token } })
+}
+
+describe('upload limits', () => {
+  it('is 100 MB for attachments unless lowered', () => {
+    expect(MAX_UPLOAD_BYTES).toBe(100 * 1024 * 1024)
+  })
+
+  it('accepts a file of exactly the limit and refuses one byte more with a 413, leaving no file', async () => {
+    const token = await h.tokenOf('admin')
+    const exact = await upload(LIMIT, token)
+    expect(exact.status).toBe(200)
+    const over = await upload(LIMIT + 1, token)
+    expect(over.status).toBe(413)
+    expect(await over.text()).toBe('文件超过 1024 字节 的上限')
+    expect((await filesIn(uploadDir)).filter((n) => n.endsWith(`size-${LIMIT + 1}.pdf`))).toEqual([])
+  })
+
+  it('leaves no partial file when the upload is aborted half way', async () => {
+    const token = await h.tokenOf('admin')
+    const before = await filesIn(uploadDir)
+    const { hostname, port } = new URL(h.server.apiUrl)
+    const boundary = 'talvorboundary'
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="half.pdf"\r\nContent-Type: application/pdf\r\n\r\n`
+    const socket = connect(Number(port), hostname)
+    await new Promise<void>((done) => socket.once('connect', () => done()))
+    socket.write(
+      `POST /api/sys/file/webupload/upload?uploadPath=app/limits HTTP/1.1\r\nHost: ${hostname}\r\ntoken: ${token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 100000\r\n\r\n${head}${'A'.repeat(500)}`,
+    )
+    // the part is being written before the phone goes away
+    for (let i = 0; i < 100 && (await filesIn(uploadDir)).length === before.length; i++) await new Promise((r) => setTimeout(r, 20))
+    expect((await filesIn(uploadDir)).length).toBe(before.length + 1)
+    socket.destroy()
+    let after = await filesIn(uploadDir)
+    for (let i = 0; i < 100 && after.length !== before.length; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      after = await filesIn(uploadDir)
+    }
+    expect(after).toEqual(before)
+  })
+})
+
+describe('logins under attack', () => {
+  const login = (username: string, password: string) => h.api('/sys/login', { method: 'POST', body: JSON.stringify({ username, password }) })
+
+  it('pauses an account for a minute after five wrong passwords, the right one included', async () => {
+    for (let i = 0; i < 4; i++) expect(await (await login('zhaolei', 'wrong-' + i)).text()).toBe('用户名或密码错误')
+    const fifth = await login('zhaolei', 'wrong-5')
+    expect([fifth.status, await fifth.text()]).toEqual([429, '密码错误次数过多，请1分钟后再试'])
+    const right = await login('zhaolei', 'admin123')
+    expect([right.status, await right.text()]).toEqual([429, '密码错误次数过多，请1分钟后再试'])
+    expect((await login('liuyang', 'admin123')).status).toBe(200)
+  })
+})
+
+describe('texts on saves', () => {
+  it('refuses a name of invisible characters only and an over-long name with a 400 and a text', async () => {
+    const token = await h.tokenOf('liuyang')
+    const save = (body: unknown) => h.api('/sys/user/saveInfo', { token, method: 'POST', body: JSON.stringify(body) })
+    const blank = await save({ name: '\u200b\u200b\u3000' })
+    expect([blank.status, await blank.text()]).toEqual([400, 'name不能只包含不可见字符'])
+    const group = await h.api('/app/trev/message/trevGroup/add', { token, method: 'POST', body: JSON.stringify({ groupName: '群'.repeat(350_000), ids: [{ id: '1' }] }) })
+    expect([group.status, await group.text()]).toEqual([400, 'groupName过长，最多 2000 个字符'])
+    const bill = await h.api('/bill/purchase/scmPurchaseApply/save', { token, method: 'POST', body: JSON.stringify({ title: '\ufeff' }) })
+    expect(bill.status).toBe(400)
+    const { user } = await (await h.api('/sys/user/info', { token })).json()
+    expect(user.name).toBe('刘洋')
+  })
+})
