@@ -8,12 +8,32 @@ import type {} from 'vant'
 import type CuCustom from './cu-custom/cu-custom.vue'
 import type LDatetimePicker from './l-datetime-picker/l-datetime-picker.vue'
 import type LTimePicker from './l-time-picker/l-time-picker.vue'
+import type FilesUpload from './files-upload/files-upload.vue'
+import type BaseTree from './base-tree/BaseTree.vue'
+import type PullList from './pull-list/PullList.vue'
+import type LPicker from './l-picker/LPicker.vue'
+import type LCalendar from './l-calendar/LCalendar.vue'
+import type LHandleInfo from './l-handle-info/LHandleInfo.vue'
+import type DictTag from './dict-tag/DictTag.vue'
+import type HandleInfoPopup from './handle-info-popup/HandleInfoPopup.vue'
+import type UniNumberBox from './uni-number-box/UniNumberBox.vue'
+import type LRightStatusDict from './l-right-status-dict/LRightStatusDict.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
     CuCustom: typeof CuCustom
     LDatetimePicker: typeof LDatetimePicker
     LTimePicker: typeof LTimePicker
+    FilesUpload: typeof FilesUpload
+    BaseTree: typeof BaseTree
+    PullList: typeof PullList
+    LPicker: typeof LPicker
+    LCalendar: typeof LCalendar
+    LHandleInfo: typeof LHandleInfo
+    DictTag: typeof DictTag
+    HandleInfoPopup: typeof HandleInfoPopup
+    UniNumberBox: typeof UniNumberBox
+    LRightStatusDict: typeof LRightStatusDict
   }
 }
 

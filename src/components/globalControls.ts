@@ -2,6 +2,16 @@ import type { Component } from 'vue'
 import { CuCustom } from '@/components/cu-custom'
 import { LDatetimePicker } from '@/components/l-datetime-picker'
 import { LTimePicker } from '@/components/l-time-picker'
+import { FilesUpload } from '@/components/files-upload'
+import { BaseTree } from '@/components/base-tree'
+import { PullList } from '@/components/pull-list'
+import { LPicker } from '@/components/l-picker'
+import { LCalendar } from '@/components/l-calendar'
+import { LHandleInfo } from '@/components/l-handle-info'
+import { DictTag } from '@/components/dict-tag'
+import { HandleInfoPopup } from '@/components/handle-info-popup'
+import { UniNumberBox } from '@/components/uni-number-box'
+import { LRightStatusDict } from '@/components/l-right-status-dict'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -15,6 +25,16 @@ import { LTimePicker } from '@/components/l-time-picker'
 export const firstControls: [string, Component][] = [['cu-custom', CuCustom]]
 
 export const globalControls: [string, Component][] = [
+  ['BaseTree', BaseTree],
+  ['PullList', PullList],
+  ['LPicker', LPicker],
+  ['LCalendar', LCalendar],
+  ['LHandleInfo', LHandleInfo],
   ['LTimePicker', LTimePicker],
+  ['DictTag', DictTag],
+  ['HandleInfoPopup', HandleInfoPopup],
+  ['UniNumberBox', UniNumberBox],
+  ['LRightStatusDict', LRightStatusDict],
   ['LDatetimePicker', LDatetimePicker],
+  ['FilesUpload', FilesUpload],
 ]

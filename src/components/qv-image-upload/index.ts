@@ -1,0 +1,1 @@
+export { default, default as QvImageUpload } from './qv-image-upload.vue'

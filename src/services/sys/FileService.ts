@@ -1,0 +1,29 @@
+import { upload } from '@/core/request'
+import { call } from '@/services/base'
+
+/** The form controls' upload endpoint; its JSON answer's `url` is the reference to store. */
+export const FORM_UPLOAD_PATH = '/sys/file/webupload/upload?uploadPath=app/formbuilder'
+export const APP_UPLOAD_PATH = '/wx/upload'
+
+/** The upload answer: `url` is the stored file's path relative to the file server. */
+export interface UploadAnswer {
+  url: string
+  [field: string]: unknown
+}
+
+export class FileService {
+  /** Resolves with the answer text; the caller parses it. */
+  uploadFile(filePath: string | Blob) {
+    return upload(FORM_UPLOAD_PATH, filePath)
+  }
+
+  uploadFileApp(filePath: string | Blob) {
+    return upload(APP_UPLOAD_PATH, filePath)
+  }
+
+  getUrl(params: Record<string, unknown>) {
+    return call<{ url?: string }>('get', '/sys/file/getUrl', params)
+  }
+}
+
+export default FileService
