@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
-import { callPageHook, fakeSystem, getStorageSync, navigateBack, openUrl, restartApp, useSystem, type HttpRequest } from '@/platform'
-import { ok, testHost } from '@/testing/host'
+import { callPageHook, fakeSystem, getStorageSync, useSystem, type HttpRequest } from '@/platform'
+import { fakeAppHost, ok, testHost } from '@/testing/host'
+import { fakePages } from '@/testing/pages'
 import { appConfig } from '@/core/config/appConfig'
 import { updatePageUrl, type UpdateInfo } from '@/core/update'
 import AppUpdate from './app-update.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateBack: vi.fn(),
-  restartApp: vi.fn(),
-  openUrl: vi.fn(),
-}))
+let pages: ReturnType<typeof fakePages>
+let app: ReturnType<typeof fakeAppHost>
 
 const apk = `${appConfig.fileUrl}/app/talvor-1.1.0.apk`
 const offer = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({ version: '1.1.0', now_url: apk, silent: 0, force: 0, net_check: 1, note: '', ...over })
@@ -28,9 +25,8 @@ async function open(info: UpdateInfo | null) {
 const confirm = (w: Awaited<ReturnType<typeof open>>) => w.find('[data-test="update-confirm"]').trigger('click')
 
 beforeEach(() => {
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(restartApp).mockClear()
-  vi.mocked(openUrl).mockReset()
+  pages = fakePages()
+  app = fakeAppHost()
   useSystem(fakeSystem({ networkType: 'wifi' }))
 })
 afterEach(() => vi.useRealTimers())
@@ -42,9 +38,9 @@ describe('update page', () => {
     await open(null)
     expect(ui.toasts.map((t) => t.title)).toEqual(['参数出错'])
     vi.advanceTimersByTime(499)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(pages.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalled()
+    expect(pages.navigateBack).toHaveBeenCalled()
   })
 
   it('shows the version and renders the note only through the sanitiser', async () => {
@@ -70,10 +66,10 @@ describe('update page', () => {
     await flushPromises()
     expect(downloads).toEqual([apk])
     // The host cannot install: the package is handed to the user.
-    expect(openUrl).toHaveBeenCalledWith('blob:fake/1')
+    expect(app.openUrl).toHaveBeenCalledWith('blob:fake/1')
     expect(ui.modals.map((m) => m.content)).toEqual(['更新完成,请重启APP！'])
-    expect(restartApp).toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(app.restart).toHaveBeenCalled()
+    expect(pages.navigateBack).not.toHaveBeenCalled()
   })
 
   it('an optional offer on mobile data asks first; cancelling leaves the page unchanged', async () => {
@@ -96,7 +92,7 @@ describe('update page', () => {
     await flushPromises()
     await w.find('[data-test="update-close"]').trigger('click')
     expect(getStorageSync('update_ignore')).toBe('1.1.0')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('the back key on an optional offer dismisses it like the close icon', async () => {
@@ -104,7 +100,7 @@ describe('update page', () => {
     const w = await open(offer())
     expect(callPageHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
     expect(getStorageSync('update_ignore')).toBe('1.1.0')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('a failed download shows "下载出错" and gives the button and close icon back', async () => {
@@ -116,7 +112,7 @@ describe('update page', () => {
     expect(ui.loading).toBe(false)
     expect(w.find('[data-test="update-confirm"]').exists()).toBe(true)
     expect(w.find('[data-test="update-close"]').exists()).toBe(true)
-    expect(openUrl).not.toHaveBeenCalled()
+    expect(app.openUrl).not.toHaveBeenCalled()
   })
 
   it('a package outside the app servers is never fetched', async () => {
@@ -135,24 +131,24 @@ describe('update page', () => {
     const page = `${appConfig.fileUrl}/app/download.html`
     const w = await open(offer({ force: 1, now_url: page }))
     await confirm(w)
-    expect(openUrl).toHaveBeenCalledWith(page)
+    expect(app.openUrl).toHaveBeenCalledWith(page)
     const evil = await open(offer({ force: 1, now_url: 'javascript:alert(1)' }))
     await confirm(evil)
-    expect(openUrl).toHaveBeenCalledTimes(1)
+    expect(app.openUrl).toHaveBeenCalledTimes(1)
     expect(ui.toasts.map((t) => t.title)).toEqual(['打开错误'])
     expect(evil.find('[data-test="update-confirm"]').exists()).toBe(true)
   })
 
   it('a failed hand-over shows the installer error and gives the button back', async () => {
     const { ui } = testHost(() => ok('bytes'))
-    vi.mocked(openUrl).mockImplementation(() => {
+    app.openUrl.mockImplementation(() => {
       throw Object.assign(new Error('blocked'), { code: 7 })
     })
     const w = await open(offer({ force: 1 }))
     await confirm(w)
     await flushPromises()
     expect(ui.modals.map((m) => m.content)).toEqual(['安装更新文件失败[7]：blocked'])
-    expect(restartApp).not.toHaveBeenCalled()
+    expect(app.restart).not.toHaveBeenCalled()
     expect(w.find('[data-test="update-confirm"]').exists()).toBe(true)
   })
 })

@@ -1,8 +1,12 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { fakeNotifications, useNotifications, fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
+import { fakeAppHost } from './host'
+import { restorePages } from './pages'
 
-// Every unit test starts on a fresh in-memory host; a test installs its own doubles to look inside.
+// Every unit test starts on a fresh in-memory host; a test installs its own doubles to look inside
+// (testHost, fakeAppHost, fakePages), never a mock of the platform module.
 beforeEach(() => {
+  fakeAppHost()
   useStorage(memoryStorage())
   useSecureStorage(memorySecureStorage())
   useHttp(fakeHttp())
@@ -13,3 +17,5 @@ beforeEach(() => {
   useFiles(fakeFiles())
   useNotifications(fakeNotifications())
 })
+
+afterEach(() => restorePages())

@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getCurrentPages, isRoute, navigateBack, reLaunch, redirectTo } from '@/platform'
 import { testHost } from '@/testing/host'
+import { fakePages, type FakePages } from '@/testing/pages'
 import CuCustom from './cu-custom.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateBack: vi.fn(),
-  redirectTo: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  isRoute: vi.fn((path: string) => ['pages/index/index', 'pages/apps/mail/mail', 'pages/meeting/form'].includes(path)),
-  getCurrentPages: vi.fn(),
-}))
-
-const page = (route: string) => ({ route, options: {}, $vm: null })
+let pages: FakePages
 
 function bar(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
   return mount(CuCustom, {
@@ -25,10 +16,8 @@ function bar(props: Record<string, unknown> = {}, attrs: Record<string, unknown>
 }
 
 beforeEach(() => {
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(redirectTo).mockClear()
-  vi.mocked(reLaunch).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue([page('pages/index/index'), page('pages/apps/list'), page('pages/meeting/form')])
+  pages = fakePages(['pages/index/index', 'pages/apps/mail/mail', 'pages/meeting/form'])
+  pages.setStack(['pages/index/index', 'pages/apps/list', 'pages/meeting/form'])
 })
 
 describe('cu-custom', () => {
@@ -60,35 +49,35 @@ describe('cu-custom', () => {
   it('goes back to the previous page without backUrl', async () => {
     await bar().find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
   it('returns to the home page with backUrl "/pages/index/index", whatever opened the page', async () => {
     await bar({ backUrl: '/pages/index/index?PageCur=message' }).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
+    expect(pages.navigateBack).not.toHaveBeenCalled()
   })
 
   it('goes back down the stack to a backUrl page already open', async () => {
     await bar({ backUrl: '/pages/index/index' }).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 2 })
   })
 
   it('replaces the page with another backUrl of the route table', async () => {
     await bar({ backUrl: '/pages/apps/mail/mail' }).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/apps/mail/mail' })
+    expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/apps/mail/mail' })
   })
 
   it.each(['https://evil.test/pages/index/index', '/pages/not/a/route', 'javascript:alert(1)'])('ignores backUrl %j that is no route and just goes back', async (backUrl) => {
     await bar({ backUrl }).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(redirectTo).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
-    expect(isRoute).toHaveBeenCalled()
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(pages.redirectTo).not.toHaveBeenCalled()
+    expect(pages.reLaunch).not.toHaveBeenCalled()
+    expect(pages.hasRoute).toHaveBeenCalled()
   })
 
   it('with tipState asks first and stays when the user declines', async () => {
@@ -98,11 +87,11 @@ describe('cu-custom', () => {
     await w.find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
     expect(ui.modals).toEqual([{ title: '提示', content: '当前页面未保存,退出数据回丢失,确定退出吗？' }])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(pages.navigateBack).not.toHaveBeenCalled()
     ui.modalAnswer = true
     await w.find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('lets a screen listening for BackPage leave by itself', async () => {
@@ -110,7 +99,7 @@ describe('cu-custom', () => {
     await bar({}, { onBackPage }).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
     expect(onBackPage).toHaveBeenCalledTimes(1)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(pages.navigateBack).not.toHaveBeenCalled()
   })
 
   it('raises handImage from the right icons and skip from the right text', async () => {

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { callPageHook, getCurrentPages, navigateBack, redirectTo, reLaunch, setStorageSync, type HttpRequest, type HttpResponse } from '@/platform'
+import { callPageHook, setStorageSync, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
 import { isTimeSeparator, type ChatMessage } from '@/core/message'
 import { createMessageDispatcher } from '@/core/push/messageDispatcher'
 import { messageConst } from '@/core/push/messageConst'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
 import { ok, testHost } from '@/testing/host'
+import { fakePages, type FakePages } from '@/testing/pages'
 import MessageHi from './messageHi.vue'
 
-const routes = vi.hoisted(() => ({ list: ['pages/index/index', 'pages/message/messageHi'] }))
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(async () => ({})),
-  redirectTo: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  isRoute: vi.fn((path: string) => routes.list.includes(path)),
-  getCurrentPages: vi.fn(() => []),
-}))
+const routes = { list: [] as string[] }
+let pages: FakePages
 
 const ME = { id: 'u1', name: '张三', photo: '/p/u1.png' }
 
@@ -73,9 +65,7 @@ async function scrollToTop(w: ReturnType<typeof mount>) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   routes.list = ['pages/index/index', 'pages/message/messageHi']
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(redirectTo).mockClear()
-  vi.mocked(reLaunch).mockClear()
+  pages = fakePages(routes.list)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -138,7 +128,7 @@ describe('opening the chat', () => {
     open(query)
     await flushPromises()
     expect(http.calls).toEqual([])
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
+    expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
   })
 
   it('survives a malformed escape in the title', async () => {
@@ -267,7 +257,7 @@ describe('arriving messages', () => {
 
 describe('back control', () => {
   const back = async (pid: string | undefined, stack: string[]) => {
-    vi.mocked(getCurrentPages).mockReturnValue(stack.map((route) => ({ route, options: {}, $vm: null })))
+    pages.setStack(stack)
     backend([[]])
     const { w } = open(pid === undefined ? { cid: 'u2', tid: '0', tn: '' } : { cid: 'u2', tid: '0', tn: '', pid })
     await flushPromises()
@@ -277,25 +267,25 @@ describe('back control', () => {
 
   it('starts the home page over on the message tab', async () => {
     await back(undefined, ['pages/index/index', 'pages/message/messageHi'])
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
+    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
   })
 
   it('goes to the contacts tab with pid 1', async () => {
     await back('1', ['pages/index/index', 'pages/contacts/card', 'pages/message/messageHi'])
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=addressbook' })
+    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=addressbook' })
   })
 
   it('returns to the group list below with pid 2', async () => {
     routes.list.push('pages/contacts/myGroup')
     await back('2', ['pages/index/index', 'pages/contacts/myGroup', 'pages/message/messageHi'])
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(pages.redirectTo).not.toHaveBeenCalled()
   })
 
   it('just goes back when the target page is not in the route table', async () => {
     await back('2', ['pages/index/index', 'pages/x/y', 'pages/message/messageHi'])
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(reLaunch).not.toHaveBeenCalled()
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(pages.reLaunch).not.toHaveBeenCalled()
+    expect(pages.redirectTo).not.toHaveBeenCalled()
   })
 })

@@ -1,19 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { isRoute, navigateTo } from '@/platform'
 import type { ChatMessage } from '@/core/message'
+import { fakePages, type FakePages } from '@/testing/pages'
 import LMsgContent from './LMsgContent.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: vi.fn(async () => ({})),
-  isRoute: vi.fn((path: string) => path === 'pages/workbench/task/HCommission'),
-}))
+let pages: FakePages
 
 const bubble = (item: ChatMessage, props: Record<string, unknown> = {}) =>
   mount(LMsgContent, { props: { item, ...props }, global: { mocks: { $store: { state: { chat: { chatContent: { messageList: [item] } } } } } } })
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+beforeEach(() => {
+  pages = fakePages(['pages/workbench/task/HCommission'])
+})
 
 describe('LMsgContent', () => {
   it("shows another user's markup as text and keeps only picture sources", () => {
@@ -32,9 +30,9 @@ describe('LMsgContent', () => {
     await card('https://evil.test/x').find('[data-test="chat-card"]').trigger('click')
     await card('').find('[data-test="chat-card"]').trigger('click')
     await flushPromises()
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/workbench/task/HCommission?res=hi' })
-    expect(isRoute).toHaveBeenCalled()
+    expect(pages.navigateTo).toHaveBeenCalledTimes(1)
+    expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/workbench/task/HCommission?res=hi' })
+    expect(pages.hasRoute).toHaveBeenCalled()
   })
 
   it('marks an own message that did not reach the server', () => {

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { callPageHook, fakeFiles, fakePermissions, fakeSystem, reLaunch, navigateTo, isRoute, useFiles, usePermissions, useSystem, type HttpRequest } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callPageHook, fakeFiles, fakePermissions, fakeSystem, useFiles, usePermissions, useSystem, type HttpRequest } from '@/platform'
 import { ok, testHost } from '@/testing/host'
 import { mountUserPage } from '@/testing/mountUserPage'
+import { fakePages, type FakePages } from '@/testing/pages'
 import { settle } from '@/testing/settle'
 import Person from './person.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  reLaunch: vi.fn(async () => undefined),
-  navigateTo: vi.fn(async () => ({})),
-  isRoute: vi.fn(() => false),
-}))
+let pages: FakePages
 
 /** The API path of a call, without base and query. */
 const pathOf = (url: string) => url.replace(/^.*\/api/, '').split('?')[0]
@@ -29,9 +25,7 @@ function signedIn(handler: (req: HttpRequest) => ReturnType<typeof ok> = () => o
 }
 
 beforeEach(() => {
-  vi.mocked(reLaunch).mockClear()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(isRoute).mockReturnValue(false)
+  pages = fakePages()
 })
 
 describe('user card', () => {
@@ -68,7 +62,7 @@ describe('user card', () => {
     await wrapper.find('[data-test="manual"]').trigger('click')
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['暂未开放'])
     expect(navto).not.toHaveBeenCalled()
-    vi.mocked(isRoute).mockReturnValue(true)
+    pages.hasRoute.mockReturnValue(true)
     await wrapper.find('[data-test="manual"]').trigger('click')
     expect(navto).toHaveBeenCalledWith('user/operationDoc/index')
   })
@@ -80,7 +74,7 @@ describe('user card', () => {
     await wrapper.find('[data-test="privacy"]').trigger('click')
     await wrapper.find('[data-test="password"]').trigger('click')
     expect(navto.mock.calls).toEqual([['user/setting/index'], ['login/koVeRanPrivacy']])
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/user/setting/password/password' })
+    expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/setting/password/password' })
   })
 })
 
@@ -105,7 +99,7 @@ describe('logout', () => {
     expect(Object.fromEntries(host.storage.keys().map((k) => [k, host.storage.get(k)]))).toEqual({ account: '', remember: '' })
     expect(host.secure.dump()).toEqual({})
     expect(host.ui.loading).toBe(false)
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     if (answer.statusCode !== 200) expect(host.ui.toasts.map((t) => t.title)).toEqual([answer.data])
   })
 })
@@ -170,6 +164,6 @@ describe('update check', () => {
     await wrapper.find('[data-test="update"]').trigger('click')
     await settle()
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['已经是最新版本了'])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
 import { ok, testHost } from '@/testing/host'
 import { mountUserPage } from '@/testing/mountUserPage'
+import { fakePages, type FakePages } from '@/testing/pages'
 import { settle } from '@/testing/settle'
 import Password from './password.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: vi.fn(async () => ({})),
-}))
+let pages: FakePages
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+beforeEach(() => {
+  pages = fakePages()
+})
 
 async function submit(values: [string, string, string], answer = ok<unknown>('修改密码成功')) {
   const host = testHost(() => answer)
@@ -45,14 +44,14 @@ describe('change password', () => {
     expect([query.get('oldPassword'), query.get('newPassword'), query.get('confirmNewPassword')]).toEqual(['Old#1', 'New&2', 'New&2'])
     expect(host.ui.toasts).toEqual([{ title: '修改密码成功', icon: 'success' }])
     expect(host.ui.loading).toBe(false)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/user/person/person' })
+    expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/person/person' })
     expect(printed).not.toMatch(/Old#1|New&2/)
   })
 
   it('keeps the values and stays when the server refuses', async () => {
     const { host, wrapper } = await submit(['wrong', 'n', 'n'], ok('原密码错误', 400))
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['原密码错误'])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
     expect((wrapper.find('[data-test="oldPassword"] input').element as HTMLInputElement).value).toBe('wrong')
   })
 
