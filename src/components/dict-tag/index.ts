@@ -1,0 +1,4 @@
+import DictTag from './DictTag.vue'
+
+export { DictTag }
+export default DictTag

@@ -1,0 +1,4 @@
+import HandleInfoPopup from './HandleInfoPopup.vue'
+
+export { HandleInfoPopup }
+export default HandleInfoPopup

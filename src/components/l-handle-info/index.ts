@@ -1,0 +1,4 @@
+import LHandleInfo from './LHandleInfo.vue'
+
+export { LHandleInfo }
+export default LHandleInfo

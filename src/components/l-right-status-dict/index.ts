@@ -1,0 +1,4 @@
+import LRightStatusDict from './LRightStatusDict.vue'
+
+export { LRightStatusDict }
+export default LRightStatusDict

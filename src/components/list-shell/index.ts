@@ -1,0 +1,4 @@
+import ListShell from './ListShell.vue'
+
+export { ListShell }
+export default ListShell

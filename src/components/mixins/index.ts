@@ -1,0 +1,5 @@
+export { billListMixin, type ListRow, type TabRecord } from './billListMixin'
+export { listMixin, type ScrollerRow } from './listMixin'
+export { touchMixin } from './touchMixin'
+export { leaveGuardMixin } from './leaveGuardMixin'
+export { DEFAULT_SEARCH_SETTINGS, DEFAULT_UP_OPTION, type ListQueryConfig, type ListService } from './listQuery'

@@ -1,0 +1,5 @@
+import PullList from './PullList.vue'
+
+export { PullList }
+export type { PageRecord, PullListHandle, UpOption } from './types'
+export default PullList

@@ -1,0 +1,4 @@
+import QvAreaSelect from './QvAreaSelect.vue'
+
+export { QvAreaSelect }
+export default QvAreaSelect

@@ -1,0 +1,4 @@
+import QVClassifyTree from './QVClassifyTree.vue'
+
+export { QVClassifyTree }
+export default QVClassifyTree

@@ -1,0 +1,5 @@
+import QVReceiptComSelect from './QVReceiptComSelect.vue'
+
+export { QVReceiptComSelect }
+export { offeredCompanies } from './receiveList'
+export default QVReceiptComSelect

@@ -1,0 +1,4 @@
+import SearchContainer from './SearchContainer.vue'
+
+export { SearchContainer }
+export default SearchContainer

@@ -1,0 +1,4 @@
+import Search from './Search.vue'
+
+export { Search }
+export default Search

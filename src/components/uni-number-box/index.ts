@@ -1,0 +1,5 @@
+import UniNumberBox from './UniNumberBox.vue'
+
+export { UniNumberBox }
+export { committedValue, fixedText, stepScale, stepValue } from './fixedText'
+export default UniNumberBox

@@ -1,0 +1,4 @@
+import UserSearchSelect from './UserSearchSelect.vue'
+
+export { UserSearchSelect }
+export default UserSearchSelect

@@ -1,0 +1,6 @@
+import UserSelect from './UserSelect.vue'
+
+export { UserSelect }
+export type { PickedPerson } from './UserSelect.vue'
+export { markPeople } from './userTree'
+export default UserSelect
