@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { fakeUi, useUi } from '@/platform'
+import { ok } from '@/testing/host'
+import type { Answer } from '@/core/request'
+import { formSaveMixin } from './formSave'
+
+const Form = defineComponent({ mixins: [formSaveMixin], template: '<div />' })
+const rules = [
+  { name: 'name', checkType: 'notnull', errorMsg: '姓名不能为空' },
+  { name: 'age', checkType: 'notnull', errorMsg: '年龄不能为空' },
+]
+
+describe('form save', () => {
+  it('sends nothing and shows the first failing rule', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    const send = vi.fn()
+    const vm = mount(Form).vm
+    expect(await vm.sendForm(send, { rules, data: { name: '', age: '' } })).toBeUndefined()
+    expect(send).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([{ title: '姓名不能为空', icon: 'none' }])
+  })
+
+  it('sends once while a call is under way, toasts the answer and takes the next step', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    let finish!: (a: Answer<string>) => void
+    const send = vi.fn(() => new Promise<Answer<string>>((resolve) => (finish = resolve)))
+    const after = vi.fn()
+    const vm = mount(Form).vm
+    const first = vm.sendForm(send, { rules, data: { name: '李明', age: '30' }, after })
+    const second = await vm.sendForm(send, { after })
+    expect(second).toBeUndefined()
+    expect(ui.loading).toBe(true)
+    finish(ok('保存成功'))
+    await first
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(ui.loading).toBe(false)
+    expect(ui.toasts).toEqual([{ title: '保存成功', icon: 'success' }])
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(vm.sending).toBe(false)
+  })
+
+  it('keeps the form as it was after a failed call', async () => {
+    useUi(fakeUi())
+    const after = vi.fn()
+    const vm = mount(Form).vm
+    expect(await vm.sendForm(() => Promise.reject(ok('bad', 500)), { after })).toBeUndefined()
+    expect(after).not.toHaveBeenCalled()
+    expect(vm.sending).toBe(false)
+  })
+})

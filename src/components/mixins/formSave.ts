@@ -1,0 +1,54 @@
+import { defineComponent } from 'vue'
+import { answerMessage, type Answer } from '@/core/request'
+import { navBack } from '@/core/pageMethods'
+import { sendOnce } from '@/core/sendOnce'
+import { formValidator, type ValidationRule } from '@/core/validator'
+import { toast } from '@/platform'
+
+export interface SendFormOptions<T> {
+  /** Checked before anything is sent; the first failing rule's message is shown. */
+  rules?: readonly ValidationRule[]
+  /** The record the rules are checked against. */
+  data?: unknown
+  loadingText?: string
+  /** Shows the answer's message as a success toast (on by default). */
+  successToast?: boolean
+  /** "back" returns to the opener and refreshes it; a function does the page's own next step. */
+  after?: 'back' | ((answer: Answer<T>) => unknown)
+}
+
+/**
+ * The one save of every form: rules first, then one call at a time with the
+ * loading indicator, the server's message as the success toast, then the
+ * return. A failed call leaves the form as it was (the request layer has
+ * shown why).
+ */
+export const formSaveMixin = defineComponent({
+  data: () => ({ sending: false }),
+  methods: {
+    /** True when the record passes every rule; otherwise the first failure is shown as a toast. */
+    checkForm(data: unknown, rules: readonly ValidationRule[]): boolean {
+      if (formValidator.check(data, rules)) return true
+      toast({ title: formValidator.error, icon: 'none' })
+      return false
+    },
+    async sendForm<T>(send: () => Promise<Answer<T>>, options: SendFormOptions<T> = {}): Promise<Answer<T> | undefined> {
+      if (this.sending) return undefined
+      if (options.rules && !this.checkForm(options.data, options.rules)) return undefined
+      let answer: Answer<T> | undefined
+      try {
+        answer = await sendOnce(this, send, options.loadingText ?? '')
+      } catch {
+        return undefined
+      }
+      if (!answer) return undefined
+      const text = answerMessage(answer)
+      if (options.successToast !== false && text) toast({ title: text, icon: 'success' })
+      if (options.after === 'back') navBack(1)
+      else if (typeof options.after === 'function') await options.after(answer)
+      return answer
+    },
+  },
+})
+
+export default formSaveMixin
