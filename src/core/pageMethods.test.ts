@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
+import { decodeQueryValue, fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
-import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel, returnTo } from './pageMethods'
+import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel, readRecordParam, returnTo } from './pageMethods'
 
 const refreshed: string[] = []
 
@@ -48,26 +48,88 @@ const stack = () => getCurrentPages().map((p) => p.route.replace('pages/t/', '')
 
 describe('navto', () => {
   it.each([
-    ['workbench/task/HJudge', 'res=hi', 'pages/workbench/task/HJudge', { res: 'hi' }],
+    ['workbench/task/HJudge', { res: 'hi' }, 'pages/workbench/task/HJudge', { res: 'hi' }],
     ['user/setting/index', undefined, 'pages/user/setting/index', {}],
-    ['workbench/task/HJudge?from=menu', 'id=7', 'pages/workbench/task/HJudge', { from: 'menu', id: '7' }],
-  ])('navto(%s, %s) opens %s', async (path, query, route, options) => {
-    await expect(navto(path, query)).resolves.toBe(true)
+    ['workbench/task/HJudge?from=menu', { id: 7 }, 'pages/workbench/task/HJudge', { from: 'menu', id: '7' }],
+    ['workbench/task/HJudge', { a: undefined, b: null }, 'pages/workbench/task/HJudge', { b: '' }],
+  ])('navto(%s, %j) opens %s', async (path, params, route, options) => {
+    await expect(navto(path, params)).resolves.toBe(true)
     expect(getCurrentPages().at(-1)).toMatchObject({ route, options })
   })
 
-  it.each(['apps/unknown/page', '../../secret', 'https://evil.example/x', ''])('refuses %j, which is no page of the route table', async (path) => {
+  it.each(['apps/unknown/page', '../../secret', 'https://evil.example/x', ''])('refuses %j, which is no page of the route table, with a toast and a log line', async (path) => {
+    const host = testHost()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await expect(navto(path)).resolves.toBe(false)
+    await expect(navto(path, { id: 1 })).resolves.toBe(false)
     expect(stack()).toEqual(['list'])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(path))
     warn.mockRestore()
   })
 
-  it('percent-encodes what may not stand raw in a query, leaving encoded values as they are', async () => {
-    await navto('workbench/task/HJudge', 'title=50% done&flow=%7B%22id%22%3A1%7D&name=张三')
-    const options = getCurrentPages().at(-1)!.options
-    expect(options).toEqual({ title: '50%25%20done', flow: '%7B%22id%22%3A1%7D', name: '张三' })
-    expect(decodeURIComponent(options.title)).toBe('50% done')
+  it('re-encodes what may not stand raw in the fixed query of a path', async () => {
+    await navto('workbench/task/HJudge?title=50% done')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ title: '50%25%20done' })
+  })
+})
+
+describe('page parameters round trip', () => {
+  const BROKEN = 'a\uD800b'
+  const read = () => getCurrentPages().at(-1)!.options
+
+  it.each([
+    ['an ampersand', 'A&B'],
+    ['an equals sign', 'a=b'],
+    ['a hash', '#1'],
+    ['a percent sign', '100%'],
+    ['a plus', '1+1'],
+    ['a question mark', '是吗?'],
+    ['a blank', 'a b'],
+    ['Chinese text', '张三的报销单'],
+    ['an emoji', '好👍'],
+    ['an encoded-looking text', '%7B%22a%22%3A1%7D'],
+    ['all of them', 'A&B=C #1 100% +?'],
+  ])('a plain value with %s arrives as sent', async (_name, value) => {
+    await navto('workbench/task/HJudge', { value })
+    expect(decodeQueryValue(read().value)).toBe(value)
+  })
+
+  it.each([
+    ['an ampersand and friends', { title: 'A&B=C #1 100%' }],
+    ['nested JSON', { flow: { id: 'f1', vars: { note: 'a&b', list: [1, '2#'] } }, text: '{"x":"y&z"}' }],
+    ['Chinese and emoji', { name: '张三', mood: '👍' }],
+    ['a broken surrogate', { title: BROKEN }],
+    ['a list', [1, 'a&b']],
+  ])('a record with %s reads back whole', async (_name, record) => {
+    await navto('workbench/task/HJudge', { item: record })
+    expect(readRecordParam(read().item)).toEqual(record)
+  })
+
+  it('a broken surrogate as a plain value arrives as U+FFFD and opening does not throw', async () => {
+    await expect(navto('workbench/task/HJudge', { title: BROKEN })).resolves.toBe(true)
+    expect(decodeQueryValue(read().title)).toBe('a\uFFFDb')
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('a %s record parameter gives an empty record without a word', (_name, value) => {
+    const host = testHost()
+    expect(readRecordParam(value)).toEqual({})
+    expect(host.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['cut short', '%7B%22title%22%3A%22A'],
+    ['not JSON', 'hello'],
+    ['a plain number', '5'],
+    ['a bad escape', '%E4%ZZ'],
+  ])('a record parameter %s gives an empty record and says "参数出错"', (_name, value) => {
+    const host = testHost()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(readRecordParam(value)).toEqual({})
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['参数出错'])
+    warn.mockRestore()
   })
 
   it.each([

@@ -3,7 +3,7 @@
  * name wins): page navigation by route, JSON page parameters, list and chat
  * times, toasts, conversation avatars, dialling and dictionary labels.
  */
-import { getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
+import { decodeQueryValue, getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
 import { findItem, type DictItem } from '@/core/dict/lookup'
 import { getJsonParam } from '@/core/utils/json'
 import { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
@@ -20,30 +20,54 @@ export function encodeQueryValues(query: string): string {
   return query.replace(UNSAFE_QUERY_CHAR, (ch) => encodeURIComponent(ch))
 }
 
-/** A query text from a record: each value percent-encoded, records as JSON. */
-export function pageQuery(params: Record<string, unknown>): string {
+/** The parameters a page is opened with: records and lists travel as JSON text. */
+export type PageParams = Record<string, unknown>
+
+export const UNAVAILABLE_TEXT = '该功能暂未开放'
+export const PARAM_ERROR_TEXT = '参数出错'
+
+// A half of a surrogate pair on its own cannot be percent-encoded.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+function queryValue(value: unknown): string {
+  const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? '')
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+}
+
+/** A query text from a record: each value percent-encoded once, records and lists as JSON; undefined values are left out. */
+export function pageQuery(params: PageParams): string {
   return Object.entries(params)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))}`)
+    .map(([k, v]) => `${queryValue(k)}=${queryValue(v)}`)
     .join('&')
 }
 
-/** "/pages/" + path (+ "?" + query), or null when the path is no page of the route table. */
-export function pageUrl(path: string, query?: string): string | null {
+/** "/pages/" + path (+ "?" + its parameters), or null when the path is no page of the route table. */
+export function pageUrl(path: string, params?: PageParams): string | null {
   const url = `/pages/${path}`
   const target = parsePageUrl(url)
   if (!isRoute(target.path)) return null
-  const extra = query ? encodeQueryValues(query) : ''
+  const extra = params ? pageQuery(params) : ''
+  // A path may carry a fixed query of its own (a menu entry's "?tid=2").
   const own = target.queryString ? encodeQueryValues(target.queryString) : ''
   const q = [own, extra].filter(Boolean).join('&')
   return q ? `/${target.path}?${q}` : `/${target.path}`
 }
 
-/** Opens a page by its route; paths that are not in the route table (a server's menu entry) are refused. */
-export async function navto(path: string, query?: string): Promise<boolean> {
-  const url = pageUrl(String(path ?? ''), query)
+/** Tells the user a tapped entry leads nowhere yet, and logs where it pointed. */
+export function refuseRoute(path: unknown): void {
+  console.warn(`[page] no such page: ${String(path ?? '')}`)
+  toast({ title: UNAVAILABLE_TEXT, icon: 'none' })
+}
+
+/**
+ * Opens a page by its route with a record of parameters, each encoded once.
+ * A path that is not in the route table (a server's menu entry) is refused.
+ */
+export async function navto(path: string, params?: PageParams): Promise<boolean> {
+  const url = pageUrl(String(path ?? ''), params)
   if (!url) {
-    console.warn(`[page] no such page: ${path}`)
+    refuseRoute(path)
     return false
   }
   return navigateTo({ url }).then(
@@ -126,6 +150,25 @@ export function navBack(n = 1): void {
   navigateBack({ delta: 2 })
 }
 
+/**
+ * A record page parameter, read once: decoded and parsed. A value that is
+ * there but no record says so and gives an empty record, so the page shows
+ * its empty state instead of breaking.
+ */
+export function readRecordParam<T extends object = Record<string, any>>(value: unknown): Partial<T> {
+  if (value === undefined || value === null || value === '') return {}
+  if (typeof value === 'object') return value as Partial<T>
+  try {
+    const record: unknown = JSON.parse(decodeQueryValue(value))
+    if (record && typeof record === 'object') return record as Partial<T>
+  } catch {
+    // reported below
+  }
+  console.warn('[page] unreadable record parameter')
+  toast({ title: PARAM_ERROR_TEXT, icon: 'none' })
+  return {}
+}
+
 export function hMsg(text: string, icon: ToastOptions['icon'] = 'none', duration = 2000): void {
   toast({ title: text, icon, duration })
 }
@@ -182,6 +225,7 @@ const methods = {
   computePage,
   /** A JSON page parameter's value, as written or still percent-encoded; "" when unreadable. */
   getJson: getJsonParam as (text: unknown) => any,
+  readRecordParam,
   hNowData,
   hTimeData,
   hTimeDataText,

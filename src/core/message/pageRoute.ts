@@ -1,4 +1,5 @@
 import { decodeQueryValue, isRoute, parseQuery } from '@/platform'
+import { pageQuery } from '@/core/pageMethods'
 
 /** Plain route segments only: no "..", no scheme, no leading slash. */
 const ROUTE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
@@ -6,9 +7,7 @@ const ROUTE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
 
 /** A query with every key and value percent-encoded exactly once. */
 export function encodeQuery(query: Record<string, string>): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
+  return pageQuery(query)
 }
 
 /**

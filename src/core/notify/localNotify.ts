@@ -10,6 +10,7 @@ import {
   vibrate,
 } from '@/platform'
 import { pageUrlOf } from '@/core/message/pageRoute'
+import { refuseRoute } from '@/core/pageMethods'
 
 /** What to post: `url` is a route below "/pages/", `params` further query text. */
 export interface NotificationRequest {
@@ -109,6 +110,7 @@ export function aOSReceive(): void {
   cancelNotification(extra.notify_id, extra.channel_id)
   const url = pageUrlOf(extra.data?.url, extra.data?.params)
   if (url) navigateTo({ url }).catch(() => undefined)
+  else if (extra.data?.url) refuseRoute(extra.data.url)
 }
 
 export const toMsg = { aOSNotify, aOSReceive }

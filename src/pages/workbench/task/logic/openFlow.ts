@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform'
-import { pageQuery, pageUrl } from '@/core/pageMethods'
+import { pageUrl } from '@/core/pageMethods'
 import { TaskService, type TaskDef } from '@/services/flowable'
 import { buildFlow, type FlowRecord, type PICK } from './flow'
 
@@ -34,7 +34,7 @@ export async function openFlow(options: OpenFlowOptions, service: Pick<TaskServi
   }
   const after = typeof options.after === 'function' ? options.after(def) : options.after
   const flow = buildFlow(options.preset, def, options.pick, after)
-  const url = pageUrl(options.page, pageQuery({ flow: JSON.stringify(flow) }))
+  const url = pageUrl(options.page, { flow })
   if (!url) return false
   const events: Record<string, () => void> = {}
   if (options.onReset) events.resetData = options.onReset
