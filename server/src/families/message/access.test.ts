@@ -44,8 +44,16 @@ describe("another user's messages and conversations", () => {
       await expectForbidden(await post(`${base}/save`, chen, { id: anchor.id, isTop: 'N', notReadCount: 99 }))
       await expectForbidden(await del(`${base}/delete?ids=${anchor.id}`, chen))
     }
+    for (const action of ['0', '1', '2']) await expectForbidden(await h.api(`/trev/message/messageApi/anchorAction?${q({ id: String(anchor.id), action })}`, { token: chen }))
     const again = (await getJson<Record<string, unknown>[]>(h, '/trev/message/messageApi/indexLastList', admin)).find((a) => a.id === anchor.id)
     expect(again).toEqual(anchor)
+  })
+
+  it("stores the user's own message through synchron, in the user's name", async () => {
+    const liu = await h.tokenOf('liuyang')
+    expect((await post('/trev/message/trevMessage/synchron', liu, { receiveId: '3', contactType: '0', content: '{"text":"库存表发你了"}' })).status).toBe(200)
+    const [latest] = (await getJson(h, `/trev/message/trevMessage/list?${q({ contactType: '0', receiveId: '2' })}`, chen)).records
+    expect(latest).toMatchObject({ sendId: '2', sendName: '刘洋', receiveId: '3', content: '{"text":"库存表发你了"}' })
   })
 
   it('lets the sender read and the receiver read their own message', async () => {

@@ -11,6 +11,7 @@ import { GROUPS, groupMemberIds, type Group } from '../group/groups.ts'
 import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from './messaging.ts'
 
 const API = '/trev/message/messageApi'
+const MESSAGE_TYPES = ['text', 'img', 'card', 'dscard', 'dbcard']
 const byIdDesc = (a: Rec, b: Rec) => Number(b.id) - Number(a.id)
 
 function readMessages(app: AppContext, test: (m: ChatMessage) => boolean): ChatMessage[] {
@@ -67,6 +68,8 @@ function saveMessage(ctx: RequestContext) {
   }
   const kind = String(body.contactType ?? Kind.person)
   const receiveId = String(body.receiveId ?? '')
+  const messageType = typeof body.messageType === 'string' ? body.messageType : 'text'
+  if (!MESSAGE_TYPES.includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
   if (typeof body.content !== 'string' || body.content === '') throw badRequest('消息内容不能为空')
   let receiveName: string
   if (kind === Kind.person) {
@@ -84,7 +87,7 @@ function saveMessage(ctx: RequestContext) {
   const now = formatDateTime()
   deliverMessage(ctx.app, {
     userId: me.id, sendId: me.id, sendName: me.name, sendPhoto: me.photo, sendTime: parseDateTime(body.sendTime) ? String(body.sendTime) : now,
-    receiveId, receiveName, contactType: kind, messageType: typeof body.messageType === 'string' ? body.messageType : 'text', content: body.content,
+    receiveId, receiveName, contactType: kind, messageType, content: body.content,
     createDate: now, isRead: 0, isServer: 1, cid: typeof body.cid === 'string' ? body.cid : 'app', msgUuid: typeof body.msgUuid === 'string' ? body.msgUuid : '',
   })
   return text('保存成功')
@@ -93,7 +96,8 @@ function saveMessage(ctx: RequestContext) {
 // a conversation belongs to the one user whose list shows it
 const anchorAccess: EntityAccess<Anchor> = {
   read: (ctx, a) => a.ownerId === currentUser(ctx).id,
-  write: (ctx, a) => a === null || a.ownerId === currentUser(ctx).id,
+  // conversations are made by the messages themselves, never by a save
+  write: (ctx, a) => a !== null && a.ownerId === currentUser(ctx).id,
   shape: (ctx, body) => ({ ...body, ownerId: currentUser(ctx).id }),
   rows: (ctx) => anchorsOf(ctx.app, currentUser(ctx).id),
 }
@@ -119,7 +123,8 @@ export function messageRoutes(router: Router): void {
     // a conversation made on the phone and never saved has nothing to change here
     if (id === '-1') return text('操作成功')
     const anchor = ctx.app.records.get<Anchor>(ANCHORS, id)
-    if (!anchor || anchor.ownerId !== me.id) throw badRequest('会话不存在')
+    if (!anchor) throw badRequest('会话不存在')
+    if (anchor.ownerId !== me.id) throw forbidden(WRITE_REFUSED)
     if (action === '2') {
       ctx.app.records.remove(ANCHORS, [id])
       return text('删除成功')
@@ -153,7 +158,7 @@ export function messageRoutes(router: Router): void {
     const kind = String(data.contactType ?? Kind.person)
     const receiveId = String(data.receiveId ?? '')
     const messageType = String(data.messageType ?? 'text')
-    if (!['text', 'img', 'card', 'dscard', 'dbcard'].includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
+    if (!MESSAGE_TYPES.includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
     if (typeof data.content !== 'string' || data.content === '') throw badRequest('消息内容不能为空')
     let receiveName: string
     if (kind === Kind.person) {
