@@ -38,8 +38,9 @@ export function checkTexts(value: unknown, key = ''): void {
   if (typeof value === 'string') {
     const isName = NAME_KEY.test(key)
     const max = isName ? MAX_NAME_LENGTH : MAX_TEXT_LENGTH
-    if (value.length > max) throw badRequest(`${key || '文本'}过长，最多 ${max} 个字符`)
-    if (isName && isInvisibleOnly(value)) throw badRequest(`${key}不能只包含不可见字符`)
+    const what = `${isName ? '名称' : '文本'}${key ? `（${key}）` : ''}`
+    if (value.length > max) throw badRequest(`${what}过长，最多 ${max} 个字符`)
+    if (isName && isInvisibleOnly(value)) throw badRequest(`${what}不能只包含不可见字符`)
   } else if (Array.isArray(value)) {
     for (const item of value) checkTexts(item, key)
   } else if (typeof value === 'object' && value !== null) {
