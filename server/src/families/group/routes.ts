@@ -9,7 +9,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { ANCHORS, Kind, type Anchor } from '../message/messaging.ts'
 import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from './groups.ts'
 
-const me = (ctx: RequestContext) => currentUser(ctx).id
+const meId = (ctx: RequestContext) => currentUser(ctx).id
 const isCreator = (app: AppContext, groupId: string, userId: string) => app.records.get<Group>(GROUPS, groupId)?.createBy === userId
 
 /** Removes a group with its members and everyone's conversation with it. */
@@ -21,9 +21,9 @@ function dissolve(app: AppContext, groupId: string): void {
 
 // members see a group; only its creator renames it, and the creator stays who made it
 const groupAccess: EntityAccess<Group> = {
-  read: (ctx, g) => isMember(ctx.app, g.id, me(ctx)),
+  read: (ctx, g) => isMember(ctx.app, g.id, meId(ctx)),
   // new groups come from "/trevGroup/add", which makes their members too
-  write: (ctx, g) => g !== null && g.createBy === me(ctx),
+  write: (ctx, g) => g !== null && g.createBy === meId(ctx),
   shape: (ctx, body, existing) => {
     const name = body.groupName === undefined && existing ? existing.groupName : typeof body.groupName === 'string' ? body.groupName.trim() : ''
     if (!name) throw badRequest('群组名称不能为空')
@@ -33,11 +33,11 @@ const groupAccess: EntityAccess<Group> = {
 
 // the member list of a group is for its members; only the creator adds or removes others
 const memberAccess: EntityAccess<GroupMember> = {
-  read: (ctx, m) => isMember(ctx.app, m.groupId, me(ctx)),
-  write: (ctx, m) => m !== null && (isCreator(ctx.app, m.groupId, me(ctx)) || m.userId === me(ctx)),
+  read: (ctx, m) => isMember(ctx.app, m.groupId, meId(ctx)),
+  write: (ctx, m) => m !== null && (isCreator(ctx.app, m.groupId, meId(ctx)) || m.userId === meId(ctx)),
   rows: (ctx) => {
     const groupId = optionalParam(ctx, 'groupId')
-    if (groupId && !isMember(ctx.app, groupId, me(ctx))) throw forbidden(READ_REFUSED)
+    if (groupId && !isMember(ctx.app, groupId, meId(ctx))) throw forbidden(READ_REFUSED)
     return ctx.app.records.where<GroupMember>(GROUP_USERS, (m) => !groupId || m.groupId === groupId)
   },
 }
@@ -48,7 +48,7 @@ function saveMember(ctx: RequestContext) {
   const userId = String(body.userId ?? '')
   const group = ctx.app.records.get<Group>(GROUPS, groupId)
   if (!group) throw badRequest('群组不存在')
-  if (group.createBy !== me(ctx)) throw forbidden('只有群主可以添加群成员')
+  if (group.createBy !== meId(ctx)) throw forbidden('只有群主可以添加群成员')
   const user = ctx.app.users.get(userId)
   if (!user) throw badRequest('用户不存在')
   if (isMember(ctx.app, groupId, userId)) return text('保存成功')
@@ -62,7 +62,7 @@ export function groupRoutes(router: Router): void {
     const ids = String(ctx.query.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (ids.length === 0) throw badRequest('缺少参数 ids')
     const groups = ids.map((id) => ctx.app.records.get<Group>(GROUPS, id)).filter((g): g is Group => g !== null)
-    if (groups.some((g) => g.createBy !== me(ctx))) throw forbidden('只有群主可以解散群组')
+    if (groups.some((g) => g.createBy !== meId(ctx))) throw forbidden('只有群主可以解散群组')
     for (const g of groups) dissolve(ctx.app, g.id)
     return text('删除成功')
   })
