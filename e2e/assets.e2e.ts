@@ -24,14 +24,17 @@ describe('app assets', () => {
       if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
     })
     page.on('requestfailed', (req) => {
-      if (req.url().startsWith(app)) missing.push(`failed ${req.url()}`)
+      // A picture swapped while loading (a tab turning current) is aborted, not missing.
+      const reason = req.failure()?.errorText ?? ''
+      if (req.url().startsWith(app) && !reason.includes('ERR_ABORTED')) missing.push(`${reason} ${req.url()}`)
     })
 
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
     for (const tab of ['message', 'workbench', 'executives', 'addressbook', 'my']) {
       await byTest(page, `tab-${tab}`).click()
-      await page.waitForLoadState('networkidle')
+      // Every picture of the screen and its bar has loaded (or failed) before the next tap swaps them.
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete))
     }
     await byTest(page, 'setting').click()
     await waitForTopPage(page, 'pages/user/setting/index')

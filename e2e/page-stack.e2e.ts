@@ -77,7 +77,8 @@ describe('request layer against the demo backend', () => {
     await page.goto(stack.appUrl)
     await waitForTopPage(page, 'pages/login/login')
     const answer = await page.evaluate(async (tok) => {
-      localStorage.setItem('token', JSON.stringify(tok))
+      // The session holds the token; the request layer reads it from there.
+      ;(globalThis as any).__talvor.store.commit('SET_TOKEN', tok)
       const res = await (globalThis as any).__talvor.request({
         url: '/sys/user/list',
         method: 'get',
@@ -101,7 +102,8 @@ describe('request layer against the demo backend', () => {
     await waitForTopPage(page, 'pages/login/login')
     await stack.fault({ path: '/sys/user/list', status: 401, body: '登录已过期，请重新登录' })
     const status = await page.evaluate(async (tok) => {
-      localStorage.setItem('token', JSON.stringify(tok))
+      // The session holds the token; the request layer reads it from there.
+      ;(globalThis as any).__talvor.store.commit('SET_TOKEN', tok)
       return (globalThis as any).__talvor.request({ url: '/sys/user/list', method: 'get' }).then(
         () => 200,
         (e: { statusCode: number }) => e.statusCode,
