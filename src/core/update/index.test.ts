@@ -1,29 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeSystem, getCurrentPages, getStorageSync, navigateTo, openUrl, useSystem } from '@/platform'
-import { ok, testHost } from '@/testing/host'
+import { fakeSystem, getStorageSync, useSystem } from '@/platform'
+import { fakeAppHost, ok, testHost } from '@/testing/host'
+import { fakePages, type FakePages } from '@/testing/pages'
 import { checkUpdate, dismissVersion, downloadPackage, openUpdateAddress, parseUpdateInfo, runUpdateCheck, type UpdateInfo } from '.'
 import { appConfig } from '@/core/config/appConfig'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: vi.fn(async () => ({ eventChannel: {} })),
-  getCurrentPages: vi.fn(() => []),
-  openUrl: vi.fn(),
-}))
+let pages: FakePages
+let app: ReturnType<typeof fakeAppHost>
 
 const pkg = `${appConfig.fileUrl}/app/talvor-1.1.0.apk`
 const offer = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({ version: '1.1.0', now_url: pkg, silent: 0, force: 0, net_check: 1, note: '', ...over })
 
 function openedInfo(): UpdateInfo | null {
-  const url = vi.mocked(navigateTo).mock.calls.at(-1)?.[0].url ?? ''
+  const url = pages.navigateTo.mock.calls.at(-1)?.[0].url ?? ''
   expect(url.startsWith('/pages/app-update?updata_info=')).toBe(true)
   return parseUpdateInfo(url.split('updata_info=')[1])
 }
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue([])
-  vi.mocked(openUrl).mockReset()
+  pages = fakePages()
+  app = fakeAppHost()
   useSystem(fakeSystem({ appVersion: '1.0.0' }))
 })
 
@@ -31,7 +27,7 @@ describe('checkUpdate', () => {
   it('answers "已经是最新版本了" when the offer is not newer', async () => {
     testHost()
     expect(await checkUpdate(offer({ version: '1.0.0' }), 3)).toEqual({ msg: '已经是最新版本了' })
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the update page with the whole descriptor', async () => {
@@ -45,23 +41,23 @@ describe('checkUpdate', () => {
     testHost()
     dismissVersion('1.1.0')
     expect(await checkUpdate(offer(), 0)).toEqual({ msg: '' })
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
     await checkUpdate(offer({ version: '1.2.0' }), 0)
-    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(pages.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('offers a resource package instead of installing it without the user', async () => {
     const { http } = testHost()
     await checkUpdate(offer({ now_url: `${appConfig.fileUrl}/app/res.wgt`, silent: 1, force: 1 }), 3)
-    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(pages.navigateTo).toHaveBeenCalledTimes(1)
     expect(http.calls).toEqual([])
   })
 
   it('opens no second update page over one already shown', async () => {
     testHost()
-    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/app-update', options: {}, $vm: null }])
+    pages.setStack(['pages/app-update'])
     await checkUpdate(offer(), 3)
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
   })
 })
 
@@ -71,7 +67,7 @@ describe('runUpdateCheck', () => {
     const ask = vi.fn(async () => ok<''>(''))
     expect(await runUpdateCheck(ask)).toBeNull()
     expect(ask).toHaveBeenCalledWith({ appType: '1', version: '1.0.0' })
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(pages.navigateTo).not.toHaveBeenCalled()
   })
 
   it('offers the record as an optional update for the code "3"', async () => {
@@ -109,9 +105,9 @@ describe('downloadPackage', () => {
 describe('openUpdateAddress', () => {
   it('opens a page of the app servers and refuses others', () => {
     openUpdateAddress(`${appConfig.fileUrl}/app/store.html`)
-    expect(openUrl).toHaveBeenCalledWith(`${appConfig.fileUrl}/app/store.html`)
+    expect(app.openUrl).toHaveBeenCalledWith(`${appConfig.fileUrl}/app/store.html`)
     expect(() => openUpdateAddress('javascript:alert(1)')).toThrow()
-    expect(openUrl).toHaveBeenCalledTimes(1)
+    expect(app.openUrl).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,12 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync, reLaunch, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
 import { settle } from '@/testing/settle'
+import { fakePages, type FakePages } from '@/testing/pages'
 
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), reLaunch: vi.fn(async () => undefined) }))
+let pages: FakePages
+beforeEach(() => {
+  pages = fakePages()
+})
 
 const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/api/, '')
 
@@ -173,7 +177,7 @@ describe('logout', () => {
     expect(h.http.calls[0].header?.token).toBe('tok-1')
     expectNoSessionLeft(h)
     expect(h.ui.loading).toBe(false)
-    expect(reLaunch).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
+    expect(pages.reLaunch).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
   })
 
   it('clears the local session when the server cannot be reached', async () => {
