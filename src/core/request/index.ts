@@ -151,17 +151,41 @@ export async function upload(
   formData: Record<string, string> = {},
   header: Record<string, string> = {},
 ): Promise<string> {
+  return (await uploadAnswer(path, filePath, formData, header)).data
+}
+
+async function uploadAnswer(path: string, filePath: string | Blob, formData: Record<string, string> = {}, header: Record<string, string> = {}): Promise<Answer<string>> {
   const h = { ...header }
   const token = readToken()
   if (token) h.token = token
   try {
-    const answer = await uploadFile({ url: appConfig.baseUrl + path, filePath, name: 'file', formData, header: h, timeout: TRANSFER_TIMEOUT })
-    return answer.data
+    return await uploadFile({ url: appConfig.baseUrl + path, filePath, name: 'file', formData, header: h, timeout: TRANSFER_TIMEOUT })
   } catch (failure) {
     hideLoading()
     handleStatus(failure as HttpFailure)
     throw failure
   }
+}
+
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * An upload that must be taken: an answer with any status but 200 is shown
+ * like a failed call (its text, or "请求失败(<status>)") and rejects with the
+ * answer, so the caller keeps what it had. Resolves with the body text.
+ */
+export async function uploadChecked(path: string, filePath: string | Blob): Promise<string> {
+  const answer = await uploadAnswer(path, filePath)
+  if (answer.statusCode === 200) return answer.data
+  const failed = { ...answer, data: parsedBody(answer.data) }
+  handleStatus(failed)
+  throw failed
 }
 
 /** Downloads an absolute address; returns the task for progress and abort. */

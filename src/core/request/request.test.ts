@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { ok, testHost } from '@/testing/host'
-import { request, upload, useSessionHooks } from './index'
+import { request, upload, uploadChecked, useSessionHooks } from './index'
 
 const base = appConfig.baseUrl
 
@@ -116,6 +116,21 @@ describe('request', () => {
 })
 
 describe('upload', () => {
+  it.each([
+    [500, '{"msg":"图片过大"}', '图片过大'],
+    [413, '文件太大', '文件太大'],
+    [400, '', '请求失败(400)'],
+  ])('a checked upload answered %i shows %s and fails', async (status, body, text) => {
+    const host = testHost(() => ok(body, status))
+    await expect(uploadChecked('/sys/user/imageUpload', new Blob(['x']))).rejects.toMatchObject({ statusCode: status })
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it('a checked upload answered 200 resolves with the body text', async () => {
+    testHost(() => ok('{"url":"/a.png"}'))
+    await expect(uploadChecked('/sys/user/imageUpload', new Blob(['x']))).resolves.toBe('{"url":"/a.png"}')
+  })
+
   it('resolves with the body text even for status 500, file field "file", token header', async () => {
     const host = testHost(() => ok('{"msg":"bad"}', 500))
     signedIn('t')

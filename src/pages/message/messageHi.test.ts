@@ -32,7 +32,7 @@ function history(count: number, top = 100): ChatMessage[] {
 
 type Handler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
-function backend(pages: ChatMessage[][], send: Handler = () => ok({})) {
+function backend(pages: ChatMessage[][], send: Handler = () => ok({ id: 'stored-1' })) {
   const queue = [...pages]
   return testHost((req) => {
     const path = new URL(req.url).pathname
@@ -173,11 +173,26 @@ describe('sending', () => {
     expect(Object.keys(body)).toEqual(['content'])
     expect(JSON.parse(body.content)).toEqual({ action: 100, userId: 'u1', data: { ...local, time: undefined, isServer: 0 } })
 
-    answer(ok({}))
+    answer(ok({ ...local, id: '501', isServer: 1 }))
     await flushPromises()
     expect(messages(store).map((m) => [m.msgUuid, m.isServer])).toEqual([[local.msgUuid, 1]])
     expect(w.find('[data-test="chat-sending"]').exists()).toBe(false)
     expect(w.find('[data-test="chat-send-failed"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty record', {}],
+    ['a text', '发送成功'],
+    ['nothing', ''],
+  ])('a send answered with %s is no message record: it stays marked as not sent', async (_name, body) => {
+    backend([[]], () => ok(body))
+    const { w, store } = open({ cid: 'u2', tid: '0', tn: '李四' })
+    await flushPromises()
+    await w.find('[data-test="chat-input"]').setValue('在吗')
+    await w.find('[data-test="chat-send"]').trigger('click')
+    await flushPromises()
+    expect(messages(store).map((m) => m.isServer)).toEqual([0])
+    expect(w.find('[data-test="chat-send-failed"]').exists()).toBe(true)
   })
 
   it('keeps a message sent before the first page of history answered', async () => {

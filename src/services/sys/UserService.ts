@@ -1,4 +1,4 @@
-import { upload } from '@/core/request'
+import { uploadChecked } from '@/core/request'
 import type { DictList, MenuItem, UserInfo } from './types'
 import { call, EntityReader } from '@/services/base'
 
@@ -42,9 +42,9 @@ export class UserService extends EntityReader<UserInfo> {
     return call<UserTemplate | ''>('get', '/workbench/trevUiTemplate/getUserDefaultTemp', params)
   }
 
-  /** Resolves with the answer's body text. */
+  /** Resolves with the answer's body text; an upload the server did not take fails, with its text shown. */
   imageUpload(filePath: string | Blob) {
-    return upload(`${this.path}/imageUpload`, filePath)
+    return uploadChecked(`${this.path}/imageUpload`, filePath)
   }
 
   upload(filePath: string | Blob) {

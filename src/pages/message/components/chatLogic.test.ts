@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ChatEntry, ChatMessage } from '@/core/message'
 import { decodeQueryValue } from '@/platform'
 import {
+  isStoredMessage,
   arrivalKeys,
   buildChatMessage,
   chatBackUrl,
@@ -114,5 +115,19 @@ describe('list keys and arrivals', () => {
     const seen = arrivalKeys(before)
     expect(hasNewArrival([{ msgUuid: 'old' }, ...before], seen)).toBe(false)
     expect(hasNewArrival([...before, { msgUuid: 'c', scrollBottom: true }], seen)).toBe(true)
+  })
+})
+
+describe('isStoredMessage', () => {
+  it.each([
+    [{ id: '501', content: 'x' }, true],
+    [{ id: 7 }, true],
+    [{}, false],
+    [{ id: '' }, false],
+    ['发送成功', false],
+    [[{ id: '1' }], false],
+    [null, false],
+  ])('%j is a stored message: %s', (answer, stored) => {
+    expect(isStoredMessage(answer)).toBe(stored)
   })
 })

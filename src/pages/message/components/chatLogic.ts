@@ -106,6 +106,13 @@ export function isShownType(type: unknown): boolean {
 }
 
 /** The list with the message of `msgUuid` marked as stored by the server; null when the list no longer holds it. */
+/** A send went through only when the backend answers the message record it stored. */
+export function isStoredMessage(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  const id = (answer as { id?: unknown }).id
+  return (typeof id === 'string' && id !== '') || typeof id === 'number'
+}
+
 export function markSent(list: readonly ChatEntry[], msgUuid: string): ChatEntry[] | null {
   const at = list.findIndex((e) => !isTimeSeparator(e) && e.msgUuid === msgUuid)
   if (at < 0) return null

@@ -27,11 +27,16 @@ const anchor = (id: string, over: Partial<Anchor> = {}): Anchor => ({
 
 const pathOf = (req: HttpRequest) => req.url.slice(appConfig.baseUrl.length).split('?')[0]
 
-/** A store with the chat module (and the older one, to check they reset together) on a fake backend. */
+/**
+ * A store with the chat module (and the older one, to check they reset together) on a fake backend;
+ * `seed` is stored before the store starts, except `chatContent`: the chat screen that is open.
+ */
 function setup(routes: Record<string, (req: HttpRequest) => HttpResponse | Promise<HttpResponse>> = {}, seed: Record<string, unknown> = {}) {
   const host = testHost((req) => (routes[pathOf(req)] ?? (() => ok('')))(req))
-  for (const [k, v] of Object.entries(seed)) setStorageSync(k, v)
+  const { chatContent, ...stored } = seed
+  for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
   const store = createStore<{ chat: ChatState }>({ ...(epochRoot() as object), modules: { chat, message } as never })
+  if (chatContent) store.commit('SET_CHAT_CONTENT', chatContent)
   return { host, store, state: () => store.state.chat, ids: () => store.state.chat.anchorList.map((a) => a.id) }
 }
 
@@ -42,13 +47,21 @@ const deferred = <T>() => {
 }
 
 describe('conversation store', () => {
-  it('starts from the stored list and open conversation, and ignores stored garbage', () => {
-    const { state } = setup({}, { anchorList: [anchor('a')], chatContent: { anchor: anchor('a'), messageList: [{ id: 'm1' }] } })
+  it('starts from the stored list and ignores stored garbage; no chat is open at start-up, whatever was stored', () => {
+    setStorageSync('chatContent', { anchor: anchor('a'), messageList: [{ id: 'm1' }] })
+    const { state } = setup({}, { anchorList: [anchor('a')] })
     expect(state().anchorList.map((a) => a.id)).toEqual(['a'])
-    expect(state().chatContent.messageList).toEqual([{ id: 'm1' }])
-    const bad = setup({}, { anchorList: 'x', chatContent: [1] })
+    expect(state().chatContent).toEqual({ anchor: {}, messageList: [] })
+    const bad = setup({}, { anchorList: 'x' })
     expect(bad.state().anchorList).toEqual([])
-    expect(bad.state().chatContent).toEqual({ anchor: {}, messageList: [] })
+  })
+
+  it('closing the chat screen clears the open conversation, unless another chat has taken its place', async () => {
+    const { store, state } = setup({}, { chatContent: { anchor: anchor('a', { contactId: 'u1' }), messageList: [{ id: 'm1' }] } })
+    await store.dispatch('closeChatWin', { contactId: 'u2', contactType: 0 })
+    expect(state().chatContent.anchor).toMatchObject({ contactId: 'u1' })
+    await store.dispatch('closeChatWin', { contactId: 'u1', contactType: '0' })
+    expect(state().chatContent).toEqual({ anchor: {}, messageList: [] })
   })
 
   it('reloads the list from the backend, ordered, stored and totalled; an empty answer keeps the total', async () => {

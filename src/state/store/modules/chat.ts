@@ -36,12 +36,6 @@ function storedAnchorList(): Anchor[] {
   return Array.isArray(list) ? list : []
 }
 
-function storedChatContent(): ChatContent {
-  const c = getStorageSync<Partial<ChatContent>>(CHAT_CONTENT_KEY)
-  if (!c || typeof c !== 'object' || Array.isArray(c)) return emptyChatContent()
-  const anchor = c.anchor && typeof c.anchor === 'object' && !Array.isArray(c.anchor) ? c.anchor : {}
-  return { anchor, messageList: Array.isArray(c.messageList) ? c.messageList : [] }
-}
 
 /**
  * The list entry of a conversation: by backend id; a conversation made on the
@@ -57,7 +51,8 @@ type Ctx = ActionContext<ChatState, RootState>
 const chat: Module<ChatState, RootState> = {
   state: (): ChatState => ({
     anchorList: storedAnchorList(),
-    chatContent: storedChatContent(),
+    // No chat screen is open at start-up, whatever the last run left in storage.
+    chatContent: emptyChatContent(),
     allNotReadCount: 0,
   }),
   mutations: {
@@ -154,6 +149,17 @@ const chat: Module<ChatState, RootState> = {
       if (!list.some((a) => sameId(a.contactId, anchor.contactId))) list.unshift(anchor)
       commit('UPDATE_ANCHOR_LIST', list)
       commit('SET_CHAT_CONTENT', { anchor, messageList: [] })
+    },
+    /**
+     * The chat screen has closed: its conversation is no longer the open one, so
+     * later messages from that contact count as unread and raise a notification.
+     * A screen that replaced it with another conversation keeps that one open.
+     */
+    closeChatWin({ state, commit }: Ctx, closing?: Partial<Anchor>) {
+      const open = state.chatContent.anchor as Partial<Anchor>
+      if (!open.contactId && !open.id) return
+      if (closing && !(sameId(open.contactId, closing.contactId) && String(open.contactType) === String(closing.contactType))) return
+      commit('SET_CHAT_CONTENT', emptyChatContent())
     },
     updateChatContent({ commit }: Ctx, { anchor, messageList }: Partial<ChatContent>) {
       const entries = messageList ?? []
