@@ -8,7 +8,8 @@ const unavailable = (name: string, title: string): Component => defineComponent(
 export const tabScreens: Record<TabKey, Component> = {
   message: unavailable('TabMessage', '消息'),
   workbench: unavailable('TabWorkbench', '工作区'),
-  executives: unavailable('TabExecutives', '高管门户'),
+  // The dashboard and its charts load in their own chunk, only when the tab is chosen.
+  executives: defineAsyncComponent(() => import('@/pages/executives/dashboard/Executives.vue')),
   addressbook: unavailable('TabContacts', '通讯录'),
   // The user centre, in its own chunk like its page.
   my: defineAsyncComponent(() => import('@/pages/user/person/person.vue')),
