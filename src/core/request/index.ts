@@ -48,11 +48,15 @@ export interface SessionHooks {
   expired(statusCode: number): void
 }
 
+// Set when a refusal has ended the session and said so; the calls still failing after it stay quiet.
+let endedAndTold = false
+
 const noSession: SessionHooks = { token: () => '', expired: () => undefined }
 let session: SessionHooks = noSession
 
 export function useSessionHooks(hooks: SessionHooks | null): void {
   session = hooks ?? noSession
+  endedAndTold = false
 }
 
 function readToken(): string {
@@ -73,8 +77,25 @@ function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
   return !!x && typeof x === 'object' && 'errMsg' in x && !('statusCode' in x)
 }
 
-/** One toast for every failed call; 401 and 408 also end the session. */
-export function handleStatus(answer: Answer | HttpFailure): void {
+
+/** A 401 or 408: the first refusal of the session ends it and says so; the rest of the burst is quiet. */
+function sessionRefused(answer: Answer, sentWith: string): void {
+  const current = readToken()
+  if (sentWith && sentWith === current) {
+    session.expired(answer.statusCode)
+    endedAndTold = true
+    showToastText(failedText(answer))
+    return
+  }
+  if (sentWith || endedAndTold) return
+  showToastText(failedText(answer))
+}
+
+/**
+ * One toast for every failed call; 401 and 408 also end the session. `sentWith`
+ * is the token the call went out with (the current one when not given).
+ */
+export function handleStatus(answer: Answer | HttpFailure, sentWith: string = readToken()): void {
   if (isFailureWithoutAnswer(answer)) {
     showToastText(NO_ANSWER_TEXT)
     return
@@ -83,8 +104,7 @@ export function handleStatus(answer: Answer | HttpFailure): void {
   switch (statusCode) {
     case 401:
     case 408:
-      session.expired(statusCode)
-      showToastText(failedText(answer))
+      sessionRefused(answer, sentWith)
       break
     case 404:
       showToastText(`404，路径找不到：${(data as { path?: string } | null)?.path ?? ''}`)
@@ -108,6 +128,7 @@ export function request<T = any>(options: RequestOptions): Promise<Answer<T>> {
   const method = (options.method ?? '').toUpperCase() || 'GET'
   const token = readToken()
   if (token) header.token = token
+  if (token) endedAndTold = false
 
   let url = options.url
   let body: string | Record<string, unknown> | undefined
@@ -129,7 +150,7 @@ export function request<T = any>(options: RequestOptions): Promise<Answer<T>> {
     (answer) => {
       done()
       if (answer.statusCode === 200) return answer as Answer<T>
-      handleStatus(answer)
+      handleStatus(answer, token)
       throw answer
     },
     (failure: HttpFailure) => {

@@ -74,6 +74,26 @@ describe('request', () => {
     expect(host.http.calls[1].header).not.toHaveProperty('token')
   })
 
+  it.each([401, 408])('calls refused together with %i end the session once and say so once', async (status) => {
+    const host = testHost(() => ok('登录已过期', status))
+    const session = signedIn('old')
+    const calls = [request({ url: '/a' }), request({ url: '/b' }), request({ url: '/c' })]
+    await Promise.allSettled(calls)
+    await request({ url: '/d' }).catch(() => undefined)
+    expect(session.expiredWith).toEqual([status])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['登录已过期'])
+  })
+
+  it('a new session that is refused says so again', async () => {
+    const host = testHost(() => ok('登录已过期', 401))
+    const session = signedIn('first')
+    await request({ url: '/a' }).catch(() => undefined)
+    session.token = 'second'
+    await request({ url: '/b' }).catch(() => undefined)
+    expect(session.expiredWith).toEqual([401, 401])
+    expect(host.ui.toasts).toHaveLength(2)
+  })
+
   it.each([
     [404, { path: '/api/x' }, '404，路径找不到：/api/x'],
     [503, 'x', '服务不可用'],

@@ -1,13 +1,14 @@
-import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { storageKey } from '@/core/storageKeys'
 import { store } from '@/state/store'
+import { askToLogIn } from './loginPrompt'
 
 /** Plain synchronous accessors of one storage key each; a missing key reads as "". */
 const read = (key: string) => () => getStorageSync<any>(key)
 const write = (key: string) => (value: unknown) => setStorageSync(key, value)
 const remove = (key: string) => () => removeStorageSync(key)
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE } from './loginPrompt'
 
 export const getUserToken = read(storageKey.token)
 export const setUserToken = write(storageKey.token)
@@ -52,8 +53,7 @@ export function hasPermission(permission: string): boolean {
 /** Offers the login page when the store holds no token; resolves once the user has answered. */
 export async function checkLogin(): Promise<void> {
   if (store.state.user.token) return
-  const answer = await showModal({ title: '未登录', content: '您未登录，需要登录后才能继续', showCancel: true })
-  if (answer.confirm) await navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+  await askToLogIn()
 }
 
 export const auth = {

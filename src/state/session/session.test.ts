@@ -199,3 +199,53 @@ describe('logout', () => {
     expect(await rememberedPassword()).toBe('')
   })
 })
+
+describe('an expired session', () => {
+  const draft = { troubleName: '皮带跑偏' }
+  let answers: Answers
+
+  async function signedInWithDraft() {
+    answers = { ...backend }
+    const h = testHost((req) => {
+      const a = answers[pathOf(req)]
+      if (!a) return ok('', 404)
+      return typeof a === 'function' ? a() : a
+    })
+    const store = createAppStore()
+    await signIn({ account: 'zhangsan', password: 'p', remember: true }, store)
+    store.commit('BUGfrom/SET_HoiSting', draft)
+    return { h, store }
+  }
+
+  it('a 401 ends it on the phone: token and user go, drafts and the remembered login stay, one toast and one "未登录" question', async () => {
+    const { h, store } = await signedInWithDraft()
+    const expired = ok('登录已过期', 401)
+    answers['/trev/message/messageApi/indexLastList'] = expired
+    answers['/trev/message/messageApi/indexMsgTodoNum'] = expired
+    await Promise.allSettled([store.dispatch('getAnchorList'), store.dispatch('indexMsgTodoNum'), store.dispatch('getAnchorList')])
+    await settle()
+    expect(store.state.user.token).toBeNull()
+    expect(store.state.user.userInfo).toBeNull()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('WMS-userinfo')).toBe('')
+    expect(store.state.BUGfrom.HoiSting).toEqual(draft)
+    expect(getStorageSync('tv_HoiSting')).toEqual(draft)
+    expect(rememberedAccount()).toEqual({ remember: true, account: 'zhangsan' })
+    expect(await rememberedPassword()).toBe('p')
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['登录已过期'])
+    expect(h.ui.modals.map((m) => m.title)).toEqual(['未登录'])
+  })
+
+  it.each([
+    ['the same user finds the drafts', 'u1', draft],
+    ['another user finds blank ones', 'u2', undefined],
+  ])('logging in again after it: %s', async (_name, userId, expected) => {
+    const { store } = await signedInWithDraft()
+    store.commit('SESSION_EXPIRED')
+    answers['/sys/user/info'] = ok({ user: { id: userId, name: '某人', loginName: 'x' } })
+    await signIn({ account: 'x', password: 'p', remember: false }, store)
+    if (expected) expect(store.state.BUGfrom.HoiSting).toEqual(expected)
+    else expect(store.state.BUGfrom.HoiSting).not.toEqual(draft)
+    expect(getStorageSync('tv_HoiSting') || undefined).toEqual(expected)
+  })
+})

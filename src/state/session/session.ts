@@ -11,13 +11,14 @@ import {
   setSecret,
   setStorageSync,
   showLoading,
+  storageKeys,
 } from '@/platform'
 import { answerMessage } from '@/core/request'
-import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
+import { DRAFT_PREFIX, PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
-import { LOGIN_PAGE } from './auth'
+import { LOGIN_PAGE } from './loginPrompt'
 import type { UserInfo } from '@/services/sys/UserService'
 
 export const LOGIN_FAILED = '登录失败'
@@ -90,9 +91,23 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
   store.commit('SET_TOKEN', token)
   await rememberLogin(username, credentials.password, credentials.remember)
   const user: UserInfo = await store.dispatch('refreshUserInfo')
+  keepDraftsOf(user.id, store)
   await store.dispatch('refreshIsExecutives')
   bindPushAlias(store.state.user.userInfo?.id)
   return user
+}
+
+/**
+ * Drafts are per user: they survive an expired session for the same user's
+ * next login, and a different user's login clears them.
+ */
+export function keepDraftsOf(userId: string, store: Store<RootState> = appStore): void {
+  const owner = getStorageSync(storageKey.draftOwner)
+  if (owner && owner !== userId) {
+    store.commit('BUGfrom/RESET_SESSION')
+    for (const key of storageKeys()) if (key.startsWith(DRAFT_PREFIX)) removeStorageSync(key)
+  }
+  setStorageSync(storageKey.draftOwner, userId)
 }
 
 /** Every module's per-user state back to empty: menus, permissions, dictionaries, conversations, drafts. */

@@ -100,7 +100,9 @@ describe('logout', () => {
     expect(host.secure.dump()).toEqual({})
     expect(host.ui.loading).toBe(false)
     expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    if (answer.statusCode !== 200) expect(host.ui.toasts.map((t) => t.title)).toEqual([answer.data])
+    // A refusal of the token the user has just given up is no news; any other failure is shown.
+    const shown = answer.statusCode === 200 || answer.statusCode === 401 ? [] : [answer.data]
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(shown)
   })
 })
 

@@ -102,10 +102,15 @@ const user: Module<UserState, RootState> = {
       for (const key of [storageKey.userInfo, storageKey.token, storageKey.account, storageKey.remember]) removeStorageSync(key)
       void removeSecret(PASSWORD_SECRET)
     },
-    /** The server has ended the session: the token goes from the store and from storage together. */
+    /**
+     * The server has ended the session: token and user go from the store and
+     * from storage together. Unlike a logout, the remembered login stays.
+     */
     SESSION_EXPIRED(state) {
       state.token = null
+      state.userInfo = null
       removeStorageSync(storageKey.token)
+      removeStorageSync(storageKey.userInfo)
     },
     /** Forgets everything the last user's session put in the store, so the next user starts clean. */
     RESET_SESSION(state) {
