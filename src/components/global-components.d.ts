@@ -18,6 +18,8 @@ import type DictTag from './dict-tag/DictTag.vue'
 import type HandleInfoPopup from './handle-info-popup/HandleInfoPopup.vue'
 import type UniNumberBox from './uni-number-box/UniNumberBox.vue'
 import type LRightStatusDict from './l-right-status-dict/LRightStatusDict.vue'
+import type LWarehouseSelect from './l-warehouse-select/LWarehouseSelect.vue'
+import type LSearchFilter from './l-search-filter/LSearchFilter.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -34,6 +36,8 @@ declare module 'vue' {
     HandleInfoPopup: typeof HandleInfoPopup
     UniNumberBox: typeof UniNumberBox
     LRightStatusDict: typeof LRightStatusDict
+    LWarehouseSelect: typeof LWarehouseSelect
+    LSearchFilter: typeof LSearchFilter
   }
 }
 

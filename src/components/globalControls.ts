@@ -12,6 +12,8 @@ import { DictTag } from '@/components/dict-tag'
 import { HandleInfoPopup } from '@/components/handle-info-popup'
 import { UniNumberBox } from '@/components/uni-number-box'
 import { LRightStatusDict } from '@/components/l-right-status-dict'
+import { LWarehouseSelect } from '@/components/l-warehouse-select'
+import { LSearchFilter } from '@/components/l-search-filter'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -36,5 +38,7 @@ export const globalControls: [string, Component][] = [
   ['UniNumberBox', UniNumberBox],
   ['LRightStatusDict', LRightStatusDict],
   ['LDatetimePicker', LDatetimePicker],
+  ['LWarehouseSelect', LWarehouseSelect],
+  ['LSearchFilter', LSearchFilter],
   ['FilesUpload', FilesUpload],
 ]

@@ -4,6 +4,7 @@ import type { RouteRow } from '@/core/config/routes'
 export const routes: RouteRow[] = [
   { path: 'pages/test/mobile/TestMobileList', title: '测试列表' },
   { path: 'pages/test/list/TestBillList', title: '采购合同' },
+  { path: 'pages/test/list/TestPickerList', title: '选择器' },
   { path: 'pages/test/mobile/TestMobileForm', title: '测试表单' },
   { path: 'pages/test/activiti/TestActivitiLeaveForm', title: '请假' },
 ]

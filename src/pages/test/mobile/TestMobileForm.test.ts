@@ -9,8 +9,8 @@ import TestActivitiLeaveForm from '../activiti/TestActivitiLeaveForm.vue'
 import { emptyTestMobile } from './testMobileForm'
 
 const global = {
-  mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store: { dispatch: async () => 1 } },
-  stubs: { 'cu-custom': { template: '<div class="cu-custom"><slot name="content" /></div>' }, QvAreaSelect: true, QvOfficeSelect: true, QvImageUpload2: true },
+  mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store: { dispatch: async () => 1, state: { user: { userInfo: { name: '张伟' } } } } },
+  stubs: { 'cu-custom': { template: '<div class="cu-custom"><slot name="content" /></div>' }, QvAreaSelect: true, QvOfficeSelect: true, QvImageUpload2: true, LTimePicker: true, FilesUpload: true, WeekCalendar: true },
 }
 
 const filled = () => ({

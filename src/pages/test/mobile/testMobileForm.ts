@@ -1,7 +1,14 @@
 import type { ValidationRule } from '@/core/validator'
 import type { TestMobile } from '@/services/test/TestMobileService'
 
-export const emptyTestMobile = (): TestMobile => ({
+/** The record with the fields of the extra controls the demonstration shows. */
+export interface TestMobileFormRecord extends TestMobile {
+  sitePhoto: string
+  files: string
+  startTime: string
+}
+
+export const emptyTestMobile = (): TestMobileFormRecord => ({
   id: '',
   name: '',
   age: '',
@@ -18,6 +25,10 @@ export const emptyTestMobile = (): TestMobile => ({
   email: '',
   phone: '',
   tel: '',
+  // the controls the demonstration adds beside the record's own fields
+  sitePhoto: '',
+  files: '',
+  startTime: '',
 })
 
 const required = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'notnull', checkRule: '', errorMsg })

@@ -1,0 +1,4 @@
+import LMateriaSelect from './LMateriaSelect.vue'
+
+export { LMateriaSelect }
+export default LMateriaSelect

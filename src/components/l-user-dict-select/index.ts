@@ -1,0 +1,4 @@
+import LUserDictSelect from './LUserDictSelect.vue'
+
+export { LUserDictSelect }
+export default LUserDictSelect

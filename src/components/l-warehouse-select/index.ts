@@ -1,0 +1,4 @@
+import LWarehouseSelect from './LWarehouseSelect.vue'
+
+export { LWarehouseSelect }
+export default LWarehouseSelect
