@@ -7,7 +7,8 @@ const unavailable = (name: string, title: string): Component => defineComponent(
 /** The screen shown above the bar for each tab. */
 export const tabScreens: Record<TabKey, Component> = {
   message: unavailable('TabMessage', '消息'),
-  workbench: unavailable('TabWorkbench', '工作区'),
+  // Until the workbench lands, a small screen that leads to the approval centre and the catalogue.
+  workbench: defineAsyncComponent(() => import('@/pages/workbench/WorkbenchPlaceholder.vue')),
   // The dashboard and its charts load in their own chunk, only when the tab is chosen.
   executives: defineAsyncComponent(() => import('@/pages/executives/dashboard/Executives.vue')),
   addressbook: unavailable('TabContacts', '通讯录'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PICK, buildFlow, decodeFlow, formKeyOf, formReadOnlyOf } from './flow'
+import { PICK, buildFlow, formKeyOf, formReadOnlyOf } from './flow'
 
 const def = { formType: '2', formUrl: '/a/QuzQjApplyActivitiForm', procDefKey: 'quz_qj', taskDefKey: 'dept', procInsId: 'p1', procDefId: 'd1', taskId: 't1', status: 'todo', businessId: 'b1', formReadOnly: false }
 
@@ -20,18 +20,6 @@ describe('opener tables', () => {
 
   it('a picked field the answer lacks is not set', () => {
     expect(buildFlow({}, { formType: '2' }, PICK.todo)).toEqual({ formType: '2' })
-  })
-})
-
-describe('flow parameter', () => {
-  it.each([
-    ['decoded once', encodeURIComponent(JSON.stringify({ title: 'A&%#B' })), { title: 'A&%#B' }],
-    ['as received when it does not decode', '{"title":"100%"}', { title: '100%' }],
-    ['null for a text that reads neither way', '%E0%A4%A', null],
-    ['null for JSON that is no record', '[1]', null],
-    ['null for nothing', undefined, null],
-  ])('%s', (_name, raw, expected) => {
-    expect(decodeFlow(raw)).toEqual(expected)
   })
 })
 

@@ -49,26 +49,6 @@ export function buildFlow(preset: FlowRecord, def: TaskDef | null | undefined, p
   return { ...flow, ...after }
 }
 
-/** The parameter text: the record's JSON, each character that could break a query encoded once. */
-export function encodeFlow(flow: FlowRecord): string {
-  return JSON.stringify(flow)
-}
-
-/** The flow record of a page parameter; decoded once, or parsed as received; null when neither reads. */
-export function decodeFlow(raw: unknown): FlowRecord | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  const attempts: (() => string)[] = [() => decodeURIComponent(raw), () => raw]
-  for (const text of attempts) {
-    try {
-      const value = JSON.parse(text()) as unknown
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value as FlowRecord
-    } catch {
-      /* try the next reading */
-    }
-  }
-  return null
-}
-
 /** Read-only unless absent, false, or the text "false". */
 export function formReadOnlyOf(value: unknown): boolean {
   return !(value === undefined || value === false || value === 'false')

@@ -1,0 +1,331 @@
+import { defineComponent } from 'vue'
+import { hMsg, navto } from '@/core/pageMethods'
+import { hideLoading, navigateBack, showLoading, showModal, toast } from '@/platform'
+import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
+import { buttonVars, copyRecord, roadOf, startVars, auditVars, shareRecords, type FormValues } from '../logic/actions'
+import { taskPageMixin } from './taskPageMixin'
+
+type SaveCallback = (businessTable: string, businessId: string, values: FormValues, title?: string) => void
+
+/** What the task pages need of the form host. */
+export interface FormHost {
+  /** false when no form can answer: the roads that need the form then send nothing. */
+  ready(): boolean
+  /** `refused` lets a form say its checks failed, so the bar takes taps again at once. */
+  saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): void
+  submitStartFormData(record: Record<string, unknown>, callback: (answer: string) => void, refused?: () => void): void
+  submitTaskFormData(
+    vars: Record<string, unknown>,
+    procInsId: string,
+    taskId: string,
+    assignee: string | null,
+    comment: Record<string, unknown>,
+    callback: (answer: string) => void,
+    refused?: () => void,
+  ): void
+  inputForm(): Record<string, unknown> | undefined
+}
+
+interface Opens {
+  init(...args: unknown[]): void
+}
+
+const APPROVAL_CENTRE = 'workbench/task/HJudge'
+const LEAVE_DELAY = 1000
+const FORM_QUIET_MS = 2000
+const success = (title: string) => toast({ title, icon: 'success', duration: 1500 })
+
+/**
+ * The actions of both task pages. From a tap until its road ends, further taps are
+ * ignored, so a double tap never sends twice.
+ */
+export const taskActionMixin = defineComponent({
+  mixins: [taskPageMixin],
+  data() {
+    return {
+      vars: {} as Record<string, unknown>,
+      taskRevokeParams: null as TaskRevokeParams | null,
+      flowUrgeShow: false,
+      flowUrgeContent: '',
+      busy: false,
+      leaving: false,
+    }
+  },
+  methods: {
+    host(): FormHost | undefined {
+      return this.$refs.form as FormHost | undefined
+    },
+    dialog(name: string): Opens | undefined {
+      return this.$refs[name] as Opens | undefined
+    },
+    /** Runs a road once at a time; a road that leaves the page keeps the bar locked. */
+    async road(run: () => Promise<unknown> | unknown): Promise<void> {
+      if (this.busy || this.leaving) return
+      this.busy = true
+      try {
+        await run()
+      } catch {
+        // the request layer has shown why; the page stays
+      } finally {
+        this.busy = false
+      }
+    },
+    submit(button: FlowButton) {
+      if (button.isHide !== '0' || this.busy || this.leaving) return
+      this.vars = buttonVars(this.buttons, button, this.title)
+      this.auditForm = { ...this.auditForm, type: button.code, status: button.name }
+      switch (roadOf(button.code)) {
+        case 'confirmStart':
+          return this.dialog('confirmTask')?.init('start', this.vars)
+        case 'confirmAgree':
+          return this.dialog('confirmTask')?.init()
+        case 'confirmSubmit':
+          return this.dialog('confirmTask')?.init('submit')
+        case 'draft':
+          return this.road(() => this.handleSave())
+        case 'back':
+          return this.dialog('taskBackNodes')?.init(this.taskId)
+        case 'addSign':
+          return this.dialog('singTask')?.init()
+        case 'transfer':
+          return (this.$refs.transferDialog as { showModal(): void } | undefined)?.showModal()
+        case 'delegate':
+          return (this.$refs.delegateDialog as { showModal(): void } | undefined)?.showModal()
+        case 'stop':
+          return this.road(() => this.handleStop())
+        case 'urge':
+          return this.flowUrge()
+        case 'revoke':
+          return this.road(() => this.flowRevoke())
+        case 'taskRevoke':
+          return this.road(() => this.taskFlowRevoke())
+        case 'share':
+          return this.dialog('shareTask')?.init()
+        case 'custom':
+          return this.road(() => this.commit(this.vars))
+        default:
+          return this.handleprint()
+      }
+    },
+    confirmTask(record: { type: string; vars?: Record<string, unknown>; isCopy: boolean; userIds: string; message: string }) {
+      this.isCopy = record.isCopy
+      this.auditForm = { ...this.auditForm, userIds: record.userIds, message: record.message }
+      return this.road(() => (record.type === 'start' ? this.start(record.vars ?? {}) : this.commit({})))
+    },
+    /**
+     * Waits for the form's one callback. A form that refuses without saying so never
+     * calls back: the bar then takes taps again after a while.
+     */
+    formAnswer<T>(ask: (answer: (value: T) => void, refused: () => void) => void): Promise<T | null> {
+      return new Promise((resolve) => {
+        let settled = false
+        const timer = setTimeout(() => {
+          if (!settled) this.busy = false
+        }, FORM_QUIET_MS)
+        const settle = (value: T | null) => {
+          if (settled) return
+          settled = true
+          clearTimeout(timer)
+          this.busy = value !== null
+          resolve(value)
+        }
+        ask((value) => settle(value), () => settle(null))
+      })
+    },
+    /** The coded form's save; nothing when no form answers. */
+    saveWith(isDraft?: boolean): Promise<Parameters<SaveCallback> | null> {
+      const host = this.host()
+      if (!host?.ready()) return Promise.resolve(null)
+      return this.formAnswer<Parameters<SaveCallback>>((answer, refused) => host.saveForm((...args) => answer(args), isDraft, refused))
+    },
+    leave(toCentre: boolean) {
+      this.leaving = true
+      setTimeout(() => (toCentre ? navto(APPROVAL_CENTRE, { res: 'hi' }) : this.backToPreviousPage()), LEAVE_DELAY)
+    },
+    async start(vars: Record<string, unknown>) {
+      const { taskService } = this.services
+      const toCentre = this.flow?.trigger !== 'sign'
+      if (this.formType === '2') {
+        const saved = await this.saveWith()
+        if (!saved) return
+        const [businessTable, businessId, values, formTitle] = saved
+        if (formTitle) this.title = formTitle
+        const { data } = await taskService.start({ procDefKey: this.procDefKey, businessTable, businessId, vars: startVars(vars, values), title: formTitle || this.title, assignee: null })
+        success('启动成功')
+        this.handlecopy(data)
+        taskService.draftDelete(businessId).catch(() => undefined)
+        this.leave(toCentre)
+        return
+      }
+      const host = this.host()
+      if (!host?.ready()) return
+      const answer = await this.formAnswer<string>((done, refused) => host.submitStartFormData({ processDefinitionId: this.procDefId, ...vars, title: this.title, assignee: null }, done, refused))
+      if (answer === null) return
+      success('启动成功')
+      this.handlecopy(answer)
+      this.leave(toCentre)
+    },
+    async handleSave() {
+      if (this.formType !== '2') return
+      const saved = await this.saveWith(true)
+      if (!saved || !saved[0]) return
+      const [businessTable, businessId, , formTitle] = saved
+      await this.services.taskService.draftSave({ procDefKey: this.procDefKey, businessTable, businessId, title: formTitle || this.title, formType: this.formType, formUrl: this.formUrl, procDefId: this.procDefId })
+      success('保存成功')
+    },
+    async commit(vars: Record<string, unknown>) {
+      const { taskService } = this.services
+      if (this.formType === '2') {
+        const saved = await this.saveWith()
+        if (!saved) return
+        const [, , values, formTitle] = saved
+        showLoading('正在提交')
+        try {
+          const { data } = await taskService.audit({
+            taskId: this.taskId,
+            taskDefKey: this.taskDefKey,
+            procInsId: this.procInsId,
+            procDefId: this.procDefId,
+            vars: auditVars(vars, values, formTitle),
+            message: this.auditForm.message,
+            assignee: null,
+            comment: { ...this.auditForm },
+            procDefKey: this.procDefKey,
+          })
+          hideLoading()
+          success('审批成功')
+          this.handlecopy(data)
+          this.leave(false)
+        } catch {
+          hideLoading()
+        }
+        return
+      }
+      const host = this.host()
+      if (!host?.ready()) return
+      const answer = await this.formAnswer<string>((done, refused) => host.submitTaskFormData(vars, this.procInsId, this.taskId, null, { ...this.auditForm }, done, refused))
+      if (answer === null) return
+      success('审批成功')
+      this.handlecopy(answer)
+      this.leave(false)
+    },
+    handleBack(record: { backTaskDefKey: string; isNextFlag: boolean; message: string }) {
+      return this.road(async () => {
+        const { data } = await this.services.taskService.back({
+          taskId: this.taskId,
+          backTaskDefKey: record.backTaskDefKey,
+          procDefKey: this.formType === '2' ? this.procDefKey : '',
+          message: record.message,
+          type: this.auditForm.type,
+          status: this.auditForm.status,
+          userIds: this.auditForm.userIds,
+          assignee: this.auditForm.assignee,
+          isNextFlag: record.isNextFlag ? 'Y' : 'N',
+        })
+        success('驳回成功')
+        this.handlecopy(data)
+        this.leave(false)
+      })
+    },
+    handOver(ids: string, send: (taskId: string, userId: string) => Promise<{ data: string }>) {
+      if (!ids) {
+        hMsg('没有选择任何用户!')
+        return
+      }
+      return this.road(async () => {
+        const { data } = await send(this.taskId, ids.split(',')[0])
+        success(String(data ?? ''))
+        this.leave(true)
+      })
+    },
+    selectUsersToTransferTask(ids: string) {
+      return this.handOver(ids, (t, u) => this.services.taskService.transfer(t, u))
+    },
+    handleDelegate(ids: string) {
+      return this.handOver(ids, (t, u) => this.services.taskService.delegate(t, u))
+    },
+    handleAddSignTask(record: { userIds: string; signType: boolean; message: string }) {
+      return this.road(async () => {
+        await this.services.taskService.addSignTask({ taskId: this.taskId, userIds: record.userIds, comment: record.message, flag: !record.signType })
+        hMsg('加签成功')
+        this.leave(false)
+      })
+    },
+    async handleStop() {
+      showLoading('')
+      const { confirm } = await showModal({ title: '提示', content: '确定终止流程吗？', showCancel: true })
+      if (!confirm) {
+        hideLoading()
+        return
+      }
+      const { data } = await this.services.processService.stop(this.procInsId, this.auditForm.message)
+      success(String(data ?? ''))
+      this.leave(false)
+    },
+    flowUrge() {
+      this.flowUrgeContent = ''
+      this.flowUrgeShow = true
+    },
+    flowUrgeSubmit() {
+      if (!this.flowUrgeContent.trim()) {
+        hMsg('请输入催办内容')
+        return
+      }
+      this.flowUrgeShow = false
+      return this.road(async () => {
+        await this.services.taskService.urge({ checkedUrgeTypes: ['系统通知', '站内信'], taskId: this.taskId, content: this.flowUrgeContent })
+        hMsg('催办成功')
+      })
+    },
+    async revokeWith(send: () => Promise<unknown>) {
+      const { confirm } = await showModal({ title: '提示', content: '确定要撤回该流程吗？', showCancel: true })
+      if (!confirm) return
+      showLoading('')
+      try {
+        await send()
+      } finally {
+        hideLoading()
+      }
+      hMsg('撤回成功')
+      this.leave(false)
+    },
+    flowRevoke() {
+      return this.revokeWith(() => this.services.processService.revokeProcIns(this.procInsId))
+    },
+    taskFlowRevoke() {
+      return this.revokeWith(() => this.services.taskService.callback(this.taskRevokeParams))
+    },
+    handleprint() {
+      // printing is offered on the desktop only
+    },
+    handlecopy(procInsId: string) {
+      const record = copyRecord(
+        { isCopy: this.isCopy, userIds: this.auditForm.userIds, procDefId: this.procDefId, procDefKey: this.procDefKey, title: this.title, formTitle: this.flow?.formTitle },
+        procInsId,
+      )
+      if (record) this.services.flowCopyService.save(record).catch(() => undefined)
+    },
+    backToPreviousPage() {
+      navigateBack({ delta: 1 })
+      this.eventChannel?.emit('resetData')
+    },
+    handleHeaderRightClick() {
+      if (this.isOvertime) (this.$refs.overTimeRules as { open(): void } | undefined)?.open()
+    },
+    /** Shares the process with each chosen user; the title comes from the coded form's record. */
+    onShareTask(choice: { userIds: string; userData: { id: string; name: string }[]; reason: string }) {
+      return this.road(async () => {
+        const user = this.$store.state.user.userInfo
+        const record = this.formType === '2' ? this.host()?.inputForm() ?? null : null
+        const list = shareRecords(
+          { user: { id: String(user?.id ?? ''), name: String(user?.name ?? '') }, procDefKey: this.procDefKey, procInsId: this.procInsId, procDefId: this.procDefId, title: this.title, record },
+          choice,
+        )
+        await this.services.shareService.batchSave(list)
+        hMsg('分享成功')
+      })
+    },
+  },
+})
+
+export default taskActionMixin

@@ -1,0 +1,121 @@
+import { defineComponent, markRaw } from 'vue'
+import { hMsg, readRecordParam } from '@/core/pageMethods'
+import type { EventChannel } from '@/platform'
+import { FlowableFormService, TaskService, ProcessService, TaskDefExtensionService, type AuditComment, type DesignerField, type FlowButton } from '@/services/flowable'
+import { FlowCopyService } from '@/services/extension'
+import { TrevActShareService } from '@/services/trev/TrevActShareService'
+import { formKeyOf, formReadOnlyOf, text, type FlowRecord } from '../logic/flow'
+import { formNameOf, OVERTIME_FORM } from '../logic/formRegistry'
+import { initialFields, prepareFields, type FormMode } from '../logic/designer'
+import { emptyAuditForm } from '../logic/actions'
+
+const NO_FORM = '没有关联流程表单!'
+
+interface UserLike {
+  [field: string]: unknown
+}
+
+/** The state of both task pages, the values they provide to the forms inside, and the form choice. */
+export const taskPageMixin = defineComponent({
+  provide() {
+    return {
+      getStatus: () => this.status,
+      getBusinessId: () => this.businessId,
+      getProcDefKey: () => this.procDefKey,
+      getTaskDefKey: () => this.taskDefKey,
+      getPrevData: () => this.prevData,
+      getFormReadOnly: () => this.formReadOnly,
+      getTaskId: () => this.taskId,
+      getProcInsId: () => this.procInsId,
+      getProcDefId: () => this.procDefId,
+      getFromKey: () => this.fromKey,
+      getFormType: () => this.formType,
+      getFormData: () => this.formData,
+    }
+  },
+  data() {
+    return {
+      flow: null as FlowRecord | null,
+      procDefId: '',
+      procDefKey: '',
+      formType: '',
+      formUrl: '',
+      taskId: '',
+      taskDefKey: '',
+      status: '',
+      title: '',
+      businessId: '',
+      procInsId: '',
+      formReadOnly: false,
+      fromKey: '',
+      formData: [] as DesignerField[],
+      buttons: [] as FlowButton[],
+      auditForm: emptyAuditForm() as AuditComment,
+      isCopy: false,
+      tabIndex: 0,
+      prevData: {} as Record<string, unknown>,
+      eventChannel: null as EventChannel | null,
+      services: markRaw({
+        formService: new FlowableFormService(),
+        taskService: new TaskService(),
+        processService: new ProcessService(),
+        flowCopyService: new FlowCopyService(),
+        taskDefExtensionService: new TaskDefExtensionService(),
+        shareService: new TrevActShareService(),
+      }),
+    }
+  },
+  computed: {
+    isOvertime(): boolean {
+      return this.fromKey === OVERTIME_FORM
+    },
+  },
+  methods: {
+    /** Copies the record's fields; false when the parameter reads neither way. */
+    openerChannel(): EventChannel {
+      return (this as unknown as { getOpenerEventChannel(): EventChannel }).getOpenerEventChannel()
+    },
+    applyFlow(raw: unknown): boolean {
+      const flow = readRecordParam<FlowRecord>(raw) as FlowRecord
+      if (Object.keys(flow).length === 0) return false
+      this.flow = flow
+      this.procDefId = text(flow.procDefId)
+      this.procDefKey = text(flow.procDefKey)
+      this.formType = text(flow.formType)
+      this.formUrl = text(flow.formUrl)
+      this.taskId = text(flow.taskId)
+      this.taskDefKey = text(flow.taskDefKey)
+      this.status = text(flow.status)
+      this.title = text(flow.title)
+      this.businessId = text(flow.businessId)
+      this.procInsId = text(flow.procInsId)
+      this.formReadOnly = formReadOnlyOf(flow.formReadOnly)
+      this.isCopy = false
+      this.auditForm = { ...this.auditForm, assignee: null, userIds: null, message: '' }
+      return true
+    },
+    /** A coded form by its key, or the designer fields with the node's states. */
+    async chooseForm(mode: FormMode, user: UserLike | null): Promise<void> {
+      if (this.formUrl === '/404') hMsg(NO_FORM)
+      if (this.formType === '2') {
+        const name = formNameOf(formKeyOf(this.formUrl))
+        if (name && this.formUrl !== '/404') this.fromKey = name
+        else if (this.formUrl !== '/404') hMsg(NO_FORM)
+        return
+      }
+      const { formService } = this.services
+      const { data: fields } = await formService.getMobileForm(this.formUrl)
+      const initial = initialFields(fields)
+      this.formData = initial
+      const answer =
+        mode === 'start'
+          ? await formService.getStartFormData({ processDefinitionId: this.procDefId })
+          : mode === 'task'
+            ? await formService.getTaskFormData({ taskId: this.taskId })
+            : await formService.getHistoryTaskFormData({ processInstanceId: this.procInsId, procDefId: this.procDefId, taskDefKey: this.taskDefKey })
+      this.formData = prepareFields(fields, answer.data, mode, user)
+    },
+  },
+})
+
+export default taskPageMixin
