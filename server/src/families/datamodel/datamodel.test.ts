@@ -47,6 +47,18 @@ describe('data models', () => {
     }
   })
 
+  it("counts the user's own open approvals, unread conversations and mails", async () => {
+    const { body } = await ask('user_todo_num')
+    const figures = (body as Record<string, any>).user_todo_num as { name: string; num: number; icon: string }[]
+    expect(figures.map((f) => f.name)).toEqual(['待我审批', '待办事项', '未读会话', '未读邮件'])
+    const token = await h.tokenOf('admin')
+    const anchors = (await (await h.api('/trev/message/messageApi/indexLastList', { token })).json()) as { contactType: string; notReadCount: number }[]
+    const unread = (kind: string) => anchors.filter((a) => a.contactType === kind).reduce((n, a) => n + a.notReadCount, 0)
+    expect(figures[0].num).toBe(unread('4'))
+    expect(figures[2].num).toBe(anchors.filter((a) => (a.contactType === '0' || a.contactType === '1') && a.notReadCount > 0).length)
+    expect(figures.every((f) => f.icon.startsWith('/static/executives/todo/'))).toBe(true)
+  })
+
   it('sends money as text in yuan and the completion rate as a number', async () => {
     const { body } = await ask('market_business_analysis', [cond('date', 'EQ', today)])
     const m = (body as Record<string, any>).market_business_analysis
