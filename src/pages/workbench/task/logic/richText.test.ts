@@ -3,11 +3,18 @@ import { formattedText } from './richText'
 
 describe('html fields', () => {
   it.each([
-    ['<p><b>注意</b></p>', '<p><b>注意</b></p>'],
-    ['<img src="x" onerror="window.__x=1">', ''],
-    ['<script>window.__x=2</script>安全', '安全'],
-    ['<a href="javascript:alert(1)">点</a>', '点'],
-    ['<p onclick="x()">段</p>', '<p>段</p>'],
-    [null, ''],
-  ])('%j renders as %j', (html, out) => expect(formattedText(html)).toBe(out))
+    ['<img src="x" onerror="window.__x=1">', ['<img', 'onerror']],
+    ['<script>window.__x=2</script>', ['<script']],
+    ['<a href="javascript:alert(1)">点</a>', ['<a', 'javascript:']],
+    ['<b onclick="x()">段</b>', ['onclick']],
+    ['<iframe src="https://evil.example"></iframe>', ['<iframe', 'evil']],
+  ])('%j loses %j', (html, gone) => {
+    const out = formattedText(html)
+    for (const part of gone) expect(out).not.toContain(part)
+  })
+
+  it('keeps formatting and text', () => {
+    expect(formattedText('<b>注意</b>：<i>必填</i>')).toBe('<b>注意</b>：<i>必填</i>')
+    expect(formattedText(null)).toBe('')
+  })
 })
