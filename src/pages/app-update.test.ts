@@ -49,7 +49,7 @@ describe('update page', () => {
     const w = await open(offer({ note: '<p>50% & #1</p><img src=x onerror=alert(1)>' }))
     await flushPromises()
     expect(w.find('[data-test="update-title"]').text()).toBe('发现新版本V1.1.0')
-    expect(sanitize).toHaveBeenCalledWith('<p>50% & #1</p><img src=x onerror=alert(1)>')
+    expect(sanitize).toHaveBeenCalledWith('<p>50% & #1</p><img src=x onerror=alert(1)>', expect.objectContaining({ FORBID_ATTR: expect.arrayContaining(['style']) }))
     expect(w.find('[data-test="update-note"]').html()).toContain('<p>cleaned</p>')
     sanitize.mockRestore()
   })

@@ -1,5 +1,6 @@
-import DOMPurify from 'dompurify'
-import { getJsonParam, toJsonParam } from '@/core/utils/json'
+import { safeRichText } from '@/core/richText'
+import { getJsonParam } from '@/core/utils/json'
+import { pageQuery } from '@/core/pageMethods'
 import { isNewerVersion } from './version'
 
 /** The fields of a published version that the offer is built from. */
@@ -129,12 +130,12 @@ export function parseUpdateInfo(raw: unknown): UpdateInfo | null {
 }
 
 export function updatePageUrl(info: UpdateInfo): string {
-  return `/pages/app-update?updata_info=${toJsonParam(info)}`
+  return `/pages/app-update?${pageQuery({ updata_info: info })}`
 }
 
 /** The release note as HTML safe to render. */
 export function releaseNoteHtml(note: string): string {
-  return note ? DOMPurify.sanitize(note) : ''
+  return safeRichText(note)
 }
 
 /** Filled share of the progress bar, percent with two decimals; 0 while unknown. */

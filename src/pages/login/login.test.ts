@@ -194,7 +194,7 @@ describe('agreement page', () => {
     await reLaunch({ url: '/pages/login/koVeRanPrivacy' })
     await settle()
     expect(host.http.calls.at(-1)!.url).toBe(appConfig.fileUrl + '/app/talvorapp.html')
-    expect(sanitize).toHaveBeenLastCalledWith(answers['/app/privacy.html'].data, { FORBID_TAGS: ['style'] })
+    expect(sanitize).toHaveBeenLastCalledWith(answers['/app/privacy.html'].data, expect.objectContaining({ FORBID_ATTR: expect.arrayContaining(['style']), FORBID_TAGS: expect.arrayContaining(['style', 'form', 'button']) }))
     const html = find(w, 'agreement-content').html()
     expect(html).toContain('<p data-clean="1">用户服务协议')
     expect(html).not.toMatch(/<script|onerror|<style/)

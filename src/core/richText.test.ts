@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { useAppHost } from '@/platform'
+import { followRichTextLink } from './richText'
+
+// What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts): under happy-dom,
+// DOMPurify's node walk stops at the first node it removes, so its output there proves nothing.
+
+describe('followRichTextLink', () => {
+  function tap(html: string, selector: string) {
+    const opened: string[] = []
+    useAppHost({ exit: () => undefined, restart: () => undefined, openUrl: (url) => void opened.push(url) })
+    const box = document.createElement('div')
+    box.innerHTML = html
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    box.addEventListener('click', followRichTextLink)
+    box.querySelector(selector)!.dispatchEvent(event)
+    return { opened, prevented: event.defaultPrevented }
+  }
+
+  it.each([
+    ['a web link opens outside the app', '<a href="https://example.com/a"><b>说明</b></a>', 'b', ['https://example.com/a']],
+    ['an in-app path does not navigate', '<a href="/pages/user/person/person">我的</a>', 'a', []],
+    ['an anchor does not navigate', '<a href="#top">顶部</a>', 'a', []],
+  ])('%s', (_name, html, selector, opened) => {
+    const result = tap(html, selector)
+    expect(result.opened).toEqual(opened)
+    expect(result.prevented).toBe(true)
+  })
+
+  it('a tap beside the links does nothing', () => {
+    expect(tap('<p>段落<a href="https://e.com">链</a></p>', 'p')).toEqual({ opened: [], prevented: false })
+  })
+})

@@ -1,0 +1,27 @@
+import DOMPurify from 'dompurify'
+import { openUrl } from '@/platform'
+
+// Rich text is read, never filled in or styled: a form could post or navigate,
+// and a style attribute could lay a full-screen overlay over the app.
+const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'object', 'embed']
+const FORBID_ATTR = ['style', 'target', 'action', 'formaction']
+
+/** Server or user HTML made safe to render inside the app. */
+export function safeRichText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+}
+
+const OUTSIDE_LINK = /^https?:\/\//i
+
+/**
+ * A tap inside rendered rich text. Nothing in it navigates the app: a link to a
+ * web address opens outside it through the platform, any other link does nothing.
+ */
+export function followRichTextLink(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.('a')
+  if (!link) return
+  event.preventDefault()
+  const href = (link.getAttribute('href') ?? '').trim()
+  if (OUTSIDE_LINK.test(href)) openUrl(href)
+}
