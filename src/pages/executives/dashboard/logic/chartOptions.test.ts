@@ -30,7 +30,7 @@ describe('chart builders', () => {
   ])('passes output series through with their palette, a scroll legend and half the categories first', (build, palette) => {
     const series = [{ name: '精块矿', type: 'bar', data: [1] }]
     const o = build({ legendNames: ['精块矿'], xAxisDatas: ['1日'], seriesDatas: series })
-    expect([o.color, o.legend, o.dataZoom, o.series, o.yAxis.name]).toEqual([palette, { type: 'scroll', data: ['精块矿'] }, [{ type: 'inside', start: 0, end: 50 }], series, '产量(吨)'])
+    expect([o.color, o.legend, o.dataZoom, o.series, o.yAxis.name]).toEqual([palette, { type: 'scroll', top: 0, data: ['精块矿'] }, [{ type: 'inside', start: 0, end: 50 }], series, '产量(吨)'])
     expect(build(undefined).xAxis.data).toEqual([])
   })
 
@@ -56,7 +56,7 @@ describe('chart templates', () => {
   })
 
   it('name the trend axes by their units, with a legend only on the stock trend', () => {
-    expect([materialStockTrendsAnalysis.yAxis.name, materialStockTrendsAnalysis.legend, materialStockTrendsAnalysis.dataZoom[0].end]).toEqual(['存量(吨)', { type: 'scroll' }, 100])
+    expect([materialStockTrendsAnalysis.yAxis.name, materialStockTrendsAnalysis.legend, materialStockTrendsAnalysis.dataZoom[0].end]).toEqual(['存量(吨)', { type: 'scroll', top: 0 }, 100])
     expect([salesTrendsAnalysisData.yAxis.name, salesTrendsAnalysisData.legend, salesTrendsAnalysisData.dataZoom[0].end]).toEqual(['产销量(吨)', { show: false }, 50])
   })
 })

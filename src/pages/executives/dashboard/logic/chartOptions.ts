@@ -38,7 +38,8 @@ function oreChart(record: StackedOre | undefined, opts: { rotate: number; axisNa
   const fkNum = r.seriesFkNum ?? 0
   const bar = (name: string, data: number[], color: string) => ({ name, type: 'bar', stack: 'ore', barWidth: '30%', data, itemStyle: { color }, label: noLabels, emphasis: { focus: 'series' } })
   return {
-    grid,
+    // the library's own legend place is below the plot
+    grid: opts.legendTop ? grid : { ...grid, bottom: 40 },
     tooltip: tooltip(true),
     legend: {
       ...(opts.legendTop ? { top: 0 } : {}),
@@ -91,7 +92,7 @@ function outputChart(record: OutputRecord | undefined, palette: string[]): Chart
     grid,
     color: palette,
     tooltip: tooltip(false),
-    legend: { type: 'scroll', data: list(r.legendNames) },
+    legend: { type: 'scroll', top: 0, data: list(r.legendNames) },
     dataZoom: zoom(50),
     xAxis: { type: 'category', boundaryGap: false, data: list(r.xAxisDatas) },
     yAxis: { type: 'value', name: '产量(吨)' },
@@ -114,7 +115,7 @@ function priceChart(series: PriceSeries[] | undefined, opts: { palette: string[]
     grid,
     color: opts.palette,
     tooltip: tooltip(false),
-    legend: { type: 'scroll', data: s.map((x) => x.name), ...(opts.legendGap ? { itemGap: opts.legendGap } : {}) },
+    legend: { type: 'scroll', top: 0, data: s.map((x) => x.name), ...(opts.legendGap ? { itemGap: opts.legendGap } : {}) },
     dataZoom: zoom(opts.end),
     xAxis: { type: 'category', boundaryGap: false, data: list(s[0]?.xData) },
     yAxis: { type: 'value', name: '单价(元)', nameTextStyle: { align: 'left' } },
@@ -195,7 +196,7 @@ const lineTemplate = (end: 50 | 100, axisName: string, legend: boolean): Readonl
     grid,
     color: LINE_PALETTE,
     tooltip: tooltip(false),
-    legend: legend ? { type: 'scroll' } : { show: false },
+    legend: legend ? { type: 'scroll', top: 0 } : { show: false },
     dataZoom: zoom(end),
     xAxis: { type: 'category', boundaryGap: false, data: [] },
     yAxis: { type: 'value', name: axisName },
