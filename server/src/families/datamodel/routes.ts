@@ -1,8 +1,7 @@
+import { requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
-import { HttpError, badRequest } from '../../http/errors.ts'
-import { currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
-import { permissionsFor } from '../sys/menus.ts'
-import type { RoleCode } from '../sys/seed.ts'
+import { badRequest } from '../../http/errors.ts'
+import { optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { parseConditions } from './conditions.ts'
 import { MODELS, PORTAL_CONDITIONS, PORTAL_CONFIG } from './models.ts'
 import { demoRecords } from './records.ts'
@@ -11,11 +10,7 @@ export const DATA_MODEL_PATH = '/trev/datamodel/trevDataModel'
 export const VIEW_RIGHT = 'executives:view'
 
 /** Hiding the tab is no access control: every figure checks the caller's right. */
-function requireViewRight(ctx: RequestContext) {
-  const me = currentUser(ctx)
-  if (!permissionsFor(ctx.app.users.roles(me.id) as RoleCode[]).includes(VIEW_RIGHT)) throw new HttpError(403, '没有查看高管门户数据的权限')
-  return me
-}
+const requireViewRight = (ctx: RequestContext) => requireRight(ctx, VIEW_RIGHT, '没有查看高管门户数据的权限')
 
 export function registerDataModelRoutes(router: Router): void {
   // params[i].modelType and params[i].superQueryParm; the answer holds one member per model asked
