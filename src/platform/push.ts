@@ -34,6 +34,24 @@ export function deliverPush(msg: PushMessage): void {
   }
 }
 
+const openListeners = new Set<() => void>()
+
+/** Called each time the stream is (re)opened: a backend that restarted has forgotten whom this phone belongs to. */
+export function onPushStreamOpen(listener: () => void): () => void {
+  openListeners.add(listener)
+  return () => openListeners.delete(listener)
+}
+
+function streamOpened(): void {
+  for (const listener of [...openListeners]) {
+    try {
+      listener()
+    } catch (err) {
+      console.error('[push] open listener failed', err)
+    }
+  }
+}
+
 const CID_KEY = '__push_cid'
 
 export function browserPush(): PushHost {
@@ -51,6 +69,8 @@ export function browserPush(): PushHost {
       source?.close()
       if (typeof EventSource === 'undefined') return
       source = new EventSource(streamUrl)
+      // Fired again after every automatic reconnection.
+      source.addEventListener('open', streamOpened)
       source.addEventListener('receive', (ev) => {
         let data: unknown
         try {
@@ -68,12 +88,16 @@ export function browserPush(): PushHost {
   }
 }
 
-export function fakePush(cid = 'test-cid'): PushHost & { connectedTo: string | null } {
+export function fakePush(cid = 'test-cid'): PushHost & { connectedTo: string | null; opened(): void } {
   const host = {
     connectedTo: null as string | null,
     getClientId: () => cid,
     connect(url: string) {
       host.connectedTo = url
+    },
+    /** The stream has opened (or reopened after the backend came back). */
+    opened() {
+      if (host.connectedTo) streamOpened()
     },
     disconnect() {
       host.connectedTo = null

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync, storageKeys, type HttpRequest, type HttpResponse } from '@/platform'
+import { fakePush, getStorageSync, setStorageSync, storageKeys, usePush, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
-import { clearLocalSession, logout, rememberedAccount, rememberedPassword, signIn } from './session'
+import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, signIn } from './session'
 import { settle } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
 
@@ -247,5 +247,37 @@ describe('an expired session', () => {
     if (expected) expect(store.state.BUGfrom.HoiSting).toEqual(expected)
     else expect(store.state.BUGfrom.HoiSting).not.toEqual(draft)
     expect(getStorageSync('tv_HoiSting') || undefined).toEqual(expected)
+  })
+})
+
+describe('the push stream', () => {
+  it('logout closes it; the next login opens it again and binds; a reopened stream binds a signed-in user again', async () => {
+    closePushStream()
+    const push = fakePush('cid-7')
+    usePush(push)
+    const h = host()
+    const store = createAppStore()
+    await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
+    await settle()
+    expect(push.connectedTo).toContain('/unipush/stream?cid=cid-7')
+    const binds = () => h.http.calls.filter((c) => pathOf(c) === '/unipush/bindAlias').length
+    expect(binds()).toBe(1)
+
+    // The backend restarted: the stream comes back and the phone says again whose it is.
+    push.opened()
+    await settle()
+    expect(binds()).toBe(2)
+
+    await logout(store)
+    expect(push.connectedTo).toBeNull()
+    push.opened()
+    await settle()
+    expect(binds()).toBe(2)
+
+    await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
+    await settle()
+    expect(push.connectedTo).toContain('/unipush/stream?cid=cid-7')
+    expect(binds()).toBe(3)
+    await logout(store)
   })
 })

@@ -1,6 +1,9 @@
 import type { Store } from 'vuex'
 import {
   clearStorageSync,
+  connectPush,
+  disconnectPush,
+  onPushStreamOpen,
   getPushClientId,
   getSecret,
   getStorageSync,
@@ -13,6 +16,7 @@ import {
   showLoading,
   storageKeys,
 } from '@/platform'
+import { appConfig } from '@/core/config/appConfig'
 import { answerMessage } from '@/core/request'
 import { DRAFT_PREFIX, PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { store as appStore, type RootState } from '@/state/store'
@@ -72,6 +76,28 @@ export function bindPushAlias(userId: string | undefined): void {
     )
 }
 
+let stopRebinding: (() => void) | null = null
+
+/**
+ * Opens this phone's push stream unless it is open. Each time it opens (again
+ * after the backend restarted, which forgets the bindings) a signed-in user is
+ * bound once more.
+ */
+export function openPushStream(store: Store<RootState> = appStore): void {
+  if (stopRebinding) return
+  stopRebinding = onPushStreamOpen(() => {
+    if (store.state.user.token) bindPushAlias(store.state.user.userInfo?.id)
+  })
+  connectPush(`${appConfig.baseUrl}/unipush/stream?cid=${encodeURIComponent(getPushClientId())}`)
+}
+
+/** After a logout nothing may arrive for the last user; the next login opens the stream again. */
+export function closePushStream(): void {
+  stopRebinding?.()
+  stopRebinding = null
+  disconnectPush()
+}
+
 /**
  * Logs in and fills the session: token, remembered login, user record (menus,
  * permissions and dictionaries follow on their own), executives flag, push alias.
@@ -93,6 +119,7 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
   const user: UserInfo = await store.dispatch('refreshUserInfo')
   keepDraftsOf(user.id, store)
   await store.dispatch('refreshIsExecutives')
+  openPushStream(store)
   bindPushAlias(store.state.user.userInfo?.id)
   return user
 }
@@ -137,6 +164,7 @@ export async function logout(store: Store<RootState> = appStore): Promise<void> 
     () => true,
     () => false,
   )
+  closePushStream()
   try {
     await clearLocalSession(store)
     await told
