@@ -65,11 +65,12 @@ describe('MaterialTagBar', () => {
   })
 
   it('toasts while the picker has no page, and takes the picker\'s "fetchData" list whole once it has one', async () => {
-    const toast = vi.spyOn(platform, 'showToastText')
+    const ui = platform.fakeUi()
+    platform.useUi(ui)
     const { wrapper, tags, storedIds } = mountBar([])
     vi.spyOn(platform, 'isRoute').mockReturnValue(false)
     await wrapper.find('[data-test="tag-search"]').trigger('click')
-    expect(toast).toHaveBeenCalledWith('该功能暂未开放')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放'])
 
     vi.spyOn(platform, 'isRoute').mockReturnValue(true)
     const navigate = vi.spyOn(platform, 'navigateTo').mockResolvedValue(undefined as never)
