@@ -24,7 +24,8 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => !v && finish(null),
+          // Vant closes the sheet before it reports the tapped action, so a close only counts once nothing was tapped.
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(null)),
           onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
           onCancel: () => finish(null),
         }),
