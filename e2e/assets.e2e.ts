@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -38,6 +39,7 @@ describe('app assets', () => {
     }
     await byTest(page, 'setting').click()
     await waitForTopPage(page, 'pages/user/setting/index')
+    await checkA11y(page, 'settings')
     await page.goBack({ waitUntil: 'commit' })
     await waitForTopPage(page, 'pages/index/index')
 
@@ -47,6 +49,7 @@ describe('app assets', () => {
     await byTest(page, 'chat-emoji').click()
     await byTest(page, 'chat-emoji-pages').waitFor()
     await page.waitForLoadState('networkidle')
+    await checkA11y(page, 'chat screen with the emoji drawer')
 
     assert.deepEqual(missing, [])
     // The walk did ask for the pictures it is meant to check.
