@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core'
+import { DEMO, waitForTopPage, type Stack } from './stack.ts'
+import { apiLogin } from './flows.ts'
+
+/** A form-encoded call as the app sends it; answers the parsed body. */
+export async function formCall(stack: Stack, token: string, path: string, fields: Record<string, string>): Promise<unknown> {
+  const res = await fetch(`${stack.apiUrl}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', token },
+    body: new URLSearchParams(fields).toString(),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`)
+  return JSON.parse(text)
+}
+
+/** 刘洋 starts a 演示请假 through the designer path; answers the process instance id. */
+export async function startDemoLeave(stack: Stack, reason: string): Promise<string> {
+  const token = await apiLogin(stack, 'liuyang', DEMO.password)
+  const data = JSON.stringify({ reason, startDate: '2026-12-28 00:00:00', days: '2', leaveType: '1' })
+  return (await formCall(stack, token, '/app/flowable/form/submitStartFormData', { processDefinitionId: 'quz_demo_leave:1:1401', title: '演示请假-新增', assignee: '', data })) as string
+}
+
+export const taskPage = (page: Page) => page.locator('.talvor-page[data-route="pages/workbench/task/TaskForm"]')
+
+/** Ticks people in the open user field's tree sheet and confirms. */
+export async function pickUsers(page: Page, field: import('playwright-core').Locator, ids: string[]): Promise<void> {
+  await field.locator('[data-test="user-field"]').click()
+  const sheet = page.locator('.tree-sheet__popup:visible').last()
+  for (const id of ids) await sheet.locator(`[data-test="tree-node-${id}"]`).click()
+  await sheet.locator('[data-test="tree-confirm"]').click()
+}
+
+export async function openApprovalCentre(page: Page): Promise<void> {
+  await page.locator('[data-test="open-approval-centre"]').click()
+  await waitForTopPage(page, 'pages/workbench/task/HJudge')
+}
