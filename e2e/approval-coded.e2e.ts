@@ -1,0 +1,74 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+import { taskPage } from './support/approval.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('a coded form: draft, badge, reopen and start', () => {
+  it('refuses an empty required field, saves a draft, reopens it and starts the process from it', async () => {
+    const { page, context, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    await byTest(page, 'open-process-centre').click()
+    await waitForTopPage(page, 'pages/workbench/processCenter')
+    await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '0')
+    await byTest(page, 'process-quz_test_leave').last().click()
+    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+    const task = taskPage(page)
+    await task.locator('[data-test="leave-approval-form"]').waitFor()
+    await task.getByText('请假测试-新增').waitFor()
+
+    const sent = (part: string) => requests.filter((r) => r.path.includes(part))
+    await byTest(page, 'action-_flow_start').click()
+    await page.locator('[data-test="confirm-submit"]').click()
+    await page.getByText('类型不能为空').waitFor()
+    assert.equal(sent('testActivitiLeave/save').length + sent('/flowable/task/start').length, 0)
+
+    await task.locator('[data-test="leave-reason"] textarea').fill('看牙医')
+    await byTest(page, 'action-_flow_save').click()
+    await page.getByText('保存成功').waitFor()
+    const draft = JSON.parse(sent('/flowable/task/draftSave')[0].body ?? '{}')
+    assert.equal(draft.procDefKey, 'quz_test_leave')
+    assert.equal(draft.businessTable, 'test_activiti_leave')
+    assert.equal(draft.formType, '2')
+    assert.equal(draft.title, '[请假测试] 刘洋 提交的 看牙医，需要您审批 ')
+
+    await task.locator('[data-test="bar-back"]').click()
+    await waitForTopPage(page, 'pages/workbench/processCenter')
+    await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '1')
+    await byTest(page, 'center-tab-draft').click()
+    await page.locator('[data-test="draft-card"]').first().locator('.flow-card__head').click()
+    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+    const reopened = taskPage(page)
+    await reopened.getByText('[请假测试] 刘洋 提交的 看牙医，需要您审批').waitFor()
+    await page.waitForFunction(() => {
+      const pages = document.querySelectorAll('.talvor-page[data-route="pages/workbench/task/TaskForm"] [data-test="leave-reason"] textarea')
+      return (pages[pages.length - 1] as HTMLTextAreaElement | undefined)?.value === '看牙医'
+    })
+    await reopened.locator('[data-test="leave-type"] [data-test="qv-picker"]').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await byTest(page, 'action-_flow_start').last().click()
+    await page.locator('[data-test="confirm-submit"]').last().click()
+    await page.getByText('启动成功').waitFor()
+    await waitForTopPage(page, 'pages/workbench/task/HJudge')
+
+    const start = JSON.parse(sent('/flowable/task/start')[0].body ?? '{}')
+    assert.equal(start.procDefKey, 'quz_test_leave')
+    assert.equal(start.businessId, draft.businessId)
+    assert.equal(start.vars.title, draft.title)
+    assert.equal(start.vars.billTitle, '看牙医')
+    assert.equal(start.assignee, null)
+    assert.ok(sent(`/flowable/task/draftDelete?ids=${draft.businessId}`).length === 1)
+    await context.close()
+    await stack.reset()
+  })
+})
