@@ -10,6 +10,8 @@ import { datamodel } from './datamodel/index.ts'
 import { scm } from './scm/index.ts'
 import { test } from './test/index.ts'
 import { flowable } from './flowable/index.ts'
+import { notify } from './notify/index.ts'
+import { calendar } from './calendar/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test, flowable]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test, flowable, notify, calendar]

@@ -46,8 +46,9 @@ export const dictionaries: Record<string, DictItem[]> = {
   bill_status: billStatus,
   purchase_contract: billStatus,
   contrcat_type: [item('1', '框架合同', BLUE), item('2', '单次合同', CYAN), item('3', '长期协议', PURPLE)],
-  commission_state: [item('0', '待处理', ORANGE), item('1', '已处理', GREEN), item('2', '已超时', RED)],
-  commission_todo_state: [item('0', '未完成', ORANGE), item('1', '已完成', GREEN)],
+  // the to-do list's tabs: "1" open, "2" raised by me, "3" finished ("全部" is the list's own tab 0)
+  commission_state: [item('1', '待处理', ORANGE), item('2', '我发起的', BLUE), item('3', '已处理', GREEN)],
+  commission_todo_state: [item('1', '未完成', ORANGE, '#b3540b'), item('2', '已完成', GREEN, '#277f38')],
   oa_notify_type: [item('1', '会议通知', BLUE), item('2', '奖惩通报', RED), item('3', '活动通知', CYAN), item('4', '安全通知', ORANGE)],
   business_type: [
     item('purchase_apply', '采购申请', BLUE),

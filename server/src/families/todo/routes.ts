@@ -1,15 +1,23 @@
 import type { Rec } from '../../db/records.ts'
-import { text } from '../../http/answer.ts'
+import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { currentUser, requiredParam, type Router } from '../../http/router.ts'
+import { currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
-import { entityOperation, entityRoutes, type EntityAccess } from '../../routes/entities.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { formatDateTime } from '../../util/time.ts'
 
 export const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
 
-/** A business to-do; `userId` is its holder, the one user who sees and finishes it. */
-export type Todo = Rec & { userId: string; title: string; todoStatus: string }
+/** "1" open, "2" finished (dictionary "commission_todo_state"). */
+export const TODO_OPEN = '1'
+export const TODO_FINISHED = '2'
+
+/**
+ * A business to-do; `userId` is its holder, the one user who sees and finishes it, and
+ * `fromUserId` the user who raised it (`toName` is their name).
+ */
+export type Todo = Rec & { userId: string; fromUserId?: string; title: string; todoStatus: string }
 
 // the holder sees a to-do; handing them out is the system's (an administrator's) work
 const todoAccess: EntityAccess<Todo> = {
@@ -17,9 +25,23 @@ const todoAccess: EntityAccess<Todo> = {
   write: (ctx) => hasRight(ctx.app, currentUser(ctx).id, ADMIN_RIGHT),
 }
 
+/** The phone's list: the caller's own to-dos, `todoStatus` by value, `toName` "me" for those the caller raised. */
+function listApp(ctx: RequestContext) {
+  const me = currentUser(ctx)
+  const status = optionalParam(ctx, 'todoStatus')
+  const toName = optionalParam(ctx, 'toName')
+  const rows = ctx.app.records.where<Todo>(TODOS, (t) => {
+    if (t.userId !== me.id) return false
+    if (status && String(t.todoStatus) !== status) return false
+    if (toName === 'me') return t.fromUserId === me.id
+    return !toName || t.toName === toName
+  })
+  return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
+}
+
 export function todoRoutes(router: Router): void {
   entityRoutes(router, '/trev/todotaskuser/trevTodoTaskUser', TODOS, todoAccess)
-  router.get('/trev/todotaskuser/trevTodoTaskUser/listApp', (ctx) => entityOperation(ctx, TODOS, 'list', todoAccess))
+  router.get('/trev/todotaskuser/trevTodoTaskUser/listApp', listApp)
 
   router.get('/trev/todotaskuser/trevTodoTaskUser/finishTodo', (ctx) => {
     const me = currentUser(ctx)
@@ -27,7 +49,8 @@ export function todoRoutes(router: Router): void {
     const todo = ctx.app.records.get<Todo>(TODOS, id)
     if (!todo) throw badRequest('待办不存在')
     if (todo.userId !== me.id) throw forbidden('只能办理自己的待办')
-    ctx.app.records.put(TODOS, { ...todo, status: '1', finishDate: formatDateTime() })
+    // `status` "1" is kept beside the state for the figures that still read it
+    ctx.app.records.put(TODOS, { ...todo, todoStatus: TODO_FINISHED, status: '1', finishDate: formatDateTime() })
     return text('操作成功')
   })
 }
