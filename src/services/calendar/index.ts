@@ -1,0 +1,1 @@
+export { MyCalendarService, type CalendarEntry, type DayAgenda, type MeetingOfDay, type TaskOfDay } from './MyCalendarService'

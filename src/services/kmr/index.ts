@@ -1,0 +1,1 @@
+export { KmrTaskInformationService, type KmrTaskRecord } from './KmrTaskInformationService'

@@ -1,0 +1,1 @@
+export { MeetingService, type MeetingRecord } from './MeetingService'

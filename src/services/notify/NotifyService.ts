@@ -1,0 +1,28 @@
+import { call, type ListQuery, type PageResult } from '@/services/base'
+
+/** A notice or announcement; the workbench reads `id`, `title` and `type` ("1" a notice). */
+export interface NotifyRecord {
+  id: string
+  title?: string
+  /** Dictionary "oa_notify_type"; arrives as text or number. */
+  type?: string | number
+  templateType?: string
+  content?: string
+  status?: string
+  readFlag?: string
+  createBy?: { id?: string; name?: string }
+  createDate?: string
+  [field: string]: unknown
+}
+
+/** The "/notify" family: what the workbench uses of it. */
+export class NotifyService {
+  /** Without parameters the server answers its default page. */
+  list(params: ListQuery & { title?: string; isSelf?: boolean } = {}) {
+    return call<PageResult<NotifyRecord>>('get', '/notify/list', params)
+  }
+
+  queryById(id: string) {
+    return call<NotifyRecord>('get', '/notify/queryById', { id })
+  }
+}

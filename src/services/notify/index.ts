@@ -1,0 +1,1 @@
+export { NotifyService, type NotifyRecord } from './NotifyService'
