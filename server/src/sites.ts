@@ -7,6 +7,9 @@ import { splitUrl } from './http/url.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
 const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
+// the emoji pictures every client resolves sent chat texts against (the app's own copies)
+const EMOJI_DIR = fileURLToPath(new URL('../../public/static/img/emoji/', import.meta.url))
+const EMOJI_BASE = '/static/emoji/'
 
 /** The file server: the agreement pages and the uploads. */
 export async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
@@ -22,6 +25,8 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
   const { pathname } = splitUrl(req.url)
   const served = AGREEMENTS.has(pathname)
     ? await serveFile(req, res, STATIC_DIR, pathname)
+    : pathname.startsWith(EMOJI_BASE)
+    ? await serveFile(req, res, EMOJI_DIR, pathname.slice(EMOJI_BASE.length - 1))
     : // uploads are shown, never run: scripts in an uploaded page stay inert
       await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } })
   if (!served) notFound(res)

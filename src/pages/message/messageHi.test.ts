@@ -280,25 +280,8 @@ describe('back control', () => {
     await flushPromises()
   }
 
-  it('starts the home page over on the message tab', async () => {
-    await back(undefined, ['pages/index/index', 'pages/message/messageHi'])
-    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
-  })
-
-  it('goes to the contacts tab with pid 1', async () => {
-    await back('1', ['pages/index/index', 'pages/contacts/card', 'pages/message/messageHi'])
-    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=addressbook' })
-  })
-
-  it('returns to the group list below with pid 2', async () => {
-    routes.list.push('pages/contacts/myGroup')
-    await back('2', ['pages/index/index', 'pages/contacts/myGroup', 'pages/message/messageHi'])
-    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(pages.redirectTo).not.toHaveBeenCalled()
-  })
-
-  it('just goes back when the target page is not in the route table', async () => {
-    await back('2', ['pages/index/index', 'pages/x/y', 'pages/message/messageHi'])
+  it.each([undefined, '1', '2'])('goes back one page to its opener whatever pid %j says', async (pid) => {
+    await back(pid, ['pages/index/index', 'pages/contacts/userInfo', 'pages/message/messageHi'])
     expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(pages.reLaunch).not.toHaveBeenCalled()
     expect(pages.redirectTo).not.toHaveBeenCalled()

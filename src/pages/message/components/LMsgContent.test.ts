@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ChatMessage } from '@/core/message'
 import { fakePages, type FakePages } from '@/testing/pages'
 import LMsgContent from './LMsgContent.vue'
+import { emojiImageBase } from './emoji'
 
 let pages: FakePages
 
@@ -14,12 +15,13 @@ beforeEach(() => {
 })
 
 describe('LMsgContent', () => {
-  it("shows another user's markup as text and keeps only picture sources", () => {
-    const w = bubble({ messageType: 'text', content: JSON.stringify({ text: '<img src="https://f.test/1.gif" onerror="alert(1)"><b onclick="x()">hi</b> &lt;i&gt;' }) })
+  it("shows another user's markup as text and keeps only the published emoji pictures", () => {
+    const emoji = `${emojiImageBase()}100.gif`
+    const w = bubble({ messageType: 'text', content: JSON.stringify({ text: `<img src="${emoji}" onerror="alert(1)"><img src="https://f.test/1.gif"><b onclick="x()">hi</b> &lt;i&gt;` }) })
     const text = w.find('.l-msg__text')
     expect(text.text()).toBe('hi <i>')
     const imgs = text.findAll('img')
-    expect(imgs.map((i) => i.attributes('src'))).toEqual(['https://f.test/1.gif'])
+    expect(imgs.map((i) => i.attributes('src'))).toEqual([emoji])
     expect(imgs[0].attributes('onerror')).toBeUndefined()
     expect(text.find('b').exists()).toBe(false)
   })

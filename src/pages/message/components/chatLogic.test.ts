@@ -5,7 +5,6 @@ import {
   isStoredMessage,
   arrivalKeys,
   buildChatMessage,
-  chatBackUrl,
   deliveryOf,
   entryKeys,
   hasNewArrival,
@@ -28,18 +27,9 @@ describe('chat page parameters', () => {
   })
 
   it('reads a chat and refuses parameters that name none', () => {
-    expect(readChatQuery({ cid: '12', tid: '1', tn: '%E7%BE%A4', pid: '2' })).toEqual({ cid: '12', tid: '1', tn: '群', pid: '2' })
-    expect(readChatQuery({ cid: '12', tid: '0' })).toEqual({ cid: '12', tid: '0', tn: '', pid: '' })
+    expect(readChatQuery({ cid: '12', tid: '1', tn: '%E7%BE%A4', pid: '2' })).toEqual({ cid: '12', tid: '1', tn: '群' })
+    expect(readChatQuery({ cid: '12', tid: '0' })).toEqual({ cid: '12', tid: '0', tn: '' })
     for (const q of [{ tid: '0' }, { cid: '', tid: '0' }, { cid: '12' }, { cid: '12', tid: '3' }, null]) expect(readChatQuery(q)).toBeNull()
-  })
-
-  it.each([
-    ['1', '/pages/index/index?PageCur=addressbook'],
-    ['2', '/pages/contacts/myGroup'],
-    ['', '/pages/index/index?PageCur=message'],
-    ['9', '/pages/index/index?PageCur=message'],
-  ])('pid %j goes back to %s', (pid, url) => {
-    expect(chatBackUrl(pid)).toBe(url)
   })
 })
 

@@ -10,8 +10,6 @@ export interface ChatQuery {
   tid: '0' | '1'
   /** The title. */
   tn: string
-  /** Where the back control leads: "1" the contacts tab, "2" the group list, else the message tab. */
-  pid: string
 }
 
 /** The chat's page parameters, or null when they name no chat (no id, or a kind that is not a chat). */
@@ -20,13 +18,8 @@ export function readChatQuery(query: Record<string, unknown> | null | undefined)
   const cid = decodeQueryValue(q.cid).trim()
   const tid = decodeQueryValue(q.tid).trim()
   if (!cid || (tid !== '0' && tid !== '1')) return null
-  return { cid, tid, tn: decodeQueryValue(q.tn), pid: decodeQueryValue(q.pid).trim() }
-}
-
-export function chatBackUrl(pid: string): string {
-  if (pid === '1') return '/pages/index/index?PageCur=addressbook'
-  if (pid === '2') return '/pages/contacts/myGroup'
-  return '/pages/index/index?PageCur=message'
+  // openers may add `pid` or `mid`; the chat goes back to whoever opened it
+  return { cid, tid, tn: decodeQueryValue(q.tn) }
 }
 
 export interface HistoryParams {

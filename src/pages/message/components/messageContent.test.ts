@@ -16,13 +16,17 @@ describe('getContent', () => {
 })
 
 describe('messageSegments', () => {
+  const base = 'http://files.test/static/emoji/'
   const t = (text: string) => ({ kind: 'text', text })
   const img = (src: string) => ({ kind: 'img', src })
   it.each([
     ['a &lt;b&gt; &amp; &quot;c&quot; &#39;d&#39;', [t(`a <b> & "c" 'd'`)]],
-    ['<img src="https://f.test/e/100.gif">ok', [img('https://f.test/e/100.gif'), t('ok')]],
-    ["<IMG SRC='/static/e.png' onerror='alert(1)'>", [img('/static/e.png')]],
-    ['<img src=x.png onload=alert(1)>', [img('x.png')]],
+    [`<img src="${base}100.gif">ok`, [img(`${base}100.gif`), t('ok')]],
+    [`<IMG SRC='${base}200.png' onerror='alert(1)'>`, [img(`${base}200.png`)]],
+    ['<img src="https://evil.test/track.gif">hi', [t('hi')]],
+    [`<img src="${base}../sys/user/logout">`, []],
+    [`<img src="${base}100.gif?x=1">`, []],
+    ['<img src=/static/e.png><img src="data:image/png;base64,AAAA">', []],
     ['<img src="javascript:alert(1)"><img src=" JaVaScRiPt:alert(1)"><img src="java&#9;script:alert(1)"><img src="vbscript:x"><img>', []],
     ['<b style="color:red">bold</b><a href="https://x.test">link</a>', [t('boldlink')]],
     ['<script>alert(1)</script>text<style>p{}</style>', [t('text')]],
@@ -30,7 +34,7 @@ describe('messageSegments', () => {
     ['1 < 2 &unknown; &#x4F60;', [t('1 < 2 &unknown; 你')]],
     ['', []],
   ])('%j shows as %j', (html, parts) => {
-    expect(messageSegments(html)).toEqual(parts)
+    expect(messageSegments(html, base)).toEqual(parts)
   })
 })
 

@@ -1,4 +1,5 @@
 import { getFilePath } from '@/core/utils'
+import { emojiImageBase } from './emoji'
 import { contentText, isTimeSeparator, type ChatEntry, type ChatMessage } from '@/core/message'
 
 /** The value under `key` of a message's JSON content; '' for an empty or unreadable content. */
@@ -26,18 +27,22 @@ function decodeEntities(text: string): string {
   })
 }
 
-/** Picture sources a message may show: web and local addresses, never a script. */
-function safeSource(src: string): string | null {
+/**
+ * A message may show only the published emoji pictures: any other source would
+ * let a sender load what they like into every reader's screen.
+ */
+function emojiSource(src: string, base: string): string | null {
   // Browsers drop tabs and line breaks inside addresses, so "java\tscript:" must not pass as a path.
   const s = src.replace(/[\t\n\r]/g, '').trim()
-  if (!s || /[\u0000-\u001f\u007f]/.test(s)) return null
-  if (/^(https?:|blob:|data:image\/)/i.test(s)) return s
-  return /^[a-z][a-z0-9+.-]*:/i.test(s) ? null : s
+  if (!s || !base || /[\u0000-\u0020\u007f"'<>\\]/.test(s)) return null
+  if (!s.startsWith(base)) return null
+  const name = s.slice(base.length)
+  return /^[A-Za-z0-9_-]+\.(gif|png)$/.test(name) ? s : null
 }
 
-function imgSource(tag: string): string | null {
+function imgSource(tag: string, base: string): string | null {
   const m = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(tag)
-  return m ? safeSource(decodeEntities(m[1] ?? m[2] ?? m[3] ?? '')) : null
+  return m ? emojiSource(decodeEntities(m[1] ?? m[2] ?? m[3] ?? ''), base) : null
 }
 
 // Elements whose text is not shown in a page; everything else keeps its text.
@@ -46,10 +51,10 @@ const MARKUP = /<!--[\s\S]*?-->|<\/?[a-z][^>]*>/gi
 
 /**
  * Message text is HTML written by other users. Only its text and its pictures
- * (by their source) are shown, as text nodes and picture elements, so no
+ * (emoji from the published base only) are shown, as text nodes and picture elements, so no
  * markup of a message ever reaches the page as HTML.
  */
-export function messageSegments(html: unknown): MessageSegment[] {
+export function messageSegments(html: unknown, imageBase: string = emojiImageBase()): MessageSegment[] {
   if (typeof html !== 'string' || html === '') return []
   const out: MessageSegment[] = []
   const pushText = (raw: string) => {
@@ -65,7 +70,7 @@ export function messageSegments(html: unknown): MessageSegment[] {
     pushText(source.slice(at, m.index))
     at = m.index + m[0].length
     if (/^<img\b/i.test(m[0])) {
-      const src = imgSource(m[0])
+      const src = imgSource(m[0], imageBase)
       if (src) out.push({ kind: 'img', src })
     }
   }

@@ -64,7 +64,7 @@ describe('conversation store', () => {
     expect(state().chatContent).toEqual({ anchor: {}, messageList: [] })
   })
 
-  it('reloads the list from the backend, ordered, stored and totalled; an empty answer keeps the total', async () => {
+  it('reloads the list from the backend, ordered, stored and totalled; an empty answer sets the total to 0', async () => {
     let rows: unknown[] = [
       { id: 'a', contactType: 0, contactId: 'u1', user: { id: 'u1', name: '甲' }, lastMsgDate: '2024-05-15 09:00:00', notReadCount: 2, isTop: 'N' },
       { id: 'b', contactType: 0, contactId: 'u2', user: { id: 'u2', name: '乙' }, lastMsgDate: '2024-05-15 11:00:00', notReadCount: 3, isTop: 'N' },
@@ -77,7 +77,7 @@ describe('conversation store', () => {
     rows = []
     await store.dispatch('getAnchorList')
     expect(ids()).toEqual([])
-    expect(state().allNotReadCount).toBe(5)
+    expect(state().allNotReadCount).toBe(0)
   })
 
   it('keeps its state when a reload fails', async () => {

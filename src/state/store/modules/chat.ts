@@ -92,7 +92,9 @@ const chat: Module<ChatState, RootState> = {
         commit('UPDATE_ANCHOR_LIST', list)
         commit('ALL_NOT_READ_COUNT', unreadTotal(list))
       } else {
+        // no conversations, nothing unread: the badge must not keep the last count
         commit('UPDATE_ANCHOR_LIST', [])
+        commit('ALL_NOT_READ_COUNT', 0)
       }
     },
     async indexMsgTodoNum({ rootState, commit }: Ctx): Promise<void> {
