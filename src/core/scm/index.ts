@@ -1,0 +1,7 @@
+export * from './billConstants'
+export * from './materialFactory'
+export * from './plate'
+export * from './picker'
+export * from './editors'
+export * from './money'
+export type * from './types'
