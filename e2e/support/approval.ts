@@ -35,3 +35,28 @@ export async function openApprovalCentre(page: Page): Promise<void> {
   await page.locator('[data-test="open-approval-centre"]').click()
   await waitForTopPage(page, 'pages/workbench/task/HJudge')
 }
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
+
+/** 刘洋 saves a leave record and starts the coded process on it; answers the process instance id. */
+export async function startCodedLeave(stack: Stack, reason: string): Promise<string> {
+  const token = await apiLogin(stack, 'liuyang', DEMO.password)
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${stack.apiUrl}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`)
+    return res.json()
+  }
+  const saved = (await post('/test/activiti/testActivitiLeave/save', { leaveType: '2', startTime: '2027-01-04', endTime: '2027-01-05', reason })) as { businessTable: string; businessId: string }
+  const title = `[请假测试] 刘洋 提交的 ${reason}，需要您审批 `
+  return (await post('/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { title: '请假测试-新增', billTitle: reason }, title, assignee: null })) as string
+}
+
+/** Opens the to-do card whose title holds the text, from the approval centre on top. */
+export async function openTodo(page: Page, text: string): Promise<void> {
+  const card = topPage(page).locator('[data-test="todo-card"]', { hasText: text }).first()
+  await card.waitFor()
+  await card.locator('.flow-card__head').click()
+  await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+  await topPage(page).locator('[data-test="action-bar"] button').first().waitFor()
+}

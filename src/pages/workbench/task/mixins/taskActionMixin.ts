@@ -252,15 +252,20 @@ export const taskActionMixin = defineComponent({
       })
     },
     async handleStop() {
-      showLoading('')
+      // the masked loading indicator would cover the question, so it waits for the answer
       const { confirm } = await showModal({ title: '提示', content: '确定终止流程吗？', showCancel: true })
       if (!confirm) {
         hideLoading()
         return
       }
-      const { data } = await this.services.processService.stop(this.procInsId, this.auditForm.message)
-      success(String(data ?? ''))
-      this.leave(false)
+      showLoading('')
+      try {
+        const { data } = await this.services.processService.stop(this.procInsId, this.auditForm.message)
+        success(String(data ?? ''))
+        this.leave(false)
+      } finally {
+        if (!this.leaving) hideLoading()
+      }
     },
     flowUrge() {
       this.flowUrgeContent = ''
