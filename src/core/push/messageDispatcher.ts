@@ -1,4 +1,5 @@
 import { contentText, sameId, type ChatMessage } from '@/core/message/chatMessage'
+import { pageQuery } from '@/core/pageMethods'
 import type { NotificationRequest } from '@/core/notify/localNotify'
 import { messageConst, type PushMessage } from './messageConst'
 
@@ -24,8 +25,7 @@ export const listNotices: Readonly<Record<number, { title: string; url: string }
 
 /** The chat screen with the sender; every value is encoded, names may hold "&" or "#". */
 export function chatRoute(sendId: unknown, sendName: unknown): string {
-  const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-  return `message/messageHi?cid=${enc(sendId)}&tid=0&tn=${enc(sendName)}`
+  return `message/messageHi?${pageQuery({ cid: sendId ?? '', tid: 0, tn: sendName ?? '' })}`
 }
 
 function chatMessageOf(data: unknown): ChatMessage | null {
