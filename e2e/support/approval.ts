@@ -60,3 +60,20 @@ export async function openTodo(page: Page, text: string): Promise<void> {
   await waitForTopPage(page, 'pages/workbench/task/TaskForm')
   await topPage(page).locator('[data-test="action-bar"] button').first().waitFor()
 }
+
+/** A left swipe on a row, as a finger makes it. */
+export async function swipeLeft(row: import('playwright-core').Locator): Promise<void> {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    fire('touchstart', box.right - 20)
+    for (let x = box.right - 40; x > box.right - 220; x -= 30) {
+      fire('touchmove', x)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', box.right - 220)
+  })
+}
