@@ -56,15 +56,12 @@ describe('user card', () => {
     expect(checkLogin).toHaveBeenCalledTimes(1)
   })
 
-  it('says the manual is not open yet while its page does not exist, and opens it once it does', async () => {
+  it('opens the operation manual', async () => {
     const host = signedIn()
     const { wrapper, navto } = mountUserPage(Person)
     await wrapper.find('[data-test="manual"]').trigger('click')
-    expect(host.ui.toasts.map((t) => t.title)).toEqual(['暂未开放'])
-    expect(navto).not.toHaveBeenCalled()
-    pages.hasRoute.mockReturnValue(true)
-    await wrapper.find('[data-test="manual"]').trigger('click')
     expect(navto).toHaveBeenCalledWith('user/operationDoc/index')
+    expect(host.ui.toasts).toEqual([])
   })
 
   it('opens settings and privacy with navto and pushes the password page', async () => {
