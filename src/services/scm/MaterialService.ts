@@ -1,4 +1,5 @@
 import { call, type ListQuery, type PageResult } from '@/services/base'
+import { FORM_CONTENT_TYPE } from '@/core/request'
 
 /** One material as the material list answers it. */
 export interface MaterialRow {
@@ -12,6 +13,11 @@ export interface MaterialRow {
   rtRepertory?: number
   allRtRepertory?: number
   isCollect?: number
+  safeStock?: number
+  isCheck?: string
+  isPound?: string
+  isAssay?: string
+  orgIds?: string[]
   [field: string]: unknown
 }
 
@@ -23,9 +29,34 @@ export interface MaterialQuery extends ListQuery {
   companyId?: string
 }
 
+const FORM = { header: { 'Content-Type': FORM_CONTENT_TYPE } }
+
 export const MaterialService = {
   list(query: MaterialQuery = {}) {
     return call<PageResult<MaterialRow>>('get', '/basicdata/material/material/list', query)
+  },
+  queryById(id: string) {
+    return call<MaterialRow>('get', '/basicdata/material/material/queryById', { id })
+  },
+  /** The auxiliary data of assisted stocktaking: `imgPath`, `alias1`, `auxiliary1`..`auxiliary8`. */
+  updateInfo(record: Record<string, unknown>) {
+    return call('post', '/basicdata/material/material/updateInfo', record)
+  },
+  /** Makes the materials favourites of the signed-in user; `ids` in a form body. */
+  collect(ids: string) {
+    return call('post', '/basicdata/material/material/collect', { ids }, FORM)
+  },
+  callCollect(ids: string) {
+    return call('post', '/basicdata/material/material/callCollect', { ids }, FORM)
+  },
+  listByWareHouse(query: Record<string, unknown> = {}) {
+    return call('get', '/basicdata/material/material/listByWareHouse', query, { timeout: 20000 })
+  },
+  classifyList(query: Record<string, unknown> = {}) {
+    return call('get', '/app/basicdata/material/material/classifyList', query)
+  },
+  classifyTree(query: Record<string, unknown> = {}) {
+    return call('get', '/app/basicdata/material/material/classifyTree', query)
   },
 }
 

@@ -1,0 +1,30 @@
+import { call, type ListQuery } from '@/services/base'
+import { LOADING, MasterDataService } from './masterData'
+
+export interface Customer {
+  id: string
+  code?: string
+  name: string
+  abbreviation?: string
+  [field: string]: unknown
+}
+
+export class ScmCustomerService extends MasterDataService<Customer> {
+  constructor() {
+    super('/basicdata/customer/scmCustomer')
+  }
+
+  override save(record: Partial<Customer>) {
+    return call<string>('post', `${this.path}/save`, record as Record<string, unknown>, LOADING)
+  }
+
+  Devicelist(query: ListQuery = {}) {
+    return call('get', `${this.path}/Devicelist`, query)
+  }
+
+  Banklist(query: ListQuery = {}) {
+    return call('get', `${this.path}/Banklist`, query)
+  }
+}
+
+export default ScmCustomerService

@@ -1,0 +1,7 @@
+export { MasterDataService, idsCondition, type ApprovalOp } from './masterData'
+export { ScmSupplierService, type Supplier } from './ScmSupplierService'
+export { ScmCustomerService, type Customer } from './ScmCustomerService'
+export { ScmTransCompanyService, type TransCompany } from './ScmTransCompanyService'
+export { ScmWarehouseLocationService } from './ScmWarehouseLocationService'
+export { ScmPoundBillService, type PoundBill } from './ScmPoundBillService'
+export { ScmCarService, type Vehicle } from './ScmCarService'

@@ -1,0 +1,2 @@
+export { ScmNoticeInformService } from './ScmNoticeInformService'
+export { ScmDeliverNoticeService } from './ScmDeliverNoticeService'
