@@ -31,7 +31,7 @@ describe('request shapes', () => {
   it('the delivery-notice check sends a form body', async () => {
     const { last } = host()
     await new ScmDeliverNoticeService().carIsUse('蒙B12345')
-    expect(last().header['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(last().header?.['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/)
     expect(last().data).toBe(`plateNumber=${encodeURIComponent('蒙B12345')}`)
   })
   it('favourites send ids in a form body, not the query', async () => {
