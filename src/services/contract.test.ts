@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appConfig } from '@/core/config/appConfig'
 import { useSessionHooks } from '@/core/request'
 import { browserHttp, useHttp, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform'
 import { EntityService } from '@/services/base'
 import { LoginService } from '@/services/sys/LoginService'
+import { DEMO_ACCOUNT as DEMO, startDemoBackend, type DemoBackend } from '@/testing/demoBackend'
 
 /**
  * Every operation of every service against the demo backend: a path or method
@@ -12,15 +12,6 @@ import { LoginService } from '@/services/sys/LoginService'
  * Services are found by walking src/services, so a new one is covered as it lands.
  */
 
-interface RunningServer {
-  apiUrl: string
-  fileUrl: string
-  close(): Promise<void>
-}
-
-// Kept out of the app's type check: the backend is a Node program with its own.
-const serverEntry = '../../server/src/index.ts'
-const DEMO = { username: 'admin', password: 'admin123' }
 
 type ServiceClass = new () => Record<string, unknown>
 const modules = import.meta.glob<Record<string, unknown>>(['/src/services/**/*.ts', '!/src/services/**/*.test.ts', '!/src/services/base.ts'], { eager: true })
@@ -89,7 +80,7 @@ function recordingHttp(sent: { req: HttpRequest; status: number }[]): HttpClient
   }
 }
 
-let server: RunningServer
+let server: DemoBackend
 let token = ''
 
 async function logIn(): Promise<void> {
@@ -99,10 +90,7 @@ async function logIn(): Promise<void> {
 }
 
 beforeAll(async () => {
-  const { startServer } = (await import(/* @vite-ignore */ serverEntry)) as { startServer(o: object): Promise<RunningServer> }
-  server = await startServer({ apiPort: 0, filePort: 0, testControls: true, demoUsername: DEMO.username, demoPassword: DEMO.password })
-  appConfig.baseUrl = server.apiUrl
-  appConfig.fileUrl = server.fileUrl
+  server = await startDemoBackend()
 })
 
 afterAll(async () => {
@@ -128,8 +116,11 @@ describe('service contract with the demo backend', () => {
     const wrong: string[] = []
     for (const [name, Service] of serviceClasses()) {
       const service = new Service()
+      // A base for services (its path comes from a subclass) is no service of its own.
+      if ('path' in service && (typeof service.path !== 'string' || service.path === '')) continue
       for (const operation of operationsOf(service)) {
-        await logIn()
+        // Signed in for every call: a refused token, or a logout, is followed by a new login.
+        if (!token) await logIn()
         const method = service[operation] as (...a: unknown[]) => unknown
         const from = sent.length
         try {
@@ -137,6 +128,7 @@ describe('service contract with the demo backend', () => {
         } catch {
           // a refusal (400, 403, ...) is an answer; only the statuses are judged
         }
+        if (/logout/i.test(operation)) token = ''
         for (const { req, status } of sent.slice(from)) {
           if (status === 404 || status >= 500) wrong.push(`${name}.${operation}: ${req.method} ${req.url.replace(server.apiUrl, '')} answered ${status}`)
         }
