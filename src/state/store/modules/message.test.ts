@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/platform'
 import message, { orderRecentContacts, type LocalDatabase, type MessageState } from './message'
+import { epochRoot } from '../sessionEpoch'
 
 function setup(seed: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(seed)) setStorageSync(k, v)
   const store = createStore<{ message: MessageState; user: { userInfo: { id: string } } }>({
+    ...(epochRoot() as object),
     modules: { message, user: { state: () => ({ userInfo: { id: 'u1' } }) } } as never,
   })
   return { store, state: () => store.state.message }
@@ -60,5 +62,16 @@ describe('older message store', () => {
     expect(state().chatContent).toEqual({ anchor: { id: 'x' }, msgList: [{ id: 'm' }] })
     expect(getStorageSync('msg-chatContent-anchor')).toEqual({ id: 'x' })
     expect(getStorageSync('msg-chatContent-msgList')).toEqual([{ id: 'm' }])
+  })
+
+  it('a query answered after the session ended fills nothing', async () => {
+    const { store, state } = setup()
+    let answer!: (rows: Record<string, unknown>[]) => void
+    const db: LocalDatabase = { selectList: () => new Promise((r) => (answer = r)), selectAggregate: async () => [{ num: 3 }] }
+    const pending = store.dispatch('initCharMsgList', db)
+    store.commit('RESET_SESSION')
+    answer([row('late', 0)])
+    await expect(pending).resolves.toEqual([])
+    expect(state().messageList).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '@/state/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { storageKey } from '@/core/storageKeys'
+import { inSession } from '@/state/store/sessionEpoch'
 import { signedInUserId } from '@/core/message/currentUser'
 
 /**
@@ -132,14 +133,17 @@ const message: Module<MessageState, RootState> = {
   actions: {
     /** The user's recent contacts in list order; with no rows the stored list stays. */
     async initCharMsgList({ commit, rootState }: Ctx, db: LocalDatabase) {
-      const rows = await db.selectList(RECENT_CONTACTS_SQL, [signedInUserId(rootState)])
+      const answer = await inSession(rootState, db.selectList(RECENT_CONTACTS_SQL, [signedInUserId(rootState)]))
+      const rows = answer?.value
       if (!rows?.length) return []
       const list = orderRecentContacts(rows)
       commit('SET_MESSAGE_LIST', list)
       return list
     },
     async initMsgAll({ commit, rootState }: Ctx, db: LocalDatabase) {
-      const rows = await db.selectAggregate(UNREAD_SQL, [signedInUserId(rootState)])
+      const answer = await inSession(rootState, db.selectAggregate(UNREAD_SQL, [signedInUserId(rootState)]))
+      if (!answer) return []
+      const rows = answer.value
       commit('SET_MESSAGE_NUM', Number(rows?.[0]?.num) || 0)
       return rows
     },
