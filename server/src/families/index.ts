@@ -8,6 +8,7 @@ import { todo } from './todo/index.ts'
 import { appmanage } from './appmanage/index.ts'
 import { datamodel } from './datamodel/index.ts'
 import { scm } from './scm/index.ts'
+import { basicdata } from './basicdata/index.ts'
 import { test } from './test/index.ts'
 import { flowable } from './flowable/index.ts'
 import { notify } from './notify/index.ts'
@@ -16,4 +17,4 @@ import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, test, flowable, notify, calendar, manual, files]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files]

@@ -4,6 +4,7 @@ import { json } from '../../http/answer.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
 import { MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
+import { classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
 
 type Node = Rec & { parentId: string; name: string; children: Node[] }
 
@@ -45,12 +46,23 @@ export function registerScmRoutes(router: Router): void {
     const query = parseListQuery(ctx.query)
     const scheme = take(query, 'schemeType')
     const classId = take(query, 'materialClassifyId')
-    for (const k of ['warehouseId', 'companyId']) take(query, k)
+    const warehouseId = take(query, 'warehouseId')
+    take(query, 'companyId')
+    // the search word looks at code, name and model only
+    const word = query.searchValue.toLowerCase()
+    query.searchValue = ''
+    const classes = classId ? classWithDescendants(ctx.app.records, classId) : null
+    const mine = new Set(ctx.app.records.where<Rec & { userId: string; materialId: string }>(MATERIAL_FAVOURITES, (f) => f.userId === user.id).map((f) => f.materialId))
     const rows = ctx.app.records
-      .all<Rec & { collectedBy?: string[]; materialClassifyId?: string }>(MATERIALS)
-      .filter((m) => scheme !== 'my' || (m.collectedBy ?? []).includes(user.id))
-      .filter((m) => !classId || m.materialClassifyId === classId)
-      .map(({ collectedBy, ...m }) => ({ ...m, isCollect: (collectedBy ?? []).includes(user.id) ? 1 : 0 }))
+      .all<StockedMaterial & { collectedBy?: string[] }>(MATERIALS)
+      .filter((m) => scheme !== 'my' || mine.has(m.id))
+      .filter((m) => !classes || classes.has(String(m.materialClassifyId ?? '')))
+      .filter((m) => !word || [m.code, m.name, m.model].some((v) => contains(v, word)))
+      .map(({ collectedBy, stock, ...m }) => ({
+        ...m,
+        ...(warehouseId ? { rtRepertory: stock?.[warehouseId] ?? 0 } : {}),
+        isCollect: mine.has(m.id) ? 1 : 0,
+      }))
     return json(runListQuery(rows, query))
   })
 }

@@ -1,5 +1,6 @@
 import type { RecordStore } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { seedCatalogue } from './catalogue.ts'
 
 export const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
 export const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
@@ -79,4 +80,5 @@ export function seedScm(records: RecordStore, clock: Date): void {
       createDate: at,
     })
   })
+  seedCatalogue(records, clock)
 }

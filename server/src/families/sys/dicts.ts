@@ -33,9 +33,16 @@ export const dictionaries: Record<string, DictItem[]> = {
   basic_unit: plain([
     ['1', '吨'], ['2', '千克'], ['3', '个'], ['4', '件'], ['5', '台'], ['6', '套'], ['7', '米'], ['8', '升'], ['9', '箱'], ['10', '桶'],
   ]),
+  // rates in percent, as the lines carry them
   tax_rate: plain([
-    ['0', '0%'], ['0.01', '1%'], ['0.03', '3%'], ['0.06', '6%'], ['0.09', '9%'], ['0.13', '13%'],
+    ['0', '0%'], ['1', '1%'], ['3', '3%'], ['6', '6%'], ['9', '9%'], ['13', '13%'],
   ]),
+  can_storage: [item('1', '未入库', GREY), item('2', '已入库', GREEN)],
+  is_yes_no: plain([['Y', '是'], ['N', '否']]),
+  material_is_pound: plain([['Y', '过磅'], ['N', '不过磅']]),
+  production_process: plain([['1', '采矿'], ['2', '选矿'], ['3', '冶炼'], ['4', '化工生产'], ['5', '设备检修']]),
+  supplier_type: plain([['1', '生产厂家'], ['2', '贸易商'], ['3', '服务商']]),
+  company_type: plain([['1', '物资类'], ['2', '工程服务类']]),
   approval_status: [
     item('0', '草稿', GREY),
     item('1', '审批中', ORANGE),

@@ -1,0 +1,106 @@
+import type { Rec } from '../../db/records.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
+import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
+import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, RECEIPT_NOTICES, SUPPLIERS } from './seed.ts'
+
+type Notice = Rec & { billStatus?: string; plateNumber?: string; details?: { plateNum?: string; plateNumId?: string }[] }
+
+const CLOSED = '6'
+
+const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
+
+function plateParam(ctx: RequestContext, body: Record<string, unknown>): string {
+  const plate = body.plateNumber
+  if (typeof plate !== 'string' || !plate.trim() || plate.length > 20) throw badRequest('缺少参数 plateNumber')
+  return plate.trim()
+}
+
+/** An open receipt notice holding the plate (or the vehicle) on one of its lines. */
+function receiptNoticeHolds(ctx: RequestContext, plate: string, vehicleId: string): boolean {
+  return ctx.app.records
+    .all<Notice>(RECEIPT_NOTICES)
+    .some((n) => n.billStatus !== CLOSED && (n.details ?? []).some((d) => d.plateNum === plate || (!!vehicleId && d.plateNumId === vehicleId)))
+}
+
+function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
+  return ctx.app.records.all<Notice>(DELIVERY_NOTICES).some((n) => n.billStatus !== CLOSED && n.plateNumber === plate)
+}
+
+function materialIds(ctx: RequestContext): string[] {
+  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const raw = body.ids
+  const ids = typeof raw === 'string' ? raw.split(',').map((s) => s.trim()).filter(Boolean) : []
+  if (!ids.length) throw badRequest('缺少参数 ids')
+  return ids
+}
+
+export function registerBasicdataRoutes(router: Router): void {
+  router.post(`/${RECEIPT_NOTICES}/carIsUse`, (ctx) => {
+    const body = bodyRecord(ctx)
+    const plate = plateParam(ctx, body)
+    const vehicleId = typeof body.id === 'string' ? body.id : ''
+    return json(!receiptNoticeHolds(ctx, plate, vehicleId))
+  })
+
+  // form-encoded; 0 when another open delivery notice has the vehicle
+  router.post(`/${DELIVERY_NOTICES}/carIsUse`, (ctx) => {
+    const plate = plateParam(ctx, bodyRecord(ctx))
+    return json(deliveryNoticeHolds(ctx, plate) ? 0 : 1)
+  })
+
+  // names and codes match by a part of them
+  router.get(`/${SUPPLIERS}/list`, (ctx) => {
+    const query = parseListQuery(ctx.query)
+    const name = query.filters.name ?? ''
+    const code = query.filters.code ?? ''
+    delete query.filters.name
+    delete query.filters.code
+    const rows = ctx.app.records.all(SUPPLIERS).filter((s) => (!name || contains(s.name, name)) && (!code || contains(s.code, code)))
+    return json(runListQuery(rows, query, { defaultOrder: newestFirst }))
+  })
+
+  router.get(`/${CUSTOMERS}/Devicelist`, () => json([]))
+  router.get(`/${CUSTOMERS}/Banklist`, () => json([]))
+
+  router.get(`/${CONFIGS}/queryByCode`, (ctx) => {
+    const code = requiredParam(ctx, 'code')
+    return json(ctx.app.records.all(CONFIGS).find((c) => c.code === code) ?? null)
+  })
+  router.get(`/${CONFIGS}/list`, (ctx) => json(ctx.app.records.all(CONFIGS)))
+
+  router.get(`/${BILL_TYPES}/queryByCodeList`, (ctx) => {
+    const code = requiredParam(ctx, 'code')
+    const found = ctx.app.records.all<Rec & { name?: string; details?: unknown[] }>(BILL_TYPES).find((b) => b.code === code)
+    return json(found ? { name: found.name, details: found.details ?? [] } : { name: '', details: [] })
+  })
+
+  router.get(`/${POUND_BILLS}/queryByNo`, (ctx) => {
+    const no = requiredParam(ctx, 'weightOrderNumber')
+    return json(ctx.app.records.all(POUND_BILLS).find((b) => b.weightOrderNumber === no) ?? null)
+  })
+
+  router.get(`/${LOCATIONS}/queryByCode`, (ctx) => {
+    const code = requiredParam(ctx, 'code')
+    return json(ctx.app.records.all(LOCATIONS).find((l) => l.code === code) ?? null)
+  })
+  router.get(`/${LOCATIONS}/pitheadList`, (ctx) => json(ctx.app.records.all(LOCATIONS).filter((l) => l.isPithead === '1')))
+
+  // favourites belong to the signed-in user, whatever the body says
+  router.post(`/${MATERIALS}/collect`, (ctx) => {
+    const me = currentUser(ctx)
+    for (const id of materialIds(ctx)) {
+      if (!ctx.app.records.get(MATERIALS, id)) throw badRequest('物料不存在')
+      ctx.app.records.put(MATERIAL_FAVOURITES, { id: `${me.id}:${id}`, userId: me.id, materialId: id })
+    }
+    return json('收藏成功')
+  })
+  router.post(`/${MATERIALS}/callCollect`, (ctx) => {
+    const me = currentUser(ctx)
+    for (const id of materialIds(ctx)) ctx.app.records.remove(MATERIAL_FAVOURITES, [`${me.id}:${id}`])
+    return json('取消成功')
+  })
+}
