@@ -6,11 +6,13 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { gzipTotals, watchAssets } from './assets.mjs'
 
+// BENCH_DIST lets the bench build beside other builds of the tree
+const appDist = process.env.BENCH_DIST || 'dist'
 const vite = (args) => {
   const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-vite([])
+vite(['--outDir', appDist, '--emptyOutDir'])
 vite(['--config', 'bench/floor/vite.config.ts'])
 
 const { chromium } = await import('playwright-core')
@@ -43,11 +45,14 @@ const backend = await startServer({
   apiPort,
   filePort: apiPort + 1,
   appPort: apiPort + 2,
-  appDir: 'dist',
+  appDir: appDist,
   runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort: apiPort + 1 },
 })
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
+// BENCH_TRACE=<folder> keeps a Chrome trace of each measured run there (open it in the Performance panel).
+const traceDir = process.env.BENCH_TRACE
+let traced = 0
 async function measure(url, firstScreen, prepare) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -55,10 +60,12 @@ async function measure(url, firstScreen, prepare) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const assets = watchAssets(page)
+  if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
   await page.goto(url)
   await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
+  if (traceDir) await browser.stopTracing()
   const bytes = await gzipTotals(assets.snapshot())
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
   await context.close()
@@ -85,8 +92,8 @@ console.log(row('app: login page', app))
 console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}`)
 
 const { readdirSync } = await import('node:fs')
-const loginChunk = readdirSync('dist/assets').filter((f) => /^login-.*\.js$/.test(f))
-const loginBytes = (await Promise.all(loginChunk.map((f) => readFile(join('dist/assets', f))))).reduce((n, b) => n + gzipSync(b).length, 0)
+const loginChunk = readdirSync(join(appDist, 'assets')).filter((f) => /^login-.*\.js$/.test(f))
+const loginBytes = (await Promise.all(loginChunk.map((f) => readFile(join(appDist, 'assets', f))))).reduce((n, b) => n + gzipSync(b).length, 0)
 console.log(`login page's own chunk: ${kb(loginBytes)} gzip`)
 
 const extra = await import('./remembered-login.mjs').catch(() => null)
@@ -94,6 +101,9 @@ if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
 
 const dashboard = await import('./executives.mjs').catch(() => null)
 if (dashboard) await dashboard.default({ browser, backend, kb })
+
+const approval = await import('./approval.mjs').catch(() => null)
+if (approval) await approval.default({ browser, backend, kb })
 
 await browser.close()
 await backend.close()

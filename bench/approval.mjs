@@ -1,0 +1,86 @@
+import { gzipTotals, watchAssets } from './assets.mjs'
+
+const runs = 3
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const OPENER_WAIT_MS = 500
+
+/**
+ * The approval centre as 赵磊, 4x CPU: from the tap on 审批中心 until its first 10 cards are
+ * drawn, then from a tap on a card until the task page's form and bar are drawn (a 21-widget
+ * designer form and a coded form), the page's 500 ms wait for its opener taken off; gzip bytes
+ * each step adds; and whether workflow code reaches the home screen.
+ */
+export default async function approvalBench({ browser, backend, kb }) {
+  const api = backend.appUrl.replace(/:(\d+)$/, (_m, p) => `:${Number(p) - 2}`) + '/api'
+  const token = async (username) => ((await (await fetch(`${api}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password: 'admin123' }) })).json()).token)
+  const liu = await token('liuyang')
+  const post = async (path, body) => (await fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: liu }, body: JSON.stringify(body) })).json()
+  // a coded to-do for 赵磊, on top of his list
+  const saved = await post('/test/activiti/testActivitiLeave/save', { leaveType: '1', startTime: '2027-01-04', endTime: '2027-01-05', reason: '基准测试' })
+  await post('/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { title: '请假测试-新增', billTitle: '基准测试' }, title: '[请假测试] 刘洋 提交的 基准测试，需要您审批 ', assignee: null })
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(backend.appUrl)
+  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
+  await field('login-account').fill('zhaolei')
+  await field('login-password').fill('admin123')
+  await page.locator('[data-test="login-remember"]').click()
+  await page.locator('[data-test="login-consent"]').click()
+  await page.locator('[data-test="login-submit"]').click()
+  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] [data-test="open-approval-centre"]')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
+  const timed = async (act, drawn) => {
+    const assets = watchAssets(page)
+    const start = Date.now()
+    await act()
+    await drawn()
+    const ms = Date.now() - start
+    const added = await gzipTotals(assets.snapshot())
+    assets.stop()
+    return { ms, added }
+  }
+  const openTask = (text) => async () => {
+    await top().locator('[data-test="todo-card"]', { hasText: text }).first().locator('.flow-card__head').click()
+  }
+  const formDrawn = (selector) => () => page.waitForFunction((s) => {
+    const pages = document.querySelectorAll('.talvor-page[data-route="pages/workbench/task/TaskForm"]:not(.talvor-page--leaving)')
+    const p = pages[pages.length - 1]
+    return !!p?.querySelector(s) && !!p.querySelector('[data-test="action-bar"] button')
+  }, selector, { timeout: 60000 })
+  const back = async () => {
+    await top().locator('[data-test="bar-back"]').click()
+    await page.waitForTimeout(600)
+  }
+
+  const rows = { centre: [], designer: [], coded: [] }
+  let workflowInHome = false
+  for (let i = 0; i < runs; i++) {
+    const home = watchAssets(page)
+    await page.reload()
+    await page.waitForSelector('.talvor-page[data-route="pages/index/index"] [data-test="open-approval-centre"]', { timeout: 60000 })
+    await page.waitForTimeout(300)
+    const homeText = await Promise.all(home.snapshot().map(async (a) => (await a.body).toString('utf8')))
+    home.stop()
+    workflowInHome ||= homeText.some((t) => t.includes('/flowable/task/'))
+    rows.centre.push(await timed(() => page.locator('[data-test="open-approval-centre"]').click(), () => page.waitForFunction(() => document.querySelectorAll('[data-test="todo-card"]').length >= 10, undefined, { timeout: 60000 })))
+    rows.designer.push(await timed(openTask('控件演示'), formDrawn('[data-test="designer-field-w_input"]')))
+    await back()
+    rows.coded.push(await timed(openTask('基准测试'), formDrawn('[data-test="leave-approval-form"]')))
+    await back()
+  }
+  await context.close()
+  const line = (name, list, wait = 0) => {
+    const ms = median(list.map((r) => r.ms)) - wait
+    console.log(`${name.padEnd(34)} ${String(ms).padStart(5)} ms   added js+css ${kb(list[0].added.total).padStart(10)}  files ${String(list[0].added.files).padStart(3)}`)
+  }
+  console.log('\nApproval workflow as 赵磊, 4x CPU throttling, median of', runs)
+  line('approval centre, first 10 cards', rows.centre)
+  line('task page, 21-widget designer form', rows.designer, OPENER_WAIT_MS)
+  line('task page, coded form', rows.coded, OPENER_WAIT_MS)
+  console.log(`workflow code in the home screen: ${workflowInHome ? 'yes (should be none)' : 'none'}`)
+}
