@@ -1,0 +1,166 @@
+// A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+
+const TARGET = Number(process.env.BENCH_LIST_ROWS || 1000)
+const ROUTE = 'pages/test/list/TestBillList'
+
+function serveDir(dir) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+  return new Promise((resolve) => {
+    const srv = createServer(async (req, res) => {
+      const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
+      try {
+        const body = await readFile(join(dir, rel))
+        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
+        res.end(body)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })
+    srv.listen(0, '127.0.0.1', () => resolve(srv))
+  })
+}
+
+async function login(apiUrl) {
+  const res = await fetch(`${apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', password: 'admin123', code: '', uuid: '' }) })
+  return (await res.json()).token
+}
+
+/** Tops the demo bills up to the target, all made by the demo account. */
+async function seedBills(apiUrl, token) {
+  const list = await (await fetch(`${apiUrl}/test/bill/testBill/list?size=-1`, { headers: { token } })).json()
+  const mine = list.records.filter((r) => r.createBy === '1').length
+  for (let i = mine; i < TARGET; i++) {
+    const day = new Date(Date.now() - i * 3_600_000).toISOString().slice(0, 10)
+    const body = { billNo: `CGHT-B${String(i).padStart(5, '0')}`, billDate: day, billStatus: String((i % 4) + 1), contrcatType: String((i % 3) + 1), supplierName: `基准供应商${i % 17}`, money: (1000 + i).toFixed(2) }
+    await fetch(`${apiUrl}/test/bill/testBill/save`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+  }
+}
+
+const rowsIn = (scope) => `${scope} [data-test="list-row"]`
+
+/** Scrolls to the end until the list holds the target; times each appended page and the script time it cost. */
+async function appendAll(page, cdp, scope) {
+  const count = () => page.locator(rowsIn(scope)).count()
+  const scriptMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+  }
+  const layoutMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return ['LayoutDuration', 'RecalcStyleDuration'].reduce((n, k) => n + (metrics.find((m) => m.name === k)?.value ?? 0) * 1000, 0)
+  }
+  const appends = []
+  let have = await count()
+  while (have < TARGET) {
+    const s0 = await scriptMs()
+    const l0 = await layoutMs()
+    const t0 = await page.evaluate(() => performance.now())
+    let sentAt = 0
+    let doneAt = 0
+    const onReq = (r) => { if (r.url().includes('/list?')) sentAt = Date.now() }
+    const onDone = (r) => { if (r.url().includes('/list?')) doneAt = Date.now() }
+    if (process.env.BENCH_DIAG) { page.on('request', onReq); page.on('requestfinished', onDone) }
+    const w0 = Date.now()
+    await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const w1 = Date.now()
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [rowsIn(scope), have], { timeout: 30000 })
+    const t1 = await page.evaluate(() => performance.now())
+    if (process.env.BENCH_DIAG) { console.log(scope.slice(0, 12), 'scroll call', w1 - w0, 'to request', sentAt - w0, 'request', doneAt - sentAt, 'to rows', Date.now() - doneAt); page.off('request', onReq); page.off('requestfinished', onDone) }
+    appends.push({ ms: t1 - t0, script: (await scriptMs()) - s0, layout: (await layoutMs()) - l0 })
+    have = await count()
+  }
+  return appends
+}
+
+/** Frame times while the whole list scrolls from top to bottom in steps. */
+async function scrollFrames(page, scope) {
+  return page.locator(`${scope} [data-test="pull-list"]`).evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        el.scrollTo(0, 0)
+        const frames = []
+        let last = performance.now()
+        const step = () => {
+          const now = performance.now()
+          frames.push(now - last)
+          last = now
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || frames.length > 2000) resolve(frames.slice(1))
+          else {
+            el.scrollTop += 120
+            requestAnimationFrame(step)
+          }
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+}
+
+const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
+const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0
+
+function report(name, appends, frames) {
+  const first = appends.slice(0, 10)
+  const last = appends.slice(-10)
+  const f = (n) => n.toFixed(1).padStart(7)
+  console.log(
+    `${name.padEnd(26)} per page ${f(avg(appends.map((a) => a.ms)))} ms (first 10 ${f(avg(first.map((a) => a.ms)))}, last 10 ${f(avg(last.map((a) => a.ms)))})  script per page: first 10 ${f(avg(first.map((a) => a.script)))} ms, last 10 ${f(avg(last.map((a) => a.script)))} ms  style+layout: first 10 ${f(avg(first.map((a) => a.layout)))} ms, last 10 ${f(avg(last.map((a) => a.layout)))} ms  frames p50 ${f(pct(frames, 0.5))} p95 ${f(pct(frames, 0.95))} ms`,
+  )
+}
+
+async function freePort() {
+  const srv = await serveDir('.')
+  const port = srv.address().port
+  srv.close()
+  return port
+}
+
+export default async function listAppend({ browser }) {
+  const { startServer } = await import('../server/src/index.ts')
+  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  // a backend of its own, with the test handle the page is opened through
+  const appDir = process.env.BENCH_APP_DIR || 'dist'
+  const backend = await startServer({ apiPort, filePort, appPort, appDir, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/list-floor/vite.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the list floor did not build')
+  const token = await login(backend.apiUrl)
+  await seedBills(backend.apiUrl, token)
+  const floorServer = await serveDir('dist-list-floor')
+
+  const run = async (open, scope) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await open(page)
+    await page.waitForSelector(rowsIn(scope), { timeout: 60000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const appends = await appendAll(page, cdp, scope)
+    const frames = await scrollFrames(page, scope)
+    await context.close()
+    return { appends, frames }
+  }
+
+  const floor = await run((page) => page.goto(`http://127.0.0.1:${floorServer.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}&token=${token}`), '#app')
+  const app = await run(async (page) => {
+    await page.goto(backend.appUrl)
+    const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
+    await field('login-account').fill('admin')
+    await field('login-password').fill('admin123')
+    await page.locator('[data-test="login-consent"]').click()
+    await page.locator('[data-test="login-submit"]').click()
+    await page.waitForSelector('.talvor-page[data-route="pages/index/index"]')
+    await page.evaluate((url) => globalThis.__talvor?.navigateTo({ url }), `/${ROUTE}`)
+  }, `.talvor-page[data-route="${ROUTE}"]`)
+  floorServer.close()
+  await backend.close()
+
+  console.log(`\nList of ${TARGET} records appended 10 a page, 4x CPU throttling (per page: from the scroll to the drawn rows, request included)`)
+  report('floor (bare Vant list)', floor.appends, floor.frames)
+  report('app: list shell + mixin', app.appends, app.frames)
+  const growth = avg(app.appends.slice(-10).map((a) => a.script)) / Math.max(avg(app.appends.slice(0, 10).map((a) => a.script)), 0.1)
+  console.log(`script time of a late page over an early one: app ${growth.toFixed(2)}x (a list that redraws every row grows with its length)`)
+}
