@@ -59,17 +59,9 @@ async function appendAll(page, cdp, scope) {
     const s0 = await scriptMs()
     const l0 = await layoutMs()
     const t0 = await page.evaluate(() => performance.now())
-    let sentAt = 0
-    let doneAt = 0
-    const onReq = (r) => { if (r.url().includes('/list?')) sentAt = Date.now() }
-    const onDone = (r) => { if (r.url().includes('/list?')) doneAt = Date.now() }
-    if (process.env.BENCH_DIAG) { page.on('request', onReq); page.on('requestfinished', onDone) }
-    const w0 = Date.now()
     await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const w1 = Date.now()
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [rowsIn(scope), have], { timeout: 30000 })
     const t1 = await page.evaluate(() => performance.now())
-    if (process.env.BENCH_DIAG) { console.log(scope.slice(0, 12), 'scroll call', w1 - w0, 'to request', sentAt - w0, 'request', doneAt - sentAt, 'to rows', Date.now() - doneAt); page.off('request', onReq); page.off('requestfinished', onDone) }
     appends.push({ ms: t1 - t0, script: (await scriptMs()) - s0, layout: (await layoutMs()) - l0 })
     have = await count()
   }

@@ -102,6 +102,9 @@ if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
 const dashboard = await import('./executives.mjs').catch(() => null)
 if (dashboard) await dashboard.default({ browser, backend, kb })
 
+const lists = await import('./list-append.mjs').catch(() => null)
+if (lists) await lists.default({ browser })
+
 const approval = await import('./approval.mjs').catch(() => null)
 if (approval) await approval.default({ browser, backend, kb })
 
