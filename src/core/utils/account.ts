@@ -1,4 +1,5 @@
 import { getRuntimeConfig, getStorageSync } from '@/platform'
+import { storageKey } from '@/core/storageKeys'
 
 /** The demonstration account's login name, set by the deployment; empty means there is none. */
 export function demoLoginName(): string {
@@ -10,6 +11,6 @@ export function demoLoginName(): string {
 export function isDemoAccount(): boolean {
   const demo = demoLoginName()
   if (!demo) return true
-  const user = getStorageSync<{ loginName?: unknown }>('WMS-userinfo')
+  const user = getStorageSync<{ loginName?: unknown }>(storageKey.userInfo)
   return !(user && typeof user === 'object' && user.loginName === demo)
 }
