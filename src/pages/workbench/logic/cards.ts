@@ -1,6 +1,5 @@
 import type { TodoRecord } from '@/services/flowable'
 import type { CommissionItem, CommissionQuery } from '@/services/workbench'
-import type { DictItem } from '@/core/dict'
 import { text, type FlowRecord } from '@/pages/workbench/task/logic/flow'
 import { processName } from '@/pages/workbench/task/logic/lists'
 
@@ -46,10 +45,11 @@ export function commissionFilter(tabId: unknown, before: CommissionFilter): Comm
 export interface CommissionTab {
   id: string | number
   name: string
+  [field: string]: unknown
 }
 
 /** "全部" (id 0), then one tab per entry of the dictionary. */
-export const commissionTabs = (dict: readonly DictItem[] | null | undefined): CommissionTab[] => [
+export const commissionTabs = (dict: readonly { value?: unknown; label?: unknown }[] | null | undefined): CommissionTab[] => [
   { id: 0, name: '全部' },
   ...(dict ?? []).map((d) => ({ id: String(d.value), name: String(d.label) })),
 ]

@@ -1,0 +1,5 @@
+import Avatr from './Avatr.vue'
+
+export { Avatr }
+export type { AvatrItem } from './types'
+export default Avatr
