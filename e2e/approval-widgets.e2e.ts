@@ -98,9 +98,9 @@ describe('the list frame', () => {
     assert.equal(searched.get('current'), '1')
 
     await centre.locator('[data-test="search-filter"]').click()
-    const filter = page.locator('[data-test="flow-filter"]')
-    await filter.locator('[data-test="filter-assigneeName"]').fill('刘洋')
-    const filtered = await after(() => filter.locator('[data-test="filter-query"]').click())
+    const filter = page.locator('.search-filter[data-test="search-filter"]')
+    await filter.locator('[data-test="search-filter-assigneeName"] input').fill('刘洋')
+    const filtered = await after(() => filter.locator('[data-test="search-filter-search"]').click())
     assert.equal(filtered.get('assigneeName'), '刘洋')
     assert.equal(filtered.get('title'), '演示')
     assert.equal(filtered.get('current'), '1')
