@@ -16,4 +16,10 @@ describe('FileService', () => {
     await files.getUrl({ path: '/app/a.jpg' })
     expect(host.http.calls[0]).toMatchObject({ method: 'GET', url: `${appConfig.baseUrl}/sys/file/getUrl?path=%2Fapp%2Fa.jpg` })
   })
+
+  it('rejects an upload the server answers with another status than 200, after saying why', async () => {
+    const host = testHost(() => ok('{"msg":"文件超过 20 MB 的上限"}', 413))
+    await expect(new FileService().uploadFile(new Blob(['x']))).rejects.toMatchObject({ statusCode: 413 })
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['文件超过 20 MB 的上限'])
+  })
 })

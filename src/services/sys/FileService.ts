@@ -1,4 +1,4 @@
-import { upload } from '@/core/request'
+import { uploadChecked } from '@/core/request'
 import { call } from '@/services/base'
 
 /** The form controls' upload endpoint; its JSON answer's `url` is the reference to store. */
@@ -12,13 +12,13 @@ export interface UploadAnswer {
 }
 
 export class FileService {
-  /** Resolves with the answer text; the caller parses it. */
+  /** Resolves with the answer text, which the caller parses; an answer of another status than 200 rejects after the request layer's toast. */
   uploadFile(filePath: string | Blob) {
-    return upload(FORM_UPLOAD_PATH, filePath)
+    return uploadChecked(FORM_UPLOAD_PATH, filePath)
   }
 
   uploadFileApp(filePath: string | Blob) {
-    return upload(APP_UPLOAD_PATH, filePath)
+    return uploadChecked(APP_UPLOAD_PATH, filePath)
   }
 
   getUrl(params: Record<string, unknown>) {
