@@ -1,0 +1,4 @@
+import LCustomSelect from './LCustomSelect.vue'
+
+export { LCustomSelect }
+export default LCustomSelect

@@ -1,0 +1,5 @@
+import LSupplierSelect from './LSupplierSelect.vue'
+
+export { LSupplierSelect }
+export { chosenAnswer, followsAll, toggleAll, supplierLabel } from './chooseAll'
+export default LSupplierSelect

@@ -1,0 +1,4 @@
+import QVCarNumSelect from './QVCarNumSelect.vue'
+
+export { QVCarNumSelect }
+export default QVCarNumSelect

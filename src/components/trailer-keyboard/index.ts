@@ -1,0 +1,4 @@
+import TrailerKeyboard from './TrailerKeyboard.vue'
+
+export { TrailerKeyboard }
+export default TrailerKeyboard

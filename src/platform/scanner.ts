@@ -1,0 +1,79 @@
+/** Reading a code (QR or bar code): a camera on a phone, a typed or pasted text in the browser. */
+export interface ScanResult {
+  result: string
+}
+
+export interface Scanner {
+  /** The code read, or null when the user gave up. */
+  scan(): Promise<ScanResult | null>
+}
+
+/** The browser has no scanner: a small dialog takes the code as typed or pasted text. */
+export function browserScanner(): Scanner {
+  return {
+    scan() {
+      return new Promise((resolve) => {
+        const veil = document.createElement('div')
+        veil.className = 'talvor-scan'
+        veil.setAttribute('role', 'dialog')
+        veil.setAttribute('aria-label', '扫码')
+        veil.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5)'
+        const box = document.createElement('form')
+        box.style.cssText = 'width:80%;max-width:480px;padding:16px;border-radius:8px;background:var(--talvor-surface,#fff);display:flex;flex-direction:column;gap:12px'
+        const title = document.createElement('div')
+        title.textContent = '请输入或粘贴条码内容'
+        const input = document.createElement('textarea')
+        input.rows = 3
+        input.setAttribute('aria-label', '条码内容')
+        input.dataset.test = 'scan-input'
+        const bar = document.createElement('div')
+        bar.style.cssText = 'display:flex;gap:12px;justify-content:flex-end'
+        const cancel = document.createElement('button')
+        cancel.type = 'button'
+        cancel.textContent = '取消'
+        cancel.dataset.test = 'scan-cancel'
+        const ok = document.createElement('button')
+        ok.type = 'submit'
+        ok.textContent = '确定'
+        ok.dataset.test = 'scan-confirm'
+        bar.append(cancel, ok)
+        box.append(title, input, bar)
+        veil.append(box)
+        const done = (value: ScanResult | null) => {
+          veil.remove()
+          resolve(value)
+        }
+        cancel.addEventListener('click', () => done(null))
+        box.addEventListener('submit', (e) => {
+          e.preventDefault()
+          const text = input.value.trim()
+          done(text ? { result: text } : null)
+        })
+        document.body.append(veil)
+        input.focus()
+      })
+    },
+  }
+}
+
+/** Hands out the given codes in turn, then gives up; `asked` counts the scans. */
+export function fakeScanner(codes: (string | null)[] = []) {
+  const queue = [...codes]
+  const scanner = {
+    asked: 0,
+    async scan(): Promise<ScanResult | null> {
+      scanner.asked++
+      const next = queue.shift()
+      return next === undefined || next === null ? null : { result: next }
+    },
+  }
+  return scanner
+}
+
+let impl: Scanner = browserScanner()
+
+export function useScanner(next: Scanner): void {
+  impl = next
+}
+
+export const scanCode = () => impl.scan()
