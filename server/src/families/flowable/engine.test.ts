@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { openDatabase, wipe } from '../../db/database.ts'
@@ -26,13 +26,14 @@ function makeApp(): AppContext {
   return ctx
 }
 
-beforeEach(() => {
+beforeAll(() => {
   app = makeApp()
   app.reseed()
   ;[wang, liu, chen, zhao] = ['1', '2', '3', '4'].map((id) => app.users.get(id)!)
 })
 
 const LEAVE = 'quz_demo_leave'
+let seq = 0
 const open = (procInsId: string) => tasksOf(app, procInsId).filter((t) => t.state === 'open')
 const inst = (id: string) => app.records.get<Instance>(E.instance, id)!
 const start = (vars: Record<string, unknown> = {}, businessId = '') => startProcess(app, liu, { procDefKey: LEAVE, title: '请假三天', vars, businessId })
@@ -82,11 +83,11 @@ describe('moves', () => {
   })
 
   it('a revoked process restarts under its business id instead of making a second one', () => {
-    const id = start({}, 'B-1')
+    const id = start({}, 'B-revoked')
     revokeProcess(app, liu, id)
     expect(inst(id).code).toBe(Code.revoked)
-    expect(startProcess(app, liu, { procDefKey: LEAVE, businessId: 'B-1', title: '改', vars: {} })).toBe(id)
-    expect(app.records.where<Instance>(E.instance, (i) => i.businessId === 'B-1')).toHaveLength(1)
+    expect(startProcess(app, liu, { procDefKey: LEAVE, businessId: 'B-revoked', title: '改', vars: {} })).toBe(id)
+    expect(app.records.where<Instance>(E.instance, (i) => i.businessId === 'B-revoked')).toHaveLength(1)
     expect(open(id).map((t) => t.taskDefKey)).toEqual(['dept_approve'])
   })
 
@@ -152,9 +153,9 @@ describe('refusals', () => {
     ['reading a process one takes no part in', (id: string) => requirePart(app, chen, id)],
     ['urging a process one takes no part in', (id: string) => urge(app, chen, open(id)[0].id, '快')],
     ['taking back a task the user never handled', (id: string) => takeBack(app, chen, { preTaskId: tasksOf(app, id)[0].id, currentTaskId: open(id)[0].id })],
-    ['restarting another user’s process', (id: string) => (void id, startProcess(app, zhao, { procDefKey: LEAVE, businessId: 'B-9', vars: {} }))],
+    ['restarting another user’s process', (id: string) => startProcess(app, zhao, { procDefKey: LEAVE, businessId: inst(id).businessId, vars: {} })],
   ])('answers 403 for %s', (_name, act) => {
-    const id = start({}, 'B-9')
+    const id = start({}, `B-${++seq}`)
     expect(refusal(() => act(id))).toBe(403)
   })
 

@@ -330,6 +330,11 @@ export function flowableRoutes(router: Router): void {
       .sort((a, b) => (String(a.createDate) === String(b.createDate) ? Number(b.id) - Number(a.id) : String(a.createDate) < String(b.createDate) ? 1 : -1))
     return page(ctx, rows)
   })
+  router.get('/extension/flowCopy/queryById', (ctx) => {
+    const row = ctx.app.records.get(E.copy, requiredParam(ctx, 'id'))
+    if (row && row.userId !== currentUser(ctx).id) throw new HttpError(403, '无权查看该抄送')
+    return json(row)
+  })
   router.add('DELETE', '/extension/flowCopy/delete', (ctx) => {
     const user = currentUser(ctx)
     const ids = idsOf(ctx.query.ids)
@@ -340,30 +345,49 @@ export function flowableRoutes(router: Router): void {
   })
 
   // shares
-  router.post('/trev/actshare/trevActShare/batchSave', (ctx) => {
+  const S = '/trev/actshare/trevActShare/'
+  const putShare = (ctx: RequestContext, r: Rec, at: string) => {
     const user = currentUser(ctx)
+    const inst = requirePart(ctx.app, user, need(r, 'procInsId'))
+    const receiver = ctx.app.users.get(need(r, 'receiveId'))
+    if (!receiver) throw badRequest('分享人不存在')
+    ctx.app.records.put(E.share, {
+      sendId: user.id,
+      sendName: user.name,
+      receiveId: receiver.id,
+      receiveName: receiver.name,
+      procDefKey: inst.procDefKey,
+      procInsId: inst.id,
+      procDefId: inst.procDefId,
+      title: str(r.title) || inst.title,
+      ext1: str(r.ext1),
+      procDefName: str(r.procDefName) || inst.procDefName,
+      createDate: at,
+    })
+  }
+  router.post(S + 'batchSave', (ctx) => {
     if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw badRequest('请添加分享人员')
-    const list = ctx.body.map(recordOf)
     const at = formatDateTime()
-    for (const r of list) {
-      const inst = requirePart(ctx.app, user, need(r, 'procInsId'))
-      const receiver = ctx.app.users.get(need(r, 'receiveId'))
-      if (!receiver) throw badRequest('分享人不存在')
-      ctx.app.records.put(E.share, {
-        sendId: user.id,
-        sendName: user.name,
-        receiveId: receiver.id,
-        receiveName: receiver.name,
-        procDefKey: inst.procDefKey,
-        procInsId: inst.id,
-        procDefId: inst.procDefId,
-        title: str(r.title) || inst.title,
-        ext1: str(r.ext1),
-        procDefName: str(r.procDefName) || inst.procDefName,
-        createDate: at,
-      })
-    }
+    ctx.app.db.transaction(() => (ctx.body as unknown[]).forEach((r) => putShare(ctx, recordOf(r), at)))()
     return text('分享成功')
+  })
+  router.post(S + 'save', (ctx) => {
+    putShare(ctx, bodyRecord(ctx), formatDateTime())
+    return text('分享成功')
+  })
+  const ownShare = (ctx: RequestContext, s: Rec) => s.receiveId === currentUser(ctx).id || s.sendId === currentUser(ctx).id
+  router.get(S + 'list', (ctx) => page(ctx, ctx.app.records.where(E.share, (s) => ownShare(ctx, s))))
+  router.get(S + 'queryById', (ctx) => {
+    const row = ctx.app.records.get(E.share, requiredParam(ctx, 'id'))
+    if (row && !ownShare(ctx, row)) throw new HttpError(403, '无权查看该分享')
+    return json(row)
+  })
+  router.add('DELETE', S + 'delete', (ctx) => {
+    const ids = idsOf(ctx.query.ids)
+    const rows = ids.map((id) => ctx.app.records.get(E.share, id)).filter((r) => !!r)
+    if (rows.some((r) => !ownShare(ctx, r!))) throw new HttpError(403, '不能删除他人的分享')
+    ctx.app.records.remove(E.share, ids)
+    return text('删除成功')
   })
   router.get('/trev/actshare/trevActShare/myList', (ctx) => {
     const user = currentUser(ctx)
@@ -376,6 +400,7 @@ export function flowableRoutes(router: Router): void {
 
   // categories
   router.get('/extension/actCategory/treeData', (ctx) => json(ctx.app.records.all(E.category).map((c) => ({ ...c, children: [] }))))
+  router.get('/extension/actCategory/list', (ctx) => page(ctx, ctx.app.records.all(E.category)))
   router.get('/extension/actCategory/queryById', (ctx) => json(ctx.app.records.get(E.category, requiredParam(ctx, 'id'))))
   router.post('/extension/actCategory/save', notHere)
   router.add('DELETE', '/extension/actCategory/delete', notHere)
