@@ -24,6 +24,8 @@ export const storageKey = {
   shareMessage: 'shareMessage',
   /** Whose drafts the "tv_" keys hold: a different user's login clears them. */
   draftOwner: 'draftOwner',
+  /** Conversations whose local notifications each user has silenced: {userId: ["0:12", "1:3"]}. */
+  chatMuted: 'chatMuted',
 } as const
 
 /** Form drafts: this prefix plus the form's name. */

@@ -36,7 +36,12 @@ export class UserStore {
   }
 
   create(profile: UserProfile, password: string, roles: string[]): void {
-    this.stmts.insert.run(profile.id, profile.loginName, hashPassword(password), roles.join(','), JSON.stringify(profile))
+    this.createHashed(profile, hashPassword(password), roles)
+  }
+
+  /** Many seeded people at once: the password is hashed by the caller, once. */
+  createHashed(profile: UserProfile, passwordHash: string, roles: string[]): void {
+    this.stmts.insert.run(profile.id, profile.loginName, passwordHash, roles.join(','), JSON.stringify(profile))
   }
 
   /** The profile when the account and password match. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { getFilePath } from '@/core/utils'
+import { getFilePath } from '@/core/utils/files'
 
 /** Conversation kinds: 0 person chat, 1 group chat, then the four fixed channels. */
 export type ContactKind = 0 | 1 | 2 | 3 | 4 | 5

@@ -84,3 +84,23 @@ describe('message dispatcher', () => {
     expect(log).toEqual({ appended: [], reloads: 0, read: [], notices: [] })
   })
 })
+
+describe('a silenced conversation', () => {
+  it('reloads the list but raises no notice', () => {
+    const notices: NotificationRequest[] = []
+    let reloads = 0
+    const d = createMessageDispatcher({
+      openChat: () => ({ anchor: {}, messageList: [] }),
+      addChatMsg: () => undefined,
+      reloadList: () => void (reloads += 1),
+      userId: () => ME,
+      markRead: async () => undefined,
+      notify: (r) => void notices.push(r),
+      muted: (kind, id) => kind === '0' && id === 'u2',
+    })
+    d.call({ action: 101, data: person() })
+    d.call({ action: 101, data: person({ sendId: 'u3', sendName: '李娜' }) })
+    expect(reloads).toBe(2)
+    expect(notices.map((n) => n.title)).toEqual(['李娜:给你发了新的消息！'])
+  })
+})

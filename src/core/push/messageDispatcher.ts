@@ -14,6 +14,8 @@ export interface DispatcherDeps {
   userId(): string
   markRead(id: string): Promise<unknown>
   notify(request: NotificationRequest): unknown
+  /** The user silenced this conversation's notifications on the phone. */
+  muted?(contactType: string, contactId: string): boolean
 }
 
 /** The notifications of the list-change actions: title and the page their tap opens. */
@@ -74,7 +76,7 @@ export function createMessageDispatcher(deps: DispatcherDeps) {
         if (!m) return
         const openId = deps.openChat().anchor.contactId
         handleChat(m)
-        if (received && !sameId(openId, m.sendId)) notifyWith(chatRoute(m.sendId, m.sendName), `${m.sendName ?? ''}:给你发了新的消息！`, m.content)
+        if (received && !sameId(openId, m.sendId) && !deps.muted?.('0', String(m.sendId ?? ''))) notifyWith(chatRoute(m.sendId, m.sendName), `${m.sendName ?? ''}:给你发了新的消息！`, m.content)
         return
       }
       case A.receiveGroup: {

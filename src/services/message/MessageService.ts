@@ -108,6 +108,14 @@ export class MessageService {
     return call('get', '/trev/todotaskuser/trevTodoTaskUser/finishTodo', params)
   }
 
+  /**
+   * Up to 50 messages of the user's own conversations whose text holds `content`, newest first;
+   * `contactType`, `receiveId` and `messageType` narrow it to one conversation's texts or pictures.
+   */
+  searchMessage(params: { content: string; contactType?: string; receiveId?: string; messageType?: string }) {
+    return call<PageResult<any>>('get', '/trev/message/trevMessage/search', params)
+  }
+
   /** `content`: the JSON text of {action 100, userId, data: the chat message}. */
   sendMsg(body: { content: string }) {
     return call('post', '/trev/message/messageApi/sendMsg', body)

@@ -1,1 +1,2 @@
 export { MessageService } from './MessageService'
+export { TipsService, type TipRecord } from './TipsService'

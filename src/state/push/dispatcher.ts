@@ -1,6 +1,7 @@
 import { store } from '@/state/store'
 import { toMsg } from '@/core/notify'
 import { signedInUserId } from '@/core/message/currentUser'
+import { isMuted } from '@/core/message/mute'
 import { MessageService } from '@/services/message'
 import { createMessageDispatcher } from '@/core/push/messageDispatcher'
 
@@ -17,6 +18,7 @@ export const dispatcher = createMessageDispatcher({
   userId: () => signedInUserId(store.state),
   markRead: (id) => new MessageService().updateSingleReadStatus({ id }),
   notify: (request) => toMsg.aOSNotify(request),
+  muted: (contactType, contactId) => isMuted(signedInUserId(store.state), contactType, contactId),
 })
 
 export const messageDispatcher = dispatcher

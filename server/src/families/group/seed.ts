@@ -30,4 +30,15 @@ export function seedGroups(app: AppContext, now: Date): void {
   groupSay('3', '仓储部的需求表明天发群里。', 2 * DAY + 4 * HOUR)
   groupSay('2', '收到，采购部这边汇总后统一询价。', 40, true)
 
+  // two more: one the general manager runs, one he was added to
+  const more = (groupName: string, createBy: string, memberIds: string[], remarks: string) => {
+    const g = app.records.put(GROUPS, { groupName, groupAvatar: '', createBy, createDate: at(6 * DAY), remarks })
+    for (const id of memberIds) {
+      const u = app.users.get(id)
+      if (u) app.records.put(GROUP_USERS, { groupId: g.id, userId: u.id, name: u.name, user: { id: u.id, name: u.name, photo: u.photo }, createDate: at(6 * DAY) })
+    }
+  }
+  more('设备检修群', '1', ['1', '2', '1001', '1005', '1009'], '检修计划与停机安排')
+  more('安全生产交流群', '3', ['3', '1', '2', '4', '1002'], '安全检查通报')
+
 }

@@ -8,6 +8,7 @@ import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/ent
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
 import { GROUPS, groupMemberIds, type Group } from '../group/groups.ts'
+import { tipRoutes } from './tips.ts'
 import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from './messaging.ts'
 
 const API = '/trev/message/messageApi'
@@ -102,7 +103,51 @@ const anchorAccess: EntityAccess<Anchor> = {
   rows: (ctx) => anchorsOf(ctx.app, currentUser(ctx).id),
 }
 
+const SEARCH_LIMIT = 50
+
+/** A message's words as a reader sees them: no markup, "[图片]" for a picture. */
+function plainText(m: ChatMessage): string {
+  if (m.messageType === 'img') return '[图片]'
+  let body: unknown
+  try {
+    body = JSON.parse(m.content)
+  } catch {
+    return ''
+  }
+  const raw = body && typeof body === 'object' ? (body as { text?: unknown }).text : undefined
+  if (typeof raw !== 'string') return ''
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
+  return raw
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (all, n: string) => (n[0] === '#' ? String.fromCodePoint(n[1] === 'x' || n[1] === 'X' ? parseInt(n.slice(2), 16) : Number(n.slice(1))) : named[n.toLowerCase()] ?? all))
+}
+
+/** The user's own conversations (their person chats, the groups they are in) holding the words, newest first. */
+function searchMessages(ctx: RequestContext) {
+  const me = currentUser(ctx)
+  const words = optionalParam(ctx, 'content')
+  if (!words) return json({ records: [], total: 0 })
+  const kind = optionalParam(ctx, 'contactType')
+  const other = optionalParam(ctx, 'receiveId')
+  const type = optionalParam(ctx, 'messageType')
+  const myGroups = new Set(ctx.app.records.where<Group>(GROUPS, (g) => groupMemberIds(ctx.app, g.id).includes(me.id)).map((g) => g.id))
+  const rows = readMessages(ctx.app, (m) => {
+    const mine = m.contactType === Kind.person ? m.sendId === me.id || m.receiveId === me.id : m.contactType === Kind.group && myGroups.has(m.receiveId)
+    if (!mine) return false
+    if (kind && m.contactType !== kind) return false
+    if (other && (kind === Kind.group ? m.receiveId !== other : m.sendId !== other && m.receiveId !== other)) return false
+    if (type && m.messageType !== type) return false
+    return plainText(m).includes(words)
+  })
+    .sort(byIdDesc)
+    .slice(0, SEARCH_LIMIT)
+    .map((m) => ({ ...withDisplayTime(m), user: { photo: ctx.app.users.get(m.sendId)?.photo ?? '' } }))
+  return json({ records: rows, total: rows.length })
+}
+
 export function messageRoutes(router: Router): void {
+  router.get('/trev/message/trevMessage/search', searchMessages)
+  tipRoutes(router)
   entityRoutes(router, '/trev/message/trevMessage', MESSAGES, messageAccess, ['queryById', 'delete'])
   router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage)
   // the phone's paths spell "messsage"; both spellings are the same records

@@ -26,6 +26,12 @@ export function seedMessages(app: AppContext, now: Date): void {
   }
 
   // messages are delivered oldest first so their ids grow with time
+  // a longer history with 陈静 (30 messages with the three below), read page by page on the phone
+  const STOCK_TALK = ['一号仓库的盘点表我发您邮箱了。', '收到，我看一下。', '备品备件的货位调整到哪一步了？', '三排货架已经调整完，四排明天做。', '注意叉车通道要留够宽度。', '好的，按两米四留。', '钢球入库的质检报告齐了吗？', '齐了，化验室下午送过来的。', '劳保用品的库存还够一个月吗？', '手套不太够，已经报了采购。']
+  for (let i = 0; i < 27; i++) {
+    const fromManager = i % 2 === 1
+    chat(fromManager ? '1' : '3', fromManager ? '3' : '1', `${STOCK_TALK[i % STOCK_TALK.length]}（${i + 1}）`, 4 * DAY + (27 - i) * 20)
+  }
   chat('3', '1', '王总，年底盘点计划排好了，12月28日开始，先盘一号仓库的备品备件。', DAY + 3 * HOUR)
   chat('1', '3', '可以，盘点差异当天汇总给我，盘亏的要写清原因。', DAY + 2 * HOUR + 40)
   chat('3', '1', '好的，另外二号仓库的货架改造下周完工。', DAY + 2 * HOUR + 30)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatEntry, ChatMessage } from '@/core/message'
-import { avatarText, conversationPictures, getContent, lastMessagePreview, messageSegments, pictureBoxStyle, pictureUrl } from './messageContent'
+import { avatarText, conversationPictures, getContent, lastMessagePreview, messageSegments, pictureBoxStyle, pictureUrl, plainMessageText } from './messageContent'
 
 describe('getContent', () => {
   it.each([
@@ -91,5 +91,17 @@ describe('avatarText', () => {
     [undefined, ''],
   ])('%j shows %j', (name, text) => {
     expect(avatarText(name)).toBe(text)
+  })
+})
+
+describe('plainMessageText', () => {
+  it.each([
+    ['text', '{"text":"a&lt;b &amp; <img src=\\"x.gif\\">c"}', 'a<b & c'],
+    ['text', '{"text":"<b>粗</b>体"}', '粗体'],
+    ['img', '{"img":"/a.png"}', '[图片]'],
+    ['dscard', '{"text":"卡片"}', '卡片'],
+    ['text', 'broken', ''],
+  ])('%s %j reads %j', (type, content, text) => {
+    expect(plainMessageText(type, content)).toBe(text)
   })
 })

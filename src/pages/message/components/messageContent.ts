@@ -144,3 +144,12 @@ export function conversationPictures(list: readonly ChatEntry[], item: ChatMessa
   }
   return { urls, index }
 }
+
+/** A message as one line of plain text: its words without markup, "[图片]" for a picture. */
+export function plainMessageText(messageType: unknown, content: unknown): string {
+  if (messageType === 'img') return '[图片]'
+  return messageSegments(String(getContent(content, 'text') ?? ''))
+    .filter((s): s is { kind: 'text'; text: string } => s.kind === 'text')
+    .map((s) => s.text)
+    .join('')
+}

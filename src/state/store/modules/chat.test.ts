@@ -232,3 +232,13 @@ describe('conversation store', () => {
     for (const key of ['anchorList', 'chatContent', 'messageList', 'msg-chatContent-anchor']) expect(getStorageSync(key)).toBe('')
   })
 })
+
+describe('clearConversation', () => {
+  it("empties the phone's copy of that conversation only", async () => {
+    const { store, state } = setup({}, { chatContent: { anchor: anchor('a', { contactId: 'u1', contactType: 0 }), messageList: [{ id: 'm1' }] } })
+    await store.dispatch('clearConversation', { contactId: 'u2', contactType: 0 })
+    expect(state().chatContent.messageList).toHaveLength(1)
+    await store.dispatch('clearConversation', { contactId: 'u1', contactType: '0' })
+    expect(state().chatContent).toMatchObject({ anchor: { contactId: 'u1' }, messageList: [] })
+  })
+})

@@ -163,6 +163,11 @@ const chat: Module<ChatState, RootState> = {
       if (closing && !(sameId(open.contactId, closing.contactId) && String(open.contactType) === String(closing.contactType))) return
       commit('SET_CHAT_CONTENT', emptyChatContent())
     },
+    /** Forgets what the phone holds of a conversation with `contactId`; the server keeps its copy. */
+    clearConversation({ state, commit }: Ctx, { contactId, contactType }: { contactId: string; contactType: number | string }) {
+      const open = state.chatContent.anchor as Partial<Anchor>
+      if (sameId(open.contactId, contactId) && String(open.contactType) === String(contactType)) commit('SET_CHAT_CONTENT', { anchor: open as Anchor, messageList: [] })
+    },
     updateChatContent({ commit }: Ctx, { anchor, messageList }: Partial<ChatContent>) {
       const entries = messageList ?? []
       commit('SET_CHAT_CONTENT', { anchor: anchor ?? {}, messageList: entries.length ? msgTimeFormat(entries) : [] })
