@@ -1,0 +1,47 @@
+import { defineComponent } from 'vue'
+import { appConfig } from '@/core/config/appConfig'
+import type { Crumb } from '@/components/person-picker-popup/choice'
+import { rootLevel } from '@/components/l-user-select/rootLevel'
+import { UserService } from '@/services/sys/UserService'
+import type { PersonTreeNode } from '@/services/sys/OfficeService'
+
+/** 1 the buyer, 2 the demander. */
+export type PersonRole = 1 | 2
+
+/** The organisation and person picker of the editors that pick a buyer or a demander. */
+export const personPickerMixin = defineComponent({
+  data() {
+    return {
+      orgList: [] as PersonTreeNode[],
+      personShow: false,
+      selectType: 1 as PersonRole,
+      defaultHeadList: { name: appConfig.orgShortName, id: '' } as Crumb,
+      userService: new UserService(),
+    }
+  },
+  async created() {
+    try {
+      const { data } = await this.userService.treeData()
+      const { level, root } = rootLevel(data as PersonTreeNode[], this.defaultHeadList)
+      this.orgList = level
+      this.defaultHeadList = root
+    } catch {
+      // the request layer has shown why; the picker stays empty
+    }
+  },
+  methods: {
+    selectPerson(role: PersonRole) {
+      if ((this as unknown as { disabled: boolean }).disabled) return
+      this.selectType = role
+      this.personShow = true
+    },
+    async queryByText(text: string) {
+      try {
+        const { data } = await this.userService.treeDataFind({ queryText: text })
+        ;(this.$refs.personPicker as { setEchoList?(list: PersonTreeNode[]): void } | undefined)?.setEchoList?.(data as PersonTreeNode[])
+      } catch {
+        // the request layer has shown why; the list stays as it was
+      }
+    },
+  },
+})
