@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 let dir: string
@@ -122,6 +123,7 @@ describe('the demo form', () => {
     await page.clock.setFixedTime(new Date(2024, 1, 29, 23, 40, 10))
     await openForm(page)
     assert.equal((await top(page).locator('.cu-custom').innerText()).includes('新建测试移动表单'), true)
+    await checkA11y(page, 'demo form', { exclude: ['.talvor-page:not(:last-child)'] })
 
     // nothing filled: the first rule's message, and nothing sent
     await byTest(page, 'form-submit').click()

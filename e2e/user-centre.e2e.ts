@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { byTest, inputOf, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -100,6 +101,7 @@ describe('the user centre', () => {
     await waitForTopPage(page, 'pages/user/setting/index')
     assert.equal(await top(page).locator('[data-test="setting-empty"]').innerText(), '暂无可设置的项目')
     assert.equal(await top(page).getByText('注销账号').count(), 0)
+    await checkA11y(page, 'settings', { exclude: ['.talvor-page:not(:last-child)'] })
     await top(page).locator('[data-test="bar-back"]').click()
     await waitForTopPage(page, 'pages/index/index')
 
@@ -199,6 +201,7 @@ describe('the operation manual', () => {
     assert.ok(requests.some((r) => r.path === '/trev/docmanage/trevDocClassify/treeData'))
     await page.waitForFunction((n) => document.querySelectorAll('.talvor-page:last-child [data-test="manual-card"]').length === n, 10)
     assert.equal(await top(page).locator('[data-test="manual-read-count"]').first().innerText(), '9999+')
+    await checkA11y(page, 'operation manual', { exclude: ['.talvor-page:not(:last-child)'] })
 
     // a class tab, then a keyword: both stay
     await top(page).locator('[data-test="manual-tab-dc-device"]').click()
