@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { fakeHttp, fakeUi, useHttp, useUi, type HttpRequest } from '@/platform'
+import { fakePages } from '@/testing/pages'
+import { settle } from '@/testing/settle'
+import { taskActionMixin } from './taskActionMixin'
+
+type Callback = (table: string, id: string, values: Record<string, unknown>, title?: string) => void
+
+/** A coded form that saves after a moment, or refuses. */
+function formStub(behaviour: { refuse?: boolean; ready?: boolean } = {}) {
+  return defineComponent({
+    methods: {
+      ready: () => behaviour.ready !== false,
+      saveForm(cb: Callback, _draft?: boolean, refused?: () => void) {
+        if (behaviour.refuse) return refused?.()
+        setTimeout(() => cb('test_activiti_leave', 'L1', { reason: '看病', billTitle: '看病' }, '[请假测试] 赵磊 提交的 看病，需要您审批 '), 5)
+      },
+      inputForm: () => ({ title: '', billTitle: '看病' }),
+    },
+    render: () => h('div'),
+  })
+}
+
+function setup(behaviour: { refuse?: boolean; ready?: boolean } = {}, state: Record<string, unknown> = {}) {
+  const calls: HttpRequest[] = []
+  useHttp(fakeHttp((req) => {
+    calls.push(req)
+    return { statusCode: 200, header: {}, data: req.url.includes('/transfer') ? '已转办给王振华' : 'P1' }
+  }))
+  const ui = fakeUi()
+  useUi(ui)
+  fakePages(['pages/workbench/task/HJudge'])
+  const Stub = formStub(behaviour)
+  const Page = defineComponent({
+    mixins: [taskActionMixin],
+    render() {
+      return h(Stub, { ref: 'form' })
+    },
+  })
+  const wrapper = mount(Page, { global: { mocks: { $store: { state: { user: { userInfo: { id: '4', name: '赵磊' } } } } } } })
+  Object.assign(wrapper.vm, { formType: '2', procDefKey: 'quz_test_leave', procDefId: 'd1', taskId: 't1', taskDefKey: 'dept_approve', procInsId: 'P1', title: '请假测试-审批', ...state })
+  const sent = (part: string) => calls.filter((c) => c.url.includes(part))
+  return { vm: wrapper.vm as any, ui, sent }
+}
+
+const hr = { code: 'hr_check', name: '转人事', isHide: '0' }
+
+afterEach(() => vi.useRealTimers())
+
+/** The stub form saves after a moment; then the road's requests run. */
+const saved = async () => {
+  await new Promise((r) => setTimeout(r, 20))
+  await settle(3)
+}
+
+describe('task actions', () => {
+  it('a double tap on a custom button sends one audit with its variable and comment', async () => {
+    const { vm, sent } = setup({}, { buttons: [{ code: '_flow_agree', name: '同意', isHide: '0' }, hr, { code: 'fin_check', name: '转财务', isHide: '0' }] })
+    vm.submit(hr)
+    vm.submit(hr)
+    await saved()
+    expect(sent('/flowable/task/audit')).toHaveLength(1)
+    const body = new URLSearchParams(String(sent('/flowable/task/audit')[0].data))
+    expect(body.get('vars.hr_check')).toBe('true')
+    expect(body.get('vars.fin_check')).toBe('false')
+    expect(body.get('vars.title')).toBe('[请假测试] 赵磊 提交的 看病，需要您审批 ')
+    expect(body.get('comment.type')).toBe('hr_check')
+    expect(body.get('comment.status')).toBe('转人事')
+    expect(body.get('assignee')).toBe('')
+  })
+
+  it('a start sends the start variables, deletes the draft of the record and saves the copy-to record', async () => {
+    const { vm, sent, ui } = setup({}, { status: 'start', title: '请假测试-新增', buttons: [] })
+    vm.confirmTask({ type: 'start', vars: { title: '请假测试-新增', assignee: null }, isCopy: true, userIds: '1,3', message: '提交' })
+    await saved()
+    const start = sent('/flowable/task/start')[0].data as Record<string, any>
+    expect(start).toMatchObject({ procDefKey: 'quz_test_leave', businessTable: 'test_activiti_leave', businessId: 'L1', title: '[请假测试] 赵磊 提交的 看病，需要您审批 ', assignee: null })
+    expect(start.vars).toEqual({ title: '请假测试-新增', assignee: null, reason: '看病', billTitle: '看病' })
+    expect(sent('/flowable/task/draftDelete?ids=L1')).toHaveLength(1)
+    expect(new URLSearchParams(String(sent('/extension/flowCopy/save')[0].data)).get('userIds')).toBe('1,3')
+    expect(ui.toasts.map((t) => t.title)).toContain('启动成功')
+  })
+
+  it('a form that refuses sends nothing and the bar takes taps again', async () => {
+    const { vm, sent } = setup({ refuse: true }, { buttons: [hr] })
+    vm.submit(hr)
+    await settle(2)
+    expect(sent('/flowable/task/audit')).toHaveLength(0)
+    expect(vm.busy).toBe(false)
+  })
+
+  it('no form to answer: nothing is sent', async () => {
+    const { vm, sent } = setup({ ready: false }, { buttons: [hr] })
+    vm.submit(hr)
+    await settle(2)
+    expect(sent('/flowable/task/')).toHaveLength(0)
+  })
+
+  it('transfer without a user says so and sends nothing; with one it shows the answer', async () => {
+    const { vm, sent, ui } = setup()
+    vm.selectUsersToTransferTask('')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['没有选择任何用户!'])
+    vm.selectUsersToTransferTask('1')
+    await settle(2)
+    expect(sent('/flowable/task/transfer?taskId=t1&userId=1')).toHaveLength(1)
+    expect(ui.toasts.map((t) => t.title)).toContain('已转办给王振华')
+  })
+
+  it('an empty urge is refused; a cancelled stop sends nothing', async () => {
+    const { vm, sent, ui } = setup()
+    vm.flowUrge()
+    vm.flowUrgeSubmit()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请输入催办内容'])
+    expect(vm.flowUrgeShow).toBe(true)
+    ui.modalAnswer = false
+    await vm.handleStop()
+    expect(ui.loading).toBe(false)
+    expect(sent('/flowable/process/stop')).toHaveLength(0)
+  })
+})
