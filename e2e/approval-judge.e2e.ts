@@ -40,6 +40,17 @@ describe('approving from the approval centre', () => {
     assert.deepEqual(await task.locator('[data-test="action-bar"] button').allTextContents(), ['同意', '驳回', '转办', '委派', '终止', '转人事', '加签', '分享'])
     assert.equal(await task.locator('[data-test="designer-field-reason"] input').inputValue(), '陪孩子看病')
 
+    await task.locator('[data-test="task-tab-2"]').click()
+    await task.locator('[data-test="feedback-submit"]').click()
+    await page.getByText('请输入反馈内容').waitFor()
+    await task.locator('[data-test="feedback-input"]').fill('请补充病历')
+    await task.locator('[data-test="feedback-submit"]').click()
+    await page.getByText('反馈成功').waitFor()
+    await task.getByText('内容: 请补充病历').waitFor()
+    const feedback = requests.find((r) => r.path.startsWith('/quz/actfeedback/actFeedback/save?'))!
+    assert.equal(new URLSearchParams(feedback.path.split('?')[1]).get('procInsId'), procInsId)
+    await task.locator('[data-test="task-tab-0"]').click()
+
     await byTest(page, 'action-_flow_agree').click()
     const dialog = page.locator('[data-test="confirm-task"]')
     await dialog.getByText('审批同意').waitFor()
