@@ -221,4 +221,21 @@ describe('serverInit', () => {
     expect(publish.mock.calls[1][0]).toBe(handle!.record)
     expect(first.uniColse).toBe(true)
   })
+
+  it('while no fresh client opens, tries another one every 5000 ms', async () => {
+    const handle = await start()
+    channel.refuse = true
+    channel.dropAll()
+    await until(() => !handle!.record!.isconnect, 'the loss')
+    for (let pass = 0; pass < 20; pass++) await advance(2000)
+    await until(() => handle!.record === null, 'the fresh client that fails')
+    const tried = channel.connections
+    await advance(4999)
+    expect(channel.connections).toBe(tried)
+    await advance(1)
+    await until(() => channel.connections === tried + 1, 'the next fresh client')
+    channel.refuse = false
+    await advance(5000)
+    await until(() => handle!.record?.isconnect === true, 'the fresh client that opens')
+  })
 })
