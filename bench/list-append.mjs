@@ -58,10 +58,25 @@ async function appendAll(page, cdp, scope) {
   while (have < TARGET) {
     const s0 = await scriptMs()
     const l0 = await layoutMs()
-    const t0 = await page.evaluate(() => performance.now())
-    await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [rowsIn(scope), have], { timeout: 30000 })
-    const t1 = await page.evaluate(() => performance.now())
+    // the page is watched for the new rows, not polled: polling a growing list would be timed too
+    const drawn = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const mo = new MutationObserver((changes) => {
+            const added = changes.some((c) => [...c.addedNodes].some((node) => node.nodeType === 1 && node.matches('[data-test="list-row"]')))
+            if (added) {
+              mo.disconnect()
+              resolve(performance.now())
+            }
+          })
+          mo.observe(document.body, { childList: true, subtree: true })
+        }),
+    )
+    const t0 = await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight)
+      return performance.now()
+    })
+    const t1 = await drawn
     appends.push({ ms: t1 - t0, script: (await scriptMs()) - s0, layout: (await layoutMs()) - l0 })
     have = await count()
   }
@@ -154,5 +169,5 @@ export default async function listAppend({ browser }) {
   report('floor (bare Vant list)', floor.appends, floor.frames)
   report('app: list shell + mixin', app.appends, app.frames)
   const growth = avg(app.appends.slice(-10).map((a) => a.script)) / Math.max(avg(app.appends.slice(0, 10).map((a) => a.script)), 0.1)
-  console.log(`script time of a late page over an early one: app ${growth.toFixed(2)}x (a list that redraws every row grows with its length)`)
+  console.log(`script time of a late page over an early one: app ${growth.toFixed(2)}x (about 1 when appending leaves drawn rows alone)`)
 }
