@@ -27,15 +27,6 @@ export function safeFileName(raw: string | undefined): string {
   return cleaned && cleaned !== '_' ? cleaned : 'file'
 }
 
-/** "app/formbuilder" stays; anything with "..", empty or odd segments is refused. */
-export function safeUploadPath(raw: string): string {
-  const segments = raw.split('/').filter(Boolean)
-  if (segments.length === 0 || segments.length > 5 || segments.some((s) => !/^[A-Za-z0-9_-]{1,40}$/.test(s))) {
-    throw badRequest('uploadPath 无效')
-  }
-  return segments.join('/')
-}
-
 const megabytes = (n: number) => (n >= 1024 * 1024 ? `${+(n / 1024 / 1024).toFixed(2)} MB` : `${n} 字节`)
 
 /**

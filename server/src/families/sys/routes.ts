@@ -7,7 +7,7 @@ import type { Rec } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
-import { receiveUpload, safeUploadPath } from '../../http/upload.ts'
+import { receiveUpload } from '../../http/upload.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { PAUSED_TEXT } from '../../auth/loginGuard.ts'
@@ -166,8 +166,8 @@ export function sysRoutes(router: Router): void {
     router.post(
       path,
       async (ctx) => {
-        const folder = safeUploadPath(optionalParam(ctx, 'uploadPath') || defaultFolder)
-        const file = await receiveUpload(ctx.req, ctx.app.uploadDir, folder, ctx.app.maxUploadBytes)
+        // the phone names a folder in uploadPath; the server keeps its own folders and file names
+        const file = await receiveUpload(ctx.req, ctx.app.uploadDir, defaultFolder, ctx.app.maxUploadBytes)
         return json({ url: file.url })
       },
       { raw: true },

@@ -49,4 +49,14 @@ describe('uploads', () => {
     expect(file.headers.get('content-type')).toBe('image/jpeg')
     expect(await file.text()).toBe('磅单照片')
   })
+
+  it('keeps its own folder whatever uploadPath the phone names', async () => {
+    const token = await h.login()
+    for (const uploadPath of ['../../etc', 'app/other', '%2e%2e/x']) {
+      const form = new FormData()
+      form.append('file', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg')
+      const res = await fetch(`${h.server.apiUrl}/sys/file/webupload/upload?uploadPath=${uploadPath}`, { method: 'POST', body: form, headers: { token } })
+      expect(((await res.json()) as { url: string }).url).toMatch(/^\/app\/formbuilder\/\d{8}\//)
+    }
+  })
 })
