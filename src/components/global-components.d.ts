@@ -20,6 +20,9 @@ import type UniNumberBox from './uni-number-box/UniNumberBox.vue'
 import type LRightStatusDict from './l-right-status-dict/LRightStatusDict.vue'
 import type LWarehouseSelect from './l-warehouse-select/LWarehouseSelect.vue'
 import type LSearchFilter from './l-search-filter/LSearchFilter.vue'
+import type LSupplierSelect from './l-supplier-select/LSupplierSelect.vue'
+import type LCustomSelect from './l-custom-select/LCustomSelect.vue'
+import type QVCarNumSelect from './qv-car-num-select/QVCarNumSelect.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -38,6 +41,9 @@ declare module 'vue' {
     LRightStatusDict: typeof LRightStatusDict
     LWarehouseSelect: typeof LWarehouseSelect
     LSearchFilter: typeof LSearchFilter
+    LSupplierSelect: typeof LSupplierSelect
+    LCustomSelect: typeof LCustomSelect
+    QVCarNumSelect: typeof QVCarNumSelect
   }
 }
 

@@ -14,6 +14,9 @@ import { UniNumberBox } from '@/components/uni-number-box'
 import { LRightStatusDict } from '@/components/l-right-status-dict'
 import { LWarehouseSelect } from '@/components/l-warehouse-select'
 import { LSearchFilter } from '@/components/l-search-filter'
+import { LSupplierSelect } from '@/components/l-supplier-select'
+import { LCustomSelect } from '@/components/l-custom-select'
+import { QVCarNumSelect } from '@/components/qv-car-num-select'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -41,4 +44,7 @@ export const globalControls: [string, Component][] = [
   ['LWarehouseSelect', LWarehouseSelect],
   ['LSearchFilter', LSearchFilter],
   ['FilesUpload', FilesUpload],
+  ['LSupplierSelect', LSupplierSelect],
+  ['LCustomSelect', LCustomSelect],
+  ['QVCarNumSelect', QVCarNumSelect],
 ]

@@ -7,4 +7,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/test/list/TestPickerList', title: '选择器' },
   { path: 'pages/test/mobile/TestMobileForm', title: '测试表单' },
   { path: 'pages/test/activiti/TestActivitiLeaveForm', title: '请假' },
+  { path: 'pages/test/scm/TestBillForm', title: '物料单据测试' },
 ]
