@@ -43,6 +43,7 @@ export function seedMessages(app: AppContext, now: Date): void {
 
   systemMessage(app, '1', { text: '采购合同 HT-CG-20261218-006 已审批通过', url: 'bill/purchaseContract/contractList', params: '' }, at(2 * DAY), { unread: false })
   systemMessage(app, '1', { text: '你有 2 张收货通知待确认', url: 'bill/noticeinform/scmNoticeInformList', params: '' }, at(5 * HOUR), { unread: true })
+  systemMessage(app, '1', { text: '系统将于本周六 22:00 至 23:00 升级维护，期间暂停使用' }, at(3 * DAY), { unread: false })
   systemMessage(app, '2', { text: '你提交的采购申请 CG-SQ-20261226-003 已进入审批', url: 'bill/purchase/purchaseApplyList', params: '' }, at(94), { unread: true })
 
   const channel = (ownerId: string, kind: typeof Kind.notice | typeof Kind.approval | typeof Kind.todo, text: string, minutesAgo: number, unread: number) =>

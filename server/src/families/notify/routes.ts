@@ -1,7 +1,9 @@
 import type { Rec } from '../../db/records.ts'
-import { json } from '../../http/answer.ts'
-import { currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
-import { forbidden } from '../../auth/rights.ts'
+import { json, text } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
+import { forbidden, requireRight } from '../../auth/rights.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 
 export const NOTICES = 'notify'
@@ -36,7 +38,7 @@ function list(ctx: RequestContext) {
   const self = optionalParam(ctx, 'isSelf') === 'true'
   const rows = ctx.app.records.where<Notice>(NOTICES, (n) => {
     if (!canReadNotice(me.id, n)) return false
-    if (self && !ids(n.notifyRecordIds).includes(me.id)) return false
+    if (self && !isRecipient(me.id, n)) return false
     return !title || String(n.title ?? '').toLowerCase().includes(title)
   })
   const page = runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestFirst })
@@ -53,7 +55,52 @@ function queryById(ctx: RequestContext) {
   return json(forUser(seen, me.id))
 }
 
+/** The user's own notices: they are a main or copy recipient. */
+const isRecipient = (userId: string, n: Notice & { mainUsers?: string }) => ids(n.notifyRecordIds).includes(userId) || ids(n.mainUsers).includes(userId)
+
+// what the phone may write of a notice; publisher, dates and who read it stay the server's
+const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'issUser', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
+const MAX_TITLE = 200
+
+function save(ctx: RequestContext) {
+  const body = bodyRecord(ctx)
+  const id = body.id === undefined || body.id === null ? '' : String(body.id)
+  const existing = id ? ctx.app.records.get<Notice>(NOTICES, id) : null
+  if (id && !existing) throw badRequest('公告不存在')
+  const me = requireRight(ctx, existing ? 'notify:edit' : 'notify:add', existing ? '没有修改公告的权限' : '没有发布公告的权限')
+  const change: Record<string, unknown> = {}
+  for (const k of NOTICE_FIELDS) if (body[k] !== undefined && body[k] !== null) change[k] = typeof body[k] === 'number' ? String(body[k]) : body[k]
+  for (const [k, v] of Object.entries(change)) if (typeof v !== 'string') throw badRequest(`${k} 必须是文本`)
+  const title = String(change.title ?? existing?.title ?? '').trim()
+  if (!title) throw badRequest('标题不能为空')
+  if (title.length > MAX_TITLE) throw badRequest('标题不能超过200字')
+  const nameOf = (list: unknown) => ids(list).map((u) => ctx.app.users.get(u)?.name ?? '').filter(Boolean).join(',')
+  const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title }
+  const record = {
+    ...next,
+    mainUsersName: nameOf(next.mainUsers),
+    notifyRecordNames: nameOf(next.notifyRecordIds),
+    issUserLabel: nameOf(next.issUser),
+    createBy: existing?.createBy ?? { id: me.id, name: me.name },
+    createDate: existing?.createDate ?? formatDateTime(),
+    updateDate: formatDateTime(),
+    readBy: existing?.readBy ?? [],
+  }
+  ctx.app.records.put(NOTICES, record)
+  return text(existing ? '修改公告成功' : '发布公告成功')
+}
+
+function remove(ctx: RequestContext) {
+  requireRight(ctx, 'notify:del', '没有删除公告的权限')
+  const list = ids(String(ctx.query.ids ?? ''))
+  if (list.length === 0) throw badRequest('缺少参数 ids')
+  ctx.app.records.remove(NOTICES, list)
+  return text('删除公告成功')
+}
+
 export function notifyRoutes(router: Router): void {
   router.get('/notify/list', list)
   router.get('/notify/queryById', queryById)
+  router.post('/notify/save', save)
+  router.delete('/notify/delete', remove)
 }

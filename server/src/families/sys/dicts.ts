@@ -57,6 +57,9 @@ export const dictionaries: Record<string, DictItem[]> = {
   commission_state: [item('1', '待处理', ORANGE), item('2', '我发起的', BLUE), item('3', '已处理', GREEN)],
   commission_todo_state: [item('1', '未完成', ORANGE, '#b3540b'), item('2', '已完成', GREEN, '#277f38')],
   oa_notify_type: [item('1', '会议通知', BLUE), item('2', '奖惩通报', RED), item('3', '活动通知', CYAN), item('4', '安全通知', ORANGE)],
+  oa_notify_templateType: [item('1', '红头文件', RED), item('2', '普通通知', BLUE)],
+  oa_notify_status: [item('0', '草稿', GREY), item('1', '发布', GREEN)],
+  oa_notify_read: [item('0', '未读', RED), item('1', '已读', GREEN)],
   business_type: [
     item('purchase_apply', '采购申请', BLUE),
     item('purchase_contract', '采购合同', PURPLE),

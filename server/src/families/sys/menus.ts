@@ -160,12 +160,13 @@ export function menuListFor(roles: RoleCode[]) {
   ]
 }
 
-const common = ['notify:list', 'notify:view', 'meeting:add', 'meeting:list', 'kmr:task:add', 'attendance:clockIn', 'mail:send']
+const common = ['notify:view', 'meeting:add', 'meeting:list', 'kmr:task:add', 'attendance:clockIn', 'mail:send']
 
 const byRole: Record<RoleCode, string[]> = {
   admin: ['sys:admin'],
   executive: [
-    'notify:add', 'notify:edit', 'notify:del',
+    // the notice administration: only the executives publish and remove notices
+    'notify:list', 'notify:add', 'notify:edit', 'notify:del',
     'bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'bill:purchase:purchaseApply:del', 'bill:purchase:purchaseApply:allot',
     'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add',
     'shipNotice:add', 'shipNotice:edit', 'sellContract:list',
