@@ -15,4 +15,10 @@ export const routes: RouteRow[] = [
   { path: 'pages/workbench/task/HCommission', title: '待办事项' },
   { path: 'pages/workbench/todoTem/todoTemplate', title: '代办详情' },
   { path: 'pages/workbench/task/HShareUser', title: '选择联系人' },
+  // The classic task lists
+  { path: 'pages/workbench/task/TodoList', title: '待办事项' },
+  { path: 'pages/workbench/task/hTaskIndex', title: '待办' },
+  { path: 'pages/workbench/task/ApplyList', title: '我的发起' },
+  { path: 'pages/workbench/task/HistoryList', title: '我的审批' },
+  { path: 'pages/workbench/task/FlowCopyList', title: '抄送我的' },
 ]

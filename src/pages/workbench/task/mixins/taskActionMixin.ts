@@ -2,8 +2,9 @@ import { defineComponent } from 'vue'
 import { hMsg, navto } from '@/core/pageMethods'
 import { hideLoading, navigateBack, showLoading, showModal, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
-import { buttonVars, copyRecord, roadOf, startVars, auditVars, shareRecords, type FormValues } from '../logic/actions'
+import { buttonVars, copyRecord, roadOf, startVars, auditVars, type FormValues } from '../logic/actions'
 import { taskPageMixin } from './taskPageMixin'
+import { shareTaskMixin } from './shareTaskMixin'
 
 type SaveCallback = (businessTable: string, businessId: string, values: FormValues, title?: string) => void
 
@@ -40,7 +41,7 @@ const success = (title: string) => toast({ title, icon: 'success', duration: 150
  * ignored, so a double tap never sends twice.
  */
 export const taskActionMixin = defineComponent({
-  mixins: [taskPageMixin],
+  mixins: [taskPageMixin, shareTaskMixin],
   data() {
     return {
       vars: {} as Record<string, unknown>,
@@ -316,19 +317,6 @@ export const taskActionMixin = defineComponent({
     },
     handleHeaderRightClick() {
       if (this.isOvertime) (this.$refs.overTimeRules as { open(): void } | undefined)?.open()
-    },
-    /** Shares the process with each chosen user; the title comes from the coded form's record. */
-    onShareTask(choice: { userIds: string; userData: { id: string; name: string }[]; reason: string }) {
-      return this.road(async () => {
-        const user = this.$store.state.user.userInfo
-        const record = this.formType === '2' ? this.host()?.inputForm() ?? null : null
-        const list = shareRecords(
-          { user: { id: String(user?.id ?? ''), name: String(user?.name ?? '') }, procDefKey: this.procDefKey, procInsId: this.procInsId, procDefId: this.procDefId, title: this.title, record },
-          choice,
-        )
-        await this.services.shareService.batchSave(list)
-        hMsg('分享成功')
-      })
     },
   },
 })

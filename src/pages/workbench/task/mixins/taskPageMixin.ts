@@ -3,7 +3,6 @@ import { hMsg, readRecordParam } from '@/core/pageMethods'
 import type { EventChannel } from '@/platform'
 import { FlowableFormService, TaskService, ProcessService, TaskDefExtensionService, type AuditComment, type DesignerField, type FlowButton } from '@/services/flowable'
 import { FlowCopyService } from '@/services/extension'
-import { TrevActShareService } from '@/services/trev/TrevActShareService'
 import { formKeyOf, formReadOnlyOf, text, type FlowRecord } from '../logic/flow'
 import { formNameOf, OVERTIME_FORM } from '../logic/formRegistry'
 import { initialFields, prepareFields, type FormMode } from '../logic/designer'
@@ -61,7 +60,6 @@ export const taskPageMixin = defineComponent({
         processService: new ProcessService(),
         flowCopyService: new FlowCopyService(),
         taskDefExtensionService: new TaskDefExtensionService(),
-        shareService: new TrevActShareService(),
       }),
     }
   },
