@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
-import { taskPage } from './support/approval.ts'
+import { taskPage, openProcessCentre } from './support/approval.ts'
 
 let stack: Stack
 
@@ -18,8 +18,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
-    await byTest(page, 'open-process-centre').click()
-    await waitForTopPage(page, 'pages/workbench/processCenter')
+    await openProcessCentre(page)
     await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '0')
     await byTest(page, 'process-quz_test_leave').last().click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')

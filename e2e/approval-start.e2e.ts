@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
+import { openProcessCentre } from './support/approval.ts'
 
 let stack: Stack
 
@@ -19,8 +20,7 @@ describe('starting an approval from the process catalogue', () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
-    await byTest(page, 'open-process-centre').click()
-    await waitForTopPage(page, 'pages/workbench/processCenter')
+    await openProcessCentre(page)
     await byTest(page, 'process-quz_demo_leave').first().waitFor()
 
     const loads = requests.filter((r) => /actCategory\/treeData|process\/list|recentlyUsedList/.test(r.path)).map((r) => r.path)

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
-import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
+import { openApprovalCentre, openTodo, topPage, openProcessCentre } from './support/approval.ts'
 
 let stack: Stack
 
@@ -20,8 +20,7 @@ describe('designer forms with every widget', () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
-    await byTest(page, 'open-process-centre').click()
-    await waitForTopPage(page, 'pages/workbench/processCenter')
+    await openProcessCentre(page)
     await byTest(page, 'process-quz_widget_demo').last().click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const form = topPage(page)
@@ -89,8 +88,10 @@ describe('the list frame', () => {
       for (let i = 0; i < 50 && todo().length <= n; i++) await page.waitForTimeout(100)
       return todo()[n]
     }
-    assert.equal(todo()[0].get('status'), '1')
-    assert.equal(todo()[0].get('size'), '10')
+    // the workbench's card asks first; the centre's list adds status "1"
+    const list = todo().find((q) => q.get('status') === '1')!
+    assert.equal(list.get('size'), '10')
+    assert.equal(list.get('current'), '1')
 
     await centre.locator('[data-test="search-input"]').fill('演示')
     const searched = await after(() => centre.locator('[data-test="search-input"]').press('Enter'))
@@ -130,7 +131,7 @@ describe('the list frame', () => {
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
-    await byTest(page, 'open-process-centre').click()
+    await openProcessCentre(page)
     await byTest(page, 'center-tab-draft').click()
     await topPage(page).locator('[data-test="draft-card"]', { hasText: title }).first().locator('.flow-card__head').click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')

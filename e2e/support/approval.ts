@@ -31,9 +31,17 @@ export async function pickUsers(page: Page, field: import('playwright-core').Loc
   await sheet.locator('[data-test="tree-confirm"]').click()
 }
 
+/** From the workbench tab: 待审助手's "更多" opens the approval centre. */
 export async function openApprovalCentre(page: Page): Promise<void> {
-  await page.locator('[data-test="open-approval-centre"]').click()
+  await page.locator('.talvor-page[data-route="pages/index/index"] [data-test="pending-helper-more"]').click()
   await waitForTopPage(page, 'pages/workbench/task/HJudge')
+}
+
+/** The catalogue, through the approval centre's add button. */
+export async function openProcessCentre(page: Page): Promise<void> {
+  await openApprovalCentre(page)
+  await topPage(page).locator('[data-test="judge-add"]').click()
+  await waitForTopPage(page, 'pages/workbench/processCenter')
 }
 
 /** The page on top of the stack. */
