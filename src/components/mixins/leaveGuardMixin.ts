@@ -1,17 +1,17 @@
-import { defineComponent } from 'vue'
+import type { ComponentOptions } from 'vue'
 import { navigateBack, showModal } from '@/platform'
 
 /**
  * Asks before a form page is left with the system back action. The page's own
  * return (after a save) goes through the page stack and is never asked about.
  */
-export const leaveGuardMixin = defineComponent({
+export const leaveGuardMixin: ComponentOptions = {
   onBackPress() {
     showModal({ title: '提示', content: '当前页面未保存,退出数据会丢失,确定退出吗？', showCancel: true }).then(({ confirm }) => {
       if (confirm) navigateBack({ delta: 1 })
     })
     return true
   },
-} as never)
+}
 
 export default leaveGuardMixin
