@@ -5,7 +5,7 @@ export function watchAssets(page) {
   const assets = []
   const onResponse = (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, body: res.body().catch(() => Buffer.alloc(0)) })
+    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), body: res.body().catch(() => Buffer.alloc(0)) })
   }
   page.on('response', onResponse)
   return {

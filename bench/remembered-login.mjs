@@ -17,7 +17,7 @@ export default async function rememberedLogin({ browser, backend, row, floor }) 
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const results = []
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     const assets = watchAssets(page)
     const start = Date.now()
     await page.reload()
@@ -28,7 +28,7 @@ export default async function rememberedLogin({ browser, backend, row, floor }) 
     results.push({ ...loaded, drawnMs, fcp: 0 })
   }
   await context.close()
-  const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[1]
+  const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[2]
   console.log(row('app: remembered login', median))
-  console.log(`ratio remembered login/floor: bytes ${(median.total / floor.total).toFixed(2)}   time ${(median.drawnMs / floor.drawnMs).toFixed(2)}  (reload to the home page drawn)`)
+  console.log(`ratio remembered login/floor: bytes ${(median.total / floor.total).toFixed(2)}   time ${(median.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.6; reload to the home page drawn)`)
 }

@@ -63,18 +63,24 @@ async function measure(url, firstScreen, prepare) {
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
   await page.goto(url)
-  await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
+  const drawn = await page.waitForFunction(`(${firstScreen})() && performance.now()`, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
-  const bytes = await gzipTotals(assets.snapshot())
+  // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
+  const drawnAt = await drawn.jsonValue()
+  const arrived = new Set(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0 && e.responseEnd <= t).map((e) => e.name), drawnAt))
+  await page.waitForTimeout(1500)
+  const all = assets.snapshot()
+  const bytes = await gzipTotals(all.filter((a) => arrived.has(a.url)))
+  const after = await gzipTotals(all.filter((a) => !arrived.has(a.url)))
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
   await context.close()
-  return { ...bytes, drawnMs, fcp: Math.round(fcp) }
+  return { ...bytes, drawnMs, fcp: Math.round(fcp), after }
 }
 
 const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')
 const floorFirst = () => !!document.querySelector('#app .van-button')
-const runs = 3
+const runs = 5
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 async function repeat(url, cond, prepare) {
   const all = []
@@ -89,7 +95,8 @@ const row = (name, r) => `${name.padEnd(22)} js ${kb(r.js).padStart(10)}  css ${
 console.log('\nFirst screen, 4x CPU throttling, gzip bytes, median of', runs)
 console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
-console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}`)
+console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.3)`)
+console.log(`loaded after the login page was drawn (the app frame): ${kb(app.after.total)} in ${app.after.files} files`)
 
 const { readdirSync } = await import('node:fs')
 const loginChunk = readdirSync(join(appDist, 'assets')).filter((f) => /^login-.*\.js$/.test(f))

@@ -1,23 +1,34 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { exposeDebugHandle, getCurrentPages, installPages, navigateBack, navigateTo } from '@/platform'
+import { exposeDebugHandle, getCurrentPages, installPages, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
-import { buildRouteDefs } from '@/core/config/pages'
-import { firstControls, globalControls } from '@/components/globalControls'
+import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/state/store'
-import { installDateFormat } from '@/core/dateFormat'
 import { request } from '@/core/request'
+import { routes as entryAreaRows } from '@/pages/login/routes'
+import EntryPage from '@/pages/login/login.vue'
 import './styles/base.css'
+
+// The entry page is drawn from this chunk; the other pages of its area load on their own.
+// Everything else waits for the app frame (appFrame.ts), which start-up loads after the first draw.
+const entryAreaFiles = import.meta.glob<Component | { default: Component }>('./pages/login/*.vue')
+const entryRoutes: RouteDef[] = entryAreaRows.map((row) => {
+  const load = row.path === appRecord.entryPage ? () => Promise.resolve(EntryPage) : entryAreaFiles[`./${row.path}.vue`]
+  if (!load) throw new Error(`route "${row.path}" has no page file`)
+  return { ...row, load }
+})
 
 // Start-up: the store exists (seeded from storage) before the first screen.
 const app = createApp(App)
-installPages(app, { routes: buildRouteDefs(), log: (line) => console.debug(line) })
+installPages(app, {
+  routes: entryRoutes,
+  frame: () => import('./appFrame').then((frame) => frame.installFrame(app)),
+  frameFree: entryRoutes.map((r) => r.path),
+  log: (line) => console.debug(line),
+})
 app.mixin(pageMethodsMixin)
 app.use(store)
-for (const [tag, control] of firstControls) app.component(tag, control)
 installAppContext(app)
-for (const [tag, control] of globalControls) app.component(tag, control)
-installDateFormat()
 app.mount('#app')
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

@@ -29,20 +29,7 @@ export interface SubNVue {
   height: string
 }
 
-export const appRecord = {
-  name: 'TalvorERP',
-  entryPage: 'pages/login/login',
-  darkMode: false,
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
-
-export const windowStyle = {
-  navigationStyle: 'custom',
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#0081ff',
-  navigationBarTitleText: 'Quorvane 移动审批',
-  softInputMode: 'adjustPan',
-} as const
+export { appRecord, windowStyle } from './appRecord'
 
 // Each area keeps its rows in src/pages/<area>/routes.ts. The entry page comes first and the home
 // page second; the other rows follow by area name, then in their file's order.

@@ -45,6 +45,9 @@ export interface PageStackSetup {
   /** Wire the browser's back button (off in unit tests). */
   browserHistory?: boolean
   log?: (line: string) => void
+  /** The rest of the app frame, loaded before any page but the `frameFree` ones mounts. */
+  frame?: () => Promise<void>
+  frameFree?: string[]
 }
 
 export function installPages(app: App, setup: PageStackSetup): void {
@@ -54,6 +57,8 @@ export function installPages(app: App, setup: PageStackSetup): void {
     history: useHistory ? window.history : null,
     exit: (depth) => exitApp(depth),
     log: setup.log,
+    frame: setup.frame,
+    frameFree: setup.frameFree,
   })
   if (useHistory) {
     window.addEventListener('popstate', () => pageStack.onPopState())
@@ -69,6 +74,16 @@ export const reLaunch = (opts: { url: string }) => pageStack.reLaunch(opts)
 export const navigateBack = (opts: { delta?: number } = {}) => pageStack.navigateBack(opts)
 export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()
 export const isRoute = (path: string) => pageStack.hasRoute(path)
+/** Starts loading the app frame now (start-up calls it right after the first screen is drawn). */
+export const loadAppFrame = () => pageStack.loadFrame()
+export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
+
+/** Starts loading the app frame once the current screen has been painted (the frame after next has begun). */
+export function loadAppFrameAfterPaint(): void {
+  const start = () => void pageStack.loadFrame().catch((err: unknown) => console.error('[app] the app frame did not load', err))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)))
+  else setTimeout(start, 0)
+}
 
 export function getCurrentPages(): PageInfo[] {
   return pageStack.pages.map((e: PageEntry) => ({ route: e.path, options: { ...e.query }, $vm: e.vm }))

@@ -53,6 +53,13 @@ export interface StackOptions {
   /** Leaves the app, going back `historyDepth` browser entries. */
   exit?: (historyDepth: number) => void
   log?: (line: string) => void
+  /**
+   * Loads the rest of the app frame (the other routes, controls, context values).
+   * Every page waits for it before it mounts, except the `frameFree` ones.
+   */
+  frame?: () => Promise<void>
+  /** Pages that mount before the frame has loaded (the entry page and what it opens). */
+  frameFree?: string[]
 }
 
 const DEFAULT_REACH_BOTTOM = 50
@@ -66,12 +73,33 @@ export class PageStack {
   private exit: (historyDepth: number) => void = () => undefined
   private log: (line: string) => void = () => undefined
   private nextId = 1
+  private frame: (() => Promise<void>) | null = null
+  private frameLoad: Promise<void> | null = null
+  private frameFree = new Set<string>()
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
     this.history = opts.history ?? null
     this.exit = opts.exit ?? this.exit
     this.log = opts.log ?? this.log
+    this.frame = opts.frame ?? null
+    this.frameLoad = null
+    this.frameFree = new Set(opts.frameFree ?? [])
+  }
+
+  /** Adds routes to the table (the app frame brings the rest of the table with it). */
+  addRoutes(routes: RouteDef[]): void {
+    for (const r of routes) this.routes.set(r.path, r)
+  }
+
+  /** Starts loading the app frame once; a failed load is tried again by the next call. */
+  loadFrame(): Promise<void> {
+    if (!this.frame) return Promise.resolve()
+    this.frameLoad ??= this.frame().catch((err: unknown) => {
+      this.frameLoad = null
+      throw err
+    })
+    return this.frameLoad
   }
 
   hasRoute(path: string): boolean {
@@ -199,6 +227,16 @@ export class PageStack {
 
   private async create(url: string, op: string, channel = new EventChannel()): Promise<PageEntry> {
     const target = parsePageUrl(url, this.top?.path)
+    if (!this.frameFree.has(target.path)) {
+      try {
+        await this.loadFrame()
+      } catch (err) {
+        const failure: NavigationFailure = { errMsg: `${op}:fail the app frame did not load` }
+        this.log(`[page] frame failed for ${target.path}`)
+        console.error(failure.errMsg, err)
+        throw failure
+      }
+    }
     const route = this.routes.get(target.path)
     if (!route) {
       const failure: NavigationFailure = { errMsg: `${op}:fail page "${target.path}" is not in the route table` }
