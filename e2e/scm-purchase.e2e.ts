@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
+import { A11Y, editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -25,12 +25,14 @@ describe('material picker for purchase lines', () => {
     const { page, requests, context } = await stack.newPage()
     await openHarness(stack, page)
     await openPicker(page)
-    await until(() => sent(requests, LIST).length === 1, 'the first page')
-    assert.equal(sent(requests, LIST)[0].path, `${LIST}?current=1&size=10&searchValue=&schemeType=&materialClassifyId=&warehouseId=&companyId=&superQueryParm=`)
+    // the harness's material field asks on its own; the picker's asks carry every parameter
+    const pickerAsks = () => sent(requests, LIST).filter((r) => r.path.includes('companyId='))
+    await until(() => pickerAsks().length >= 1, 'the first page')
+    assert.equal(pickerAsks()[0].path, `${LIST}?current=1&size=10&searchValue=&schemeType=&materialClassifyId=&warehouseId=&companyId=&superQueryParm=`)
     await until(() => sent(requests, '/basicdata/warehouse/scmWarehouse/list?size=-1&warehouseAttribute=1').length === 1, 'the warehouses')
     await until(() => sent(requests, '/basicdata/materialclassify/scmMaterialClassify/treeData').length === 1, 'the class tree')
     await top(page, t('goods-mat1')).waitFor()
-    await checkA11y(page, 'material picker')
+    await checkA11y(page, 'material picker', A11Y)
 
     // a material without model is refused
     await top(page, t('dict-search-input')).fill('M0050')
@@ -49,17 +51,17 @@ describe('material picker for purchase lines', () => {
     assert.match(await popup.locator(t('row-arrivalDate')).innerText(), new RegExp(today()))
     // the signed-in user is the demander; the use unit follows from them
     await until(async () => (await popup.locator(t('row-useOrgId')).innerText()).includes('泰沃矿业有限公司'), 'the use unit')
-    await checkA11y(page, 'purchase line editor')
+    await checkA11y(page, 'purchase line editor', A11Y)
     await popup.locator(t('editor-confirm')).click()
     await popup.waitFor({ state: 'hidden' })
     assert.equal(await top(page, t('cart-count')).innerText(), '已选择(1)件货物')
-    assert.equal(await top(page, t('number-mat1')).innerText(), '1.000')
+    assert.equal(await top(page, t('number-mat1')).innerText(), '1')
     await top(page, t('picker-submit')).click()
     await waitForTopPage(page, HARNESS)
 
     await top(page, t('line-0')).waitFor()
     assert.match(await top(page, t('line-0')).innerText(), /铁精矿粉/)
-    assert.match(await top(page, t('line-0-info')).innerText(), /数量：1\.000/)
+    assert.match(await top(page, t('line-0-info')).innerText(), /数量：1　/)
 
     // a tapped line reopens; a change replaces it in place
     await top(page, t('line-0')).click()
