@@ -160,6 +160,34 @@ describe('the bill list mixin', () => {
   })
 })
 
+describe('tabs of a bill list', () => {
+  it('put the tab\'s value into the status field and reload page 1; "全部" sends none', async () => {
+    const { queries } = backend()
+    dictUtils.setDictList({ bill_status: [{ value: '1', label: '已保存' }, { value: '2', label: '已提交' }] })
+    const TabPage = defineComponent({
+      components: { ListShell },
+      mixins: [billListMixin],
+      listQuery: {
+        service: new EntityService('/test/bill/testBill'),
+        searchForm: { billNo: '', billStatus: null },
+        searchSettings: { billNo: { queryType: 'LIKE', alias: 'a' }, billStatus: { alias: 'a' } },
+        tabField: 'billStatus',
+        tabDict: 'bill_status',
+      },
+      template: `<list-shell v-bind="shellProps" v-on="shellEvents"><template #default="{ item }"><span class="card">{{ item.billNo }}</span></template></list-shell>`,
+    })
+    const w = mount(TabPage, { global: { stubs: { 'van-list': ListControl } } })
+    await flushPromises()
+    expect(w.findAll('[data-test^="tab-"]').map((t) => t.text())).toEqual(['全部', '已保存', '已提交'])
+    await w.find('[data-test="tab-2"]').trigger('click')
+    await flushPromises()
+    expect(JSON.parse(queries()[1].superQueryParm)).toEqual([{ matchType: 'AND', propName: 'a.billStatus', queryType: 'EQ', value: '2', column: {} }])
+    await w.find('[data-test="tab-0"]').trigger('click')
+    await flushPromises()
+    expect(queries()[2].superQueryParm).toBe('[]')
+  })
+})
+
 function useFailing(host: ReturnType<typeof testHost>, failing: boolean) {
   const calls = host.http.calls
   const original = (host.http as unknown as { __request?: typeof host.http.request }).__request ?? host.http.request
