@@ -171,3 +171,15 @@ export default async function listAppend({ browser }) {
   const growth = avg(app.appends.slice(-10).map((a) => a.script)) / Math.max(avg(app.appends.slice(0, 10).map((a) => a.script)), 0.1)
   console.log(`script time of a late page over an early one: app ${growth.toFixed(2)}x (about 1 when appending leaves drawn rows alone)`)
 }
+
+// Run alone: node --import tsx bench/list-append.mjs (after a build into dist, or BENCH_APP_DIR)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core')
+  const { findChromium } = await import('../e2e/support/chromium.ts')
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    await listAppend({ browser })
+  } finally {
+    await browser.close()
+  }
+}
