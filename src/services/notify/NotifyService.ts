@@ -25,4 +25,18 @@ export class NotifyService {
   queryById(id: string) {
     return call<NotifyRecord>('get', '/notify/queryById', { id })
   }
+
+  /** The same record as `queryById`; `isSelf` true reads it as one of the user's own notices. */
+  query(params: { id: string; isSelf: boolean }) {
+    return call<NotifyRecord>('get', '/notify/queryById', params)
+  }
+
+  save(notice: Partial<NotifyRecord>) {
+    return call<string>('post', '/notify/save', notice)
+  }
+
+  /** One id or several joined by ",". */
+  delete(ids: string) {
+    return call<string>('delete', '/notify/delete', { ids }, { header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } })
+  }
 }
