@@ -12,7 +12,10 @@ import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
-import { dictionaries } from './dicts.ts'
+import { dictionaries, type DictItem } from './dicts.ts'
+
+// seeded by families that bring their own dictionaries (workflow statuses, leave types)
+const DICT_VALUES = 'sys/dictValue'
 import { menuListFor, permissionsFor } from './menus.ts'
 import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from './seed.ts'
 
@@ -58,6 +61,17 @@ function userNode(u: UserProfile) {
 
 // fields a user may change on their own profile
 const PROFILE_FIELDS = ['name', 'phone', 'mobile', 'email', 'sex', 'sign', 'photo']
+
+/** The static dictionaries, with the types other families seed as "sys/dictValue" records in their place. */
+function dictionaryList(app: AppContext): Record<string, DictItem[]> {
+  const seeded: Record<string, (DictItem & { sort: number })[]> = {}
+  for (const r of app.records.all<DictItem & { id: string; dictType: string; sort?: number }>(DICT_VALUES)) {
+    ;(seeded[r.dictType] ??= []).push({ value: r.value, label: r.label, listClass: r.listClass, fontClass: r.fontClass, sort: r.sort ?? 0 })
+  }
+  const list: Record<string, DictItem[]> = { ...dictionaries }
+  for (const [type, items] of Object.entries(seeded)) list[type] = items.sort((a, b) => a.sort - b.sort).map(({ sort: _sort, ...item }) => item)
+  return list
+}
 
 export function sysRoutes(router: Router): void {
   router.post(
@@ -115,7 +129,7 @@ export function sysRoutes(router: Router): void {
 
   router.get('/sys/user/getMenus', (ctx) => {
     const roles = ctx.app.users.roles(currentUser(ctx).id) as RoleCode[]
-    return json({ permissions: permissionsFor(roles), dictList: dictionaries, menuList: menuListFor(roles) })
+    return json({ permissions: permissionsFor(roles), dictList: dictionaryList(ctx.app), menuList: menuListFor(roles) })
   })
 
   router.add(['PUT', 'POST'], '/sys/user/savePwd', async (ctx) => {

@@ -38,6 +38,14 @@ describe('session', () => {
   })
 })
 
+describe('dictionaries', () => {
+  it('serves the types other families seed beside the static ones, in their order', async () => {
+    const { dictList } = (await (await h.api('/sys/user/getMenus', { token: await h.login() })).json()) as { dictList: Record<string, { value: string; label: string }[]> }
+    expect(dictList.process_status.map((d) => `${d.value}${d.label}`)).toEqual(['0已终止', '1审批中', '2已完成', '3已撤回', '4已驳回', '5已作废'])
+    expect(dictList.yes_no.length).toBeGreaterThan(0)
+  })
+})
+
 describe('uploads', () => {
   it('stores an upload under its folder and serves it from the file server', async () => {
     const form = new FormData()
