@@ -65,7 +65,7 @@ const PROFILE_FIELDS = ['name', 'phone', 'mobile', 'email', 'sex', 'sign', 'phot
 /** The static dictionaries, with the types other families seed as "sys/dictValue" records in their place. */
 function dictionaryList(app: AppContext): Record<string, DictItem[]> {
   const seeded: Record<string, (DictItem & { sort: number })[]> = {}
-  for (const r of app.records.all<DictItem & { id: string; dictType: string; sort?: number }>(DICT_VALUES)) {
+  for (const r of app.records.all<Rec & DictItem & { dictType: string; sort?: number }>(DICT_VALUES)) {
     ;(seeded[r.dictType] ??= []).push({ value: r.value, label: r.label, listClass: r.listClass, fontClass: r.fontClass, sort: r.sort ?? 0 })
   }
   const list: Record<string, DictItem[]> = { ...dictionaries }
