@@ -24,11 +24,22 @@ export default async function rememberedLogin({ browser, backend, row, floor }) 
     await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar', { timeout: 60000 })
     const drawnMs = Date.now() - start
     const loaded = await gzipTotals(assets.snapshot())
+    // the workbench tab with its three cards drawn: rows or their empty text
+    await page.waitForFunction(
+      () =>
+        ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
+        !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]'),
+      undefined,
+      { timeout: 60000 },
+    )
+    const workbenchMs = Date.now() - start
     assets.stop()
-    results.push({ ...loaded, drawnMs, fcp: 0 })
+    results.push({ ...loaded, drawnMs, workbenchMs, fcp: 0 })
   }
   await context.close()
   const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[2]
   console.log(row('app: remembered login', median))
   console.log(`ratio remembered login/floor: bytes ${(median.total / floor.total).toFixed(2)}   time ${(median.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.6; reload to the home page drawn)`)
+  const workbench = [...results].sort((a, b) => a.workbenchMs - b.workbenchMs)[2]
+  console.log(`app: remembered login to the workbench and its three cards drawn: ${workbench.workbenchMs} ms`)
 }
