@@ -23,6 +23,7 @@ describe('params', () => {
     [{ limit: '2' }, { limit: 2 }],
     [{ limit: 'x' }, { limit: -1 }],
     [{ method: ['purchase'] }, { method: '' }],
+    [{ warehouseName: '%E5%8E%9F%E6%96%99', searchValue: 'KW-01%' }, { warehouseName: '原料', searchValue: 'KW-01%' }],
   ])('%j', (q, want) => expect(parsePickerParams(q as Record<string, unknown>)).toMatchObject(want))
 })
 

@@ -1,4 +1,5 @@
 import { Dec, toDecimal } from '@/core/utils/decimal'
+import { decodeQueryValue } from '@/platform'
 import { isSet } from './materialFactory'
 import type { ScmBillDetail } from './types'
 
@@ -27,7 +28,8 @@ export interface PickerParams {
   limit: number
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+// page parameters arrive percent-encoded; each is decoded once here
+const text = (v: unknown) => (typeof v === 'string' ? decodeQueryValue(v) : typeof v === 'number' ? String(v) : '')
 
 /** The page's parameters read defensively: unknown methods, odd types and bad numbers fall back. */
 export function parsePickerParams(query: Record<string, unknown> | null | undefined): PickerParams {
