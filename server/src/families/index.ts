@@ -13,8 +13,9 @@ import { test } from './test/index.ts'
 import { flowable } from './flowable/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
+import { mail } from './mail/index.ts'
 import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files, mail]

@@ -1,0 +1,164 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { json, text } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { formatDateTime } from '../../util/time.ts'
+
+export const COMPOSED = 'mail/compose'
+export const BOXES = 'mail/box'
+export const TRASH = 'mail/trash'
+
+interface Person {
+  id: string
+  name: string
+  photo: string
+}
+interface Content {
+  title: string
+  overview: string
+  content: string
+}
+/** What the user wrote: "0" a draft, "1" sent. */
+export type Composed = Rec & { ownerId: string; status: string; receiverIds: string; receiverNames: string; sendTime: string; sender: Person; mailDTO: Content; createDate: string }
+/** One recipient's copy; `readStatus` "1" read. */
+export type Received = Rec & { ownerId: string; composeId: string; sender: Person; receiverNames: string; sendTime: string; readStatus: string; mailDTO: Content; createDate: string }
+/** A deleted mail with the state it had: "0" draft, "1" sent, "2" unread, "3" read. */
+export type Trashed = Rec & { ownerId: string; status: string; sender: Person; receiverNames: string; sendTime: string; mailDTO: Content; createDate: string }
+
+const MAX_TITLE = 200
+const MAX_CONTENT = 2000
+const split = (text: unknown) => (typeof text === 'string' ? text.split(',').map((s) => s.trim()).filter(Boolean) : [])
+const meOf = (ctx: RequestContext): Person => {
+  const u = currentUser(ctx)
+  return { id: u.id, name: u.name, photo: u.photo ?? '' }
+}
+
+/** The user's own records of a family, searched by the title and paged. */
+function page<T extends Rec & { ownerId: string; mailDTO: Content }>(ctx: RequestContext, family: string, extra: (r: T) => boolean = () => true) {
+  const me = currentUser(ctx)
+  // the phone sends the nested title as "mailDTO.title"
+  const nested = ctx.query.mailDTO as unknown
+  const title = optionalParam(ctx, 'mailDTO.title') || (nested && typeof nested === 'object' ? String((nested as { title?: unknown }).title ?? '').trim() : '')
+  const rows = ctx.app.records.where<T>(family, (r) => r.ownerId === me.id && extra(r) && (!title || String(r.mailDTO?.title ?? '').includes(title)))
+  return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
+}
+
+function own<T extends Rec & { ownerId: string }>(ctx: RequestContext, family: string, id: string): T {
+  const r = ctx.app.records.get<T>(family, id)
+  if (!r) throw badRequest('邮件不存在')
+  if (r.ownerId !== currentUser(ctx).id) throw forbidden('不能查看他人的邮件')
+  return r
+}
+
+function idsOf(ctx: RequestContext): string[] {
+  const ids = split(String(ctx.query.ids ?? ''))
+  if (ids.length === 0) throw badRequest('缺少参数 ids')
+  return ids
+}
+
+function trash(app: AppContext, from: Rec & { ownerId: string; sender: Person; receiverNames: string; sendTime: string; mailDTO: Content }, status: string): void {
+  app.records.put(TRASH, { ownerId: from.ownerId, status, sender: from.sender, receiverNames: from.receiverNames, sendTime: from.sendTime, mailDTO: from.mailDTO, createDate: formatDateTime() })
+}
+
+function deliver(app: AppContext, mail: Composed): void {
+  for (const to of split(mail.receiverIds)) {
+    app.records.put(BOXES, { ownerId: to, composeId: mail.id, sender: mail.sender, receiverNames: mail.receiverNames, sendTime: mail.sendTime, readStatus: '0', mailDTO: mail.mailDTO, createDate: mail.sendTime })
+  }
+}
+
+/** Stores a mail of the signed-in user; sending delivers one copy to every recipient. */
+export function composeMail(app: AppContext, sender: Person, input: { id?: string; status: string; receiverIds: string; mailDTO: Content }, at = formatDateTime()): Composed {
+  const people = split(input.receiverIds).map((id) => app.users.get(id))
+  if (people.length === 0) throw badRequest('收件人不能为空')
+  if (people.some((p) => !p)) throw badRequest('收件人不存在')
+  const record = {
+    ...(input.id ? { id: input.id } : {}),
+    ownerId: sender.id,
+    status: input.status,
+    receiverIds: people.map((p) => p!.id).join(','),
+    receiverNames: people.map((p) => p!.name).join(','),
+    sendTime: at,
+    sender,
+    mailDTO: input.mailDTO,
+    createDate: at,
+  }
+  const stored = app.records.put(COMPOSED, record) as Composed
+  if (stored.status === '1') deliver(app, stored)
+  return stored
+}
+
+function save(ctx: RequestContext) {
+  const body = bodyRecord(ctx)
+  const id = body.id === undefined || body.id === null ? '' : String(body.id)
+  if (id) {
+    const existing = own<Composed>(ctx, COMPOSED, id)
+    if (existing.status === '1') throw badRequest('已发送的邮件不能修改')
+  }
+  const status = String(body.status ?? '')
+  if (status !== '0' && status !== '1') throw badRequest('邮件状态只能是 0 或 1')
+  const dto = (body.mailDTO ?? {}) as Record<string, unknown>
+  const mailDTO: Content = { title: String(dto.title ?? '').trim(), overview: String(dto.overview ?? ''), content: String(dto.content ?? '') }
+  if (!mailDTO.title) throw badRequest('标题不能为空')
+  if (!mailDTO.content) throw badRequest('内容不能为空')
+  if (mailDTO.title.length > MAX_TITLE || mailDTO.content.length > MAX_CONTENT) throw badRequest('标题或内容太长')
+  composeMail(ctx.app, meOf(ctx), { id, status, receiverIds: String(body.receiverIds ?? ''), mailDTO })
+  return text(status === '1' ? '发送成功' : '保存草稿成功')
+}
+
+export function mailRoutes(router: Router): void {
+  router.post('/mail/compose/save', save)
+  router.get('/mail/compose/list', (ctx) => {
+    const status = optionalParam(ctx, 'status')
+    return page<Composed>(ctx, COMPOSED, (r) => !status || r.status === status)
+  })
+  router.get('/mail/compose/queryById', (ctx) => json(own<Composed>(ctx, COMPOSED, requiredParam(ctx, 'id'))))
+  router.delete('/mail/compose/delete', (ctx) => {
+    for (const id of idsOf(ctx)) {
+      const m = own<Composed>(ctx, COMPOSED, id)
+      trash(ctx.app, m, m.status === '1' ? '1' : '0')
+      ctx.app.records.remove(COMPOSED, [id])
+    }
+    return text('删除成功')
+  })
+
+  router.get('/mail/box/list', (ctx) => page<Received>(ctx, BOXES))
+  router.get('/mail/box/queryById', (ctx) => {
+    const m = own<Received>(ctx, BOXES, requiredParam(ctx, 'id'))
+    // reading a received mail marks it read
+    return json(m.readStatus === '1' ? m : ctx.app.records.put(BOXES, { ...m, readStatus: '1' }))
+  })
+  router.get('/mail/box/queryStatus', (ctx) => {
+    const me = currentUser(ctx).id
+    const mine = <T extends Rec & { ownerId: string }>(family: string) => ctx.app.records.where<T>(family, (r) => r.ownerId === me)
+    const box = mine<Received>(BOXES)
+    const composed = mine<Composed>(COMPOSED)
+    return json({
+      mailBoxCount: box.length,
+      noReadCount: box.filter((m) => m.readStatus !== '1').length,
+      mailComposeCount: composed.filter((m) => m.status === '1').length,
+      mailDraftCount: composed.filter((m) => m.status === '0').length,
+      mailTrashCount: mine(TRASH).length,
+    })
+  })
+  router.delete('/mail/box/delete', (ctx) => {
+    for (const id of idsOf(ctx)) {
+      const m = own<Received>(ctx, BOXES, id)
+      trash(ctx.app, m, m.readStatus === '1' ? '3' : '2')
+      ctx.app.records.remove(BOXES, [id])
+    }
+    return text('删除成功')
+  })
+
+  // the trash holds every deleted mail whatever state the list asks for; each row keeps its own
+  router.get('/mail/trash/list', (ctx) => page<Trashed>(ctx, TRASH))
+  router.get('/mail/trash/queryById', (ctx) => json(own<Trashed>(ctx, TRASH, requiredParam(ctx, 'id'))))
+  router.delete('/mail/trash/delete', (ctx) => {
+    const ids = idsOf(ctx)
+    for (const id of ids) own<Trashed>(ctx, TRASH, id)
+    ctx.app.records.remove(TRASH, ids)
+    return text('彻底删除成功')
+  })
+}

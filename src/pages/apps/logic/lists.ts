@@ -1,0 +1,32 @@
+/** A finger at least this far left of where it started opens the row. */
+export const SWIPE_OPEN_PX = 60
+
+export function swipeDirection(startX: number, x: number): 'left' | 'right' {
+  return startX - x >= SWIPE_OPEN_PX ? 'left' : 'right'
+}
+
+export interface RowTag {
+  text: string
+  tone: 'green' | 'red'
+}
+
+/** A trash entry's tag by the state the mail had; none for other values. */
+export function trashTag(status: unknown): RowTag | null {
+  switch (String(status ?? '')) {
+    case '0':
+      return { text: '草稿', tone: 'red' }
+    case '1':
+      return { text: '已发送', tone: 'green' }
+    case '2':
+      return { text: '未读', tone: 'red' }
+    case '3':
+      return { text: '已读', tone: 'green' }
+    default:
+      return null
+  }
+}
+
+export const inboxTag = (readStatus: unknown): RowTag => (String(readStatus ?? '') === '1' ? { text: '已读', tone: 'green' } : { text: '未读', tone: 'red' })
+
+/** The search field reloads its list this long after its last change. */
+export const SEARCH_PAUSE_MS = 300
