@@ -106,6 +106,9 @@ console.log(`login page's own chunk: ${kb(loginBytes)} gzip`)
 const extra = await import('./remembered-login.mjs').catch(() => null)
 if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
 
+const { default: heapAfterOpenings } = await import('./heap.mjs')
+await heapAfterOpenings({ browser, appDist, kb })
+
 const dashboard = await import('./executives.mjs').catch(() => null)
 if (dashboard) await dashboard.default({ browser, backend, kb })
 

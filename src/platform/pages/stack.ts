@@ -196,7 +196,10 @@ export class PageStack {
 
   detach(entryId: number): void {
     const at = this.entries.findIndex((e) => e.id === entryId)
-    if (at >= 0 && this.entries[at].leaving) this.entries.splice(at, 1)
+    if (at < 0 || !this.entries[at].leaving) return
+    const [entry] = this.entries.splice(at, 1)
+    // Whoever still holds the entry (an opener's channel, a page list) must not keep the closed page alive.
+    entry.vm = null
   }
 
   pullDownRefresh(entry: PageEntry): void {
