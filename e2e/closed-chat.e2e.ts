@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -48,14 +49,17 @@ describe('a closed chat', () => {
     await liuyangWrites('下午三点来一趟调度室')
     const banner = page.locator('[data-test="notification-banner"]', { hasText: '下午三点来一趟调度室' })
     await banner.waitFor({ timeout: 10000 })
+    await checkA11y(page, 'home page with a message banner')
     await banner.click()
     await waitForTopPage(page, 'pages/message/messageHi')
     await page.getByText('下午三点来一趟调度室').last().waitFor()
+    await checkA11y(page, 'chat screen', { exclude: ['.talvor-page:not(:last-child)'] })
     await byTest(page, 'bar-back').last().click()
     await waitForTopPage(page, 'pages/index/index')
 
     await liuyangWrites('带上上月的点检记录')
     await arrivesUnread(page, '带上上月的点检记录')
+    await checkA11y(page, 'home page with an unread message')
 
     // A restart logs in by itself (remember-me), binds the phone again and opens no chat.
     const rebound = page.waitForResponse((r) => r.url().includes('/unipush/bindAlias'))
@@ -64,6 +68,7 @@ describe('a closed chat', () => {
     await rebound
     await liuyangWrites('别忘了')
     await arrivesUnread(page, '别忘了')
+    await checkA11y(page, 'home page after a restart')
     await context.close()
   })
 })

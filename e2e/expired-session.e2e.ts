@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -43,8 +44,10 @@ async function answerNotLoggedIn(page: Page): Promise<void> {
   const dialog = page.locator('.van-dialog', { hasText: '未登录' })
   await dialog.waitFor()
   assert.equal(await page.locator('.van-dialog:visible').count(), 1, 'one question, however many calls failed')
+  await checkA11y(page, 'the "未登录" question')
   await dialog.locator('.van-dialog__confirm').click()
   await waitForTopPage(page, 'pages/login/login')
+  await checkA11y(page, 'login page after the session ended')
 }
 
 const storedDraft = (page: Page) =>
@@ -55,6 +58,7 @@ describe('expired session', () => {
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
+    await checkA11y(page, 'home page')
     // A draft typed before the session expires.
     await page.evaluate((d) => (globalThis as any).__talvor.store.commit('BUGfrom/SET_HoiSting', d), draft)
     await countToasts(page)
@@ -77,6 +81,7 @@ describe('expired session', () => {
 
     await loginThroughPage(page)
     assert.deepEqual(await topRoutes(page), ['pages/index/index'])
+    await checkA11y(page, 'home page after logging in again')
     assert.deepEqual(await storedDraft(page), { store: draft, stored: draft })
 
     await expireSession(page)

@@ -60,6 +60,10 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
 const top = (page: Page) => page.locator('.talvor-page:last-child')
 const field = (page: Page, name: string) => top(page).locator(`[data-test="field-${name}"]`)
 const popup = (page: Page) => page.locator('.van-popup:visible').last()
+// Pages beneath the top one are covered and not what the user reads.
+const a11y = (page: Page, label: string, exclude: string[] = []) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)', ...exclude] })
+// The tree sheet's overlay has no name yet (its control is still being worked on): only that element is left out.
+const TREE_SHEET_OVERLAY = '.van-overlay:has(+ .tree-sheet__popup)'
 const uploads = (requests: CapturedRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === UPLOAD)
 
 async function openForm(page: Page): Promise<void> {
@@ -91,9 +95,11 @@ async function waitUntil(check: () => boolean | Promise<boolean>, what: string, 
   }
 }
 
-async function pickFirstTreeNode(page: Page, trigger: Locator): Promise<void> {
+async function pickFirstTreeNode(page: Page, trigger: Locator, label?: string): Promise<void> {
   await trigger.click()
   const sheet = popup(page)
+  await sheet.locator('[data-test^="tree-node-"]').first().waitFor()
+  if (label) await a11y(page, label, [TREE_SHEET_OVERLAY])
   await sheet.locator('[data-test^="tree-node-"]').first().click()
   await sheet.locator('[data-test="tree-confirm"]').click()
 }
@@ -123,17 +129,20 @@ describe('the demo form', () => {
     await page.clock.setFixedTime(new Date(2024, 1, 29, 23, 40, 10))
     await openForm(page)
     assert.equal((await top(page).locator('.cu-custom').innerText()).includes('新建测试移动表单'), true)
-    await checkA11y(page, 'demo form', { exclude: ['.talvor-page:not(:last-child)'] })
+    await a11y(page, 'demo form')
 
     // nothing filled: the first rule's message, and nothing sent
     await byTest(page, 'form-submit').click()
     assert.equal(await toastText(page), '姓名不能为空')
+    await a11y(page, 'demo form with a rule message')
     assert.equal(requests.filter((r) => r.path.startsWith('/test/mobile/testMobile/save')).length, 0)
 
     // day and time: nothing is left of today's window but 23, preselected at the next five minutes
     assert.equal(await top(page).locator('[data-test="start-time-text"]').innerText(), '2024-02-29 23:40')
     await top(page).locator('[data-test="start-time-text"]').click()
     const wheels = popup(page)
+    await wheels.locator('.van-picker-column').first().waitFor()
+    await a11y(page, 'day-and-time picker')
     await wheels.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '2024-03-01' }).click()
     await page.waitForFunction(() => Array.from(document.querySelectorAll('.van-popup .van-picker-column:nth-child(2) .van-picker-column__item')).some((e) => e.textContent === '08时'))
     await wheels.locator('.van-picker__confirm').click()
@@ -152,6 +161,8 @@ describe('the demo form', () => {
     // the picture field from the album: uploaded as chosen
     const photo = png(640, 480, [20, 90, 200])
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).waitFor()
+    await a11y(page, 'picture source sheet')
     const albumCapture = await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: photo })
     assert.equal(albumCapture, null)
     await waitUntil(() => uploads(requests).length === 1, 'the album upload')
@@ -192,14 +203,17 @@ describe('the demo form', () => {
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="field-files"] [data-test="attachment"]').length === 2)
     const icons = await field(page, 'files').locator('[data-test="attachment"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
     assert.deepEqual(icons, ['/static/filesIcon/pdf.svg', '/static/filesIcon/excel.svg'])
+    await a11y(page, 'demo form with pictures and attachments')
 
     // the rest of the record through its fields
     await field(page, 'name').locator('input').fill('张伟')
     await field(page, 'age').locator('input').fill('32')
-    await pickFirstTreeNode(page, field(page, 'area').locator('[data-test="area-field"]'))
-    await pickFirstTreeNode(page, field(page, 'company').locator('[data-test="office-field"]'))
+    await pickFirstTreeNode(page, field(page, 'area').locator('[data-test="area-field"]'), 'area tree')
+    await pickFirstTreeNode(page, field(page, 'company').locator('[data-test="office-field"]'), 'office tree')
     await pickFirstTreeNode(page, field(page, 'office').locator('[data-test="office-field"]'))
     await field(page, 'sex').locator('[data-test="qv-picker"]').click()
+    await popup(page).locator('.van-picker-column__item', { hasText: '女' }).waitFor()
+    await a11y(page, 'option picker')
     await popup(page).locator('.van-picker-column__item', { hasText: '女' }).click()
     await popup(page).locator('.van-picker__confirm').click()
     assert.equal(await field(page, 'sex').locator('[data-test="qv-picker"]').innerText(), '女')
@@ -209,16 +223,20 @@ describe('the demo form', () => {
     await field(page, 'textArea').locator('textarea').fill('二号球磨机巡检')
     await field(page, 'textNumber').locator('input').fill('12')
     await field(page, 'email').locator('input').fill('not an address')
+    await a11y(page, 'demo form filled in')
 
     // the date field is still empty: its rule stops the save
     await byTest(page, 'form-submit').click()
     assert.equal(await toastText(page), '日期选择框不能为空')
     await field(page, 'teDate').locator('[data-test="qv-datetime-picker"]').click()
+    await popup(page).locator('.van-picker__confirm').waitFor()
+    await a11y(page, 'date picker')
     await popup(page).locator('.van-picker__confirm').click()
     await page.waitForFunction(() => (globalThis as any).__talvor.getCurrentPages().at(-1).$vm.inputForm.teDate === '2024-02-29 00:00:00')
 
     await byTest(page, 'form-submit').click()
     await waitForTopPage(page, 'pages/test/mobile/TestMobileList')
+    await a11y(page, 'demo list after the save')
     const saves = requests.filter((r) => r.method === 'POST' && r.path === '/test/mobile/testMobile/save')
     assert.equal(saves.length, 1)
     const body = JSON.parse(saves[0].body ?? '{}')
@@ -243,6 +261,7 @@ describe('the demo form', () => {
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
     await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: png(64, 48, [200, 30, 30]) })
     assert.equal(await toastText(page), '文件服务不可用')
+    await a11y(page, 'demo form with a refused upload')
     assert.equal(uploads(requests).length, 1)
     assert.equal(await field(page, 'teImage').locator('[data-test="upload-tile"]').count(), 0)
     assert.equal(await page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).$vm.inputForm.teImage), '')

@@ -22,6 +22,7 @@ describe('page stack in the browser', () => {
     const { page, logs, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await waitForTopPage(page, 'pages/login/login')
+    await checkA11y(page, 'login page')
     logs.length = 0
     // A tap is what opens pages in real use, and it lets the browser keep our history entry.
     await page.mouse.click(5, 5)
@@ -41,6 +42,7 @@ describe('page stack in the browser', () => {
     await page.goBack({ waitUntil: 'commit' })
     await waitForTopPage(page, 'pages/login/login')
     assert.deepEqual(await topRoutes(page), ['pages/login/login'])
+    await checkA11y(page, 'login page after going back')
     const lifecycle = logs.filter((l) => l.startsWith('[page]'))
     const order = ['onHide pages/login/login', 'onLoad pages/login/koVeRanPrivacy', 'onShow pages/login/koVeRanPrivacy', 'onUnload pages/login/koVeRanPrivacy', 'onShow pages/login/login']
     const positions = order.map((line) => lifecycle.indexOf(`[page] ${line}`))
@@ -56,6 +58,7 @@ describe('page stack in the browser', () => {
     const failure = await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/nowhere/page?x=1' }).then(() => null, (e: { errMsg: string }) => e.errMsg))
     assert.match(String(failure), /pages\/nowhere\/page/)
     assert.deepEqual(await topRoutes(page), ['pages/login/login'])
+    await checkA11y(page, 'login page after a refused route')
     await context.close()
   })
 
@@ -111,6 +114,7 @@ describe('request layer against the demo backend', () => {
     }, token)
     assert.equal(status, 401)
     await page.getByText('登录已过期，请重新登录').waitFor()
+    await checkA11y(page, 'login page with the expiry toast')
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
     await context.close()
   })

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -25,6 +26,7 @@ describe('record parameters', () => {
     await note.waitFor()
     assert.equal((await note.innerText()).trim(), title)
     assert.equal(await byTest(page, 'update-title').innerText(), '发现新版本V9.9.12')
+    await checkA11y(page, 'update page opened with a record')
     const options = await page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).options)
     assert.deepEqual(Object.keys(options), ['updata_info'])
     assert.equal(JSON.parse(decodeURIComponent(options.updata_info)).note, title)

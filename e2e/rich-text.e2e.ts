@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -21,6 +22,7 @@ describe('rich text', () => {
       '<a href="https://example.com/release" target="_top" data-link="web">更新说明</a>',
       '<a href="/pages/user/person/person" data-link="app">我的</a>',
       '<a href="javascript:window.__pwned=1" data-link="script">点我</a>',
+      '<img src="/static/img/add.png" data-picture="bare"><img src="/static/img/add.png" alt="新版首页" data-picture="named">',
     ].join('')
     await stack.testControl('/__test/appVersion', { version: '9.9.13', appType: '1', filePath: '/app/release/TalvorERP-9.9.13.apk', upgradeType: '3', upgradeContent: note })
     const { page, context } = await stack.newPage()
@@ -38,6 +40,10 @@ describe('rich text', () => {
     assert.equal(await box.locator('[style]').count(), 0)
     assert.equal(await box.locator('[target]').count(), 0)
     assert.equal(await page.evaluate(() => getComputedStyle(document.querySelector('[data-cover]')!).position), 'static')
+    // a picture the author left without text is decoration; a named one keeps its name
+    assert.equal(await box.locator('[data-picture="bare"]').getAttribute('alt'), '')
+    assert.equal(await box.locator('[data-picture="named"]').getAttribute('alt'), '新版首页')
+    await checkA11y(page, 'update page with a sanitised note')
 
     for (const link of ['app', 'script', 'web']) await box.locator(`[data-link="${link}"]`).click()
     await page.waitForTimeout(300)

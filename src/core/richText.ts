@@ -6,10 +6,22 @@ import { openUrl } from '@/platform'
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'object', 'embed']
 const FORBID_ATTR = ['style', 'target', 'action', 'formaction']
 
+// A picture the author gave no text is taken as decoration, so that screen
+// readers pass over it instead of reading out its file name.
+function markBarePictureDecorative(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+}
+
 /** Server or user HTML made safe to render inside the app. */
 export function safeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+  // The hook lives for this call only: other users of DOMPurify keep theirs.
+  DOMPurify.addHook('afterSanitizeAttributes', markBarePictureDecorative)
+  try {
+    return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', markBarePictureDecorative)
+  }
 }
 
 const OUTSIDE_LINK = /^https?:\/\//i

@@ -24,6 +24,9 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // a tap on the overlay closes the sheet: Vant makes it a button, which needs a name
+          // (Vant passes these on to the overlay as attributes, beyond the props it types)
+          overlayProps: { 'aria-label': '关闭' } as object,
           // Vant closes the sheet before it reports the tapped action, so a close only counts once nothing was tapped.
           'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(null)),
           onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),

@@ -5,7 +5,8 @@ import { ok, testHost } from '@/testing/host'
 import QvImageUpload2 from './index'
 
 const stamped: { paths: string[]; lines: string[] }[] = []
-vi.mock('@/components/photo-watermark', () => ({
+vi.mock('@/components/photo-watermark', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/photo-watermark')>()),
   compressPhoto: vi.fn(async (path: string, quality: number) => `${path}@q${quality}`),
   stampPhotos: vi.fn(async (paths: string[], lines: string[], _style: unknown, onStamped: (p: string) => Promise<unknown>) => {
     stamped.push({ paths, lines })
