@@ -1,0 +1,3 @@
+import type { RouteRow } from '@/core/config/routes'
+
+export const routes: RouteRow[] = [{ path: 'pages/addressbook/addressbook', title: '通讯录' }]
