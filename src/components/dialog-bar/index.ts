@@ -1,0 +1,4 @@
+import DialogBar from './DialogBar.vue'
+
+export { DialogBar }
+export default DialogBar
