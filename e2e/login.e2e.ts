@@ -55,6 +55,7 @@ describe('login', () => {
     await waitForTopPage(page, 'pages/index/index')
     assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent')
     assert.equal(await page.getByText('服务协议及隐私保护').count(), 0)
+    await checkA11y(page, 'home page after the remembered login')
     await context.close()
   })
 
