@@ -60,4 +60,13 @@ describe('qvPicker', () => {
     await w.trigger('click')
     expect((w.vm as any).show).toBe(false)
   })
+
+  it('opens from the keyboard as a button does, and leaves the tab order while disabled', async () => {
+    const w = mount(QvPicker, { props: { range: sex } })
+    expect(w.attributes('role')).toBe('button')
+    await w.trigger('keydown', { key: 'Enter' })
+    expect((w.vm as any).show).toBe(true)
+    await w.setProps({ disabled: true })
+    expect(w.attributes('tabindex')).toBe('-1')
+  })
 })
