@@ -1,4 +1,5 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { loginThroughPage } from './login.mjs'
 
 const runs = 3
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -21,14 +22,7 @@ export default async function approvalBench({ browser, backend, kb }) {
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.goto(backend.appUrl)
-  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-  await field('login-account').fill('zhaolei')
-  await field('login-password').fill('admin123')
-  await page.locator('[data-test="login-remember"]').click()
-  await page.locator('[data-test="login-consent"]').click()
-  await page.locator('[data-test="login-submit"]').click()
-  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] [data-test="open-approval-centre"]')
+  await loginThroughPage(page, backend.appUrl, { account: 'zhaolei', drawn: '[data-test="open-approval-centre"]' })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

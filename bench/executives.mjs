@@ -1,4 +1,5 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { loginThroughPage } from './login.mjs'
 
 const MODEL_PATH = '/trev/datamodel/trevDataModel/list'
 const runs = 3
@@ -11,14 +12,7 @@ const runs = 3
 export default async function executivesDashboard({ browser, backend, kb }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.goto(backend.appUrl)
-  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-  await field('login-account').fill('admin')
-  await field('login-password').fill('admin123')
-  await page.locator('[data-test="login-remember"]').click()
-  await page.locator('[data-test="login-consent"]').click()
-  await page.locator('[data-test="login-submit"]').click()
-  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
+  await loginThroughPage(page, backend.appUrl)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -1,0 +1,11 @@
+/** Signs in through the login page the way a user does and waits for the home page's `drawn` selector. */
+export async function loginThroughPage(page, appUrl, { account = 'admin', password = 'admin123', remember = true, drawn = '.tab-bar' } = {}) {
+  await page.goto(appUrl)
+  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
+  await field('login-account').fill(account)
+  await field('login-password').fill(password)
+  if (remember) await page.locator('[data-test="login-remember"]').click()
+  await page.locator('[data-test="login-consent"]').click()
+  await page.locator('[data-test="login-submit"]').click()
+  await page.waitForSelector(`.talvor-page[data-route="pages/index/index"] ${drawn}`)
+}
