@@ -60,14 +60,17 @@ async function measure(url, firstScreen, prepare) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const assets = watchAssets(page)
+  // The page notes the frame in which its first screen is in place, without the test driver's polling delay.
+  await page.addInitScript(`(() => { const drawn = ${firstScreen}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
   await page.goto(url)
-  const drawn = await page.waitForFunction(`(${firstScreen})() && performance.now()`, undefined, { timeout: 60000 })
+  const drawn = await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
-  const drawnAt = await drawn.jsonValue()
+  await drawn.dispose()
+  const drawnAt = await page.waitForFunction(() => globalThis.__benchDrawnAt).then((h) => h.jsonValue())
   const arrived = new Set(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0 && e.responseEnd <= t).map((e) => e.name), drawnAt))
   await page.waitForTimeout(1500)
   const all = assets.snapshot()
@@ -75,7 +78,7 @@ async function measure(url, firstScreen, prepare) {
   const after = await gzipTotals(all.filter((a) => !arrived.has(a.url)))
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
   await context.close()
-  return { ...bytes, drawnMs, fcp: Math.round(fcp), after }
+  return { ...bytes, drawnMs, fcp: Math.round(fcp), after, inPage: Math.round(drawnAt) }
 }
 
 const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')
@@ -85,7 +88,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 async function repeat(url, cond, prepare) {
   const all = []
   for (let i = 0; i < runs; i++) all.push(await measure(url, cond, prepare))
-  return { ...all[0], drawnMs: median(all.map((r) => r.drawnMs)), fcp: median(all.map((r) => r.fcp)) }
+  return { ...all[0], drawnMs: median(all.map((r) => r.drawnMs)), fcp: median(all.map((r) => r.fcp)), inPage: median(all.map((r) => r.inPage)) }
 }
 
 const floor = await repeat(`http://127.0.0.1:${port(floorServer)}/`, floorFirst)
@@ -96,6 +99,7 @@ console.log('\nFirst screen, 4x CPU throttling, gzip bytes, median of', runs)
 console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
 console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.3)`)
+console.log(`as the pages note it themselves: floor drawn at ${floor.inPage} ms, login page at ${app.inPage} ms (ratio ${(app.inPage / floor.inPage).toFixed(2)})`)
 console.log(`loaded after the login page was drawn (the app frame): ${kb(app.after.total)} in ${app.after.files} files`)
 
 const { readdirSync } = await import('node:fs')
@@ -117,6 +121,9 @@ if (lists) await lists.default({ browser })
 
 const approval = await import('./approval.mjs').catch(() => null)
 if (approval) await approval.default({ browser, backend, kb })
+
+const messaging = await import('./messaging.mjs').catch(() => null)
+if (messaging) await messaging.default({ browser, backend })
 
 await browser.close()
 await backend.close()

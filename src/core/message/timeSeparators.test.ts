@@ -40,3 +40,13 @@ describe('time separators', () => {
     expect(separatorText(dayjs(time), now)).toBe(text)
   })
 })
+
+describe('a list that grows by one message', () => {
+  it('keeps every earlier entry, labels included, as the same object', () => {
+    const now = dayjs('2024-05-15 12:00:00')
+    const first = placeTimeSeparators([{ sendTime: '2024-05-15 10:00:00', msgUuid: 'a' }, { sendTime: '2024-05-15 10:01:00', msgUuid: 'b' }], now)
+    const grown = placeTimeSeparators([...first, { sendTime: '2024-05-15 10:30:00', msgUuid: 'c' }], now)
+    expect(grown).toHaveLength(5)
+    first.forEach((e, i) => expect(grown[i]).toBe(e))
+  })
+})

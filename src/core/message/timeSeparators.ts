@@ -28,15 +28,20 @@ export function separatorText(time: Dayjs, now: Dayjs = dayjs()): string {
  * (counted from the label, not the previous message). Old labels are dropped.
  */
 export function placeTimeSeparators(entries: readonly ChatEntry[], now: Dayjs = dayjs()): ChatEntry[] {
+  // Entries that do not change are handed on as they are, so a list that grows
+  // by one message redraws only that message, not every bubble before it.
+  const oldLabels = new Map<string, TimeSeparator>()
+  for (const e of entries) if (isTimeSeparator(e)) oldLabels.set(`${e.time}|${e.payload?.text}`, e)
   const out: ChatEntry[] = []
   let lastLabel: Dayjs | null = null
   for (const entry of entries) {
     if (isTimeSeparator(entry)) continue
-    const message: ChatMessage = { ...entry, time: entry.sendTime }
+    const message: ChatMessage = entry.time === entry.sendTime && 'time' in entry ? entry : { ...entry, time: entry.sendTime }
     const t = readTime(message.sendTime)
     if (t && (lastLabel === null || t.diff(lastLabel, 'minute') > GAP_MINUTES)) {
-      const label: TimeSeparator = { type: 'showTime', payload: { text: separatorText(t, now) }, time: message.sendTime as string }
-      out.push(label)
+      const text = separatorText(t, now)
+      const time = message.sendTime as string
+      out.push(oldLabels.get(`${time}|${text}`) ?? { type: 'showTime', payload: { text }, time })
       lastLabel = t
     }
     out.push(message)
