@@ -2,6 +2,7 @@ import { json, text } from '../../http/answer.ts'
 import { HttpError } from '../../http/errors.ts'
 import { requiredParam, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { buildTree } from '../../util/tree.ts'
 import { DOC_CLASSES, DOCS } from './seed.ts'
 
 type Rec = Record<string, unknown>
@@ -17,14 +18,7 @@ const KEYWORD = 'a.searchValue'
 const bySort = (a: Rec, b: Rec) => Number(a.sort ?? 0) - Number(b.sort ?? 0)
 
 function classTree(rows: Rec[]): ClassNode[] {
-  const nodes = new Map(rows.sort(bySort).map((r) => [String(r.id), { ...r, children: [] } as unknown as ClassNode]))
-  const roots: ClassNode[] = []
-  for (const node of nodes.values()) {
-    const parent = nodes.get(String(node.parentId))
-    if (parent) parent.children.push(node)
-    else roots.push(node)
-  }
-  return roots
+  return buildTree(rows.sort(bySort)) as unknown as ClassNode[]
 }
 
 export function registerManualRoutes(router: Router): void {

@@ -12,6 +12,7 @@ import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { buildTree } from '../../util/tree.ts'
 import { dictionaries, type DictItem } from './dicts.ts'
 
 // seeded by families that bring their own dictionaries (workflow statuses, leave types)
@@ -20,20 +21,6 @@ import { menuListFor, permissionsFor } from './menus.ts'
 import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from './seed.ts'
 
 type Office = Rec & { name: string; parentId: string; type: string; sort?: number }
-type TreeNode<T> = T & { children: TreeNode<T>[] }
-
-function buildTree<T extends Rec & { parentId: string }>(rows: T[], decorate: (row: T, parent: T | undefined) => T = (r) => r): TreeNode<T>[] {
-  const byId = new Map(rows.map((r) => [r.id, r]))
-  const nodes = new Map(rows.map((r) => [r.id, { ...decorate(r, byId.get(r.parentId)), children: [] as TreeNode<T>[] }]))
-  const roots: TreeNode<T>[] = []
-  for (const r of rows) {
-    const node = nodes.get(r.id)!
-    const parent = nodes.get(r.parentId)
-    if (parent) parent.children.push(node)
-    else roots.push(node)
-  }
-  return roots
-}
 
 const bySort = (a: Office, b: Office) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
 const offices = (app: AppContext) => app.records.all<Office>(OFFICES).sort(bySort)
