@@ -1,7 +1,7 @@
-import { upload } from '@/core/request'
+import { ORGTRANS_UPLOAD, ScmOrgtransService } from '@/services/scm/ScmOrgtransService'
 
 /** Chat pictures are stored without a login-bound folder, as every member of a chat must read them. */
-export const CHAT_PICTURE_UPLOAD = '/sys/file/unlogin/upload?uploadPath=app'
+export const CHAT_PICTURE_UPLOAD = ORGTRANS_UPLOAD
 
 export interface PictureSize {
   w: number
@@ -19,7 +19,7 @@ export function pictureSize(path: string): Promise<PictureSize> {
 }
 
 export function uploadChatPicture(path: string): Promise<string> {
-  return upload(CHAT_PICTURE_UPLOAD, path)
+  return new ScmOrgtransService().upload(path)
 }
 
 /** The content of a picture message from the upload's answer text; null when the answer names no stored file. */
