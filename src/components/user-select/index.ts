@@ -3,4 +3,5 @@ import UserSelect from './UserSelect.vue'
 export { UserSelect }
 export type { PickedPerson } from './UserSelect.vue'
 export { markPeople } from './userTree'
+export { personTreeMixin } from './personTreeMixin'
 export default UserSelect
