@@ -122,6 +122,9 @@ if (lists) await lists.default({ browser })
 const approval = await import('./approval.mjs').catch(() => null)
 if (approval) await approval.default({ browser, backend, kb })
 
+const picker = await import('./scm-picker.mjs').catch(() => null)
+if (picker) await picker.default({ browser, appDir: appDist })
+
 const messaging = await import('./messaging.mjs').catch(() => null)
 if (messaging) await messaging.default({ browser, backend })
 
