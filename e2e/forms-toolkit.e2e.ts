@@ -62,8 +62,6 @@ const field = (page: Page, name: string) => top(page).locator(`[data-test="field
 const popup = (page: Page) => page.locator('.van-popup:visible').last()
 // Pages beneath the top one are covered and not what the user reads.
 const a11y = (page: Page, label: string, exclude: string[] = []) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)', ...exclude] })
-// The tree sheet's overlay has no name yet (its control is still being worked on): only that element is left out.
-const TREE_SHEET_OVERLAY = '.van-overlay:has(+ .tree-sheet__popup)'
 const uploads = (requests: CapturedRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === UPLOAD)
 
 async function openForm(page: Page): Promise<void> {
@@ -99,7 +97,7 @@ async function pickFirstTreeNode(page: Page, trigger: Locator, label?: string): 
   await trigger.click()
   const sheet = popup(page)
   await sheet.locator('[data-test^="tree-node-"]').first().waitFor()
-  if (label) await a11y(page, label, [TREE_SHEET_OVERLAY])
+  if (label) await a11y(page, label)
   await sheet.locator('[data-test^="tree-node-"]').first().click()
   await sheet.locator('[data-test="tree-confirm"]').click()
 }

@@ -258,8 +258,7 @@ describe('the operation manual', () => {
     await waitFor(() => lists(requests).find((r) => params(r).docClassifyId === 'dc-repair'), 'the deeper class query')
     assert.equal(await top(page).locator('.manual-header__tab--current').count(), 0)
     await top(page).locator('[data-test="pull-list-empty"]').waitFor()
-    // The pull list still draws its empty tip inside Vant's feed, which holds only articles: that tip is left out until it moves.
-    await a11y(page, 'operation manual by a deeper class, nothing found', ['[data-test="pull-list"] .van-list'])
+    await a11y(page, 'operation manual by a deeper class, nothing found')
     await context.close()
   })
 })

@@ -56,8 +56,7 @@ describe('the workbench tab', () => {
     await waitForTopPage(page, 'pages/workbench/workBenchList')
     const list = page.locator('.talvor-page[data-route="pages/workbench/workBenchList"]')
     await list.getByText('已添加应用(7)').waitFor()
-    // the shared strip's tabs cannot take the keyboard yet (tabs control)
-    await checkA11y(page, 'all apps', { exclude: ['.tabs-strip'] })
+    await checkA11y(page, 'all apps')
 
     const entry = list.locator('[data-test="app-8001"]')
     await entry.locator('[data-test="app-add"]').click()

@@ -59,7 +59,7 @@ describe('the time helper', () => {
     assert.equal(times[0], '15:00')
     assert.equal(times[2], '08:00')
     await card.locator('[data-test="agenda-more"]').waitFor()
-    await checkA11y(page, 'workbench with the time helper', { exclude: ['.tabs-strip'] })
+    await checkA11y(page, 'workbench with the time helper')
 
     // a meeting row and the chooser's meeting and task lead to pages still to come
     await card.locator('[data-test="agenda-row"]').first().click()

@@ -67,7 +67,7 @@ describe('pending approvals and business to-dos', () => {
     await waitForTopPage(page, 'pages/workbench/task/HCommission')
     const list = top(page, 'pages/workbench/task/HCommission')
     await list.locator('[data-test="commission-entry"]').first().waitFor()
-    await checkA11y(page, 'business to-do list', { exclude: ['.tabs-strip'] })
+    await checkA11y(page, 'business to-do list')
     // first pages only: a short list goes on to ask for page 2
     const lists = () => requests.slice(mark).filter((r) => r.path.startsWith('/trev/todotaskuser/trevTodoTaskUser/listApp?current=1&')).map((r) => r.path)
     assert.equal(lists()[0], '/trev/todotaskuser/trevTodoTaskUser/listApp?current=1&size=10&todoStatus=&toName=')
