@@ -82,10 +82,10 @@ describe('home page', () => {
     expect(w.find('[data-test="tab-badge"]').text()).toBe('99')
   })
 
-  it('shows the placeholder on tabs not built yet, and the user centre on "我的"', async () => {
+  it('shows no placeholder now that every tab is built, and the user centre on "我的"', async () => {
     const { w } = home()
     await flushPromises()
-    expect(w.find('[data-test="tab-unavailable"]').text()).toContain('该功能暂未开放')
+    expect(w.find('[data-test="tab-unavailable"]').exists()).toBe(false)
     await w.find('[data-test="tab-my"]').trigger('click')
     await flushPromises()
     expect(w.find('[data-test="tab-unavailable"]').exists()).toBe(false)

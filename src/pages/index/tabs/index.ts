@@ -1,8 +1,5 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { TabKey } from '../tabBar'
-import TabUnavailable from './TabUnavailable.vue'
-
-const unavailable = (name: string, title: string): Component => defineComponent({ name, render: () => h(TabUnavailable, { title }) })
 
 /** The screen shown above the bar for each tab. */
 export const tabScreens: Record<TabKey, Component> = {
