@@ -4,18 +4,25 @@
  * page mounts.
  */
 import type { App } from 'vue'
-import { addRoutes } from '@/platform'
+import '@/state/store/frameModules'
+import { addRoutes, preloadPage } from '@/platform'
 import { buildRouteDefs } from '@/core/config/pages'
 import { firstControls, globalControls } from '@/components/globalControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
+import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 
 export { handOverPush } from '@/state/push/handOver'
 
+// Every login ends on the home page: its code loads while the login is still under way.
+const HOME_PAGE = 'pages/index/index'
+
 export function installFrame(app: App): void {
   addRoutes(buildRouteDefs())
+  preloadPage(HOME_PAGE)
   for (const [tag, control] of firstControls) app.component(tag, control)
   installFrameContext(app)
   for (const [tag, control] of globalControls) app.component(tag, control)
   installDateFormat()
+  installBillConstants(app)
 }

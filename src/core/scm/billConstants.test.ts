@@ -30,3 +30,13 @@ describe('billStatus', () => {
     expect(Object.isFrozen(billConstants.push_status)).toBe(true)
   })
 })
+
+describe('the global table', () => {
+  it('is offered to every template', async () => {
+    const { createApp, h } = await import('vue')
+    const { installBillConstants } = await import('./billConstantsGlobal')
+    const app = createApp({ render: () => h('div') })
+    installBillConstants(app)
+    expect(app.config.globalProperties.billConstants.push_status.yxt).toBe('3')
+  })
+})
