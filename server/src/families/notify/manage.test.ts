@@ -14,6 +14,8 @@ describe('notice administration', () => {
     const mine = await getJson(h, '/notify/list?isSelf=true&title=年终盘点', liu)
     expect(mine.records).toMatchObject([{ title: '关于年终盘点的通知', createBy: { id: '1', name: '王振华' }, mainUsersName: '刘洋', notifyRecordNames: '赵磊', issUserLabel: '王振华', readFlag: '0', notifyNum: '1' }])
     expect((await getJson(h, '/notify/list?isSelf=true&title=年终盘点', chen)).records).toEqual([])
+    const channel = (await getJson(h, '/trev/message/messageApi/indexLastList', liu)).find((a: { contactType: string }) => String(a.contactType) === '2')
+    expect(channel.lastContent).toContain('关于年终盘点的通知')
     const id = mine.records[0].id
     await expectForbidden(await h.api(`/notify/delete?ids=${id}`, { token: liu, method: 'DELETE' }))
     await expectForbidden(await post(liu, { ...notice, id }))

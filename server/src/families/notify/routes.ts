@@ -4,6 +4,7 @@ import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { Kind, signalChannel } from '../message/messaging.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 
 export const NOTICES = 'notify'
@@ -87,6 +88,11 @@ function save(ctx: RequestContext) {
     readBy: existing?.readBy ?? [],
   }
   ctx.app.records.put(NOTICES, record)
+  // a newly published notice reaches its recipients' announcement channel
+  if (next.status === '1' && existing?.status !== '1') {
+    const to = new Set([...ids(next.mainUsers), ...ids(next.notifyRecordIds)])
+    for (const userId of to) if (ctx.app.users.get(userId)) signalChannel(ctx.app, userId, Kind.notice, title)
+  }
   return text(existing ? '修改公告成功' : '发布公告成功')
 }
 
