@@ -16,4 +16,18 @@ export const dateRangeMixin = defineComponent({
   created() {
     if (this.dateRadioValue) this.dateRange = getDateRange(this.dateRadioValue)
   },
+  methods: {
+    /** The block's own reload after the period or the range changed. */
+    rangeChanged() {},
+    pickPeriod(period: string) {
+      this.dateRadioValue = period as Period
+      // the watcher has set the period's range by then
+      this.$nextTick(() => this.rangeChanged())
+    },
+    pickRange(range: DayRange) {
+      this.dateRadioValue = ''
+      this.dateRange = range
+      this.rangeChanged()
+    },
+  },
 })
