@@ -31,6 +31,9 @@ import { appliedRecords, draftRecords, historicRecords, historyEntries, taskDefO
 
 type Rec = Record<string, unknown>
 
+/** Newest createDate first; rows written in the same second by the id given last. */
+const newestThenLastAdded = (a: Rec, b: Rec) => (String(a.createDate) === String(b.createDate) ? Number(b.id) - Number(a.id) : String(a.createDate) < String(b.createDate) ? 1 : -1)
+
 /** A parameter from the query or the body, whichever the call used. */
 function input(ctx: RequestContext): Rec {
   const body = ctx.body
@@ -327,7 +330,7 @@ export function flowableRoutes(router: Router): void {
     const name = optionalParam(ctx, 'procInsName')
     const rows = ctx.app.records
       .where(E.copy, (c) => c.userId === user.id && (!name || String(c.procInsName).includes(name)))
-      .sort((a, b) => (String(a.createDate) === String(b.createDate) ? Number(b.id) - Number(a.id) : String(a.createDate) < String(b.createDate) ? 1 : -1))
+      .sort(newestThenLastAdded)
     return page(ctx, rows)
   })
   router.get('/extension/flowCopy/queryById', (ctx) => {
@@ -394,7 +397,7 @@ export function flowableRoutes(router: Router): void {
     const title = optionalParam(ctx, 'title')
     const rows = ctx.app.records
       .where(E.share, (s) => s.receiveId === user.id && (!title || String(s.title).includes(title)))
-      .sort((a, b) => (String(a.createDate) === String(b.createDate) ? Number(b.id) - Number(a.id) : String(a.createDate) < String(b.createDate) ? 1 : -1))
+      .sort(newestThenLastAdded)
     return page(ctx, rows)
   })
 
