@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { loginThroughPage } from './support/flows.ts'
+import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openAfterLogin, until } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
@@ -17,28 +18,18 @@ const ROUTE = 'pages/test/list/TestPickerList'
 const top = (page: Page, css: string) => page.locator(`.talvor-page:last-child ${css}`)
 const t = (name: string) => `[data-test="${name}"]`
 
-async function until(test: () => boolean | Promise<boolean>, what: string, ms = 8000): Promise<void> {
-  const start = Date.now()
-  while (!(await test())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 const sent = (requests: CapturedRequest[], prefix: string) => requests.filter((r) => r.path.startsWith(prefix))
 
-async function open(page: Page): Promise<void> {
-  await page.goto(stack.appUrl)
-  await loginThroughPage(page)
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${ROUTE}`)
-  await waitForTopPage(page, ROUTE)
-}
+const open = (page: Page) => openAfterLogin(page, stack.appUrl, ROUTE)
+// Pages beneath the top one are covered and not what the user reads.
+const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 describe('pickers and the filter dialog', () => {
   it('picks people through the organisation tree, the crumbs and a search, each person once', async () => {
     const { page, requests, context } = await stack.newPage()
     await open(page)
     await until(() => sent(requests, '/app/sys/user/treeData').length === 1, 'the person tree')
+    await a11y(page, 'picker demo page')
     await top(page, t('l-user-select')).click()
     const popup = page.locator('.van-popup .person-picker')
     await popup.waitFor()
@@ -49,6 +40,7 @@ describe('pickers and the filter dialog', () => {
     assert.deepEqual((await popup.locator('.mall-head__crumb').allInnerTexts()).map((s) => s.trim()), ['泰沃集团', '泰沃矿业有限公司', '采购部'])
     await popup.locator(t('person-row-2')).click()
     assert.equal(await popup.locator(t('person-count')).innerText(), '已选1人')
+    await a11y(page, 'person picker')
 
     await popup.locator(t('crumb-0')).click()
     await popup.locator(t('person-row-110')).waitFor()
@@ -77,6 +69,7 @@ describe('pickers and the filter dialog', () => {
     await sheet.locator(`${t('tree-node-100')} ${t('tree-fold')}`).click()
     await sheet.locator(`${t('tree-node-110')} ${t('tree-fold')}`).click()
     await sheet.locator(t('tree-node-112')).click()
+    await a11y(page, 'office tree')
     await page.locator(`.van-popup--bottom:visible ${t('tree-confirm')}`).click()
     await until(async () => (await top(page, t('office-field')).innerText()).includes('采购部'), 'the office label')
 
@@ -87,6 +80,7 @@ describe('pickers and the filter dialog', () => {
     await dialog.locator(t('dict-search')).fill('原料')
     await until(() => requests.some((r) => r.path.includes(`name=${encodeURIComponent('原料')}`)), 'the warehouse search')
     await until(async () => (await dialog.locator('[data-test^="dict-row-"]').count()) === 3, 'three warehouses')
+    await a11y(page, 'warehouse dialog')
     await dialog.locator('[data-test^="dict-row-"]').nth(1).click()
     await dialog.locator(t('dict-confirm')).click()
     await until(async () => (await top(page, t('pick-chosen')).innerText()).includes('原料二号库'), 'the chosen warehouse')
@@ -101,12 +95,15 @@ describe('pickers and the filter dialog', () => {
     await until(() => sent(requests, LIST).length === 1, 'the first page')
     await top(page, t('search-filter')).click()
     const dialog = page.locator(`.van-popup${t('search-filter')}`)
+    await dialog.locator(t('l-calendar')).waitFor()
+    await a11y(page, 'filter dialog')
     await dialog.locator(t('l-calendar')).click()
     const now = new Date()
     const month = page.locator('.van-calendar__month').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }).first()
     const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) }).first()
     await day(1).click()
     await day(now.getDate()).click()
+    await a11y(page, 'calendar')
     await page.locator('.van-calendar__confirm').click()
     const pad = (n: number) => String(n).padStart(2, '0')
     const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`

@@ -44,3 +44,20 @@ export async function apiCall(stack: Stack, token: string, method: string, path:
     return text
   }
 }
+
+/** Polls until `test` holds; fails naming `what` after `ms`. */
+export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  const start = Date.now()
+  while (!(await test())) {
+    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Logs in through the login page, then opens `route` on top of the home page. */
+export async function openAfterLogin(page: Page, appUrl: string, route: string, opts: { account?: string; remember?: boolean } = {}): Promise<void> {
+  await page.goto(appUrl)
+  await loginThroughPage(page, opts)
+  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await waitForTopPage(page, route)
+}
