@@ -119,6 +119,8 @@ describe('executives dashboard', () => {
 
     const before = callCount(requests)
     await page.locator('[data-test="payment-collection"] [data-test="date-field"]').nth(1).click()
+    await page.locator('.van-popup:visible [data-test="date-picker"]').waitFor()
+    await checkA11y(page, 'executives, month picker')
     await confirmPicker(page)
     const again = await waitForCall(requests, 'purchase_business_analysis', before)
     assert.equal(again.superQueryParm, JSON.stringify([cond('date', 'EQ', thisMonth)]))
@@ -198,6 +200,8 @@ describe('executives dashboard', () => {
     assert.deepEqual(pithead.conditions, [...todayRange, cond('sh.id', 'EQ', 'SH02', true)])
     await byTest(page, 'pithead-dialog').waitFor()
     assert.equal((await byTest(page, 'pithead-dialog').locator('h3').textContent())?.trim(), '二号井口')
+    await page.waitForFunction(() => !!(globalThis as any).__talvor.charts?.['dialog-pithead-chart'])
+    await checkA11y(page, 'executives, pithead dialog')
     await byTest(page, 'pithead-close').click()
     await byTest(page, 'pithead-dialog').waitFor({ state: 'hidden' })
 
@@ -263,10 +267,14 @@ describe('executives dashboard', () => {
     const price = await waitForCall(requests, 'market_price_analysis', start)
     assert.deepEqual(price.conditions, [cond('c.bill_date', 'GTE', monthStart), cond('c.bill_date', 'LTE', today)])
 
+    await checkA11y(page, 'executives, sales')
     await page.locator('[data-test="receipt-price"] [data-test="date-field"]').click()
+    await page.locator('.van-popup:visible [data-test="range-start"]').waitFor()
+    await checkA11y(page, 'executives, first day of a range')
     await page.locator('.van-popup:visible [data-test="range-start"] .van-picker__confirm').click()
     const end = page.locator('.van-popup:visible [data-test="range-end"]')
     await end.waitFor()
+    await checkA11y(page, 'executives, last day of a range')
     // one step back on the day wheel, or on the month wheel on the first of a month
     const column = now.getDate() > 1 ? 2 : 1
     const previous = column === 2 ? pad(now.getDate() - 1) : pad(now.getMonth() === 0 ? 12 : now.getMonth())
@@ -314,7 +322,7 @@ describe('executives dashboard', () => {
     await byTest(page, 'tag-item').first().click()
     await byTest(page, 'tag-delete').click()
     assert.equal(await byTest(page, 'tag-item').count(), 2)
-    await page.locator('.van-popup:visible .van-popup__close-icon').click()
+    await page.locator('.van-popup:visible [data-test="tag-close"]').click()
     await new Promise((r) => setTimeout(r, 500))
     assert.equal(await byTest(page, 'tag').count(), 3)
 
@@ -324,6 +332,7 @@ describe('executives dashboard', () => {
     assert.equal((await byTest(page, 'tag-select-all').textContent())?.trim(), '已选(3)')
     await byTest(page, 'tag-item').nth(1).click()
     assert.equal(await byTest(page, 'tag-select-all').getAttribute('aria-checked'), 'false')
+    await checkA11y(page, 'selected materials pop-up')
     await byTest(page, 'tag-delete').click()
     const beforeFilter = callCount(requests)
     await byTest(page, 'tag-apply').click()
