@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -15,6 +15,8 @@ after(async () => {
 })
 
 const MODEL_PATH = '/trev/datamodel/trevDataModel/list'
+const HOME = 'pages/index/index'
+const PICKER = 'pages/bill/materiaDict/index'
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = new Date()
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
@@ -287,7 +289,7 @@ describe('executives dashboard', () => {
     await context.close()
   })
 
-  it('purchase: the picker toasts while it has no page, the stored materials are asked with IN and survive a reload, the pop-up deletes and filters, and no material sends an empty IN', async () => {
+  it('purchase: no material sends an empty IN, the picker hands its materials to the chart, which asks with IN; they survive a reload, and the pop-up deletes and filters', async () => {
     const { page, context, requests } = await openDashboard({ remember: true })
     await waitForCall(requests, 'produce_report_app')
     await byTest(page, 'ex-tab-3').click()
@@ -295,26 +297,31 @@ describe('executives dashboard', () => {
     assert.deepEqual(emptyCall.conditions!.at(-1), cond('c.materialIds', 'IN', ''))
     await page.locator('[data-test="purchase-price"] [data-test="empty-state"]').waitFor()
     assert.equal(await page.locator('#purchase-price-analysis-chart').isVisible(), false)
-    await byTest(page, 'tag-search').click()
-    await page.getByText('该功能暂未开放').waitFor()
+    await checkA11y(page, 'executives, purchase without materials')
 
-    const materials = [
-      { id: 'mat1', name: '铁精矿粉', code: 'M0001', model: 'TFe65%', materialClassifyName: '矿石' },
-      { id: 'mat4', name: '工业硫酸', code: 'M0004', model: '98%', materialClassifyName: '化工原料' },
-      { id: 'mat7', name: '深沟球轴承', code: 'M0007', model: '', materialClassifyName: '轴承' },
-    ]
-    // what the picker's "fetchData" hands to the store
-    await page.evaluate((data) => (globalThis as any).__talvor.store.dispatch('executives/setStoreCache', { key: 'contractAnalysisCache', data }), materials)
+    await byTest(page, 'tag-search').click()
+    await waitForTopPage(page, PICKER)
+    const opened = await page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).options)
+    assert.deepEqual(opened, { method: 'executives', cacheKey: 'contractAnalysisCache', limit: '-1' })
+    const picker = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
+    for (const id of ['mat1', 'mat4', 'mat7']) await picker(`[data-test="add-${id}"]`).click()
+    await checkA11y(page, 'material picker for the dashboard', { exclude: ['.talvor-page:not(:last-child)'] })
+    const beforePick = callCount(requests)
+    await picker('[data-test="picker-submit"]').click()
+    await waitForTopPage(page, HOME)
+    const picked = await waitForCall(requests, 'purchase_price_analysis', beforePick)
+    assert.deepEqual(picked.conditions!.at(-1), cond('c.materialIds', 'IN', 'mat1,mat4,mat7'))
+    const stored = await page.evaluate(() => (globalThis as any).__talvor.store.getters['executives/contractAnalysisCache'].map((m: { id: string }) => m.id))
+    assert.deepEqual(stored, ['mat1', 'mat4', 'mat7'])
+
     await page.reload()
     await byTest(page, 'tab-executives').click()
-    await byTest(page, 'ex-tab-3').click()
     const before = callCount(requests)
+    await byTest(page, 'ex-tab-3').click()
     await byTest(page, 'tag').first().waitFor()
     assert.deepEqual(await byTest(page, 'tag').allTextContents(), ['铁精矿粉', '工业硫酸', '深沟球轴承'])
-    const withIds = await waitForCall(requests, 'purchase_price_analysis', 0)
-    const lastCall = modelCalls(requests).filter((c) => c.modelType === 'purchase_price_analysis').at(-1)!
-    assert.ok(withIds)
-    assert.deepEqual(lastCall.conditions!.at(-1), cond('c.materialIds', 'IN', 'mat1,mat4,mat7'))
+    const reloaded = await waitForCall(requests, 'purchase_price_analysis', before)
+    assert.deepEqual(reloaded.conditions!.at(-1), cond('c.materialIds', 'IN', 'mat1,mat4,mat7'))
     await page.locator('#purchase-price-analysis-chart').waitFor({ state: 'visible' })
 
     // closing without "筛选" brings removed tags back
