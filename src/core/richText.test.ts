@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useAppHost } from '@/platform'
-import { followRichTextLink } from './richText'
+import { followRichTextLink, safeRichText } from './richText'
 
 // What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts): under happy-dom,
 // DOMPurify's node walk stops at the first node it removes, so its output there proves nothing.
@@ -29,5 +29,26 @@ describe('followRichTextLink', () => {
 
   it('a tap beside the links does nothing', () => {
     expect(tap('<p>段落<a href="https://e.com">链</a></p>', 'p')).toEqual({ opened: [], prevented: false })
+  })
+})
+
+describe('safeRichText, formatting only', () => {
+  // one offending node per case: happy-dom stops DOMPurify's walk after the first removal
+  it.each([
+    ['<img src="x" onerror="window.__x=1">', ['<img', 'onerror']],
+    ['<script>window.__x=2</script>', ['<script']],
+    ['<a href="javascript:alert(1)">点</a>', ['<a', 'javascript:']],
+    ['<b onclick="x()">段</b>', ['onclick']],
+    ['<iframe src="https://evil.example"></iframe>', ['<iframe', 'evil']],
+  ])('%j loses %j', (html, gone) => {
+    const out = safeRichText(html, { formattingOnly: true })
+    for (const part of gone) expect(out).not.toContain(part)
+  })
+
+  it('keeps formatting and text', () => {
+    const out = safeRichText('<p>注意：<i>必填</i></p>', { formattingOnly: true })
+    expect(out).toContain('注意')
+    expect(out).toContain('<i>必填</i>')
+    expect(safeRichText(null, { formattingOnly: true })).toBe('')
   })
 })

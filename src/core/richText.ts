@@ -5,6 +5,14 @@ import { openUrl } from '@/platform'
 // and a style attribute could lay a full-screen overlay over the app.
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'object', 'embed']
 const FORBID_ATTR = ['style', 'target', 'action', 'formaction']
+// Formatting only: nothing that loads, links or embeds is left either.
+const MEDIA_TAGS = ['img', 'a', 'video', 'audio', 'source', 'svg', 'math']
+const MEDIA_ATTR = ['href', 'src', 'srcset', 'xlink:href']
+
+export interface RichTextOptions {
+  /** Keep formatting and text alone: pictures, links and media go too. */
+  formattingOnly?: boolean
+}
 
 // A picture the author gave no text is taken as decoration, so that screen
 // readers pass over it instead of reading out its file name.
@@ -13,12 +21,15 @@ function markBarePictureDecorative(node: Element): void {
 }
 
 /** Server or user HTML made safe to render inside the app. */
-export function safeRichText(html: unknown): string {
+export function safeRichText(html: unknown, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  const forbid = options.formattingOnly
+    ? { FORBID_TAGS: [...FORBID_TAGS, ...MEDIA_TAGS], FORBID_ATTR: [...FORBID_ATTR, ...MEDIA_ATTR] }
+    : { FORBID_TAGS, FORBID_ATTR }
   // The hook lives for this call only: other users of DOMPurify keep theirs.
   DOMPurify.addHook('afterSanitizeAttributes', markBarePictureDecorative)
   try {
-    return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+    return DOMPurify.sanitize(html, forbid)
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', markBarePictureDecorative)
   }
