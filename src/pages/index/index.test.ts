@@ -9,6 +9,8 @@ import chat from '@/state/store/modules/chat'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
 import HomeIndex from './index.vue'
 import { tabScreens } from './tabs'
+import Workbench from '@/pages/workbench/workbench.vue'
+import PersonCentre from '@/pages/user/person/person.vue'
 
 let unread: unknown = 0
 
@@ -82,14 +84,17 @@ describe('home page', () => {
     expect(w.find('[data-test="tab-badge"]').text()).toBe('99')
   })
 
-  it('shows no placeholder now that every tab is built, and the user centre on "我的"', async () => {
+  it('opens on the workbench screen, and "我的" shows the user centre in its place', async () => {
     const { w } = home()
+    await vi.dynamicImportSettled()
     await flushPromises()
-    expect(w.find('[data-test="tab-unavailable"]').exists()).toBe(false)
+    expect(w.findComponent(Workbench).exists()).toBe(true)
     await w.find('[data-test="tab-my"]').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
-    expect(w.find('[data-test="tab-unavailable"]').exists()).toBe(false)
     expect(current(w)).toEqual(['tab-my'])
+    expect(w.findComponent(PersonCentre).exists()).toBe(true)
+    expect(w.findComponent(Workbench).exists()).toBe(false)
   })
 
   describe('tab screens', () => {
