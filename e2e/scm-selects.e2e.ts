@@ -23,8 +23,11 @@ describe('supplier, customer and material fields', () => {
     await openHarness(stack, page)
     await top(page, t('supplier-field')).first().click()
     await waitForTopPage(page, DICT)
-    await until(() => sent(requests, SUPPLIERS).length >= 1, 'the suppliers')
-    assert.equal(decoded(sent(requests, SUPPLIERS)[0].path), `${SUPPLIERS}?current=1&size=10&orders[0].column=a.create_date&orders[0].asc=false&name=`)
+    // the fields' own in-place lists ask by code; the dictionary page asks newest first
+    const pageAsks = () => sent(requests, SUPPLIERS).filter((r) => r.path.includes('orders'))
+    await until(() => pageAsks().length >= 1, 'the suppliers')
+    assert.ok(sent(requests, SUPPLIERS).some((r) => decoded(r.path) === `${SUPPLIERS}?current=1&size=10&code=`), 'the in-place list loads with the field')
+    assert.equal(decoded(pageAsks()[0].path), `${SUPPLIERS}?current=1&size=10&orders[0].column=a.create_date&orders[0].asc=false&name=`)
     await top(page, t('supplier-sup1')).waitFor()
     await checkA11y(page, 'supplier dictionary', A11Y)
     await top(page, `${t('supplier-sup2')} .van-radio`).click()
