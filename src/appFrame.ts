@@ -5,12 +5,12 @@
  */
 import type { App } from 'vue'
 import '@/state/store/frameModules'
+import '@/core/pageTimeHelpers'
 import { addRoutes, preloadPage } from '@/platform'
 import { buildRouteDefs } from '@/core/config/pages'
 import { firstControls, globalControls } from '@/components/globalControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
-import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 
 export { handOverPush } from '@/state/push/handOver'
 
@@ -24,5 +24,4 @@ export function installFrame(app: App): void {
   installFrameContext(app)
   for (const [tag, control] of globalControls) app.component(tag, control)
   installDateFormat()
-  installBillConstants(app)
 }

@@ -6,7 +6,7 @@
 import { decodeQueryValue, getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
 import { findItem, type DictItem } from '@/core/dict/lookup'
 import { getJsonParam } from '@/core/utils/json'
-import { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
+import type { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
 
 interface Refreshable {
   refreshPage?: () => unknown
@@ -217,6 +217,30 @@ export function getDictClass(list: readonly DictItem[] | null | undefined, value
   return item ? String(item.listClass ?? '') : fallback ?? '#CCCCCC'
 }
 
+interface TimeHelpers {
+  hNowData: typeof hNowData
+  hTimeData: typeof hTimeData
+  hTimeDataText: typeof hTimeDataText
+}
+
+let timeHelpers: TimeHelpers | null = null
+
+/**
+ * The date helpers and their date library come with the app frame
+ * (pageTimeHelpers.ts), which loads before any page but the login page mounts;
+ * the login page uses none of them.
+ */
+export function usePageTimeHelpers(helpers: TimeHelpers): void {
+  timeHelpers = helpers
+}
+
+function timeHelper<K extends keyof TimeHelpers>(name: K): TimeHelpers[K] {
+  return ((...args: unknown[]) => {
+    if (!timeHelpers) throw new Error(`${name} was called before the app frame loaded`)
+    return (timeHelpers[name] as (...a: unknown[]) => unknown)(...args)
+  }) as TimeHelpers[K]
+}
+
 const methods = {
   navto,
   redirectBack,
@@ -226,9 +250,9 @@ const methods = {
   /** A JSON page parameter's value, as written or still percent-encoded; "" when unreadable. */
   getJson: getJsonParam as (text: unknown) => any,
   readRecordParam,
-  hNowData,
-  hTimeData,
-  hTimeDataText,
+  hNowData: timeHelper('hNowData'),
+  hTimeData: timeHelper('hTimeData'),
+  hTimeDataText: timeHelper('hTimeDataText'),
   hMsg,
   getUrlAvatar,
   callTel,

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach } from 'vitest'
 import { fakeNotifications, useNotifications, fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
+// In the app the conversation stores and the page methods' date helpers come with the app frame; tests have them from the start.
+import '@/state/store/frameModules'
+import '@/core/pageTimeHelpers'
 import { fakeAppHost } from './host'
 import { restorePages } from './pages'
 

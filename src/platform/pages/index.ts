@@ -77,6 +77,8 @@ export const isRoute = (path: string) => pageStack.hasRoute(path)
 /** Starts loading the app frame now (start-up calls it right after the first screen is drawn). */
 export const loadAppFrame = () => pageStack.loadFrame()
 export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
+/** Loads a page's code ahead of its opening; a failure is left to the opening itself. */
+export const preloadPage = (path: string) => void pageStack.route(path)?.load().catch(() => undefined)
 
 /** Starts loading the app frame once the current screen has been painted (the frame after next has begun). */
 export function loadAppFrameAfterPaint(): void {

@@ -1,9 +1,9 @@
-import { createStore, type Store } from 'vuex'
+import { createStore, type Module, type Store } from 'vuex'
 import { requestPermission, type PermissionName } from '@/platform'
 import { sessionBinding } from '@/state/session/binding'
 import user, { type UserState } from './modules/user'
-import chat, { type ChatState } from './modules/chat'
-import message, { type MessageState } from './modules/message'
+import type { ChatState } from './modules/chat'
+import type { MessageState } from './modules/message'
 import BUGfrom, { type DraftsState } from './modules/BUGfrom'
 import executives, { type ExecutivesState } from './modules/executives'
 import { epochRoot, type EpochState } from './sessionEpoch'
@@ -21,11 +21,22 @@ export interface RootState extends EpochState {
 
 export type AppStore = Store<RootState>
 
-/** Creates the shared store; each module seeds its state from storage as it is created. */
+/** The conversation stores, which the login page does not use: they come with the app frame (frameModules.ts). */
+export interface FrameModules {
+  chat: Module<ChatState, RootState>
+  message: Module<MessageState, RootState>
+}
+
+let frameModules: FrameModules | null = null
+
+/**
+ * Creates the shared store; each module seeds its state from storage as it is
+ * created. The conversation stores are among them once the app frame is loaded.
+ */
 export function createAppStore(): AppStore {
   return createStore<RootState>({
     ...(epochRoot() as object),
-    modules: { user, chat, message, BUGfrom, executives },
+    modules: frameModules ? { user, ...frameModules, BUGfrom, executives } : { user, BUGfrom, executives },
     plugins: [sessionBinding],
     actions: {
       /** Resolves 1 when granted; callers stop silently on anything else. */
@@ -37,5 +48,11 @@ export function createAppStore(): AppStore {
 }
 
 export const store = createAppStore()
+
+/** Adds the conversation stores to the app's store (and to every store created after). */
+export function addFrameModules(modules: FrameModules): void {
+  frameModules = modules
+  for (const [name, module] of Object.entries(modules)) if (!store.hasModule(name)) store.registerModule(name, module)
+}
 
 export default store
