@@ -10,8 +10,8 @@ import { routes as entryAreaRows } from '@/pages/login/routes'
 import EntryPage from '@/pages/login/login.vue'
 import './styles/base.css'
 
-// The entry page is drawn from this chunk; the other pages of its area load on their own.
-// Everything else waits for the app frame (appFrame.ts), which start-up loads after the first draw.
+// The entry page is drawn from this chunk; the rows of its area are known from the start so that
+// it can open them. Every other page waits for the app frame (appFrame.ts), loaded after the first draw.
 const entryAreaFiles = import.meta.glob<Component | { default: Component }>('./pages/login/*.vue')
 const entryRoutes: RouteDef[] = entryAreaRows.map((row) => {
   const load = row.path === appRecord.entryPage ? () => Promise.resolve(EntryPage) : entryAreaFiles[`./${row.path}.vue`]
@@ -24,7 +24,8 @@ const app = createApp(App)
 installPages(app, {
   routes: entryRoutes,
   frame: () => import('./appFrame').then((frame) => frame.installFrame(app)),
-  frameFree: entryRoutes.map((r) => r.path),
+  // The agreement page uses the shared bar control, so it waits for the frame like every other page.
+  frameFree: [appRecord.entryPage],
   log: (line) => console.debug(line),
 })
 app.mixin(pageMethodsMixin)
