@@ -4,21 +4,13 @@ import { json } from '../../http/answer.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
 import { MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
+import { buildTree } from '../../util/tree.ts'
 import { classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
 
-type Node = Rec & { parentId: string; name: string; children: Node[] }
-
-function classTree(app: AppContext): Node[] {
+// the class picker needs only the names and the nesting
+function classTree(app: AppContext) {
   const rows = app.records.all<Rec & { parentId: string; name: string }>(MATERIAL_CLASSES)
-  const nodes = new Map(rows.map((r) => [r.id, { id: r.id, name: r.name, parentId: r.parentId, children: [] as Node[] }]))
-  const roots: Node[] = []
-  for (const r of rows) {
-    const node = nodes.get(r.id)!
-    const parent = nodes.get(r.parentId)
-    if (parent) parent.children.push(node)
-    else roots.push(node)
-  }
-  return roots
+  return buildTree(rows.map((r) => ({ id: r.id, name: r.name, parentId: r.parentId })))
 }
 
 const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
