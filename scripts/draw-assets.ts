@@ -1,28 +1,9 @@
 /**
  * Draws the app's own pictures into public/: tab bar icons, the update
  * dialog's pictures, list and settings icons, and the emoji set. Each is a
- * small SVG written here, rasterised by the local Chromium; GIFs are encoded
- * below. Run after changing a drawing: node --import tsx scripts/draw-assets.ts
+ * small SVG written here, rasterised by the local Chromium (scripts/drawing.ts). Run after changing a drawing: node --import tsx scripts/draw-assets.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/support/chromium.ts'
-
-const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
-
-// The colour tokens of src/styles/tokens.css, as pictures cannot read CSS variables.
-const BLUE = '#0063c4'
-const CYAN = '#0f7f7a'
-const GREY = '#6b6b6b'
-const WHITE = '#ffffff'
-const RED = '#c8342a'
-const ORANGE = '#b3540b'
-const GREEN = '#277f38'
-const PURPLE = '#6739b6'
-
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+import { badge, BLUE, CYAN, drawAll, GREEN, GREY, ORANGE, PURPLE, RED, svg, WHITE, type Drawing } from './drawing.ts'
 
 /** Line-drawn tab glyphs on a 48-unit grid. */
 const TAB_GLYPHS: Record<string, (c: string) => string> = {
@@ -37,9 +18,6 @@ const tabIcon = (key: string, colour: string) => svg(96, 96, `<g transform="scal
 /** The executives' tab is raised out of the bar: a filled disc with a chart. */
 const executivesIcon = (disc: string) =>
   svg(176, 176, `<circle cx="88" cy="88" r="84" fill="${disc}"/><g fill="${WHITE}"><rect x="50" y="92" width="16" height="36" rx="3"/><rect x="80" y="70" width="16" height="58" rx="3"/><rect x="110" y="52" width="16" height="76" rx="3"/></g>`)
-
-/** A round badge with a white glyph, for list rows. */
-const badgeIcon = (colour: string, glyph: string) => svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/><g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
 
 const GLYPHS = {
   group: '<circle cx="36" cy="38" r="9"/><circle cx="62" cy="38" r="9"/><path d="M20 70c2-10 9-14 16-14s14 4 16 14M46 70c2-10 9-14 16-14s14 4 16 14"/>',
@@ -89,11 +67,6 @@ function emoji(n: number): string {
   return svg(64, 64, `<circle cx="32" cy="32" r="29" fill="${face}" stroke="#3b2a1a" stroke-width="2"/><g fill="#3b2a1a">${eyes}</g>${cheeks}${mouth}`)
 }
 
-interface Drawing {
-  file: string
-  svg: string
-}
-
 const drawings: Drawing[] = [
   { file: 'static/tabbar/tabbar1.png', svg: tabIcon('message', GREY) },
   { file: 'static/tabbar/tabbar2.png', svg: tabIcon('message', BLUE) },
@@ -107,105 +80,15 @@ const drawings: Drawing[] = [
   { file: 'static/tabbar/tabbar10.png', svg: executivesIcon(GREY) },
   { file: 'components/appupdate/images/img.png', svg: updateTop },
   { file: 'components/appupdate/images/close.png', svg: updateClose },
-  { file: 'static/img/index/img11.png', svg: badgeIcon(GREEN, GLYPHS.group) },
-  { file: 'static/img/index/img17.png', svg: badgeIcon(ORANGE, GLYPHS.notice) },
-  { file: 'static/img/index/img3.png', svg: badgeIcon(BLUE, GLYPHS.system) },
-  { file: 'static/img/index/img4.png', svg: badgeIcon(PURPLE, GLYPHS.judge) },
-  { file: 'static/img/index/img5.png', svg: badgeIcon(CYAN, GLYPHS.todo) },
-  { file: 'static/img/gg.png', svg: badgeIcon(ORANGE, GLYPHS.notice) },
-  { file: 'static/img/sys.png', svg: badgeIcon(BLUE, GLYPHS.system) },
-  { file: 'static/operationDoc/zhuxiao.png', svg: badgeIcon(RED, GLYPHS.leave) },
+  { file: 'static/img/index/img11.png', svg: badge(GREEN, GLYPHS.group) },
+  { file: 'static/img/index/img17.png', svg: badge(ORANGE, GLYPHS.notice) },
+  { file: 'static/img/index/img3.png', svg: badge(BLUE, GLYPHS.system) },
+  { file: 'static/img/index/img4.png', svg: badge(PURPLE, GLYPHS.judge) },
+  { file: 'static/img/index/img5.png', svg: badge(CYAN, GLYPHS.todo) },
+  { file: 'static/img/gg.png', svg: badge(ORANGE, GLYPHS.notice) },
+  { file: 'static/img/sys.png', svg: badge(BLUE, GLYPHS.system) },
+  { file: 'static/operationDoc/zhuxiao.png', svg: badge(RED, GLYPHS.leave) },
   ...Array.from({ length: 120 }, (_, i) => 100 + i).map((n) => ({ file: `static/img/emoji/${n}.${n < 200 ? 'gif' : 'png'}`, svg: emoji(n) })),
 ]
 
-/** RGBA pixels to a GIF with one transparent index: colours snapped to 4 bits, the 255 most used kept. */
-function encodeGif(width: number, height: number, rgba: Uint8Array): Buffer {
-  const snap = (v: number) => Math.round(v / 17) * 17
-  const counts = new Map<number, number>()
-  const keys = new Int32Array(width * height)
-  for (let p = 0; p < width * height; p++) {
-    const o = p * 4
-    if (rgba[o + 3] < 128) {
-      keys[p] = -1
-      continue
-    }
-    const key = (snap(rgba[o]) << 16) | (snap(rgba[o + 1]) << 8) | snap(rgba[o + 2])
-    keys[p] = key
-    counts.set(key, (counts.get(key) ?? 0) + 1)
-  }
-  const palette = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 255).map(([k]) => k)
-  const indexOf = new Map<number, number>()
-  const nearest = (key: number): number => {
-    const known = indexOf.get(key)
-    if (known !== undefined) return known
-    let best = 0
-    let bestDistance = Infinity
-    palette.forEach((c, i) => {
-      const d = ((c >> 16) - (key >> 16)) ** 2 + (((c >> 8) & 255) - ((key >> 8) & 255)) ** 2 + ((c & 255) - (key & 255)) ** 2
-      if (d < bestDistance) [best, bestDistance] = [i, d]
-    })
-    indexOf.set(key, best + 1)
-    return best + 1
-  }
-  const pixels = Array.from(keys, (k) => (k < 0 ? 0 : nearest(k)))
-
-  // LZW with 9-bit codes only: a clear code before the table would need 10 bits.
-  const CLEAR = 256
-  const END = 257
-  const bytes: number[] = []
-  let acc = 0
-  let bits = 0
-  const put = (code: number) => {
-    acc |= code << bits
-    bits += 9
-    while (bits >= 8) {
-      bytes.push(acc & 255)
-      acc >>= 8
-      bits -= 8
-    }
-  }
-  put(CLEAR)
-  pixels.forEach((px, i) => {
-    if (i > 0 && i % 250 === 0) put(CLEAR)
-    put(px)
-  })
-  put(END)
-  if (bits > 0) bytes.push(acc & 255)
-
-  const out: number[] = [...Buffer.from('GIF89a'), width & 255, width >> 8, height & 255, height >> 8, 0xf7, 0, 0]
-  out.push(0, 0, 0)
-  for (let i = 0; i < 255; i++) {
-    const c = palette[i] ?? 0
-    out.push(c >> 16, (c >> 8) & 255, c & 255)
-  }
-  out.push(0x21, 0xf9, 4, 1, 0, 0, 0, 0)
-  out.push(0x2c, 0, 0, 0, 0, width & 255, width >> 8, height & 255, height >> 8, 0, 8)
-  for (let i = 0; i < bytes.length; i += 255) {
-    const block = bytes.slice(i, i + 255)
-    out.push(block.length, ...block)
-  }
-  out.push(0, 0x3b)
-  return Buffer.from(out)
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
-const page = await browser.newPage()
-for (const drawing of drawings) {
-  const drawn = await page.evaluate(async ({ markup, gif }) => {
-    const img = new Image()
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    if (!gif) return { png: canvas.toDataURL('image/png'), width: 0, height: 0, pixels: [] as number[] }
-    return { png: '', width: canvas.width, height: canvas.height, pixels: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
-  }, { markup: drawing.svg, gif: drawing.file.endsWith('.gif') })
-  const target = join(PUBLIC, drawing.file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, drawn.png ? Buffer.from(drawn.png.split(',')[1], 'base64') : encodeGif(drawn.width, drawn.height, Uint8Array.from(drawn.pixels)))
-}
-await browser.close()
-console.log(`drew ${drawings.length} pictures into ${PUBLIC}`)
+await drawAll(drawings)

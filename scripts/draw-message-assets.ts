@@ -3,28 +3,11 @@
  * tiles, group pictures, card buttons). Run after changing a drawing:
  * node --import tsx scripts/draw-message-assets.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/support/chromium.ts'
+import { badge, BLUE, CYAN, drawAll, GREEN, GREY, ORANGE, PURPLE, RED, svg, WHITE, type Drawing } from './drawing.ts'
 
-const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
-
-// colour tokens of src/styles/tokens.css
-const BLUE = '#0063c4'
-const CYAN = '#0f7f7a'
-const GREEN = '#277f38'
-const ORANGE = '#b3540b'
-const PURPLE = '#6739b6'
-const RED = '#c8342a'
-const GREY = '#6b6b6b'
 const TEXT = '#333333'
-const WHITE = '#ffffff'
 
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const line = (c: string, body: string) => svg(96, 96, `<g fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
-const disc = (colour: string, glyph: string) => svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/><g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
 const tile = (colour: string, glyph: string) => svg(96, 96, `<rect width="96" height="96" rx="18" fill="${colour}"/><g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
 
 const G = {
@@ -42,12 +25,6 @@ const G = {
   person: '<circle cx="48" cy="36" r="14"/><path d="M22 80c2-14 12-22 26-22s24 8 26 22"/>',
 }
 
-interface Drawing {
-  file: string
-  svg: string
-  jpeg?: boolean
-}
-
 const drawings: Drawing[] = [
   { file: 'static/img/index/img1.png', svg: line(TEXT, G.scan) },
   { file: 'static/img/index/img2.png', svg: line(TEXT, G.plus) },
@@ -62,34 +39,11 @@ const drawings: Drawing[] = [
   { file: 'static/img/myGroup/img3.png', svg: tile(BLUE, G.group) },
   { file: 'static/img/myGroup/img4.png', svg: tile(PURPLE, G.group) },
   { file: 'static/img/myGroup/empty-iamge.png', svg: svg(300, 220, `<rect x="60" y="40" width="180" height="130" rx="16" fill="#e9ecef"/><g fill="none" stroke="${GREY}" stroke-width="8" stroke-linecap="round"><circle cx="125" cy="100" r="18"/><circle cx="175" cy="100" r="18"/><path d="M95 150c4-16 16-22 30-22s26 6 30 22"/></g>`) },
-  { file: 'static/user/msg1.png', svg: disc(BLUE, G.chat) },
-  { file: 'static/user/tel1.png', svg: disc(GREEN, G.phone) },
+  { file: 'static/user/msg1.png', svg: badge(BLUE, G.chat) },
+  { file: 'static/user/tel1.png', svg: badge(GREEN, G.phone) },
   { file: 'static/work/gdlr.png', svg: tile(CYAN, G.search) },
   { file: 'static/work/BFGL.png', svg: tile(ORANGE, G.picture) },
-  { file: 'static/iamges/contacts/user/1.jpg', svg: disc(RED, G.person), jpeg: true },
+  { file: 'static/iamges/contacts/user/1.jpg', svg: badge(RED, G.person) },
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
-const page = await browser.newPage()
-for (const d of drawings) {
-  const url = await page.evaluate(async ({ markup, jpeg }) => {
-    const img = new Image()
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    if (jpeg) {
-      ctx.fillStyle = '#ffffff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-    }
-    ctx.drawImage(img, 0, 0)
-    return canvas.toDataURL(jpeg ? 'image/jpeg' : 'image/png')
-  }, { markup: d.svg, jpeg: !!d.jpeg })
-  const target = join(PUBLIC, d.file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, Buffer.from(url.split(',')[1], 'base64'))
-}
-await browser.close()
-console.log(`drew ${drawings.length} pictures into ${PUBLIC}`)
+await drawAll(drawings)
