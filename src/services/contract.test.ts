@@ -30,6 +30,12 @@ const OWN_ARGS: Record<string, unknown[]> = {
   'UserService.savePwd': [{ oldPassword: DEMO.password, newPassword: DEMO.password, confirmNewPassword: DEMO.password }],
 }
 
+/**
+ * Operations the demo backend deliberately does not serve: "Service.operation".
+ * The weighbridge posts its own bills to poundBillTest; no screen calls it.
+ */
+const NOT_SERVED = new Set(['ScmPoundBillService.poundBillTest'])
+
 function serviceClasses(): [string, ServiceClass][] {
   const found = new Map<string, ServiceClass>()
   for (const exports of Object.values(modules)) {
@@ -119,6 +125,7 @@ describe('service contract with the demo backend', () => {
       // A base for services (its path comes from a subclass) is no service of its own.
       if ('path' in service && (typeof service.path !== 'string' || service.path === '')) continue
       for (const operation of operationsOf(service)) {
+        if (NOT_SERVED.has(`${name}.${operation}`)) continue
         // Signed in for every call: a refused token, or a logout, is followed by a new login.
         if (!token) await logIn()
         const method = service[operation] as (...a: unknown[]) => unknown

@@ -7,6 +7,11 @@ export const FORM = { header: { 'Content-Type': FORM_CONTENT_TYPE } } as const
 /** The approval operations of master data: ids travel in a JSON body. */
 export type ApprovalOp = 'apply' | 'revoke' | 'audit' | 'noAudit' | 'forbidden' | 'noForbidden'
 
+/** A review step of the records at `path`; outside the class so it is no operation of its own. */
+function approval(path: string, op: ApprovalOp, ids: string) {
+  return call('post', `${path}/${op}`, { ids })
+}
+
 /** One master-data entity: the shared operations at its path, plus import and the approval steps. */
 export class MasterDataService<T = Record<string, any>> extends EntityService<T> {
   exportTemplate() {
@@ -17,27 +22,23 @@ export class MasterDataService<T = Record<string, any>> extends EntityService<T>
     return call('post', `${this.path}/import`, data)
   }
 
-  protected approval(op: ApprovalOp, ids: string) {
-    return call('post', `${this.path}/${op}`, { ids })
-  }
-
   apply(ids: string) {
-    return this.approval('apply', ids)
+    return approval(this.path, 'apply', ids)
   }
   revoke(ids: string) {
-    return this.approval('revoke', ids)
+    return approval(this.path, 'revoke', ids)
   }
   audit(ids: string) {
-    return this.approval('audit', ids)
+    return approval(this.path, 'audit', ids)
   }
   noAudit(ids: string) {
-    return this.approval('noAudit', ids)
+    return approval(this.path, 'noAudit', ids)
   }
   forbidden(ids: string) {
-    return this.approval('forbidden', ids)
+    return approval(this.path, 'forbidden', ids)
   }
   noForbidden(ids: string) {
-    return this.approval('noForbidden', ids)
+    return approval(this.path, 'noForbidden', ids)
   }
 }
 

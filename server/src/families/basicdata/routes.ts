@@ -20,13 +20,13 @@ function plateParam(ctx: RequestContext, body: Record<string, unknown>): string 
 }
 
 /** An open receipt notice holding the plate (or the vehicle) on one of its lines. */
-function receiptNoticeHolds(ctx: RequestContext, plate: string, vehicleId: string): boolean {
+export function receiptNoticeHolds(ctx: RequestContext, plate: string, vehicleId: string): boolean {
   return ctx.app.records
     .all<Notice>(RECEIPT_NOTICES)
     .some((n) => n.billStatus !== CLOSED && (n.details ?? []).some((d) => d.plateNum === plate || (!!vehicleId && d.plateNumId === vehicleId)))
 }
 
-function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
+export function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
   return ctx.app.records.all<Notice>(DELIVERY_NOTICES).some((n) => n.billStatus !== CLOSED && n.plateNumber === plate)
 }
 
