@@ -3,11 +3,11 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
+import { solidPng } from './support/png.ts'
 
 let stack: Stack
 let dir: string
@@ -26,36 +26,6 @@ beforeEach(async () => {
 
 const FORM = 'pages/test/mobile/TestMobileForm'
 const UPLOAD = '/sys/file/webupload/upload?uploadPath=app/formbuilder'
-
-/** A solid-colour PNG, as a phone camera's picture stands in for here. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 const top = (page: Page) => page.locator('.talvor-page:last-child')
 const field = (page: Page, name: string) => top(page).locator(`[data-test="field-${name}"]`)
@@ -157,7 +127,7 @@ describe('the demo form', () => {
     assert.equal(await top(page).locator('[data-test="calendar-day"]').innerText(), '2024-03-01')
 
     // the picture field from the album: uploaded as chosen
-    const photo = png(640, 480, [20, 90, 200])
+    const photo = solidPng(640, 480, [20, 90, 200])
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).waitFor()
     await a11y(page, 'picture source sheet')
@@ -257,7 +227,7 @@ describe('the demo form', () => {
     await openForm(page)
     await stack.fault({ path: '/sys/file/webupload/upload', status: 500, body: { msg: '文件服务不可用' }, times: 1 })
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
-    await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: png(64, 48, [200, 30, 30]) })
+    await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 30, 30]) })
     assert.equal(await toastText(page), '文件服务不可用')
     await a11y(page, 'demo form with a refused upload')
     assert.equal(uploads(requests).length, 1)

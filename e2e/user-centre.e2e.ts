@@ -1,10 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { byTest, inputOf, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
+import { solidPng } from './support/png.ts'
 
 let stack: Stack
 
@@ -20,34 +20,6 @@ beforeEach(async () => {
 
 const MANUAL = 'pages/user/operationDoc/index'
 const DOCS = '/trev/docmanage/trevDocTemp'
-
-/** A tiny solid-colour PNG to pick as an avatar. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(16, 0)
-  header.writeUInt32BE(16, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(48, 0x80)])
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(Array(16).fill(row)))), chunk('IEND', Buffer.alloc(0))])
-}
 
 const top = (page: Page) => page.locator('.talvor-page:last-child')
 // Pages beneath the top one are covered and not what the user reads.
@@ -137,7 +109,7 @@ describe('the user centre', () => {
     // the avatar: uploaded from the album, shown once the user record is read again
     const before = await top(page).locator('[data-test="avatar"] img').getAttribute('src')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('[data-test="avatar"]').click()])
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() })
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(16, 16, [128, 128, 128]) })
     await waitFor(() => requests.find((r) => r.method === 'POST' && r.path === '/sys/user/imageUpload'), 'the avatar upload')
     await page.waitForFunction((old) => {
       const img = document.querySelector('.talvor-page:last-child [data-test="avatar"] img')
