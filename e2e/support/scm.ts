@@ -1,29 +1,20 @@
 import type { Page } from 'playwright-core'
 import { waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
-import { loginThroughPage } from './flows.ts'
+import { openAfterLogin, until } from './flows.ts'
 
 export const HARNESS = 'pages/test/scm/TestBillForm'
 export const PICKER = 'pages/bill/materiaDict/index'
 export const t = (name: string) => `[data-test="${name}"]`
 export const top = (page: Page, css: string) => page.locator(`.talvor-page:last-child ${css}`)
 
-export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 8000): Promise<void> {
-  const start = Date.now()
-  while (!(await test())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+export { until }
 
 export const sent = (requests: CapturedRequest[], prefix: string) => requests.filter((r) => r.path.startsWith(prefix))
 export const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Signs in and opens the goods-line harness with the given opener chosen. */
 export async function openHarness(stack: Stack, page: Page, opener = 'purchase'): Promise<void> {
-  await page.goto(stack.appUrl)
-  await loginThroughPage(page)
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${HARNESS}`)
-  await waitForTopPage(page, HARNESS)
+  await openAfterLogin(page, stack.appUrl, HARNESS)
   await top(page, t('opener')).selectOption(opener)
 }
 
