@@ -8,6 +8,7 @@ import { gzipTotals, watchAssets } from './assets.mjs'
 
 // BENCH_DIST lets the bench build beside other builds of the tree
 const appDist = process.env.BENCH_DIST || 'dist'
+process.env.BENCH_APP_DIR ??= appDist // the list part serves the same build
 const vite = (args) => {
   const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
