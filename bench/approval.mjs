@@ -4,15 +4,18 @@ import { loginThroughPage } from './login.mjs'
 const runs = 3
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const OPENER_WAIT_MS = 500
+// the workbench tab's 待审助手 opens the approval centre through its "更多"
+const CENTRE_OPENER = '[data-test="pending-helper-more"]'
+const CENTRE_CARDS = '.talvor-page[data-route="pages/workbench/task/HJudge"] [data-test="todo-card"]'
 
 /**
- * The approval centre as 赵磊, 4x CPU: from the tap on 审批中心 until its first 10 cards are
+ * The approval centre as 赵磊, 4x CPU: from the tap on 待审助手's "更多" until its first 10 cards are
  * drawn, then from a tap on a card until the task page's form and bar are drawn (a 21-widget
  * designer form and a coded form), the page's 500 ms wait for its opener taken off; gzip bytes
  * each step adds; and whether workflow code reaches the home screen.
  */
 export default async function approvalBench({ browser, backend, kb }) {
-  const api = backend.appUrl.replace(/:(\d+)$/, (_m, p) => `:${Number(p) - 2}`) + '/api'
+  const api = backend.apiUrl
   const token = async (username) => ((await (await fetch(`${api}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password: 'admin123' }) })).json()).token)
   const liu = await token('liuyang')
   const post = async (path, body) => (await fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: liu }, body: JSON.stringify(body) })).json()
@@ -22,7 +25,7 @@ export default async function approvalBench({ browser, backend, kb }) {
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await loginThroughPage(page, backend.appUrl, { account: 'zhaolei', drawn: '[data-test="open-approval-centre"]' })
+  await loginThroughPage(page, backend.appUrl, { account: 'zhaolei', drawn: CENTRE_OPENER })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -56,12 +59,12 @@ export default async function approvalBench({ browser, backend, kb }) {
   for (let i = 0; i < runs; i++) {
     const home = watchAssets(page)
     await page.reload()
-    await page.waitForSelector('.talvor-page[data-route="pages/index/index"] [data-test="open-approval-centre"]', { timeout: 60000 })
+    await page.waitForSelector(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`, { timeout: 60000 })
     await page.waitForTimeout(300)
     const homeText = await Promise.all(home.snapshot().map(async (a) => (await a.body).toString('utf8')))
     home.stop()
     workflowInHome ||= homeText.some((t) => t.includes('/flowable/task/'))
-    rows.centre.push(await timed(() => page.locator('[data-test="open-approval-centre"]').click(), () => page.waitForFunction(() => document.querySelectorAll('[data-test="todo-card"]').length >= 10, undefined, { timeout: 60000 })))
+    rows.centre.push(await timed(() => page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click(), () => page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 10, CENTRE_CARDS, { timeout: 60000 })))
     rows.designer.push(await timed(openTask('控件演示'), formDrawn('[data-test="designer-field-w_input"]')))
     await back()
     rows.coded.push(await timed(openTask('基准测试'), formDrawn('[data-test="leave-approval-form"]')))
@@ -77,4 +80,28 @@ export default async function approvalBench({ browser, backend, kb }) {
   line('task page, 21-widget designer form', rows.designer, OPENER_WAIT_MS)
   line('task page, coded form', rows.coded, OPENER_WAIT_MS)
   console.log(`workflow code in the home screen: ${workflowInHome ? 'yes (should be none)' : 'none'}`)
+}
+
+// Run alone: node --import tsx bench/approval.mjs (after a build into dist, or BENCH_APP_DIR)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { createServer } = await import('node:net')
+  const { chromium } = await import('playwright-core')
+  const { findChromium } = await import('../e2e/support/chromium.ts')
+  const { startServer } = await import('../server/src/index.ts')
+  const freePort = () => new Promise((resolve) => {
+    const srv = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const appDir = process.env.BENCH_APP_DIR || process.env.BENCH_DIST || 'dist'
+  const backend = await startServer({ apiPort, filePort, appPort, appDir, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort } })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    await approvalBench({ browser, backend, kb: (n) => `${(n / 1024).toFixed(1)} KiB` })
+  } finally {
+    await browser.close()
+    await backend.close()
+  }
 }
