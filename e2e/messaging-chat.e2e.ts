@@ -2,9 +2,10 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, inputOf, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, inputOf, until } from './support/flows.ts'
 import { swipeLeft, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
+import { signInOnTab } from './support/messaging.ts'
 
 let stack: Stack
 
@@ -15,23 +16,10 @@ after(async () => {
   await stack?.close()
 })
 
-async function until(test: () => boolean | Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 const paths = (requests: CapturedRequest[], start: string) => requests.filter((r) => r.path.startsWith(start)).map((r) => r.path)
 
 async function signIn(account: string) {
-  const opened = await stack.newPage()
-  await opened.page.goto(stack.appUrl)
-  const bound = opened.page.waitForResponse((r) => r.url().includes('/unipush/bindAlias'))
-  await loginThroughPage(opened.page, { account })
-  await bound
-  await byTest(opened.page, 'tab-message').click()
+  const opened = await signInOnTab(stack, account)
   await opened.page.locator('[data-test="conversation-row"]').first().waitFor()
   return opened
 }

@@ -1,9 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { apiCall, apiLogin, byTest, sent, until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
+import { signInOnTab } from './support/messaging.ts'
 
 let stack: Stack
 
@@ -14,25 +15,8 @@ after(async () => {
   await stack?.close()
 })
 
-async function until(test: () => boolean | Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
-const sent = (requests: CapturedRequest[], start: string) => requests.filter((r) => r.path.startsWith(start))
-
-async function signIn(account: string, tab = 'tab-message') {
-  const opened = await stack.newPage()
-  await opened.page.goto(stack.appUrl)
-  const bound = opened.page.waitForResponse((r) => r.url().includes('/unipush/bindAlias'))
-  await loginThroughPage(opened.page, { account })
-  await bound
-  await byTest(opened.page, tab).click()
-  return opened
-}
+const signIn = (account: string, tab?: string) => signInOnTab(stack, account, tab)
 
 const back = (page: import('playwright-core').Page) => topPage(page).locator('[data-test="bar-back"]').first().click()
 

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage, sent, until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -15,15 +15,6 @@ after(async () => {
   await stack?.close()
 })
 
-async function until(test: () => boolean | Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-const sent = (requests: CapturedRequest[], start: string) => requests.filter((r) => r.path.startsWith(start))
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).last().waitFor()
 const open = (page: Page, url: string) => page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), url)
 

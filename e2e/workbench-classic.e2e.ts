@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { loginThroughPage } from './support/flows.ts'
+import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
+import { pageOf } from './support/workbench.ts'
 
 let stack: Stack
 
@@ -14,11 +15,6 @@ after(async () => {
 })
 
 type Page = import('playwright-core').Page
-const top = (page: Page, route: string) => page.locator(`.talvor-page[data-route="${route}"]`)
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 60 && !test(); i++) await new Promise((r) => setTimeout(r, 100))
-  assert.ok(test(), 'waited in vain')
-}
 
 async function openAs(account: string, route: string) {
   const opened = await stack.newPage()
@@ -44,7 +40,7 @@ async function swipe(page: Page, selector: string, dx: number) {
 describe('the classic task lists', () => {
   it('TodoList reloads once 300 ms after typing, and a 60 px swipe reveals "办理" where 59 px does not', async () => {
     const { page, context, requests } = await openAs('zhaolei', 'pages/workbench/task/TodoList')
-    const list = top(page, 'pages/workbench/task/TodoList')
+    const list = pageOf(page, 'pages/workbench/task/TodoList')
     await list.locator('[data-test="todo-row-0"]').waitFor()
     const todos = () => requests.filter((r) => r.path.startsWith('/flowable/task/todo?') && r.path.includes('status=1'))
     assert.equal(todos()[0].path, '/flowable/task/todo?current=1&size=10&status=1&title=')
@@ -75,7 +71,7 @@ describe('the classic task lists', () => {
 
   it('ApplyList shows its buttons per state, "催办" asks for a text and sends the urge, "撤销" revokes', async () => {
     const { page, context, requests } = await openAs('zhaolei', 'pages/workbench/task/ApplyList')
-    const list = top(page, 'pages/workbench/task/ApplyList')
+    const list = pageOf(page, 'pages/workbench/task/ApplyList')
     await list.locator('[data-test="apply-card-0"]').waitFor()
     const buttons = await list.locator('[data-test^="apply-card-"]').evaluateAll((cards) =>
       cards.map((c) => Array.from(c.querySelectorAll('.bill-bar__footer button')).map((b) => b.textContent?.trim())),
@@ -110,7 +106,7 @@ describe('the classic task lists', () => {
 
   it('HistoryList "撤回" sends the take-back; FlowCopyList "删除" deletes the copy and shows the answer', async () => {
     const { page, context, requests } = await openAs('zhaolei', 'pages/workbench/task/HistoryList')
-    const list = top(page, 'pages/workbench/task/HistoryList')
+    const list = pageOf(page, 'pages/workbench/task/HistoryList')
     await list.locator('[data-test="history-callback"]').first().waitFor({ timeout: 15000 })
     await checkA11y(page, 'classic handled list')
     await list.locator('[data-test="history-callback"]').first().click()
@@ -124,7 +120,7 @@ describe('the classic task lists', () => {
 
     await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/workbench/task/FlowCopyList' }))
     await waitForTopPage(page, 'pages/workbench/task/FlowCopyList')
-    const copies = top(page, 'pages/workbench/task/FlowCopyList')
+    const copies = pageOf(page, 'pages/workbench/task/FlowCopyList')
     await copies.locator('[data-test="copy-delete"]').first().waitFor()
     assert.ok(requests.some((r) => r.path === '/extension/flowCopy/list?current=1&size=10&procInsName='))
     await checkA11y(page, 'classic copied list')

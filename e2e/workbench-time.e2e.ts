@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, inputOf, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, inputOf, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
+import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
 
 let stack: Stack
 
@@ -20,19 +21,6 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
-
-type Page = import('playwright-core').Page
-const home = (page: Page) => page.locator('.talvor-page[data-route="pages/index/index"]')
-const top = (page: Page, route: string) => page.locator(`.talvor-page[data-route="${route}"]`)
-const options = (page: Page) => page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).options as Record<string, string>)
-const back = async (page: Page, route: string) => {
-  await page.goBack({ waitUntil: 'commit' })
-  await waitForTopPage(page, route)
-}
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 60 && !test(); i++) await new Promise((r) => setTimeout(r, 100))
-  assert.ok(test(), 'waited in vain')
-}
 
 async function openAt(now: Date) {
   const opened = await stack.newPage()
@@ -92,8 +80,8 @@ describe('the time helper', () => {
     await card.locator('[data-test="time-add"]').click()
     await page.locator('[data-test="time-add-calendar"]').click()
     await waitForTopPage(page, 'pages/workbench/MyCalendar')
-    const form = top(page, 'pages/workbench/MyCalendar')
-    assert.equal((await options(page)).currentDate, '2024-03-05')
+    const form = pageOf(page, 'pages/workbench/MyCalendar')
+    assert.equal((await topOptions(page)).currentDate, '2024-03-05')
     await form.getByText('新建日程').waitFor()
     assert.equal((await form.locator('[data-test="calendar-start"]').textContent())?.trim(), '2024-03-05 10:40')
     assert.equal((await form.locator('[data-test="calendar-end"]').textContent())?.trim(), '2024-03-05 11:40')
@@ -101,7 +89,7 @@ describe('the time helper', () => {
     await form.locator('[data-test="calendar-submit"]').click()
     await page.getByText('内容不能为空').waitFor()
     assert.equal(requests.filter((r) => r.path === '/myCalendar/save').length, 0)
-    await back(page, 'pages/index/index')
+    await backTo(page, 'pages/index/index')
 
     // a later day starts at 08:00; the saved entry shows when the card refreshes
     await card.locator('[data-test="day-2024-03-06"]').click()
@@ -122,7 +110,7 @@ describe('the time helper', () => {
     // viewing an entry: read-only, no "提交"
     await card.locator('[data-test="agenda-row"]', { hasText: '准备安全例会材料' }).click()
     await waitForTopPage(page, 'pages/workbench/MyCalendar')
-    assert.equal((await options(page)).method, 'view')
+    assert.equal((await topOptions(page)).method, 'view')
     await form.getByText('查看日程').waitFor()
     await page.waitForFunction(() => (document.querySelector('.talvor-page[data-route="pages/workbench/MyCalendar"] textarea') as HTMLTextAreaElement | null)?.value === '准备安全例会材料')
     assert.equal(await form.locator('[data-test="calendar-submit"]').count(), 0)
@@ -134,7 +122,7 @@ describe('the time helper', () => {
     const { page, context, requests } = await openAt(new Date(2024, 2, 5, 10, 37))
     await home(page).locator('[data-test="time-all"]').click()
     await waitForTopPage(page, 'pages/workbench/timeList')
-    const list = top(page, 'pages/workbench/timeList')
+    const list = pageOf(page, 'pages/workbench/timeList')
     const sent = () => requests.filter((r) => /\/(myCalendar\/findPageList|meetingmain\/scmMeeting\/meetingList|kmrTaskInformation\/list)\?/.test(r.path))
     const queryOf = (path: string) => {
       const q = new URL(`http://x${path}`).searchParams

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
+import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
 
 let stack: Stack
 
@@ -12,15 +13,6 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
-
-type Page = import('playwright-core').Page
-const home = (page: Page) => page.locator('.talvor-page[data-route="pages/index/index"]')
-const top = (page: Page, route: string) => page.locator(`.talvor-page[data-route="${route}"]`)
-const options = (page: Page) => page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).options as Record<string, string>)
-const back = async (page: Page, route: string) => {
-  await page.goBack({ waitUntil: 'commit' })
-  await waitForTopPage(page, route)
-}
 
 describe('pending approvals and business to-dos', () => {
   it('as 赵磊: five pending approvals open once per double tap; five open to-dos open their page; the to-do list sends its tabs', async () => {
@@ -43,29 +35,29 @@ describe('pending approvals and business to-dos', () => {
     assert.equal(defs.length, 1)
     const q = new URL(defs[0].url).searchParams
     assert.deepEqual([...q.keys()].sort(), ['procDefId', 'procDefKey', 'procInsId', 'status', 'taskDefKey', 'taskId', 'taskName'])
-    const flow = JSON.parse(decodeURIComponent((await options(page)).flow))
+    const flow = JSON.parse(decodeURIComponent((await topOptions(page)).flow))
     assert.equal(flow.formTitle.trim(), (await row.textContent())?.trim())
     await page.waitForTimeout(300)
     assert.equal((await page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().length)), 2)
-    await back(page, 'pages/index/index')
+    await backTo(page, 'pages/index/index')
 
     await bench.locator('[data-test="pending-helper-more"]').click()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
-    assert.equal((await options(page)).res, 'hi')
-    await back(page, 'pages/index/index')
+    assert.equal((await topOptions(page)).res, 'hi')
+    await backTo(page, 'pages/index/index')
 
     await bench.locator('[data-test="backlog-row"]', { hasText: '12月份安全检查整改确认' }).click()
     await waitForTopPage(page, 'pages/workbench/todoTem/todoTemplate')
-    assert.equal((await options(page)).id, 'AQ202612001')
-    await top(page, 'pages/workbench/todoTem/todoTemplate').getByText('代办信息').waitFor()
-    await back(page, 'pages/index/index')
+    assert.equal((await topOptions(page)).id, 'AQ202612001')
+    await pageOf(page, 'pages/workbench/todoTem/todoTemplate').getByText('代办信息').waitFor()
+    await backTo(page, 'pages/index/index')
     await bench.locator('[data-test="backlog-row"]', { hasText: '一号仓库年终盘点任务' }).click()
     await page.getByText('该功能暂未开放').waitFor()
 
     const mark = requests.length
     await bench.locator('[data-test="backlog-helper-more"]').click()
     await waitForTopPage(page, 'pages/workbench/task/HCommission')
-    const list = top(page, 'pages/workbench/task/HCommission')
+    const list = pageOf(page, 'pages/workbench/task/HCommission')
     await list.locator('[data-test="commission-entry"]').first().waitFor()
     await checkA11y(page, 'business to-do list')
     // first pages only: a short list goes on to ask for page 2
@@ -95,10 +87,10 @@ describe('pending approvals and business to-dos', () => {
     await loginThroughPage(page, { account: 'zhaolei' })
     await home(page).locator('[data-test="backlog-helper-more"]').click()
     await waitForTopPage(page, 'pages/workbench/task/HCommission')
-    const entry = top(page, 'pages/workbench/task/HCommission').locator('[data-test="commission-entry"]', { hasText: '12月份安全检查整改确认' })
+    const entry = pageOf(page, 'pages/workbench/task/HCommission').locator('[data-test="commission-entry"]', { hasText: '12月份安全检查整改确认' })
     await entry.locator('[data-test="commission-share"]').click()
     await waitForTopPage(page, 'pages/workbench/task/HShareUser')
-    const share = top(page, 'pages/workbench/task/HShareUser')
+    const share = pageOf(page, 'pages/workbench/task/HShareUser')
     await share.locator('[data-test="share-contact"]', { hasText: '刘洋' }).click()
     const dialog = page.locator('[data-test="share-dialog"]')
     await dialog.getByText('业务类型：安全检查').waitFor()
@@ -122,7 +114,7 @@ describe('pending approvals and business to-dos', () => {
     await card.waitFor()
     await card.click()
     await waitForTopPage(receiver.page, 'pages/workbench/todoTem/todoTemplate')
-    assert.equal((await options(receiver.page)).id, 'AQ202612001')
+    assert.equal((await topOptions(receiver.page)).id, 'AQ202612001')
 
     // to a group: addressed by the group's id with kind 1
     await entry.locator('[data-test="commission-share"]').click()

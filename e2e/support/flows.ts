@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { DEMO, waitForTopPage, type Stack } from './stack.ts'
+import { DEMO, waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
 
 export const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
 
@@ -46,13 +46,16 @@ export async function apiCall(stack: Stack, token: string, method: string, path:
 }
 
 /** Polls until `test` holds; fails naming `what` after `ms`. */
-export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 8000): Promise<void> {
+export async function until(test: () => boolean | Promise<boolean>, what = 'the condition', ms = 8000): Promise<void> {
   const start = Date.now()
   while (!(await test())) {
     if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`)
     await new Promise((r) => setTimeout(r, 50))
   }
 }
+
+/** The captured requests whose path starts with `prefix`. */
+export const sent = (requests: CapturedRequest[], prefix: string) => requests.filter((r) => r.path.startsWith(prefix))
 
 /** Logs in through the login page, then opens `route` on top of the home page. */
 export async function openAfterLogin(page: Page, appUrl: string, route: string, opts: { account?: string; remember?: boolean } = {}): Promise<void> {

@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core'
-import { waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
-import { openAfterLogin, until } from './flows.ts'
+import { waitForTopPage, type Stack } from './stack.ts'
+import { openAfterLogin, sent, until } from './flows.ts'
 
 export const HARNESS = 'pages/test/scm/TestBillForm'
 export const PICKER = 'pages/bill/materiaDict/index'
 export const t = (name: string) => `[data-test="${name}"]`
 export const top = (page: Page, css: string) => page.locator(`.talvor-page:last-child ${css}`)
 
-export { until }
+export { sent, until }
 
-export const sent = (requests: CapturedRequest[], prefix: string) => requests.filter((r) => r.path.startsWith(prefix))
 export const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Signs in and opens the goods-line harness with the given opener chosen. */
