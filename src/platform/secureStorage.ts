@@ -39,7 +39,7 @@ export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: Su
   let dbPromise: Promise<IDBDatabase> | null = null
   const db = () => (dbPromise ??= openDb(factory))
 
-  async function key(): Promise<CryptoKey> {
+  async function loadKey(): Promise<CryptoKey> {
     const d = await db()
     const existing = await tx<CryptoKey | undefined>(d, 'readonly', (s) => s.get(KEY_ID))
     if (existing) return existing
@@ -48,13 +48,22 @@ export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: Su
     return created
   }
 
+  // The key never changes once stored: each read or write after the first saves a database round.
+  let keyPromise: Promise<CryptoKey> | null = null
+  const key = () =>
+    (keyPromise ??= loadKey().catch((err: unknown) => {
+      keyPromise = null
+      throw err
+    }))
+
   return {
     async get(name) {
       const d = await db()
-      const sealed = await tx<Sealed | undefined>(d, 'readonly', (s) => s.get(`v:${name}`))
-      if (!sealed) return null
+      // A remembered login waits for this: the value and the key are read side by side.
+      const [sealed, sealingKey] = await Promise.all([tx<Sealed | undefined>(d, 'readonly', (s) => s.get(`v:${name}`)), key().catch(() => null)])
+      if (!sealed || !sealingKey) return null
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data)
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, sealingKey, sealed.data)
         return new TextDecoder().decode(plain)
       } catch {
         return null
