@@ -11,6 +11,7 @@ import { buildRouteDefs } from '@/core/config/pages'
 import { firstControls, globalControls } from '@/components/globalControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
+import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 
 export { handOverPush } from '@/state/push/handOver'
 
@@ -24,4 +25,5 @@ export function installFrame(app: App): void {
   installFrameContext(app)
   for (const [tag, control] of globalControls) app.component(tag, control)
   installDateFormat()
+  installBillConstants(app)
 }
