@@ -51,16 +51,16 @@ function classOf(src: LineSource, fallback: unknown) {
 
 const DTO_FIELDS = ['code', 'name', 'model', 'safeStock', 'basicUnit']
 
-function purchaseCreateDetail(source?: LineSource | null): ScmBillDetail {
-  const src = source ?? {}
+/** The head of a purchase or production-use line: a fresh uuid, the material with its quality and digits, its class. */
+function qualityMaterialHead(src: LineSource): ScmBillDetail {
   const materialDTO = flatOrNested(src, [...DTO_FIELDS, 'materialQuality'], null)
   digitsFromEither(src, materialDTO)
-  const line: ScmBillDetail = {
-    uuid: uuid(),
-    materialId: firstSet([src.materialId, src.id], null),
-    materialDTO,
-    mc: classOf(src, null),
-  }
+  return { uuid: uuid(), materialId: firstSet([src.materialId, src.id], null), materialDTO, mc: classOf(src, null) }
+}
+
+function purchaseCreateDetail(source?: LineSource | null): ScmBillDetail {
+  const src = source ?? {}
+  const line = qualityMaterialHead(src)
   copyFields(line, src, ['usableWeight'])
   Object.assign(line, {
     quantity: firstSet([src.quantity, src.applyQuantity], 0),
@@ -190,13 +190,8 @@ function otherOutStorageDetail(source?: LineSource | null): ScmBillDetail {
 
 function productUseDetail(source?: LineSource | null): ScmBillDetail {
   const src = source ?? {}
-  const materialDTO = flatOrNested(src, [...DTO_FIELDS, 'materialQuality'], null)
-  digitsFromEither(src, materialDTO)
   const line: ScmBillDetail = {
-    uuid: uuid(),
-    materialId: firstSet([src.materialId, src.id], null),
-    materialDTO,
-    mc: classOf(src, null),
+    ...qualityMaterialHead(src),
     quantity: firstSet([src.quantity, src.applyQuantity], null),
     applyQuantity: firstSet([src.applyQuantity], null),
   }
