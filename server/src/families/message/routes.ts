@@ -15,6 +15,27 @@ const API = '/trev/message/messageApi'
 const MESSAGE_TYPES = ['text', 'img', 'card', 'dscard', 'dbcard']
 const byIdDesc = (a: Rec, b: Rec) => Number(b.id) - Number(a.id)
 
+/**
+ * Checks a message about to be stored (a known type, some content) and answers its receiver's name:
+ * a person, or a group the sender is in. `verb` names what is refused for any other kind.
+ */
+function checkedReceiver(app: AppContext, meId: string, m: { kind: string; receiveId: string; messageType: string; content: unknown }, verb: '保存' | '发送'): string {
+  if (!MESSAGE_TYPES.includes(m.messageType)) throw badRequest(`不支持的消息类型：${m.messageType.slice(0, 20)}`)
+  if (typeof m.content !== 'string' || m.content === '') throw badRequest('消息内容不能为空')
+  if (m.kind === Kind.person) {
+    const receiver = app.users.get(m.receiveId)
+    if (!receiver) throw badRequest('接收人不存在')
+    return receiver.name
+  }
+  if (m.kind === Kind.group) {
+    const group = app.records.get<Group>(GROUPS, m.receiveId)
+    if (!group) throw badRequest('群组不存在')
+    if (!groupMemberIds(app, m.receiveId).includes(meId)) throw new HttpError(403, '你不在该群组中')
+    return group.groupName
+  }
+  throw badRequest(`只能${verb}个人或群组消息`)
+}
+
 function readMessages(app: AppContext, test: (m: ChatMessage) => boolean): ChatMessage[] {
   return app.records.where<ChatMessage>(MESSAGES, test)
 }
@@ -70,21 +91,7 @@ function saveMessage(ctx: RequestContext) {
   const kind = String(body.contactType ?? Kind.person)
   const receiveId = String(body.receiveId ?? '')
   const messageType = typeof body.messageType === 'string' ? body.messageType : 'text'
-  if (!MESSAGE_TYPES.includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
-  if (typeof body.content !== 'string' || body.content === '') throw badRequest('消息内容不能为空')
-  let receiveName: string
-  if (kind === Kind.person) {
-    const receiver = ctx.app.users.get(receiveId)
-    if (!receiver) throw badRequest('接收人不存在')
-    receiveName = receiver.name
-  } else if (kind === Kind.group) {
-    const group = ctx.app.records.get<Group>(GROUPS, receiveId)
-    if (!group) throw badRequest('群组不存在')
-    if (!groupMemberIds(ctx.app, receiveId).includes(me.id)) throw new HttpError(403, '你不在该群组中')
-    receiveName = group.groupName
-  } else {
-    throw badRequest('只能保存个人或群组消息')
-  }
+  const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: body.content }, '保存')
   const now = formatDateTime()
   deliverMessage(ctx.app, {
     userId: me.id, sendId: me.id, sendName: me.name, sendPhoto: me.photo, sendTime: parseDateTime(body.sendTime) ? String(body.sendTime) : now,
@@ -203,21 +210,7 @@ export function messageRoutes(router: Router): void {
     const kind = String(data.contactType ?? Kind.person)
     const receiveId = String(data.receiveId ?? '')
     const messageType = String(data.messageType ?? 'text')
-    if (!MESSAGE_TYPES.includes(messageType)) throw badRequest(`不支持的消息类型：${messageType.slice(0, 20)}`)
-    if (typeof data.content !== 'string' || data.content === '') throw badRequest('消息内容不能为空')
-    let receiveName: string
-    if (kind === Kind.person) {
-      const receiver = ctx.app.users.get(receiveId)
-      if (!receiver) throw badRequest('接收人不存在')
-      receiveName = receiver.name
-    } else if (kind === Kind.group) {
-      const group = ctx.app.records.get<Group>(GROUPS, receiveId)
-      if (!group) throw badRequest('群组不存在')
-      if (!groupMemberIds(ctx.app, receiveId).includes(me.id)) throw new HttpError(403, '你不在该群组中')
-      receiveName = group.groupName
-    } else {
-      throw badRequest('只能发送个人或群组消息')
-    }
+    const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: data.content }, '发送')
     const now = formatDateTime()
     const sendTime = parseDateTime(data.sendTime) ? String(data.sendTime) : now
     const stored = deliverMessage(
