@@ -3,8 +3,13 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, startDemoLeave, taskPage } from './support/approval.ts'
+import type { Page } from 'playwright-core'
+import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
+
+// Pages beneath the top one are covered and not what the user reads.
+const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -36,6 +41,7 @@ describe('sending an approval back to the applicant', () => {
     await dialog.locator('[data-test="back-node"]').click()
     await page.locator('.van-picker__confirm:visible').click()
     await dialog.getByText('发起人-刘洋').waitFor()
+    await a11y(page, 'send-back dialog')
     await dialog.locator('[data-test="back-submit"]').click()
     await page.getByText('驳回成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
@@ -56,6 +62,7 @@ describe('sending an approval back to the applicant', () => {
     await byTest(applicant.page, 'action-_flow_commit').click()
     const confirm = applicant.page.locator('[data-test="confirm-task"]')
     await confirm.getByText('重新提交').first().waitFor()
+    await a11y(applicant.page, 'resubmit dialog')
     assert.equal(await confirm.locator('[data-test="confirm-message"]').inputValue(), '重新提交')
     await confirm.locator('[data-test="confirm-submit"]').click()
     await applicant.page.getByText('审批成功').waitFor()

@@ -26,7 +26,7 @@ export default defineComponent({
         out.push(
           h('div', { key: item.id ?? i, class: 'list-shell__row', 'data-test': 'list-row' }, [
             props.selectable
-              ? h(VanCheckbox, { class: 'list-shell__mark', modelValue: !!item.checked, 'data-test': 'row-mark', onClick: (e: Event) => (e.stopPropagation(), emit('check', item)) })
+              ? h(VanCheckbox, { class: 'list-shell__mark', modelValue: !!item.checked, 'aria-label': `选择第${i + 1}条`, 'data-test': 'row-mark', onClick: (e: Event) => (e.stopPropagation(), emit('check', item)) })
               : null,
             h(ListRow, { class: 'list-shell__card', item, index: i, render: props.render }),
           ]),

@@ -16,3 +16,17 @@ function markWheels(el: HTMLElement): void {
 
 /** `v-picker-wheels` on a van-picker (or a date or time picker). */
 export const pickerWheels: ObjectDirective<HTMLElement> = { mounted: markWheels, updated: markWheels }
+
+// Vant draws a slider's knob and a rate's stars as the inputs they are, but
+// gives them no name; the field's own name is put on them, a star with its number.
+function nameParts(el: HTMLElement, name: string | undefined): void {
+  if (!name) return
+  el.querySelectorAll('[role="slider"]').forEach((knob) => knob.setAttribute('aria-label', name))
+  el.querySelectorAll('[role="radio"].van-rate__item').forEach((star, i) => star.setAttribute('aria-label', `${name} ${i + 1}`))
+}
+
+/** `v-field-name="label"` on a van-slider or van-rate (or a control wrapping one). */
+export const fieldName: ObjectDirective<HTMLElement, string | undefined> = {
+  mounted: (el, { value }) => nameParts(el, value),
+  updated: (el, { value }) => nameParts(el, value),
+}
