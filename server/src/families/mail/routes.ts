@@ -108,6 +108,16 @@ function save(ctx: RequestContext) {
   return text(status === '1' ? '发送成功' : '保存草稿成功')
 }
 
+/** Deletes the caller's mails of `family` named by the ids, each kept in the trash with the state it had. */
+function moveToTrash<T extends Composed | Received>(ctx: RequestContext, family: string, stateOf: (m: T) => string) {
+  for (const id of idsOf(ctx)) {
+    const m = own<T>(ctx, family, id)
+    trash(ctx.app, m, stateOf(m))
+    ctx.app.records.remove(family, [id])
+  }
+  return text('删除成功')
+}
+
 export function mailRoutes(router: Router): void {
   router.post('/mail/compose/save', save)
   router.get('/mail/compose/list', (ctx) => {
@@ -115,14 +125,7 @@ export function mailRoutes(router: Router): void {
     return page<Composed>(ctx, COMPOSED, (r) => !status || r.status === status)
   })
   router.get('/mail/compose/queryById', (ctx) => json(own<Composed>(ctx, COMPOSED, requiredParam(ctx, 'id'))))
-  router.delete('/mail/compose/delete', (ctx) => {
-    for (const id of idsOf(ctx)) {
-      const m = own<Composed>(ctx, COMPOSED, id)
-      trash(ctx.app, m, m.status === '1' ? '1' : '0')
-      ctx.app.records.remove(COMPOSED, [id])
-    }
-    return text('删除成功')
-  })
+  router.delete('/mail/compose/delete', (ctx) => moveToTrash<Composed>(ctx, COMPOSED, (m) => (m.status === '1' ? '1' : '0')))
 
   router.get('/mail/box/list', (ctx) => page<Received>(ctx, BOXES))
   router.get('/mail/box/queryById', (ctx) => {
@@ -143,14 +146,7 @@ export function mailRoutes(router: Router): void {
       mailTrashCount: mine(TRASH).length,
     })
   })
-  router.delete('/mail/box/delete', (ctx) => {
-    for (const id of idsOf(ctx)) {
-      const m = own<Received>(ctx, BOXES, id)
-      trash(ctx.app, m, m.readStatus === '1' ? '3' : '2')
-      ctx.app.records.remove(BOXES, [id])
-    }
-    return text('删除成功')
-  })
+  router.delete('/mail/box/delete', (ctx) => moveToTrash<Received>(ctx, BOXES, (m) => (m.readStatus === '1' ? '3' : '2')))
 
   // the trash holds every deleted mail whatever state the list asks for; each row keeps its own
   router.get('/mail/trash/list', (ctx) => page<Trashed>(ctx, TRASH))
