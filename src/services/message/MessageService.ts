@@ -1,19 +1,8 @@
+import type { ConversationFields } from '@/core/message'
 import { call, type PageResult } from '@/services/base'
 
-/** A backend conversation row (answer of the recent-conversation list). */
-export interface ConversationRow {
-  id: string
-  lastContent?: string | null
-  contactType: number | string
-  user?: { id?: string; name?: string; photo?: string } | null
-  contactId: string
-  lastMsgType?: string | null
-  createDateText?: string
-  lastMsgDate?: string
-  notReadCount?: number
-  isTop?: string
-  filterState?: string
-}
+/** A backend conversation row (answer of the recent-conversation list); the conversation list builds its entries from these fields. */
+export type ConversationRow = ConversationFields
 
 /** The backend's message module; some paths really are spelt "messsage". */
 export class MessageService {
