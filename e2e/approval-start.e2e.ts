@@ -18,7 +18,7 @@ after(async () => {
   await stack?.close()
 })
 
-const paths = (requests: { path: string }[], part: string) => requests.filter((r) => r.path.includes(part))
+const paths = <R extends { path: string }>(requests: R[], part: string): R[] => requests.filter((r) => r.path.includes(part))
 
 describe('starting an approval from the process catalogue', () => {
   it('loads categories, definitions and recent keys in order; a wrong number is refused before anything is sent; the start returns to the catalogue', async () => {

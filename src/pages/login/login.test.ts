@@ -12,7 +12,7 @@ import { settle as settleRounds } from '@/testing/settle'
 // DOMPurify does not work on happy-dom (its maintainers say so): the browser test checks the
 // sanitising itself; here it is enough that only DOMPurify's output reaches the page.
 const sanitize = vi.hoisted(() => vi.fn((text: string, _config?: unknown) => `<p data-clean="1">${text.replace(/<[^>]*>/g, '')}</p>`))
-vi.mock('dompurify', () => ({ default: { sanitize } }))
+vi.mock('dompurify', () => ({ default: { sanitize, addHook: vi.fn(), removeHook: vi.fn() } }))
 
 const routes: RouteDef[] = [
   { path: 'pages/login/login', load: () => import('./login.vue') },
@@ -86,6 +86,8 @@ describe('login page', () => {
     expect(loginVm().modelShow).toBe(true)
     expect(host.http.calls).toEqual([])
 
+    // the consent pop-up loads on first use
+    await vi.waitFor(() => expect(w.find('[data-test="consent-agree"]').exists()).toBe(true))
     await find(w, 'consent-agree').trigger('click')
     await settle()
     expect(calls()).toEqual([
