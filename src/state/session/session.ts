@@ -115,8 +115,14 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
   // An answer without a token is a failure even when its status says otherwise.
   if (!token || typeof token !== 'string') throw answerMessage(answer) ? answer : { ...answer, data: LOGIN_FAILED }
   store.commit('SET_TOKEN', token)
-  await rememberLogin(username, credentials.password, credentials.remember)
-  const user: UserInfo = await store.dispatch('refreshUserInfo')
+  // Saving the login (protected storage is slow) and fetching the user record need nothing of each other;
+  // both are settled before signIn settles, so a failed fetch still leaves the login remembered.
+  const remembered = rememberLogin(username, credentials.password, credentials.remember)
+  const fetched: Promise<UserInfo> = store.dispatch('refreshUserInfo')
+  const [saved, fetchedUser] = await Promise.allSettled([remembered, fetched])
+  if (saved.status === 'rejected') throw saved.reason
+  if (fetchedUser.status === 'rejected') throw fetchedUser.reason
+  const user = fetchedUser.value
   keepDraftsOf(user.id, store)
   await store.dispatch('refreshIsExecutives')
   openPushStream(store)
