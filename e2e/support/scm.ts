@@ -27,4 +27,4 @@ export async function openPicker(page: Page): Promise<void> {
 export const editor = (page: Page, name: string) => page.locator(`.van-popup:visible${t(name)}`)
 
 /** Vant's backdrop is the pop-ups' dismiss area, not content. */
-export const A11Y = { exclude: ['.van-overlay', '.talvor-page:not(:last-child)'] }
+export const A11Y = { exclude: ['.talvor-page:not(:last-child)'] }
