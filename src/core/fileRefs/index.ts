@@ -63,8 +63,8 @@ export function watermarkLines(screenLines: readonly string[], showUploadTime: b
   return lines
 }
 
-/** The stored path of an upload answer (JSON text or record), or null when it names none. */
-export function uploadedUrl(answer: unknown): string | null {
+// Upload answers come as JSON text from the upload host, or already parsed.
+function answerBody(answer: unknown): Record<string, unknown> | null {
   let body = answer
   if (typeof answer === 'string') {
     try {
@@ -73,20 +73,22 @@ export function uploadedUrl(answer: unknown): string | null {
       return null
     }
   }
-  const url = body && typeof body === 'object' ? (body as { url?: unknown }).url : undefined
-  return typeof url === 'string' && url !== '' ? url : null
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : null
+}
+
+/** The answer of an upload that stored a file (it names a `url`), or null. */
+export function uploadedAnswer(answer: unknown): (Record<string, unknown> & { url: string }) | null {
+  const body = answerBody(answer)
+  return body && typeof body.url === 'string' && body.url !== '' ? (body as Record<string, unknown> & { url: string }) : null
+}
+
+/** The stored path of an upload answer (JSON text or record), or null when it names none. */
+export function uploadedUrl(answer: unknown): string | null {
+  return uploadedAnswer(answer)?.url ?? null
 }
 
 /** The server's message in a refused upload's answer, for the toast. */
 export function uploadFailureText(answer: unknown): string {
-  let body = answer
-  if (typeof answer === 'string') {
-    try {
-      body = JSON.parse(answer)
-    } catch {
-      return '上传失败'
-    }
-  }
-  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  const msg = answerBody(answer)?.msg
   return typeof msg === 'string' && msg ? msg : '上传失败'
 }
