@@ -101,6 +101,15 @@ describe('list query parameters', () => {
   })
 })
 
+describe('empty ranges', () => {
+  const search = 'superQueryParm=' + encodeURIComponent('[{"propName":"a.start","queryType":"BETWEEN","value":","},{"propName":"a.end","queryType":"BETWEEN_TIME","value":null},{"propName":"a.id","queryType":"EQ","value":"1"}]')
+
+  it('are refused unless the list lets them narrow nothing', () => {
+    expect(() => parseListQuery(decodeQuery(search))).toThrow(HttpError)
+    expect(parseListQuery(decodeQuery(search), { emptyRangesNarrowNothing: true }).conditions.map((c) => c.propName)).toEqual(['a.id'])
+  })
+})
+
 describe('resolveField', () => {
   it.each([
     ['a.create_date', '2026-12-26'],

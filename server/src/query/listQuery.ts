@@ -66,7 +66,14 @@ function conditionValue(v: unknown): string {
   throw badRequest('查询条件的 value 应为文本')
 }
 
-export function parseConditions(raw: ParamValue | undefined): QueryCondition[] {
+export interface ConditionOptions {
+  /** A BETWEEN whose value is empty (both ends blank) narrows nothing instead of being refused. */
+  emptyRangesNarrowNothing?: boolean
+}
+
+const isRange = (queryType: string) => queryType === 'BETWEEN' || queryType === 'BETWEEN_TIME'
+
+export function parseConditions(raw: ParamValue | undefined, options: ConditionOptions = {}): QueryCondition[] {
   if (raw === undefined || raw === '') return []
   if (typeof raw !== 'string') throw badRequest('查询条件 superQueryParm 应为 JSON 文本')
   let list: unknown
@@ -77,7 +84,7 @@ export function parseConditions(raw: ParamValue | undefined): QueryCondition[] {
   }
   if (!Array.isArray(list)) throw badRequest('查询条件 superQueryParm 应为列表')
   if (list.length > MAX_CONDITIONS) throw badRequest('查询条件过多')
-  return list.map((c) => {
+  const conditions = list.map((c) => {
     if (typeof c !== 'object' || c === null || Array.isArray(c)) throw badRequest('查询条件格式错误')
     const cond = c as Record<string, unknown>
     if (cond.propName !== undefined && typeof cond.propName !== 'string') throw badRequest('查询条件的 propName 应为文本')
@@ -86,16 +93,18 @@ export function parseConditions(raw: ParamValue | undefined): QueryCondition[] {
     const matchType = String(cond.matchType ?? 'AND').toUpperCase()
     if (matchType !== 'AND' && matchType !== 'OR') throw badRequest(`不支持的条件连接方式：${String(cond.matchType).slice(0, 40)}`)
     const value = conditionValue(cond.value)
-    if ((queryType === 'BETWEEN' || queryType === 'BETWEEN_TIME') && (value.split(',').length !== 2 || value === ',')) {
+    if (options.emptyRangesNarrowNothing && isRange(queryType) && value.replace(/,/g, '').trim() === '') return null
+    if (isRange(queryType) && (value.split(',').length !== 2 || value === ',')) {
       throw badRequest(`${queryType} 条件的值应为“起,止”`)
     }
     if (['GT', 'GE', 'GTE', 'LT', 'LE', 'LTE'].includes(queryType) && value === '') throw badRequest(`${queryType} 条件缺少比较值`)
     return { matchType, propName: (cond.propName as string | undefined) ?? '', queryType: queryType as QueryType, value }
   })
+  return conditions.filter((c): c is QueryCondition => c !== null)
 }
 
 /** Reads current, size, orders, superQueryParm and plain filters; bad input is a 400. */
-export function parseListQuery(params: Params): ListQuery {
+export function parseListQuery(params: Params, options: ConditionOptions = {}): ListQuery {
   const current = integer(params.current, 'current', 1)
   const size = integer(params.size, 'size', 10)
   if (current < 1) throw badRequest('分页参数 current 应从 1 开始')
@@ -109,7 +118,7 @@ export function parseListQuery(params: Params): ListQuery {
     current,
     size,
     orders: parseOrders(params.orders),
-    conditions: parseConditions(params.superQueryParm),
+    conditions: parseConditions(params.superQueryParm, options),
     searchValue: typeof search === 'string' ? search.trim() : '',
     filters,
   }

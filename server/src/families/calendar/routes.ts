@@ -4,10 +4,12 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
-import { newestFirst, runListQuery } from '../../query/listQuery.ts'
+import { newestFirst, parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { formatDate, formatDateTime, parseDateTime } from '../../util/time.ts'
-import { listQueryOf } from './query.ts'
+
+// the time lists send both range conditions with an empty value for "全部"
+const TIME_LIST: ConditionOptions = { emptyRangesNarrowNothing: true }
 
 export const CALENDAR = 'myCalendar'
 export const MEETINGS = 'meeting/meetingmain/scmMeeting'
@@ -153,7 +155,7 @@ export function calendarRoutes(router: Router): void {
   router.get(`${C}/findList`, (ctx) => json(entriesOf(ctx.app, currentUser(ctx).id).map((e) => withOwner(ctx.app, e))))
   router.get(`${C}/findPageList`, (ctx) => {
     const rows = entriesOf(ctx.app, currentUser(ctx).id).map((e) => withOwner(ctx.app, e))
-    return json(runListQuery(rows, listQueryOf(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
+    return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
   })
   router.get(`${C}/queryCalendar`, (ctx) => {
     const { year, month } = monthOf(ctx)
@@ -166,12 +168,12 @@ export function calendarRoutes(router: Router): void {
   router.get('/meeting/meetingmain/scmMeeting/meetingList', (ctx) => {
     const me = currentUser(ctx).id
     const rows = ctx.app.records.where<Meeting>(MEETINGS, (m) => takesPart(me, m))
-    return json(runListQuery(rows, listQueryOf(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
+    return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
   })
   entityRoutes(router, '/kmr/task/kmrTaskInformation', TASKS, taskAccess, ['queryById', 'save', 'delete'])
   router.get('/kmr/task/kmrTaskInformation/list', (ctx) => {
     const me = currentUser(ctx).id
     const rows = ctx.app.records.where<Task>(TASKS, (t) => worksOn(me, t))
-    return json(runListQuery(rows, listQueryOf(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
+    return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
   })
 }
