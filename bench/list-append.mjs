@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
+import { scrollFrames } from './frames.mjs'
 
 const TARGET = Number(process.env.BENCH_LIST_ROWS || 1000)
 const ROUTE = 'pages/test/list/TestBillList'
@@ -83,28 +84,6 @@ async function appendAll(page, cdp, scope) {
   return appends
 }
 
-/** Frame times while the whole list scrolls from top to bottom in steps. */
-async function scrollFrames(page, scope) {
-  return page.locator(`${scope} [data-test="pull-list"]`).evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        el.scrollTo(0, 0)
-        const frames = []
-        let last = performance.now()
-        const step = () => {
-          const now = performance.now()
-          frames.push(now - last)
-          last = now
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || frames.length > 2000) resolve(frames.slice(1))
-          else {
-            el.scrollTop += 120
-            requestAnimationFrame(step)
-          }
-        }
-        requestAnimationFrame(step)
-      }),
-  )
-}
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0

@@ -1,6 +1,7 @@
 // The material picker over 2,000 materials with 20 lines in the cart, 4x CPU: a search key to the
 // first cards drawn (and the server's share of it), each appended page from 2 to 100, scroll frames.
 import { createServer } from 'node:http'
+import { scrollFrames } from './frames.mjs'
 
 const PICKER = 'pages/bill/materiaDict/index'
 const CART_LINES = 20
@@ -109,25 +110,7 @@ export default async function scmPicker({ browser, appDir: builtDir }) {
       have = await page.locator(cards(scope)).count()
     }
 
-    const frames = await page.locator(`${scope} [data-test="pull-list"]`).evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          el.scrollTo(0, 0)
-          const out = []
-          let last = performance.now()
-          const step = () => {
-            const now = performance.now()
-            out.push(now - last)
-            last = now
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || out.length > 3000) resolve(out.slice(1))
-            else {
-              el.scrollTop += 120
-              requestAnimationFrame(step)
-            }
-          }
-          requestAnimationFrame(step)
-        }),
-    )
+    const frames = await scrollFrames(page, scope, 3000)
 
     console.log(`\nMaterial picker: 2,000 materials, ${CART_LINES} cart lines, 4x CPU throttling`)
     console.log(`search key to first cards (the 300 ms pause included): ${searches.map((s) => `${s.ms.toFixed(0)} ms (request ${s.server.toFixed(0)} ms)`).join(', ')}`)
