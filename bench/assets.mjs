@@ -1,11 +1,17 @@
 import { gzipSync } from 'node:zlib'
 
-/** Records the scripts and style sheets a page loads; `snapshot()` freezes the list at a moment. */
+/**
+ * Records the scripts and style sheets a page loads; `snapshot()` freezes the list at a moment.
+ * Bodies are asked for only when counted, after the measured load, so that the protocol's
+ * traffic does not slow the load it measures.
+ */
 export function watchAssets(page) {
   const assets = []
   const onResponse = (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), body: res.body().catch(() => Buffer.alloc(0)) })
+    if (type !== 'script' && type !== 'stylesheet') return
+    let body = null
+    assets.push({ type, url: res.url(), get body() { return (body ??= res.body().catch(() => Buffer.alloc(0))) } })
   }
   page.on('response', onResponse)
   return {

@@ -45,12 +45,16 @@ export default async function heapAfterOpenings({ browser, appDist, kb }) {
     const types = snapshot.snapshot.meta.node_types[0]
     const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
     let objects = 0
+    let code = 0
     for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-      if (types[snapshot.nodes[i + typeAt]] === 'code') continue
+      if (types[snapshot.nodes[i + typeAt]] === 'code') {
+        code += snapshot.nodes[i + sizeAt]
+        continue
+      }
       if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('blink::NetworkResourcesData')) continue
       objects += snapshot.nodes[i + sizeAt]
     }
-    return { usedSize, objects, nodes: dom.nodes, listeners: dom.jsEventListeners }
+    return { usedSize, objects, code, nodes: dom.nodes, listeners: dom.jsEventListeners }
   }
   const openAndClose = async ({ path, query, ready }) => {
     await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${path}${query}`)
@@ -73,6 +77,7 @@ export default async function heapAfterOpenings({ browser, appDist, kb }) {
     allWithin &&= last.objects <= first.objects * 1.1 && last.listeners - first.listeners < 5 && last.nodes - first.nodes < 50
     console.log(`${target.name}: JS heap ${kb(first.usedSize)} after the first, ${kb(last.usedSize)} after ${OPENINGS} (${pct(first.usedSize, last.usedSize)}, compiled code included)`)
     console.log(`  objects ${kb(first.objects)} -> ${kb(last.objects)} (${pct(first.objects, last.objects)}, target <= 10%)   DOM nodes ${first.nodes} -> ${last.nodes}   event listeners ${first.listeners} -> ${last.listeners}`)
+    console.log(`  the engine's code (bytecode and the machine code of functions it optimised as they grew hot): ${kb(first.code)} -> ${kb(last.code)}`)
   }
   console.log(`heap target met: ${allWithin ? 'yes' : 'no'}`)
   await context.close()

@@ -1,29 +1,10 @@
 // A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { freePort, serveDir } from './static.mjs'
 import { scrollFrames } from './frames.mjs'
 
 const TARGET = Number(process.env.BENCH_LIST_ROWS || 1000)
 const ROUTE = 'pages/test/list/TestBillList'
-
-function serveDir(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-  return new Promise((resolve) => {
-    const srv = createServer(async (req, res) => {
-      const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
-      try {
-        const body = await readFile(join(dir, rel))
-        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
-        res.end(body)
-      } catch {
-        res.writeHead(404).end()
-      }
-    })
-    srv.listen(0, '127.0.0.1', () => resolve(srv))
-  })
-}
 
 async function login(apiUrl) {
   const res = await fetch(`${apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', password: 'admin123', code: '', uuid: '' }) })
@@ -95,13 +76,6 @@ function report(name, appends, frames) {
   console.log(
     `${name.padEnd(26)} per page ${f(avg(appends.map((a) => a.ms)))} ms (first 10 ${f(avg(first.map((a) => a.ms)))}, last 10 ${f(avg(last.map((a) => a.ms)))})  script per page: first 10 ${f(avg(first.map((a) => a.script)))} ms, last 10 ${f(avg(last.map((a) => a.script)))} ms  style+layout: first 10 ${f(avg(first.map((a) => a.layout)))} ms, last 10 ${f(avg(last.map((a) => a.layout)))} ms  frames p50 ${f(pct(frames, 0.5))} p95 ${f(pct(frames, 0.95))} ms`,
   )
-}
-
-async function freePort() {
-  const srv = await serveDir('.')
-  const port = srv.address().port
-  srv.close()
-  return port
 }
 
 export default async function listAppend({ browser }) {

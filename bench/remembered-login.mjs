@@ -1,7 +1,16 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
 
-/** Opening the app with a remembered login: time and bytes until the home page is drawn. */
-export default async function rememberedLogin({ browser, backend, row, floor }) {
+const homeDrawn = () => !!document.querySelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
+// the workbench tab with its three cards drawn: rows or their empty text
+const workbenchDrawn = () =>
+  ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
+  !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]')
+
+/**
+ * Opening the app with a remembered login: time and bytes until the home page is drawn.
+ * `run()` measures one reload, so that the bench can take turns with the floor.
+ */
+export default async function rememberedLogin({ browser, backend }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(backend.appUrl)
@@ -16,30 +25,28 @@ export default async function rememberedLogin({ browser, backend, row, floor }) 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const results = []
-  for (let i = 0; i < 5; i++) {
-    const assets = watchAssets(page)
-    const start = Date.now()
-    await page.reload()
-    await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar', { timeout: 60000 })
-    const drawnMs = Date.now() - start
-    const loaded = await gzipTotals(assets.snapshot())
-    // the workbench tab with its three cards drawn: rows or their empty text
-    await page.waitForFunction(
-      () =>
-        ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
-        !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]'),
-      undefined,
-      { timeout: 60000 },
-    )
-    const workbenchMs = Date.now() - start
-    assets.stop()
-    results.push({ ...loaded, drawnMs, workbenchMs, fcp: 0 })
+  // As for the login page: the page notes the frame in which the home page is in place, and the
+  // driver polls at each frame (its selector wait polls ever more slowly, up to half a second).
+  await page.addInitScript(`(() => { const drawn = ${homeDrawn}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
+  return {
+    async run() {
+      // The last home page is torn down and collected before the clock starts, so that its teardown is not
+      // counted; a small page of the same site keeps the process, as a reload does.
+      await page.goto(new URL('/runtime-config.js', backend.appUrl).href)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await page.waitForTimeout(200)
+      const assets = watchAssets(page)
+      const start = Date.now()
+      await page.goto(backend.appUrl, { waitUntil: 'commit' })
+      await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      const drawnMs = Date.now() - start
+      const inPage = Math.round(await page.waitForFunction(() => globalThis.__benchDrawnAt).then((h) => h.jsonValue()))
+      await page.waitForFunction(workbenchDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      const workbenchMs = Date.now() - start
+      const loaded = await gzipTotals(assets.snapshot())
+      assets.stop()
+      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0 }
+    },
+    close: () => context.close(),
   }
-  await context.close()
-  const median = [...results].sort((a, b) => a.drawnMs - b.drawnMs)[2]
-  console.log(row('app: remembered login', median))
-  console.log(`ratio remembered login/floor: bytes ${(median.total / floor.total).toFixed(2)}   time ${(median.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.6; reload to the home page drawn)`)
-  const workbench = [...results].sort((a, b) => a.workbenchMs - b.workbenchMs)[2]
-  console.log(`app: remembered login to the workbench and its three cards drawn: ${workbench.workbenchMs} ms`)
 }

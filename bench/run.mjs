@@ -1,9 +1,6 @@
 // Benchmark (not a test): bytes and time of the first screen, app beside a bare Vue + Vant floor page.
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import { gzipTotals, watchAssets } from './assets.mjs'
 
 // BENCH_DIST lets the bench build beside other builds of the tree
@@ -18,31 +15,13 @@ vite(['--config', 'bench/floor/vite.config.ts'])
 
 const { chromium } = await import('playwright-core')
 const { findChromium } = await import('../e2e/support/chromium.ts')
-const { startServer } = await import('../server/src/index.ts')
+const { serveDirProcess, startBackendProcess } = await import('./backend.mjs')
+const { freePort } = await import('./static.mjs')
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
-function serveDir(dir) {
-  return new Promise((resolve) => {
-    const srv = createServer(async (req, res) => {
-      const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
-      try {
-        const body = await readFile(join(dir, rel))
-        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
-        res.end(body)
-      } catch {
-        res.writeHead(404).end()
-      }
-    })
-    srv.listen(0, '127.0.0.1', () => resolve(srv))
-  })
-}
-
-const port = (s) => s.address().port
-const floorServer = await serveDir('dist-floor')
-const probe = await serveDir('.') // only to find free ports
-const apiPort = port(probe)
-probe.close()
-const backend = await startServer({
+// Both served from processes of their own, like a real server, away from the driver's event loop.
+const floorServer = await serveDirProcess('dist-floor')
+const apiPort = await freePort()
+const backend = await startBackendProcess({
   apiPort,
   filePort: apiPort + 1,
   appPort: apiPort + 2,
@@ -65,7 +44,8 @@ async function measure(url, firstScreen, prepare) {
   await page.addInitScript(`(() => { const drawn = ${firstScreen}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
-  await page.goto(url)
+  // 'commit': the first screen may be drawn before the load event (later chunks still loading)
+  await page.goto(url, { waitUntil: 'commit' })
   const drawn = await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
@@ -84,51 +64,73 @@ async function measure(url, firstScreen, prepare) {
 
 const appFirst = () => !!document.querySelector('.talvor-page[data-route="pages/login/login"] *') && !document.getElementById('launch-screen')
 const floorFirst = () => !!document.querySelector('#app .van-button')
-const runs = 5
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-async function repeat(url, cond, prepare) {
-  const all = []
-  for (let i = 0; i < runs; i++) all.push(await measure(url, cond, prepare))
-  return { ...all[0], drawnMs: median(all.map((r) => r.drawnMs)), fcp: median(all.map((r) => r.fcp)), inPage: median(all.map((r) => r.inPage)) }
-}
-
-const floor = await repeat(`http://127.0.0.1:${port(floorServer)}/`, floorFirst)
-const app = await repeat(backend.appUrl, appFirst)
+const medianRun = (runs) => ({ ...runs[0], drawnMs: median(runs.map((r) => r.drawnMs)), fcp: median(runs.map((r) => r.fcp)), inPage: median(runs.map((r) => r.inPage)) })
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 const row = (name, r) => `${name.padEnd(22)} js ${kb(r.js).padStart(10)}  css ${kb(r.css).padStart(10)}  total ${kb(r.total).padStart(10)}  files ${String(r.files).padStart(3)}  first screen ${String(r.drawnMs).padStart(5)} ms  fcp ${String(r.fcp).padStart(5)} ms`
-console.log('\nFirst screen, 4x CPU throttling, gzip bytes, median of', runs)
+
+// BENCH_PARTS=remembered,heap,... runs only those parts after the login page (all by default)
+const parts = process.env.BENCH_PARTS?.split(',')
+const wanted = (name) => !parts || parts.includes(name)
+
+// The machine's speed drifts from one second to the next: the floor, the login page and the remembered
+// login take turns, and each ratio is the median of the rounds' own ratios.
+const rounds = Number(process.env.BENCH_ROUNDS || 7)
+const { default: rememberedLogin } = await import('./remembered-login.mjs')
+const remembered = wanted('remembered') ? await rememberedLogin({ browser, backend }) : null
+const taken = { floor: [], login: [], remembered: [] }
+for (let i = 0; i < rounds; i++) {
+  taken.floor.push(await measure(floorServer.url, floorFirst))
+  taken.login.push(await measure(backend.appUrl, appFirst))
+  if (remembered) taken.remembered.push(await remembered.run())
+}
+await remembered?.close()
+const ratio = (runs, key) => median(runs.map((r, i) => r[key] / taken.floor[i][key])).toFixed(2)
+const floor = medianRun(taken.floor)
+const app = medianRun(taken.login)
+const times = (runs, key) => runs.map((r) => r[key]).join(', ')
+console.log(`\nFirst screen, 4x CPU throttling, gzip bytes, median of ${rounds} rounds taken in turn`)
 console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
-console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${(app.drawnMs / floor.drawnMs).toFixed(2)}  (target <= 1.3)`)
-console.log(`as the pages note it themselves: floor drawn at ${floor.inPage} ms, login page at ${app.inPage} ms (ratio ${(app.inPage / floor.inPage).toFixed(2)})`)
+console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${ratio(taken.login, 'drawnMs')}  (target <= 1.3)`)
+console.log(`  runs: floor ${times(taken.floor, 'drawnMs')} ms; login page ${times(taken.login, 'drawnMs')} ms`)
+console.log(`as the pages note it themselves: floor drawn at ${floor.inPage} ms, login page at ${app.inPage} ms (ratio ${ratio(taken.login, 'inPage')})`)
 console.log(`loaded after the login page was drawn (the app frame): ${kb(app.after.total)} in ${app.after.files} files`)
+if (remembered) {
+  const home = medianRun(taken.remembered)
+  console.log(row('app: remembered login', home))
+  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  (target <= 1.6; reload to the home page drawn)`)
+  console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
+  console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
+  console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
+}
 
-const { readdirSync } = await import('node:fs')
-const loginChunk = readdirSync(join(appDist, 'assets')).filter((f) => /^login-.*\.js$/.test(f))
-const loginBytes = (await Promise.all(loginChunk.map((f) => readFile(join(appDist, 'assets', f))))).reduce((n, b) => n + gzipSync(b).length, 0)
-console.log(`login page's own chunk: ${kb(loginBytes)} gzip`)
 
-const extra = await import('./remembered-login.mjs').catch(() => null)
-if (extra) await extra.default({ browser, backend, measure, row, floor, kb })
-
-const { default: heapAfterOpenings } = await import('./heap.mjs')
-await heapAfterOpenings({ browser, appDist, kb })
-
-const dashboard = await import('./executives.mjs').catch(() => null)
-if (dashboard) await dashboard.default({ browser, backend, kb })
-
-const lists = await import('./list-append.mjs').catch(() => null)
-if (lists) await lists.default({ browser })
-
-const approval = await import('./approval.mjs').catch(() => null)
-if (approval) await approval.default({ browser, backend, kb })
-
-const picker = await import('./scm-picker.mjs').catch(() => null)
-if (picker) await picker.default({ browser, appDir: appDist })
-
-const messaging = await import('./messaging.mjs').catch(() => null)
-if (messaging) await messaging.default({ browser, backend })
+if (wanted('heap')) {
+  const { default: heapAfterOpenings } = await import('./heap.mjs')
+  await heapAfterOpenings({ browser, appDist, kb })
+}
+if (wanted('executives')) {
+  const { default: dashboard } = await import('./executives.mjs')
+  await dashboard({ browser, backend, kb })
+}
+if (wanted('lists')) {
+  const { default: lists } = await import('./list-append.mjs')
+  await lists({ browser })
+}
+if (wanted('approval')) {
+  const { default: approval } = await import('./approval.mjs')
+  await approval({ browser, backend, kb })
+}
+if (wanted('picker')) {
+  const { default: picker } = await import('./scm-picker.mjs')
+  await picker({ browser, appDir: appDist })
+}
+if (wanted('messaging')) {
+  const { default: messaging } = await import('./messaging.mjs')
+  await messaging({ browser, backend })
+}
 
 await browser.close()
 await backend.close()
-floorServer.close()
+await floorServer.close()

@@ -1,3 +1,4 @@
+import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { exposeDebugHandle, getCurrentPages, installPages, navigateBack, navigateTo, type RouteDef } from '@/platform'

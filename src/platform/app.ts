@@ -34,5 +34,6 @@ export const openUrl = (url: string) => impl.openUrl(url)
 /** The launch screen stays up until the entry page has rendered. */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return
-  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+  // At once: the entry page is in the document, so the next paint shows it rather than the launch screen again.
+  document.getElementById('launch-screen')?.remove()
 }

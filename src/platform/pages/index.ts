@@ -80,11 +80,15 @@ export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
 /** Loads a page's code ahead of its opening; a failure is left to the opening itself. */
 export const preloadPage = (path: string) => void pageStack.route(path)?.load().catch(() => undefined)
 
-/** Starts loading the app frame once the current screen has been painted (the frame after next has begun). */
+/** Runs once the current screen has been painted (the frame after next has begun). */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
+  else setTimeout(run, 0)
+}
+
+/** Starts loading the app frame once the current screen has been painted. */
 export function loadAppFrameAfterPaint(): void {
-  const start = () => void pageStack.loadFrame().catch((err: unknown) => console.error('[app] the app frame did not load', err))
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)))
-  else setTimeout(start, 0)
+  afterPaint(() => void pageStack.loadFrame().catch((err: unknown) => console.error('[app] the app frame did not load', err)))
 }
 
 export function getCurrentPages(): PageInfo[] {

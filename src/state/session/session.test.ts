@@ -4,6 +4,7 @@ import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, signIn } from './session'
+import { startRememberedPasswordRead } from './earlySecret'
 import { settle } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
 
@@ -77,6 +78,25 @@ describe('login sequence', () => {
     expect(allStoredText().some((text) => text.includes('Secret#1'))).toBe(false)
     expect(rememberedAccount()).toEqual({ remember: true, account: 'zhangsan' })
     expect(await rememberedPassword()).toBe('Secret#1')
+  })
+
+  it('the read started at start-up serves the first reader only, and a new password is never answered with the old one', async () => {
+    const h = host()
+    await signIn({ account: 'zhangsan', password: 'old#1', remember: true }, createAppStore())
+    let reads = 0
+    const get = h.secure.get
+    h.secure.get = (name) => (reads++, get(name))
+    startRememberedPasswordRead()
+    expect(reads).toBe(1)
+    expect(await rememberedPassword()).toBe('old#1')
+    expect(await rememberedPassword()).toBe('old#1')
+    expect(reads).toBe(2)
+    startRememberedPasswordRead()
+    await signIn({ account: 'zhangsan', password: 'new#2', remember: true }, createAppStore())
+    expect(await rememberedPassword()).toBe('new#2')
+    startRememberedPasswordRead()
+    await clearLocalSession(createAppStore())
+    expect(await rememberedPassword()).toBe('')
   })
 
   it('logs in when protected storage cannot keep the password', async () => {

@@ -23,6 +23,7 @@ import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './loginPrompt'
+import { takeRememberedPasswordRead } from './earlySecret'
 import type { UserInfo } from '@/services/sys/UserService'
 
 export const LOGIN_FAILED = '登录失败'
@@ -50,10 +51,11 @@ export function rememberedAccount(): { remember: boolean; account: string } {
 }
 
 export async function rememberedPassword(): Promise<string> {
-  return (await getSecret(PASSWORD_SECRET)) ?? ''
+  return (await (takeRememberedPasswordRead() ?? getSecret(PASSWORD_SECRET))) ?? ''
 }
 
 export async function rememberLogin(account: string, password: string, remember: boolean): Promise<void> {
+  takeRememberedPasswordRead() // what it read is no longer the remembered password
   if (remember) {
     setStorageSync(storageKey.account, account)
     // A phone that cannot keep the secret still logs in; it only will not log in by itself next time.
@@ -156,6 +158,7 @@ export async function clearLocalSession(store: Store<RootState> = appStore): Pro
   clearStorageSync()
   setStorageSync(storageKey.account, '')
   setStorageSync(storageKey.remember, '')
+  takeRememberedPasswordRead()
   await removeSecret(PASSWORD_SECRET)
 }
 

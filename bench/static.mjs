@@ -1,0 +1,29 @@
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+
+/** A bare static server of one folder, on a free port of 127.0.0.1. */
+export function serveDir(dir) {
+  return new Promise((resolve) => {
+    const srv = createServer(async (req, res) => {
+      const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
+      try {
+        const body = await readFile(join(dir, rel))
+        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
+        res.end(body)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })
+    srv.listen(0, '127.0.0.1', () => resolve(srv))
+  })
+}
+
+export async function freePort() {
+  const srv = await serveDir('.')
+  const { port } = srv.address()
+  await new Promise((done) => srv.close(done))
+  return port
+}
