@@ -1,4 +1,3 @@
-import { safeRichText } from '@/core/richText'
 import { getJsonParam } from '@/core/utils/json'
 import { pageQuery } from '@/core/pageMethods'
 import { isNewerVersion } from './version'
@@ -131,11 +130,6 @@ export function parseUpdateInfo(raw: unknown): UpdateInfo | null {
 
 export function updatePageUrl(info: UpdateInfo): string {
   return `/pages/app-update?${pageQuery({ updata_info: info })}`
-}
-
-/** The release note as HTML safe to render. */
-export function releaseNoteHtml(note: string): string {
-  return safeRichText(note)
 }
 
 /** Filled share of the progress bar, percent with two decimals; 0 while unknown. */
