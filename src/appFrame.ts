@@ -1,29 +1,33 @@
 /**
- * The app frame: what every page but the login page may use, loaded right after
- * the first screen is drawn and installed, in start-up order, before any such
- * page mounts.
+ * The app frame: what every page but the login page may use, in two parts.
+ * The core (this module) loads right after the first screen is drawn and is
+ * installed before any page but the login page mounts; the shared controls
+ * (appControls.ts) follow it and are installed before any page but the home
+ * page mounts. The home page's tab screens wait for them themselves, so a
+ * remembered login draws the home page without paying for the controls first.
  */
 import type { App } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
 import { addRoutes, preloadPage } from '@/platform'
 import { buildRouteDefs } from '@/core/config/pages'
-import { firstControls, globalControls } from '@/components/globalControls'
+import { firstControls } from '@/components/firstControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
 import { installBillConstants } from '@/core/scm/billConstantsGlobal'
+import { appRecord } from '@/core/config/appRecord'
 
 export { handOverPush } from '@/state/push/handOver'
 
-// Every login ends on the home page: its code loads while the login is still under way.
-const HOME_PAGE = 'pages/index/index'
+/** The rest of the frame; imported from here so that the first chunk does not carry the list of its files. */
+export const loadControls = (app: App): Promise<void> => import('./appControls').then((controls) => controls.installControls(app))
 
 export function installFrame(app: App): void {
   addRoutes(buildRouteDefs())
-  preloadPage(HOME_PAGE)
+  // Every login ends on the home page: its code loads while the login is still under way.
+  preloadPage(appRecord.homePage)
   for (const [tag, control] of firstControls) app.component(tag, control)
   installFrameContext(app)
-  for (const [tag, control] of globalControls) app.component(tag, control)
   installDateFormat()
   installBillConstants(app)
 }

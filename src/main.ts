@@ -1,7 +1,7 @@
 import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { exposeDebugHandle, getCurrentPages, installPages, navigateBack, navigateTo, type RouteDef } from '@/platform'
+import { exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
 import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
@@ -12,7 +12,8 @@ import EntryPage from '@/pages/login/login.vue'
 import './styles/base.css'
 
 // The entry page is drawn from this chunk; the rows of its area are known from the start so that
-// it can open them. Every other page waits for the app frame (appFrame.ts), loaded after the first draw.
+// it can open them. Every other page waits for the app frame (appFrame.ts, then appControls.ts),
+// whose core loads after the first draw.
 const entryAreaFiles = import.meta.glob<Component | { default: Component }>('./pages/login/*.vue')
 const entryRoutes: RouteDef[] = entryAreaRows.map((row) => {
   const load = row.path === appRecord.entryPage ? () => Promise.resolve(EntryPage) : entryAreaFiles[`./${row.path}.vue`]
@@ -20,13 +21,23 @@ const entryRoutes: RouteDef[] = entryAreaRows.map((row) => {
   return { ...row, load }
 })
 
+const CONTROLS_AFTER_MS = 1000
+
 // Start-up: the store exists (seeded from storage) before the first screen.
 const app = createApp(App)
 installPages(app, {
   routes: entryRoutes,
-  frame: () => import('./appFrame').then((frame) => frame.installFrame(app)),
+  frame: () =>
+    import('./appFrame').then((frame) => {
+      frame.installFrame(app)
+      // The controls follow a little later, so that a login under way reaches the home page first; a page that needs them sooner asks for them.
+      setTimeout(() => void loadAppFrame().catch((err: unknown) => console.error('[app] the shared controls did not load', err)), CONTROLS_AFTER_MS)
+    }),
+  frameRest: () => import('./appFrame').then((frame) => frame.loadControls(app)),
   // The agreement page uses the shared bar control, so it waits for the frame like every other page.
   frameFree: [appRecord.entryPage],
+  // The home page uses none of the shared controls; its tab screens wait for them.
+  coreOnly: [appRecord.homePage],
   log: (line) => console.debug(line),
 })
 app.mixin(pageMethodsMixin)

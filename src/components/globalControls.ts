@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { CuCustom } from '@/components/cu-custom'
 import { LDatetimePicker } from '@/components/l-datetime-picker'
 import { LTimePicker } from '@/components/l-time-picker'
 import { FilesUpload } from '@/components/files-upload'
@@ -27,7 +26,7 @@ import { QVCarNumSelect } from '@/components/qv-car-num-select'
  * (same value, same moment), so a page binds them with `v-model:value`;
  * `change`/`confirm` follow.
  */
-export const firstControls: [string, Component][] = [['cu-custom', CuCustom]]
+export { firstControls } from './firstControls'
 
 export const globalControls: [string, Component][] = [
   ['BaseTree', BaseTree],

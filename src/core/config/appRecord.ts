@@ -2,6 +2,8 @@
 export const appRecord = {
   name: 'TalvorERP',
   entryPage: 'pages/login/login',
+  /** Where every login ends. */
+  homePage: 'pages/index/index',
   darkMode: false,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const

@@ -45,9 +45,12 @@ export interface PageStackSetup {
   /** Wire the browser's back button (off in unit tests). */
   browserHistory?: boolean
   log?: (line: string) => void
-  /** The rest of the app frame, loaded before any page but the `frameFree` ones mounts. */
+  /** The core of the app frame, loaded before any page but the `frameFree` ones mounts. */
   frame?: () => Promise<void>
+  /** The rest of the frame, loaded after the core, before any page but the `frameFree` and `coreOnly` ones mounts. */
+  frameRest?: () => Promise<void>
   frameFree?: string[]
+  coreOnly?: string[]
 }
 
 export function installPages(app: App, setup: PageStackSetup): void {
@@ -58,7 +61,9 @@ export function installPages(app: App, setup: PageStackSetup): void {
     exit: (depth) => exitApp(depth),
     log: setup.log,
     frame: setup.frame,
+    frameRest: setup.frameRest,
     frameFree: setup.frameFree,
+    coreOnly: setup.coreOnly,
   })
   if (useHistory) {
     window.addEventListener('popstate', () => pageStack.onPopState())
@@ -74,7 +79,7 @@ export const reLaunch = (opts: { url: string }) => pageStack.reLaunch(opts)
 export const navigateBack = (opts: { delta?: number } = {}) => pageStack.navigateBack(opts)
 export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()
 export const isRoute = (path: string) => pageStack.hasRoute(path)
-/** Starts loading the app frame now (start-up calls it right after the first screen is drawn). */
+/** Loads the whole app frame (now, if it has not begun); resolves once it is installed. */
 export const loadAppFrame = () => pageStack.loadFrame()
 export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
 /** Loads a page's code ahead of its opening; a failure is left to the opening itself. */
@@ -86,9 +91,9 @@ export function afterPaint(run: () => void): void {
   else setTimeout(run, 0)
 }
 
-/** Starts loading the app frame once the current screen has been painted. */
+/** Starts loading the app frame's core once the current screen has been painted. */
 export function loadAppFrameAfterPaint(): void {
-  afterPaint(() => void pageStack.loadFrame().catch((err: unknown) => console.error('[app] the app frame did not load', err)))
+  afterPaint(() => void pageStack.loadFrameCore().catch((err: unknown) => console.error('[app] the app frame did not load', err)))
 }
 
 export function getCurrentPages(): PageInfo[] {

@@ -54,12 +54,16 @@ export interface StackOptions {
   exit?: (historyDepth: number) => void
   log?: (line: string) => void
   /**
-   * Loads the rest of the app frame (the other routes, controls, context values).
-   * Every page waits for it before it mounts, except the `frameFree` ones.
+   * Loads the core of the app frame (the other routes, context values). Every page
+   * waits for it before it mounts, except the `frameFree` ones.
    */
   frame?: () => Promise<void>
+  /** Loads the rest of the frame (the shared controls) once the core is in; every page but the `coreOnly` ones waits for it too. */
+  frameRest?: () => Promise<void>
   /** Pages that mount before the frame has loaded (the entry page and what it opens). */
   frameFree?: string[]
+  /** Pages that mount once the core is in; what they show of other code waits for the whole frame itself. */
+  coreOnly?: string[]
 }
 
 const DEFAULT_REACH_BOTTOM = 50
@@ -74,8 +78,11 @@ export class PageStack {
   private log: (line: string) => void = () => undefined
   private nextId = 1
   private frame: (() => Promise<void>) | null = null
+  private frameRest: (() => Promise<void>) | null = null
+  private coreLoad: Promise<void> | null = null
   private frameLoad: Promise<void> | null = null
   private frameFree = new Set<string>()
+  private coreOnly = new Set<string>()
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
@@ -83,8 +90,11 @@ export class PageStack {
     this.exit = opts.exit ?? this.exit
     this.log = opts.log ?? this.log
     this.frame = opts.frame ?? null
+    this.frameRest = opts.frameRest ?? null
+    this.coreLoad = null
     this.frameLoad = null
     this.frameFree = new Set(opts.frameFree ?? [])
+    this.coreOnly = new Set(opts.coreOnly ?? [])
   }
 
   /** Adds routes to the table (the app frame brings the rest of the table with it). */
@@ -92,13 +102,24 @@ export class PageStack {
     for (const r of routes) this.routes.set(r.path, r)
   }
 
-  /** Starts loading the app frame once; a failed load is tried again by the next call. */
-  loadFrame(): Promise<void> {
+  /** Starts loading the frame's core once; a failed load is tried again by the next call. */
+  loadFrameCore(): Promise<void> {
     if (!this.frame) return Promise.resolve()
-    this.frameLoad ??= this.frame().catch((err: unknown) => {
-      this.frameLoad = null
+    this.coreLoad ??= this.frame().catch((err: unknown) => {
+      this.coreLoad = null
       throw err
     })
+    return this.coreLoad
+  }
+
+  /** Starts loading the whole frame once, core first; a failed load is tried again by the next call. */
+  loadFrame(): Promise<void> {
+    this.frameLoad ??= this.loadFrameCore()
+      .then(() => this.frameRest?.())
+      .catch((err: unknown) => {
+        this.frameLoad = null
+        throw err
+      })
     return this.frameLoad
   }
 
@@ -232,7 +253,7 @@ export class PageStack {
     const target = parsePageUrl(url, this.top?.path)
     if (!this.frameFree.has(target.path)) {
       try {
-        await this.loadFrame()
+        await (this.coreOnly.has(target.path) ? this.loadFrameCore() : this.loadFrame())
       } catch (err) {
         const failure: NavigationFailure = { errMsg: `${op}:fail the app frame did not load` }
         this.log(`[page] frame failed for ${target.path}`)

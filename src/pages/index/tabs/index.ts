@@ -1,16 +1,21 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { loadAppFrame } from '@/platform'
 import type { TabKey } from '../tabBar'
+
+// The home page mounts with the frame's core; a tab's screen may use the shared controls, so it waits for the whole frame.
+const withFrame = (load: () => Promise<{ default: Component }>) =>
+  defineAsyncComponent(() => Promise.all([load(), loadAppFrame()]).then(([screen]) => screen))
 
 /** The screen shown above the bar for each tab. */
 export const tabScreens: Record<TabKey, Component> = {
   // The conversation list, in its own chunk like its page.
-  message: defineAsyncComponent(() => import('@/pages/message/message.vue')),
+  message: withFrame(() => import('@/pages/message/message.vue')),
   // The workbench, one component with its page, in its own chunk.
-  workbench: defineAsyncComponent(() => import('@/pages/workbench/workbench.vue')),
+  workbench: withFrame(() => import('@/pages/workbench/workbench.vue')),
   // The dashboard and its charts load in their own chunk, only when the tab is chosen.
-  executives: defineAsyncComponent(() => import('@/pages/executives/dashboard/Executives.vue')),
+  executives: withFrame(() => import('@/pages/executives/dashboard/Executives.vue')),
   // The staff directory, in its own chunk like its page.
-  addressbook: defineAsyncComponent(() => import('@/pages/contacts/index.vue')),
+  addressbook: withFrame(() => import('@/pages/contacts/index.vue')),
   // The user centre, in its own chunk like its page.
-  my: defineAsyncComponent(() => import('@/pages/user/person/person.vue')),
+  my: withFrame(() => import('@/pages/user/person/person.vue')),
 }
