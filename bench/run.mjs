@@ -74,18 +74,22 @@ const parts = process.env.BENCH_PARTS?.split(',')
 const wanted = (name) => !parts || parts.includes(name)
 
 // The machine's speed drifts from one second to the next: the floor, the login page and the remembered
-// login take turns, and each ratio is the median of the rounds' own ratios.
-const rounds = Number(process.env.BENCH_ROUNDS || 7)
+// login take turns, and each ratio is that of their medians.
+const rounds = Number(process.env.BENCH_ROUNDS || 9)
 const { default: rememberedLogin } = await import('./remembered-login.mjs')
 const remembered = wanted('remembered') ? await rememberedLogin({ browser, backend }) : null
 const taken = { floor: [], login: [], remembered: [] }
+// a closed context's processes are still going away for a moment: each run starts once they have
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500))
 for (let i = 0; i < rounds; i++) {
   taken.floor.push(await measure(floorServer.url, floorFirst))
+  await settle()
   taken.login.push(await measure(backend.appUrl, appFirst))
+  await settle()
   if (remembered) taken.remembered.push(await remembered.run())
 }
 await remembered?.close()
-const ratio = (runs, key) => median(runs.map((r, i) => r[key] / taken.floor[i][key])).toFixed(2)
+const ratio = (runs, key) => (median(runs.map((r) => r[key])) / median(taken.floor.map((r) => r[key]))).toFixed(2)
 const floor = medianRun(taken.floor)
 const app = medianRun(taken.login)
 const times = (runs, key) => runs.map((r) => r[key]).join(', ')
@@ -99,7 +103,7 @@ console.log(`loaded after the login page was drawn (the app frame): ${kb(app.aft
 if (remembered) {
   const home = medianRun(taken.remembered)
   console.log(row('app: remembered login', home))
-  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  (target <= 1.6; reload to the home page drawn)`)
+  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  (target <= 1.6; the app opened again, to the home page drawn)`)
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)

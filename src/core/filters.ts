@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { getFilePath, getFilePaths } from '@/core/utils'
+import { getFilePath, getFilePaths } from '@/core/utils/files'
 
 /**
  * A date value in a dayjs pattern (YYYY-MM-DD HH:mm:ss unless given); "--"

@@ -1,23 +1,23 @@
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import { dictUtils } from '@/core/dict'
-import { utils, recover, getFilePath } from '@/core/utils'
+import { getFilePath } from '@/core/utils/files'
 import { filters } from '@/core/filters'
 import { toMsg } from '@/core/notify'
+import type { UtilsContext } from './utilsContext'
 
-const frameContext = {
+// With the frame's core: what the home page and the push dispatcher may read.
+const coreContext = {
   $dictUtils: dictUtils,
-  $utils: utils,
   $dayjs: dayjs,
   $filters: filters,
-  recover,
   getFilePath,
   $toMsg: toMsg,
 }
 
-export type FrameContext = typeof frameContext
+export type FrameContext = typeof coreContext & UtilsContext
 
-/** The context values that load with the app frame, before any page but the login page mounts. */
+/** The context values of the frame's core, before any page but the login page mounts. */
 export function installFrameContext(app: App): void {
-  Object.assign(app.config.globalProperties, frameContext)
+  Object.assign(app.config.globalProperties, coreContext)
 }
