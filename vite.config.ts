@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { postcssRpx } from './build/postcssRpx.ts'
+import { compileHintsForEntry } from './build/compileHints.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    compileHintsForEntry(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION || pkg.version) },

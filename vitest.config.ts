@@ -11,7 +11,7 @@ export default mergeConfig(
           test: { name: 'app', environment: 'happy-dom', server: { deps: { inline: ['vant'] } }, include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
         },
         {
-          test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'] },
+          test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts', 'build/**/*.test.ts'] },
         },
       ],
     },
