@@ -28,7 +28,7 @@ const backend = await startBackendProcess({
   appDir: appDist,
   runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort: apiPort + 1 },
 })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])] })
 
 // BENCH_TRACE=<folder> keeps a Chrome trace of each measured run there (open it in the Performance panel).
 const traceDir = process.env.BENCH_TRACE
