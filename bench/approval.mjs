@@ -84,17 +84,11 @@ export default async function approvalBench({ browser, backend, kb }) {
 
 // Run alone: node --import tsx bench/approval.mjs (after a build into dist, or BENCH_APP_DIR)
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { createServer } = await import('node:net')
+  const { freePorts } = await import('./static.mjs')
   const { chromium } = await import('playwright-core')
   const { findChromium } = await import('../e2e/support/chromium.ts')
   const { startServer } = await import('../server/src/index.ts')
-  const freePort = () => new Promise((resolve) => {
-    const srv = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const [apiPort, filePort, appPort] = await freePorts(3)
   const appDir = process.env.BENCH_APP_DIR || process.env.BENCH_DIST || 'dist'
   const backend = await startServer({ apiPort, filePort, appPort, appDir, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort } })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })

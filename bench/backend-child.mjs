@@ -1,5 +1,9 @@
 // A server of the bench in a process of its own, so the driver's event loop does not slow its answers.
 const options = JSON.parse(process.env.BENCH_SERVER_OPTIONS)
+process.on('uncaughtException', (err) => {
+  console.error('[bench server]', err)
+  process.exit(1)
+})
 let close
 if (options.staticDir) {
   const { serveDir } = await import('./static.mjs')
@@ -15,3 +19,5 @@ if (options.staticDir) {
 process.on('message', (m) => {
   if (m === 'close') close().then(() => process.exit(0))
 })
+// the bench has gone (finished or failed): so does its server
+process.on('disconnect', () => process.exit(0))

@@ -1,6 +1,6 @@
 // A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
 import { spawnSync } from 'node:child_process'
-import { freePort, serveDir } from './static.mjs'
+import { freePorts, serveDir } from './static.mjs'
 import { scrollFrames } from './frames.mjs'
 
 const TARGET = Number(process.env.BENCH_LIST_ROWS || 1000)
@@ -80,7 +80,7 @@ function report(name, appends, frames) {
 
 export default async function listAppend({ browser }) {
   const { startServer } = await import('../server/src/index.ts')
-  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const [apiPort, filePort, appPort] = await freePorts(3)
   // a backend of its own, with the test handle the page is opened through
   const appDir = process.env.BENCH_APP_DIR || 'dist'
   const backend = await startServer({ apiPort, filePort, appPort, appDir, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })

@@ -9,7 +9,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
  * change when a message arrives (0 expected: an append redraws only the new one).
  */
 export default async function messagingBench({ browser, backend }) {
-  const api = backend.appUrl.replace(/:(\d+)$/, (_m, p) => `:${Number(p) - 2}`) + '/api'
+  const api = backend.apiUrl
   const token = async (username) => (await (await fetch(`${api}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password: 'admin123' }) })).json()).token
   const liu = await token('liuyang')
   const send = (text) =>

@@ -16,18 +16,12 @@ vite(['--config', 'bench/floor/vite.config.ts'])
 const { chromium } = await import('playwright-core')
 const { findChromium } = await import('../e2e/support/chromium.ts')
 const { serveDirProcess, startBackendProcess } = await import('./backend.mjs')
-const { freePort } = await import('./static.mjs')
+const { freePorts } = await import('./static.mjs')
 
 // Both served from processes of their own, like a real server, away from the driver's event loop.
 const floorServer = await serveDirProcess('dist-floor')
-const apiPort = await freePort()
-const backend = await startBackendProcess({
-  apiPort,
-  filePort: apiPort + 1,
-  appPort: apiPort + 2,
-  appDir: appDist,
-  runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort: apiPort + 1 },
-})
+const [apiPort, filePort, appPort] = await freePorts(3)
+const backend = await startBackendProcess({ apiPort, filePort, appPort, appDir: appDist, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort } })
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])] })
 
 // BENCH_TRACE=<folder> keeps a Chrome trace of each measured run there (open it in the Performance panel).

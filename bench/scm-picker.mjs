@@ -1,21 +1,12 @@
 // The material picker over 2,000 materials with 20 lines in the cart, 4x CPU: a search key to the
 // first cards drawn (and the server's share of it), each appended page from 2 to 100, scroll frames.
-import { createServer } from 'node:http'
 import { scrollFrames } from './frames.mjs'
+import { freePorts } from './static.mjs'
 
 const PICKER = 'pages/bill/materiaDict/index'
 const CART_LINES = 20
 const PAGES = Number(process.env.BENCH_PICKER_PAGES || 100)
 const cards = (scope) => `${scope} [data-test^="goods-"]`
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const srv = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0
@@ -40,7 +31,7 @@ function cardDrawn(page, selector) {
 
 export default async function scmPicker({ browser, appDir: builtDir }) {
   const { startServer } = await import('../server/src/index.ts')
-  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const [apiPort, filePort, appPort] = await freePorts(3)
   const appDir = builtDir || process.env.BENCH_APP_DIR || 'dist'
   const backend = await startServer({ apiPort, filePort, appPort, appDir, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })

@@ -21,9 +21,10 @@ export function serveDir(dir) {
   })
 }
 
-export async function freePort() {
-  const srv = await serveDir('.')
-  const { port } = srv.address()
-  await new Promise((done) => srv.close(done))
-  return port
+/** n distinct free ports of 127.0.0.1: all held at once, so none is handed out twice. */
+export async function freePorts(n) {
+  const held = await Promise.all(Array.from({ length: n }, () => serveDir('.')))
+  const ports = held.map((srv) => srv.address().port)
+  await Promise.all(held.map((srv) => new Promise((done) => srv.close(done))))
+  return ports
 }
