@@ -86,14 +86,11 @@ describe('home page', () => {
 
   it('opens on the workbench screen, and "我的" shows the user centre in its place', async () => {
     const { w } = home()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(w.findComponent(Workbench).exists()).toBe(true)
+    // a tab screen comes after the home page's paint
+    await vi.waitFor(() => expect(w.findComponent(Workbench).exists()).toBe(true))
     await w.find('[data-test="tab-my"]').trigger('click')
-    await vi.dynamicImportSettled()
-    await flushPromises()
     expect(current(w)).toEqual(['tab-my'])
-    expect(w.findComponent(PersonCentre).exists()).toBe(true)
+    await vi.waitFor(() => expect(w.findComponent(PersonCentre).exists()).toBe(true))
     expect(w.findComponent(Workbench).exists()).toBe(false)
   })
 
