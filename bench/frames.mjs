@@ -21,3 +21,13 @@ export async function scrollFrames(page, scope, maxFrames = 2000) {
     maxFrames,
   )
 }
+
+/** Has the page note, from its first frame on, the frame in which `drawn()` first holds (no driver polling delay). */
+export function noteDrawnFrame(page, drawn) {
+  return page.addInitScript(`(() => { const drawn = ${drawn}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
+}
+
+/** The time, from the page's own start, of the frame `noteDrawnFrame` noted. */
+export function drawnFrameAt(page) {
+  return page.waitForFunction(() => globalThis.__benchDrawnAt).then((h) => h.jsonValue())
+}

@@ -1,4 +1,5 @@
 import { startServer } from '../server/src/index.ts'
+import { loginThroughPage } from './login.mjs'
 
 const OPENINGS = 50
 
@@ -20,13 +21,7 @@ export default async function heapAfterOpenings({ browser, appDist, kb }) {
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.goto(backend.appUrl)
-  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-  await field('login-account').fill('admin')
-  await field('login-password').fill('admin123')
-  await page.locator('[data-test="login-consent"]').click()
-  await page.locator('[data-test="login-submit"]').click()
-  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
+  await loginThroughPage(page, backend.appUrl, { remember: false })
   const cdp = await context.newCDPSession(page)
   // usedSize counts the engine's compiled code too, which grows while hot functions are optimised;
   // the objects a closed page could keep alive are the snapshot's other nodes (less the

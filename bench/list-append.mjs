@@ -1,6 +1,7 @@
 // A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
+import { loginThroughPage } from './login.mjs'
 import { scrollFrames } from './frames.mjs'
 
 const TARGET = Number(process.env.BENCH_LIST_ROWS || 1000)
@@ -106,13 +107,7 @@ export default async function listAppend({ browser }) {
 
   const floor = await run((page) => page.goto(`http://127.0.0.1:${floorServer.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}&token=${token}`), '#app')
   const app = await run(async (page) => {
-    await page.goto(backend.appUrl)
-    const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-    await field('login-account').fill('admin')
-    await field('login-password').fill('admin123')
-    await page.locator('[data-test="login-consent"]').click()
-    await page.locator('[data-test="login-submit"]').click()
-    await page.waitForSelector('.talvor-page[data-route="pages/index/index"]')
+    await loginThroughPage(page, backend.appUrl, { remember: false })
     await page.evaluate((url) => globalThis.__talvor?.navigateTo({ url }), `/${ROUTE}`)
   }, `.talvor-page[data-route="${ROUTE}"]`)
   floorServer.close()

@@ -1,4 +1,6 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
+import { loginThroughPage } from './login.mjs'
 
 const homeDrawn = () => !!document.querySelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
 // the workbench tab with its three cards drawn: rows or their empty text
@@ -13,21 +15,14 @@ const workbenchDrawn = () =>
 export default async function rememberedLogin({ browser, backend }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.goto(backend.appUrl)
-  const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-  await field('login-account').fill('admin')
-  await field('login-password').fill('admin123')
-  await page.locator('[data-test="login-remember"]').click()
-  await page.locator('[data-test="login-consent"]').click()
-  await page.locator('[data-test="login-submit"]').click()
-  await page.waitForSelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
+  await loginThroughPage(page, backend.appUrl)
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // As for the login page: the page notes the frame in which the home page is in place, and the
   // driver polls at each frame (its selector wait polls ever more slowly, up to half a second).
-  await page.addInitScript(`(() => { const drawn = ${homeDrawn}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
+  await noteDrawnFrame(page, homeDrawn)
   return {
     async run() {
       // The last home page is torn down and collected before the clock starts, so that its teardown is not
@@ -40,7 +35,7 @@ export default async function rememberedLogin({ browser, backend }) {
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
       await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
       const drawnMs = Date.now() - start
-      const inPage = Math.round(await page.waitForFunction(() => globalThis.__benchDrawnAt).then((h) => h.jsonValue()))
+      const inPage = Math.round(await drawnFrameAt(page))
       await page.waitForFunction(workbenchDrawn, undefined, { timeout: 60000, polling: 'raf' })
       const workbenchMs = Date.now() - start
       const loaded = await gzipTotals(assets.snapshot())

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 
 // BENCH_DIST lets the bench build beside other builds of the tree
 const appDist = process.env.BENCH_DIST || 'dist'
@@ -35,7 +36,7 @@ async function measure(url, firstScreen, prepare) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const assets = watchAssets(page)
   // The page notes the frame in which its first screen is in place, without the test driver's polling delay.
-  await page.addInitScript(`(() => { const drawn = ${firstScreen}; const tick = () => (drawn() ? (globalThis.__benchDrawnAt = performance.now()) : requestAnimationFrame(tick)); requestAnimationFrame(tick) })()`)
+  await noteDrawnFrame(page, firstScreen)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
   // 'commit': the first screen may be drawn before the load event (later chunks still loading)
@@ -45,7 +46,7 @@ async function measure(url, firstScreen, prepare) {
   if (traceDir) await browser.stopTracing()
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
   await drawn.dispose()
-  const drawnAt = await page.waitForFunction(() => globalThis.__benchDrawnAt).then((h) => h.jsonValue())
+  const drawnAt = await drawnFrameAt(page)
   const arrived = new Set(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0 && e.responseEnd <= t).map((e) => e.name), drawnAt))
   await page.waitForTimeout(1500)
   const all = assets.snapshot()

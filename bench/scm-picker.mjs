@@ -2,6 +2,7 @@
 // first cards drawn (and the server's share of it), each appended page from 2 to 100, scroll frames.
 import { scrollFrames } from './frames.mjs'
 import { freePorts } from './static.mjs'
+import { loginThroughPage } from './login.mjs'
 
 const PICKER = 'pages/bill/materiaDict/index'
 const CART_LINES = 20
@@ -37,13 +38,7 @@ export default async function scmPicker({ browser, appDir: builtDir }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   try {
-    await page.goto(backend.appUrl)
-    const field = (name) => page.locator(`[data-test="${name}"] input, input[data-test="${name}"]`).first()
-    await field('login-account').fill('admin')
-    await field('login-password').fill('admin123')
-    await page.locator('[data-test="login-consent"]').click()
-    await page.locator('[data-test="login-submit"]').click()
-    await page.waitForSelector('.talvor-page[data-route="pages/index/index"]')
+    await loginThroughPage(page, backend.appUrl, { remember: false })
     await page.evaluate((url) => globalThis.__talvor?.navigateTo({ url }), `/${PICKER}?method=purchase`)
     const scope = `.talvor-page[data-route="${PICKER}"]`
     await page.waitForSelector(cards(scope), { timeout: 60000 })
