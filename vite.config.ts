@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { postcssRpx } from './build/postcssRpx.ts'
 import { compileHintsForEntry } from './build/compileHints.ts'
+import { pageStartSecret } from './build/pageStartSecret.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -15,6 +16,7 @@ export default defineConfig({
     // Vant controls are imported per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     compileHintsForEntry(),
+    pageStartSecret(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION || pkg.version) },

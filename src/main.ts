@@ -1,7 +1,7 @@
 import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
+import { debugLog, exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
 import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
@@ -38,7 +38,7 @@ installPages(app, {
   frameFree: [appRecord.entryPage],
   // The home page uses none of the shared controls; its tab screens wait for them.
   coreOnly: [appRecord.homePage],
-  log: (line) => console.debug(line),
+  log: debugLog(),
 })
 app.mixin(pageMethodsMixin)
 app.use(store)

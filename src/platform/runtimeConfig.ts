@@ -7,7 +7,7 @@ export interface RuntimeConfig {
   backendHost?: string
   apiPort?: number | string
   filePort?: number | string
-  /** Exposes a handle for browser tests on the page. */
+  /** Exposes a handle for browser tests on the page and writes the page host's trace lines to the console. */
   debugHandle?: boolean
 }
 

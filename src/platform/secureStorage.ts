@@ -1,3 +1,7 @@
+import { readSealedSecret, type Sealed, type SealedStore } from './sealedRead'
+
+export { readSealedSecret, type SealedStore } from './sealedRead'
+
 /**
  * Protected storage for secrets (the remembered password). In the browser the
  * values are AES-GCM encrypted with a non-extractable key that lives in
@@ -30,10 +34,7 @@ function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStor
   })
 }
 
-interface Sealed {
-  iv: Uint8Array
-  data: ArrayBuffer
-}
+export const SEALED_STORE: SealedStore = { db: DB_NAME, store: STORE, keyId: KEY_ID }
 
 export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | null = null
@@ -57,18 +58,8 @@ export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: Su
     }))
 
   return {
-    async get(name) {
-      const d = await db()
-      // A remembered login waits for this: the value and the key are read side by side.
-      const [sealed, sealingKey] = await Promise.all([tx<Sealed | undefined>(d, 'readonly', (s) => s.get(`v:${name}`)), key().catch(() => null)])
-      if (!sealed || !sealingKey) return null
-      try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, sealingKey, sealed.data)
-        return new TextDecoder().decode(plain)
-      } catch {
-        return null
-      }
-    },
+    // A read needs no key of its own: without a stored key nothing stored can be opened.
+    get: (name) => readSealedSecret(factory, subtle, name, SEALED_STORE),
     async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
@@ -107,3 +98,18 @@ export function useSecureStorage(next: SecureStorage): void {
 export const getSecret = (name: string): Promise<string | null> => current().get(name).catch(() => null)
 export const setSecret = (name: string, value: string): Promise<void> => current().set(name, value)
 export const removeSecret = (name: string): Promise<void> => current().remove(name).catch(() => undefined)
+
+/** Where the page's first script leaves the read it started. */
+export const PAGE_START_SECRET = '__talvorPageStartSecret'
+
+/**
+ * The read of `name` that the page's first script started, taken once (later calls get null). The
+ * global is emptied whatever it held, so the clear text does not stay reachable there.
+ */
+export function takePageStartSecret(name: string): Promise<string | null> | null {
+  const scope = globalThis as Record<string, unknown>
+  const started = scope[PAGE_START_SECRET] as { name?: unknown; read?: unknown } | undefined
+  delete scope[PAGE_START_SECRET]
+  if (!started || started.name !== name || !(started.read instanceof Promise)) return null
+  return (started.read as Promise<string | null>).catch(() => null)
+}

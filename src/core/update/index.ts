@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/config/appConfig'
 import { TRANSFER_TIMEOUT, type Answer } from '@/core/request'
-import { getFilePath } from '@/core/utils'
+import { getFilePath } from '@/core/utils/files'
 import { downloadFile, getCurrentPages, getStorageSync, getSystemInfo, navigateTo, openUrl, setStorageSync } from '@/platform'
 import { storageKey } from '@/core/storageKeys'
 import { decideUpdate, isAllowedAddress, isOfferedVersion, updateOffer, updatePageUrl, type CheckMode, type UpdateInfo, type OfferedVersion } from './offer'

@@ -1,16 +1,20 @@
-import { getSecret } from '@/platform/secureStorage'
+import { getSecret, takePageStartSecret } from '@/platform/secureStorage'
 import { getStorageSync } from '@/platform/storage'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 
 /**
- * Protected storage needs a few database rounds (about 200 ms on a slow phone). A remembered
- * login waits for them, so start-up starts the read while the first chunk is still running
- * rather than when the login page mounts. The first reader takes it; any write drops it.
+ * Protected storage needs a few database rounds (about 200 ms on a slow phone), and a remembered login
+ * waits for them. The page's first script starts the read before the app's code has arrived; without
+ * it (another host, a blocked inline script) start-up starts it here, while the first chunk is still
+ * running. The first reader takes it; any write drops it.
  */
 let early: Promise<string | null> | null = null
 
 export function startRememberedPasswordRead(): void {
-  if (early === null && getStorageSync(storageKey.remember) === true) early = getSecret(PASSWORD_SECRET)
+  if (early !== null) return
+  // taken whatever the flag says, so that a read nobody wants does not stay on the page
+  const started = takePageStartSecret(PASSWORD_SECRET)
+  if (getStorageSync(storageKey.remember) === true) early = started ?? getSecret(PASSWORD_SECRET)
 }
 
 export function takeRememberedPasswordRead(): Promise<string | null> | null {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePush, getStorageSync, setStorageSync, storageKeys, usePush, type HttpRequest, type HttpResponse } from '@/platform'
+import { fakePush, getStorageSync, PAGE_START_SECRET, setStorageSync, storageKeys, usePush, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
@@ -97,6 +97,30 @@ describe('login sequence', () => {
     startRememberedPasswordRead()
     await clearLocalSession(createAppStore())
     expect(await rememberedPassword()).toBe('')
+  })
+
+  it("takes the read the page's first script started, and drops it when no login is remembered", async () => {
+    const h = host()
+    await signIn({ account: 'zhangsan', password: 'pw#1', remember: true }, createAppStore())
+    let reads = 0
+    const get = h.secure.get
+    h.secure.get = (name) => (reads++, get(name))
+    const scope = globalThis as Record<string, unknown>
+    scope[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('from the page') }
+    startRememberedPasswordRead()
+    expect(scope[PAGE_START_SECRET]).toBeUndefined()
+    expect(await rememberedPassword()).toBe('from the page')
+    expect(reads).toBe(0)
+    // a failed page read is an empty password, and the login page asks for one
+    scope[PAGE_START_SECRET] = { name: 'password', read: Promise.reject(new Error('blocked')) }
+    startRememberedPasswordRead()
+    expect(await rememberedPassword()).toBe('')
+    setStorageSync('remember', false)
+    scope[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('pw#1') }
+    startRememberedPasswordRead()
+    expect(scope[PAGE_START_SECRET]).toBeUndefined()
+    expect(await rememberedPassword()).toBe('pw#1')
+    expect(reads).toBe(1)
   })
 
   it('logs in when protected storage cannot keep the password', async () => {
