@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs'
 import { transformWithOxc, type Plugin } from 'vite'
-import { PAGE_START_SECRET, SEALED_STORE } from '../src/platform/secureStorage.ts'
 import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys.ts'
 
 const READ_SOURCE = new URL('../src/platform/sealedRead.ts', import.meta.url)
@@ -17,7 +16,7 @@ export async function pageStartSecretScript(): Promise<string> {
   const text = (value: unknown) => JSON.stringify(value)
   return (
     `(function(){try{if(localStorage.getItem(${text(storageKey.remember)})!=="true")return;\n${read}\n` +
-    `window[${text(PAGE_START_SECRET)}]={name:${text(PASSWORD_SECRET)},read:readSealedSecret(indexedDB,crypto.subtle,${text(PASSWORD_SECRET)},${text(SEALED_STORE)}).catch(function(){return null})}` +
+    `window[PAGE_START_SECRET]={name:${text(PASSWORD_SECRET)},read:readSealedSecret(indexedDB,crypto.subtle,${text(PASSWORD_SECRET)},SEALED_STORE).catch(function(){return null})}` +
     `}catch(e){}})()`
   )
 }

@@ -76,7 +76,7 @@ describe('the actions of 部门审批 on a coded form', () => {
     await page.locator('.van-dialog__cancel:visible').waitFor()
     await a11y(page, 'stop question')
     await page.locator('.van-dialog__cancel:visible').click()
-    await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
+    await page.waitForFunction(() => !document.querySelector('[data-test="loading-indicator"]'))
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/process/stop')).length, 0)
     await byTest(page, 'action-_flow_add_sign_task').last().click()
     const sign = page.locator('[data-test="sign-task"]')

@@ -11,6 +11,12 @@ export interface SealedStore {
   keyId: string
 }
 
+/** Where protected storage keeps its values and its key. */
+export const SEALED_STORE: SealedStore = { db: 'talvor-secure', store: 'items', keyId: '__key__' }
+
+/** Where the page's first script leaves the read it started. */
+export const PAGE_START_SECRET = '__talvorPageStartSecret'
+
 /**
  * Reads and opens one secret, or answers null. The build also puts this file's text in the page as the
  * first script that runs (build/pageStartSecret.ts), while the app's code is still arriving.

@@ -1,6 +1,6 @@
-import { readSealedSecret, type Sealed, type SealedStore } from './sealedRead'
+import { PAGE_START_SECRET, readSealedSecret, SEALED_STORE, type Sealed } from './sealedRead'
 
-export { readSealedSecret, type SealedStore } from './sealedRead'
+export { PAGE_START_SECRET, readSealedSecret, SEALED_STORE, type SealedStore } from './sealedRead'
 
 /**
  * Protected storage for secrets (the remembered password). In the browser the
@@ -13,9 +13,7 @@ export interface SecureStorage {
   remove(name: string): Promise<void>
 }
 
-const DB_NAME = 'talvor-secure'
-const STORE = 'items'
-const KEY_ID = '__key__'
+const { db: DB_NAME, store: STORE, keyId: KEY_ID } = SEALED_STORE
 
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -33,8 +31,6 @@ function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStor
     req.onerror = () => reject(req.error)
   })
 }
-
-export const SEALED_STORE: SealedStore = { db: DB_NAME, store: STORE, keyId: KEY_ID }
 
 export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | null = null
@@ -98,9 +94,6 @@ export function useSecureStorage(next: SecureStorage): void {
 export const getSecret = (name: string): Promise<string | null> => current().get(name).catch(() => null)
 export const setSecret = (name: string, value: string): Promise<void> => current().set(name, value)
 export const removeSecret = (name: string): Promise<void> => current().remove(name).catch(() => undefined)
-
-/** Where the page's first script leaves the read it started. */
-export const PAGE_START_SECRET = '__talvorPageStartSecret'
 
 /**
  * The read of `name` that the page's first script started, taken once (later calls get null). The

@@ -1,4 +1,6 @@
 /** Toasts, the app's one loading indicator, modals and action sheets. */
+import { domLoadingIndicator, type LoadingIndicator } from './loadingIndicator'
+
 type VantFeedback = typeof import('./vantFeedback')
 
 export interface ToastOptions {
@@ -35,44 +37,48 @@ export interface Ui {
   warmUp?(): void
 }
 
-type ToastWrapperInstance = ReturnType<VantFeedback['showLoadingToast']>
+type ToastWrapperInstance = ReturnType<VantFeedback['showToast']>
 
 /**
  * A toast takes the loading indicator's place, and hiding the loading
- * indicator later must not close a toast shown since: so the two are
- * separate toasts, each kept to one at a time.
+ * indicator later must not close a toast shown since. Toasts wait for the
+ * feedback controls to load; the loading indicator is the host's own and
+ * shows at once, unless a toast asked for before it is still waiting.
  */
-export function vantUi(): Ui {
+export function vantUi(indicator: LoadingIndicator = domLoadingIndicator()): Ui {
   let lib: Promise<VantFeedback> | null = null
-  // Calls keep their order: each one runs in a callback of the same promise.
-  const withLib = (run: (v: VantFeedback) => void) => void (lib ??= import('./vantFeedback')).then(run)
-  let loading: ToastWrapperInstance | null = null
-  let text: ToastWrapperInstance | null = null
-  const closeLoading = () => {
-    loading?.close()
-    loading = null
+  const feedback = () => (lib ??= import('./vantFeedback'))
+  let waiting = 0
+  // Calls keep their order: a waiting toast's callback runs before anything asked for after it.
+  const withLib = (run: (v: VantFeedback) => void) => {
+    waiting++
+    void feedback().then(
+      (v) => (waiting--, run(v)),
+      () => void waiting--,
+    )
   }
+  const inTurn = (run: () => void) => (waiting === 0 ? run() : void feedback().then(run, run))
+  let text: ToastWrapperInstance | null = null
   return {
     toast({ title, icon = 'none', duration = 1500 }) {
       withLib((v) => {
-        closeLoading()
+        indicator.hide()
         text?.close()
         text = v.showToast({ message: title, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon, duration, wordBreak: 'break-word' })
       })
     },
     showLoading(title) {
-      withLib((v) => {
+      inTurn(() => {
         text?.close()
         text = null
-        if (loading) loading.message = title
-        else loading = v.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+        indicator.show(title)
       })
     },
     hideLoading() {
-      withLib(closeLoading)
+      inTurn(() => indicator.hide())
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      const v = await (lib ??= import('./vantFeedback'))
+      const v = await feedback()
       const show = showCancel ? v.showConfirmDialog : v.showDialog
       try {
         await show({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
@@ -86,7 +92,7 @@ export function vantUi(): Ui {
       return openActionSheet(itemList, title)
     },
     warmUp() {
-      void (lib ??= import('./vantFeedback'))
+      void feedback()
     },
   }
 }

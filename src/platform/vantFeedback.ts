@@ -1,8 +1,8 @@
 // Loaded on first use (and warmed up after the first screen), so the first screen does not carry it.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 allowMultipleToast(true)
 
-export { showConfirmDialog, showDialog, showLoadingToast, showToast }
+export { showConfirmDialog, showDialog, showToast }
