@@ -8,18 +8,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 afterEach(() => domLoadingIndicator().hide())
 
 describe('the loading indicator', () => {
-  it('is one box while shown, its title text and never markup, and locks taps until hidden', () => {
+  it('is one box while shown, its title text and never markup, and covers the page until hidden', () => {
     const indicator = domLoadingIndicator()
     indicator.show('')
     indicator.show('<img src=x onerror=alert(1)>保存中')
     expect(boxes()).toHaveLength(1)
     expect(document.querySelector('.talvor-loading__text')?.textContent).toBe('<img src=x onerror=alert(1)>保存中')
     expect(document.querySelector('.talvor-loading img')).toBeNull()
-    expect(document.body.classList.contains('talvor-loading-lock')).toBe(true)
+    // a layer over the whole page takes the taps meant for what is under it
+    const mask = document.querySelector('.talvor-loading-mask')
+    expect(mask?.contains(boxes()[0])).toBe(true)
     indicator.hide()
     indicator.hide()
     expect(boxes()).toHaveLength(0)
-    expect(document.body.classList.contains('talvor-loading-lock')).toBe(false)
+    expect(document.querySelector('.talvor-loading-mask')).toBeNull()
   })
 
   it('shows without waiting for the feedback controls, and keeps its turn after a toast asked for before it', async () => {

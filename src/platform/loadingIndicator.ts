@@ -10,12 +10,15 @@ export interface LoadingIndicator {
 }
 
 export function domLoadingIndicator(page?: Document): LoadingIndicator {
+  let mask: HTMLElement | null = null
   let box: HTMLElement | null = null
   let text: HTMLElement | null = null
   return {
     show(title) {
       const doc = page ?? document
-      if (!box) {
+      if (!mask || !box) {
+        mask = doc.createElement('div')
+        mask.className = 'talvor-loading-mask'
         box = doc.createElement('div')
         box.className = 'talvor-loading'
         box.setAttribute('role', 'status')
@@ -25,19 +28,16 @@ export function domLoadingIndicator(page?: Document): LoadingIndicator {
         text = doc.createElement('div')
         text.className = 'talvor-loading__text'
         box.append(spinner, text)
-        doc.body.append(box)
-        doc.body.classList.add('talvor-loading-lock')
+        mask.append(box)
+        doc.body.append(mask)
       }
       // a title is text, never markup
       text!.textContent = title
       box.setAttribute('aria-label', title || '加载中')
     },
     hide() {
-      if (!box) return
-      box.remove()
-      box = null
-      text = null
-      ;(page ?? document).body.classList.remove('talvor-loading-lock')
+      mask?.remove()
+      mask = box = text = null
     },
   }
 }
