@@ -117,18 +117,23 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
   // An answer without a token is a failure even when its status says otherwise.
   if (!token || typeof token !== 'string') throw answerMessage(answer) ? answer : { ...answer, data: LOGIN_FAILED }
   store.commit('SET_TOKEN', token)
-  // Saving the login (protected storage is slow) and fetching the user record need nothing of each other;
-  // both are settled before signIn settles, so a failed fetch still leaves the login remembered.
-  const remembered = rememberLogin(username, credentials.password, credentials.remember)
-  const fetched: Promise<UserInfo> = store.dispatch('refreshUserInfo')
-  const [saved, fetchedUser] = await Promise.allSettled([remembered, fetched])
+  // Saving the login (protected storage is slow) and filling the session (the user record, then the
+  // executives flag) need nothing of each other; both are settled before signIn settles, so a failed
+  // fetch still leaves the login remembered, and a failed save is still reported.
+  const [saved, filled] = await Promise.allSettled([rememberLogin(username, credentials.password, credentials.remember), fillSession(store)])
   if (saved.status === 'rejected') throw saved.reason
-  if (fetchedUser.status === 'rejected') throw fetchedUser.reason
-  const user = fetchedUser.value
-  keepDraftsOf(user.id, store)
-  await store.dispatch('refreshIsExecutives')
+  if (filled.status === 'rejected') throw filled.reason
+  const user = filled.value
   openPushStream(store)
   bindPushAlias(store.state.user.userInfo?.id)
+  return user
+}
+
+/** The user record (menus, permissions and dictionaries follow on their own), then the executives flag. */
+async function fillSession(store: Store<RootState>): Promise<UserInfo> {
+  const user: UserInfo = await store.dispatch('refreshUserInfo')
+  keepDraftsOf(user.id, store)
+  await store.dispatch('refreshIsExecutives')
   return user
 }
 
