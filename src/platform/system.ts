@@ -38,8 +38,14 @@ export function browserSystem(appVersion: string): SystemHost {
         networkType: nav.onLine === false ? 'none' : nav.connection?.effectiveType ?? 'unknown',
         deviceId,
         model: nav.userAgent,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        // Read when asked for: the window's size makes the browser lay the page out first, which most
+        // callers (the version, the platform) do not need, least of all while a page is being built.
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
       }
     },
   }
