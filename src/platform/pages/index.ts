@@ -83,7 +83,7 @@ export const isRoute = (path: string) => pageStack.hasRoute(path)
 export const loadAppFrame = () => pageStack.loadFrame()
 export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
 /** Loads a page's code ahead of its opening; a failure is left to the opening itself. */
-export const preloadPage = (path: string) => void pageStack.route(path)?.load().catch(() => undefined)
+export const preloadPage = (path: string) => void pageStack.loadPage(path)?.catch(() => undefined)
 
 /** Runs once the current screen has been painted (the frame after next has begun). */
 export function afterPaint(run: () => void): void {

@@ -172,3 +172,23 @@ describe('the app frame', () => {
     expect([frame.mock.calls.length, frameRest.mock.calls.length]).toEqual([1, 2])
   })
 })
+
+describe("a page's code", () => {
+  it('is loaded once however often the page opens, and loaded again after a failure', async () => {
+    const { stack } = setup()
+    const page = defineComponent({ name: 'Counted', render: () => h('div', 'counted') })
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: page })
+    stack.addRoutes([{ path: 'pages/counted/counted', load }])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(stack.navigateTo({ url: '/pages/counted/counted' })).rejects.toThrow('offline')
+    await stack.navigateTo({ url: '/pages/counted/counted' })
+    stack.navigateBack()
+    await stack.navigateTo({ url: '/pages/counted/counted' })
+    expect(load).toHaveBeenCalledTimes(2)
+    // a route given again brings its own loader
+    const again = vi.fn().mockResolvedValue({ default: page })
+    stack.addRoutes([{ path: 'pages/counted/counted', load: again }])
+    await stack.navigateTo({ url: '/pages/counted/counted' })
+    expect(again).toHaveBeenCalledTimes(1)
+  })
+})

@@ -72,6 +72,8 @@ export class PageStack {
   /** Every rendered page, bottom first, leaving ones included until their animation ends. */
   readonly entries = shallowReactive<PageEntry[]>([])
   private routes = new Map<string, RouteDef>()
+  /** Each page's code, once asked for: a page opened again (or preloaded) does not go through the loader again. */
+  private loads = new Map<string, Promise<unknown>>()
   private history: HistoryLike | null = null
   private guardPushed = false
   private exit: (historyDepth: number) => void = () => undefined
@@ -86,6 +88,7 @@ export class PageStack {
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
+    this.loads.clear()
     this.history = opts.history ?? null
     this.exit = opts.exit ?? this.exit
     this.log = opts.log ?? this.log
@@ -99,7 +102,10 @@ export class PageStack {
 
   /** Adds routes to the table (the app frame brings the rest of the table with it). */
   addRoutes(routes: RouteDef[]): void {
-    for (const r of routes) this.routes.set(r.path, r)
+    for (const r of routes) {
+      this.routes.set(r.path, r)
+      this.loads.delete(r.path)
+    }
   }
 
   /** Starts loading the frame's core once; a failed load is tried again by the next call. */
@@ -129,6 +135,19 @@ export class PageStack {
 
   route(path: string): RouteDef | undefined {
     return this.routes.get(path)
+  }
+
+  /** Loads a page's code; a failed load is tried again next time. */
+  loadPage(path: string): Promise<unknown> | undefined {
+    const route = this.routes.get(path)
+    if (!route) return undefined
+    let load = this.loads.get(path)
+    if (!load) {
+      const started = (load = route.load())
+      started.catch(() => this.loads.get(path) === started && this.loads.delete(path))
+      this.loads.set(path, started)
+    }
+    return load
   }
 
   /** Live pages, bottom first. */
@@ -268,7 +287,7 @@ export class PageStack {
       console.error(failure.errMsg)
       throw failure
     }
-    const loaded = await route.load()
+    const loaded = await this.loadPage(target.path)
     const component = (loaded as { default?: Component }).default ?? (loaded as Component)
     let resolveAttached = () => undefined as void
     const attached = new Promise<void>((r) => (resolveAttached = r))
