@@ -81,6 +81,8 @@ export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()
 export const isRoute = (path: string) => pageStack.hasRoute(path)
 /** Loads the whole app frame (now, if it has not begun); resolves once it is installed. */
 export const loadAppFrame = () => pageStack.loadFrame()
+/** Starts loading the app frame's core now (once; later calls share it). */
+export const loadAppFrameCore = () => pageStack.loadFrameCore()
 export const addRoutes = (routes: RouteDef[]) => pageStack.addRoutes(routes)
 /** Loads a page's code ahead of its opening; a failure is left to the opening itself. */
 export const preloadPage = (path: string) => void pageStack.loadPage(path)?.catch(() => undefined)

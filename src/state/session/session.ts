@@ -8,6 +8,7 @@ import {
   getSecret,
   getStorageSync,
   hideLoading,
+  loadAppFrameCore,
   reLaunch,
   removeSecret,
   removeStorageSync,
@@ -107,12 +108,15 @@ export function closePushStream(): void {
  */
 export async function signIn(credentials: Credentials, store: Store<RootState> = appStore): Promise<UserInfo> {
   const username = credentials.account.trim()
-  const answer = await new LoginService().login({
+  const call = new LoginService().login({
     username,
     password: credentials.password,
     code: credentials.code ?? '',
     uuid: credentials.uuid ?? '',
   })
+  // The home page needs the frame's core: it loads while the server checks the password, if it is not in yet.
+  loadAppFrameCore().catch(() => undefined)
+  const answer = await call
   const token = answer.data && typeof answer.data === 'object' ? answer.data.token : ''
   // An answer without a token is a failure even when its status says otherwise.
   if (!token || typeof token !== 'string') throw answerMessage(answer) ? answer : { ...answer, data: LOGIN_FAILED }
