@@ -3,6 +3,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { debugLog, exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
+import { rememberedPasswordReadPending } from '@/state/session/earlySecret'
 import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/state/store'
@@ -43,5 +44,8 @@ installPages(app, {
 app.mixin(pageMethodsMixin)
 app.use(store)
 installAppContext(app)
-app.mount('#app')
+// A remembered login waits for the password's database rounds, whose first answer is already queued: the
+// mount lets it run first, so that the next rounds go on while the login page is built.
+if (rememberedPasswordReadPending()) setTimeout(() => app.mount('#app'), 0)
+else app.mount('#app')
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

@@ -17,6 +17,11 @@ export function startRememberedPasswordRead(): void {
   if (getStorageSync(storageKey.remember) === true) early = started ?? getSecret(PASSWORD_SECRET)
 }
 
+/** Whether a remembered password is being read for the login page. */
+export function rememberedPasswordReadPending(): boolean {
+  return early !== null
+}
+
 export function takeRememberedPasswordRead(): Promise<string | null> | null {
   const read = early
   early = null

@@ -4,7 +4,7 @@ import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, signIn } from './session'
-import { startRememberedPasswordRead } from './earlySecret'
+import { rememberedPasswordReadPending, startRememberedPasswordRead } from './earlySecret'
 import { settle } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
 
@@ -109,7 +109,9 @@ describe('login sequence', () => {
     scope[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('from the page') }
     startRememberedPasswordRead()
     expect(scope[PAGE_START_SECRET]).toBeUndefined()
+    expect(rememberedPasswordReadPending()).toBe(true)
     expect(await rememberedPassword()).toBe('from the page')
+    expect(rememberedPasswordReadPending()).toBe(false)
     expect(reads).toBe(0)
     // a failed page read is an empty password, and the login page asks for one
     scope[PAGE_START_SECRET] = { name: 'password', read: Promise.reject(new Error('blocked')) }
