@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createStore } from 'vuex'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -25,6 +25,13 @@ function home(query: Record<string, string> = {}) {
 
 const labels = (w: ReturnType<typeof home>['w']) => w.findAll('.tab-button').map((b) => b.find('.tab-label').text())
 const current = (w: ReturnType<typeof home>['w']) => w.findAll('.tab-button--current').map((b) => b.attributes('data-test'))
+
+// A tab screen starts loading once the home page is painted, which can be after its test has ended: the
+// screens these tests show are loaded, and the last loaders have run, before the file's environment goes.
+afterAll(async () => {
+  await import('@/pages/message/message.vue')
+  await new Promise((resolve) => setTimeout(resolve, 100))
+})
 
 let http: ReturnType<typeof testHost>['http']
 beforeEach(() => {
