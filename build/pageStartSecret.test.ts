@@ -1,8 +1,7 @@
 import { webcrypto } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { pageStartSecretScript } from './pageStartSecret.ts'
-
-const GLOBAL = '__talvorPageStartSecret'
+import { PAGE_START_SECRET } from '../src/platform/sealedRead.ts'
 
 /** Just what the read asks of IndexedDB; every answer comes in a later task, as in a browser. */
 function fakeIndexedDb(items: Map<string, unknown>, opens = true) {
@@ -36,7 +35,7 @@ async function runScript(remember: string | null, factory: ReturnType<typeof fak
   const window: Record<string, any> = {}
   const localStorage = { getItem: (key: string) => (key === 'remember' ? remember : null) }
   new Function('window', 'localStorage', 'indexedDB', 'crypto', await pageStartSecretScript())(window, localStorage, factory, webcrypto)
-  return window[GLOBAL] as { name: string; read: Promise<string | null> } | undefined
+  return window[PAGE_START_SECRET] as { name: string; read: Promise<string | null> } | undefined
 }
 
 describe("the page's first script", () => {

@@ -17,17 +17,22 @@ export const SEALED_STORE: SealedStore = { db: 'talvor-secure', store: 'items', 
 /** Where the page's first script leaves the read it started. */
 export const PAGE_START_SECRET = '__talvorPageStartSecret'
 
-/**
- * Reads and opens one secret, or answers null. The build also puts this file's text in the page as the
- * first script that runs (build/pageStartSecret.ts), while the app's code is still arriving.
- */
-export async function readSealedSecret(factory: IDBFactory, subtle: SubtleCrypto, name: string, where: SealedStore): Promise<string | null> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+/** Opens protected storage's database, made on first use. */
+export function openSealedDb(factory: IDBFactory, where: SealedStore): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
     const req = factory.open(where.db, 1)
     req.onupgradeneeded = () => req.result.createObjectStore(where.store)
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error)
   })
+}
+
+/**
+ * Reads and opens one secret, or answers null. The build also puts this file's text in the page as the
+ * first script that runs (build/pageStartSecret.ts), while the app's code is still arriving.
+ */
+export async function readSealedSecret(factory: IDBFactory, subtle: SubtleCrypto, name: string, where: SealedStore): Promise<string | null> {
+  const db = await openSealedDb(factory, where)
   const read = <T>(key: string) =>
     new Promise<T | undefined>((resolve, reject) => {
       const req = db.transaction(where.store, 'readonly').objectStore(where.store).get(key)

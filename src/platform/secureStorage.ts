@@ -1,4 +1,4 @@
-import { PAGE_START_SECRET, readSealedSecret, SEALED_STORE, type Sealed } from './sealedRead'
+import { openSealedDb, PAGE_START_SECRET, readSealedSecret, SEALED_STORE, type Sealed } from './sealedRead'
 
 export { PAGE_START_SECRET, readSealedSecret, SEALED_STORE, type SealedStore } from './sealedRead'
 
@@ -13,16 +13,7 @@ export interface SecureStorage {
   remove(name: string): Promise<void>
 }
 
-const { db: DB_NAME, store: STORE, keyId: KEY_ID } = SEALED_STORE
-
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = factory.open(DB_NAME, 1)
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE)
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error)
-  })
-}
+const { store: STORE, keyId: KEY_ID } = SEALED_STORE
 
 function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -34,7 +25,7 @@ function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStor
 
 export function browserSecureStorage(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | null = null
-  const db = () => (dbPromise ??= openDb(factory))
+  const db = () => (dbPromise ??= openSealedDb(factory, SEALED_STORE))
 
   async function loadKey(): Promise<CryptoKey> {
     const d = await db()

@@ -141,12 +141,11 @@ export class PageStack {
   loadPage(path: string): Promise<unknown> | undefined {
     const route = this.routes.get(path)
     if (!route) return undefined
-    let load = this.loads.get(path)
-    if (!load) {
-      const started = (load = route.load())
-      started.catch(() => this.loads.get(path) === started && this.loads.delete(path))
-      this.loads.set(path, started)
-    }
+    const cached = this.loads.get(path)
+    if (cached) return cached
+    const load = route.load()
+    this.loads.set(path, load)
+    load.catch(() => this.loads.get(path) === load && this.loads.delete(path))
     return load
   }
 
