@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { debugLog, exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
-import { rememberedPasswordReadPending } from '@/state/session/earlySecret'
+import { rememberedPasswordReadDone, rememberedPasswordReadPending } from '@/state/session/earlySecret'
 import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/state/store'
@@ -44,8 +44,18 @@ installPages(app, {
 app.mixin(pageMethodsMixin)
 app.use(store)
 installAppContext(app)
-// A remembered login waits for the password's database rounds, whose first answer is already queued: the
-// mount lets it run first, so that the next rounds go on while the login page is built.
-if (rememberedPasswordReadPending()) setTimeout(() => app.mount('#app'), 0)
-else app.mount('#app')
+// A remembered login waits for the password's database rounds: the login page is built once they have
+// answered, so that it starts with the password and sends the login before its first layout. A read that
+// hangs (a blocked database) does not hold the page up for long: it then fills the field when it answers.
+const PASSWORD_READ_WAIT_MS = 300
+if (rememberedPasswordReadPending()) {
+  let mounted = false
+  const mount = () => {
+    if (mounted) return
+    mounted = true
+    app.mount('#app')
+  }
+  void rememberedPasswordReadDone().then(mount)
+  setTimeout(mount, PASSWORD_READ_WAIT_MS)
+} else app.mount('#app')
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

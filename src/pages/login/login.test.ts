@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, getStorageSync, installPages, PageHost, pageStack, reLaunch, setStorageSync, type HttpRequest, type HttpResponse, type RouteDef } from '@/platform'
+import { getCurrentPages, getStorageSync, installPages, PAGE_START_SECRET, PageHost, pageStack, reLaunch, setStorageSync, type HttpRequest, type HttpResponse, type RouteDef } from '@/platform'
 import { appConfig } from '@/core/config/appConfig'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { resetSessionState } from '@/state/session/session'
+import { rememberedPasswordReadDone, startRememberedPasswordRead } from '@/state/session/earlySecret'
 import { store } from '@/state/store'
 import { ok, testHost } from '@/testing/host'
 import { settle as settleRounds } from '@/testing/settle'
@@ -136,6 +137,19 @@ describe('login page', () => {
     await settle()
     expect(calls()[0]).toBe('POST /sys/login')
     expect(host.http.calls[0].data).toMatchObject({ username: 'zhangsan', password: 'pw' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('starts with a remembered password already read, and logs in with it without reading again', async () => {
+    setStorageSync('remember', true)
+    setStorageSync('account', 'zhangsan')
+    ;(globalThis as Record<string, unknown>)[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('pw#early') }
+    startRememberedPasswordRead()
+    await rememberedPasswordReadDone()
+    const read = vi.spyOn(host.secure, 'get')
+    await startApp()
+    expect(read).not.toHaveBeenCalled()
+    expect(host.http.calls[0].data).toMatchObject({ username: 'zhangsan', password: 'pw#early' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 

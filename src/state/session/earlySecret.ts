@@ -9,12 +9,37 @@ import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
  * running. The first reader takes it; any write drops it.
  */
 let early: Promise<string | null> | null = null
+// what `early` answered, once it has
+let answered: { value: string | null } | null = null
 
 export function startRememberedPasswordRead(): void {
   if (early !== null) return
   // taken whatever the flag says, so that a read nobody wants does not stay on the page
   const started = takePageStartSecret(PASSWORD_SECRET)
-  if (getStorageSync(storageKey.remember) === true) early = started ?? getSecret(PASSWORD_SECRET)
+  if (getStorageSync(storageKey.remember) !== true) return
+  const read = started ?? getSecret(PASSWORD_SECRET)
+  early = read
+  answered = null
+  read.then(
+    (value) => {
+      if (early === read) answered = { value }
+    },
+    () => undefined,
+  )
+}
+
+/** Settles once the read has answered (or failed), at once when there is none. */
+export function rememberedPasswordReadDone(): Promise<void> {
+  return early ? early.then(() => undefined, () => undefined) : Promise.resolve()
+}
+
+/** The remembered password, taken, when its read has already answered; undefined while it has not. */
+export function takeAnsweredRememberedPassword(): string | null | undefined {
+  if (!answered) return undefined
+  const { value } = answered
+  early = null
+  answered = null
+  return value
 }
 
 /** Whether a remembered password is being read for the login page. */
@@ -25,5 +50,6 @@ export function rememberedPasswordReadPending(): boolean {
 export function takeRememberedPasswordRead(): Promise<string | null> | null {
   const read = early
   early = null
+  answered = null
   return read
 }

@@ -3,8 +3,8 @@ import { fakePush, getStorageSync, PAGE_START_SECRET, setStorageSync, storageKey
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
-import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, signIn } from './session'
-import { rememberedPasswordReadPending, startRememberedPasswordRead } from './earlySecret'
+import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, rememberedPasswordAtHand, signIn } from './session'
+import { rememberedPasswordReadDone, rememberedPasswordReadPending, startRememberedPasswordRead } from './earlySecret'
 import { settle } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
 
@@ -123,6 +123,34 @@ describe('login sequence', () => {
     expect(scope[PAGE_START_SECRET]).toBeUndefined()
     expect(await rememberedPassword()).toBe('pw#1')
     expect(reads).toBe(1)
+  })
+
+  it('hands over an answered read at once, only once, and never one a new login has outdated', async () => {
+    host()
+    await signIn({ account: 'zhangsan', password: 'pw#1', remember: true }, createAppStore())
+    const scope = globalThis as Record<string, unknown>
+    let answer!: (value: string) => void
+    scope[PAGE_START_SECRET] = { name: 'password', read: new Promise<string>((resolve) => (answer = resolve)) }
+    startRememberedPasswordRead()
+    expect(rememberedPasswordAtHand()).toBeUndefined() // still reading: the page reads it when mounted
+    answer('pw#1')
+    await rememberedPasswordReadDone()
+    expect(rememberedPasswordAtHand()).toBe('pw#1')
+    expect(rememberedPasswordReadPending()).toBe(false)
+    expect(rememberedPasswordAtHand()).toBeUndefined()
+    // answered after a new login was saved: the old password is not handed over
+    scope[PAGE_START_SECRET] = { name: 'password', read: new Promise<string>((resolve) => (answer = resolve)) }
+    startRememberedPasswordRead()
+    await signIn({ account: 'zhangsan', password: 'pw#2', remember: true }, createAppStore())
+    answer('pw#1')
+    await rememberedPasswordReadDone()
+    expect(rememberedPasswordAtHand()).toBeUndefined()
+    expect(await rememberedPassword()).toBe('pw#2')
+    // a failed read settles the wait, and the page then reads for itself
+    scope[PAGE_START_SECRET] = { name: 'password', read: Promise.reject(new Error('blocked')) }
+    startRememberedPasswordRead()
+    await rememberedPasswordReadDone()
+    expect(rememberedPasswordAtHand()).toBe('')
   })
 
   it('logs in when protected storage cannot keep the password', async () => {

@@ -24,7 +24,7 @@ import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './loginPrompt'
-import { takeRememberedPasswordRead } from './earlySecret'
+import { takeAnsweredRememberedPassword, takeRememberedPasswordRead } from './earlySecret'
 import type { UserInfo } from '@/services/sys/UserService'
 
 export const LOGIN_FAILED = '登录失败'
@@ -49,6 +49,12 @@ export function rememberedAccount(): { remember: boolean; account: string } {
   }
   const account = getStorageSync(storageKey.account)
   return { remember, account: typeof account === 'string' ? account : '' }
+}
+
+/** The remembered password when its read has already answered, else undefined (read it with `rememberedPassword`). */
+export function rememberedPasswordAtHand(): string | undefined {
+  const value = takeAnsweredRememberedPassword()
+  return value === undefined ? undefined : (value ?? '')
 }
 
 export async function rememberedPassword(): Promise<string> {
