@@ -3,7 +3,7 @@ import { fakePush, getStorageSync, PAGE_START_SECRET, setStorageSync, storageKey
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
-import { clearLocalSession, closePushStream, logout, rememberedAccount, rememberedPassword, rememberedPasswordAtHand, signIn } from './session'
+import { clearLocalSession, closePushStream, logout, openPushStream, rememberedAccount, rememberedPassword, rememberedPasswordAtHand, signIn } from './session'
 import { rememberedPasswordReadDone, rememberedPasswordReadPending, startRememberedPasswordRead } from './earlySecret'
 import { settle } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
@@ -352,6 +352,28 @@ describe('the push stream', () => {
     await settle()
     expect(push.connectedTo).toContain('/unipush/stream?cid=cid-7')
     expect(binds()).toBe(3)
+    await logout(store)
+  })
+
+  it('opening while a sign-in is under way binds nobody: the sign-in binds the user it filled', async () => {
+    closePushStream()
+    const push = fakePush('cid-8')
+    usePush(push)
+    let answerLogin!: () => void
+    const h = host({ '/sys/login': () => new Promise((resolve) => (answerLogin = () => resolve(ok({ token: 'tok-2' })))) })
+    const store = createAppStore()
+    // the last session's token and user, as a phone keeps them between launches
+    store.commit('SET_TOKEN', 'tok-old')
+    store.commit('SET_USERINFO', { id: 'old-user' })
+    openPushStream(store)
+    const signingIn = signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
+    push.opened()
+    await settle()
+    answerLogin()
+    await signingIn
+    await settle()
+    const binds = h.http.calls.filter((c) => pathOf(c) === '/unipush/bindAlias')
+    expect(binds.map((c) => new URL(c.url).searchParams.get('userId'))).toEqual(['u1'])
     await logout(store)
   })
 })

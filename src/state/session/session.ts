@@ -86,6 +86,8 @@ export function bindPushAlias(userId: string | undefined): void {
 }
 
 let stopRebinding: (() => void) | null = null
+// While a sign-in is under way the store's user is the last session's: the sign-in binds the one it fills.
+let signInsUnderWay = 0
 
 /**
  * Opens this phone's push stream unless it is open. Each time it opens (again
@@ -95,7 +97,7 @@ let stopRebinding: (() => void) | null = null
 export function openPushStream(store: Store<RootState> = appStore): void {
   if (stopRebinding) return
   stopRebinding = onPushStreamOpen(() => {
-    if (store.state.user.token) bindPushAlias(store.state.user.userInfo?.id)
+    if (store.state.user.token && signInsUnderWay === 0) bindPushAlias(store.state.user.userInfo?.id)
   })
   connectPush(`${appConfig.baseUrl}/unipush/stream?cid=${encodeURIComponent(getPushClientId())}`)
 }
@@ -113,6 +115,15 @@ export function closePushStream(): void {
  * Rejects with the failed call's answer; what was stored before the failure stays.
  */
 export async function signIn(credentials: Credentials, store: Store<RootState> = appStore): Promise<UserInfo> {
+  signInsUnderWay++
+  try {
+    return await signInNow(credentials, store)
+  } finally {
+    signInsUnderWay--
+  }
+}
+
+async function signInNow(credentials: Credentials, store: Store<RootState>): Promise<UserInfo> {
   const username = credentials.account.trim()
   const call = new LoginService().login({
     username,
