@@ -17,17 +17,20 @@ describe('app assets', () => {
   it('every picture the first screens name is served: login, the five home tabs, user centre, settings and chat', async () => {
     const { page, context } = await stack.newPage()
     const app = new URL(stack.appUrl).origin
+    // the demo backend's file server draws the pictures its own data names (the workbench's menus)
+    const files = new URL(stack.fileUrl).origin
+    const ours = (url: string) => url.startsWith(app) || url.startsWith(files)
     const missing: string[] = []
     const asked = new Set<string>()
     page.on('response', (res) => {
-      if (!res.url().startsWith(app)) return
+      if (!ours(res.url())) return
       asked.add(new URL(res.url()).pathname)
       if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
     })
     page.on('requestfailed', (req) => {
       // A picture swapped while loading (a tab turning current) is aborted, not missing.
       const reason = req.failure()?.errorText ?? ''
-      if (req.url().startsWith(app) && !reason.includes('ERR_ABORTED')) missing.push(`${reason} ${req.url()}`)
+      if (ours(req.url()) && !reason.includes('ERR_ABORTED')) missing.push(`${reason} ${req.url()}`)
     })
 
     await page.goto(stack.appUrl)
@@ -55,7 +58,7 @@ describe('app assets', () => {
 
     assert.deepEqual(missing, [])
     // The walk did ask for the pictures it is meant to check.
-    for (const path of ['/static/tabbar/tabbar1.png', '/static/tabbar/tabbar9.png', '/static/tabbar/tabbar8.png', '/static/user/flat-avatar.png', '/static/img/emoji/100.gif']) {
+    for (const path of ['/static/tabbar/tabbar1.png', '/static/tabbar/tabbar9.png', '/static/tabbar/tabbar8.png', '/static/user/flat-avatar.png', '/static/img/emoji/100.gif', '/static/menu/approve-center.png']) {
       assert.ok(asked.has(path), `${path} was not asked for`)
     }
     await context.close()

@@ -13,6 +13,17 @@ describe('file server', () => {
     expect(await rawStatus(h.server.fileUrl, path)).toBe(404)
   })
 
+  it('draws every picture the menus name as a PNG, and no other', async () => {
+    const { menuIcons } = await import('./families/sys/menus.ts')
+    expect(menuIcons.size).toBeGreaterThan(0)
+    for (const path of menuIcons) {
+      const res = await fetch(h.server.fileUrl + path)
+      const body = Buffer.from(await res.arrayBuffer())
+      expect([res.status, res.headers.get('content-type'), body.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG'])
+    }
+    expect((await fetch(h.server.fileUrl + '/static/menu/not-a-menu.png')).status).toBe(404)
+  })
+
   it('serves both agreement pages', async () => {
     for (const page of ['/app/privacy.html', '/app/talvorapp.html']) {
       const res = await fetch(h.server.fileUrl + page)

@@ -4,6 +4,8 @@ import { text, writeAnswer } from './http/answer.ts'
 import { applyCors } from './http/cors.ts'
 import { notFound, serveFile } from './http/staticFiles.ts'
 import { splitUrl } from './http/url.ts'
+import { tilePng } from './http/tilePng.ts'
+import { menuIcons } from './families/sys/menus.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
 const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
@@ -11,7 +13,10 @@ const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
 const EMOJI_DIR = fileURLToPath(new URL('../../public/static/img/emoji/', import.meta.url))
 const EMOJI_BASE = '/static/emoji/'
 
-/** The file server: the agreement pages and the uploads. */
+const tiles = new Map<string, Buffer>()
+const menuTile = (path: string) => tiles.get(path) ?? tiles.set(path, tilePng(path)).get(path)!
+
+/** The file server: the agreement pages, the menus' pictures and the uploads. */
 export async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
   applyCors(req, res, 'GET, HEAD, OPTIONS')
   if (req.method === 'OPTIONS') {
@@ -23,6 +28,12 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
     return
   }
   const { pathname } = splitUrl(req.url)
+  if (menuIcons.has(pathname)) {
+    const png = menuTile(pathname)
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=86400' })
+    res.end(req.method === 'HEAD' ? undefined : png)
+    return
+  }
   const served = AGREEMENTS.has(pathname)
     ? await serveFile(req, res, STATIC_DIR, pathname)
     : pathname.startsWith(EMOJI_BASE)

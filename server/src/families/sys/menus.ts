@@ -143,6 +143,9 @@ const groups: Group[] = [
   },
 ]
 
+/** Every picture the menus name; the file server draws them (sites.ts). */
+export const menuIcons: ReadonlySet<string> = new Set(groups.flatMap((g) => [g.icon, ...g.items.map(([, , icon]) => icon)]))
+
 const allows = (g: Group, roles: RoleCode[]) => g.roles === 'all' || g.roles.some((r) => roles.includes(r))
 
 /** The menus answer: a PC entry and the "APP" entry whose children are the phone's menu tree. */
