@@ -40,19 +40,34 @@ export interface Stack {
 }
 
 /** The built app and the demo backend on free ports, with a phone-sized Chromium. */
+/**
+ * The backend on free ports. A port found free can be taken by another test file before the backend
+ * listens on it (the files run side by side): then it starts again on other ports.
+ */
+async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof startServer>>; apiPort: number; filePort: number; appPort: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
+    try {
+      const server = await startServer({
+        apiPort,
+        filePort,
+        appPort,
+        // E2E_DIST lets several builds run side by side
+        appDir: fileURLToPath(new URL(`../../${process.env.E2E_DIST || 'dist'}`, import.meta.url)),
+        runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
+        testControls: true,
+        demoUsername: DEMO.username,
+        demoPassword: DEMO.password,
+      })
+      return { server, apiPort, filePort, appPort }
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException)?.code !== 'EADDRINUSE' || attempt >= 5) throw err
+    }
+  }
+}
+
 export async function startStack(): Promise<Stack> {
-  const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
-  const server = await startServer({
-    apiPort,
-    filePort,
-    appPort,
-    // E2E_DIST lets several builds run side by side
-    appDir: fileURLToPath(new URL(`../../${process.env.E2E_DIST || 'dist'}`, import.meta.url)),
-    runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
-    testControls: true,
-    demoUsername: DEMO.username,
-    demoPassword: DEMO.password,
-  })
+  const { server, apiPort, filePort, appPort } = await startBackend()
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
