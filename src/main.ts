@@ -49,13 +49,7 @@ installAppContext(app)
 // hangs (a blocked database) does not hold the page up for long: it then fills the field when it answers.
 const PASSWORD_READ_WAIT_MS = 300
 if (rememberedPasswordReadPending()) {
-  let mounted = false
-  const mount = () => {
-    if (mounted) return
-    mounted = true
-    app.mount('#app')
-  }
-  void rememberedPasswordReadDone().then(mount)
-  setTimeout(mount, PASSWORD_READ_WAIT_MS)
+  const waited = new Promise((resolve) => setTimeout(resolve, PASSWORD_READ_WAIT_MS))
+  void Promise.race([rememberedPasswordReadDone(), waited]).then(() => app.mount('#app'))
 } else app.mount('#app')
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

@@ -36,6 +36,14 @@ function host(overrides: Answers = {}) {
 }
 
 
+/** Counts the reads of protected storage from here on. */
+function countReads(h: ReturnType<typeof host>): () => number {
+  let reads = 0
+  const get = h.secure.get
+  h.secure.get = (name) => (reads++, get(name))
+  return () => reads
+}
+
 /** Every value of key-value storage as text, to check no secret is kept in clear. */
 const allStoredText = () => storageKeys().map((k) => JSON.stringify(getStorageSync(k)))
 
@@ -83,14 +91,12 @@ describe('login sequence', () => {
   it('the read started at start-up serves the first reader only, and a new password is never answered with the old one', async () => {
     const h = host()
     await signIn({ account: 'zhangsan', password: 'old#1', remember: true }, createAppStore())
-    let reads = 0
-    const get = h.secure.get
-    h.secure.get = (name) => (reads++, get(name))
+    const reads = countReads(h)
     startRememberedPasswordRead()
-    expect(reads).toBe(1)
+    expect(reads()).toBe(1)
     expect(await rememberedPassword()).toBe('old#1')
     expect(await rememberedPassword()).toBe('old#1')
-    expect(reads).toBe(2)
+    expect(reads()).toBe(2)
     startRememberedPasswordRead()
     await signIn({ account: 'zhangsan', password: 'new#2', remember: true }, createAppStore())
     expect(await rememberedPassword()).toBe('new#2')
@@ -102,9 +108,7 @@ describe('login sequence', () => {
   it("takes the read the page's first script started, and drops it when no login is remembered", async () => {
     const h = host()
     await signIn({ account: 'zhangsan', password: 'pw#1', remember: true }, createAppStore())
-    let reads = 0
-    const get = h.secure.get
-    h.secure.get = (name) => (reads++, get(name))
+    const reads = countReads(h)
     const scope = globalThis as Record<string, unknown>
     scope[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('from the page') }
     startRememberedPasswordRead()
@@ -112,7 +116,7 @@ describe('login sequence', () => {
     expect(rememberedPasswordReadPending()).toBe(true)
     expect(await rememberedPassword()).toBe('from the page')
     expect(rememberedPasswordReadPending()).toBe(false)
-    expect(reads).toBe(0)
+    expect(reads()).toBe(0)
     // a failed page read is an empty password, and the login page asks for one
     scope[PAGE_START_SECRET] = { name: 'password', read: Promise.reject(new Error('blocked')) }
     startRememberedPasswordRead()
@@ -122,7 +126,7 @@ describe('login sequence', () => {
     startRememberedPasswordRead()
     expect(scope[PAGE_START_SECRET]).toBeUndefined()
     expect(await rememberedPassword()).toBe('pw#1')
-    expect(reads).toBe(1)
+    expect(reads()).toBe(1)
   })
 
   it('hands over an answered read at once, only once, and never one a new login has outdated', async () => {
