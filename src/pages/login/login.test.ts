@@ -30,6 +30,8 @@ const CuCustomStub = defineComponent({
 const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/api/, '')
 
 let answers: Record<string, HttpResponse>
+/** Whether the login form was in the document when the first login call went out. */
+let formAtLogin: boolean | undefined
 let wrapper: VueWrapper | null = null
 let host: ReturnType<typeof testHost>
 
@@ -43,7 +45,11 @@ beforeEach(() => {
     '/app/privacy.html': { statusCode: 200, header: {}, data: '<h1>用户服务协议</h1><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1"><style>body{display:none}</style>' },
     '/app/talvorapp.html': { statusCode: 200, header: {}, data: '<p>隐私政策正文</p>' },
   }
-  host = testHost((req) => answers[pathOf(req)] ?? ok('', 404))
+  formAtLogin = undefined
+  host = testHost((req) => {
+    if (pathOf(req) === '/sys/login') formAtLogin ??= !!document.querySelector('[data-test="login-submit"]')
+    return answers[pathOf(req)] ?? ok('', 404)
+  })
   resetSessionState(store)
   // Pages of an earlier test would still be drawn by this test's host.
   pageStack.entries.splice(0)
@@ -140,7 +146,7 @@ describe('login page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
-  it('starts with a remembered password already read, and logs in with it without reading again', async () => {
+  it('starts with a remembered password already read, and sends the login with it, without reading again, before the page is built', async () => {
     setStorageSync('remember', true)
     setStorageSync('account', 'zhangsan')
     ;(globalThis as Record<string, unknown>)[PAGE_START_SECRET] = { name: 'password', read: Promise.resolve('pw#early') }
@@ -150,6 +156,7 @@ describe('login page', () => {
     await startApp()
     expect(read).not.toHaveBeenCalled()
     expect(host.http.calls[0].data).toMatchObject({ username: 'zhangsan', password: 'pw#early' })
+    expect(formAtLogin).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
