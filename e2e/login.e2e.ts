@@ -56,10 +56,9 @@ describe('login', () => {
     assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent')
     // The push stream opens while the login is under way: it binds nobody then, the login binds its user.
     await page.waitForTimeout(300)
-    const afterReload = (path: string) => requests.findIndex((r) => r.path.startsWith(path))
     const binds = requests.flatMap((r, i) => (r.path.startsWith('/unipush/bindAlias') ? [i] : []))
     assert.ok(binds.length > 0, 'the remembered login binds the push alias')
-    assert.ok(binds.every((i) => i > afterReload('/workbench/trevUiTemplate/getUserDefaultTemp')), 'no binding before the session is filled')
+    assert.ok(binds.every((i) => i > at('/workbench/trevUiTemplate/getUserDefaultTemp')), 'no binding before the session is filled')
     assert.equal(await page.getByText('服务协议及隐私保护').count(), 0)
     await checkA11y(page, 'home page after the remembered login')
     await context.close()

@@ -39,7 +39,6 @@ export interface Stack {
   close(): Promise<void>
 }
 
-/** The built app and the demo backend on free ports, with a phone-sized Chromium. */
 /**
  * The backend on free ports. A port found free can be taken by another test file before the backend
  * listens on it (the files run side by side): then it starts again on other ports.
@@ -66,6 +65,7 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
   }
 }
 
+/** The built app and the demo backend on free ports, with a phone-sized Chromium. */
 export async function startStack(): Promise<Stack> {
   const { server, apiPort, filePort, appPort } = await startBackend()
   const browser = await chromium.launch({

@@ -136,7 +136,7 @@ describe('login sequence', () => {
     let answer!: (value: string) => void
     scope[PAGE_START_SECRET] = { name: 'password', read: new Promise<string>((resolve) => (answer = resolve)) }
     startRememberedPasswordRead()
-    expect(rememberedPasswordAtHand()).toBeUndefined() // still reading: the page reads it when mounted
+    expect(rememberedPasswordAtHand()).toBeUndefined() // still reading: the page reads it when created
     answer('pw#1')
     await rememberedPasswordReadDone()
     expect(rememberedPasswordAtHand()).toBe('pw#1')
