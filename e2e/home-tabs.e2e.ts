@@ -54,7 +54,10 @@ describe('home page', () => {
   it('a 401 from a call of the home page shows the body as a toast and removes the stored token', async () => {
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
+    // the first home page's own count is answered before the fault is set, which is meant for the reloaded one
+    const counted = page.waitForResponse((r) => r.url().includes('/indexMsgTodoNum'))
     await loginThroughPage(page, { remember: true })
+    await counted
     await stack.fault({ path: '/trev/message/messageApi/indexMsgTodoNum', status: 401, body: '登录状态已失效' })
     await page.reload()
     await page.getByText('登录状态已失效').waitFor()

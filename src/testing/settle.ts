@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { afterPaint } from '@/platform'
 
 /**
  * Lets pending promise chains (host doubles, request layer, store actions)
@@ -11,4 +12,10 @@ export async function settle(rounds = 1): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
   await nextTick()
+}
+
+/** Lets what waits for the next paint (`afterPaint`) run, then the chains it started. */
+export async function settleAfterPaint(): Promise<void> {
+  await new Promise<void>((resolve) => afterPaint(resolve))
+  await settle()
 }

@@ -4,6 +4,7 @@ import { createStore } from 'vuex'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callPageHook } from '@/platform'
 import { ok, testHost } from '@/testing/host'
+import { settleAfterPaint } from '@/testing/settle'
 import user from '@/state/store/modules/user'
 import chat from '@/state/store/modules/chat'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
@@ -70,7 +71,7 @@ describe('home page', () => {
     unread = 120
     const { w, auth, toMsg } = home()
     callPageHook(w.vm, 'onShow')
-    await flushPromises()
+    await settleAfterPaint()
     const paths = http.calls.map((c) => new URL(c.url).pathname)
     expect(paths).toContain('/api/trev/message/messageApi/indexMsgTodoNum')
     expect(paths).toContain('/api/app/trev/appmanage/trevAppVersion/appNewVersion')
@@ -81,10 +82,32 @@ describe('home page', () => {
     expect(w.find('[data-test="tab-message"] [data-test="tab-badge"]').text()).toBe('99+')
   })
 
+  it('on show counts and checks the session at once, and checks for an update once painted, unless closed by then', async () => {
+    // the page's own two requests, not the tab screen's
+    const sent = () => http.calls.map((c) => new URL(c.url).pathname.replace(/.*\//, '')).filter((name) => ['indexMsgTodoNum', 'appNewVersion'].includes(name))
+    const shown = home()
+    callPageHook(shown.w.vm, 'onShow')
+    await flushPromises()
+    expect(sent()).toEqual(['indexMsgTodoNum'])
+    expect(shown.auth.checkLogin).toHaveBeenCalledTimes(1)
+    expect(shown.toMsg.aOSReceive).not.toHaveBeenCalled()
+    await settleAfterPaint()
+    expect(sent()).toEqual(['indexMsgTodoNum', 'appNewVersion'])
+    expect(shown.toMsg.aOSReceive).toHaveBeenCalledTimes(1)
+
+    http.calls.length = 0
+    const closed = home()
+    callPageHook(closed.w.vm, 'onShow')
+    closed.w.unmount()
+    await settleAfterPaint()
+    expect(sent()).toEqual(['indexMsgTodoNum'])
+    expect(closed.toMsg.aOSReceive).not.toHaveBeenCalled()
+  })
+
   it('shows no badge for no unread messages and follows the count at once', async () => {
     const { w, store } = home()
     callPageHook(w.vm, 'onShow')
-    await flushPromises()
+    await settleAfterPaint()
     expect(w.find('[data-test="tab-badge"]').exists()).toBe(false)
     store.dispatch('addAllNotReadCount', 99)
     await flushPromises()
@@ -123,17 +146,17 @@ describe('home page', () => {
     it('refreshes no screen on the first show, the current one on every later show', async () => {
       const { w } = home()
       callPageHook(w.vm, 'onShow')
-      await flushPromises()
+      await settleAfterPaint()
       expect(log).toEqual(['create workbench'])
       callPageHook(w.vm, 'onShow')
-      await flushPromises()
+      await settleAfterPaint()
       expect(log).toEqual(['create workbench', 'refresh workbench'])
     })
 
     it('keeps only the current tab screen, created anew on each change and refreshed once it exists', async () => {
       const { w } = home()
       callPageHook(w.vm, 'onShow')
-      await flushPromises()
+      await settleAfterPaint()
       await w.find('[data-test="tab-message"]').trigger('click')
       await flushPromises()
       expect(log).toEqual(['create workbench', 'create message', 'destroy workbench', 'refresh message'])
@@ -149,7 +172,7 @@ describe('home page', () => {
       callPageHook(w.vm, 'onShow')
       callPageHook(w.vm, 'onShow')
       await w.find('[data-test="tab-my"]').trigger('click')
-      await flushPromises()
+      await settleAfterPaint()
       expect(log.filter((line) => line.endsWith(' my'))).toEqual(['create my'])
     })
   })

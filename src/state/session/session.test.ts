@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePush, getStorageSync, PAGE_START_SECRET, setStorageSync, storageKeys, usePush, type HttpRequest, type HttpResponse } from '@/platform'
 import { createAppStore } from '@/state/store'
 import { answerMessage } from '@/core/request'
 import { ok, testHost } from '@/testing/host'
 import { clearLocalSession, closePushStream, logout, openPushStream, rememberedAccount, rememberedPassword, rememberedPasswordAtHand, signIn } from './session'
 import { rememberedPasswordReadDone, rememberedPasswordReadPending, startRememberedPasswordRead } from './earlySecret'
-import { settle } from '@/testing/settle'
+import { settle, settleAfterPaint } from '@/testing/settle'
 import { fakePages, type FakePages } from '@/testing/pages'
 
 let pages: FakePages
+// a sign-in binds the push alias after the next paint: that binding goes to its own test's backend
+afterEach(() => settleAfterPaint())
 beforeEach(() => {
   pages = fakePages()
 })
@@ -52,7 +54,7 @@ describe('login sequence', () => {
     const h = host()
     const store = createAppStore()
     const user = await signIn({ account: '  zhangsan  ', password: ' pw 1 ', remember: false }, store)
-    await settle()
+    await settleAfterPaint()
     expect(user).toMatchObject({ id: 'u1' })
     expect(h.http.calls.map((c) => `${c.method} ${pathOf(c)}`)).toEqual([
       'POST /sys/login',
@@ -329,6 +331,22 @@ describe('an expired session', () => {
 })
 
 describe('the push stream', () => {
+  it('a sign-in binds the push alias once the next screen is painted, unless the session has ended by then', async () => {
+    const h = host()
+    const store = createAppStore()
+    const binds = () => h.http.calls.filter((c) => pathOf(c) === '/unipush/bindAlias').length
+    await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
+    expect(binds()).toBe(0)
+    await settleAfterPaint()
+    expect(binds()).toBe(1)
+
+    await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
+    store.commit('logout')
+    await settleAfterPaint()
+    expect(binds()).toBe(1)
+    closePushStream()
+  })
+
   it('logout closes it; the next login opens it again and binds; a reopened stream binds a signed-in user again', async () => {
     closePushStream()
     const push = fakePush('cid-7')
@@ -336,24 +354,24 @@ describe('the push stream', () => {
     const h = host()
     const store = createAppStore()
     await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
-    await settle()
+    await settleAfterPaint()
     expect(push.connectedTo).toContain('/unipush/stream?cid=cid-7')
     const binds = () => h.http.calls.filter((c) => pathOf(c) === '/unipush/bindAlias').length
     expect(binds()).toBe(1)
 
     // The backend restarted: the stream comes back and the phone says again whose it is.
     push.opened()
-    await settle()
+    await settleAfterPaint()
     expect(binds()).toBe(2)
 
     await logout(store)
     expect(push.connectedTo).toBeNull()
     push.opened()
-    await settle()
+    await settleAfterPaint()
     expect(binds()).toBe(2)
 
     await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
-    await settle()
+    await settleAfterPaint()
     expect(push.connectedTo).toContain('/unipush/stream?cid=cid-7')
     expect(binds()).toBe(3)
     await logout(store)
@@ -372,10 +390,10 @@ describe('the push stream', () => {
     openPushStream(store)
     const signingIn = signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
     push.opened()
-    await settle()
+    await settleAfterPaint()
     answerLogin()
     await signingIn
-    await settle()
+    await settleAfterPaint()
     const binds = h.http.calls.filter((c) => pathOf(c) === '/unipush/bindAlias')
     expect(binds.map((c) => new URL(c.url).searchParams.get('userId'))).toEqual(['u1'])
     await logout(store)

@@ -1,5 +1,6 @@
 import type { Store } from 'vuex'
 import {
+  afterPaint,
   clearStorageSync,
   connectPush,
   disconnectPush,
@@ -74,10 +75,16 @@ export async function rememberLogin(account: string, password: string, remember:
   setStorageSync(storageKey.remember, remember)
 }
 
-/** Binds this phone's push client to the user; nobody waits for it and a failure is only logged. */
-export function bindPushAlias(userId: string | undefined): void {
-  Promise.resolve()
-    .then(() => getPushClientId())
+/**
+ * Binds this phone's push client to the user; nobody waits for it and a failure is only logged. It starts
+ * once the screen in front has been painted (after a login, the home page), unless the session has ended by then.
+ */
+export function bindPushAlias(userId: string | undefined, store: Store<RootState> = appStore): void {
+  new Promise<void>((resolve) => afterPaint(resolve))
+    .then(() => {
+      if (!store.state.user.token) throw new Error('signed out')
+      return getPushClientId()
+    })
     .then((cid) => new PushAliasService().bindAlias({ cid, userId: userId ?? '' }))
     .then(
       () => console.debug('[push] alias bound'),
@@ -97,7 +104,7 @@ let signInsUnderWay = 0
 export function openPushStream(store: Store<RootState> = appStore): void {
   if (stopRebinding) return
   stopRebinding = onPushStreamOpen(() => {
-    if (store.state.user.token && signInsUnderWay === 0) bindPushAlias(store.state.user.userInfo?.id)
+    if (store.state.user.token && signInsUnderWay === 0) bindPushAlias(store.state.user.userInfo?.id, store)
   })
   connectPush(`${appConfig.baseUrl}/unipush/stream?cid=${encodeURIComponent(getPushClientId())}`)
 }
@@ -146,7 +153,7 @@ async function signInNow(credentials: Credentials, store: Store<RootState>): Pro
   if (filled.status === 'rejected') throw filled.reason
   const user = filled.value
   openPushStream(store)
-  bindPushAlias(store.state.user.userInfo?.id)
+  bindPushAlias(store.state.user.userInfo?.id, store)
   return user
 }
 
