@@ -340,10 +340,14 @@ describe('the push stream', () => {
     await settleAfterPaint()
     expect(binds()).toBe(1)
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await signIn({ account: 'zhangsan', password: 'p', remember: false }, store)
     store.commit('logout')
     await settleAfterPaint()
     expect(binds()).toBe(1)
+    // nobody to bind is no failure
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
     closePushStream()
   })
 

@@ -81,15 +81,14 @@ export async function rememberLogin(account: string, password: string, remember:
  */
 export function bindPushAlias(userId: string | undefined, store: Store<RootState> = appStore): void {
   new Promise<void>((resolve) => afterPaint(resolve))
-    .then(() => {
-      if (!store.state.user.token) throw new Error('signed out')
-      return getPushClientId()
+    .then(async () => {
+      // a session that has ended by now has nobody to bind
+      if (!store.state.user.token) return
+      const cid = await getPushClientId()
+      await new PushAliasService().bindAlias({ cid, userId: userId ?? '' })
+      console.debug('[push] alias bound')
     })
-    .then((cid) => new PushAliasService().bindAlias({ cid, userId: userId ?? '' }))
-    .then(
-      () => console.debug('[push] alias bound'),
-      () => console.warn('[push] alias binding failed'),
-    )
+    .catch(() => console.warn('[push] alias binding failed'))
 }
 
 let stopRebinding: (() => void) | null = null
