@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { afterPaint } from '@/platform'
+import { painted } from '@/platform'
 
 /**
  * Lets pending promise chains (host doubles, request layer, store actions)
@@ -14,8 +14,8 @@ export async function settle(rounds = 1): Promise<void> {
   await nextTick()
 }
 
-/** Lets what waits for the next paint (`afterPaint`) run, then the chains it started. */
+/** Lets what waits for the next paint (`afterPaint`, `painted`) run, then the chains it started. */
 export async function settleAfterPaint(): Promise<void> {
-  await new Promise<void>((resolve) => afterPaint(resolve))
+  await painted()
   await settle()
 }

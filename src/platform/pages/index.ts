@@ -93,6 +93,9 @@ export function afterPaint(run: () => void): void {
   else setTimeout(run, 0)
 }
 
+/** Settles once the current screen has been painted, as `afterPaint` runs. */
+export const painted = (): Promise<void> => new Promise((resolve) => afterPaint(resolve))
+
 /** Starts loading the app frame's core once the current screen has been painted. */
 export function loadAppFrameAfterPaint(): void {
   afterPaint(() => void pageStack.loadFrameCore().catch((err: unknown) => console.error('[app] the app frame did not load', err)))

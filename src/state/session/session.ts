@@ -1,10 +1,10 @@
 import type { Store } from 'vuex'
 import {
-  afterPaint,
   clearStorageSync,
   connectPush,
   disconnectPush,
   onPushStreamOpen,
+  painted,
   getPushClientId,
   getSecret,
   getStorageSync,
@@ -80,7 +80,7 @@ export async function rememberLogin(account: string, password: string, remember:
  * once the screen in front has been painted (after a login, the home page), unless the session has ended by then.
  */
 export function bindPushAlias(userId: string | undefined, store: Store<RootState> = appStore): void {
-  new Promise<void>((resolve) => afterPaint(resolve))
+  painted()
     .then(async () => {
       // a session that has ended by now has nobody to bind
       if (!store.state.user.token) return

@@ -1,13 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { afterPaint, loadAppFrame } from '@/platform'
+import { loadAppFrame, painted } from '@/platform'
 import type { TabKey } from '../tabBar'
 
 // The home page mounts with the frame's core; a tab's screen may use the shared controls, so it waits
 // for the whole frame. The screen and the controls start loading once the home page is painted, side
 // by side, so as not to hold up that paint (the screen cannot show before the controls are in anyway).
-const afterThisPaint = () => new Promise<void>((resolve) => afterPaint(resolve))
 const withFrame = (load: () => Promise<{ default: Component }>) =>
-  defineAsyncComponent(() => afterThisPaint().then(() => Promise.all([load(), loadAppFrame()]).then(([screen]) => screen)))
+  defineAsyncComponent(() => painted().then(() => Promise.all([load(), loadAppFrame()]).then(([screen]) => screen)))
 
 /** The screen shown above the bar for each tab. */
 export const tabScreens: Record<TabKey, Component> = {
