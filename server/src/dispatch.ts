@@ -5,25 +5,38 @@ import { readBody } from './http/body.ts'
 import { checkTexts } from './http/limits.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
-import type { RequestContext, Router } from './http/router.ts'
+import { Router, type RequestContext } from './http/router.ts'
 import { missing, normalisePath, splitUrl } from './http/url.ts'
 import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
 import { faultAnswer, testControl, type FaultPlan } from './routes/testControls.ts'
+import type { Family } from './families/types.ts'
 
 const EXPIRED = '登录已过期，请重新登录'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-export interface ApiDeps {
-  app: AppContext
+export interface FamilyRoutes {
   router: Router
+  /** Entity paths the families serve themselves; the generic store refuses them. */
+  reserved: ReadonlySet<string>
+}
+
+/** Mounts every family's routes and gathers the entity paths they own. */
+export function familyRoutes(families: readonly Family[]): FamilyRoutes {
+  const router = new Router()
+  for (const family of families) family.routes?.(router)
+  return { router, reserved: new Set(families.flatMap((f) => f.reserved ?? [])) }
+}
+
+export interface ApiDeps extends FamilyRoutes {
+  app: AppContext
   faults: FaultPlan
   testControls: boolean
 }
 
 /** One API call: test controls, planned faults, the token, then a family route or the generic store. */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
-  const { app, router, faults } = deps
+  const { app, router, reserved, faults } = deps
   const method = (req.method ?? 'GET').toUpperCase()
   const { pathname: raw, search } = splitUrl(req.url)
   const pathname = normalisePath(raw)
@@ -55,7 +68,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   // phone variants ("/app/...") of a family route share its handler
   const found = router.find(method, path) ?? (path.startsWith('/app/') ? router.find(method, path.slice('/app'.length)) : null)
   const route = found && 'route' in found ? found.route : null
-  const call = found ? null : entityCall(path)
+  const call = found ? null : entityCall(path, reserved)
   const query = decodeQuery(search)
   const tokenHeader = req.headers.token
   const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : null

@@ -11,10 +11,9 @@ import { LoginGuard } from './auth/loginGuard.ts'
 import { PushHub, type PushPayload } from './push/hub.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { HttpError } from './http/errors.ts'
-import { Router } from './http/router.ts'
 import { missing, splitUrl } from './http/url.ts'
 import { families } from './families/index.ts'
-import { handleApi, type ApiDeps } from './dispatch.ts'
+import { familyRoutes, handleApi, type ApiDeps } from './dispatch.ts'
 import { FaultPlan } from './routes/testControls.ts'
 import { handleApp, handleFiles } from './sites.ts'
 import { seedDatabase } from './seed/index.ts'
@@ -113,9 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   if (isEmpty(db)) seedDatabase(app, account)
 
-  const router = new Router()
-  for (const family of families) family.routes?.(router)
-  const deps: ApiDeps = { app, router, faults: new FaultPlan(), testControls: app.testControls === true }
+  const deps: ApiDeps = { app, ...familyRoutes(families), faults: new FaultPlan(), testControls: app.testControls === true }
 
   const api = createServer((req, res) => {
     logRequests(options.log, 'api', req, res)

@@ -1,9 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { expectForbidden, getJson, q, useServer } from '../testing/harness.ts'
+import { entityCall } from './entities.ts'
 
 const h = useServer()
 
+describe('entityCall', () => {
+  const reserved = new Set(['trev/message/trevMessage'])
+
+  it.each([
+    ['/bill/purchase/scmPurchaseApply/list', { entity: 'bill/purchase/scmPurchaseApply', operation: 'list' }],
+    ['/app/bill/purchase/scmPurchaseApply/save', { entity: 'bill/purchase/scmPurchaseApply', operation: 'save' }],
+    ['/trev/message/trevMessage/list', null],
+    ['/app/trev/message/trevMessage/delete', null],
+    ['/bill/purchase/scmPurchaseApply/export', null],
+    ['/list', null],
+    ['/bill/pur.chase/scmPurchaseApply/list', null],
+  ])('reads %s as %j', (path, call) => {
+    expect(entityCall(path, reserved)).toEqual(call)
+  })
+})
+
 describe('generic entity store', () => {
+  it("never serves an entity a family owns, even where the family has no route for the operation", async () => {
+    const res = await h.api('/flowable/task/task/list', { token: await h.tokenOf('admin') })
+    expect(res.status).toBe(404)
+  })
+
   const base = '/bill/purchase/scmPurchaseApply'
 
   it('saves, lists with conditions and orders, reads by id and deletes', async () => {

@@ -5,21 +5,9 @@ import { HttpError, badRequest } from '../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { formatDateTime } from '../util/time.ts'
-import { families } from '../families/index.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
-
-let reserved: Set<string> | null = null
-
-/**
- * Entities whose family routes own them (each family's `reserved`); the generic store must not
- * expose their rows. Read on first use: families import this module, so it cannot be read while loading.
- */
-function isReserved(entity: string): boolean {
-  reserved ??= new Set(families.flatMap((f) => f.reserved ?? []))
-  return reserved.has(entity)
-}
 
 export interface EntityCall {
   entity: string
@@ -28,16 +16,17 @@ export interface EntityCall {
 
 /**
  * "/<module>/<package>/<entity>/<operation>" → the entity path and the operation.
- * The phone variants under a leading "/app" share the entity's records.
+ * The phone variants under a leading "/app" share the entity's records. Entities in `reserved`
+ * are owned by their family's routes, so the generic store never exposes their rows.
  */
-export function entityCall(path: string): EntityCall | null {
+export function entityCall(path: string, reserved: ReadonlySet<string>): EntityCall | null {
   const segments = path.split('/').filter(Boolean)
   const operation = segments.pop()
   if (!operation || !OPERATIONS.has(operation) || segments.length === 0) return null
   if (segments[0] === 'app' && segments.length > 1) segments.shift()
   if (segments.some((s) => !/^[A-Za-z0-9_-]{1,60}$/.test(s))) return null
   const entity = segments.join('/')
-  return isReserved(entity) ? null : { entity, operation }
+  return reserved.has(entity) ? null : { entity, operation }
 }
 
 export function entityMethod(call: EntityCall): string {
