@@ -57,6 +57,34 @@ export function refusal(from: string, target: string): string | null {
   return dest.layer > source.layer ? `${LAYERS[source.layer] ?? 'app'} may not import ${LAYERS[dest.layer]}` : null
 }
 
+/** The control folder under src/components a path lies in; null for the folder's own top-level files. */
+export function controlOf(path: string): string | null {
+  const parts = path.split('/')
+  return parts[0] === 'src' && parts[1] === 'components' && parts.length > 3 ? parts[2] : null
+}
+
+/**
+ * A control's face: its folder, its index.ts, and the components index.ts
+ * itself exports (a component file is its own face, as Vant's are).
+ */
+export function faceOf(control: string, indexText: string): Set<string> {
+  const folder = `src/components/${control}`
+  const face = new Set([folder, `${folder}/index`, `${folder}/index.ts`])
+  for (const specifier of importsOf(indexText)) {
+    const target = resolveImport(`${folder}/index.ts`, specifier)
+    if (target?.endsWith('.vue')) face.add(target)
+  }
+  return face
+}
+
+/** Why a control's file may not import `target`, or null when it may: another control is reached only through its face. */
+export function internalsRefusal(from: string, target: string, faceOfControl: (control: string) => Set<string>): string | null {
+  const source = controlOf(from)
+  const dest = controlOf(target)
+  if (!source || !dest || source === dest) return null
+  return faceOfControl(dest).has(target) ? null : `${source} reaches into ${dest}; import it from @/components/${dest}`
+}
+
 describe('import parsing', () => {
   it.each([
     ["import { a } from '@/core/x'", ['@/core/x']],
@@ -90,6 +118,42 @@ describe('import parsing', () => {
     ['src/main.ts', 'src/pages/index/index.vue', null],
   ])('%s -> %s: %s', (from, target, why) => {
     expect(refusal(from, target)).toBe(why)
+  })
+})
+
+describe('control faces', () => {
+  const faces = (control: string) =>
+    faceOf(control, control === 'dict-select' ? "import DictSelect from './DictSelect.vue'\nexport { reconcileRows } from './reconcile'" : '')
+
+  it.each([
+    ['src/components/l-materia-select/LMateriaSelect.vue', 'src/components/dict-select/reconcile', 'l-materia-select reaches into dict-select; import it from @/components/dict-select'],
+    ['src/components/l-materia-select/LMateriaSelect.vue', 'src/components/dict-select', null],
+    ['src/components/l-materia-select/LMateriaSelect.vue', 'src/components/dict-select/index', null],
+    ['src/components/l-custom-select/LCustomSelect.vue', 'src/components/dict-select/DictSelect.vue', null],
+    ['src/components/dict-select/fixedDictControl.ts', 'src/components/dict-select/reconcile', null],
+    ['src/components/globalControls.ts', 'src/components/dict-select/reconcile', null],
+    ['src/pages/x/y.vue', 'src/components/dict-select/reconcile', null],
+  ])('%s -> %s: %s', (from, target, why) => {
+    expect(internalsRefusal(from, target, faces)).toBe(why)
+  })
+
+  it("no control imports another control's internals", () => {
+    const cache = new Map<string, Set<string>>()
+    const faceOfControl = (control: string) => {
+      let face = cache.get(control)
+      if (!face) cache.set(control, (face = faceOf(control, sources[`/src/components/${control}/index.ts`] ?? '')))
+      return face
+    }
+    const wrong: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      const from = file.replace(/^\//, '')
+      for (const specifier of importsOf(text)) {
+        const target = resolveImport(from, specifier)
+        const why = target && internalsRefusal(from, target, faceOfControl)
+        if (why) wrong.push(`${from} -> ${specifier} (${why})`)
+      }
+    }
+    expect(wrong).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BaseTree from './BaseTree.vue'
-import { markPeople } from '@/components/user-select/userTree'
+import { markPeople } from '@/components/user-select'
 
 const tree = () =>
   markPeople([

@@ -2,5 +2,6 @@ import DictSelect from './DictSelect.vue'
 
 export { DictSelect }
 export { checkedNames, idsOf, missingIds, reconcileRows, type DictRow } from './reconcile'
+export { defineFixedDictControl, type FixedDictControl } from './fixedDictControl'
 export type { DictSource } from './types'
 export default DictSelect

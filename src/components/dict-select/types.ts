@@ -1,4 +1,4 @@
-import type { ListService } from '@/components/mixins/listQuery'
+import type { ListService } from '@/components/mixins'
 import type { DictRow } from './reconcile'
 
 /** What differs between the dictionary dialogs. */

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { appConfig } from '@/core/config/appConfig'
-import type { Crumb } from '@/components/person-picker-popup/choice'
-import { rootLevel } from '@/components/l-user-select/rootLevel'
+import type { Crumb } from '@/components/person-picker-popup'
+import { rootLevel } from '@/components/l-user-select'
 import { UserService } from '@/services/sys/UserService'
 import type { PersonTreeNode } from '@/services/sys/OfficeService'
 

@@ -1,5 +1,5 @@
 import type { PersonTreeNode } from '@/services/sys/OfficeService'
-import type { Crumb } from '@/components/person-picker-popup/choice'
+import type { Crumb } from '@/components/person-picker-popup'
 
 /** One root opens itself: its children are the first level and its label names the root crumb. */
 export function rootLevel(tree: PersonTreeNode[], root: Crumb): { level: PersonTreeNode[]; root: Crumb } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parentDataOf, shapeOfficeTree } from './officeTree'
-import { echoLabels } from '@/components/tree-sheet/echo'
-import { flatten } from '@/components/base-tree/treeModel'
+import { echoLabels } from '@/components/tree-sheet'
+import { flatten } from '@/components/base-tree'
 
 const tree = () => [
   {
