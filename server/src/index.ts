@@ -19,7 +19,7 @@ import { handleApp, handleFiles } from './sites.ts'
 import { seedDatabase } from './seed/index.ts'
 
 export { pushPayload, PushAction, type PushPayload } from './push/hub.ts'
-export { signalChannel, systemMessage } from './families/message/messaging.ts'
+export { signalChannel, systemMessage } from './messaging/conversations.ts'
 
 export interface ServerOptions {
   apiPort?: number

@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { Kind, signalChannel, systemMessage } from '../message/messaging.ts'
+import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
 import { Code, E, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
 
 export const APPLY_NODE = 'apply_user'

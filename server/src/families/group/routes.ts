@@ -6,8 +6,8 @@ import { forbidden } from '../../auth/rights.ts'
 import { READ_REFUSED, entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { ANCHORS, Kind, type Anchor } from '../message/messaging.ts'
-import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from './groups.ts'
+import { ANCHORS, Kind, type Anchor } from '../../messaging/conversations.ts'
+import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from '../../messaging/groups.ts'
 
 const meId = (ctx: RequestContext) => currentUser(ctx).id
 const isCreator = (app: AppContext, groupId: string, userId: string) => app.records.get<Group>(GROUPS, groupId)?.createBy === userId

@@ -1,8 +1,8 @@
 import type { AppContext } from '../../context.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
-import { Kind, deliverMessage } from '../message/messaging.ts'
+import { Kind, deliverMessage } from '../../messaging/conversations.ts'
 import { DAY, HOUR } from '../message/seed.ts'
-import { GROUPS, GROUP_USERS } from './groups.ts'
+import { GROUPS, GROUP_USERS } from '../../messaging/groups.ts'
 
 /** The purchasing group with its four members and a little history. */
 export function seedGroups(app: AppContext, now: Date): void {

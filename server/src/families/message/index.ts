@@ -1,5 +1,5 @@
 import type { Family } from '../types.ts'
-import { ANCHORS, MESSAGES } from './messaging.ts'
+import { ANCHORS, MESSAGES } from '../../messaging/conversations.ts'
 import { messageRoutes } from './routes.ts'
 import { TIPS } from './tips.ts'
 import { seedMessages } from './seed.ts'

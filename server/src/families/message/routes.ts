@@ -7,9 +7,9 @@ import { forbidden } from '../../auth/rights.ts'
 import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/entities.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
-import { GROUPS, groupMemberIds, type Group } from '../group/groups.ts'
+import { GROUPS, groupMemberIds, type Group } from '../../messaging/groups.ts'
 import { tipRoutes } from './tips.ts'
-import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from './messaging.ts'
+import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from '../../messaging/conversations.ts'
 
 const API = '/trev/message/messageApi'
 const MESSAGE_TYPES = ['text', 'img', 'card', 'dscard', 'dbcard']

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
-import { ANCHORS, Kind, deliverMessage, systemMessage, touchAnchor, channelContactId } from './messaging.ts'
+import { ANCHORS, Kind, deliverMessage, systemMessage, touchAnchor, channelContactId } from '../../messaging/conversations.ts'
 
 export const HOUR = 60
 export const DAY = 24 * HOUR

@@ -4,7 +4,7 @@ import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { Kind, signalChannel } from '../message/messaging.ts'
+import { Kind, signalChannel } from '../../messaging/conversations.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 
 export const NOTICES = 'notify'

@@ -1,5 +1,5 @@
-import type { AppContext } from '../../context.ts'
-import type { Rec } from '../../db/records.ts'
+import type { AppContext } from '../context.ts'
+import type { Rec } from '../db/records.ts'
 
 export const GROUPS = 'trev/message/trevGroup'
 export const GROUP_USERS = 'trev/message/trevGroupUser'

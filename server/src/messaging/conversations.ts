@@ -1,8 +1,8 @@
-import type { AppContext } from '../../context.ts'
-import type { Rec } from '../../db/records.ts'
-import { PushAction, pushPayload } from '../../push/hub.ts'
-import { displayTime, formatDateTime } from '../../util/time.ts'
-import { GROUPS, groupMemberIds } from '../group/groups.ts'
+import type { AppContext } from '../context.ts'
+import type { Rec } from '../db/records.ts'
+import { PushAction, pushPayload } from '../push/hub.ts'
+import { displayTime, formatDateTime } from '../util/time.ts'
+import { GROUPS, groupMemberIds } from './groups.ts'
 
 export const MESSAGES = 'trev/message/trevMessage'
 export const ANCHORS = 'trev/message/recentContact'
