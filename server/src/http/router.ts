@@ -53,6 +53,10 @@ export class Router {
     return this.add('POST', paths, handler, options)
   }
 
+  put(paths: string | string[], handler: Handler, options?: RouteOptions) {
+    return this.add('PUT', paths, handler, options)
+  }
+
   delete(paths: string | string[], handler: Handler, options?: RouteOptions) {
     return this.add('DELETE', paths, handler, options)
   }
