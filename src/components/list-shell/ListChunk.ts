@@ -1,6 +1,7 @@
 import { defineComponent, h, type PropType, type Slot } from 'vue'
 import { Checkbox as VanCheckbox } from 'vant'
 import ListRow from './ListRow'
+import type { BillList } from './billList'
 
 /**
  * Rows start..end of the shell's list. Appending a page adds chunks and leaves
@@ -10,25 +11,33 @@ import ListRow from './ListRow'
 export default defineComponent({
   name: 'ListChunk',
   props: {
-    rows: { type: Array as PropType<Record<string, any>[]>, required: true },
+    list: { type: Object as PropType<BillList>, required: true },
     start: { type: Number, required: true },
     end: { type: Number, required: true },
     selectable: { type: Boolean, default: false },
     render: { type: Function as PropType<Slot>, default: undefined },
   },
-  emits: ['check'],
-  setup(props, { emit }) {
+  setup(props) {
     return () => {
+      const { list } = props
       const out = []
       for (let i = props.start; i < props.end; i++) {
-        const item = props.rows[i]
+        const item = list.rows[i]
         if (!item) continue
         out.push(
-          h('div', { key: item.id ?? i, class: 'list-shell__row', 'data-test': 'list-row' }, [
+          h('div', { key: list.keyOf(item) || i, class: 'list-shell__row', 'data-test': 'list-row' }, [
             props.selectable
-              ? h(VanCheckbox, { class: 'list-shell__mark', modelValue: !!item.checked, 'aria-label': `选择第${i + 1}条`, 'data-test': 'row-mark', onClick: (e: Event) => (e.stopPropagation(), emit('check', item)) })
+              ? h(VanCheckbox, {
+                  class: 'list-shell__mark',
+                  modelValue: !!item.checked,
+                  disabled: !list.isSelectable(item),
+                  'aria-label': `选择第${i + 1}条`,
+                  'data-test': 'row-mark',
+                  onClick: (e: Event) => (e.stopPropagation(), list.toggle(item)),
+                })
               : null,
-            h(ListRow, { class: 'list-shell__card', item, index: i, render: props.render }),
+            // the card fills the rest of the row, whatever its own root is
+            h('div', { class: 'list-shell__card' }, [h(ListRow, { item, index: i, render: props.render })]),
           ]),
         )
       }

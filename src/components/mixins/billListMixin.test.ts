@@ -5,7 +5,7 @@ import { testHost, ok } from '@/testing/host'
 import type { HttpRequest } from '@/platform'
 import { dictUtils } from '@/core/dict'
 import ListShell from '@/components/list-shell/ListShell.vue'
-import PullList from '@/components/pull-list/PullList.vue'
+import ListScroller from '@/components/list-shell/ListScroller.vue'
 import { billSchemes, statusChips } from '@/core/list'
 import { EntityService } from '@/services/base'
 import { billListMixin } from './billListMixin'
@@ -39,7 +39,7 @@ const BillPage = defineComponent({
       ],
     },
   },
-  template: `<list-shell v-model:search="searchForm.billNo" v-bind="shellProps" selectable v-on="shellEvents">
+  template: `<list-shell :list="list" selectable>
     <template #default="{ item }"><span class="card">{{ item.billNo }}</span></template>
   </list-shell>`,
 })
@@ -112,7 +112,7 @@ describe('the bill list mixin', () => {
     expect((w.vm as unknown as { actionsShow: boolean }).actionsShow).toBe(false)
     await marks()[1].trigger('click')
     expect(w.find('[data-test="list-selection-count"]').text()).toBe('已选(1)')
-    w.findComponent(PullList).vm.$emit('down')
+    ;(w.findComponent(ListScroller).vm as unknown as { onPull(p: boolean): void }).onPull(true)
     await nextTick()
     await flushPromises()
     expect(queries().map((q) => q.current)).toEqual(['1', '1'])
@@ -160,6 +160,18 @@ describe('the bill list mixin', () => {
   })
 })
 
+describe('a bill list page returned to', () => {
+  it('answers refreshPage with page 1 again, so a form saved with "back" lands on its reloaded list', async () => {
+    const { queries } = backend()
+    const w = await mountPage()
+    await scrollToEnd(w)
+    ;(w.vm as unknown as { refreshPage(): void }).refreshPage()
+    await flushPromises()
+    expect(queries().map((q) => q.current)).toEqual(['1', '2', '1'])
+    expect(w.findAll('.card')).toHaveLength(10)
+  })
+})
+
 describe('tabs of a bill list', () => {
   it('put the tab\'s value into the status field and reload page 1; "全部" sends none', async () => {
     const { queries } = backend()
@@ -174,7 +186,7 @@ describe('tabs of a bill list', () => {
         tabField: 'billStatus',
         tabDict: 'bill_status',
       },
-      template: `<list-shell v-bind="shellProps" v-on="shellEvents"><template #default="{ item }"><span class="card">{{ item.billNo }}</span></template></list-shell>`,
+      template: `<list-shell :list="list"><template #default="{ item }"><span class="card">{{ item.billNo }}</span></template></list-shell>`,
     })
     const w = mount(TabPage, { global: { stubs: { 'van-list': ListControl } } })
     await flushPromises()

@@ -22,6 +22,8 @@ export interface MenuConfig {
   role: MenuRole
   isMultiple?: boolean
   items: MenuEntry[] | ((ctx: MenuBuildContext) => MenuEntry[])
+  /** Entries that come from the backend (companies, warehouses); they replace `items` when they arrive. */
+  load?: () => Promise<MenuEntry[]>
 }
 
 /** A list page's filter menu, as data: menus in header order, the scheme columns. */
@@ -48,6 +50,11 @@ export function getSelectOptions(items: readonly DictLike[] | null | undefined):
 /** One status chip per dictionary item, in dictionary order. */
 export function statusChips(dictType: string, prop = 'billStatus', alias = 'a') {
   return (ctx: MenuBuildContext): MenuEntry[] => ctx.dict(dictType).map((d) => ({ name: d.label, prop, alias, value: d.value, chooseState: false }))
+}
+
+/** Chips fed from the backend: one per record of `load`, by its label and value. */
+export function backendChips(load: () => Promise<readonly DictLike[]>, prop: string, alias = 'a') {
+  return async (): Promise<MenuEntry[]> => (await load()).map((d) => ({ name: d.label, prop, alias, value: d.value, chooseState: false }))
 }
 
 /** The standard schemes of a bill list; the default one starts chosen. */

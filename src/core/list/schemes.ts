@@ -37,6 +37,9 @@ export interface SchemeContext {
   userId?: string
   /** Column of "my"; "a.create_by" unless the list says otherwise. */
   ownerColumn?: string
+  /** The signed-in user's company id, and its column for "myCompany" ("a.company_id" unless given). */
+  companyId?: string
+  companyColumn?: string
   /** Column of the date schemes; "a.create_date" unless the list says otherwise. */
   dateColumn?: string
   /** Schemes a single list adds, by id. */
@@ -51,6 +54,8 @@ export function getSchemeParams(id: string | undefined, ctx: SchemeContext = {})
   switch (id ?? '') {
     case 'my':
       return [condition(ctx.ownerColumn ?? 'a.create_by', 'EQ', ctx.userId ?? '')]
+    case 'myCompany':
+      return [condition(ctx.companyColumn ?? 'a.company_id', 'EQ', ctx.companyId ?? '')]
     case 'today':
     case 'tswk':
     case 'theMonth':
