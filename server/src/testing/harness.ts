@@ -24,6 +24,9 @@ export interface EventReader {
 
 export const DEMO_PASSWORD = 'admin123'
 
+/** The headers of a form post, as the phone sends most workflow and master data calls. */
+export const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
+
 /** One demo backend (database in memory, test controls on) for the test file. */
 export function useServer(options: ServerOptions = {}): Harness {
   let server: RunningServer | null = null

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const q = (o: Record<string, string>) => new URLSearchParams(o).toString()
 const cond = (propName: string, queryType: string, value: string) => ({ matchType: 'AND', propName, queryType, value, column: {} })
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
 
 async function get<T = any>(path: string, token: string): Promise<T> {
   const res = await h.api(path, { token })

@@ -1,6 +1,6 @@
 import type { Family } from '../types.ts'
 import { E } from './model.ts'
-import { flowableRoutes } from './routes.ts'
+import { flowableRoutes } from './routes/index.ts'
 import { seedFlowable } from './seed.ts'
 
 /** The workflow engine: processes, tasks, drafts, copies, shares and feedback. */

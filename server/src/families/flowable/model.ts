@@ -13,6 +13,9 @@ export const E = {
   feedback: 'quz/actfeedback/actFeedback',
 } as const
 
+/** The leave record of the coded demonstration process: saved by its own route, read through the generic store. */
+export const LEAVE = 'test/activiti/testActivitiLeave'
+
 export interface FlowButton {
   code: string
   name: string

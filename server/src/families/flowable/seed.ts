@@ -3,8 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
 import { addSign, audit, saveDraft, sendBack, startProcess, tasksOf } from './engine.ts'
 import type { DesignerField } from './forms.ts'
-import { E, type FlowButton, type NodeDef, type ProcDef } from './model.ts'
-import { LEAVE } from './routes.ts'
+import { E, LEAVE, type FlowButton, type NodeDef, type ProcDef } from './model.ts'
 
 const b = (code: string, name: string): FlowButton => ({ code, name, isHide: '0' })
 

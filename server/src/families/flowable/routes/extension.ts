@@ -1,0 +1,88 @@
+import { json, text } from '../../../http/answer.ts'
+import { HttpError, badRequest } from '../../../http/errors.ts'
+import { currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
+import { formatDateTime } from '../../../util/time.ts'
+import { requirePart } from '../engine.ts'
+import { E, type ProcDef } from '../model.ts'
+import { newestThenLastAdded, notHere, page } from './answers.ts'
+import { idsOf, input, need, str } from './inputs.ts'
+
+const buttonsOf = (def: ProcDef, taskDefKey: string) => def.nodes.find((n) => n.key === taskDefKey)?.buttons ?? []
+
+/** /extension: node configuration, copies to colleagues and process categories. */
+export function extensionRoutes(router: Router): void {
+  // node configuration
+  const X = '/extension/taskDefExtension/'
+  router.get(X + 'queryByDefIdAndTaskId', (ctx) => {
+    const key = requiredParam(ctx, 'processDefId')
+    const taskDefId = requiredParam(ctx, 'taskDefId')
+    const def = ctx.app.records.where<ProcDef>(E.def, (d) => d.key === key || d.id === key).pop()
+    return json({ processDefId: key, taskDefId, flowButtonList: def ? buttonsOf(def, taskDefId) : [] })
+  })
+  router.get(X + 'list', (ctx) => {
+    const rows = ctx.app.records.all<ProcDef>(E.def).flatMap((d) => d.nodes.map((n) => ({ id: `${d.key}:${n.key}`, processDefId: d.key, taskDefId: n.key, flowButtonList: n.buttons })))
+    return page(ctx, rows)
+  })
+  router.get(X + 'queryById', (ctx) => {
+    const [key, node] = requiredParam(ctx, 'id').split(':')
+    const def = ctx.app.records.where<ProcDef>(E.def, (d) => d.key === key).pop()
+    return json(def ? { id: `${key}:${node}`, processDefId: key, taskDefId: node, flowButtonList: buttonsOf(def, node ?? '') } : null)
+  })
+  router.post(X + 'save', notHere)
+  router.delete(X + 'delete', notHere)
+
+  // copy-to
+  router.post('/extension/flowCopy/save', (ctx) => {
+    const user = currentUser(ctx)
+    const b = input(ctx)
+    const inst = requirePart(ctx.app, user, need(b, 'procInsId'))
+    const ids = idsOf(b.userIds)
+    if (ids.length === 0) throw badRequest('请添加抄送人员')
+    for (const id of ids) if (!ctx.app.users.get(id)) throw badRequest('抄送人不存在')
+    const at = formatDateTime()
+    for (const userId of ids) {
+      ctx.app.records.put(E.copy, {
+        userId,
+        procInsId: inst.id,
+        procDefId: inst.procDefId,
+        procDefKey: inst.procDefKey,
+        procDefName: str(b.procDefName),
+        processDefinitionName: inst.procDefName,
+        procInsName: str(b.procInsName) || inst.title,
+        billTitle: str(inst.vars.billTitle),
+        taskName: str(b.taskName),
+        createBy: { id: user.id, name: user.name },
+        createDate: at,
+      })
+    }
+    return text('抄送成功')
+  })
+  router.get('/extension/flowCopy/list', (ctx) => {
+    const user = currentUser(ctx)
+    const name = optionalParam(ctx, 'procInsName')
+    const rows = ctx.app.records
+      .where(E.copy, (c) => c.userId === user.id && (!name || String(c.procInsName).includes(name)))
+      .sort(newestThenLastAdded)
+    return page(ctx, rows)
+  })
+  router.get('/extension/flowCopy/queryById', (ctx) => {
+    const row = ctx.app.records.get(E.copy, requiredParam(ctx, 'id'))
+    if (row && row.userId !== currentUser(ctx).id) throw new HttpError(403, '无权查看该抄送')
+    return json(row)
+  })
+  router.delete('/extension/flowCopy/delete', (ctx) => {
+    const user = currentUser(ctx)
+    const ids = idsOf(ctx.query.ids)
+    const rows = ids.map((id) => ctx.app.records.get(E.copy, id)).filter((r) => !!r)
+    if (rows.some((r) => r!.userId !== user.id)) throw new HttpError(403, '不能删除他人的抄送')
+    ctx.app.records.remove(E.copy, ids)
+    return text('删除成功')
+  })
+
+  // categories
+  router.get('/extension/actCategory/treeData', (ctx) => json(ctx.app.records.all(E.category).map((c) => ({ ...c, children: [] }))))
+  router.get('/extension/actCategory/list', (ctx) => page(ctx, ctx.app.records.all(E.category)))
+  router.get('/extension/actCategory/queryById', (ctx) => json(ctx.app.records.get(E.category, requiredParam(ctx, 'id'))))
+  router.post('/extension/actCategory/save', notHere)
+  router.delete('/extension/actCategory/delete', notHere)
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { FORM, useServer } from '../../../testing/harness.ts'
+
+const h = useServer()
+
+describe('task routes', () => {
+  it('take the user from the token: another user acting on 赵磊’s task gets a 403 with a text', async () => {
+    const zhao = await h.tokenOf('zhaolei')
+    const page = (await (await h.api('/flowable/task/todo?current=1&size=10&status=1', { token: zhao })).json()) as { records: { task: { id: string } }[]; total: number }
+    expect(page.total).toBeGreaterThan(25)
+    expect(page.records).toHaveLength(10)
+    const chen = await h.tokenOf('chenjing')
+    const res = await h.api('/flowable/task/audit', { token: chen, method: 'POST', headers: FORM, body: `taskId=${page.records[0].task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}` })
+    expect(res.status).toBe(403)
+    expect(await res.text()).toMatch(/无权/)
+  })
+
+  it('answers the acts mounted for PUT only to PUT', async () => {
+    const zhao = await h.tokenOf('zhaolei')
+    const page = (await (await h.api('/flowable/task/todo?current=1&size=1', { token: zhao })).json()) as { records: { task: { id: string } }[] }
+    const path = `/flowable/task/backNodes?taskId=${page.records[0].task.id}`
+    const put = await h.api(path, { token: zhao, method: 'PUT' })
+    expect(put.status).toBe(200)
+    expect(Array.isArray(await put.json())).toBe(true)
+    expect((await h.api(path, { token: zhao })).status).toBe(405)
+  })
+})
