@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { ok, testHost } from '@/testing/host'
-import { EntityReader, EntityService, call } from './base'
+import { DeletableEntityReader, EntityReader, EntityService, PathService, call } from './base'
 
 const base = appConfig.baseUrl
 const notes = new EntityService<{ id: string; title: string }>('/demo/note/demoNote')
@@ -31,12 +31,15 @@ describe('EntityService', () => {
     await expect(notes.delete('n1')).rejects.toMatchObject({ statusCode: 403, data: '无权操作' })
   })
 
-  it('a reader offers only list and queryById', () => {
-    const reader = new EntityReader('/demo/note/demoNote') as unknown as Record<string, unknown>
-    expect(typeof reader.list).toBe('function')
-    expect(typeof reader.queryById).toBe('function')
-    expect(reader.save).toBeUndefined()
-    expect(reader.delete).toBeUndefined()
+  it.each([
+    ['a path service offers none', PathService, []],
+    ['a reader offers list and queryById', EntityReader, ['list', 'queryById']],
+    ['a deletable reader offers list, queryById and delete', DeletableEntityReader, ['list', 'queryById', 'delete']],
+    ['an entity service offers all four', EntityService, ['list', 'queryById', 'save', 'delete']],
+  ])('%s', (_name, Base, offered) => {
+    const service = new Base('/demo/note/demoNote') as unknown as Record<string, unknown>
+    expect(service.path).toBe('/demo/note/demoNote')
+    expect(['list', 'queryById', 'save', 'delete'].filter((operation) => typeof service[operation] === 'function')).toEqual(offered)
   })
 })
 

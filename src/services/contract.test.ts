@@ -34,17 +34,50 @@ const OWN_ARGS: Record<string, unknown[]> = {
  * Operations the demo backend deliberately does not serve: "Service.operation".
  * The weighbridge posts its own bills to poundBillTest; no screen calls it.
  */
-const NOT_SERVED = new Set(['ScmPoundBillService.poundBillTest'])
+const NOT_SERVED = new Set([
+  'ScmPoundBillService.poundBillTest',
+  // Material operations no screen calls yet, and which the demo backend does not serve yet.
+  'MaterialService.updateInfo',
+  'MaterialService.listByWareHouse',
+  'MaterialService.classifyList',
+  'MaterialService.classifyTree',
+])
 
-function serviceClasses(): [string, ServiceClass][] {
-  const found = new Map<string, ServiceClass>()
+/**
+ * Every exported service, and the exports named as services that cannot be
+ * called: an object instead of a class, or a class that needs arguments. A base
+ * that a service extends, its path left to the subclass, is no service of its own.
+ */
+function exportedServices(): { services: [string, ServiceClass][]; uncallable: string[] } {
+  const found = new Map<string, unknown>()
   for (const exports of Object.values(modules)) {
-    for (const value of Object.values(exports)) {
-      if (typeof value !== 'function' || !/Service$/.test(value.name) || value.length > 0) continue
-      found.set(value.name, value as ServiceClass)
+    for (const [key, value] of Object.entries(exports)) {
+      const name = key === 'default' ? ((value as { name?: string } | null)?.name ?? '') : key
+      if (/Service$/.test(name)) found.set(name, value)
     }
   }
-  return [...found.entries()].sort(([a], [b]) => a.localeCompare(b))
+  const classes = [...found.values()].filter((v): v is ServiceClass => typeof v === 'function')
+  const ownPath = (value: ServiceClass) => {
+    const path = (new value() as { path?: unknown }).path
+    return typeof path === 'string' && path !== ''
+  }
+  const extended = (value: ServiceClass) => classes.some((other) => other !== value && other.prototype instanceof value)
+  const isBase = (value: ServiceClass) => extended(value) && (value.length > 0 || !ownPath(value))
+  const services: [string, ServiceClass][] = []
+  const uncallable: string[] = []
+  for (const [name, value] of found) {
+    if (typeof value !== 'function') {
+      // A shared instance of an exported service is called through its class.
+      if (!classes.some((service) => value instanceof service)) uncallable.push(`${name} is not a class`)
+      continue
+    }
+    const service = value as ServiceClass
+    if (isBase(service)) continue
+    if (service.length > 0) uncallable.push(`${name} needs constructor arguments`)
+    else if (operationsOf(new service()).length === 0) uncallable.push(`${name} has no operations`)
+    else services.push([name, service])
+  }
+  return { services: services.sort(([a], [b]) => a.localeCompare(b)), uncallable: uncallable.sort() }
 }
 
 /** Own and inherited methods, up to the plain object. */
@@ -113,17 +146,19 @@ function useSession(): { req: HttpRequest; status: number }[] {
 
 describe('service contract with the demo backend', () => {
   it('finds the services', () => {
-    const names = serviceClasses().map(([name]) => name)
-    expect(names).toEqual(expect.arrayContaining(['LoginService', 'UserService', 'ConfigService', 'MessageService', 'AppVersionService']))
+    const names = exportedServices().services.map(([name]) => name)
+    expect(names).toEqual(expect.arrayContaining(['LoginService', 'UserService', 'ConfigService', 'MessageService', 'AppVersionService', 'MaterialService', 'SysBillTypeService']))
+  })
+
+  it('every exported service is a class it can construct and call', () => {
+    expect(exportedServices().uncallable).toEqual([])
   })
 
   it('every operation of every service reaches a route that takes it', async () => {
     const sent = useSession()
     const wrong: string[] = []
-    for (const [name, Service] of serviceClasses()) {
+    for (const [name, Service] of exportedServices().services) {
       const service = new Service()
-      // A base for services (its path comes from a subclass) is no service of its own.
-      if ('path' in service && (typeof service.path !== 'string' || service.path === '')) continue
       for (const operation of operationsOf(service)) {
         if (NOT_SERVED.has(`${name}.${operation}`)) continue
         // Signed in for every call: a refused token, or a logout, is followed by a new login.

@@ -36,10 +36,10 @@ describe('request shapes', () => {
   })
   it('favourites send ids in a form body, not the query', async () => {
     const { last } = host()
-    await MaterialService.collect('mat1')
+    await new MaterialService().collect('mat1')
     expect(last().data).toBe('ids=mat1')
     expect(query(last().url)).toEqual({})
-    await MaterialService.callCollect('mat1')
+    await new MaterialService().callCollect('mat1')
     expect(path(last().url)).toMatch(/callCollect$/)
   })
   it('approval operations send ids in a JSON body', async () => {
@@ -85,7 +85,7 @@ describe('request shapes', () => {
   })
   it('the push-down configuration is asked by code', async () => {
     const { last } = host()
-    await SysBillTypeService.queryByCodeList('scm_purchase_contract')
+    await new SysBillTypeService().queryByCodeList('scm_purchase_contract')
     expect(path(last().url)).toMatch(/\/sys\/sysBillType\/queryByCodeList$/)
     expect(query(last().url)).toEqual({ code: 'scm_purchase_contract' })
   })

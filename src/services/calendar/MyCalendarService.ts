@@ -1,4 +1,4 @@
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { EntityService, call, type ListQuery, type PageResult } from '@/services/base'
 
 /** One calendar entry of the user. */
 export interface CalendarEntry {
@@ -35,37 +35,34 @@ export interface DayAgenda {
   calendar?: CalendarEntry[] | null
 }
 
-const C = '/myCalendar/'
-
-/** The user's own calendar entries and the time helper's marks and days. */
-export class MyCalendarService {
-  save(entry: Partial<CalendarEntry>) {
-    return call<string>('post', C + 'save', entry)
+/**
+ * The user's own calendar entries and the time helper's marks and days. A list
+ * answers every entry at once; a delete takes one id.
+ */
+export class MyCalendarService extends EntityService<CalendarEntry, CalendarEntry[]> {
+  constructor() {
+    super('/myCalendar')
   }
 
-  /** One id, not `ids`. */
+  /** One id, not `ids`, at "del". */
   delete(id: string) {
-    return call<string>('delete', C + 'del', { id })
-  }
-
-  queryById(id: string) {
-    return call<CalendarEntry | null>('get', C + 'queryById', { id })
+    return call<string>('delete', `${this.path}/del`, { id })
   }
 
   list() {
-    return call<CalendarEntry[]>('get', C + 'findList')
+    return call<CalendarEntry[]>('get', `${this.path}/findList`)
   }
 
   findPageList(query: ListQuery) {
-    return call<PageResult<CalendarEntry>>('get', C + 'findPageList', query)
+    return call<PageResult<CalendarEntry>>('get', `${this.path}/findPageList`, query)
   }
 
   /** The days of the month to mark; `month` as the card keeps it ("2024-03" or "2024-4"). */
   fetchDateList(params: { month: string }) {
-    return call<string[]>('get', C + 'queryCalendar', params)
+    return call<string[]>('get', `${this.path}/queryCalendar`, params)
   }
 
   fetchTodoList(params: { date: string }) {
-    return call<DayAgenda>('get', C + 'queryClendarByDate', params)
+    return call<DayAgenda>('get', `${this.path}/queryClendarByDate`, params)
   }
 }

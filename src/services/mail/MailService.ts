@@ -1,4 +1,4 @@
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { DeletableEntityReader, EntityService, call, type ListQuery } from '@/services/base'
 
 /** Title, overview and body of a mail. */
 export interface MailContent {
@@ -45,46 +45,27 @@ export interface MailCounts {
 /** The nested title travels as "mailDTO.title". */
 export type MailListQuery = ListQuery & { status?: string; mailDTO?: { title?: string } }
 
-const idsOf = (ids: string) => ({ ids })
-
-export class MailComposeService {
-  save(mail: Partial<MailCompose>) {
-    return call<string>('post', '/mail/compose/save', mail)
-  }
-  delete(ids: string) {
-    return call<string>('delete', '/mail/compose/delete', idsOf(ids))
-  }
-  queryById(id: string) {
-    return call<MailCompose>('get', '/mail/compose/queryById', { id })
-  }
-  list(params: MailListQuery = {}) {
-    return call<PageResult<MailCompose>>('get', '/mail/compose/list', params)
+/** The mails the user wrote, drafts and sent. */
+export class MailComposeService extends EntityService<MailCompose> {
+  constructor() {
+    super('/mail/compose')
   }
 }
 
-export class MailBoxService {
-  delete(ids: string) {
-    return call<string>('delete', '/mail/box/delete', idsOf(ids))
+/** The mails the user received; a received mail is read and deleted, never written. */
+export class MailBoxService extends DeletableEntityReader<MailBox> {
+  constructor() {
+    super('/mail/box')
   }
-  queryById(id: string) {
-    return call<MailBox>('get', '/mail/box/queryById', { id })
-  }
+
   queryStatus() {
-    return call<MailCounts>('get', '/mail/box/queryStatus')
-  }
-  list(params: MailListQuery = {}) {
-    return call<PageResult<MailBox>>('get', '/mail/box/list', params)
+    return call<MailCounts>('get', `${this.path}/queryStatus`)
   }
 }
 
-export class MailTrashService {
-  delete(ids: string) {
-    return call<string>('delete', '/mail/trash/delete', idsOf(ids))
-  }
-  queryById(id: string) {
-    return call<MailBox>('get', '/mail/trash/queryById', { id })
-  }
-  list(params: MailListQuery = {}) {
-    return call<PageResult<MailBox>>('get', '/mail/trash/list', params)
+/** The user's deleted mails, each with the state it had. */
+export class MailTrashService extends DeletableEntityReader<MailBox> {
+  constructor() {
+    super('/mail/trash')
   }
 }

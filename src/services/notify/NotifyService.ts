@@ -1,4 +1,4 @@
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { EntityService, call } from '@/services/base'
 
 /** A notice or announcement; the workbench reads `id`, `title` and `type` ("1" a notice). */
 export interface NotifyRecord {
@@ -15,28 +15,21 @@ export interface NotifyRecord {
   [field: string]: unknown
 }
 
-/** The "/notify" family: what the workbench uses of it. */
-export class NotifyService {
-  /** Without parameters the server answers its default page. */
-  list(params: ListQuery & { title?: string; isSelf?: boolean } = {}) {
-    return call<PageResult<NotifyRecord>>('get', '/notify/list', params)
-  }
+const FORM_DELETE = { header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } }
 
-  queryById(id: string) {
-    return call<NotifyRecord>('get', '/notify/queryById', { id })
+/** The "/notify" family: what the workbench uses of it. A list without parameters answers the server's default page. */
+export class NotifyService extends EntityService<NotifyRecord> {
+  constructor() {
+    super('/notify')
   }
 
   /** The same record as `queryById`; `isSelf` true reads it as one of the user's own notices. */
   query(params: { id: string; isSelf: boolean }) {
-    return call<NotifyRecord>('get', '/notify/queryById', params)
+    return call<NotifyRecord>('get', `${this.path}/queryById`, params)
   }
 
-  save(notice: Partial<NotifyRecord>) {
-    return call<string>('post', '/notify/save', notice)
-  }
-
-  /** One id or several joined by ",". */
+  /** One id or several joined by ","; the family's delete is sent with a form header. */
   delete(ids: string) {
-    return call<string>('delete', '/notify/delete', { ids }, { header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } })
+    return call<string>('delete', `${this.path}/delete`, { ids }, FORM_DELETE)
   }
 }

@@ -1,4 +1,4 @@
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { EntityReader, call, type ListQuery } from '@/services/base'
 import { FORM_CONTENT_TYPE } from '@/core/request'
 
 /** One material as the material list answers it. */
@@ -31,33 +31,32 @@ export interface MaterialQuery extends ListQuery {
 
 const FORM = { header: { 'Content-Type': FORM_CONTENT_TYPE } }
 
-export const MaterialService = {
-  list(query: MaterialQuery = {}) {
-    return call<PageResult<MaterialRow>>('get', '/basicdata/material/material/list', query)
-  },
-  queryById(id: string) {
-    return call<MaterialRow>('get', '/basicdata/material/material/queryById', { id })
-  },
+/** Materials as the pickers read them; the phone never writes a material, only its favourites and auxiliary data. */
+export class MaterialService extends EntityReader<MaterialRow> {
+  constructor() {
+    super('/basicdata/material/material')
+  }
+
   /** The auxiliary data of assisted stocktaking: `imgPath`, `alias1`, `auxiliary1`..`auxiliary8`. */
   updateInfo(record: Record<string, unknown>) {
-    return call('post', '/basicdata/material/material/updateInfo', record)
-  },
+    return call('post', `${this.path}/updateInfo`, record)
+  }
   /** Makes the materials favourites of the signed-in user; `ids` in a form body. */
   collect(ids: string) {
-    return call('post', '/basicdata/material/material/collect', { ids }, FORM)
-  },
+    return call('post', `${this.path}/collect`, { ids }, FORM)
+  }
   callCollect(ids: string) {
-    return call('post', '/basicdata/material/material/callCollect', { ids }, FORM)
-  },
+    return call('post', `${this.path}/callCollect`, { ids }, FORM)
+  }
   listByWareHouse(query: Record<string, unknown> = {}) {
-    return call('get', '/basicdata/material/material/listByWareHouse', query, { timeout: 20000 })
-  },
+    return call('get', `${this.path}/listByWareHouse`, query, { timeout: 20000 })
+  }
   classifyList(query: Record<string, unknown> = {}) {
-    return call('get', '/app/basicdata/material/material/classifyList', query)
-  },
+    return call('get', `/app${this.path}/classifyList`, query)
+  }
   classifyTree(query: Record<string, unknown> = {}) {
-    return call('get', '/app/basicdata/material/material/classifyTree', query)
-  },
+    return call('get', `/app${this.path}/classifyTree`, query)
+  }
 }
 
 export default MaterialService

@@ -1,4 +1,4 @@
-import { call } from '@/services/base'
+import { PathService, call } from '@/services/base'
 
 export interface BillTypeTarget {
   billTypeId: string
@@ -13,11 +13,15 @@ export interface BillTypeConfig {
   details: BillTypeTarget[]
 }
 
-export const SysBillTypeService = {
+export class SysBillTypeService extends PathService {
+  constructor() {
+    super('/sys/sysBillType')
+  }
+
   /** `code`: the source kind's business code ("scm_purchase_contract"). */
   queryByCodeList(code: string) {
-    return call<BillTypeConfig>('get', '/sys/sysBillType/queryByCodeList', { code })
-  },
+    return call<BillTypeConfig>('get', `${this.path}/queryByCodeList`, { code })
+  }
 }
 
 export default SysBillTypeService

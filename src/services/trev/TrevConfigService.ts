@@ -1,4 +1,4 @@
-import { call } from '@/services/base'
+import { EntityService, call } from '@/services/base'
 
 /** A platform setting such as "ll_config": `param1` company ids joined by ",", `param2` "Y" or not. */
 export interface TrevConfig {
@@ -9,24 +9,14 @@ export interface TrevConfig {
   [field: string]: unknown
 }
 
-const PATH = '/trev/config/trevConfig'
+/** The platform settings; a list answers every setting at once, not a page. */
+export class TrevConfigService extends EntityService<TrevConfig, TrevConfig[]> {
+  constructor() {
+    super('/trev/config/trevConfig')
+  }
 
-export class TrevConfigService {
-  save(record: Partial<TrevConfig>) {
-    return call<string>('post', `${PATH}/save`, record)
-  }
-  delete(ids: string) {
-    return call<string>('delete', `${PATH}/delete`, { ids })
-  }
-  queryById(id: string) {
-    return call<TrevConfig>('get', `${PATH}/queryById`, { id })
-  }
   queryByCode(code: string) {
-    return call<TrevConfig | null>('get', `${PATH}/queryByCode`, { code })
-  }
-  /** Every setting; no parameters. */
-  list() {
-    return call<TrevConfig[]>('get', `${PATH}/list`)
+    return call<TrevConfig | null>('get', `${this.path}/queryByCode`, { code })
   }
 }
 
