@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, installPages, PAGE_START_SECRET, PageHost, pageStack, reLaunch, setStorageSync, type HttpRequest, type HttpResponse, type RouteDef } from '@/platform'
@@ -28,6 +28,12 @@ const CuCustomStub = defineComponent({
 })
 
 const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/api/, '')
+
+// The page and the consent pop-up are loaded on first use; compiling them once up front keeps a busy
+// machine's module loading out of the first test's time limit and the pop-up's wait short.
+beforeAll(async () => {
+  await Promise.all([import('./login.vue'), import('vant/es/popup'), import('vant/es/popup/style')])
+}, 30_000)
 
 let answers: Record<string, HttpResponse>
 /** Whether the login form was in the document when the first login call went out. */
@@ -81,6 +87,8 @@ const top = () => getCurrentPages().at(-1)!
 const loginVm = () => getCurrentPages()[0].$vm as unknown as { modelShow: boolean; remember: boolean; account: string }
 const find = (w: VueWrapper, test: string) => w.find(`[data-route="${top().route}"] [data-test="${test}"]`)
 const calls = () => host.http.calls.map((c) => `${c.method} ${pathOf(c)}`)
+/** Waits for the consent pop-up, which loads the first time consent is asked. */
+const consentModal = (w: VueWrapper) => vi.waitFor(() => expect(find(w, 'login-consent-modal').exists()).toBe(true))
 
 describe('login page', () => {
   it('asks for consent first, then logs in with the trimmed account and opens the home page', async () => {
@@ -93,8 +101,7 @@ describe('login page', () => {
     expect(loginVm().modelShow).toBe(true)
     expect(host.http.calls).toEqual([])
 
-    // the consent pop-up loads on first use
-    await vi.waitFor(() => expect(w.find('[data-test="consent-agree"]').exists()).toBe(true))
+    await consentModal(w)
     await find(w, 'consent-agree').trigger('click')
     await settle()
     expect(calls()).toEqual([
@@ -115,7 +122,7 @@ describe('login page', () => {
     await find(w, 'login-account').setValue('zhangsan')
     await find(w, 'login-password').setValue('pw')
     await find(w, 'login-submit').trigger('click')
-    await settle()
+    await consentModal(w)
     await find(w, 'consent-decline').trigger('click')
     expect(loginVm().modelShow).toBe(false)
     expect(host.http.calls).toEqual([])
