@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, type Component } from 'vue'
 import { createStore } from 'vuex'
 import { flushPromises, mount } from '@vue/test-utils'
-import { callPageHook } from '@/platform'
+import { callPageHook, loadAppFrame, painted } from '@/platform'
 import { ok, testHost } from '@/testing/host'
-import { settleAfterPaint } from '@/testing/settle'
+import { settle, settleAfterPaint } from '@/testing/settle'
 import user from '@/state/store/modules/user'
 import chat from '@/state/store/modules/chat'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
@@ -30,8 +30,9 @@ const current = (w: ReturnType<typeof home>['w']) => w.findAll('.tab-button--cur
 // A tab screen starts loading once the home page is painted, which can be after its test has ended: the
 // screens these tests show are loaded, and the last loaders have run, before the file's environment goes.
 afterAll(async () => {
-  await import('@/pages/message/message.vue')
-  await new Promise((resolve) => setTimeout(resolve, 100))
+  await painted()
+  await Promise.all([import('@/pages/message/message.vue'), loadAppFrame()])
+  await settle()
 })
 
 let http: ReturnType<typeof testHost>['http']
