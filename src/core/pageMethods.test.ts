@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { decodeQueryValue, fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
+import { decodeQueryValue, EventChannel, fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
-import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, pageMethodsMixin, callTel, readRecordParam, returnTo } from './pageMethods'
+import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, OPENER_DATA_EVENT, pageMethodsMixin, callTel, readRecordParam, redirectBack, relaunch, returnTo } from './pageMethods'
 
 const refreshed: string[] = []
 
@@ -22,6 +22,16 @@ const routes: RouteDef[] = Object.entries(pages).map(([name, withRefresh]) => ({
 }))
 routes.push({ path: 'pages/workbench/task/HJudge', load: async () => page('HJudge', false) })
 routes.push({ path: 'pages/user/setting/index', load: async () => page('setting', false) })
+// Hands its opener data straight back as "resetData".
+const echo = defineComponent({
+  name: 'test-echo',
+  created() {
+    const channel = (this as unknown as { getOpenerEventChannel(): EventChannel }).getOpenerEventChannel()
+    channel.on(OPENER_DATA_EVENT, (data: unknown) => channel.emit('resetData', data))
+  },
+  render: () => h('div', 'echo'),
+})
+routes.push({ path: 'pages/t/echo', load: async () => echo })
 
 let wrapper: VueWrapper | null = null
 
@@ -53,18 +63,33 @@ describe('navto', () => {
     ['workbench/task/HJudge?from=menu', { id: 7 }, 'pages/workbench/task/HJudge', { from: 'menu', id: '7' }],
     ['workbench/task/HJudge', { a: undefined, b: null }, 'pages/workbench/task/HJudge', { b: '' }],
   ])('navto(%s, %j) opens %s', async (path, params, route, options) => {
-    await expect(navto(path, params)).resolves.toBe(true)
+    await expect(navto(path, params)).resolves.toBeInstanceOf(EventChannel)
     expect(getCurrentPages().at(-1)).toMatchObject({ route, options })
   })
 
   it.each(['apps/unknown/page', '../../secret', 'https://evil.example/x', ''])('refuses %j, which is no page of the route table, with a toast and a log line', async (path) => {
     const host = testHost()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await expect(navto(path, { id: 1 })).resolves.toBe(false)
+    await expect(navto(path, { id: 1 })).resolves.toBeNull()
     expect(stack()).toEqual(['list'])
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放'])
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(path))
     warn.mockRestore()
+  })
+
+  it('hands the opened page its opener data and the opener what the page raises', async () => {
+    const heard: unknown[] = []
+    const channel = await navto('t/echo', { id: 1 }, { events: { resetData: (data: unknown) => heard.push(data) }, openerData: { content: '<p>正文</p>' } })
+    expect(channel).toBeInstanceOf(EventChannel)
+    expect(heard).toEqual([{ content: '<p>正文</p>' }])
+  })
+
+  it('answers null when the stack refuses the page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(pageStack, 'navigateTo').mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
+    await expect(navto('t/detail', {}, { openerData: { a: 1 } })).resolves.toBeNull()
+    expect(stack()).toEqual(['list'])
+    error.mockRestore()
   })
 
   it('re-encodes what may not stand raw in the fixed query of a path', async () => {
@@ -106,7 +131,7 @@ describe('page parameters round trip', () => {
   })
 
   it('a broken surrogate as a plain value arrives as U+FFFD and opening does not throw', async () => {
-    await expect(navto('workbench/task/HJudge', { title: BROKEN })).resolves.toBe(true)
+    await expect(navto('workbench/task/HJudge', { title: BROKEN })).resolves.not.toBeNull()
     expect(decodeQueryValue(read().title)).toBe('a\uFFFDb')
   })
 
@@ -162,6 +187,30 @@ describe('returnTo', () => {
     await open('other')
     await returnTo('/pages/t/list?tab=2')
     expect(getCurrentPages()).toMatchObject([{ route: 'pages/t/list', options: { tab: '2' } }])
+  })
+
+  it('a record of parameters is encoded once after the query of the address', async () => {
+    await open('other')
+    await returnTo('/pages/t/list?tab=2', { PageCur: 'a&b' })
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/t/list', options: { tab: '2', PageCur: 'a%26b' } }])
+  })
+})
+
+describe('redirectBack and relaunch', () => {
+  it.each([
+    ['redirectBack replaces the current page', redirectBack, ['list', 'other', 'detail']],
+    ['relaunch starts the stack over', relaunch, ['detail']],
+  ])('%s, its parameters encoded once', async (_name, move, after) => {
+    await open('other', 'form')
+    await expect(move('t/detail', { PageCur: '消息 1' })).resolves.toBe(true)
+    expect(stack()).toEqual(after)
+    expect(decodeQueryValue(getCurrentPages().at(-1)!.options.PageCur)).toBe('消息 1')
+  })
+
+  it.each([redirectBack, relaunch])('%o refuses a path outside the route table and stays', async (move) => {
+    await open('other')
+    await expect(move('t/missing')).resolves.toBe(false)
+    expect(stack()).toEqual(['list', 'other'])
   })
 })
 

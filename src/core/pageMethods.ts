@@ -3,7 +3,7 @@
  * name wins): page navigation by route, JSON page parameters, list and chat
  * times, toasts, conversation avatars, dialling and dictionary labels.
  */
-import { decodeQueryValue, getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type PageInfo, type ToastOptions } from '@/platform'
+import { decodeQueryValue, getCurrentPages, isRoute, navigateBack, navigateTo, openUrl, parsePageUrl, reLaunch, redirectTo, requestPermission, toast, type EventChannel, type PageInfo, type ToastOptions } from '@/platform'
 import { findItem, type DictItem } from '@/core/dict/lookup'
 import { getJsonParam } from '@/core/utils/json'
 import type { hNowData, hTimeData, hTimeDataText } from '@/core/utils/time'
@@ -60,26 +60,54 @@ export function refuseRoute(path: unknown): void {
   toast({ title: UNAVAILABLE_TEXT, icon: 'none' })
 }
 
+/** What the opener hands the opened page besides its parameters. */
+export interface OpenOptions {
+  /** Listeners for what the opened page raises on its opener channel ("resetData", "fetchData"). */
+  events?: Record<string, (...args: any[]) => void>
+  /** Raised to the opened page as `OPENER_DATA_EVENT` once it is open; for what does not fit a page parameter. */
+  openerData?: unknown
+}
+
+/** The event the opened page reads its opener's data from. */
+export const OPENER_DATA_EVENT = 'acceptDataFromOpenerPage'
+
 /**
  * Opens a page by its route with a record of parameters, each encoded once.
  * A path that is not in the route table (a server's menu entry) is refused.
+ * Answers the channel to the opened page, or null when nothing opened.
  */
-export async function navto(path: string, params?: PageParams): Promise<boolean> {
+export async function navto(path: string, params?: PageParams, options: OpenOptions = {}): Promise<EventChannel | null> {
   const url = pageUrl(String(path ?? ''), params)
   if (!url) {
     refuseRoute(path)
-    return false
+    return null
   }
-  return navigateTo({ url }).then(
+  let channel: EventChannel
+  try {
+    channel = (await navigateTo({ url, events: options.events })).eventChannel
+  } catch {
+    // the page stack has logged the refusal
+    return null
+  }
+  if (options.openerData !== undefined) channel.emit(OPENER_DATA_EVENT, options.openerData)
+  return channel
+}
+
+/** Replaces the current page with the page of `path`; false when it is no page of the route table or the stack refused. */
+export async function redirectBack(path: string, params?: PageParams): Promise<boolean> {
+  const url = pageUrl(String(path ?? ''), params)
+  if (!url) return false
+  return redirectTo({ url }).then(
     () => true,
     () => false,
   )
 }
 
-export async function redirectBack(path: string): Promise<boolean> {
-  const url = pageUrl(String(path ?? ''))
+/** Starts the page stack over on the page of `path`; false when it is no page of the route table or the stack refused. */
+export async function relaunch(path: string, params?: PageParams): Promise<boolean> {
+  const url = pageUrl(String(path ?? ''), params)
   if (!url) return false
-  return redirectTo({ url }).then(
+  return reLaunch({ url }).then(
     () => true,
     () => false,
   )
@@ -89,11 +117,13 @@ export async function redirectBack(path: string): Promise<boolean> {
  * Leaves the current page for `url`: back down the stack when the page is there
  * and no query has to reach it; the bottom page (the home page) is started over;
  * any other page replaces the current one. A path outside the route table, or a
- * move the stack refuses, simply goes back one page.
+ * move the stack refuses, simply goes back one page. `params` are encoded once
+ * after the query `url` may carry.
  */
-export async function returnTo(url: string): Promise<void> {
+export async function returnTo(url: string, params?: PageParams): Promise<void> {
   const pages = getCurrentPages()
-  const target = parsePageUrl(url, pages.at(-1)?.route)
+  const extra = params ? pageQuery(params) : ''
+  const target = parsePageUrl(extra ? `${url}${url.includes('?') ? '&' : '?'}${extra}` : url, pages.at(-1)?.route)
   const back = () => navigateBack({ delta: 1 })
   if (!isRoute(target.path)) {
     back()

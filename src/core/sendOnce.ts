@@ -1,23 +1,36 @@
-import { hideLoading, showLoading, showModal } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showModal } from '@/platform'
 
-/** What a form keeps while its call is under way; a second tap meanwhile is ignored. */
+/** What a page keeps while its call is under way; a second tap meanwhile is ignored. */
 export interface SendGuard {
   sending: boolean
+  /** Set once a send has sent the page on its way out (`leaveAfter`): nothing more goes from it. */
+  leaving?: boolean
+}
+
+/** A refusal the request layer has shown already: an answer other than 200, or no answer at all. */
+export function isShownFailure(err: unknown): boolean {
+  return !!err && typeof err === 'object' && ('statusCode' in err || 'errMsg' in err)
+}
+
+/** Anything but the request layer's own refusals is a fault of the app, and is logged. */
+function reportFault(err: unknown): void {
+  if (!isShownFailure(err)) console.error('[send] failed', err)
 }
 
 /**
- * Runs `send` unless the guard's call is still under way, with the loading
- * indicator up until it settles. Answers `send`'s result, or undefined when
+ * Runs `call` unless the guard's call is still under way (or its page is
+ * leaving), with the loading indicator up until it settles; `loadingText` null
+ * when the call's own steps show it. Answers `call`'s result, or undefined when
  * refused; a failure is passed on (the request layer has shown its text).
  */
-export async function sendOnce<T>(guard: SendGuard, send: () => Promise<T>, loadingText = ''): Promise<T | undefined> {
-  if (guard.sending) return undefined
+export async function sendOnce<T>(guard: SendGuard, call: () => Promise<T>, loadingText: string | null = ''): Promise<T | undefined> {
+  if (guard.sending || guard.leaving) return undefined
   guard.sending = true
-  showLoading(loadingText)
+  if (loadingText !== null) showLoading(loadingText)
   try {
-    return await send()
+    return await call()
   } finally {
-    hideLoading()
+    if (loadingText !== null) hideLoading()
     guard.sending = false
   }
 }
@@ -26,14 +39,35 @@ export async function sendOnce<T>(guard: SendGuard, send: () => Promise<T>, load
  * `sendOnce` for a button: a failure answers undefined, as the request layer
  * has already shown its text, and what the user typed stays where it is.
  */
-export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingText = ''): Promise<T | undefined> {
+export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingText: string | null = ''): Promise<T | undefined> {
   try {
     return await sendOnce(guard, call, loadingText)
   } catch (err) {
-    // the request layer's own refusals (an answer, or no answer) have been shown; anything else is a fault
-    if (!(err && typeof err === 'object' && ('statusCode' in err || 'errMsg' in err))) console.error('[send] failed', err)
+    reportFault(err)
     return undefined
   }
+}
+
+/**
+ * A load without a button: answers undefined when it failed, the request
+ * layer having shown why, and what the page shows stays as it was.
+ */
+export async function loaded<T>(call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call()
+  } catch (err) {
+    reportFault(err)
+    return undefined
+  }
+}
+
+/**
+ * After a send that ends the page: the guard refuses every further send, and
+ * `leave` (back one page) runs once the user has read what was said.
+ */
+export function leaveAfter(guard: SendGuard, pauseMs: number, leave: () => unknown = () => navigateBack({ delta: 1 })): void {
+  guard.leaving = true
+  setTimeout(leave, pauseMs)
 }
 
 /** The "提示" question before an act: true when the user confirms. `title` null asks without a title. */

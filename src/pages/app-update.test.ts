@@ -5,7 +5,8 @@ import { callPageHook, fakeSystem, getStorageSync, useSystem, type HttpRequest }
 import { fakeAppHost, ok, testHost } from '@/testing/host'
 import { fakePages } from '@/testing/pages'
 import { appConfig } from '@/core/config/appConfig'
-import { updatePageUrl, type UpdateInfo } from '@/core/update'
+import { pageQuery } from '@/core/pageMethods'
+import { updatePageParams, type UpdateInfo } from '@/core/update'
 import AppUpdate from './app-update.vue'
 
 let pages: ReturnType<typeof fakePages>
@@ -16,7 +17,7 @@ const offer = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({ version: '1.1.0
 
 async function open(info: UpdateInfo | null) {
   const w = mount(AppUpdate)
-  const query = info ? { updata_info: updatePageUrl(info).split('updata_info=')[1] } : {}
+  const query = info ? { updata_info: pageQuery(updatePageParams(info)).split('updata_info=')[1] } : {}
   callPageHook(w.vm, 'onLoad', query)
   await w.vm.$nextTick()
   return w

@@ -51,4 +51,15 @@ describe('form save', () => {
     expect(after).not.toHaveBeenCalled()
     expect(vm.sending).toBe(false)
   })
+
+  it('a form on its way out sends nothing and checks nothing', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    const send = vi.fn(async () => ok('保存成功'))
+    const vm = mount(Form).vm
+    vm.leaving = true
+    expect(await vm.sendForm(send, { rules, data: { name: '' } })).toBeUndefined()
+    expect(send).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
+  })
 })

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { answerMessage, type Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
-import { sendOnce } from '@/core/sendOnce'
+import { send } from '@/core/sendOnce'
 import { formValidator, type ValidationRule } from '@/core/validator'
 import { toast } from '@/platform'
 
@@ -21,10 +21,10 @@ export interface SendFormOptions<T> {
  * The one save of every form: rules first, then one call at a time with the
  * loading indicator, the server's message as the success toast, then the
  * return. A failed call leaves the form as it was (the request layer has
- * shown why).
+ * shown why). A page on its way out (`leaveAfter`) sends nothing more.
  */
 export const formSaveMixin = defineComponent({
-  data: () => ({ sending: false }),
+  data: () => ({ sending: false, leaving: false }),
   methods: {
     /** True when the record passes every rule; otherwise the first failure is shown as a toast. */
     checkForm(data: unknown, rules: readonly ValidationRule[]): boolean {
@@ -32,15 +32,10 @@ export const formSaveMixin = defineComponent({
       toast({ title: formValidator.error, icon: 'none' })
       return false
     },
-    async sendForm<T>(send: () => Promise<Answer<T>>, options: SendFormOptions<T> = {}): Promise<Answer<T> | undefined> {
-      if (this.sending) return undefined
+    async sendForm<T>(call: () => Promise<Answer<T>>, options: SendFormOptions<T> = {}): Promise<Answer<T> | undefined> {
+      if (this.sending || this.leaving) return undefined
       if (options.rules && !this.checkForm(options.data, options.rules)) return undefined
-      let answer: Answer<T> | undefined
-      try {
-        answer = await sendOnce(this, send, options.loadingText ?? '')
-      } catch {
-        return undefined
-      }
+      const answer = await send(this, call, options.loadingText ?? '')
       if (!answer) return undefined
       const text = answerMessage(answer)
       if (options.successToast !== false && text) toast({ title: text, icon: 'success' })

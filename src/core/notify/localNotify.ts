@@ -2,15 +2,13 @@ import {
   cancelNotification,
   clearTappedNotification,
   getTappedNotification,
-  navigateTo,
   notificationChannels,
   onNotificationTap,
   postNotification,
   setBadgeNumber,
   vibrate,
 } from '@/platform'
-import { pageUrlOf } from '@/core/message/pageRoute'
-import { refuseRoute } from '@/core/pageMethods'
+import { openNamedRoute } from '@/core/message/pageRoute'
 
 /** What to post: `url` is a route below "/pages/", `params` further query text. */
 export interface NotificationRequest {
@@ -108,9 +106,7 @@ export function aOSReceive(): void {
   }
   if (!isExtra(extra)) return
   cancelNotification(extra.notify_id, extra.channel_id)
-  const url = pageUrlOf(extra.data?.url, extra.data?.params)
-  if (url) navigateTo({ url }).catch(() => undefined)
-  else if (extra.data?.url) refuseRoute(extra.data.url)
+  if (extra.data?.url) void openNamedRoute(extra.data.url, extra.data.params)
 }
 
 export const toMsg = { aOSNotify, aOSReceive }

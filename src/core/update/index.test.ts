@@ -18,7 +18,7 @@ function openedInfo(): UpdateInfo | null {
 }
 
 beforeEach(() => {
-  pages = fakePages()
+  pages = fakePages(['pages/app-update'])
   app = fakeAppHost()
   useSystem(fakeSystem({ appVersion: '1.0.0' }))
 })

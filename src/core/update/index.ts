@@ -1,16 +1,20 @@
 import { appConfig } from '@/core/config/appConfig'
 import { TRANSFER_TIMEOUT, type Answer } from '@/core/request'
 import { getFilePath } from '@/core/utils/files'
-import { downloadFile, getCurrentPages, getStorageSync, getSystemInfo, navigateTo, openUrl, setStorageSync } from '@/platform'
+import { downloadFile, getCurrentPages, getStorageSync, getSystemInfo, openUrl, setStorageSync } from '@/platform'
 import { storageKey } from '@/core/storageKeys'
-import { decideUpdate, isAllowedAddress, isOfferedVersion, updateOffer, updatePageUrl, type CheckMode, type UpdateInfo, type OfferedVersion } from './offer'
+import { navto } from '@/core/pageMethods'
+import { decideUpdate, isAllowedAddress, isOfferedVersion, updateOffer, updatePageParams, type CheckMode, type UpdateInfo, type OfferedVersion } from './offer'
 
 export * from './offer'
 export { compareVersions, isNewerVersion } from './version'
 
 /** The version of the last optional offer the user closed. */
 export const UPDATE_IGNORE_KEY = storageKey.updateIgnore
-export const UPDATE_PAGE = 'pages/app-update'
+
+/** The update page's route for `navto`, and as the page stack names it. */
+const UPDATE_ROUTE = 'app-update'
+export const UPDATE_PAGE = `pages/${UPDATE_ROUTE}`
 export const LATEST_TEXT = '已经是最新版本了'
 
 export interface CheckAnswer {
@@ -57,9 +61,7 @@ export async function checkUpdate(info: UpdateInfo, mode: CheckMode): Promise<Ch
   if (opening || updatePageOpen()) return { msg: '' }
   opening = true
   try {
-    await navigateTo({ url: updatePageUrl(info) })
-  } catch {
-    // The page stack has already logged the refusal.
+    await navto(UPDATE_ROUTE, updatePageParams(info))
   } finally {
     opening = false
   }

@@ -8,9 +8,10 @@ import {
   progressText,
   updateCodes,
   updateOffer,
-  updatePageUrl,
+  updatePageParams,
   type UpdateInfo,
 } from './offer'
+import { pageQuery } from '@/core/pageMethods'
 
 const info = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
   version: '1.1.0',
@@ -106,7 +107,7 @@ describe('isAllowedAddress', () => {
 describe('parseUpdateInfo', () => {
   it('reads back what the check sends, whatever characters the note holds', () => {
     const offer = info({ force: 0, note: '<p>50% & #1 ?a=b</p>' })
-    const raw = updatePageUrl(offer).split('updata_info=')[1]
+    const raw = pageQuery(updatePageParams(offer)).split('updata_info=')[1]
     expect(parseUpdateInfo(raw)).toEqual(offer)
   })
 

@@ -1,5 +1,4 @@
 import { getJsonParam } from '@/core/utils/json'
-import { pageQuery } from '@/core/pageMethods'
 import { isNewerVersion } from './version'
 
 /** The fields of a published version that the offer is built from. */
@@ -128,8 +127,9 @@ export function parseUpdateInfo(raw: unknown): UpdateInfo | null {
   }
 }
 
-export function updatePageUrl(info: UpdateInfo): string {
-  return `/pages/app-update?${pageQuery({ updata_info: info })}`
+/** The update page's parameters: the whole offer as one record. */
+export function updatePageParams(info: UpdateInfo): { updata_info: UpdateInfo } {
+  return { updata_info: info }
 }
 
 /** Filled share of the progress bar, percent with two decimals; 0 while unknown. */

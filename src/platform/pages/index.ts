@@ -40,6 +40,13 @@ export const pageRootMixin = {
   },
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The channel to the page that opened this one (on a control: to its page's opener). */
+    getOpenerEventChannel(): EventChannel
+  }
+}
+
 export interface PageStackSetup {
   routes: RouteDef[]
   /** Wire the browser's back button (off in unit tests). */

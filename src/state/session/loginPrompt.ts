@@ -1,4 +1,5 @@
-import { getCurrentPages, navigateTo, showModal } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { ask } from '@/core/sendOnce'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -11,9 +12,9 @@ let asking: Promise<void> | null = null
 export function askToLogIn(): Promise<void> {
   asking ??= (async () => {
     try {
-      const answer = await showModal({ title: '未登录', content: '您未登录，需要登录后才能继续', showCancel: true })
+      const agreed = await ask('您未登录，需要登录后才能继续', '未登录')
       const onLogin = getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
-      if (answer.confirm && !onLogin) await navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      if (agreed && !onLogin) await navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
     } finally {
       asking = null
     }

@@ -5,7 +5,7 @@ import { navto } from '@/core/pageMethods'
 /** Makes the conversation the open one, then opens the chat screen on it. */
 export async function openChat(store: Store<any>, anchor: Anchor): Promise<boolean> {
   await store.dispatch('updateChatWin', anchor)
-  return navto('message/messageHi', { cid: anchor.contactId, tid: String(anchor.contactType), tn: anchor.contactName || anchor.title })
+  return (await navto('message/messageHi', { cid: anchor.contactId, tid: String(anchor.contactType), tn: anchor.contactName || anchor.title })) !== null
 }
 
 /** A chat with a person (kind 0) or a group (kind 1) that may have no conversation yet. */

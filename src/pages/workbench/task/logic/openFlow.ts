@@ -1,5 +1,5 @@
-import { navigateTo } from '@/platform'
-import { pageUrl } from '@/core/pageMethods'
+import { navto } from '@/core/pageMethods'
+import { loaded } from '@/core/sendOnce'
 import { TaskService, type TaskDef } from '@/services/flowable'
 import { buildFlow, type FlowRecord, type PICK } from './flow'
 
@@ -17,7 +17,7 @@ export interface OpenFlowOptions {
   after?: FlowRecord | ((def: TaskDef) => FlowRecord)
   /** Runs when the opened page raises "resetData". */
   onReset?: () => void
-  /** The opener's data, raised as "acceptDataFromOpenerPage" once the page is open. */
+  /** The opener's data, handed to the page once it is open (`navto`'s `openerData`). */
   openerData?: Record<string, unknown>
 }
 
@@ -26,23 +26,11 @@ export interface OpenFlowOptions {
  * open the page with it as `flow`. A failed lookup opens nothing.
  */
 export async function openFlow(options: OpenFlowOptions, service: Pick<TaskService, 'getTaskDef'> = new TaskService()): Promise<boolean> {
-  let def: TaskDef
-  try {
-    def = (await service.getTaskDef(options.query)).data ?? {}
-  } catch {
-    return false
-  }
+  const answer = await loaded(() => service.getTaskDef(options.query))
+  if (!answer) return false
+  const def: TaskDef = answer.data ?? {}
   const after = typeof options.after === 'function' ? options.after(def) : options.after
   const flow = buildFlow(options.preset, def, options.pick, after)
-  const url = pageUrl(options.page, { flow })
-  if (!url) return false
-  const events: Record<string, () => void> = {}
-  if (options.onReset) events.resetData = options.onReset
-  try {
-    const { eventChannel } = await navigateTo({ url, events })
-    if (options.openerData) eventChannel.emit('acceptDataFromOpenerPage', options.openerData)
-    return true
-  } catch {
-    return false
-  }
+  const events = options.onReset ? { resetData: options.onReset } : undefined
+  return (await navto(options.page, { flow }, { events, openerData: options.openerData })) !== null
 }
