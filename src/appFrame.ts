@@ -6,11 +6,12 @@
  * page mounts. The home page's tab screens wait for them themselves, so a
  * remembered login draws the home page without paying for the controls first.
  */
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
 import { addRoutes, preloadPage } from '@/platform'
-import { buildRouteDefs } from '@/core/config/pages'
+import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
+import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { firstControls } from '@/components/firstControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
@@ -19,11 +20,16 @@ import { appRecord } from '@/core/config/appRecord'
 
 export { handOverPush } from '@/state/push/handOver'
 
+// The route table: each area's rows, and every page file, each page its own chunk loaded when it is first opened.
+const areaRouteFiles = import.meta.glob<{ routes: RouteRow[] }>('./pages/*/routes.ts', { eager: true })
+export const pageFiles: Record<string, PageLoader> = import.meta.glob<Component | { default: Component }>(['./pages/**/*.vue', './components/movable-view/movable-view.vue'])
+export const routeRows: RouteRow[] = collectRoutes(areaRouteFiles)
+
 /** The rest of the frame; imported from here so that the first chunk does not carry the list of its files. */
 export const loadControls = (app: App): Promise<void> => import('./appControls').then((controls) => controls.installControls(app))
 
 export function installFrame(app: App): void {
-  addRoutes(buildRouteDefs())
+  addRoutes(buildRouteDefs(routeRows, pageFiles))
   // Every login ends on the home page: its code loads while the login is still under way.
   preloadPage(appRecord.homePage)
   for (const [tag, control] of firstControls) app.component(tag, control)

@@ -10,7 +10,11 @@ const APP = LAYERS.length
 
 const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
 
-/** Every module specifier a source names: static, type-only, re-exports, side-effect and dynamic imports. */
+/**
+ * Every module specifier a source names: static, type-only, re-exports,
+ * side-effect and dynamic imports, and the patterns of `import.meta.glob`
+ * (a glob reaches the files it matches as surely as an import does).
+ */
 export function importsOf(text: string): string[] {
   const found: string[] = []
   const patterns = [
@@ -19,12 +23,34 @@ export function importsOf(text: string): string[] {
     /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
   ]
   for (const pattern of patterns) for (const match of text.matchAll(pattern)) found.push(match[1])
+  return [...found, ...globsOf(text)]
+}
+
+/** The patterns of each `import.meta.glob(pattern | [patterns], options)`; negated patterns exclude files, so they reach none. */
+export function globsOf(text: string): string[] {
+  const found: string[] = []
+  for (const match of text.matchAll(/\bimport\.meta\.glob\b/g)) {
+    let at = match.index + match[0].length
+    // Skip the type argument, which may itself hold brackets and braces.
+    if (text[at] === '<') {
+      for (let depth = 0; at < text.length; at++) {
+        if (text[at] === '<') depth++
+        else if (text[at] === '>' && text[at - 1] !== '=' && --depth === 0) break
+      }
+      at++
+    }
+    const args = /^\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/.exec(text.slice(at))
+    if (!args) continue
+    for (const literal of args[1].matchAll(/['"]([^'"]+)['"]/g)) if (!literal[1].startsWith('!')) found.push(literal[1])
+  }
   return found
 }
 
 /** The file a specifier names, as "src/..."; null for a package. */
 export function resolveImport(from: string, specifier: string): string | null {
   if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`
+  // A glob from the project's root.
+  if (specifier.startsWith('/src/')) return specifier.slice(1)
   if (!specifier.startsWith('.')) return null
   const parts = from.split('/').slice(0, -1)
   for (const part of specifier.split('/')) {
@@ -54,7 +80,7 @@ export function refusal(from: string, target: string): string | null {
   if (source === 'testing' || dest === 'free') return null
   if (dest === 'testing') return isTest(from) ? null : 'only tests import test helpers'
   if (source === 'free') return null
-  return dest.layer > source.layer ? `${LAYERS[source.layer] ?? 'app'} may not import ${LAYERS[dest.layer]}` : null
+  return dest.layer > source.layer ? `${LAYERS[source.layer] ?? 'app'} may not import ${LAYERS[dest.layer] ?? 'app'}` : null
 }
 
 /** The control folder under src/components a path lies in; null for the folder's own top-level files. */
@@ -95,6 +121,9 @@ describe('import parsing', () => {
     ["import './styles/base.css'", ['./styles/base.css']],
     ["const m = await import('@/pages/login/login.vue')", ['@/pages/login/login.vue']],
     ["const text = 'import from nowhere'", []],
+    ["const areas = import.meta.glob('./pages/*/routes.ts', { eager: true })", ['./pages/*/routes.ts']],
+    ["import.meta.glob<{ routes: Row[] }>(['../../pages/**/*.vue', '!../../pages/**/x.vue'])", ['../../pages/**/*.vue']],
+    ['import.meta.glob<() => Promise<A>>(\n  "/src/services/**/*.ts",\n)', ['/src/services/**/*.ts']],
   ])('%s', (text, specifiers) => {
     expect(importsOf(text)).toEqual(specifiers)
   })
@@ -104,6 +133,8 @@ describe('import parsing', () => {
     ['src/state/store/index.ts', './modules/user', 'src/state/store/modules/user'],
     ['src/pages/x/y.vue', '@/core/z', 'src/core/z'],
     ['src/core/a.ts', 'vuex', null],
+    ['src/core/config/pages.ts', '../../pages/**/*.vue', 'src/pages/**/*.vue'],
+    ['src/services/contract.test.ts', '/src/services/**/*.ts', 'src/services/**/*.ts'],
   ])('%s imports %s as %s', (from, specifier, path) => {
     expect(resolveImport(from, specifier)).toBe(path)
   })
@@ -116,6 +147,9 @@ describe('import parsing', () => {
     ['src/core/request/index.ts', 'src/testing/host', 'only tests import test helpers'],
     ['src/core/a.test.ts', 'src/state/store', 'core may not import state'],
     ['src/main.ts', 'src/pages/index/index.vue', null],
+    ['src/core/config/routes.ts', 'src/pages/*/routes.ts', 'core may not import pages'],
+    ['src/appFrame.ts', 'src/pages/**/*.vue', null],
+    ['src/core/a.ts', 'src/**/*.ts', 'core may not import app'],
   ])('%s -> %s: %s', (from, target, why) => {
     expect(refusal(from, target)).toBe(why)
   })

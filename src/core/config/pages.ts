@@ -1,22 +1,19 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
-import { routeRows, type RouteRow } from './routes'
+import type { RouteRow } from './routes'
 
-type Loader = () => Promise<Component | { default: Component }>
+export type PageLoader = () => Promise<Component | { default: Component }>
 
-// Every page is its own chunk, loaded when it is first opened.
-const pageFiles = import.meta.glob<Component | { default: Component }>(['../../pages/**/*.vue', '../../components/movable-view/movable-view.vue'])
-
+/** A page's file as a glob at the top of src/ names it: "pages/login/login" is "./pages/login/login.vue". */
 export function fileOf(path: string): string {
-  return `../../${path}.vue`
+  return `./${path}.vue`
 }
 
-export function buildRouteDefs(rows: RouteRow[] = routeRows, files: Record<string, Loader> = pageFiles): RouteDef[] {
+/** Each row with the loader of its page file; a row without one is a mistake in the table. */
+export function buildRouteDefs(rows: RouteRow[], files: Record<string, PageLoader>): RouteDef[] {
   return rows.map((row) => {
     const load = files[fileOf(row.path)]
     if (!load) throw new Error(`route "${row.path}" has no page file`)
     return { ...row, load }
   })
 }
-
-export const pageFilePaths = (): string[] => Object.keys(pageFiles)

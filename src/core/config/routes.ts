@@ -31,9 +31,9 @@ export interface SubNVue {
 
 export { appRecord, windowStyle } from './appRecord'
 
-// Each area keeps its rows in src/pages/<area>/routes.ts. The entry page comes first and the home
-// page second; the other rows follow by area name, then in their file's order.
-const areaFiles = import.meta.glob<{ routes: RouteRow[] }>('../../pages/*/routes.ts', { eager: true })
+// Each area keeps its rows in src/pages/<area>/routes.ts; the app frame finds the files and hands them in.
+// The entry page comes first and the home page second; the other rows follow by area name, then in
+// their file's order.
 const FIRST_PAGES = ['pages/login/login', 'pages/index/index']
 
 export function collectRoutes(files: Record<string, { routes: RouteRow[] }>): RouteRow[] {
@@ -43,5 +43,3 @@ export function collectRoutes(files: Record<string, { routes: RouteRow[] }>): Ro
   const first = FIRST_PAGES.map((p) => rows.find((r) => r.path === p)).filter((r): r is RouteRow => !!r)
   return [...first, ...rows.filter((r) => !first.includes(r))]
 }
-
-export const routeRows: RouteRow[] = collectRoutes(areaFiles)

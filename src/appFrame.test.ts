@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildRouteDefs, fileOf, pageFilePaths } from './pages'
-import { appRecord, routeRows } from './routes'
+import { buildRouteDefs, fileOf } from '@/core/config/pages'
+import { appRecord } from '@/core/config/appRecord'
+import { pageFiles, routeRows } from './appFrame'
 
 describe('route table', () => {
   it('lists each path once, the login page first and the home page second', () => {
@@ -11,9 +12,8 @@ describe('route table', () => {
   })
 
   it('has a page file for every row', () => {
-    const files = new Set(pageFilePaths())
-    expect(routeRows.filter((r) => !files.has(fileOf(r.path))).map((r) => r.path)).toEqual([])
-    expect(() => buildRouteDefs()).not.toThrow()
+    expect(routeRows.filter((r) => !(fileOf(r.path) in pageFiles)).map((r) => r.path)).toEqual([])
+    expect(() => buildRouteDefs(routeRows, pageFiles)).not.toThrow()
   })
 
   it('sets the quit flag on the login page only', () => {
