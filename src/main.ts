@@ -28,17 +28,17 @@ const CONTROLS_AFTER_MS = 1000
 const app = createApp(App)
 installPages(app, {
   routes: entryRoutes,
-  frame: () =>
+  frameCore: () =>
     import('./appFrame').then((frame) => {
       frame.installFrame(app)
       // The controls follow a little later, so that a login under way reaches the home page first; a page that needs them sooner asks for them.
       setTimeout(() => void loadAppFrame().catch((err: unknown) => console.error('[app] the shared controls did not load', err)), CONTROLS_AFTER_MS)
     }),
-  frameRest: () => import('./appFrame').then((frame) => frame.loadControls(app)),
+  frameControls: () => import('./appFrame').then((frame) => frame.loadControls(app)),
   // The agreement page uses the shared bar control, so it waits for the frame like every other page.
-  frameFree: [appRecord.entryPage],
+  mountBeforeFrame: [appRecord.entryPage],
   // The home page uses none of the shared controls; its tab screens wait for them.
-  coreOnly: [appRecord.homePage],
+  mountBeforeControls: [appRecord.homePage],
   log: debugLog(),
 })
 app.mixin(pageMethodsMixin)

@@ -52,12 +52,12 @@ export interface PageStackSetup {
   /** Wire the browser's back button (off in unit tests). */
   browserHistory?: boolean
   log?: (line: string) => void
-  /** The core of the app frame, loaded before any page but the `frameFree` ones mounts. */
-  frame?: () => Promise<void>
-  /** The rest of the frame, loaded after the core, before any page but the `frameFree` and `coreOnly` ones mounts. */
-  frameRest?: () => Promise<void>
-  frameFree?: string[]
-  coreOnly?: string[]
+  /** The core of the app frame, loaded before any page but the `mountBeforeFrame` ones mounts. */
+  frameCore?: () => Promise<void>
+  /** The shared controls, the rest of the frame: loaded after the core, before any page but the `mountBeforeFrame` and `mountBeforeControls` ones mounts. */
+  frameControls?: () => Promise<void>
+  mountBeforeFrame?: string[]
+  mountBeforeControls?: string[]
 }
 
 export function installPages(app: App, setup: PageStackSetup): void {
@@ -67,10 +67,10 @@ export function installPages(app: App, setup: PageStackSetup): void {
     history: useHistory ? window.history : null,
     exit: (depth) => exitApp(depth),
     log: setup.log,
-    frame: setup.frame,
-    frameRest: setup.frameRest,
-    frameFree: setup.frameFree,
-    coreOnly: setup.coreOnly,
+    frameCore: setup.frameCore,
+    frameControls: setup.frameControls,
+    mountBeforeFrame: setup.mountBeforeFrame,
+    mountBeforeControls: setup.mountBeforeControls,
   })
   if (useHistory) {
     window.addEventListener('popstate', () => pageStack.onPopState())

@@ -30,7 +30,7 @@ function leakyPage(events: string[]) {
   })
 }
 
-function setup(frame?: () => Promise<void>, rest?: { frameRest: () => Promise<void>; coreOnly: string[] }) {
+function setup(frame?: () => Promise<void>, rest?: { frameControls: () => Promise<void>; mountBeforeControls: string[] }) {
   const events: string[] = []
   const plain = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
   const pages: Record<string, ReturnType<typeof defineComponent>> = {
@@ -40,7 +40,7 @@ function setup(frame?: () => Promise<void>, rest?: { frameRest: () => Promise<vo
   }
   const routes: RouteDef[] = Object.entries(pages).map(([path, component]) => ({ path, load: async () => component }))
   const stack = new PageStack()
-  stack.configure({ routes, frame, frameFree: ['pages/login/login'], ...rest })
+  stack.configure({ routes, frameCore: frame, mountBeforeFrame: ['pages/login/login'], ...rest })
   const wrapper = mount(PageHost, {
     props: { stack },
     global: { plugins: [{ install: (app) => (installPageHookMerging(app), app.mixin(pageRootMixin)) }] },
@@ -146,11 +146,11 @@ describe('the app frame', () => {
     const order: string[] = []
     let restLoaded!: () => void
     const frame = vi.fn(async () => void order.push('core'))
-    const frameRest = vi.fn(() => new Promise<void>((resolve) => (restLoaded = () => (order.push('rest'), resolve()))))
-    const { stack } = setup(frame, { frameRest, coreOnly: ['pages/index/index'] })
+    const frameControls = vi.fn(() => new Promise<void>((resolve) => (restLoaded = () => (order.push('rest'), resolve()))))
+    const { stack } = setup(frame, { frameControls, mountBeforeControls: ['pages/index/index'] })
     await stack.reLaunch({ url: '/pages/index/index' })
     expect(stack.pages.map((e) => e.path)).toEqual(['pages/index/index'])
-    expect(frameRest).not.toHaveBeenCalled()
+    expect(frameControls).not.toHaveBeenCalled()
 
     const timed = stack.navigateTo({ url: '/pages/timed/timed' })
     await flushPromises()
@@ -160,16 +160,16 @@ describe('the app frame', () => {
     expect(stack.pages.map((e) => e.path)).toEqual(['pages/index/index', 'pages/timed/timed'])
     await stack.loadFrame()
     expect(order).toEqual(['core', 'rest'])
-    expect([frame.mock.calls.length, frameRest.mock.calls.length]).toEqual([1, 1])
+    expect([frame.mock.calls.length, frameControls.mock.calls.length]).toEqual([1, 1])
   })
 
   it('tries the rest again after it failed, without loading the core twice', async () => {
     const frame = vi.fn().mockResolvedValue(undefined)
-    const frameRest = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
-    const { stack } = setup(frame, { frameRest, coreOnly: [] })
+    const frameControls = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    const { stack } = setup(frame, { frameControls, mountBeforeControls: [] })
     await expect(stack.loadFrame()).rejects.toThrow('offline')
     await stack.loadFrame()
-    expect([frame.mock.calls.length, frameRest.mock.calls.length]).toEqual([1, 2])
+    expect([frame.mock.calls.length, frameControls.mock.calls.length]).toEqual([1, 2])
   })
 })
 

@@ -55,15 +55,15 @@ export interface StackOptions {
   log?: (line: string) => void
   /**
    * Loads the core of the app frame (the other routes, context values). Every page
-   * waits for it before it mounts, except the `frameFree` ones.
+   * waits for it before it mounts, except the `mountBeforeFrame` ones.
    */
-  frame?: () => Promise<void>
-  /** Loads the rest of the frame (the shared controls) once the core is in; every page but the `coreOnly` ones waits for it too. */
-  frameRest?: () => Promise<void>
+  frameCore?: () => Promise<void>
+  /** Loads the rest of the frame (the shared controls) once the core is in; every page but the `mountBeforeControls` ones waits for it too. */
+  frameControls?: () => Promise<void>
   /** Pages that mount before the frame has loaded (the entry page and what it opens). */
-  frameFree?: string[]
+  mountBeforeFrame?: string[]
   /** Pages that mount once the core is in; what they show of other code waits for the whole frame itself. */
-  coreOnly?: string[]
+  mountBeforeControls?: string[]
 }
 
 const DEFAULT_REACH_BOTTOM = 50
@@ -79,12 +79,12 @@ export class PageStack {
   private exit: (historyDepth: number) => void = () => undefined
   private log: (line: string) => void = () => undefined
   private nextId = 1
-  private frame: (() => Promise<void>) | null = null
-  private frameRest: (() => Promise<void>) | null = null
+  private frameCore: (() => Promise<void>) | null = null
+  private frameControls: (() => Promise<void>) | null = null
   private coreLoad: Promise<void> | null = null
   private frameLoad: Promise<void> | null = null
-  private frameFree = new Set<string>()
-  private coreOnly = new Set<string>()
+  private mountBeforeFrame = new Set<string>()
+  private mountBeforeControls = new Set<string>()
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
@@ -92,12 +92,12 @@ export class PageStack {
     this.history = opts.history ?? null
     this.exit = opts.exit ?? this.exit
     this.log = opts.log ?? this.log
-    this.frame = opts.frame ?? null
-    this.frameRest = opts.frameRest ?? null
+    this.frameCore = opts.frameCore ?? null
+    this.frameControls = opts.frameControls ?? null
     this.coreLoad = null
     this.frameLoad = null
-    this.frameFree = new Set(opts.frameFree ?? [])
-    this.coreOnly = new Set(opts.coreOnly ?? [])
+    this.mountBeforeFrame = new Set(opts.mountBeforeFrame ?? [])
+    this.mountBeforeControls = new Set(opts.mountBeforeControls ?? [])
   }
 
   /** Adds routes to the table (the app frame brings the rest of the table with it). */
@@ -110,8 +110,8 @@ export class PageStack {
 
   /** Starts loading the frame's core once; a failed load is tried again by the next call. */
   loadFrameCore(): Promise<void> {
-    if (!this.frame) return Promise.resolve()
-    this.coreLoad ??= this.frame().catch((err: unknown) => {
+    if (!this.frameCore) return Promise.resolve()
+    this.coreLoad ??= this.frameCore().catch((err: unknown) => {
       this.coreLoad = null
       throw err
     })
@@ -121,7 +121,7 @@ export class PageStack {
   /** Starts loading the whole frame once, core first; a failed load is tried again by the next call. */
   loadFrame(): Promise<void> {
     this.frameLoad ??= this.loadFrameCore()
-      .then(() => this.frameRest?.())
+      .then(() => this.frameControls?.())
       .catch((err: unknown) => {
         this.frameLoad = null
         throw err
@@ -269,9 +269,9 @@ export class PageStack {
 
   private async create(url: string, op: string, channel = new EventChannel()): Promise<PageEntry> {
     const target = parsePageUrl(url, this.top?.path)
-    if (!this.frameFree.has(target.path)) {
+    if (!this.mountBeforeFrame.has(target.path)) {
       try {
-        await (this.coreOnly.has(target.path) ? this.loadFrameCore() : this.loadFrame())
+        await (this.mountBeforeControls.has(target.path) ? this.loadFrameCore() : this.loadFrame())
       } catch (err) {
         const failure: NavigationFailure = { errMsg: `${op}:fail the app frame did not load` }
         this.log(`[page] frame failed for ${target.path}`)
