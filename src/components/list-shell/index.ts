@@ -1,6 +1,7 @@
 import ListShell from './ListShell.vue'
+import ListScroller from './ListScroller.vue'
 
-export { ListShell }
+export { ListShell, ListScroller }
 export { BillList, type ListContext } from './billList'
 export { DEFAULT_LIST_PAGING, DEFAULT_SEARCH_SETTINGS, type ListAction, type ListQueryConfig, type ListRow, type ListService, type TabRecord } from './types'
 export default ListShell

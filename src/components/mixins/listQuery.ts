@@ -1,1 +1,1 @@
-export { DEFAULT_SEARCH_SETTINGS, type ListQueryConfig, type ListService } from '@/components/list-shell/types'
+export { DEFAULT_SEARCH_SETTINGS, type ListQueryConfig, type ListService } from '@/components/list-shell'
