@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inboxTag, swipeDirection, trashTag } from './lists'
+import { inboxTag, mailBoxParams, swipeDirection, trashTag } from './lists'
 
 describe('swipeDirection', () => {
   it.each([
@@ -25,5 +25,16 @@ describe('mail tags', () => {
     expect(trashTag('9')).toBeNull()
     expect(trashTag(undefined)).toBeNull()
     expect([inboxTag('1').text, inboxTag('0').text, inboxTag(null).text]).toEqual(['已读', '未读', '未读'])
+  })
+})
+
+describe('mailBoxParams', () => {
+  it.each([
+    ['', undefined, {}],
+    [null, '1', { status: '1' }],
+    ['年终', undefined, { mailDTO: { title: '年终' } }],
+    ['年终', '0', { mailDTO: { title: '年终' }, status: '0' }],
+  ])('word %j in a box of status %j sends %j', (word, status, params) => {
+    expect(mailBoxParams(word, status)).toEqual(params)
   })
 })

@@ -1,3 +1,5 @@
+import type { ListQueryConfig, ListService } from '@/components/list-shell'
+
 /** A finger at least this far left of where it started opens the row. */
 export const SWIPE_OPEN_PX = 60
 
@@ -30,3 +32,26 @@ export const inboxTag = (readStatus: unknown): RowTag => (String(readStatus ?? '
 
 /** The search field reloads its list this long after its last change. */
 export const SEARCH_PAUSE_MS = 300
+
+/** The empty tip of the mail and notice lists. */
+export const NO_MATCH_TIP = '~ 搜索无结果 ~'
+
+/** A mail box's own list parameters: the title search only while there is a word (sent as "mailDTO.title"), and the box's status. */
+export function mailBoxParams(word: string | null | undefined, status?: string): { mailDTO?: { title: string }; status?: string } {
+  const params: { mailDTO?: { title: string }; status?: string } = {}
+  if (word) params.mailDTO = { title: word }
+  if (status !== undefined) params.status = status
+  return params
+}
+
+/** A mail box on the list model: paging and the box's own parameters only, searched by title. */
+export function mailBoxQuery(service: ListService, status?: string): ListQueryConfig<{ searchForm: { title?: string | null } }> {
+  return {
+    service,
+    conditions: false,
+    searchField: 'title',
+    searchForm: { title: '' },
+    params: (page) => mailBoxParams(page.searchForm.title, status),
+    emptyTip: NO_MATCH_TIP,
+  }
+}
