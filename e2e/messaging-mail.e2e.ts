@@ -26,7 +26,7 @@ async function signIn(account: string) {
 }
 
 async function swipeRowLeft(row: import('playwright-core').Locator) {
-  await row.evaluate((el) => {
+  await row.locator('.swipe-row').evaluate((el) => {
     const box = el.getBoundingClientRect()
     const y = box.top + box.height / 2
     const t = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
