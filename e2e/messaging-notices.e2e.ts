@@ -140,8 +140,9 @@ describe('messaging: announcements, system messages and the notification centre'
     const row = admin.locator('[data-test="list-row"]').first()
     await until(async () => (await admin.locator('[data-test="list-row"]').count()) === 1, 'the found notice')
 
+    const card = row.locator('.swipe-row')
     const drag = async (dx: number) =>
-      row.evaluate(async (el, d) => {
+      card.evaluate(async (el, d) => {
         const box = el.getBoundingClientRect()
         const y = box.top + box.height / 2
         const t = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
@@ -151,9 +152,9 @@ describe('messaging: announcements, system messages and the notification centre'
         fire('touchend', box.right - 20 - d)
       }, dx)
     await drag(59)
-    assert.doesNotMatch((await row.getAttribute('class')) ?? '', /swipe-row--open/)
+    assert.doesNotMatch((await card.getAttribute('class')) ?? '', /swipe-row--open/)
     await drag(60)
-    assert.match((await row.getAttribute('class')) ?? '', /swipe-row--open/)
+    assert.match((await card.getAttribute('class')) ?? '', /swipe-row--open/)
     await row.locator('[data-test="list-delete"]').click()
     await until(() => sent(requests, '/notify/delete').length === 1, 'the delete')
     assert.equal(await admin.locator('[data-test="list-search"]').inputValue(), '运动会')
