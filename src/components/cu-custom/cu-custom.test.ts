@@ -52,8 +52,11 @@ describe('cu-custom', () => {
     expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
-  it('returns to the home page with backUrl "/pages/index/index", whatever opened the page', async () => {
-    await bar({ backUrl: '/pages/index/index?PageCur=message' }).find('[data-test="bar-back"]').trigger('click')
+  it.each([
+    ['in the address', { backUrl: '/pages/index/index?PageCur=message' }],
+    ['as a record', { backUrl: '/pages/index/index', backParams: { PageCur: 'message' } }],
+  ])('returns to the home page on the tab its backUrl names %s, whatever opened the page', async (_how, props) => {
+    await bar(props).find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
     expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index?PageCur=message' })
     expect(pages.navigateBack).not.toHaveBeenCalled()
@@ -86,7 +89,7 @@ describe('cu-custom', () => {
     const w = bar({ isBack: false, tipState: true })
     await w.find('[data-test="bar-back"]').trigger('click')
     await flushPromises()
-    expect(ui.modals).toEqual([{ title: '提示', content: '当前页面未保存,退出数据回丢失,确定退出吗？' }])
+    expect(ui.modals).toEqual([{ title: '提示', content: '当前页面未保存,退出数据回丢失,确定退出吗？', showCancel: true }])
     expect(pages.navigateBack).not.toHaveBeenCalled()
     ui.modalAnswer = true
     await w.find('[data-test="bar-back"]').trigger('click')

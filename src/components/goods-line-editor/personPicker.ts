@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { appConfig } from '@/core/config/appConfig'
+import { loaded } from '@/core/sendOnce'
 import type { Crumb } from '@/components/person-picker-popup'
 import { rootLevel } from '@/components/l-user-select'
 import { UserService } from '@/services/sys/UserService'
@@ -20,14 +21,12 @@ export const personPickerMixin = defineComponent({
     }
   },
   async created() {
-    try {
-      const { data } = await this.userService.treeData()
-      const { level, root } = rootLevel(data as PersonTreeNode[], this.defaultHeadList)
-      this.orgList = level
-      this.defaultHeadList = root
-    } catch {
-      // the request layer has shown why; the picker stays empty
-    }
+    const answer = await loaded(() => this.userService.treeData())
+    // without an answer the picker stays empty
+    if (!answer) return
+    const { level, root } = rootLevel(answer.data as PersonTreeNode[], this.defaultHeadList)
+    this.orgList = level
+    this.defaultHeadList = root
   },
   methods: {
     selectPerson(role: PersonRole) {
@@ -36,12 +35,8 @@ export const personPickerMixin = defineComponent({
       this.personShow = true
     },
     async queryByText(text: string) {
-      try {
-        const { data } = await this.userService.treeDataFind({ queryText: text })
-        ;(this.$refs.personPicker as { setEchoList?(list: PersonTreeNode[]): void } | undefined)?.setEchoList?.(data as PersonTreeNode[])
-      } catch {
-        // the request layer has shown why; the list stays as it was
-      }
+      const answer = await loaded(() => this.userService.treeDataFind({ queryText: text }))
+      if (answer) (this.$refs.personPicker as { setEchoList?(list: PersonTreeNode[]): void } | undefined)?.setEchoList?.(answer.data as PersonTreeNode[])
     },
   },
 })

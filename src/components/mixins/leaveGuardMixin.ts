@@ -1,5 +1,6 @@
 import type { ComponentOptions } from 'vue'
-import { navigateBack, showModal } from '@/platform'
+import { navigateBack } from '@/platform'
+import { ask } from '@/core/sendOnce'
 
 /**
  * Asks before a form page is left with the system back action. The page's own
@@ -7,8 +8,8 @@ import { navigateBack, showModal } from '@/platform'
  */
 export const leaveGuardMixin: ComponentOptions = {
   onBackPress() {
-    showModal({ title: '提示', content: '当前页面未保存,退出数据会丢失,确定退出吗？', showCancel: true }).then(({ confirm }) => {
-      if (confirm) navigateBack({ delta: 1 })
+    ask('当前页面未保存,退出数据会丢失,确定退出吗？').then((leave) => {
+      if (leave) navigateBack({ delta: 1 })
     })
     return true
   },

@@ -45,7 +45,7 @@ describe('qvImageUpload2', () => {
     expect(w.find('[data-test="upload-add"]').exists()).toBe(false)
     await w.find('[data-test="upload-delete"]').trigger('click')
     await flushPromises()
-    expect(ui.modals).toEqual([{ title: '提示', content: '确定要删除该文件吗？', showCancel: true, cancelText: '取消', confirmText: '确定' }])
+    expect(ui.modals).toEqual([{ title: '提示', content: '确定要删除该文件吗？', showCancel: true }])
     expect(w.emitted('input')).toEqual([['/a/2.pdf']])
     expect(w.find('[data-test="upload-add"]').exists()).toBe(true)
     await w.setProps({ value: '' })

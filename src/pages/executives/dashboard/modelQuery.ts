@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { loaded } from '@/core/sendOnce'
 import type { ModelAnswer, ModelCondition, ModelRequest } from '@/services/executives'
 import { LatestOnly } from './logic/latest'
 import { modelRequest } from './logic/conditions'
@@ -24,14 +25,10 @@ export const modelQueryMixin = defineComponent({
     async ask<T = unknown>(modelType: string, conditions: ModelCondition[] | undefined, apply: (data: T | undefined) => void, key: string = modelType): Promise<void> {
       const current = (this as unknown as { latest: LatestOnly }).latest.start(key)
       const service = (this as unknown as { exService: ExService }).exService
-      try {
-        const answer = await service([modelRequest(modelType, conditions)])
-        if (!current()) return
-        const body = answer?.data
-        apply(body && typeof body === 'object' ? (body[modelType] as T | undefined) : undefined)
-      } catch {
-        // the request layer has told the user; the block keeps what it showed
-      }
+      const answer = await loaded(() => service([modelRequest(modelType, conditions)]))
+      if (!answer || !current()) return
+      const body = answer.data
+      apply(body && typeof body === 'object' ? (body[modelType] as T | undefined) : undefined)
     },
   },
 })

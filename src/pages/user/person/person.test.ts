@@ -64,14 +64,13 @@ describe('user card', () => {
     expect(host.ui.toasts).toEqual([])
   })
 
-  it('opens settings and privacy with navto and pushes the password page', async () => {
+  it('opens settings, privacy and the password page with navto', async () => {
     signedIn()
     const { wrapper, navto } = mountUserPage(Person)
     await wrapper.find('[data-test="setting"]').trigger('click')
     await wrapper.find('[data-test="privacy"]').trigger('click')
     await wrapper.find('[data-test="password"]').trigger('click')
-    expect(navto.mock.calls).toEqual([['user/setting/index'], ['login/koVeRanPrivacy']])
-    expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/setting/password/password' })
+    expect(navto.mock.calls).toEqual([['user/setting/index'], ['login/koVeRanPrivacy'], ['user/setting/password/password']])
   })
 })
 

@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { toast } from '@/platform'
+import { loaded, send } from '@/core/sendOnce'
 import { WorkbenchService, type FavouriteApp } from '@/services/workbench'
 import { appGroups, markFavourites, type AppEntry } from '../logic/apps'
 
@@ -10,7 +11,7 @@ export const workbenchMenuMixin = defineComponent({
     myCount: 0,
     workbenchService: markRaw(new WorkbenchService()),
     /** An add or removal under way; the buttons wait for it. */
-    menuBusy: false,
+    sending: false,
   }),
   computed: {
     menuList(): AppEntry[] {
@@ -19,32 +20,22 @@ export const workbenchMenuMixin = defineComponent({
   },
   methods: {
     async listMenu() {
-      try {
-        const { data } = await this.workbenchService.listMy({ menuType: 1 })
-        this.myList = data?.records ?? []
-        this.myCount = Number(data?.total ?? 0)
-      } catch {
-        // the request layer has shown why; the list stays as it was
-      }
+      const answer = await loaded(() => this.workbenchService.listMy({ menuType: 1 }))
+      if (!answer) return
+      this.myList = answer.data?.records ?? []
+      this.myCount = Number(answer.data?.total ?? 0)
     },
     /** Action 1 adds an app entry; any other removes a favourite. */
     async handMenu(item: AppEntry | FavouriteApp, action: number) {
-      if (this.menuBusy) return
-      this.menuBusy = true
-      try {
-        if (action === 1) {
-          const entry = item as AppEntry
-          await this.workbenchService.add({ menuId: entry.id, menuIcon: entry.icon ?? '', menuName: entry.name ?? '', menuHref: entry.href ?? '', menuType: 1 })
-          toast({ title: '添加成功！', icon: 'none' })
-        } else {
-          await this.workbenchService.del((item as FavouriteApp).id)
-          toast({ title: '取消成功！', icon: 'none' })
-        }
-      } catch {
-        return
-      } finally {
-        this.menuBusy = false
-      }
+      const adding = action === 1
+      const entry = item as AppEntry
+      const answer = await send(this, () =>
+        adding
+          ? this.workbenchService.add({ menuId: entry.id, menuIcon: entry.icon ?? '', menuName: entry.name ?? '', menuHref: entry.href ?? '', menuType: 1 })
+          : this.workbenchService.del((item as FavouriteApp).id),
+      )
+      if (!answer) return
+      toast({ title: adding ? '添加成功！' : '取消成功！', icon: 'none' })
       await this.listMenu()
     },
     allMenuList(entries: AppEntry[] | null | undefined): AppEntry[] | undefined {

@@ -8,7 +8,7 @@ import Password from './password.vue'
 let pages: FakePages
 
 beforeEach(() => {
-  pages = fakePages()
+  pages = fakePages(['pages/user/person/person'])
 })
 
 async function submit(values: [string, string, string], answer = ok<unknown>('修改密码成功')) {
@@ -44,7 +44,7 @@ describe('change password', () => {
     expect([query.get('oldPassword'), query.get('newPassword'), query.get('confirmNewPassword')]).toEqual(['Old#1', 'New&2', 'New&2'])
     expect(host.ui.toasts).toEqual([{ title: '修改密码成功', icon: 'success' }])
     expect(host.ui.loading).toBe(false)
-    expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/person/person' })
+    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/user/person/person' }))
     expect(printed).not.toMatch(/Old#1|New&2/)
   })
 

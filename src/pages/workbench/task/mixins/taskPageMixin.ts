@@ -69,10 +69,11 @@ export const taskPageMixin = defineComponent({
     },
   },
   methods: {
-    /** Copies the record's fields; false when the parameter reads neither way. */
+    /** The channel to the list that opened the page. */
     openerChannel(): EventChannel {
-      return (this as unknown as { getOpenerEventChannel(): EventChannel }).getOpenerEventChannel()
+      return this.getOpenerEventChannel()
     },
+    /** Copies the record's fields; false when the parameter reads neither way. */
     applyFlow(raw: unknown): boolean {
       const flow = readRecordParam<FlowRecord>(raw) as FlowRecord
       if (Object.keys(flow).length === 0) return false
