@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditVars, barButtons, buttonVars, copyRecord, parseButtons, procDefNameOf, roadOf, shareRecords, showActionBar, startVars } from './actions'
+import { auditVars, barButtons, buttonVars, copyRecord, parseButtons, procDefNameOf, actionOf, shareRecords, showActionBar, startVars } from './actions'
 
 const b = (code: string, name = code, isHide = '0') => ({ code, name, isHide })
 
@@ -41,8 +41,8 @@ describe('dispatch', () => {
     ['_flow_task_revoke', 'taskRevoke'],
     ['_flow_share', 'share'],
     ['hr_check', 'custom'],
-  ])('%s runs the %s road', (code, road) => {
-    expect(roadOf(code)).toBe(road)
+  ])('%s runs the %s action', (code, action) => {
+    expect(actionOf(code)).toBe(action)
   })
 
   it('sets every custom button false, the tapped one true, then title and assignee', () => {

@@ -34,7 +34,8 @@ export function buttonVars(buttons: readonly FlowButton[], tapped: FlowButton, t
   return vars
 }
 
-export type Road =
+/** What a button of the action bar does. */
+export type ButtonAction =
   | 'confirmStart'
   | 'draft'
   | 'confirmAgree'
@@ -51,7 +52,7 @@ export type Road =
   | 'share'
   | 'custom'
 
-const ROADS: Record<string, Road> = {
+const BUTTON_ACTIONS: Record<string, ButtonAction> = {
   _flow_start: 'confirmStart',
   _flow_save: 'draft',
   _flow_agree: 'confirmAgree',
@@ -69,8 +70,9 @@ const ROADS: Record<string, Road> = {
   _flow_share: 'share',
 }
 
-export function roadOf(code: string): Road {
-  return Object.hasOwn(ROADS, code) ? ROADS[code] : isFlowCode(code) ? 'print' : 'custom'
+/** The action of a button by its code: a flow code of no action prints, any other code is the node's own button. */
+export function actionOf(code: string): ButtonAction {
+  return Object.hasOwn(BUTTON_ACTIONS, code) ? BUTTON_ACTIONS[code] : isFlowCode(code) ? 'print' : 'custom'
 }
 
 export type FormValues = Record<string, unknown> | null | undefined
@@ -84,7 +86,7 @@ export function startVars(vars: Record<string, unknown>, values: FormValues): Re
   return out
 }
 
-/** Audit variables: the road's, `title` from the form when it gives one, the values on top. */
+/** Audit variables: the button's, `title` from the form when it gives one, the values on top. */
 export function auditVars(vars: Record<string, unknown>, values: FormValues, formTitle?: string): Record<string, unknown> {
   const out: Record<string, unknown> = { ...vars }
   if (formTitle) out.title = formTitle

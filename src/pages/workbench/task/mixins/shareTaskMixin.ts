@@ -9,7 +9,7 @@ interface SharingPage {
   procInsId: string
   procDefId: string
   title: string
-  road(run: () => Promise<unknown>): Promise<void>
+  runAction(run: () => Promise<unknown>): Promise<void>
   host(): { inputForm(): Record<string, unknown> | undefined } | undefined
 }
 
@@ -20,7 +20,7 @@ export const shareTaskMixin = defineComponent({
     /** The title comes from the coded form's record; a designer form gives none. */
     onShareTask(choice: { userIds: string; userData: { id: string; name: string }[]; reason: string }) {
       const page = this as unknown as SharingPage
-      return page.road(async () => {
+      return page.runAction(async () => {
         const user = this.$store.state.user.userInfo
         const record = page.formType === '2' ? page.host()?.inputForm() ?? null : null
         const list = shareRecords(

@@ -23,10 +23,11 @@ function formStub(behaviour: { refuse?: boolean; ready?: boolean } = {}) {
   })
 }
 
-function setup(behaviour: { refuse?: boolean; ready?: boolean } = {}, state: Record<string, unknown> = {}) {
+function setup(behaviour: { refuse?: boolean; ready?: boolean; auditStatus?: number } = {}, state: Record<string, unknown> = {}) {
   const calls: HttpRequest[] = []
   useHttp(fakeHttp((req) => {
     calls.push(req)
+    if (req.url.includes('/audit') && behaviour.auditStatus) return { statusCode: behaviour.auditStatus, header: {}, data: '任务已被处理' }
     return { statusCode: 200, header: {}, data: req.url.includes('/transfer') ? '已转办给王振华' : 'P1' }
   }))
   const ui = fakeUi()
@@ -49,7 +50,7 @@ const hr = { code: 'hr_check', name: '转人事', isHide: '0' }
 
 afterEach(() => vi.useRealTimers())
 
-/** The stub form saves after a moment; then the road's requests run. */
+/** The stub form saves after a moment; then the action's requests run. */
 const saved = async () => {
   await new Promise((r) => setTimeout(r, 20))
   await settle(3)
@@ -83,12 +84,27 @@ describe('task actions', () => {
     expect(ui.toasts.map((t) => t.title)).toContain('启动成功')
   })
 
+  it.each([
+    ['a refused audit says only the server\'s text and frees the bar for another try', 500, ['任务已被处理'], false, 2],
+    ['a finished audit keeps the bar locked while the page leaves', undefined, ['审批成功'], true, 1],
+  ])('%s', async (_case, auditStatus, toasts, leaving, audits) => {
+    const { vm, sent, ui } = setup({ auditStatus }, { buttons: [hr] })
+    vm.submit(hr)
+    await saved()
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(ui.loading).toBe(false)
+    expect([vm.sending, vm.leaving]).toEqual([false, leaving])
+    vm.submit(hr)
+    await saved()
+    expect(sent('/flowable/task/audit')).toHaveLength(audits)
+  })
+
   it('a form that refuses sends nothing and the bar takes taps again', async () => {
     const { vm, sent } = setup({ refuse: true }, { buttons: [hr] })
     vm.submit(hr)
     await settle(2)
     expect(sent('/flowable/task/audit')).toHaveLength(0)
-    expect(vm.busy).toBe(false)
+    expect(vm.sending).toBe(false)
   })
 
   it('no form to answer: nothing is sent', async () => {

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue'
 import { hMsg, navto } from '@/core/pageMethods'
-import { hideLoading, navigateBack, showLoading, showModal, toast } from '@/platform'
+import { ask, leaveAfter, send } from '@/core/sendOnce'
+import { hideLoading, navigateBack, showLoading, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
-import { buttonVars, copyRecord, roadOf, startVars, auditVars, type FormValues } from '../logic/actions'
+import { actionOf, buttonVars, copyRecord, startVars, auditVars, type FormValues } from '../logic/actions'
 import { taskPageMixin } from './taskPageMixin'
 import { shareTaskMixin } from './shareTaskMixin'
 
@@ -10,7 +11,7 @@ type SaveCallback = (businessTable: string, businessId: string, values: FormValu
 
 /** What the task pages need of the form host. */
 export interface FormHost {
-  /** false when no form can answer: the roads that need the form then send nothing. */
+  /** false when no form can answer: the actions that need the form then send nothing. */
   ready(): boolean
   /** `refused` lets a form say its checks failed, so the bar takes taps again at once. */
   saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): void
@@ -37,7 +38,7 @@ const FORM_QUIET_MS = 2000
 const success = (title: string) => toast({ title, icon: 'success', duration: 1500 })
 
 /**
- * The actions of both task pages. From a tap until its road ends, further taps are
+ * The actions of both task pages. From a tap until its action ends, further taps are
  * ignored, so a double tap never sends twice.
  */
 export const taskActionMixin = defineComponent({
@@ -48,7 +49,7 @@ export const taskActionMixin = defineComponent({
       taskRevokeParams: null as TaskRevokeParams | null,
       flowUrgeShow: false,
       flowUrgeContent: '',
-      busy: false,
+      sending: false,
       leaving: false,
     }
   },
@@ -59,23 +60,18 @@ export const taskActionMixin = defineComponent({
     dialog(name: string): Opens | undefined {
       return this.$refs[name] as Opens | undefined
     },
-    /** Runs a road once at a time; a road that leaves the page keeps the bar locked. */
-    async road(run: () => Promise<unknown> | unknown): Promise<void> {
-      if (this.busy || this.leaving) return
-      this.busy = true
-      try {
-        await run()
-      } catch {
-        // the request layer has shown why; the page stays
-      } finally {
-        this.busy = false
-      }
+    /**
+     * Runs a button's action through the one send guard; its steps show their own
+     * loading indicator. An action that leaves the page keeps the bar locked.
+     */
+    async runAction(run: () => Promise<unknown> | unknown): Promise<void> {
+      await send(this, async () => run(), null)
     },
     submit(button: FlowButton) {
-      if (button.isHide !== '0' || this.busy || this.leaving) return
+      if (button.isHide !== '0' || this.sending || this.leaving) return
       this.vars = buttonVars(this.buttons, button, this.title)
       this.auditForm = { ...this.auditForm, type: button.code, status: button.name }
-      switch (roadOf(button.code)) {
+      switch (actionOf(button.code)) {
         case 'confirmStart':
           return this.dialog('confirmTask')?.init('start', this.vars)
         case 'confirmAgree':
@@ -83,7 +79,7 @@ export const taskActionMixin = defineComponent({
         case 'confirmSubmit':
           return this.dialog('confirmTask')?.init('submit')
         case 'draft':
-          return this.road(() => this.handleSave())
+          return this.runAction(() => this.handleSave())
         case 'back':
           return this.dialog('taskBackNodes')?.init(this.taskId)
         case 'addSign':
@@ -93,17 +89,17 @@ export const taskActionMixin = defineComponent({
         case 'delegate':
           return (this.$refs.delegateDialog as { showModal(): void } | undefined)?.showModal()
         case 'stop':
-          return this.road(() => this.handleStop())
+          return this.runAction(() => this.handleStop())
         case 'urge':
           return this.flowUrge()
         case 'revoke':
-          return this.road(() => this.flowRevoke())
+          return this.runAction(() => this.flowRevoke())
         case 'taskRevoke':
-          return this.road(() => this.taskFlowRevoke())
+          return this.runAction(() => this.taskFlowRevoke())
         case 'share':
           return this.dialog('shareTask')?.init()
         case 'custom':
-          return this.road(() => this.commit(this.vars))
+          return this.runAction(() => this.commit(this.vars))
         default:
           return this.handleprint()
       }
@@ -111,7 +107,7 @@ export const taskActionMixin = defineComponent({
     confirmTask(record: { type: string; vars?: Record<string, unknown>; isCopy: boolean; userIds: string; message: string }) {
       this.isCopy = record.isCopy
       this.auditForm = { ...this.auditForm, userIds: record.userIds, message: record.message }
-      return this.road(() => (record.type === 'start' ? this.start(record.vars ?? {}) : this.commit({})))
+      return this.runAction(() => (record.type === 'start' ? this.start(record.vars ?? {}) : this.commit({})))
     },
     /**
      * Waits for the form's one callback. A form that refuses without saying so never
@@ -121,13 +117,13 @@ export const taskActionMixin = defineComponent({
       return new Promise((resolve) => {
         let settled = false
         const timer = setTimeout(() => {
-          if (!settled) this.busy = false
+          if (!settled) this.sending = false
         }, FORM_QUIET_MS)
         const settle = (value: T | null) => {
           if (settled) return
           settled = true
           clearTimeout(timer)
-          this.busy = value !== null
+          this.sending = value !== null
           resolve(value)
         }
         ask((value) => settle(value), () => settle(null))
@@ -140,8 +136,7 @@ export const taskActionMixin = defineComponent({
       return this.formAnswer<Parameters<SaveCallback>>((answer, refused) => host.saveForm((...args) => answer(args), isDraft, refused))
     },
     leave(toCentre: boolean) {
-      this.leaving = true
-      setTimeout(() => (toCentre ? navto(APPROVAL_CENTRE, { res: 'hi' }) : this.backToPreviousPage()), LEAVE_DELAY)
+      leaveAfter(this, LEAVE_DELAY, () => (toCentre ? navto(APPROVAL_CENTRE, { res: 'hi' }) : this.backToPreviousPage()))
     },
     async start(vars: Record<string, unknown>) {
       const { taskService } = this.services
@@ -181,8 +176,8 @@ export const taskActionMixin = defineComponent({
         if (!saved) return
         const [, , values, formTitle] = saved
         showLoading('正在提交')
-        try {
-          const { data } = await taskService.audit({
+        const { data } = await taskService
+          .audit({
             taskId: this.taskId,
             taskDefKey: this.taskDefKey,
             procInsId: this.procInsId,
@@ -193,13 +188,10 @@ export const taskActionMixin = defineComponent({
             comment: { ...this.auditForm },
             procDefKey: this.procDefKey,
           })
-          hideLoading()
-          success('审批成功')
-          this.handlecopy(data)
-          this.leave(false)
-        } catch {
-          hideLoading()
-        }
+          .finally(hideLoading)
+        success('审批成功')
+        this.handlecopy(data)
+        this.leave(false)
         return
       }
       const host = this.host()
@@ -211,7 +203,7 @@ export const taskActionMixin = defineComponent({
       this.leave(false)
     },
     handleBack(record: { backTaskDefKey: string; isNextFlag: boolean; message: string }) {
-      return this.road(async () => {
+      return this.runAction(async () => {
         const { data } = await this.services.taskService.back({
           taskId: this.taskId,
           backTaskDefKey: record.backTaskDefKey,
@@ -233,7 +225,7 @@ export const taskActionMixin = defineComponent({
         hMsg('没有选择任何用户!')
         return
       }
-      return this.road(async () => {
+      return this.runAction(async () => {
         const { data } = await send(this.taskId, ids.split(',')[0])
         success(String(data ?? ''))
         this.leave(true)
@@ -246,7 +238,7 @@ export const taskActionMixin = defineComponent({
       return this.handOver(ids, (t, u) => this.services.taskService.delegate(t, u))
     },
     handleAddSignTask(record: { userIds: string; signType: boolean; message: string }) {
-      return this.road(async () => {
+      return this.runAction(async () => {
         await this.services.taskService.addSignTask({ taskId: this.taskId, userIds: record.userIds, comment: record.message, flag: !record.signType })
         hMsg('加签成功')
         this.leave(false)
@@ -254,11 +246,7 @@ export const taskActionMixin = defineComponent({
     },
     async handleStop() {
       // the masked loading indicator would cover the question, so it waits for the answer
-      const { confirm } = await showModal({ title: '提示', content: '确定终止流程吗？', showCancel: true })
-      if (!confirm) {
-        hideLoading()
-        return
-      }
+      if (!(await ask('确定终止流程吗？'))) return
       showLoading('')
       try {
         const { data } = await this.services.processService.stop(this.procInsId, this.auditForm.message)
@@ -278,20 +266,15 @@ export const taskActionMixin = defineComponent({
         return
       }
       this.flowUrgeShow = false
-      return this.road(async () => {
+      return this.runAction(async () => {
         await this.services.taskService.urge({ checkedUrgeTypes: ['系统通知', '站内信'], taskId: this.taskId, content: this.flowUrgeContent })
         hMsg('催办成功')
       })
     },
-    async revokeWith(send: () => Promise<unknown>) {
-      const { confirm } = await showModal({ title: '提示', content: '确定要撤回该流程吗？', showCancel: true })
-      if (!confirm) return
+    async revokeWith(revoke: () => Promise<unknown>) {
+      if (!(await ask('确定要撤回该流程吗？'))) return
       showLoading('')
-      try {
-        await send()
-      } finally {
-        hideLoading()
-      }
+      await revoke().finally(hideLoading)
       hMsg('撤回成功')
       this.leave(false)
     },
