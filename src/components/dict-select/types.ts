@@ -1,4 +1,4 @@
-import type { ListService } from '@/components/mixins'
+import type { ListService, TabRecord } from '@/components/list-shell'
 import type { DictRow } from './reconcile'
 
 /** What differs between the dictionary dialogs. */
@@ -8,5 +8,15 @@ export interface DictSource {
   searchField: string
   /** true: the form's parameters override the others; false: the search text and "[]" override them. */
   paramsLast: boolean
+  /** false: the search text goes alone, without the empty condition list "[]". */
+  emptyConditions?: boolean
+  /** Tabs over the list; the chosen tab's value goes in `tabField`, before the search text. */
+  tabs?: TabRecord[]
+  tabField?: string
+  /** The value given at creation is looked up like a later one, so the field never shows a raw id. */
+  resolveFirst?: boolean
+  emptyTip?: string
   rowText(row: DictRow): string
+  /** A smaller note after the row's text (a unit). */
+  rowNote?(row: DictRow): string
 }

@@ -1,5 +1,5 @@
 import LSupplierSelect from './LSupplierSelect.vue'
 
 export { LSupplierSelect }
-export { chosenAnswer, followsAll, toggleAll, supplierLabel } from './chooseAll'
+export { supplierLabel } from './supplierLabel'
 export default LSupplierSelect

@@ -1,5 +1,4 @@
 export { billListMixin, type ListRow, type TabRecord } from './billListMixin'
-export { listMixin, type ScrollerRow } from './listMixin'
 export { touchMixin } from './touchMixin'
 export { leaveGuardMixin } from './leaveGuardMixin'
 export { DEFAULT_SEARCH_SETTINGS, type ListQueryConfig, type ListService } from './listQuery'
