@@ -46,9 +46,12 @@ describe('app update', () => {
     await checkA11y(page, 'optional update page')
     await byTest(page, 'update-close').click()
     await waitForTopPage(page, 'pages/index/index')
+    // the home page checks once it is painted; the closed version is then not offered again
+    const checked = page.waitForResponse((r) => r.url().includes('/trevAppVersion/appNewVersion'))
     await page.reload()
     await waitForTopPage(page, 'pages/index/index')
-    await page.waitForTimeout(800)
+    await checked
+    await page.waitForTimeout(300)
     assert.deepEqual(await topRoutes(page), ['pages/index/index'])
     await context.close()
     await stack.reset()

@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, openTodo, pickUsers, startCodedLeave, topPage } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -33,11 +29,11 @@ describe('the actions of 部门审批 on a coded form', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'zhaolei', password: DEMO.password })
     await openApprovalCentre(page)
-    await a11y(page, 'approval centre')
+    await checkA11y(page, 'approval centre')
 
     await openTodo(page, '转人事核对')
     assert.deepEqual(await topPage(page).locator('[data-test="action-bar"] button').allTextContents(), ['同意', '驳回', '转办', '委派', '终止', '转人事', '加签', '分享'])
-    await a11y(page, 'task page of a coded form')
+    await checkA11y(page, 'task page of a coded form')
     await byTest(page, 'action-hr_check').last().click()
     await page.getByText('审批成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
@@ -51,7 +47,7 @@ describe('the actions of 部门审批 on a coded form', () => {
     await byTest(page, 'action-_flow_transfer').last().click()
     const transfer = page.locator('[data-test="transfer-dialog"]:visible')
     await transfer.locator('[data-test="user-dialog-confirm"]').waitFor()
-    await a11y(page, 'transfer dialog')
+    await checkA11y(page, 'transfer dialog')
     await transfer.locator('[data-test="user-dialog-confirm"]').click()
     await page.getByText('没有选择任何用户!').waitFor()
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/task/transfer')).length, 0)
@@ -74,14 +70,14 @@ describe('the actions of 部门审批 on a coded form', () => {
     await openTodo(page, '向后加签')
     await byTest(page, 'action-_flow_stop').last().click()
     await page.locator('.van-dialog__cancel:visible').waitFor()
-    await a11y(page, 'stop question')
+    await checkA11y(page, 'stop question')
     await page.locator('.van-dialog__cancel:visible').click()
     await page.waitForFunction(() => !document.querySelector('[data-test="loading-indicator"]'))
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/process/stop')).length, 0)
     await byTest(page, 'action-_flow_add_sign_task').last().click()
     const sign = page.locator('[data-test="sign-task"]')
     await sign.locator('[data-test="sign-submit"]').waitFor()
-    await a11y(page, 'add-sign dialog')
+    await checkA11y(page, 'add-sign dialog')
     await pickUsers(page, sign, ['1'])
     await sign.locator('[data-test="sign-submit"]').click()
     await page.getByText('加签成功').waitFor()
@@ -128,7 +124,7 @@ describe('the actions of 部门审批 on a coded form', () => {
       await detail.locator('[data-test="task-tab-1"]').click()
       const steps = detail.locator('[data-test="flow-step"]')
       await steps.first().waitFor()
-      await a11y(applicant.page, 'flow record')
+      await checkA11y(applicant.page, 'flow record')
       const all = await steps.allInnerTexts()
       assert.ok(all[0].includes('王振华(赵磊加签)') && all[0].includes('等待审核'), all[0])
       assert.ok(all[1].includes(`办理状态：${status}`), all[1])

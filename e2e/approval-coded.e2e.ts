@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { taskPage, openProcessCentre } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -25,12 +21,12 @@ describe('a coded form: draft, badge, reopen and start', () => {
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
     await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '0')
-    await a11y(page, 'process catalogue with a draft')
+    await checkA11y(page, 'process catalogue with a draft')
     await byTest(page, 'process-quz_test_leave').last().click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const task = taskPage(page)
     await task.locator('[data-test="leave-approval-form"]').waitFor()
-    await a11y(page, 'coded leave form')
+    await checkA11y(page, 'coded leave form')
     await task.getByText('请假测试-新增').waitFor()
 
     const sent = (part: string) => requests.filter((r) => r.path.includes(part))
@@ -53,7 +49,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
     await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '1')
     await byTest(page, 'center-tab-draft').click()
     await page.locator('[data-test="draft-card"]').first().waitFor()
-    await a11y(page, 'drafts')
+    await checkA11y(page, 'drafts')
     await page.locator('[data-test="draft-card"]').first().locator('.flow-card__head').click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const reopened = taskPage(page)

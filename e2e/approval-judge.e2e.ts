@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { pickUsers, startDemoLeave, taskPage } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -40,7 +36,7 @@ describe('approving from the approval centre', () => {
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const task = taskPage(page)
     await task.locator('[data-test="action-bar"] button').first().waitFor()
-    await a11y(page, 'task page')
+    await checkA11y(page, 'task page')
     assert.equal(await task.locator('[data-test^="task-tab-"]').count(), 3)
     assert.ok(requests.some((r) => r.path === '/extension/taskDefExtension/queryByDefIdAndTaskId?processDefId=quz_demo_leave&taskDefId=dept_approve'))
     assert.deepEqual(await task.locator('[data-test="action-bar"] button').allTextContents(), ['同意', '驳回', '转办', '委派', '终止', '转人事', '加签', '分享'])
@@ -60,7 +56,7 @@ describe('approving from the approval centre', () => {
     await byTest(page, 'action-_flow_agree').click()
     const dialog = page.locator('[data-test="confirm-task"]')
     await dialog.getByText('审批同意').waitFor()
-    await a11y(page, 'agree dialog')
+    await checkA11y(page, 'agree dialog')
     await dialog.locator('[data-test="confirm-copy"]').click()
     await pickUsers(page, dialog, ['1', '3'])
     const before = todoLoads()

@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, startCodedLeave, swipeLeft, topPage } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -31,7 +27,7 @@ describe('my started and handled processes', () => {
     await waitForTopPage(page, 'pages/workbench/task/TaskFormDetail')
     const detail = topPage(page)
     await detail.locator('[data-test="action-bar"] button').first().waitFor()
-    await a11y(page, 'started process')
+    await checkA11y(page, 'started process')
     assert.deepEqual(await detail.locator('[data-test="action-bar"] button').allTextContents(), ['催办', '撤回', '分享'])
 
     await byTest(page, 'action-_flow_urge').last().click()
@@ -62,7 +58,7 @@ describe('my started and handled processes', () => {
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const edit = topPage(page)
     await edit.locator('[data-test="action-bar"] button').first().waitFor()
-    await a11y(page, 'edit of a revoked process')
+    await checkA11y(page, 'edit of a revoked process')
     assert.deepEqual(await edit.locator('[data-test="action-bar"] button').allTextContents(), ['存草稿', '提交审批'])
     assert.equal(await edit.locator('[data-test^="task-tab-"]').count(), 3)
     await byTest(page, 'action-_flow_start').last().click()

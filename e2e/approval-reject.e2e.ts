@@ -8,9 +8,6 @@ import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
 
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
-
 before(async () => {
   stack = await startStack()
 })
@@ -18,7 +15,7 @@ after(async () => {
   await stack?.close()
 })
 
-async function openNewestTodo(page: import('playwright-core').Page) {
+async function openNewestTodo(page: Page) {
   await openApprovalCentre(page)
   await page.locator('[data-test="todo-card"]').first().locator('.flow-card__head').click()
   await waitForTopPage(page, 'pages/workbench/task/TaskForm')
@@ -36,12 +33,12 @@ describe('sending an approval back to the applicant', () => {
     await byTest(page, 'action-_flow_reject').click()
     const dialog = page.locator('[data-test="task-back-nodes"]')
     await dialog.getByText('退回任务').waitFor()
-    for (let i = 0; i < 50 && !requests.some((r) => r.path.startsWith('/flowable/task/backNodes')); i++) await page.waitForTimeout(100)
-    await page.waitForTimeout(300)
     await dialog.locator('[data-test="back-node"]').click()
+    // the nodes come with the backNodes answer
+    await page.locator('.van-picker-column__item:visible', { hasText: '发起人-刘洋' }).waitFor()
     await page.locator('.van-picker__confirm:visible').click()
     await dialog.getByText('发起人-刘洋').waitFor()
-    await a11y(page, 'send-back dialog')
+    await checkA11y(page, 'send-back dialog')
     await dialog.locator('[data-test="back-submit"]').click()
     await page.getByText('驳回成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
@@ -62,7 +59,7 @@ describe('sending an approval back to the applicant', () => {
     await byTest(applicant.page, 'action-_flow_commit').click()
     const confirm = applicant.page.locator('[data-test="confirm-task"]')
     await confirm.getByText('重新提交').first().waitFor()
-    await a11y(applicant.page, 'resubmit dialog')
+    await checkA11y(applicant.page, 'resubmit dialog')
     assert.equal(await confirm.locator('[data-test="confirm-message"]').inputValue(), '重新提交')
     await confirm.locator('[data-test="confirm-submit"]').click()
     await applicant.page.getByText('审批成功').waitFor()

@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, openTodo, pickUsers, startCodedLeave, topPage } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -29,7 +25,7 @@ describe('sharing a process', () => {
     await byTest(page, 'action-_flow_share').last().click()
     const dialog = page.locator('[data-test="share-task"]')
     await dialog.locator('[data-test="share-submit"]').waitFor()
-    await a11y(page, 'share dialog')
+    await checkA11y(page, 'share dialog')
     await dialog.locator('[data-test="share-submit"]').click()
     await page.getByText('请添加分享人员').waitFor()
     await pickUsers(page, dialog, ['1', '2', '3'])
@@ -56,7 +52,7 @@ describe('sharing a process', () => {
     const detail = topPage(chen.page)
     await detail.getByText('请假测试-详情').waitFor()
     await detail.locator('[data-test="leave-approval-form"]').waitFor()
-    await a11y(chen.page, 'shared task, read only')
+    await checkA11y(chen.page, 'shared task, read only')
     assert.equal(await detail.locator('[data-test="leave-reason"] textarea').isDisabled(), true)
     assert.equal(await detail.locator('[data-test="action-bar"]').count(), 0)
     await chen.context.close()

@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { openProcessCentre } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -27,7 +23,7 @@ describe('starting an approval from the process catalogue', () => {
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
     await byTest(page, 'process-quz_demo_leave').first().waitFor()
-    await a11y(page, 'process catalogue')
+    await checkA11y(page, 'process catalogue')
 
     const loads = requests.filter((r) => /actCategory\/treeData|process\/list|recentlyUsedList/.test(r.path)).map((r) => r.path)
     assert.deepEqual(loads, ['/extension/actCategory/treeData', '/flowable/process/list?current=1&size=-1', '/flowable/task/recentlyUsedList?current=1&size=-1'])
@@ -40,7 +36,7 @@ describe('starting an approval from the process catalogue', () => {
     const taskPage = page.locator('.talvor-page[data-route="pages/workbench/task/TaskForm"]')
     await taskPage.getByText('演示请假-新增').waitFor()
     await taskPage.locator('[data-test="designer-field-reason"] input').waitFor()
-    await a11y(page, 'designer form')
+    await checkA11y(page, 'designer form')
     assert.equal(await taskPage.locator('[data-test="designer-field-reason"] input').inputValue(), '刘洋')
     assert.equal(await taskPage.locator('[data-test="task-tab-0"]').count(), 0)
     assert.deepEqual(await taskPage.locator('[data-test="action-bar"] button').allTextContents(), ['存草稿', '提交审批'])
@@ -49,7 +45,7 @@ describe('starting an approval from the process catalogue', () => {
     await byTest(page, 'action-_flow_start').click()
     const dialog = page.locator('[data-test="confirm-task"]')
     await dialog.locator('[data-test="confirm-message"]').waitFor()
-    await a11y(page, 'start dialog')
+    await checkA11y(page, 'start dialog')
     assert.equal(await dialog.locator('[data-test="confirm-message"]').inputValue(), '提交')
     assert.equal(await dialog.locator('.flow-dialog__title').count(), 0)
     await dialog.locator('[data-test="confirm-submit"]').click()

@@ -3,13 +3,9 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage, openProcessCentre } from './support/approval.ts'
-import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
-
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
 
 before(async () => {
   stack = await startStack()
@@ -30,7 +26,7 @@ describe('designer forms with every widget', () => {
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const form = topPage(page)
     await form.locator('[data-test="designer-field-w_input"] input').waitFor()
-    await a11y(page, 'every designer widget')
+    await checkA11y(page, 'every designer widget')
     for (const w of WIDGETS) assert.equal(await form.locator(`[data-test="designer-field-w_${w}"]`).count(), 1, w)
     assert.equal(await form.locator('[data-test="designer-field-w_input"] input').inputValue(), '采购部')
     assert.equal(await form.locator('[data-test="designer-field-w_text"]').innerText(), '说明文字\n请按 <实际> 情况填写')
@@ -61,7 +57,7 @@ describe('designer forms with every widget', () => {
     await openTodo(approver.page, '控件演示')
     const task = topPage(approver.page)
     await task.locator('[data-test="designer-field-w_input"] input').waitFor()
-    await a11y(approver.page, 'designer widgets at an approval step')
+    await checkA11y(approver.page, 'designer widgets at an approval step')
     assert.equal(await task.locator('[data-test="designer-field-w_color"]').count(), 0)
     assert.equal(await task.locator('[data-test="designer-field-w_slider"]').count(), 0)
     assert.equal(await task.locator('[data-test="designer-field-w_input"] input').isDisabled(), true)
@@ -86,7 +82,7 @@ describe('the list frame', () => {
     await openApprovalCentre(page)
     const centre = topPage(page)
     await centre.locator('[data-test="todo-card"]').first().waitFor()
-    await a11y(page, 'approval centre')
+    await checkA11y(page, 'approval centre')
     const todo = () => requests.filter((r) => r.path.startsWith('/flowable/task/todo?')).map((r) => new URLSearchParams(r.path.split('?')[1]))
     /** The first list request after the action. */
     const after = async (act: () => Promise<unknown>) => {
@@ -123,7 +119,7 @@ describe('the list frame', () => {
     const before = types()
     await byTest(page, 'judge-tab-history').click()
     await topPage(page).locator('[data-test="history-card"]').first().waitFor()
-    await a11y(page, 'handled tasks')
+    await checkA11y(page, 'handled tasks')
     const fresh = await after(() => byTest(page, 'judge-tab-todo').click())
     assert.equal(types(), before + 2)
     assert.equal(fresh.get('current'), '1')

@@ -50,7 +50,7 @@ describe('app assets', () => {
     // The chat screen as a conversation opens it, with the emoji drawer that loads its pictures.
     await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/message/messageHi?cid=2&tid=0&tn=%E5%88%98%E6%B4%8B' }))
     await waitForTopPage(page, 'pages/message/messageHi')
-    await checkA11y(page, 'chat screen', { exclude: ['.talvor-page:not(:last-child)'] })
+    await checkA11y(page, 'chat screen')
     await byTest(page, 'chat-emoji').click()
     await byTest(page, 'chat-emoji-pages').waitFor()
     await page.waitForLoadState('networkidle')

@@ -53,7 +53,7 @@ describe('a closed chat', () => {
     await banner.click()
     await waitForTopPage(page, 'pages/message/messageHi')
     await page.getByText('下午三点来一趟调度室').last().waitFor()
-    await checkA11y(page, 'chat screen', { exclude: ['.talvor-page:not(:last-child)'] })
+    await checkA11y(page, 'chat screen')
     await byTest(page, 'bar-back').last().click()
     await waitForTopPage(page, 'pages/index/index')
 

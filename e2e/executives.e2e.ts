@@ -280,8 +280,9 @@ describe('executives dashboard', () => {
     // one step back on the day wheel, or on the month wheel on the first of a month
     const column = now.getDate() > 1 ? 2 : 1
     const previous = column === 2 ? pad(now.getDate() - 1) : pad(now.getMonth() === 0 ? 12 : now.getMonth())
-    await end.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: previous }).first().click()
-    await new Promise((r) => setTimeout(r, 400))
+    const wheel = end.locator('.van-picker-column').nth(column)
+    await wheel.locator('.van-picker-column__item', { hasText: previous }).first().click()
+    await wheel.locator('.van-picker-column__item--selected', { hasText: previous }).waitFor()
     const beforeRefuse = callCount(requests)
     await end.locator('.van-picker__confirm').click()
     await page.getByText('结束时间应大于开始时间').waitFor()
@@ -305,7 +306,7 @@ describe('executives dashboard', () => {
     assert.deepEqual(opened, { method: 'executives', cacheKey: 'contractAnalysisCache', limit: '-1' })
     const picker = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     for (const id of ['mat1', 'mat4', 'mat7']) await picker(`[data-test="add-${id}"]`).click()
-    await checkA11y(page, 'material picker for the dashboard', { exclude: ['.talvor-page:not(:last-child)'] })
+    await checkA11y(page, 'material picker for the dashboard')
     const beforePick = callCount(requests)
     await picker('[data-test="picker-submit"]').click()
     await waitForTopPage(page, HOME)
@@ -330,7 +331,7 @@ describe('executives dashboard', () => {
     await byTest(page, 'tag-delete').click()
     assert.equal(await byTest(page, 'tag-item').count(), 2)
     await page.locator('.van-popup:visible [data-test="tag-close"]').click()
-    await new Promise((r) => setTimeout(r, 500))
+    await byTest(page, 'tag-popup').waitFor({ state: 'hidden' })
     assert.equal(await byTest(page, 'tag').count(), 3)
 
     // select all, untick one, delete, filter: the unticked tag stays

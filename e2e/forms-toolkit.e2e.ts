@@ -30,8 +30,6 @@ const UPLOAD = '/sys/file/webupload/upload?uploadPath=app/formbuilder'
 const top = (page: Page) => page.locator('.talvor-page:last-child')
 const field = (page: Page, name: string) => top(page).locator(`[data-test="field-${name}"]`)
 const popup = (page: Page) => page.locator('.van-popup:visible').last()
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string, exclude: string[] = []) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)', ...exclude] })
 const uploads = (requests: CapturedRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === UPLOAD)
 
 async function openForm(page: Page): Promise<void> {
@@ -67,7 +65,7 @@ async function pickFirstTreeNode(page: Page, trigger: Locator, label?: string): 
   await trigger.click()
   const sheet = popup(page)
   await sheet.locator('[data-test^="tree-node-"]').first().waitFor()
-  if (label) await a11y(page, label)
+  if (label) await checkA11y(page, label)
   await sheet.locator('[data-test^="tree-node-"]').first().click()
   await sheet.locator('[data-test="tree-confirm"]').click()
 }
@@ -97,12 +95,12 @@ describe('the demo form', () => {
     await page.clock.setFixedTime(new Date(2024, 1, 29, 23, 40, 10))
     await openForm(page)
     assert.equal((await top(page).locator('.cu-custom').innerText()).includes('新建测试移动表单'), true)
-    await a11y(page, 'demo form')
+    await checkA11y(page, 'demo form')
 
     // nothing filled: the first rule's message, and nothing sent
     await byTest(page, 'form-submit').click()
     assert.equal(await toastText(page), '姓名不能为空')
-    await a11y(page, 'demo form with a rule message')
+    await checkA11y(page, 'demo form with a rule message')
     assert.equal(requests.filter((r) => r.path.startsWith('/test/mobile/testMobile/save')).length, 0)
 
     // day and time: nothing is left of today's window but 23, preselected at the next five minutes
@@ -110,7 +108,7 @@ describe('the demo form', () => {
     await top(page).locator('[data-test="start-time-text"]').click()
     const wheels = popup(page)
     await wheels.locator('.van-picker-column').first().waitFor()
-    await a11y(page, 'day-and-time picker')
+    await checkA11y(page, 'day-and-time picker')
     await wheels.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '2024-03-01' }).click()
     await page.waitForFunction(() => Array.from(document.querySelectorAll('.van-popup .van-picker-column:nth-child(2) .van-picker-column__item')).some((e) => e.textContent === '08时'))
     await wheels.locator('.van-picker__confirm').click()
@@ -130,7 +128,7 @@ describe('the demo form', () => {
     const photo = solidPng(640, 480, [20, 90, 200])
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).waitFor()
-    await a11y(page, 'picture source sheet')
+    await checkA11y(page, 'picture source sheet')
     const albumCapture = await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: photo })
     assert.equal(albumCapture, null)
     await waitUntil(() => uploads(requests).length === 1, 'the album upload')
@@ -171,7 +169,7 @@ describe('the demo form', () => {
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="field-files"] [data-test="attachment"]').length === 2)
     const icons = await field(page, 'files').locator('[data-test="attachment"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
     assert.deepEqual(icons, ['/static/filesIcon/pdf.svg', '/static/filesIcon/excel.svg'])
-    await a11y(page, 'demo form with pictures and attachments')
+    await checkA11y(page, 'demo form with pictures and attachments')
 
     // the rest of the record through its fields
     await field(page, 'name').locator('input').fill('张伟')
@@ -181,7 +179,7 @@ describe('the demo form', () => {
     await pickFirstTreeNode(page, field(page, 'office').locator('[data-test="office-field"]'))
     await field(page, 'sex').locator('[data-test="qv-picker"]').click()
     await popup(page).locator('.van-picker-column__item', { hasText: '女' }).waitFor()
-    await a11y(page, 'option picker')
+    await checkA11y(page, 'option picker')
     await popup(page).locator('.van-picker-column__item', { hasText: '女' }).click()
     await popup(page).locator('.van-picker__confirm').click()
     assert.equal(await field(page, 'sex').locator('[data-test="qv-picker"]').innerText(), '女')
@@ -191,20 +189,20 @@ describe('the demo form', () => {
     await field(page, 'textArea').locator('textarea').fill('二号球磨机巡检')
     await field(page, 'textNumber').locator('input').fill('12')
     await field(page, 'email').locator('input').fill('not an address')
-    await a11y(page, 'demo form filled in')
+    await checkA11y(page, 'demo form filled in')
 
     // the date field is still empty: its rule stops the save
     await byTest(page, 'form-submit').click()
     assert.equal(await toastText(page), '日期选择框不能为空')
     await field(page, 'teDate').locator('[data-test="qv-datetime-picker"]').click()
     await popup(page).locator('.van-picker__confirm').waitFor()
-    await a11y(page, 'date picker')
+    await checkA11y(page, 'date picker')
     await popup(page).locator('.van-picker__confirm').click()
     await page.waitForFunction(() => (globalThis as any).__talvor.getCurrentPages().at(-1).$vm.inputForm.teDate === '2024-02-29 00:00:00')
 
     await byTest(page, 'form-submit').click()
     await waitForTopPage(page, 'pages/test/mobile/TestMobileList')
-    await a11y(page, 'demo list after the save')
+    await checkA11y(page, 'demo list after the save')
     const saves = requests.filter((r) => r.method === 'POST' && r.path === '/test/mobile/testMobile/save')
     assert.equal(saves.length, 1)
     const body = JSON.parse(saves[0].body ?? '{}')
@@ -229,7 +227,7 @@ describe('the demo form', () => {
     await field(page, 'teImage').locator('[data-test="upload-add"]').click()
     await pickFiles(page, () => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click(), { name: 'site.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 30, 30]) })
     assert.equal(await toastText(page), '文件服务不可用')
-    await a11y(page, 'demo form with a refused upload')
+    await checkA11y(page, 'demo form with a refused upload')
     assert.equal(uploads(requests).length, 1)
     assert.equal(await field(page, 'teImage').locator('[data-test="upload-tile"]').count(), 0)
     assert.equal(await page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().at(-1).$vm.inputForm.teImage), '')

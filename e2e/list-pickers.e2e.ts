@@ -21,15 +21,12 @@ const t = (name: string) => `[data-test="${name}"]`
 const sent = (requests: CapturedRequest[], prefix: string) => requests.filter((r) => r.path.startsWith(prefix))
 
 const open = (page: Page) => openAfterLogin(page, stack.appUrl, ROUTE)
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
-
 describe('pickers and the filter dialog', () => {
   it('picks people through the organisation tree, the crumbs and a search, each person once', async () => {
     const { page, requests, context } = await stack.newPage()
     await open(page)
     await until(() => sent(requests, '/app/sys/user/treeData').length === 1, 'the person tree')
-    await a11y(page, 'picker demo page')
+    await checkA11y(page, 'picker demo page')
     await top(page, t('l-user-select')).click()
     const popup = page.locator('.van-popup .person-picker')
     await popup.waitFor()
@@ -40,7 +37,7 @@ describe('pickers and the filter dialog', () => {
     assert.deepEqual((await popup.locator('.mall-head__crumb').allInnerTexts()).map((s) => s.trim()), ['泰沃集团', '泰沃矿业有限公司', '采购部'])
     await popup.locator(t('person-row-2')).click()
     assert.equal(await popup.locator(t('person-count')).innerText(), '已选1人')
-    await a11y(page, 'person picker')
+    await checkA11y(page, 'person picker')
 
     await popup.locator(t('crumb-0')).click()
     await popup.locator(t('person-row-110')).waitFor()
@@ -69,7 +66,7 @@ describe('pickers and the filter dialog', () => {
     await sheet.locator(`${t('tree-node-100')} ${t('tree-fold')}`).click()
     await sheet.locator(`${t('tree-node-110')} ${t('tree-fold')}`).click()
     await sheet.locator(t('tree-node-112')).click()
-    await a11y(page, 'office tree')
+    await checkA11y(page, 'office tree')
     await page.locator(`.van-popup--bottom:visible ${t('tree-confirm')}`).click()
     await until(async () => (await top(page, t('office-field')).innerText()).includes('采购部'), 'the office label')
 
@@ -80,7 +77,7 @@ describe('pickers and the filter dialog', () => {
     await dialog.locator(t('dict-search')).fill('原料')
     await until(() => requests.some((r) => r.path.includes(`name=${encodeURIComponent('原料')}`)), 'the warehouse search')
     await until(async () => (await dialog.locator('[data-test^="dict-row-"]').count()) === 3, 'three warehouses')
-    await a11y(page, 'warehouse dialog')
+    await checkA11y(page, 'warehouse dialog')
     await dialog.locator('[data-test^="dict-row-"]').nth(1).click()
     await dialog.locator(t('dict-confirm')).click()
     await until(async () => (await top(page, t('pick-chosen')).innerText()).includes('原料二号库'), 'the chosen warehouse')
@@ -96,7 +93,7 @@ describe('pickers and the filter dialog', () => {
     await top(page, t('search-filter')).click()
     const dialog = page.locator(`.van-popup${t('search-filter')}`)
     await dialog.locator(t('l-calendar')).waitFor()
-    await a11y(page, 'filter dialog')
+    await checkA11y(page, 'filter dialog')
     await dialog.locator(t('l-calendar')).click()
     const now = new Date()
     const month = page.locator('.van-calendar__month').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }).first()
@@ -104,7 +101,7 @@ describe('pickers and the filter dialog', () => {
     await day(1).click()
     await day(now.getDate()).click()
     // Vant's calendar draws its month as a grid of cells without rows and takes no name for its overlay or close icon
-    await checkA11y(page, 'calendar', { exclude: ['.talvor-page:not(:last-child)', '.van-calendar__popup', '.van-overlay:has(+ .van-calendar__popup)'] })
+    await checkA11y(page, 'calendar', { exclude: ['.van-calendar__popup', '.van-overlay:has(+ .van-calendar__popup)'] })
     await page.locator('.van-calendar__confirm').click()
     const pad = (n: number) => String(n).padStart(2, '0')
     const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`

@@ -38,9 +38,6 @@ async function waitForCalls(requests: CapturedRequest[], path: string, n: number
 }
 
 const openPage = (page: Page, route: string) => openAfterLogin(page, stack.appUrl, route)
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)'] })
-
 async function scrollListToEnd(page: Page): Promise<void> {
   await page.locator('.talvor-page:last-child [data-test="pull-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -54,7 +51,7 @@ describe('a list configured with the filter menu', () => {
     const [first] = await waitForCalls(requests, BILLS, 1)
     assert.equal(first.path, billQuery(1, [MINE]))
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="list-row"]').length === 10)
-    await a11y(page, 'bill list')
+    await checkA11y(page, 'bill list')
 
     await scrollListToEnd(page)
     await waitForCalls(requests, BILLS, 2)
@@ -104,7 +101,7 @@ describe('a list configured with the filter menu', () => {
     const panel = (name: string) => page.locator(`.talvor-page:last-child [data-test="filter-panel"] [data-test="${name}"]`)
     await head(0).click()
     await panel('panel-item-1').waitFor()
-    await a11y(page, 'bill list with the status menu open')
+    await checkA11y(page, 'bill list with the status menu open')
     await panel('panel-item-1').click()
     await panel('panel-confirm').click()
     await assert.doesNotReject(head(0).getByText('已提交').waitFor())
@@ -124,7 +121,7 @@ describe('a list configured with the filter menu', () => {
     calls = await waitForCalls(requests, BILLS, 5)
     assert.equal(calls[4].path, billQuery(1, [cond('a.billNo', 'LIKE', 'CGHT'), cond('a.billStatus', 'EQ', '3'), MINE], { column: 'a.bill_no', asc: false }))
     assert.equal(await head(2).innerText(), '单号倒序')
-    await a11y(page, 'bill list searched, filtered and sorted')
+    await checkA11y(page, 'bill list searched, filtered and sorted')
 
     await page.locator('.talvor-page:last-child [data-test="search-reset"]').click()
     calls = await waitForCalls(requests, BILLS, 6)
@@ -152,7 +149,7 @@ describe('a list configured with the filter menu', () => {
     assert.match(await lines.nth(0).innerText(), /^CGHT\d+001, 关闭成功$/)
     assert.match(await lines.nth(1).getAttribute('class') ?? '', /is-failure/)
     assert.match(await lines.nth(1).innerText(), /单据已关闭/)
-    await a11y(page, 'batch close results')
+    await checkA11y(page, 'batch close results')
     // the list reloads from page 1 with nothing marked
     await waitForCalls(requests, BILLS, 2)
     await page.waitForFunction(() => document.querySelector('.talvor-page:last-child [data-test="list-selection-count"]')?.textContent === '全选(0)')
@@ -170,7 +167,7 @@ describe('the test list', () => {
     assert.equal(calls[0].path, `${TEST}?current=1&size=10`)
     await page.locator('.talvor-page:last-child [data-test^="test-row-"]').first().waitFor()
     assert.equal(await page.locator('.talvor-page:last-child [data-test^="test-row-"]').count(), 10)
-    await a11y(page, 'test table')
+    await checkA11y(page, 'test table')
 
     await page.locator('.talvor-page:last-child [data-test="head-textArea"]').click()
     calls = await waitForCalls(requests, TEST, 2)
@@ -193,7 +190,7 @@ describe('the test list', () => {
     const dialog = page.locator('.van-dialog')
     await dialog.getByText('您确认要删除数据吗').waitFor()
     assert.equal(await dialog.locator('.van-dialog__header').innerText(), '提示')
-    await a11y(page, 'delete question')
+    await checkA11y(page, 'delete question')
     assert.equal(requests.filter((r) => r.method === 'DELETE').length, 0, 'nothing is deleted before the answer')
     await dialog.locator('.van-dialog__confirm').click()
     await page.waitForFunction(() => true)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, inputOf } from './support/flows.ts'
+import { byTest, inputOf, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -36,7 +36,8 @@ describe('login', () => {
     const login = requests[at('/sys/login')]
     assert.equal(login.method, 'POST')
     assert.deepEqual(JSON.parse(login.body ?? '{}'), { username: DEMO.username, password: DEMO.password, code: '', uuid: '' })
-    await page.waitForFunction(() => true)
+    // the push alias is bound once the home page is painted
+    await until(() => at('/unipush/bindAlias') >= 0, 'the push binding')
     for (const path of ['/sys/user/info', '/sys/user/getMenus', '/workbench/trevUiTemplate/getUserDefaultTemp', '/unipush/bindAlias']) {
       assert.ok(at(path) > at('/sys/login'), `${path} after the login`)
       assert.ok(requests[at(path)].headers.token, `${path} carries the token`)
@@ -55,7 +56,7 @@ describe('login', () => {
     await waitForTopPage(page, 'pages/index/index')
     assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent')
     // The push stream opens while the login is under way: it binds nobody then, the login binds its user.
-    await page.waitForTimeout(300)
+    await until(() => at('/unipush/bindAlias') >= 0, 'the push binding')
     const binds = requests.flatMap((r, i) => (r.path.startsWith('/unipush/bindAlias') ? [i] : []))
     assert.ok(binds.length > 0, 'the remembered login binds the push alias')
     assert.ok(binds.every((i) => i > at('/workbench/trevUiTemplate/getUserDefaultTemp')), 'no binding before the session is filled')

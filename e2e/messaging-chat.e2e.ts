@@ -124,23 +124,23 @@ describe('messaging: the conversation list and a chat between two people', () =>
     const bubbles = topPage(page).locator('[data-test="chat-bubble"]')
     await until(async () => (await bubbles.count()) === 12, 'the first page')
     const history = () => requests.filter((r) => r.path.startsWith('/trev/message/trevMessage/list'))
-    for (const [count, pages] of [[24, 2], [30, 3]] as const) {
-      const oldest = await page.evaluate(() => (globalThis as any).__talvor.store.state.chat.chatContent.messageList.find((m: any) => m.id).id)
-      await page.waitForTimeout(300)
-      await topPage(page).locator('[data-test="chat-list"]').evaluate((el) => {
+    const scrollToTop = () =>
+      topPage(page).locator('[data-test="chat-list"]').evaluate((el) => {
         el.scrollTop = 0
         el.dispatchEvent(new Event('scroll'))
       })
+    for (const [count, pages] of [[24, 2], [30, 3]] as const) {
+      const oldest = await page.evaluate(() => (globalThis as any).__talvor.store.state.chat.chatContent.messageList.find((m: any) => m.id).id)
+      // the screen asks for the next page only a moment after the last one came in
+      await until(async () => (await scrollToTop(), history().length === pages), `history page ${pages}`)
       await until(async () => (await bubbles.count()) === count, `${count} messages`)
       assert.equal(history().length, pages)
       const conditions = JSON.parse(new URL(history().at(-1)!.url).searchParams.get('superQueryParm') ?? '[]')
       assert.deepEqual(conditions, [{ matchType: 'AND', propName: 'a.id', queryType: 'LT', value: String(oldest), column: {} }])
     }
+    // past the pause after a full page, a scroll to the top would ask again
     await page.waitForTimeout(400)
-    await topPage(page).locator('[data-test="chat-list"]').evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToTop()
     await page.waitForTimeout(500)
     assert.equal(history().length, 3, 'a short page ends the history')
     await context.close()

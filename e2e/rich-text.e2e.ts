@@ -46,7 +46,7 @@ describe('rich text', () => {
     await checkA11y(page, 'update page with a sanitised note')
 
     for (const link of ['app', 'script', 'web']) await box.locator(`[data-link="${link}"]`).click()
-    await page.waitForTimeout(300)
+    await page.waitForFunction(() => (globalThis as any).__opened?.length > 0)
     assert.deepEqual(await topRoutes(page), ['pages/index/index', 'pages/app-update'])
     assert.equal(await page.evaluate(() => (globalThis as any).__pwned), undefined)
     assert.deepEqual(await page.evaluate(() => (globalThis as any).__opened), ['https://example.com/release'])

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { A11Y, editor, HARNESS, openHarness, openPicker, t, toastText, top, until } from './support/scm.ts'
+import { editor, HARNESS, openHarness, openPicker, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -52,7 +52,7 @@ describe('receipt-notice lines with weighing', () => {
     await top(page, t('add-mat1')).click()
     const popup = editor(page, 'notice-goods')
     await popup.waitFor()
-    await checkA11y(page, 'receipt-notice line editor', A11Y)
+    await checkA11y(page, 'receipt-notice line editor')
 
     // an empty plate
     await popup.locator(t('editor-confirm')).click()

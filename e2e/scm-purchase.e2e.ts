@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { A11Y, editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
+import { editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -32,7 +32,7 @@ describe('material picker for purchase lines', () => {
     await until(() => sent(requests, '/basicdata/warehouse/scmWarehouse/list?size=-1&warehouseAttribute=1').length === 1, 'the warehouses')
     await until(() => sent(requests, '/basicdata/materialclassify/scmMaterialClassify/treeData').length === 1, 'the class tree')
     await top(page, t('goods-mat1')).waitFor()
-    await checkA11y(page, 'material picker', A11Y)
+    await checkA11y(page, 'material picker')
 
     // a material without model is refused
     await top(page, t('dict-search-input')).fill('M0050')
@@ -51,7 +51,7 @@ describe('material picker for purchase lines', () => {
     assert.match(await popup.locator(t('row-arrivalDate')).innerText(), new RegExp(today()))
     // the signed-in user is the demander; the use unit follows from them
     await until(async () => (await popup.locator(t('row-useOrgId')).innerText()).includes('泰沃矿业有限公司'), 'the use unit')
-    await checkA11y(page, 'purchase line editor', A11Y)
+    await checkA11y(page, 'purchase line editor')
     await popup.locator(t('editor-confirm')).click()
     await popup.waitFor({ state: 'hidden' })
     assert.equal(await top(page, t('cart-count')).innerText(), '已选择(1)件货物')

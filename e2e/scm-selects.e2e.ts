@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { A11Y, HARNESS, openHarness, sent, t, top, until } from './support/scm.ts'
+import { HARNESS, openHarness, sent, t, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -29,7 +29,7 @@ describe('supplier, customer and material fields', () => {
     assert.ok(sent(requests, SUPPLIERS).some((r) => decoded(r.path) === `${SUPPLIERS}?current=1&size=10&code=`), 'the in-place list loads with the field')
     assert.equal(decoded(pageAsks()[0].path), `${SUPPLIERS}?current=1&size=10&orders[0].column=a.create_date&orders[0].asc=false&name=`)
     await top(page, t('supplier-sup1')).waitFor()
-    await checkA11y(page, 'supplier dictionary', A11Y)
+    await checkA11y(page, 'supplier dictionary')
     await top(page, `${t('supplier-sup2')} .van-radio`).click()
     await top(page, t('supplier-confirm')).click()
     await waitForTopPage(page, HARNESS)

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { A11Y, editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
+import { editor, HARNESS, openHarness, openPicker, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -48,7 +48,7 @@ describe('stock-bound lines', () => {
     await top(page, t('add-mat19')).click()
     const popup = editor(page, 'product-use-goods')
     await popup.waitFor()
-    await checkA11y(page, 'production-use line editor', A11Y)
+    await checkA11y(page, 'production-use line editor')
     await setNumber(page, 'product-use-goods', 'applyQuantity', '5')
     await popup.locator(t('editor-confirm')).click()
     await toastText(page, '申请数量大于库存总量').waitFor()
@@ -85,7 +85,7 @@ describe('stock-bound lines', () => {
     await top(page, t('add-mat1')).click()
     const popup = editor(page, 'shift-goods')
     await popup.waitFor()
-    await checkA11y(page, 'transfer line editor', A11Y)
+    await checkA11y(page, 'transfer line editor')
     const money = popup.locator(t('input-inMoney'))
     await setNumber(page, 'shift-goods', 'quantity', '4')
     await popup.locator(t('input-inPrice')).fill('2.5')

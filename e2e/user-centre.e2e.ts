@@ -22,9 +22,6 @@ const MANUAL = 'pages/user/operationDoc/index'
 const DOCS = '/trev/docmanage/trevDocTemp'
 
 const top = (page: Page) => page.locator('.talvor-page:last-child')
-// Pages beneath the top one are covered and not what the user reads.
-const a11y = (page: Page, label: string, exclude: string[] = []) => checkA11y(page, label, { exclude: ['.talvor-page:not(:last-child)', ...exclude] })
-
 async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.van-toast:visible').last()
   await toast.waitFor()
@@ -69,14 +66,14 @@ describe('the user centre', () => {
     assert.equal(await value('post'), '--')
     assert.equal(await value('role'), '--')
     assert.match(await value('update'), /^\d+\.\d+\.\d+$/)
-    await a11y(page, 'user centre')
+    await checkA11y(page, 'user centre')
 
     // settings: nothing that pretends to close the account
     await byTest(page, 'setting').click()
     await waitForTopPage(page, 'pages/user/setting/index')
     assert.equal(await top(page).locator('[data-test="setting-empty"]').innerText(), '暂无可设置的项目')
     assert.equal(await top(page).getByText('注销账号').count(), 0)
-    await a11y(page, 'settings')
+    await checkA11y(page, 'settings')
     await top(page).locator('[data-test="bar-back"]').click()
     await waitForTopPage(page, 'pages/index/index')
 
@@ -85,10 +82,10 @@ describe('the user centre', () => {
     await byTest(page, 'password').click()
     await waitForTopPage(page, 'pages/user/setting/password/password')
     const form = top(page)
-    await a11y(page, 'password page')
+    await checkA11y(page, 'password page')
     await form.locator('[data-test="submit"]').click()
     assert.equal(await toastText(page), '密码不能为空')
-    await a11y(page, 'password page with a rule message')
+    await checkA11y(page, 'password page with a rule message')
     await form.locator('[data-test="oldPassword"] input').fill(DEMO.password)
     await form.locator('[data-test="newPassword"] input').fill('Talvor#2024')
     await form.locator('[data-test="confirmNewPassword"] input').fill('Talvor#2025')
@@ -102,7 +99,7 @@ describe('the user centre', () => {
     assert.equal(change.method, 'PUT')
     assert.deepEqual(params(change), { oldPassword: DEMO.password, newPassword: 'Talvor#2024', confirmNewPassword: 'Talvor#2024' })
     assert.equal(await toastText(page), '修改密码成功')
-    await a11y(page, 'personal page after the password change')
+    await checkA11y(page, 'personal page after the password change')
     assert.ok(!logs.some((line) => line.includes('Talvor#2024')), 'the passwords are never logged')
     assert.deepEqual((await topRoutes(page)).slice(-2), ['pages/user/setting/password/password', 'pages/user/person/person'])
 
@@ -118,7 +115,7 @@ describe('the user centre', () => {
     const src = (await top(page).locator('[data-test="avatar"] img').getAttribute('src'))!
     assert.ok(src.startsWith(stack.fileUrl), src)
     assert.equal((await fetch(src)).status, 200)
-    await a11y(page, 'personal page with the new avatar')
+    await checkA11y(page, 'personal page with the new avatar')
 
     // the update check asks for the newest version of this app type and says when there is none newer
     requests.length = 0
@@ -126,7 +123,7 @@ describe('the user centre', () => {
     const check = await waitFor(() => requests.find((r) => r.path.includes('/appNewVersion')), 'the version query')
     assert.equal(params(check).appType, '1')
     await page.locator('.van-toast:visible').last().waitFor()
-    await a11y(page, 'personal page after the update check')
+    await checkA11y(page, 'personal page after the update check')
 
     // logout: storage emptied, the login page empty and not logging in by itself
     await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 }))
@@ -142,7 +139,7 @@ describe('the user centre', () => {
     assert.deepEqual(stored, [])
     assert.equal(await (await inputOf(page, 'login-account')).inputValue(), '')
     assert.equal(await (await inputOf(page, 'login-password')).inputValue(), '')
-    await a11y(page, 'login page after logout')
+    await checkA11y(page, 'login page after logout')
     requests.length = 0
     await page.reload()
     await waitForTopPage(page, 'pages/login/login')
@@ -183,7 +180,7 @@ describe('the operation manual', () => {
     assert.ok(requests.some((r) => r.path === '/trev/docmanage/trevDocClassify/treeData'))
     await page.waitForFunction((n) => document.querySelectorAll('.talvor-page:last-child [data-test="manual-card"]').length === n, 10)
     assert.equal(await top(page).locator('[data-test="manual-read-count"]').first().innerText(), '9999+')
-    await a11y(page, 'operation manual')
+    await checkA11y(page, 'operation manual')
 
     // a class tab, then a keyword: both stay
     await top(page).locator('[data-test="manual-tab-dc-device"]').click()
@@ -197,7 +194,7 @@ describe('the operation manual', () => {
       { matchType: 'AND', propName: 'a.searchValue', queryType: 'LIKE', value: '巡检', column: {} },
     ])
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="manual-card"]').length === 3)
-    await a11y(page, 'operation manual filtered by class and keyword')
+    await checkA11y(page, 'operation manual filtered by class and keyword')
 
     // a document: its count goes up at once and it opens in the viewer
     const doc = top(page).locator('[data-test="manual-card"]', { hasText: '巡检路线与点位说明' })
@@ -213,7 +210,7 @@ describe('the operation manual', () => {
     await top(page).locator('[data-test="manual-card"]', { hasText: '设备巡检打卡演示' }).click()
     const player = page.locator('[data-test="video-player"]')
     await player.waitFor()
-    await a11y(page, 'video pop-up')
+    await checkA11y(page, 'video pop-up')
     assert.match((await player.getAttribute('src')) ?? '', new RegExp(`^${stack.fileUrl}/docmanage/doc-\\d+\\.mp4$`))
 
     // the class sheet: a deeper class marks no tab and still filters
@@ -223,14 +220,14 @@ describe('the operation manual', () => {
     const sheet = page.locator('.van-popup:visible').last()
     await sheet.locator('[data-test="manual-class-confirm"]').click()
     assert.ok(await sheet.isVisible(), 'no class chosen: the sheet stays')
-    await a11y(page, 'class sheet')
+    await checkA11y(page, 'class sheet')
     await sheet.locator('[data-test="tree-fold"]').nth(1).click()
     await sheet.locator('[data-test="tree-node-dc-repair"]').click()
     await sheet.locator('[data-test="manual-class-confirm"]').click()
     await waitFor(() => lists(requests).find((r) => params(r).docClassifyId === 'dc-repair'), 'the deeper class query')
     assert.equal(await top(page).locator('.manual-header__tab--current').count(), 0)
     await top(page).locator('[data-test="pull-list-empty"]').waitFor()
-    await a11y(page, 'operation manual by a deeper class, nothing found')
+    await checkA11y(page, 'operation manual by a deeper class, nothing found')
     await context.close()
   })
 })

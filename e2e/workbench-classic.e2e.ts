@@ -48,7 +48,7 @@ describe('the classic task lists', () => {
 
     const n = todos().length
     await list.locator('[data-test="todo-search"]').pressSequentially('请假申请', { delay: 60 })
-    await page.waitForTimeout(800)
+    await until(() => todos().length > n, 'the search')
     const searches = todos().slice(n)
     assert.equal(searches.length, 1, searches.map((r) => r.path).join(' '))
     assert.equal(searches[0].path, `/flowable/task/todo?current=1&size=10&status=1&title=${encodeURIComponent('请假申请')}`)

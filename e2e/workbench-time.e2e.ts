@@ -146,7 +146,7 @@ describe('the time helper', () => {
       await list.locator('[data-test="scheme-picker"]').click()
       const popup = page.locator('.van-popup:visible')
       await popup.locator('.van-picker-column__item', { hasText: label }).click()
-      await page.waitForTimeout(400)
+      await popup.locator('.van-picker-column__item--selected', { hasText: label }).waitFor()
       await popup.locator('.van-picker__confirm').click()
       await until(() => sent().length > n)
     }

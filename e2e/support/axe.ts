@@ -11,8 +11,9 @@
  *   await checkA11y(page, 'settings')
  *
  * `label` names the screen in the failure. A screen that is still moving
- * (page slide, popup) is waited for; `exclude` leaves out selectors whose
- * content is not the app's own (none so far).
+ * (page slide, popup) is waited for. The pages beneath the top one are always
+ * left out: they are covered and not what the user reads. `exclude` leaves
+ * out further selectors whose content is not the app's own.
  */
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
@@ -22,6 +23,9 @@ import type { Page } from 'playwright-core'
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 const FAILING_IMPACTS = new Set(['serious', 'critical'])
+
+/** The pages of the stack beneath the one on top. */
+const PAGES_BENEATH_TOP = '.talvor-page:not(:last-child)'
 
 interface AxeNode {
   target: string[]
@@ -50,7 +54,7 @@ export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promis
     .catch(() => undefined)
   const violations = await page.evaluate(async (exclude: string[]) => {
     const axe = (globalThis as any).axe
-    const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document
+    const context = { include: [document], exclude: exclude.map((s) => [s]) }
     const result = await axe.run(context, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
@@ -62,7 +66,7 @@ export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promis
       helpUrl: v.helpUrl,
       nodes: v.nodes.map((n: any) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
     }))
-  }, opts.exclude ?? [])
+  }, [PAGES_BENEATH_TOP, ...(opts.exclude ?? [])])
   return (violations as AxeViolation[]).filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
 }
 

@@ -25,6 +25,3 @@ export async function openPicker(page: Page): Promise<void> {
 
 /** The visible editor pop-up. */
 export const editor = (page: Page, name: string) => page.locator(`.van-popup:visible${t(name)}`)
-
-/** Vant's backdrop is the pop-ups' dismiss area, not content. */
-export const A11Y = { exclude: ['.talvor-page:not(:last-child)'] }
