@@ -1,6 +1,6 @@
 import type { TodoRecord } from '@/services/flowable'
 import type { CommissionItem, CommissionQuery } from '@/services/workbench'
-import { text, type FlowRecord } from '@/pages/workbench/task/logic/flow'
+import { textOrEmpty, type FlowRecord } from '@/pages/workbench/task/logic/flow'
 import { processName } from '@/pages/workbench/task/logic/lists'
 
 /** A summary card shows at most this many rows of a first page of 10. */
@@ -19,7 +19,7 @@ export function pendingTaskQuery(item: TodoRecord): Record<string, unknown> {
   return { taskId: t.id, taskName: t.name, taskDefKey: t.taskDefinitionKey, procInsId: t.processInstanceId, procDefId: t.processDefinitionId, procDefKey: t.processDefKey, status: item.status }
 }
 
-export const pendingPreset = (item: TodoRecord): FlowRecord => ({ formTitle: text(item.vars?.title), title: `${processName(item)}-审批` })
+export const pendingPreset = (item: TodoRecord): FlowRecord => ({ formTitle: textOrEmpty(item.vars?.title), title: `${processName(item)}-审批` })
 
 export type CommissionFilter = Pick<CommissionQuery, 'todoStatus' | 'toName'>
 

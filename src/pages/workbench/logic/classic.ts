@@ -1,5 +1,5 @@
 import type { AppliedRecord, HistoricRecord, TodoRecord } from '@/services/flowable'
-import { text, type FlowRecord } from '@/pages/workbench/task/logic/flow'
+import { textOrEmpty, type FlowRecord } from '@/pages/workbench/task/logic/flow'
 import { canEdit, levelCode } from '@/pages/workbench/task/logic/lists'
 
 /** A row's "办理" shows once a touch ends at least this far to the left. */
@@ -36,4 +36,4 @@ export function historyColour(record: Pick<HistoricRecord, 'level'>): StateColou
 export const canTakeBack = (record: Pick<HistoricRecord, 'back'>): boolean => record.back === true
 
 /** The classic to-do page titles the task by its node. */
-export const todoPreset = (item: TodoRecord): FlowRecord => ({ formTitle: text(item.vars?.title), title: `审批【${text(item.task?.name)}】` })
+export const todoPreset = (item: TodoRecord): FlowRecord => ({ formTitle: textOrEmpty(item.vars?.title), title: `审批【${textOrEmpty(item.task?.name)}】` })

@@ -27,7 +27,7 @@ const ALL: Key[] = ['formType', 'formReadOnly', 'formUrl', 'procDefKey', 'taskDe
 const without = (...keys: Key[]) => ALL.filter((k) => !keys.includes(k))
 
 /** Which fields of the task definition each opener takes over. */
-export const PICK = {
+export const OPENER_FIELDS = {
   todo: ALL,
   start: ['formType', 'formUrl'] as Key[],
   draft: ['formType', 'formUrl', 'procDefId', 'procDefKey'] as Key[],
@@ -61,4 +61,5 @@ export function formKeyOf(formUrl: string | undefined): string {
   return parts[parts.length - 1] ?? ''
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A value as text; nothing for a missing one. */
+export const textOrEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { appliedButtons, canEdit, emptySearchForm, historyButtons, levelCode, mergeQuery, rangeConditions, taskRevokeParams } from './lists'
+import { appliedButtons, canEdit, flowParams, flowSearchForm, historyButtons, levelCode, rangeConditions, taskRevokeParams } from './lists'
 
-describe('query merge', () => {
+describe('the search form as sent', () => {
   it('a range gives the begin at 00:00:00 and the end at the last second of its day; billDate stays', () => {
-    const q = mergeQuery({ ...emptySearchForm(), title: '请假' }, { procDefKey: 'k', assigneeName: '', billDate: '2024-03-01~2024-03-31' })
+    const q = flowParams({ ...flowSearchForm(), title: '请假', procDefKey: 'k', billDate: '2024-03-01~2024-03-31' })
     expect(q).toEqual({ title: '请假', procDefKey: 'k', assigneeName: '', beginDate: '2024-03-01 00:00:00', endDate: '2024-03-31 23:59:59', billDate: '2024-03-01~2024-03-31' })
   })
-  it('without a range the dates stay empty; a filter value replaces the search form’s', () => {
-    expect(mergeQuery({ ...emptySearchForm(), procDefKey: 'old' }, { procDefKey: 'new', billDate: '' })).toMatchObject({ beginDate: '', endDate: '', procDefKey: 'new' })
+  it('the fields go in one order whatever the dialog set, so the query text stays the same', () => {
+    expect(Object.keys(flowParams({ ...flowSearchForm(), billDate: '2024-03-01~2024-03-31' }))).toEqual(['title', 'procDefKey', 'assigneeName', 'beginDate', 'endDate', 'billDate'])
+  })
+  it('without a range the dates stay empty', () => {
+    expect(flowParams(flowSearchForm())).toMatchObject({ beginDate: '', endDate: '' })
   })
   it('the copy and draft lists derive no dates', () => {
-    expect(mergeQuery(emptySearchForm(), { billDate: '2024-03-01~2024-03-31' }, false)).toMatchObject({ beginDate: '', endDate: '' })
+    expect(flowParams({ ...flowSearchForm(), billDate: '2024-03-01~2024-03-31' }, false)).toMatchObject({ beginDate: '', endDate: '' })
   })
 })
 

@@ -1,23 +1,26 @@
 import type { FlowButton, HistoricRecord, TaskRevokeParams } from '@/services/flowable'
 
-export interface SearchForm {
+/** The title search and the filter dialog's fields of the approval centre's lists, in the order they are sent. */
+export interface FlowSearchForm {
   title: string
   procDefKey: string
   assigneeName: string
   beginDate: string
   endDate: string
+  /** The dialog's range, "<first>~<last>". */
+  billDate: string
   [field: string]: unknown
 }
 
-export const emptySearchForm = (): SearchForm => ({ title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' })
+export const flowSearchForm = (): FlowSearchForm => ({ title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '', billDate: '' })
 
 /**
- * The filter values laid over the search form; a range "<first>~<last>" gives the
- * begin and end times. The end is the last second of the day, so a record of the
- * last minute is not lost.
+ * The search form as the lists send it; a range "<first>~<last>" gives the
+ * begin and end times. The end is the last second of the day, so a record of
+ * the last minute is not lost.
  */
-export function mergeQuery(search: SearchForm, filters: Record<string, unknown>, withDates = true): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...search, ...filters }
+export function flowParams(form: FlowSearchForm, withDates = true): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...form }
   const range = out.billDate
   if (withDates && typeof range === 'string' && range.includes('~')) {
     const [first, last] = range.split('~')

@@ -1,7 +1,7 @@
 import { navto } from '@/core/pageMethods'
 import { loaded } from '@/core/sendOnce'
 import { TaskService, type TaskDef } from '@/services/flowable'
-import { buildFlow, type FlowRecord, type PICK } from './flow'
+import { buildFlow, type FlowRecord, type OPENER_FIELDS } from './flow'
 
 export const TASK_FORM = 'workbench/task/TaskForm'
 export const TASK_FORM_DETAIL = 'workbench/task/TaskFormDetail'
@@ -12,7 +12,7 @@ export interface OpenFlowOptions {
   /** The `getTaskDef` query of the opener's shape. */
   query: Record<string, unknown>
   preset: FlowRecord
-  pick: (typeof PICK)[keyof typeof PICK]
+  pick: (typeof OPENER_FIELDS)[keyof typeof OPENER_FIELDS]
   /** Fields set after the copy; may read the answer. */
   after?: FlowRecord | ((def: TaskDef) => FlowRecord)
   /** Runs when the opened page raises "resetData". */

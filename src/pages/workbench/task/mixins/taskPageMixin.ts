@@ -3,7 +3,7 @@ import { hMsg, readRecordParam } from '@/core/pageMethods'
 import type { EventChannel } from '@/platform'
 import { FlowableFormService, TaskService, ProcessService, TaskDefExtensionService, type AuditComment, type DesignerField, type FlowButton } from '@/services/flowable'
 import { FlowCopyService } from '@/services/extension'
-import { formKeyOf, formReadOnlyOf, text, type FlowRecord } from '../logic/flow'
+import { formKeyOf, formReadOnlyOf, textOrEmpty, type FlowRecord } from '../logic/flow'
 import { formNameOf, OVERTIME_FORM } from '../logic/formRegistry'
 import { initialFields, prepareFields, type FormMode } from '../logic/designer'
 import { emptyAuditForm } from '../logic/actions'
@@ -78,16 +78,16 @@ export const taskPageMixin = defineComponent({
       const flow = readRecordParam<FlowRecord>(raw) as FlowRecord
       if (Object.keys(flow).length === 0) return false
       this.flow = flow
-      this.procDefId = text(flow.procDefId)
-      this.procDefKey = text(flow.procDefKey)
-      this.formType = text(flow.formType)
-      this.formUrl = text(flow.formUrl)
-      this.taskId = text(flow.taskId)
-      this.taskDefKey = text(flow.taskDefKey)
-      this.status = text(flow.status)
-      this.title = text(flow.title)
-      this.businessId = text(flow.businessId)
-      this.procInsId = text(flow.procInsId)
+      this.procDefId = textOrEmpty(flow.procDefId)
+      this.procDefKey = textOrEmpty(flow.procDefKey)
+      this.formType = textOrEmpty(flow.formType)
+      this.formUrl = textOrEmpty(flow.formUrl)
+      this.taskId = textOrEmpty(flow.taskId)
+      this.taskDefKey = textOrEmpty(flow.taskDefKey)
+      this.status = textOrEmpty(flow.status)
+      this.title = textOrEmpty(flow.title)
+      this.businessId = textOrEmpty(flow.businessId)
+      this.procInsId = textOrEmpty(flow.procInsId)
       this.formReadOnly = formReadOnlyOf(flow.formReadOnly)
       this.isCopy = false
       this.auditForm = { ...this.auditForm, assignee: null, userIds: null, message: '' }
