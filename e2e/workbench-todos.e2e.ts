@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
 
@@ -72,6 +72,41 @@ describe('pending approvals and business to-dos', () => {
     }
     await list.locator('[data-test="commission-state"]').first().waitFor()
     assert.equal((await list.locator('[data-test="commission-state"]').first().textContent())?.trim(), '已完成')
+    await context.close()
+  })
+
+  it('as 赵磊: the approval centre asks for its first page of to-dos, and the next ones only as the list is scrolled to its end', async () => {
+    const zhao = await apiLogin(stack, 'zhaolei', DEMO.password)
+    const { total } = (await apiCall(stack, zhao, 'GET', '/flowable/task/todo?current=1&size=10&status=1')) as { total: number }
+    const pages = Math.ceil(total / 10)
+    assert.ok(pages >= 3, `${total} to-dos`)
+
+    const { page, context, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'zhaolei' })
+    await home(page).locator('[data-test="pending-helper-more"]').click()
+    await waitForTopPage(page, 'pages/workbench/task/HJudge')
+    const centre = pageOf(page, 'pages/workbench/task/HJudge')
+    const asked = () => requests.filter((r) => r.path.startsWith('/flowable/task/todo?') && r.path.endsWith('&status=1')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('current'))
+    const rows = centre.locator('[data-test="todo-card"]')
+    await rows.nth(9).waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-test="loading-indicator"]'))
+    // page 2 comes at once only when page 1 does not fill the screen
+    const filled = await centre.locator('[data-test="pull-list"]').evaluate((el) => el.scrollHeight > el.clientHeight + 120)
+    assert.deepEqual(asked(), filled ? ['1'] : ['1', '2'])
+    assert.equal(
+      requests.find((r) => r.path.startsWith('/flowable/task/todo?current=1&') && r.path.endsWith('&status=1'))!.path,
+      '/flowable/task/todo?current=1&size=10&title=&procDefKey=&assigneeName=&beginDate=&endDate=&billDate=&status=1',
+    )
+
+    for (let n = asked().length; n < pages; n = asked().length) {
+      await centre.locator('[data-test="pull-list"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await until(() => asked().length > n, `page ${n + 1}`)
+      await rows.nth(Math.min(total, (n + 1) * 10) - 1).waitFor()
+    }
+    await centre.getByText('没有更多了').waitFor()
+    assert.deepEqual(asked(), Array.from({ length: pages }, (_, i) => String(i + 1)))
+    assert.equal(await rows.count(), total)
     await context.close()
   })
 
