@@ -5,6 +5,7 @@ import { storageKey } from '@/core/storageKeys'
 import { anchorFactory, anchorOrderBy, unreadTotal, type Anchor } from '@/core/message/anchor'
 import { sameId, type ChatEntry, type ChatMessage } from '@/core/message/chatMessage'
 import { msgTimeFormat } from '@/core/message/timeSeparators'
+import { loaded } from '@/core/sendOnce'
 import { MessageService } from '@/services/message'
 import { inSession } from '@/state/store/sessionEpoch'
 
@@ -79,12 +80,7 @@ const chat: Module<ChatState, RootState> = {
   actions: {
     /** Reloads the list; a failure has been shown by the request layer and leaves the state as it was. */
     async getAnchorList({ rootState, commit }: Ctx): Promise<void> {
-      let answer
-      try {
-        answer = await inSession(rootState, new MessageService().indexLastList())
-      } catch {
-        return
-      }
+      const answer = await loaded(() => inSession(rootState, new MessageService().indexLastList()))
       if (!answer) return
       const rows = answer.value.data
       if (Array.isArray(rows) && rows.length > 0) {
@@ -98,12 +94,7 @@ const chat: Module<ChatState, RootState> = {
       }
     },
     async indexMsgTodoNum({ rootState, commit }: Ctx): Promise<void> {
-      let answer
-      try {
-        answer = await inSession(rootState, new MessageService().indexMsgTodoNum())
-      } catch {
-        return
-      }
+      const answer = await loaded(() => inSession(rootState, new MessageService().indexMsgTodoNum()))
       if (answer) commit('ALL_NOT_READ_COUNT', Number(answer.value.data) || 0)
     },
     addAllNotReadCount({ state, commit }: Ctx, n: number) {
