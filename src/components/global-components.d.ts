@@ -23,6 +23,7 @@ import type LSearchFilter from './l-search-filter/LSearchFilter.vue'
 import type LSupplierSelect from './l-supplier-select/LSupplierSelect.vue'
 import type LCustomSelect from './l-custom-select/LCustomSelect.vue'
 import type QVCarNumSelect from './qv-car-num-select/QVCarNumSelect.vue'
+import type FormRow from './form-row/FormRow.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -44,6 +45,7 @@ declare module 'vue' {
     LSupplierSelect: typeof LSupplierSelect
     LCustomSelect: typeof LCustomSelect
     QVCarNumSelect: typeof QVCarNumSelect
+    FormRow: typeof FormRow
   }
 }
 

@@ -16,6 +16,7 @@ import { LSearchFilter } from '@/components/l-search-filter'
 import { LSupplierSelect } from '@/components/l-supplier-select'
 import { LCustomSelect } from '@/components/l-custom-select'
 import { QVCarNumSelect } from '@/components/qv-car-num-select'
+import { FormRow } from '@/components/form-row'
 
 /**
  * Controls every screen uses by tag without importing them, in registration
@@ -46,4 +47,5 @@ export const globalControls: [string, Component][] = [
   ['LSupplierSelect', LSupplierSelect],
   ['LCustomSelect', LCustomSelect],
   ['QVCarNumSelect', QVCarNumSelect],
+  ['FormRow', FormRow],
 ]

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { dictUtils } from '@/core/dict'
 import { toast } from '@/platform'
-import { checkRules, confirmChecksRules, confirmRefusal, editorRules, handBack, isShowBtn, openCopy, type EditorKind, type LineRules, type SessionUser } from '@/core/scm/editors'
+import { confirmChecksRules, confirmRefusal, editorRules, handBack, isShowBtn, openCopy, type EditorKind, type SessionUser } from '@/core/scm/editors'
+import { brokenRules, type ValidationRule } from '@/core/validator'
 import type { ScmBillDetail } from '@/core/scm/types'
 import type { ShowOptions } from './types'
 
@@ -29,7 +30,7 @@ export function goodsEditorBase(kind: EditorKind) {
       }
     },
     computed: {
-      rules(): LineRules {
+      rules(): ValidationRule[] {
         const self = this as unknown as { isPound?: string; preMethod?: string | null }
         return editorRules(kind, { isPound: self.isPound, preMethod: self.preMethod })
       },
@@ -67,8 +68,8 @@ export function goodsEditorBase(kind: EditorKind) {
       },
       /** Re-checks one field as the user edits it. */
       recheck(field: string) {
-        if (!this.rules[field]) return
-        const msg = checkRules(this.rules, this.form, field)[field]
+        if (!this.rules.some((rule) => rule.name === field)) return
+        const msg = brokenRules(this.form, this.rules, field)[field]
         const next = { ...this.errors }
         if (msg) next[field] = msg
         else delete next[field]
@@ -79,7 +80,7 @@ export function goodsEditorBase(kind: EditorKind) {
       },
       confirm() {
         if (confirmChecksRules(kind)) {
-          this.errors = checkRules(this.rules, this.form)
+          this.errors = brokenRules(this.form, this.rules)
           if (Object.keys(this.errors).length) return
         }
         const refusal = confirmRefusal(kind, this.form, this.extraRefusalOptions())

@@ -23,6 +23,18 @@ describe('form save', () => {
     expect(ui.toasts).toEqual([{ title: '姓名不能为空', icon: 'none' }])
   })
 
+  it('puts each broken field\'s message at its field instead of a toast when asked, and clears them once all pass', () => {
+    const ui = fakeUi()
+    useUi(ui)
+    const vm = mount(Form).vm
+    const amount = { name: 'amount', checkType: 'isFloatGtZero', errorMsg: '金额需大于0' }
+    expect(vm.checkForm({ name: '', amount: '0.00' }, [...rules, amount], 'field')).toBe(false)
+    expect(vm.fieldErrors).toEqual({ name: '姓名不能为空', age: '年龄不能为空', amount: '金额需大于0' })
+    expect(ui.toasts).toEqual([])
+    expect(vm.checkForm({ name: '李明', age: '30', amount: '12.50' }, [...rules, amount], 'field')).toBe(true)
+    expect(vm.fieldErrors).toEqual({})
+  })
+
   it('sends once while a call is under way, toasts the answer and takes the next step', async () => {
     const ui = fakeUi()
     useUi(ui)

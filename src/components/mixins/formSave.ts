@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { answerMessage, type Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
 import { send } from '@/core/sendOnce'
-import { formValidator, type ValidationRule } from '@/core/validator'
+import { brokenRules, formValidator, type ValidationRule } from '@/core/validator'
 import { toast } from '@/platform'
 
 export interface SendFormOptions<T> {
@@ -24,10 +24,17 @@ export interface SendFormOptions<T> {
  * shown why). A page on its way out (`leaveAfter`) sends nothing more.
  */
 export const formSaveMixin = defineComponent({
-  data: () => ({ sending: false, leaving: false }),
+  data: () => ({ sending: false, leaving: false, fieldErrors: {} as Record<string, string> }),
   methods: {
-    /** True when the record passes every rule; otherwise the first failure is shown as a toast. */
-    checkForm(data: unknown, rules: readonly ValidationRule[]): boolean {
+    /**
+     * True when the record passes every rule. Otherwise the first failure is shown as a toast or, with
+     * `show` "field", each broken field's message is put in `fieldErrors` for the row under which it shows.
+     */
+    checkForm(data: unknown, rules: readonly ValidationRule[], show: 'toast' | 'field' = 'toast'): boolean {
+      if (show === 'field') {
+        this.fieldErrors = brokenRules(data, rules)
+        return Object.keys(this.fieldErrors).length === 0
+      }
       if (formValidator.check(data, rules)) return true
       toast({ title: formValidator.error, icon: 'none' })
       return false

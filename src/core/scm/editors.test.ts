@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkRules, confirmRefusal, demandUserChanges, demandUserPatch, editorRules, handBack, isShowBtn, openCopy, processRequired, shiftMoney, type EditorKind } from './editors'
+import { brokenRules } from '@/core/validator'
+import { confirmRefusal, demandUserChanges, demandUserPatch, editorRules, handBack, isShowBtn, openCopy, processRequired, shiftMoney, type EditorKind } from './editors'
 import { lineMoneyTax } from './money'
 import { today } from './materialFactory'
 
@@ -9,24 +10,24 @@ describe('rules', () => {
   it.each([
     [0, '申请数量需大于0'], ['0.00', '申请数量需大于0'], ['', '申请数量需大于0'], [null, '申请数量需大于0'], ['-1', '申请数量需大于0'], ['abc', '申请数量需大于0'],
     [1, undefined], ['0.01', undefined],
-  ])('purchase quantity %j', (q, msg) => expect(checkRules(editorRules('PurchaseGoods'), { quantity: q, useOrgId: 'o' }).quantity).toBe(msg))
+  ])('purchase quantity %j', (q, msg) => expect(brokenRules({ quantity: q, useOrgId: 'o' }, editorRules('PurchaseGoods')).quantity).toBe(msg))
   it.each([
     ['Y', '', '车牌号不能为空'], ['Y', '蒙B1234', '车牌号不正确'], ['Y', '蒙B12345', undefined], ['N', '', undefined],
   ])('notice plate with isPound %s: %j', (isPound, plate, msg) => {
-    expect(checkRules(editorRules('NoticeGoods', { isPound }), { plateNum: plate }).plateNum).toBe(msg)
+    expect(brokenRules({ plateNum: plate }, editorRules('NoticeGoods', { isPound })).plateNum).toBe(msg)
   })
   it('notice lists each missing field', () => {
-    expect(Object.values(checkRules(editorRules('NoticeGoods'), {}))).toEqual(['含税单价不能为空', '采购员不能为空', '需求人员不能为空', '收货单位不能为空', '使用单位不能为空'])
+    expect(Object.values(brokenRules({}, editorRules('NoticeGoods')))).toEqual(['含税单价不能为空', '采购员不能为空', '需求人员不能为空', '收货单位不能为空', '使用单位不能为空'])
   })
   it.each([
     ['affirm', '移入库位不能为空'], ['edit', undefined], [null, undefined],
   ])('transfer in-location with preMethod %s', (pre, msg) => {
-    expect(checkRules(editorRules('ShiftGoods', { preMethod: pre }), {}).inWarehouseLocationName).toBe(msg)
+    expect(brokenRules({}, editorRules('ShiftGoods', { preMethod: pre })).inWarehouseLocationName).toBe(msg)
   })
   it.each([['0', '含税单价需大于0'], ['-1', '含税单价需大于0'], ['0.5', undefined]])('deliver-notice price %s', (p, msg) => {
-    expect(checkRules(editorRules('DeliverNoticeGoods'), { quantity: 1, taxPrice: p }).taxPrice).toBe(msg)
+    expect(brokenRules({ quantity: 1, taxPrice: p }, editorRules('DeliverNoticeGoods')).taxPrice).toBe(msg)
   })
-  it('transfer money must be a number', () => expect(checkRules(editorRules('ShiftGoods'), { quantity: 1, inPrice: 1, inMoney: '', outWarehouseLocationName: 'A' })).toEqual({ inMoney: '金额不能为空' }))
+  it('transfer money must be a number', () => expect(brokenRules({ quantity: 1, inPrice: 1, inMoney: '', outWarehouseLocationName: 'A' }, editorRules('ShiftGoods'))).toEqual({ inMoney: '金额不能为空' }))
 })
 
 describe('buttons', () => {

@@ -1,6 +1,7 @@
 import { Dec, round2, toDecimal } from '@/core/utils/decimal'
+import { isBlank, type RuleTrigger, type ValidationRule } from '@/core/validator'
 import { firstSet, isSet, materialFactory, today } from './materialFactory'
-import { isPlate } from './plate'
+import { PLATE_PATTERN } from './plate'
 import type { LineSource, ScmBillDetail } from './types'
 
 export type EditorKind =
@@ -15,90 +16,55 @@ export type EditorKind =
   | 'DeliverNoticeGoods'
   | 'PurchaseGoods2'
 
-export type Trigger = 'blur' | 'change'
+/** A quantity or price that must be above 0. */
+const positive = (name: string, errorMsg: string, trigger: RuleTrigger[] = ['blur', 'change']): ValidationRule => ({ name, checkType: 'isFloatGtZero', errorMsg, trigger })
+/** Filled in: any value but a blank one. */
+const required = (name: string, errorMsg: string, trigger: RuleTrigger[] = ['change', 'blur']): ValidationRule => ({ name, checkType: 'required', errorMsg, trigger })
+const numeric = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'number', errorMsg, trigger: ['blur'] })
 
-/** One field's check, as the editors declare it. */
-export interface LineRule {
-  required?: boolean
-  message: string
-  trigger?: Trigger[]
-  /** "positive": a number above 0; "number": any number; "plate": a well-formed plate. */
-  test?: 'positive' | 'number' | 'plate'
-  /** Message when the value is there but fails its test. */
-  testMessage?: string
-}
-
-export type LineRules = Record<string, LineRule>
-
-const empty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-
-function passes(rule: LineRule, value: unknown): string {
-  if (empty(value)) return rule.required ? rule.message : ''
-  const d = toDecimal(value)
-  if (rule.test === 'positive' && !(d && d.gt(0))) return rule.message
-  if (rule.test === 'number' && !d) return rule.message
-  if (rule.test === 'plate' && !isPlate(value)) return rule.testMessage ?? rule.message
-  return ''
-}
-
-/** Every failing field with its message, in the order of the rules. */
-export function checkRules(rules: LineRules, form: Record<string, unknown>, only?: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [field, rule] of Object.entries(rules)) {
-    if (only && field !== only) continue
-    const msg = passes(rule, form[field])
-    if (msg) out[field] = msg
-  }
-  return out
-}
-
-const quantityRule = (message: string): LineRule => ({ required: true, message, trigger: ['blur', 'change'], test: 'positive' })
-
-const plateRules = (isPound: string): LineRules =>
-  isPound === 'Y' ? { plateNum: { required: true, message: '车牌号不能为空', testMessage: '车牌号不正确', trigger: ['change', 'blur'], test: 'plate' } } : {}
+const plateRules = (isPound: string): ValidationRule[] =>
+  isPound === 'Y' ? [required('plateNum', '车牌号不能为空'), { name: 'plateNum', checkType: 'reg', checkRule: PLATE_PATTERN, errorMsg: '车牌号不正确', trigger: ['change', 'blur'] }] : []
 
 /** The rules of an editor; the notice's plate rule follows its weighing flag, the transfer's in-location its mode. */
-export function editorRules(kind: EditorKind, opts: { isPound?: string; preMethod?: string | null } = {}): LineRules {
+export function editorRules(kind: EditorKind, opts: { isPound?: string; preMethod?: string | null } = {}): ValidationRule[] {
   switch (kind) {
     case 'PurchaseGoods':
-      return { quantity: quantityRule('申请数量需大于0'), useOrgId: { required: true, message: '请选择使用单位' } }
+      return [positive('quantity', '申请数量需大于0'), { name: 'useOrgId', checkType: 'required', errorMsg: '请选择使用单位' }]
     case 'NoticeGoods':
-      return {
-        taxPrice: { required: true, message: '含税单价不能为空', trigger: ['change', 'blur'] },
-        buyerName: { required: true, message: '采购员不能为空', trigger: ['change', 'blur'] },
-        demandUserName: { required: true, message: '需求人员不能为空', trigger: ['change', 'blur'] },
-        receiveDepName: { required: true, message: '收货单位不能为空', trigger: ['change', 'blur'] },
-        useOrgName: { required: true, message: '使用单位不能为空', trigger: ['change', 'blur'] },
+      return [
+        required('taxPrice', '含税单价不能为空'),
+        required('buyerName', '采购员不能为空'),
+        required('demandUserName', '需求人员不能为空'),
+        required('receiveDepName', '收货单位不能为空'),
+        required('useOrgName', '使用单位不能为空'),
         ...plateRules(opts.isPound ?? 'N'),
-      }
+      ]
     case 'UserApplyGoods':
-      return { quantity: quantityRule('申请数量需大于0') }
+      return [positive('quantity', '申请数量需大于0')]
     case 'ProductUseGoods':
-      return { applyQuantity: quantityRule('申请数量需大于0') }
-    case 'ShiftGoods': {
-      const rules: LineRules = {
-        quantity: quantityRule('移库数量需大于0'),
-        inPrice: { required: true, message: '单价不能为空', trigger: ['blur'], test: 'number' },
-        inMoney: { required: true, message: '金额不能为空', trigger: ['blur'], test: 'number' },
-        outWarehouseLocationName: { required: true, message: '移出库位不能为空', trigger: ['blur'] },
-      }
-      if (opts.preMethod === 'affirm') rules.inWarehouseLocationName = { required: true, message: '移入库位不能为空', trigger: ['blur'] }
-      return rules
-    }
+      return [positive('applyQuantity', '申请数量需大于0')]
+    case 'ShiftGoods':
+      return [
+        positive('quantity', '移库数量需大于0'),
+        numeric('inPrice', '单价不能为空'),
+        numeric('inMoney', '金额不能为空'),
+        required('outWarehouseLocationName', '移出库位不能为空', ['blur']),
+        ...(opts.preMethod === 'affirm' ? [required('inWarehouseLocationName', '移入库位不能为空', ['blur'])] : []),
+      ]
     case 'OtherStorageGoods':
-      return {
-        quantity: quantityRule('入库数量需大于0'),
-        taxPrice: { required: true, message: '单价不能为空', trigger: ['blur'] },
-        warehouseLocationName: { required: true, message: '库位不能为空', trigger: ['blur'] },
-        buyerName: { required: true, message: '采购员不能为空', trigger: ['blur'] },
-      }
+      return [
+        positive('quantity', '入库数量需大于0'),
+        required('taxPrice', '单价不能为空', ['blur']),
+        required('warehouseLocationName', '库位不能为空', ['blur']),
+        required('buyerName', '采购员不能为空', ['blur']),
+      ]
     case 'OtherOutStorage':
-      return { quantity: quantityRule('出库数量需大于0') }
+      return [positive('quantity', '出库数量需大于0')]
     case 'SellNoticeGoods':
     case 'PurchaseGoods2':
-      return { quantity: quantityRule('申请数量需大于0') }
+      return [positive('quantity', '申请数量需大于0')]
     case 'DeliverNoticeGoods':
-      return { quantity: quantityRule('申请数量需大于0'), taxPrice: { required: true, message: '含税单价需大于0', trigger: ['blur', 'change'], test: 'positive' } }
+      return [positive('quantity', '申请数量需大于0'), positive('taxPrice', '含税单价需大于0')]
   }
 }
 
@@ -217,10 +183,10 @@ export function processRequired(config: ProcessConfig | null | undefined, compan
 export function confirmRefusal(kind: EditorKind, form: Record<string, any>, opts: { processRequired?: boolean } = {}): string {
   if (kind === 'ProductUseGoods') {
     if (exceedsStock(form.applyQuantity, form)) return '申请数量大于库存总量'
-    if (opts.processRequired && empty(form.productionProcess)) return '请选择生产工序'
+    if (opts.processRequired && isBlank(form.productionProcess)) return '请选择生产工序'
   }
   if (kind === 'OtherOutStorage' && exceedsStock(form.quantity, form)) return '出库数量大于库存总量'
-  if (kind === 'SellNoticeGoods' && empty(form.taxPrice)) return '含税单价不能为空'
+  if (kind === 'SellNoticeGoods' && isBlank(form.taxPrice)) return '含税单价不能为空'
   return ''
 }
 

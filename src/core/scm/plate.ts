@@ -6,11 +6,16 @@ export const TRAILER_KEY = '挂'
 export const PLATE_CELLS = 7
 
 const SIGN = '[A-HJ-NP-Z0-9]'
-const PLATE = new RegExp(`^[${PROVINCES}][A-HJ-NP-Z](${SIGN}{5,6}|${SIGN}{4}${TRAILER_KEY})$`)
+/**
+ * A province, a letter, then five letters or digits (six on a new-energy plate) or four and "挂"; never I or O.
+ * Blanks around it are allowed. As text, for the line editors' rules.
+ */
+export const PLATE_PATTERN = `^\\s*[${PROVINCES}][A-HJ-NP-Z](${SIGN}{5,6}|${SIGN}{4}${TRAILER_KEY})\\s*$`
+const PLATE = new RegExp(PLATE_PATTERN)
 
-/** A province, a letter, then five letters or digits (six on a new-energy plate) or four and "挂"; never I or O. */
+/** Whether the text is a well-formed plate (see `PLATE_PATTERN`). */
 export function isPlate(text: unknown): boolean {
-  return typeof text === 'string' && PLATE.test(text.trim())
+  return typeof text === 'string' && PLATE.test(text)
 }
 
 export type VehicleType = 'car' | 'trailer'

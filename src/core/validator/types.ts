@@ -1,7 +1,13 @@
 /** A value of the record a form checks: JSON values. */
 export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [field: string]: FormValue }
 
-/** One rule a coded form declares, tried in order. */
+/** When an editor checks a field again while the user edits it. */
+export type RuleTrigger = 'blur' | 'change'
+
+/**
+ * One rule a form declares, tried in order: a bill's header and its goods lines alike.
+ * A field may have several; its first broken one is the message shown.
+ */
 export interface ValidationRule {
   /** Path into the record, segments separated by "." ("troubleSource.id"). */
   name: string
@@ -9,6 +15,7 @@ export interface ValidationRule {
   /** The rule's parameter: a count or range, bounds, a pattern, a value to compare with, a list for "in". */
   checkRule?: string | number | FormValue[]
   errorMsg: string
+  trigger?: readonly RuleTrigger[]
 }
 
 export interface DesignerFieldOptions {

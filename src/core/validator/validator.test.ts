@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkFormData, createFormValidator, isNumber } from './index'
+import { brokenRules, checkFormData, createFormValidator, isNumber } from './index'
 import type { DesignerField, ValidationRule } from './types'
 
 const rule = (checkType: string, checkRule: ValidationRule['checkRule'] = '', name = 'v'): ValidationRule => ({ name, checkType, checkRule, errorMsg: 'bad' })
@@ -62,11 +62,29 @@ describe('form validator rules', () => {
     ['notnull', '', 5, true],
     ['notnull', '', true, true],
     ['notnull', '', false, false],
+    // a positive amount: a zero, however written, does not fill it
+    ['isFloatGtZero', '', '0.01', true],
+    ['isFloatGtZero', '', 12, true],
     ['isFloatGtZero', '', '-0.5', false],
-    ['isFloatGtZero', '', '0', true],
-    ['isFloatGtZero', '', '0.00', true],
-    ['isFloatGtZero', '', 'abc', true],
-    ['isFloatGtZero', '', ' 3kg', true],
+    ['isFloatGtZero', '', '0', false],
+    ['isFloatGtZero', '', '0.00', false],
+    ['isFloatGtZero', '', 0, false],
+    ['isFloatGtZero', '', '', false],
+    ['isFloatGtZero', '', null, false],
+    ['isFloatGtZero', '', 'abc', false],
+    ['isFloatGtZero', '', ' 3kg', false],
+    // filled in: 0 and false are values, blanks are not
+    ['required', '', 'x', true],
+    ['required', '', 0, true],
+    ['required', '', '0.00', true],
+    ['required', '', false, true],
+    ['required', '', '', false],
+    ['required', '', '  ', false],
+    ['required', '', null, false],
+    ['number', '', '1.5', true],
+    ['number', '', 0, true],
+    ['number', '', '', false],
+    ['number', '', 'abc', false],
     ['someOtherType', '', 'x', true],
     ['someOtherType', '', '', false],
   ])('%s(%j) on %j passes: %s', (checkType, checkRule, value, expected) => {
@@ -89,6 +107,19 @@ describe('form validator rules', () => {
     expect(v.error).toBe('d 不能为空')
     expect(v.check({ a: 'x', d: 'y' }, rules)).toBe(true)
     expect(v.error).toBe('d 不能为空')
+  })
+
+  it('gives each broken field its first message, in the order of the rules, or one field alone', () => {
+    const rules: ValidationRule[] = [
+      { name: 'plate', checkType: 'required', errorMsg: '车牌号不能为空' },
+      { name: 'plate', checkType: 'reg', checkRule: '^[A-Z]\\d{5}$', errorMsg: '车牌号不正确' },
+      { name: 'amount', checkType: 'isFloatGtZero', errorMsg: '金额需大于0' },
+      { name: 'note', checkType: '', errorMsg: '无类型' },
+    ]
+    expect(brokenRules({ amount: '0.00' }, rules)).toEqual({ plate: '车牌号不能为空', amount: '金额需大于0' })
+    expect(brokenRules({ plate: 'B1', amount: 3 }, rules)).toEqual({ plate: '车牌号不正确' })
+    expect(brokenRules({ plate: 'B1', amount: 0 }, rules, 'amount')).toEqual({ amount: '金额需大于0' })
+    expect(brokenRules({ plate: 'B12345', amount: 3 }, rules)).toEqual({})
   })
 
   it('follows dotted names and treats a missing step as a missing value', () => {

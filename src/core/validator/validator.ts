@@ -1,3 +1,4 @@
+import { toDecimal } from '@/core/utils/decimal'
 import { compilePattern, matches } from './patterns'
 import type { DesignerField, FormValue, ValidationRule } from './types'
 
@@ -14,6 +15,20 @@ export function valueAt(data: unknown, name: string): Found {
     current = current[segment]
   }
   return current as FormValue
+}
+
+/** Missing, null or a text of blanks only: not filled in. 0 and false are values. */
+export function isBlank(value: unknown): boolean {
+  return value === MISSING || value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/**
+ * A number above 0, as the money arithmetic reads it: "0.00", 0, "-1" and "abc" are not.
+ * A required amount is not filled by a zero where its rule asks for a positive amount.
+ */
+export function isPositiveAmount(value: unknown): boolean {
+  const amount = toDecimal(value)
+  return !!amount && amount.gt(0)
 }
 
 /** Missing, null, false, "", 0 and NaN; the text "0" is a value. */
@@ -131,25 +146,51 @@ function breaks(checkType: string, rule: unknown, value: Found): boolean {
       const length = lengthOf(value)
       return length !== undefined && length < 1
     }
-    case 'isFloatGtZero':
-      return Number.parseFloat(text) < 0
     default:
       return false
   }
 }
 
 /**
- * The message of the first rule the record breaks, or "" when it breaks none.
- * A rule without type, name or message cannot be checked: it is skipped and
- * the rules after it still are (it never lets the whole record through).
+ * Whether the value breaks the rule. Most types ask for a value first (`isAbsent`); "required",
+ * "number" and "isFloatGtZero" judge the value themselves, so a 0 fills a required field but
+ * not a positive amount.
  */
+function fails(rule: ValidationRule, value: Found): boolean {
+  switch (rule.checkType) {
+    case 'required':
+      return isBlank(value)
+    case 'number':
+      return !toDecimal(value)
+    case 'isFloatGtZero':
+      return !isPositiveAmount(value)
+    default:
+      return isAbsent(value) || breaks(rule.checkType, rule.checkRule, value)
+  }
+}
+
+/** A rule without type, name or message cannot be checked: it is skipped, and the rules after it still are. */
+const readable = (rule: ValidationRule | undefined): rule is ValidationRule => !!rule && !!rule.checkType && !!rule.name && !!rule.errorMsg
+
+/** The message of the first rule the record breaks, or "" when it breaks none: for a toast. */
 export function firstBrokenRule(data: unknown, rules: readonly ValidationRule[]): string {
   for (const rule of rules) {
-    if (!rule || !rule.checkType || !rule.name || !rule.errorMsg) continue
-    const value = valueAt(data, rule.name)
-    if (isAbsent(value) || breaks(rule.checkType, rule.checkRule, value)) return rule.errorMsg
+    if (readable(rule) && fails(rule, valueAt(data, rule.name))) return rule.errorMsg
   }
   return ''
+}
+
+/**
+ * Each broken field's message (its first broken rule's), in the order of the rules: for the
+ * message under each field. `only` checks that one field.
+ */
+export function brokenRules(data: unknown, rules: readonly ValidationRule[], only?: string): Record<string, string> {
+  const messages: Record<string, string> = {}
+  for (const rule of rules) {
+    if (!readable(rule) || (only !== undefined && rule.name !== only) || Object.hasOwn(messages, rule.name)) continue
+    if (fails(rule, valueAt(data, rule.name))) messages[rule.name] = rule.errorMsg
+  }
+  return messages
 }
 
 const DATA_TYPES: Record<string, RegExp> = {
