@@ -8,6 +8,9 @@ import { taskActionMixin } from './taskActionMixin'
 
 type Callback = (table: string, id: string, values: Record<string, unknown>, title?: string) => void
 
+/** The stub form's last save, answered after a moment. */
+let saving: Promise<void> = Promise.resolve()
+
 /** A coded form that saves after a moment, or refuses. */
 function formStub(behaviour: { refuse?: boolean; ready?: boolean } = {}) {
   return defineComponent({
@@ -15,7 +18,7 @@ function formStub(behaviour: { refuse?: boolean; ready?: boolean } = {}) {
       ready: () => behaviour.ready !== false,
       saveForm(cb: Callback, _draft?: boolean, refused?: () => void) {
         if (behaviour.refuse) return refused?.()
-        setTimeout(() => cb('test_activiti_leave', 'L1', { reason: '看病', billTitle: '看病' }, '[请假测试] 赵磊 提交的 看病，需要您审批 '), 5)
+        saving = new Promise((done) => setTimeout(done, 5)).then(() => cb('test_activiti_leave', 'L1', { reason: '看病', billTitle: '看病' }, '[请假测试] 赵磊 提交的 看病，需要您审批 '))
       },
       inputForm: () => ({ title: '', billTitle: '看病' }),
     },
@@ -52,7 +55,7 @@ afterEach(() => vi.useRealTimers())
 
 /** The stub form saves after a moment; then the action's requests run. */
 const saved = async () => {
-  await new Promise((r) => setTimeout(r, 20))
+  await saving
   await settle(3)
 }
 
