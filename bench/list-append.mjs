@@ -96,6 +96,9 @@ export default async function listAppend({ browser }) {
     const page = await context.newPage()
     await open(page)
     await page.waitForSelector(rowsIn(scope), { timeout: 60000 })
+    // The pointer rests over the list in both runs: the app's login leaves it there, the floor would have none,
+    // and a resting pointer is hit-tested after every scroll.
+    await page.mouse.move(195, 600)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -118,6 +121,15 @@ export default async function listAppend({ browser }) {
   report('app: list shell + mixin', app.appends, app.frames)
   const growth = avg(app.appends.slice(-10).map((a) => a.script)) / Math.max(avg(app.appends.slice(0, 10).map((a) => a.script)), 0.1)
   console.log(`script time of a late page over an early one: app ${growth.toFixed(2)}x (about 1 when appending leaves drawn rows alone)`)
+  const lateEarly = (r) => avg(r.appends.slice(-10).map((a) => a.ms)) / Math.max(avg(r.appends.slice(0, 10).map((a) => a.ms)), 0.1)
+  const ratios = {
+    append: avg(app.appends.map((a) => a.ms)) / avg(floor.appends.map((a) => a.ms)),
+    p95: pct(app.frames, 0.95) / pct(floor.frames, 0.95),
+    lateEarly: lateEarly(app) / lateEarly(floor),
+  }
+  const met = (v, goal) => `${v.toFixed(2)}x (goal <= ${goal}: ${v <= goal ? 'met' : 'missed'})`
+  console.log(`list shell against the bare list: per-page append ${met(ratios.append, 1.2)}, scroll frames p95 ${met(ratios.p95, 1.5)}, late page / early page ${met(ratios.lateEarly, 1.2)} (the app's own ${lateEarly(app).toFixed(2)}, the floor's ${lateEarly(floor).toFixed(2)})`)
+  return { floorP95: pct(floor.frames, 0.95) }
 }
 
 // Run alone: node --import tsx bench/list-append.mjs (after a build into dist, or BENCH_APP_DIR)

@@ -113,9 +113,11 @@ if (wanted('executives')) {
   const { default: dashboard } = await import('./executives.mjs')
   await dashboard({ browser, backend, kb })
 }
+// the bare list's scroll frames, which the picker's are held against too
+let listFloor
 if (wanted('lists')) {
   const { default: lists } = await import('./list-append.mjs')
-  await lists({ browser })
+  listFloor = await lists({ browser })
 }
 if (wanted('approval')) {
   const { default: approval } = await import('./approval.mjs')
@@ -123,7 +125,7 @@ if (wanted('approval')) {
 }
 if (wanted('picker')) {
   const { default: picker } = await import('./scm-picker.mjs')
-  await picker({ browser, appDir: appDist })
+  await picker({ browser, appDir: appDist, floorP95: listFloor?.floorP95 })
 }
 if (wanted('messaging')) {
   const { default: messaging } = await import('./messaging.mjs')

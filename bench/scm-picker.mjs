@@ -30,7 +30,7 @@ function cardDrawn(page, selector) {
   )
 }
 
-export default async function scmPicker({ browser, appDir: builtDir }) {
+export default async function scmPicker({ browser, appDir: builtDir, floorP95 }) {
   const { startServer } = await import('../server/src/index.ts')
   const [apiPort, filePort, appPort] = await freePorts(3)
   const appDir = builtDir || process.env.BENCH_APP_DIR || 'dist'
@@ -102,8 +102,11 @@ export default async function scmPicker({ browser, appDir: builtDir }) {
     console.log(`search key to first cards (the 300 ms pause included): ${searches.map((s) => `${s.ms.toFixed(0)} ms (request ${s.server.toFixed(0)} ms)`).join(', ')}`)
     const early = avg(appends.slice(0, 5))
     const late = avg(appends.slice(-5))
-    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first 5 ${f(early)} ms, last 5 ${f(late)} ms, ratio late/early ${(late / Math.max(early, 0.1)).toFixed(2)} (target <= 1.5)`)
-    console.log(`scroll frames over ${have} cards: p50 ${f(pct(frames, 0.5))} ms  p95 ${f(pct(frames, 0.95))} ms`)
+    const ratio = late / Math.max(early, 0.1)
+    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first 5 ${f(early)} ms, last 5 ${f(late)} ms, ratio late/early ${ratio.toFixed(2)} (goal <= 1.2: ${ratio <= 1.2 ? 'met' : 'missed'})`)
+    const p95 = pct(frames, 0.95)
+    const against = floorP95 ? `, ${(p95 / floorP95).toFixed(2)}x the bare list's ${floorP95.toFixed(1)} ms (goal <= 1.5: ${p95 / floorP95 <= 1.5 ? 'met' : 'missed'})` : ' (run with the lists part for the ratio to the bare list)'
+    console.log(`scroll frames over ${have} cards: p50 ${f(pct(frames, 0.5))} ms  p95 ${f(p95)} ms${against}`)
   } finally {
     await context.close()
     await backend.close()

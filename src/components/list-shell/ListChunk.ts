@@ -1,7 +1,36 @@
 import { defineComponent, h, type PropType, type Slot } from 'vue'
-import { Checkbox as VanCheckbox } from 'vant'
 import ListRow from './ListRow'
 import type { BillList } from './billList'
+
+// drawn only when marked: most rows are not
+const CHECK = () => h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: 'M3.5 8.5l3 3 6-7', fill: 'none', stroke: 'currentColor', 'stroke-width': '2' })])
+
+/**
+ * A row's mark: a plain box, so a long list carries no positioned icon per row
+ * (each was a layer of its own to cull and hit-test while scrolling).
+ */
+function rowMark(list: BillList, item: Record<string, any>, i: number) {
+  const disabled = !list.isSelectable(item)
+  const toggle = (e: Event) => {
+    e.stopPropagation()
+    if (!disabled) list.toggle(item)
+  }
+  return h(
+    'span',
+    {
+      class: ['list-shell__mark', { 'is-checked': !!item.checked, 'is-disabled': disabled }],
+      role: 'checkbox',
+      tabindex: disabled ? -1 : 0,
+      'aria-checked': String(!!item.checked),
+      'aria-disabled': disabled ? 'true' : undefined,
+      'aria-label': `选择第${i + 1}条`,
+      'data-test': 'row-mark',
+      onClick: toggle,
+      onKeydown: (e: KeyboardEvent) => (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), toggle(e)),
+    },
+    item.checked ? [CHECK()] : [],
+  )
+}
 
 /**
  * Rows start..end of the shell's list. Appending a page adds chunks and leaves
@@ -26,22 +55,14 @@ export default defineComponent({
         if (!item) continue
         out.push(
           h('div', { key: list.keyOf(item) || i, class: 'list-shell__row', 'data-test': 'list-row' }, [
-            props.selectable
-              ? h(VanCheckbox, {
-                  class: 'list-shell__mark',
-                  modelValue: !!item.checked,
-                  disabled: !list.isSelectable(item),
-                  'aria-label': `选择第${i + 1}条`,
-                  'data-test': 'row-mark',
-                  onClick: (e: Event) => (e.stopPropagation(), list.toggle(item)),
-                })
-              : null,
+            props.selectable ? rowMark(list, item, i) : null,
             // the card fills the rest of the row, whatever its own root is
             h('div', { class: 'list-shell__card' }, [h(ListRow, { item, index: i, render: props.render })]),
           ]),
         )
       }
-      return out
+      // one block per chunk keeps layout and paint inside it, with one layer per ten rows rather than one per row
+      return h('div', { class: 'list-shell__chunk' }, out)
     }
   },
 })

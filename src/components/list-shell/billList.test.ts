@@ -7,7 +7,7 @@ import { billSchemes, statusChips, type QueryCondition } from '@/core/list'
 import { EntityService, type PageResult } from '@/services/base'
 import type { Answer } from '@/core/request'
 import { BillList } from './billList'
-import type { ListAction, ListQueryConfig } from './types'
+import type { ListAction, ListQueryConfig, ListRow } from './types'
 
 const bills = Array.from({ length: 23 }, (_, i) => ({ id: `b${i + 1}`, billNo: `CG${String(i + 1).padStart(3, '0')}`, billStatus: String((i % 3) + 1) }))
 
@@ -223,17 +223,27 @@ describe('marks of the list model', () => {
   })
 })
 
-describe('batch actions of the list model', () => {
-  const refusedIfSubmitted = (row: { billStatus: string; billNo: string }) => (row.billStatus === '2' ? `${row.billNo}已提交` : null)
+describe('row keys of the list model', () => {
+  it('a key given as a function names the rows for the marks and the ids sent', async () => {
+    testHost(() => ok({ records: [{ task: { id: 't1' } }, { task: { id: 't2' } }], total: 2 }))
+    const sent: string[] = []
+    const list = await started(model({ rowKey: (row) => row.task.id }))
+    list.selectKeys(['t2', 't1'])
+    await list.run({ key: 'x', label: '催办', send: async (ids) => (sent.push(ids), ok('')) })
+    expect(sent).toEqual(['t2,t1'])
+  })
+})
 
-  async function withMarks(action: ListAction, keys: string[], answer: unknown = []) {
+describe('batch actions of the list model', () => {
+  const refusedIfSubmitted = (row: ListRow) => (row.billStatus === '2' ? `${row.billNo}已提交` : null)
+
+  async function withMarks(action: ListAction, keys: string[]) {
     const sent: string[] = []
     const { host, queries } = backend()
     const list = await started(model({ actions: [action] }))
     const send = action.send
     action.send = async (ids, rows) => (sent.push(ids), send(ids, rows))
     list.selectKeys(keys)
-    void answer
     const ran = await list.run(action)
     await flushPromises()
     return { list, sent, ran, host, queries }

@@ -1,6 +1,7 @@
 import type { Answer } from '@/core/request'
 import type { FilterMenuConfig, QueryCondition, QueryOrder, SchemeContext, SearchSettings } from '@/core/list'
 import type { ListQuery, PageResult } from '@/services/base'
+import type { BillList } from './billList'
 
 export interface ListRow {
   id?: string
@@ -70,7 +71,7 @@ export interface ListQueryConfig<Page = any> {
   /** The orders when the user chooses none. */
   orders?: QueryOrder[]
   /** Plain parameters sent beside the query. */
-  params?: Record<string, unknown> | ((page: Page) => Record<string, unknown>)
+  params?: Record<string, unknown> | ((page: Page, list: BillList) => Record<string, unknown>)
   /** False: the request carries only the paging and `params` (no orders, no `superQueryParm`). */
   conditions?: boolean
   /** The search field a tab writes, and the dictionary whose items follow "全部"... */
@@ -84,8 +85,8 @@ export interface ListQueryConfig<Page = any> {
   schemes?: Omit<SchemeContext, 'userId' | 'companyId' | 'now'>
   /** Nested records rows must carry (empty when the backend leaves them out). */
   nested?: string[]
-  /** The field that names a row ("id" unless given). */
-  rowKey?: string
+  /** The field that names a row ("id" unless given), or how to name it from the row. */
+  rowKey?: string | ((row: any) => unknown)
   /** Rows that may be marked; all unless given. */
   selectable?: (row: any) => boolean
   pageSize?: number

@@ -93,7 +93,7 @@ describe('the bill list mixin', () => {
     const count = () => w.find('[data-test="list-selection-count"]').text()
     await w.find('[data-test="list-check-all"] .van-checkbox').trigger('click')
     expect(count()).toBe('已选(10)')
-    expect(w.findAll('[data-test="row-mark"] .van-checkbox__icon--checked')).toHaveLength(10)
+    expect(w.findAll('[data-test="row-mark"][aria-checked="true"]')).toHaveLength(10)
     await scrollToEnd(w)
     expect(w.find('[data-test="list-check-all"] .van-checkbox__icon--checked').exists()).toBe(false)
     await w.find('[data-test="list-check-all"] .van-checkbox').trigger('click')
