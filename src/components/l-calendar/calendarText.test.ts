@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import LCalendar from './LCalendar.vue'
-import { confirmedText, shownText } from './calendarText'
+import { confirmedText, earliestDay, shownText } from './calendarText'
 
 describe('the calendar field', () => {
   it.each([
@@ -11,6 +11,14 @@ describe('the calendar field', () => {
     { value: '2026-03-03~2026-03-07', mode: 'range', out: '2026-03-03~2026-03-07' },
   ])('shows $value in $mode mode as $out', ({ value, mode, out }) => {
     expect(shownText(value, mode, 'YYYY-MM-DD')).toBe(out)
+  })
+
+  it.each([
+    { minDate: '2026-01-15', monthNum: undefined, out: '2026-01-15' },
+    { minDate: undefined, monthNum: 7, out: '2026-05-01' },
+    { minDate: undefined, monthNum: undefined, out: '2016-12-01' },
+  ])('offers days from $out (minDate $minDate, monthNum $monthNum) up to 2026-12-27', ({ minDate, monthNum, out }) => {
+    expect(dayjs(earliestDay(minDate, '2026-12-27', monthNum)).format('YYYY-MM-DD')).toBe(out)
   })
 
   it('joins a confirmed range with "~"', () => {

@@ -15,3 +15,13 @@ export function confirmedText(days: string[], mode: string): string {
   if (mode === 'range') return `${days[0] ?? ''}~${days[days.length - 1] ?? ''}`
   return days.join('~')
 }
+
+// how far back a calendar without a lower bound reaches: old bills and date-range filters stay reachable
+const UNBOUNDED_YEARS = 10
+
+/** The earliest day to offer: `minDate`; else `monthNum` months before `maxDate` when a form asks for that; else ten years back. */
+export function earliestDay(minDate: string | undefined, maxDate: string, monthNum?: number): Date {
+  if (minDate) return dayjs(minDate).toDate()
+  const back = monthNum ? dayjs(maxDate).subtract(monthNum, 'month') : dayjs(maxDate).subtract(UNBOUNDED_YEARS, 'year')
+  return back.startOf('month').toDate()
+}
