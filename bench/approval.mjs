@@ -6,13 +6,15 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const OPENER_WAIT_MS = 500
 // the workbench tab's 待审助手 opens the approval centre through its "更多"
 const CENTRE_OPENER = '[data-test="pending-helper-more"]'
+// texts found only in the task page's code: the send-back picker and the designer form's fields
+const WORKFLOW_PAGE_MARKS = ['智能退回', 'designer-field-']
 const CENTRE_CARDS = '.talvor-page[data-route="pages/workbench/task/HJudge"] [data-test="todo-card"]'
 
 /**
  * The approval centre as 赵磊, 4x CPU: from the tap on 待审助手's "更多" until its first 10 cards are
  * drawn, then from a tap on a card until the task page's form and bar are drawn (a 21-widget
  * designer form and a coded form), the page's 500 ms wait for its opener taken off; gzip bytes
- * each step adds; and whether workflow code reaches the home screen.
+ * each step adds; and whether the task page's code (workflow pages and forms) reaches the home screen.
  */
 export default async function approvalBench({ browser, backend, kb }) {
   const api = backend.apiUrl
@@ -63,7 +65,8 @@ export default async function approvalBench({ browser, backend, kb }) {
     await page.waitForTimeout(300)
     const homeText = await Promise.all(home.snapshot().map(async (a) => (await a.body).toString('utf8')))
     home.stop()
-    workflowInHome ||= homeText.some((t) => t.includes('/flowable/task/'))
+    // the pending card may list through the task service; the task page's own code (its actions, the designer form) must wait for it
+    workflowInHome ||= homeText.some((t) => WORKFLOW_PAGE_MARKS.some((mark) => t.includes(mark)))
     rows.centre.push(await timed(() => page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click(), () => page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 10, CENTRE_CARDS, { timeout: 60000 })))
     rows.designer.push(await timed(openTask('控件演示'), formDrawn('[data-test="designer-field-w_input"]')))
     await back()
@@ -79,7 +82,7 @@ export default async function approvalBench({ browser, backend, kb }) {
   line('approval centre, first 10 cards', rows.centre)
   line('task page, 21-widget designer form', rows.designer, OPENER_WAIT_MS)
   line('task page, coded form', rows.coded, OPENER_WAIT_MS)
-  console.log(`workflow code in the home screen: ${workflowInHome ? 'yes (should be none)' : 'none'}`)
+  console.log(`workflow page or form code in the home screen: ${workflowInHome ? 'yes (should be none)' : 'none'}`)
 }
 
 // Run alone: node --import tsx bench/approval.mjs (after a build into dist, or BENCH_APP_DIR)
