@@ -133,7 +133,7 @@ export class BillList<Row extends ListRow = ListRow> {
   /** What one page asks the backend. */
   query(num: number): Record<string, unknown> {
     const config = this.config
-    const params = typeof config.params === 'function' ? config.params(this.ctx.page, this as BillList) : config.params ?? {}
+    const params = typeof config.params === 'function' ? config.params(this.ctx.page, this as unknown as BillList) : config.params ?? {}
     const paging = { current: num, size: this.pageSize }
     if (config.conditions === false) return { ...paging, ...params }
     return { ...params, ...paging, orders: this.orders(), superQueryParm: JSON.stringify(this.conditions()) }
