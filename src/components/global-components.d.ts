@@ -10,7 +10,7 @@ import type LDatetimePicker from './l-datetime-picker/l-datetime-picker.vue'
 import type LTimePicker from './l-time-picker/l-time-picker.vue'
 import type FilesUpload from './files-upload/files-upload.vue'
 import type BaseTree from './base-tree/BaseTree.vue'
-import type PullList from './pull-list/PullList.vue'
+import type ListShell from './list-shell/ListShell.vue'
 import type LPicker from './l-picker/LPicker.vue'
 import type LCalendar from './l-calendar/LCalendar.vue'
 import type LHandleInfo from './l-handle-info/LHandleInfo.vue'
@@ -32,7 +32,7 @@ declare module 'vue' {
     LTimePicker: typeof LTimePicker
     FilesUpload: typeof FilesUpload
     BaseTree: typeof BaseTree
-    PullList: typeof PullList
+    ListShell: typeof ListShell
     LPicker: typeof LPicker
     LCalendar: typeof LCalendar
     LHandleInfo: typeof LHandleInfo

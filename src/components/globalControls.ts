@@ -3,7 +3,7 @@ import { LDatetimePicker } from '@/components/l-datetime-picker'
 import { LTimePicker } from '@/components/l-time-picker'
 import { FilesUpload } from '@/components/files-upload'
 import { BaseTree } from '@/components/base-tree'
-import { PullList } from '@/components/pull-list'
+import { ListShell } from '@/components/list-shell'
 import { LPicker } from '@/components/l-picker'
 import { LCalendar } from '@/components/l-calendar'
 import { LHandleInfo } from '@/components/l-handle-info'
@@ -31,7 +31,7 @@ export { firstControls } from './firstControls'
 
 export const globalControls: [string, Component][] = [
   ['BaseTree', BaseTree],
-  ['PullList', PullList],
+  ['ListShell', ListShell],
   ['LPicker', LPicker],
   ['LCalendar', LCalendar],
   ['LHandleInfo', LHandleInfo],

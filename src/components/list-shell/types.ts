@@ -9,6 +9,12 @@ export interface ListRow {
   [field: string]: any
 }
 
+/** The page a list asks for, counted from 1. */
+export interface PageRecord {
+  num: number
+  size: number
+}
+
 export interface TabRecord {
   label: string
   value: unknown

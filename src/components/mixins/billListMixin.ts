@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
 import { dictUtils } from '@/core/dict'
 import type { DropdownChange, FilterMenu, MenuLists, QueryCondition, QueryOrder } from '@/core/list'
-import { BillList, type ListContext, type ListQueryConfig, type ListRow, type TabRecord } from '@/components/list-shell'
-import type { PageRecord } from '@/components/pull-list'
+import { BillList, type ListContext, type ListQueryConfig, type ListRow, type PageRecord, type TabRecord } from '@/components/list-shell'
 
 export type { ListRow, TabRecord }
 

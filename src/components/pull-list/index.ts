@@ -1,5 +1,0 @@
-import PullList from './PullList.vue'
-
-export { PullList }
-export type { PageRecord, PullListHandle, UpOption } from './types'
-export default PullList
