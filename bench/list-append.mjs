@@ -46,7 +46,8 @@ async function appendAll(page, cdp, scope) {
       () =>
         new Promise((resolve) => {
           const mo = new MutationObserver((changes) => {
-            const added = changes.some((c) => [...c.addedNodes].some((node) => node.nodeType === 1 && node.matches('[data-test="list-row"]')))
+            const row = '[data-test="list-row"]'
+            const added = changes.some((c) => [...c.addedNodes].some((node) => node.nodeType === 1 && (node.matches(row) || node.querySelector(row))))
             if (added) {
               mo.disconnect()
               resolve(performance.now())
