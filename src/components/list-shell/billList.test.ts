@@ -84,6 +84,16 @@ describe('paging of the list model', () => {
     expect([list.isEmpty, list.emptyTip]).toEqual([true, '暂无记录'])
   })
 
+  it('rows the holder puts in beside the answers (a dialog\'s chosen ones) do not end the list early', async () => {
+    backend()
+    const list = await started(model())
+    list.rows = [...bills.slice(20, 23).map((b) => ({ ...b })), ...list.rows]
+    await scroll(list)
+    expect([list.rows.length, list.finished]).toEqual([23, false])
+    await scroll(list)
+    expect(list.finished).toBe(true)
+  })
+
   it('a failed page keeps the rows and shows the error; the retry asks for the same page', async () => {
     const { state, queries } = backend()
     const list = await started(model())

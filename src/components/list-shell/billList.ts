@@ -59,6 +59,8 @@ export class BillList<Row extends ListRow = ListRow> {
   // paging
   /** The last page that arrived; the next scroll asks for the one after it. */
   page = 0
+  /** Rows the answers brought, which the total is held against (a dialog may put its chosen rows first). */
+  arrivedCount = 0
   total = 0
   loading = false
   finished = false
@@ -192,10 +194,12 @@ export class BillList<Row extends ListRow = ListRow> {
       if (num === 1) {
         this.rows = []
         this.selection = []
+        this.arrivedCount = 0
       }
       this.rows.push(...records)
+      this.arrivedCount += records.length
       this.page = num
-      this.finished = records.length === 0 || this.rows.length >= this.total
+      this.finished = records.length === 0 || this.arrivedCount >= this.total
       this.config.arrived?.(this.total, this.ctx.page)
     } catch (err) {
       if (gen !== this.generation) return
