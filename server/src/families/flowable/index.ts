@@ -1,5 +1,6 @@
 import type { Family } from '../types.ts'
 import { E } from './model.ts'
+import { PERSONAL_PATHS } from './recordAccess.ts'
 import { flowableRoutes } from './routes/index.ts'
 import { seedFlowable } from './seed.ts'
 
@@ -8,5 +9,5 @@ export const flowable: Family = {
   name: 'flowable',
   routes: flowableRoutes,
   seed: (app, { clock }) => seedFlowable(app, clock),
-  reserved: Object.values(E),
+  reserved: [...Object.values(E), ...PERSONAL_PATHS],
 }

@@ -13,7 +13,7 @@ export const E = {
   feedback: 'quz/actfeedback/actFeedback',
 } as const
 
-/** The leave record of the coded demonstration process: saved by its own route, read through the generic store. */
+/** The leave record of the coded demonstration process: a personal record (recordAccess.ts), saved by its own route. */
 export const LEAVE = 'test/activiti/testActivitiLeave'
 
 export interface FlowButton {

@@ -3,10 +3,12 @@ import { HttpError } from '../../../http/errors.ts'
 import { bodyRecord, currentUser, type Router } from '../../../http/router.ts'
 import { formatDateTime } from '../../../util/time.ts'
 import { LEAVE } from '../model.ts'
+import { personalRecordRoutes } from '../recordAccess.ts'
 import { str } from './inputs.ts'
 
 /** /test/activiti: the leave record of the coded demonstration process, saved before its start. */
 export function leaveRoutes(router: Router): void {
+  personalRecordRoutes(router)
   router.post('/test/activiti/testActivitiLeave/save', (ctx) => {
     const user = currentUser(ctx)
     const b = bodyRecord(ctx)

@@ -1,0 +1,78 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const LEAVE = '/test/activiti/testActivitiLeave'
+
+async function call<T>(user: string, path: string, init: RequestInit = {}): Promise<T> {
+  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+  expect(res.status, path).toBe(200)
+  const body = await res.text()
+  // some calls answer a plain message
+  return (body.startsWith('"') || body.startsWith('{') || body.startsWith('[') ? JSON.parse(body) : body) as T
+}
+const post = <T>(user: string, path: string, body: unknown) => call<T>(user, path, { method: 'POST', body: JSON.stringify(body) })
+
+/** 刘洋 saves a leave and starts the coded process on it; 赵磊 holds 部门审批. */
+async function startedLeave(reason: string): Promise<{ businessId: string; procInsId: string }> {
+  const saved = await post<{ businessTable: string; businessId: string }>('liuyang', `${LEAVE}/save`, { leaveType: '1', startTime: '2027-01-04', endTime: '2027-01-05', reason })
+  const procInsId = await post<string>('liuyang', '/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { billTitle: reason }, title: reason })
+  return { businessId: saved.businessId, procInsId }
+}
+
+async function openTaskOf(user: string, procInsId: string): Promise<string> {
+  const page = await call<{ records: { task: { id: string; processInstanceId: string } }[] }>(user, '/flowable/task/todo?current=1&size=100')
+  return page.records.find((r) => r.task.processInstanceId === procInsId)!.task.id
+}
+
+const leaves: Record<string, string> = {}
+
+beforeAll(async () => {
+  // 赵磊 passes one on to 人事审批 (陈静), so he has held a task he no longer holds
+  const passed = await startedLeave('回老家')
+  const taskId = await openTaskOf('zhaolei', passed.procInsId)
+  await post('zhaolei', '/flowable/task/audit', { taskId, vars: { hr_check: true }, comment: { type: 'hr_check', status: '转人事', message: '转人事' } })
+  const copied = await startedLeave('看牙医')
+  await call('liuyang', '/extension/flowCopy/save', { method: 'POST', body: JSON.stringify({ procInsId: copied.procInsId, userIds: '3' }) })
+  const shared = await startedLeave('孩子开家长会')
+  await post('liuyang', '/trev/actshare/trevActShare/save', { procInsId: shared.procInsId, receiveId: '3' })
+  const waiting = await startedLeave('体检')
+  const unstarted = await post<{ businessId: string }>('liuyang', `${LEAVE}/save`, { leaveType: '1', startTime: '2027-01-04', endTime: '2027-01-04', reason: '未提交' })
+  Object.assign(leaves, { passed: passed.businessId, copied: copied.businessId, shared: shared.businessId, waiting: waiting.businessId, unstarted: unstarted.businessId })
+})
+
+describe('a personal business record is read only by the people of its process', () => {
+  it.each([
+    ['the starter', 'liuyang', 'waiting', true],
+    ['the current holder', 'zhaolei', 'waiting', true],
+    ['a past holder', 'zhaolei', 'passed', true],
+    ['the holder the task was passed to', 'chenjing', 'passed', true],
+    ['a copied user', 'chenjing', 'copied', true],
+    ['a shared user', 'chenjing', 'shared', true],
+    ['a stranger', 'chenjing', 'waiting', false],
+    ['the administrator outside the process', 'admin', 'waiting', false],
+    ['the creator of a record not yet started', 'liuyang', 'unstarted', true],
+    ['the manager before the start', 'zhaolei', 'unstarted', false],
+  ])('%s (%s reads the %s leave): %s', async (_who, user, leave, readable) => {
+    const token = await h.tokenOf(user)
+    const one = await h.api(`${LEAVE}/queryById?id=${leaves[leave]}`, { token })
+    expect(one.status).toBe(readable ? 200 : 403)
+    if (readable) expect(((await one.json()) as { id: string }).id).toBe(leaves[leave])
+    for (const base of [LEAVE, `/app${LEAVE}`]) {
+      const list = (await (await h.api(`${base}/list?current=1&size=500`, { token })).json()) as { records: { id: string }[] }
+      expect(list.records.some((r) => r.id === leaves[leave])).toBe(readable)
+    }
+  })
+
+  it('a stranger can neither delete nor overwrite the record', async () => {
+    const token = await h.tokenOf('chenjing')
+    expect((await h.api(`${LEAVE}/delete?ids=${leaves.waiting}`, { method: 'DELETE', token })).status).toBe(403)
+    expect((await h.api(`${LEAVE}/save`, { method: 'POST', token, body: JSON.stringify({ id: leaves.waiting, reason: '改' }) })).status).toBe(403)
+  })
+
+  it('supply-chain bills stay readable by every signed-in user', async () => {
+    const page = await call<{ records: { id: string }[] }>('chenjing', '/test/bill/testBill/list?current=1&size=1')
+    expect(page.records.length).toBe(1)
+    expect((await h.api(`/test/bill/testBill/queryById?id=${page.records[0].id}`, { token: await h.tokenOf('chenjing') })).status).toBe(200)
+  })
+})
