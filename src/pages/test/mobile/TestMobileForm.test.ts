@@ -78,14 +78,14 @@ describe('leave form', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
-  it('saves and calls back with the business table and id only', async () => {
+  it('saves and calls back with the business table, the saved id and the record as values', async () => {
     const host = testHost(() => ok({ businessTable: 'test_activiti_leave', businessId: 'L1' }))
     const w = mount(TestActivitiLeaveForm, { global })
     const vm = w.vm as any
     Object.assign(vm.inputForm, { leaveType: '1', reason: '回老家探亲' })
     const callback = vi.fn()
     await vm.saveForm(callback)
-    expect(callback).toHaveBeenCalledWith('test_activiti_leave', 'L1')
+    expect(callback).toHaveBeenCalledWith('test_activiti_leave', 'L1', expect.objectContaining({ id: 'L1', reason: '回老家探亲', billTitle: '回老家探亲' }), expect.any(String))
     expect(host.ui.toasts).toEqual([])
   })
 })

@@ -1,5 +1,8 @@
-import { registerApprovalForm } from './formRegistry'
+import { collectForms, registerApprovalForm, type ApprovalFormRow } from './formRegistry'
 
-// The coded forms the task page can show, each loaded only when a task names it.
-// Areas add theirs here as they are built.
-registerApprovalForm('TestLeaveApprovalForm', () => import('@/pages/test/activiti/TestLeaveApprovalForm.vue'), 'TestLeaveApprovalForm')
+// Each area registers its coded forms in src/pages/<area>/forms.ts; only the task page's chunk collects them,
+// and each form's code loads when a task names it.
+const areaForms = import.meta.glob<{ forms: ApprovalFormRow[] }>('/src/pages/*/forms.ts', { eager: true })
+
+export const approvalFormRows: ApprovalFormRow[] = collectForms(areaForms)
+for (const row of approvalFormRows) registerApprovalForm(row)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { componentNameMap, componentNameOf, formLoaderOf, formNameOf, registerApprovalForm } from './formRegistry'
+import { componentNameMap, componentNameOf, formLoaderOf, formNameOf, NOT_BUILT, registerApprovalForm, registrationProblems, type ApprovalFormRow } from './formRegistry'
+import { approvalFormRows } from './approvalForms'
 
 describe('componentNameMap', () => {
   it('holds 53 keys leading to 50 distinct names', () => {
@@ -23,8 +24,33 @@ describe('componentNameMap', () => {
 
   it('a form registered later is found by its component name; the rows without a form never load', () => {
     const load = async () => ({ default: {} })
-    registerApprovalForm('QuzOverTimeApplyActivitiForm', load)
+    registerApprovalForm({ component: 'QuzOverTimeApplyActivitiForm', load })
     expect(formLoaderOf('QuzOvertimeAppyActivitiForm')).toBe(load)
     expect(formLoaderOf('QuzKsgcsjApplyActivityForm')).toBeUndefined()
+  })
+})
+
+describe('the areas\' registrations', () => {
+  it('every row of the table leads to a registered form or one listed as not built, each registered once by its component', () => {
+    expect(registrationProblems(approvalFormRows)).toEqual([])
+  })
+
+  const load = async () => ({ default: {} })
+  const row = (component: string, formKey?: string): ApprovalFormRow => ({ component, load, formKey })
+  const withoutOvertime = new Set([...NOT_BUILT].filter((n) => n !== 'QuzOverTimeApplyActivitiForm'))
+  it.each([
+    ['the form name where the component differs', [row('QuzOvertimeAppyActivitiForm')], 'QuzOvertimeAppyActivitiForm is a form name; register its component QuzOverTimeApplyActivitiForm'],
+    ['a form key', [row('ScmPrdUseActivitiForm')], 'ScmPrdUseActivitiForm is a form key; register its component ProductUseActivitiForm'],
+    ['a name of no column', [row('QuzNoSuchForm')], 'QuzNoSuchForm is no component of the table and has no formKey'],
+    ['an own key the table already has', [row('TestActivitiLeaveForm', 'approvalForm')], 'approvalForm is a key of the table; register meetingApplyActivitiForm without a formKey'],
+    ['a built form still listed as not built', [row('QuzQjApplyActivitiForm')], 'QuzQjApplyActivitiForm is registered and still listed as not built'],
+    ['the same form twice', [row('TestActivitiLeaveForm', 'A'), row('TestActivitiLeaveForm', 'B')], 'TestActivitiLeaveForm is registered twice'],
+  ])('a registration by %s is caught', (_case, rows, problem) => {
+    expect(registrationProblems(rows)).toContain(problem)
+  })
+
+  it('a table row whose form is neither registered nor listed as not built is caught', () => {
+    expect(registrationProblems([], withoutOvertime)).toEqual(['QuzOverTimeApplyActivitiForm is neither registered nor listed as not built'])
+    expect(registrationProblems([row('QuzOverTimeApplyActivitiForm')], withoutOvertime)).toEqual([])
   })
 })

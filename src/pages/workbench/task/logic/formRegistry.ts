@@ -66,18 +66,80 @@ export const componentOfName: Readonly<Record<string, string>> = {
 /** The names that lead to no form at all. */
 const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 
-export const OVERTIME_FORM = 'QuzOvertimeAppyActivitiForm'
+/** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
+export const NOT_BUILT: ReadonlySet<string> = new Set([
+  'PurchaseApplyActivitiForm', 'OperationPlanActivitiForm', 'meetingApplyActivitiForm', 'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
+  'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ContractActivitForm', 'ProductUseActivitiForm', 'KvProductionReportScbgActivitForm',
+  'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
+  'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
+  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
+  'QuzOverTimeApplyActivitiForm', 'QuzClbxApplyActivitiForm', 'QuzWdgsmApplyActivitiForm', 'QuzZdfApplyActivitiForm', 'QuzZjzfdApplyActivitiForm',
+  'QuzQjApplyActivitiForm', 'QuzZnbbQjApplyActivitiForm', 'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm', 'QuzExpreimApplyActivitiForm',
+  'QuzJkdApplyActivitiForm', 'QuzYwzdfApplyActivitiForm', 'QuzQthtApplyActivitiForm', 'QuzGclxApplyActivitiForm', 'QuzGclhtApplyActivitiForm',
+  'QuzYzsyApplyActivitiForm', 'QuzFwApplyActivitiForm', 'QuzDajyApplyActivitiForm', 'QuzGwzdycApplyActivitiForm', 'QuzYcApplyActivitiForm',
+  'QuzLzApplyActivitiForm', 'QuzYgrzApplyActivitiForm', 'QuzGwydApplyActivitiForm', 'QuzFprzApplyActivitiForm', 'QuzXsjskpdApplyActivitiForm',
+])
 
 type Loader = () => Promise<Component | { default: Component }>
 
+/** One coded form as its area registers it in src/pages/<area>/forms.ts. */
+export interface ApprovalFormRow {
+  /** The component shown: the table's last column, never the form key or form name when they differ. */
+  component: string
+  load: Loader
+  /** The form key of a form the table has no row for (the area's own demonstration forms). */
+  formKey?: string
+}
+
+/** Every area's rows, by area name, then in their file's order. */
+export function collectForms(files: Record<string, { forms: ApprovalFormRow[] }>): ApprovalFormRow[] {
+  return Object.keys(files)
+    .sort()
+    .flatMap((file) => files[file].forms)
+}
+
+const shownComponents = new Set(
+  Object.values(componentNameMap)
+    .filter((name) => !NO_FORM.has(name))
+    .map((name) => componentOfName[name] ?? name),
+)
+
+/** What is wrong with the registrations: a name from another column, one registered twice, a table row with neither form nor "not built". */
+export function registrationProblems(rows: readonly ApprovalFormRow[], notBuilt: ReadonlySet<string> = NOT_BUILT): string[] {
+  const problems: string[] = []
+  const seen = new Set<string>()
+  for (const row of rows) {
+    const { component, formKey } = row
+    if (seen.has(component)) problems.push(`${component} is registered twice`)
+    seen.add(component)
+    if (formKey) {
+      if (Object.hasOwn(componentNameMap, formKey)) problems.push(`${formKey} is a key of the table; register ${componentNameOf(componentNameMap[formKey])} without a formKey`)
+      continue
+    }
+    if (shownComponents.has(component)) {
+      if (notBuilt.has(component)) problems.push(`${component} is registered and still listed as not built`)
+      continue
+    }
+    const byName = componentOfName[component]
+    const byKey = Object.hasOwn(componentNameMap, component) ? componentNameOf(componentNameMap[component]) : ''
+    if (byName) problems.push(`${component} is a form name; register its component ${byName}`)
+    else if (byKey) problems.push(`${component} is a form key; register its component ${byKey}`)
+    else problems.push(`${component} is no component of the table and has no formKey`)
+  }
+  for (const component of shownComponents) {
+    if (!seen.has(component) && !notBuilt.has(component)) problems.push(`${component} is neither registered nor listed as not built`)
+  }
+  return problems
+}
+
 const registry = new Map<string, Loader>()
-// forms owned by this area that no table row names, keyed by their own form key
+// forms of an area that no table row names, keyed by their own form key
 const ownKeys = new Map<string, string>()
 
-/** A later area adds its coded form by its component name; it loads when a task names it. */
-export function registerApprovalForm(componentName: string, load: Loader, ownKey?: string): void {
-  registry.set(componentName, load)
-  if (ownKey) ownKeys.set(ownKey, componentName)
+/** Adds an area's coded form; it loads when a task names it. */
+export function registerApprovalForm(row: ApprovalFormRow): void {
+  registry.set(row.component, row.load)
+  if (row.formKey) ownKeys.set(row.formKey, row.component)
 }
 
 /** The form name (`fromKey`) of a form key; '' when the table has none. */
@@ -91,7 +153,7 @@ export function componentNameOf(formName: string): string {
   return componentOfName[formName] ?? formName
 }
 
-/** Whether a coded form is available for the name yet. */
+/** The loader of the form's component, once an area has registered it. */
 export function formLoaderOf(formName: string): Loader | undefined {
   const component = componentNameOf(formName)
   return component ? registry.get(component) : undefined

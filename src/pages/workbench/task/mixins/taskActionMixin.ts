@@ -4,7 +4,7 @@ import { ask, leaveAfter, send } from '@/core/sendOnce'
 import { hideLoading, navigateBack, showLoading, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
 import { actionOf, buttonVars, copyRecord, startVars, auditVars, type FormValues } from '../logic/actions'
-import { taskPageMixin } from './taskPageMixin'
+import { formHostMixin } from './formHostMixin'
 import { shareTaskMixin } from './shareTaskMixin'
 
 type SaveCallback = (businessTable: string, businessId: string, values: FormValues, title?: string) => void
@@ -34,7 +34,6 @@ interface Opens {
 
 const APPROVAL_CENTRE = 'workbench/task/HJudge'
 const LEAVE_DELAY = 1000
-const FORM_QUIET_MS = 2000
 const success = (title: string) => toast({ title, icon: 'success', duration: 1500 })
 
 /**
@@ -42,7 +41,7 @@ const success = (title: string) => toast({ title, icon: 'success', duration: 150
  * ignored, so a double tap never sends twice.
  */
 export const taskActionMixin = defineComponent({
-  mixins: [taskPageMixin, shareTaskMixin],
+  mixins: [formHostMixin, shareTaskMixin],
   data() {
     return {
       vars: {} as Record<string, unknown>,
@@ -67,8 +66,25 @@ export const taskActionMixin = defineComponent({
     async runAction(run: () => Promise<unknown> | unknown): Promise<void> {
       await send(this, async () => run(), null)
     },
-    submit(button: FlowButton) {
-      if (button.isHide !== '0' || this.sending || this.leaving) return
+    /** Taps wait while an action runs, the page is leaving, or the coded form has not answered. */
+    locked(): boolean {
+      return this.sending || this.leaving || this.hooking || !!this.blockedReason
+    },
+    /** A tap on a bar button: the form's hook of its code first, when it has one, then its action. */
+    async submit(button: FlowButton) {
+      if (button.isHide !== '0' || this.locked()) return
+      const hook = this.actionHooks.get(button.code)
+      if (hook) {
+        this.hooking = true
+        try {
+          if ((await hook()) === false) return
+        } finally {
+          this.hooking = false
+        }
+      }
+      return this.dispatch(button)
+    },
+    dispatch(button: FlowButton) {
       this.vars = buttonVars(this.buttons, button, this.title)
       this.auditForm = { ...this.auditForm, type: button.code, status: button.name }
       switch (actionOf(button.code)) {
@@ -110,24 +126,33 @@ export const taskActionMixin = defineComponent({
       return this.runAction(() => (record.type === 'start' ? this.start(record.vars ?? {}) : this.commit({})))
     },
     /**
-     * Waits for the form's one callback. A form that refuses without saying so never
-     * calls back: the bar then takes taps again after a while.
+     * Waits for the form's one answer: its callback, or its refusal. Until then the bar stays
+     * locked; every form answers one or the other (the approval form base does on every failure).
      */
     formAnswer<T>(ask: (answer: (value: T) => void, refused: () => void) => void): Promise<T | null> {
       return new Promise((resolve) => {
         let settled = false
-        const timer = setTimeout(() => {
-          if (!settled) this.sending = false
-        }, FORM_QUIET_MS)
         const settle = (value: T | null) => {
           if (settled) return
           settled = true
-          clearTimeout(timer)
-          this.sending = value !== null
           resolve(value)
         }
-        ask((value) => settle(value), () => settle(null))
+        try {
+          ask((value) => settle(value), () => settle(null))
+        } catch (err) {
+          console.error('[task] the form failed to answer', err)
+          settle(null)
+        }
       })
+    },
+    /** The masked indicator while a designer form submits, as around a coded form's requests. */
+    async masked<T>(run: () => Promise<T>): Promise<T> {
+      showLoading('正在提交')
+      try {
+        return await run()
+      } finally {
+        hideLoading()
+      }
     },
     /** The coded form's save; nothing when no form answers. */
     saveWith(isDraft?: boolean): Promise<Parameters<SaveCallback> | null> {
@@ -146,7 +171,7 @@ export const taskActionMixin = defineComponent({
         if (!saved) return
         const [businessTable, businessId, values, formTitle] = saved
         if (formTitle) this.title = formTitle
-        const { data } = await taskService.start({ procDefKey: this.procDefKey, businessTable, businessId, vars: startVars(vars, values), title: formTitle || this.title, assignee: null })
+        const { data } = await this.masked(() => taskService.start({ procDefKey: this.procDefKey, businessTable, businessId, vars: startVars(vars, values), title: formTitle || this.title, assignee: null }))
         success('启动成功')
         this.handlecopy(data)
         taskService.draftDelete(businessId).catch(() => undefined)
@@ -155,7 +180,7 @@ export const taskActionMixin = defineComponent({
       }
       const host = this.host()
       if (!host?.ready()) return
-      const answer = await this.formAnswer<string>((done, refused) => host.submitStartFormData({ processDefinitionId: this.procDefId, ...vars, title: this.title, assignee: null }, done, refused))
+      const answer = await this.masked(() => this.formAnswer<string>((done, refused) => host.submitStartFormData({ processDefinitionId: this.procDefId, ...vars, title: this.title, assignee: null }, done, refused)))
       if (answer === null) return
       success('启动成功')
       this.handlecopy(answer)
@@ -196,7 +221,7 @@ export const taskActionMixin = defineComponent({
       }
       const host = this.host()
       if (!host?.ready()) return
-      const answer = await this.formAnswer<string>((done, refused) => host.submitTaskFormData(vars, this.procInsId, this.taskId, null, { ...this.auditForm }, done, refused))
+      const answer = await this.masked(() => this.formAnswer<string>((done, refused) => host.submitTaskFormData(vars, this.procInsId, this.taskId, null, { ...this.auditForm }, done, refused)))
       if (answer === null) return
       success('审批成功')
       this.handlecopy(answer)
@@ -297,9 +322,6 @@ export const taskActionMixin = defineComponent({
     backToPreviousPage() {
       navigateBack({ delta: 1 })
       this.eventChannel?.emit('resetData')
-    },
-    handleHeaderRightClick() {
-      if (this.isOvertime) (this.$refs.overTimeRules as { open(): void } | undefined)?.open()
     },
   },
 })

@@ -4,7 +4,7 @@ import type { EventChannel } from '@/platform'
 import { FlowableFormService, TaskService, ProcessService, TaskDefExtensionService, type AuditComment, type DesignerField, type FlowButton } from '@/services/flowable'
 import { FlowCopyService } from '@/services/extension'
 import { formKeyOf, formReadOnlyOf, textOrEmpty, type FlowRecord } from '../logic/flow'
-import { formNameOf, OVERTIME_FORM } from '../logic/formRegistry'
+import { formNameOf } from '../logic/formRegistry'
 import { initialFields, prepareFields, type FormMode } from '../logic/designer'
 import { emptyAuditForm } from '../logic/actions'
 
@@ -62,11 +62,6 @@ export const taskPageMixin = defineComponent({
         taskDefExtensionService: new TaskDefExtensionService(),
       }),
     }
-  },
-  computed: {
-    isOvertime(): boolean {
-      return this.fromKey === OVERTIME_FORM
-    },
   },
   methods: {
     /** The channel to the list that opened the page. */

@@ -1,0 +1,71 @@
+import type { InjectionKey } from 'vue'
+import type { Answer } from '@/core/request'
+import type { ListQuery, PageResult } from '@/services/base'
+import type { ValidationRule } from '@/core/validator'
+
+/** What a coded form hands back once its record is saved: table, id, process variables and, after a save, the process title. */
+export type SaveCallback = (businessTable: string, businessId: string, values: Record<string, unknown>, title?: string) => void
+
+/** A button a form adds to its task page: in the navigation bar's right side, or after the node's buttons. */
+export interface FormButton {
+  name: string
+  place: 'header' | 'bar'
+  /** A Vant icon name shown before the text (header buttons). */
+  icon?: string
+  tap(): void
+}
+
+/** Runs before the page's own action of a button code; answering false stops the action. */
+export type ActionHook = () => boolean | Promise<boolean>
+
+/** What the task page gives the coded form inside it; every value is the page's current one. */
+export interface ApprovalFormHost {
+  readonly status: string
+  readonly businessId: string
+  readonly procDefKey: string
+  readonly procDefId: string
+  readonly taskDefKey: string
+  /** The node shows the record without editing. */
+  readonly formReadOnly: boolean
+  /** What the opener handed over (the attendance screens' clock data). */
+  readonly prevData: Record<string, unknown>
+  /** The process's own name, from its definition; '' when it cannot be read. */
+  processName(): Promise<string>
+  /** Answers the removal of the button. */
+  addButton(button: FormButton): () => void
+  /** Answers the removal of the hook. */
+  hookAction(code: string, hook: ActionHook): () => void
+}
+
+/** What a coded form answers to its host. */
+export interface ApprovalForm {
+  /** Checks (unless a draft) and saves, then calls back once; or calls `refused` once when it does not. */
+  saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): void | Promise<void>
+  /** The current record, for a share's title. */
+  inputForm?: Record<string, unknown>
+}
+
+export const APPROVAL_HOST: InjectionKey<ApprovalFormHost> = Symbol('approvalFormHost')
+
+/** The lines of a record, asked by the record's id. */
+export interface FormLines<T> {
+  field: string
+  list(query: ListQuery): Promise<Answer<PageResult<T>>>
+  /** The query naming the record; `{ parentId: id }` unless given. */
+  query?(id: string): ListQuery
+}
+
+/** What a coded form is: its record, its rules, its service, and how it names itself in a process title. */
+export interface ApprovalFormSpec<T extends Record<string, unknown>> {
+  businessTable: string
+  empty(): T
+  queryById(id: string): Promise<Answer<T>>
+  /** Answers `{ businessId }`, the saved record, or a message (the record's own id then stays). */
+  save(record: T): Promise<Answer<unknown>>
+  rules?: readonly ValidationRule[]
+  /** The record's short title in the process title; the process name when empty. */
+  titleOf?(record: T): string
+  /** The record's bill number field, kept with the id after a save. */
+  billNoField?: string
+  lines?: FormLines<unknown>
+}
