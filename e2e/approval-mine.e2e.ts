@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
-import { openApprovalCentre, startCodedLeave, swipeLeft, topPage } from './support/approval.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
+import { openApprovalCentre, startCodedLeave, topPage } from './support/approval.ts'
+import { fingerSwipe, onScreen } from './support/swipe.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -53,8 +54,11 @@ describe('my started and handled processes', () => {
 
     const row = topPage(page).locator('.van-swipe-cell', { hasText: '撤回后再改' }).first()
     await row.waitFor()
-    await swipeLeft(row)
-    await row.locator('[data-test="apply-edit"]').click()
+    const editButton = row.locator('[data-test="apply-edit"]')
+    assert.equal(await onScreen(editButton), false)
+    await fingerSwipe(page, row, -40)
+    await until(() => onScreen(editButton), '编辑 revealed by the swipe')
+    await editButton.click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     const edit = topPage(page)
     await edit.locator('[data-test="action-bar"] button').first().waitFor()
