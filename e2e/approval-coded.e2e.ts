@@ -71,7 +71,9 @@ describe('a coded form: draft, badge, reopen and start', () => {
     assert.equal(start.vars.title, draft.title)
     assert.equal(start.vars.billTitle, '看牙医')
     assert.equal(start.assignee, null)
-    assert.ok(sent(`/flowable/task/draftDelete?ids=${draft.businessId}`).length === 1)
+    // the draft goes by its table and id: another table's record of the same id keeps its own
+    const deleted = sent('/flowable/task/draftDelete?').map((r) => new URLSearchParams(r.path.split('?')[1]).get('ids'))
+    assert.deepEqual(deleted, [`test_activiti_leave:${draft.businessId}`])
     await context.close()
     await stack.reset()
   })

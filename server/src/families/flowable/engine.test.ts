@@ -9,10 +9,12 @@ import { PushHub } from '../../push/hub.ts'
 import { seedDatabase } from '../../seed/index.ts'
 import { HttpError } from '../../http/errors.ts'
 import {
-  addSign, audit, backNodes, delegate, deleteDrafts, mayTakeBack, requirePart, revokeProcess, saveDraft, sendBack, startProcess, stopProcess, takeBack, tasksOf, transfer, urge,
+  addSign, audit, backNodes, delegate, deleteDrafts, draftKey, mayTakeBack, requirePart, revokeProcess, saveDraft, sendBack, startProcess, stopProcess, takeBack, tasksOf, transfer, urge,
 } from './engine.ts'
-import { historicRecords, historyEntries, todoRecords } from './views.ts'
-import { Code, E, type Instance } from './model.ts'
+import { appliedRecords, historicRecords, historyEntries, todoRecords } from './views.ts'
+
+const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
+import { Code, E, type Draft, type Instance } from './model.ts'
 
 let app: AppContext
 let wang: UserProfile, liu: UserProfile, chen: UserProfile, zhao: UserProfile
@@ -159,19 +161,48 @@ describe('refusals', () => {
     expect(refusal(() => act(id))).toBe(403)
   })
 
-  it('a draft is its business id, and another user’s draft can neither be changed nor deleted', () => {
-    saveDraft(app, liu, { procDefKey: LEAVE, businessId: 'D-1', title: '草稿' })
-    expect(app.records.get(E.draft, 'D-1')?.createBy).toBe(liu.id)
-    expect(refusal(() => saveDraft(app, zhao, { procDefKey: LEAVE, businessId: 'D-1' }))).toBe(403)
-    expect(refusal(() => deleteDrafts(app, zhao, ['D-1']))).toBe(403)
-    deleteDrafts(app, liu, ['D-1'])
-    expect(app.records.get(E.draft, 'D-1')).toBeNull()
+  it('a draft is its business table and id, and another user’s draft can neither be changed nor deleted', () => {
+    saveDraft(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'D-1', title: '草稿' })
+    expect(app.records.get(E.draft, draftKey('oa_leave', 'D-1'))?.createBy).toBe(liu.id)
+    expect(refusal(() => saveDraft(app, zhao, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'D-1' }))).toBe(403)
+    expect(refusal(() => deleteDrafts(app, zhao, [draftKey('oa_leave', 'D-1')]))).toBe(403)
+    deleteDrafts(app, liu, [draftKey('oa_leave', 'D-1')])
+    expect(app.records.get(E.draft, draftKey('oa_leave', 'D-1'))).toBeNull()
+  })
+
+  it('records of two tables with the same id keep a draft each, and deleting one leaves the other', () => {
+    saveDraft(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: '7', title: '请假草稿' })
+    saveDraft(app, liu, { procDefKey: LEAVE, businessTable: 'oa_trip', businessId: '7', title: '出差草稿' })
+    const titles = () => app.records.where<Draft>(E.draft, (d) => d.businessId === '7' && d.createBy === liu.id).map((d) => d.title).sort()
+    expect(titles()).toEqual(['出差草稿', '请假草稿'])
+    deleteDrafts(app, liu, [draftKey('oa_leave', '7')])
+    expect(titles()).toEqual(['出差草稿'])
+  })
+
+  it('a start on a record of another table with the same id makes a new process', () => {
+    const first = startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'T-1', title: '请假', vars: {} })
+    revokeProcess(app, liu, first)
+    const second = startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_trip', businessId: 'T-1', title: '出差', vars: {} })
+    expect(second).not.toBe(first)
+    expect(startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'T-1', title: '请假', vars: {} })).toBe(first)
+  })
+})
+
+describe('list rows', () => {
+  it.each([
+    ['待处理', () => todoRecords(app, zhao, none).map((r) => ({ id: r.task.processInstanceId, vars: r.vars }))],
+    ['已处理', () => historicRecords(app, zhao, none).map((r) => ({ id: r.processInstanceId, vars: r.vars }))],
+    ['我发起的', () => appliedRecords(app, liu, none).map((r) => ({ id: r.processInstanceId, vars: r.vars }))],
+  ])('of %s carry only the title, the bill title and the starter’s name, not the form’s values', (_list, rows) => {
+    const lines = Array.from({ length: 50 }, (_, i) => ({ materialName: `物料${i}`, qty: i }))
+    const id = startProcess(app, liu, { procDefKey: LEAVE, title: '领料三十项', vars: { billTitle: '领料单', reason: '车间领料', detailList: lines } })
+    if (_list === '已处理') audit(app, zhao, { taskId: open(id)[0].id, vars: {} })
+    expect(rows().find((r) => r.id === id)?.vars).toEqual({ title: '领料三十项', billTitle: '领料单', userName: liu.name })
   })
 })
 
 describe('seed', () => {
   it('gives 赵磊 more than 25 to-dos and a page beyond the first in every list', () => {
-    const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
     expect(todoRecords(app, zhao, none).length).toBeGreaterThan(25)
     expect(historicRecords(app, zhao, none).length).toBeGreaterThan(10)
     expect(app.records.where(E.copy, (c) => c.userId === zhao.id).length).toBeGreaterThan(10)

@@ -178,7 +178,10 @@ export function startProcess(app: AppContext, user: UserProfile, input: StartInp
   const vars = { ...(input.vars ?? {}) }
   const title = input.title ?? String(vars.title ?? '')
   const businessId = input.businessId ?? ''
-  const existing = businessId ? app.records.where<Instance>(E.instance, (i) => i.procDefKey === def.key && i.businessId === businessId).pop() : undefined
+  const table = input.businessTable ?? ''
+  // tables number their records on their own, so an id names a record only with its table
+  const sameRecord = (i: Instance) => i.procDefKey === def.key && i.businessId === businessId && (!table || !i.businessTable || i.businessTable === table)
+  const existing = businessId ? app.records.where<Instance>(E.instance, sameRecord).pop() : undefined
   if (existing && existing.code !== Code.finished && existing.code !== Code.stopped) {
     if (existing.startUserId !== user.id) throw refuse('不能提交他人的流程')
     const waiting = tasksOf(app, existing.id).find((t) => t.state === 'open' && t.taskDefKey === APPLY_NODE && t.assigneeId === user.id)
@@ -193,7 +196,7 @@ export function startProcess(app: AppContext, user: UserProfile, input: StartInp
     procDefId: def.id,
     procDefKey: def.key,
     procDefName: def.name,
-    businessTable: input.businessTable ?? '',
+    businessTable: table,
     businessId,
     title,
     vars: { ...vars, title, userName: user.name },
@@ -414,17 +417,22 @@ export function urge(app: AppContext, user: UserProfile, taskId: string, content
   return '催办成功'
 }
 
+/** A draft is named by its business record: the table and the id together. */
+export const draftKey = (businessTable: string, businessId: string) => `${businessTable}:${businessId}`
+
 export function saveDraft(app: AppContext, user: UserProfile, input: Partial<Draft>, m: Moment = {}): Draft {
   const businessId = String(input.businessId ?? '').trim()
   if (!businessId) throw badRequest('缺少业务编号 businessId')
-  const existing = app.records.get<Draft>(E.draft, businessId)
+  const businessTable = String(input.businessTable ?? '').trim()
+  const id = draftKey(businessTable, businessId)
+  const existing = app.records.get<Draft>(E.draft, id)
   if (existing && existing.createBy !== user.id) throw refuse('不能修改他人的草稿')
   const def = input.procDefId ? defById(app, String(input.procDefId)) : defByKey(app, String(input.procDefKey ?? ''))
   return app.records.put(E.draft, {
-    id: businessId,
+    id,
     procDefKey: def.key,
     procDefId: def.id,
-    businessTable: String(input.businessTable ?? ''),
+    businessTable,
     businessId,
     title: String(input.title ?? ''),
     formType: String(input.formType ?? def.formType),

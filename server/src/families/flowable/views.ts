@@ -13,7 +13,11 @@ const STATE: Record<number, { status: string; level: string }> = {
   [Code.voided]: { status: '已作废', level: 'info' },
 }
 
-const procVars = (inst: Instance) => ({ ...inst.vars, title: inst.title, billTitle: inst.vars.billTitle ?? '', userName: inst.startUserName })
+/**
+ * The variables a list row carries: what the lists show, never the whole record,
+ * which for a bill with goods lines would travel in every row of every page.
+ */
+export const procVars = (inst: Instance) => ({ title: inst.title, billTitle: String(inst.vars.billTitle ?? ''), userName: inst.startUserName })
 
 function currentTask(app: AppContext, procInsId: string): Task | undefined {
   return tasksOf(app, procInsId).find((t) => t.state === 'open')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OPENER_FIELDS, buildFlow, formKeyOf, formReadOnlyOf } from './flow'
+import { OPENER_FIELDS, buildFlow, formKeyOf, formReadOnlyOf, resumesTask } from './flow'
 
 const def = { formType: '2', formUrl: '/a/QuzQjApplyActivitiForm', procDefKey: 'quz_qj', taskDefKey: 'dept', procInsId: 'p1', procDefId: 'd1', taskId: 't1', status: 'todo', businessId: 'b1', formReadOnly: false }
 
@@ -38,5 +38,16 @@ describe('formReadOnly', () => {
   it('takes the last path segment as the form key', () => {
     expect(formKeyOf('/quz/qj/QuzQjApplyActivitiForm')).toBe('QuzQjApplyActivitiForm')
     expect(formKeyOf(undefined)).toBe('')
+  })
+})
+
+describe('resumesTask', () => {
+  it.each([
+    ['a start from the catalogue', 'start', '', false],
+    ['"编辑" of a sent-back process, with the applicant\'s task', 'start', 't9', true],
+    ['"编辑" of a process the user no longer holds', 'start', '', false],
+    ['a to-do', 'todo', 't9', false],
+  ])('%s: %s', (_name, status, taskId, expected) => {
+    expect(resumesTask(status, taskId)).toBe(expected)
   })
 })

@@ -61,5 +61,12 @@ export function formKeyOf(formUrl: string | undefined): string {
   return parts[parts.length - 1] ?? ''
 }
 
+/**
+ * A start form that comes with a task is the applicant's node of a process sent back
+ * or revoked ("编辑" in the started list): it shows what was sent, and submitting it
+ * completes that node instead of starting a second process.
+ */
+export const resumesTask = (status: string, taskId: string) => status === 'start' && !!taskId
+
 /** A value as text; nothing for a missing one. */
 export const textOrEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v))

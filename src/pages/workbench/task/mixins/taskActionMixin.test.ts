@@ -82,9 +82,31 @@ describe('task actions', () => {
     const start = sent('/flowable/task/start')[0].data as Record<string, any>
     expect(start).toMatchObject({ procDefKey: 'quz_test_leave', businessTable: 'test_activiti_leave', businessId: 'L1', title: '[请假测试] 赵磊 提交的 看病，需要您审批 ', assignee: null })
     expect(start.vars).toEqual({ title: '请假测试-新增', assignee: null, reason: '看病', billTitle: '看病' })
-    expect(sent('/flowable/task/draftDelete?ids=L1')).toHaveLength(1)
+    expect(sent('/flowable/task/draftDelete').map((c) => new URL(c.url, 'http://x').searchParams.get('ids'))).toEqual(['test_activiti_leave:L1'])
     expect(new URLSearchParams(String(sent('/extension/flowCopy/save')[0].data)).get('userIds')).toBe('1,3')
     expect(ui.toasts.map((t) => t.title)).toContain('启动成功')
+  })
+
+  it.each([
+    ['a start from the catalogue starts the process', { taskId: '' }, 'start'],
+    ['"编辑" of a sent-back process completes the applicant\'s task', { taskId: 't7', procInsId: 'P7' }, 'task'],
+  ])('a designer form: %s', async (_case, state, road) => {
+    const roads: unknown[][] = []
+    const Designer = defineComponent({
+      methods: {
+        ready: () => true,
+        submitStartFormData: (params: unknown, done: (a: string) => void) => (roads.push(['start', params]), done('P9')),
+        submitTaskFormData: (vars: unknown, procInsId: string, taskId: string, _a: unknown, comment: Record<string, unknown>, done: (a: string) => void) => (roads.push(['task', procInsId, taskId, comment.type]), done('P7')),
+      },
+      render: () => h('div'),
+    })
+    const Page = defineComponent({ mixins: [taskActionMixin], render: () => h(Designer, { ref: 'form' }) })
+    useUi(fakeUi())
+    const vm = mount(Page, { global: { mocks: { $store: { state: { user: { userInfo: null } } } } } }).vm as any
+    Object.assign(vm, { formType: '1', procDefId: 'd1', status: 'start', title: '', buttons: [], auditForm: { ...vm.auditForm, type: '_flow_start' }, ...state })
+    await vm.start({ title: '', assignee: null })
+    expect(roads.map((r) => r[0])).toEqual([road])
+    if (road === 'task') expect(roads[0]).toEqual(['task', 'P7', 't7', '_flow_start'])
   })
 
   it.each([

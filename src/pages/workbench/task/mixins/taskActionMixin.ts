@@ -4,6 +4,8 @@ import { ask, leaveAfter, send } from '@/core/sendOnce'
 import { hideLoading, navigateBack, showLoading, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
 import { actionOf, buttonVars, copyRecord, startVars, auditVars, type FormValues } from '../logic/actions'
+import { draftIdOf } from '../logic/drafts'
+import { resumesTask } from '../logic/flow'
 import { formHostMixin } from './formHostMixin'
 import { shareTaskMixin } from './shareTaskMixin'
 
@@ -174,13 +176,17 @@ export const taskActionMixin = defineComponent({
         const { data } = await this.masked(() => taskService.start({ procDefKey: this.procDefKey, businessTable, businessId, vars: startVars(vars, values), title: formTitle || this.title, assignee: null }))
         success('启动成功')
         this.handlecopy(data)
-        taskService.draftDelete(businessId).catch(() => undefined)
+        taskService.draftDelete(draftIdOf(businessTable, businessId)).catch(() => undefined)
         this.leave(toCentre)
         return
       }
       const host = this.host()
       if (!host?.ready()) return
-      const answer = await this.masked(() => this.formAnswer<string>((done, refused) => host.submitStartFormData({ processDefinitionId: this.procDefId, ...vars, title: this.title, assignee: null }, done, refused)))
+      const answer = await this.masked(() => this.formAnswer<string>((done, refused) =>
+        resumesTask(this.status, this.taskId)
+          ? host.submitTaskFormData(vars, this.procInsId, this.taskId, null, { ...this.auditForm }, done, refused)
+          : host.submitStartFormData({ processDefinitionId: this.procDefId, ...vars, title: this.title, assignee: null }, done, refused),
+      ))
       if (answer === null) return
       success('启动成功')
       this.handlecopy(answer)

@@ -3,7 +3,7 @@ import { hMsg, readRecordParam } from '@/core/pageMethods'
 import type { EventChannel } from '@/platform'
 import { FlowableFormService, TaskService, ProcessService, TaskDefExtensionService, type AuditComment, type DesignerField, type FlowButton } from '@/services/flowable'
 import { FlowCopyService } from '@/services/extension'
-import { formKeyOf, formReadOnlyOf, textOrEmpty, type FlowRecord } from '../logic/flow'
+import { formKeyOf, formReadOnlyOf, resumesTask, textOrEmpty, type FlowRecord } from '../logic/flow'
 import { formNameOf } from '../logic/formRegistry'
 import { initialFields, prepareFields, type FormMode } from '../logic/designer'
 import { emptyAuditForm } from '../logic/actions'
@@ -101,13 +101,15 @@ export const taskPageMixin = defineComponent({
       const { data: fields } = await formService.getMobileForm(this.formUrl)
       const initial = initialFields(fields)
       this.formData = initial
+      // a resumed start shows the values sent before, not the defaults
+      const load: FormMode = mode === 'start' && resumesTask(this.status, this.taskId) ? 'task' : mode
       const answer =
-        mode === 'start'
+        load === 'start'
           ? await formService.getStartFormData({ processDefinitionId: this.procDefId })
-          : mode === 'task'
+          : load === 'task'
             ? await formService.getTaskFormData({ taskId: this.taskId })
             : await formService.getHistoryTaskFormData({ processInstanceId: this.procInsId, procDefId: this.procDefId, taskDefKey: this.taskDefKey })
-      this.formData = prepareFields(fields, answer.data, mode, user)
+      this.formData = prepareFields(fields, answer.data, load, user)
     },
   },
 })
