@@ -1,0 +1,51 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+import { openProcessCentre, taskPage } from './support/approval.ts'
+import { checkA11y } from './support/axe.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('a coded form whose code fails to load', () => {
+  it('says 加载失败 with the bar disabled, draws on 重试 and then starts', async () => {
+    const { page, context, requests } = await stack.newPage()
+    let failed = 0
+    await page.route(/\/assets\/TestActivitiLeaveForm-[^/]*\.js$/, async (route) => {
+      if (failed++ === 0) return route.abort('failed')
+      return route.continue()
+    })
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    await openProcessCentre(page)
+    await byTest(page, 'process-quz_test_leave').last().click()
+    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+    const task = taskPage(page)
+    await task.locator('[data-test="form-failed"]').getByText('加载失败').waitFor()
+    await task.locator('[data-test="action-bar-reason"]').waitFor()
+    await checkA11y(page, 'coded form that failed to load')
+    assert.equal(await task.locator('[data-test="action-_flow_start"]').isDisabled(), true)
+    assert.equal(await task.locator('[data-test="action-_flow_save"]').isDisabled(), true)
+
+    await task.locator('[data-test="form-retry"]').click()
+    await task.locator('[data-test="leave-approval-form"]').waitFor()
+    assert.equal(await task.locator('[data-test="action-bar-reason"]').count(), 0)
+    await checkA11y(page, 'coded form after a retry')
+    await task.locator('[data-test="leave-type"] [data-test="qv-picker"]').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await task.locator('[data-test="leave-reason"] textarea').fill('补办证件')
+    await byTest(page, 'action-_flow_start').click()
+    await page.locator('[data-test="confirm-submit"]').click()
+    await page.getByText('启动成功').waitFor()
+    assert.equal(requests.filter((r) => r.path === '/flowable/task/start').length, 1)
+    await context.close()
+    await stack.reset()
+  })
+})
