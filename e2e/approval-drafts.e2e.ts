@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage, until } from './support/flows.ts'
 import { openApprovalCentre, topPage } from './support/approval.ts'
-import { fingerSwipe, onScreen } from './support/swipe.ts'
+import { fingerDrag, onScreen } from './support/swipe.ts'
 
 let stack: Stack
 
@@ -26,7 +26,7 @@ describe('drafts: delete by a swipe', () => {
     const remove = row.locator('[data-test="draft-delete"]')
     assert.equal(await onScreen(remove), false)
 
-    await fingerSwipe(page, row, -40)
+    await fingerDrag(page, row, -40)
     await until(() => onScreen(remove), '删除 revealed by the swipe')
     await remove.click()
     await page.getByText('确定要删除当前草稿吗？').waitFor()

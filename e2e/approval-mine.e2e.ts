@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { openApprovalCentre, startCodedLeave, topPage } from './support/approval.ts'
-import { fingerSwipe, onScreen } from './support/swipe.ts'
+import { fingerDrag, onScreen } from './support/swipe.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -56,7 +56,7 @@ describe('my started and handled processes', () => {
     await row.waitFor()
     const editButton = row.locator('[data-test="apply-edit"]')
     assert.equal(await onScreen(editButton), false)
-    await fingerSwipe(page, row, -40)
+    await fingerDrag(page, row, -40)
     await until(() => onScreen(editButton), '编辑 revealed by the swipe')
     await editButton.click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
