@@ -78,6 +78,10 @@ describe('the classic task lists', () => {
     )
     assert.ok(buttons.some((b) => JSON.stringify(b) === JSON.stringify(['撤销', '历史', '催办'])), JSON.stringify(buttons))
     assert.ok(buttons.some((b) => JSON.stringify(b) === JSON.stringify(['历史'])), JSON.stringify(buttons))
+    // every card shows its state, and one that can be urged is still 审批中
+    const states = await list.locator('[data-test="apply-status"]').allTextContents()
+    assert.ok(states.length > 0 && states.every((t) => ['已终止', '审批中', '已完成', '已撤回', '已驳回', '已作废'].includes(t.trim())), JSON.stringify(states))
+    assert.equal((await list.locator('[data-test^="apply-card-"]').filter({ has: page.locator('[data-test="apply-urge"]') }).first().locator('[data-test="apply-status"]').textContent())?.trim(), '审批中')
     await checkA11y(page, 'classic started list')
 
     const running = list.locator('[data-test^="apply-card-"]').filter({ has: page.locator('[data-test="apply-urge"]') }).first()

@@ -82,6 +82,8 @@ export interface AppliedRecord {
   task: { id?: string; taskName?: string }
   taskName?: string
   code?: number
+  /** The text of `code`, as the classic list shows it. */
+  status?: string
   startTime?: string
 }
 

@@ -110,6 +110,7 @@ export function appliedRecords(app: AppContext, user: UserProfile, f: FlowFilter
         task: current ? { id: current.id, taskName: current.name } : {},
         taskName: current?.name ?? '',
         code: inst.code,
+        status: STATE[inst.code]?.status ?? '',
         startTime: inst.startTime,
         endTime: inst.endTime,
       }
