@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
-import { taskPage, openProcessCentre } from './support/approval.ts'
+import { openProcessCentre, openStartForm, taskPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -22,9 +22,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
     await openProcessCentre(page)
     await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '0')
     await checkA11y(page, 'process catalogue with a draft')
-    await byTest(page, 'process-quz_test_leave').last().click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    const task = taskPage(page)
+    const task = await openStartForm(page, 'quz_test_leave')
     await task.locator('[data-test="leave-approval-form"]').waitFor()
     await checkA11y(page, 'coded leave form')
     await task.getByText('请假测试-新增').waitFor()

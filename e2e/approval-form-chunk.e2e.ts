@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, startStack, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
-import { openProcessCentre, taskPage } from './support/approval.ts'
+import { openProcessCentre, openStartForm } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -25,9 +25,7 @@ describe('a coded form whose code fails to load', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
-    await byTest(page, 'process-quz_test_leave').last().click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    const task = taskPage(page)
+    const task = await openStartForm(page, 'quz_test_leave')
     await task.locator('[data-test="form-failed"]').getByText('加载失败').waitFor()
     await task.locator('[data-test="action-bar-reason"]').waitFor()
     await checkA11y(page, 'coded form that failed to load')

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
-import { openProcessCentre, taskPage, topPage } from './support/approval.ts'
+import { openProcessCentre, openStartForm, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -30,9 +30,7 @@ describe('a start the server is slow to answer', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
-    await byTest(page, 'process-quz_demo_leave').last().click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    const task = taskPage(page)
+    const task = await openStartForm(page, 'quz_demo_leave')
     await task.locator('[data-test="designer-field-reason"] input').waitFor()
     await task.locator('[data-test="designer-field-days"] input').fill('2')
     await byTest(page, 'action-_flow_start').click()

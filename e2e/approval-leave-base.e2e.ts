@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
-import { openApprovalCentre, openProcessCentre, openTodo, taskPage, topPage } from './support/approval.ts'
+import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -25,9 +25,7 @@ describe('the leave form on the approval form base', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
-    await byTest(page, 'process-quz_test_leave').last().click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    const task = taskPage(page)
+    const task = await openStartForm(page, 'quz_test_leave')
     await task.locator('[data-test="leave-approval-form"]').waitFor()
     await checkA11y(page, 'leave form on the base')
     await task.locator('[data-test="leave-type"] [data-test="qv-picker"]').click()

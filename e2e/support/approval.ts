@@ -44,6 +44,13 @@ export async function openProcessCentre(page: Page): Promise<void> {
   await waitForTopPage(page, 'pages/workbench/processCenter')
 }
 
+/** Taps a process of the catalogue and answers its task page, a start form. */
+export async function openStartForm(page: Page, processKey: string) {
+  await page.locator(`[data-test="process-${processKey}"]`).last().click()
+  await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+  return taskPage(page)
+}
+
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
