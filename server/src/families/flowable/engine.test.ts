@@ -179,6 +179,13 @@ describe('refusals', () => {
     expect(titles()).toEqual(['出差草稿'])
   })
 
+  it('a delete by the business id (a start\'s clean-up) takes only the user\'s own drafts of that record', () => {
+    saveDraft(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'S-9', title: '刘洋的草稿' })
+    saveDraft(app, zhao, { procDefKey: LEAVE, businessTable: 'oa_trip', businessId: 'S-9', title: '赵磊的草稿' })
+    deleteDrafts(app, liu, ['S-9'])
+    expect(app.records.where<Draft>(E.draft, (d) => d.businessId === 'S-9').map((d) => d.title)).toEqual(['赵磊的草稿'])
+  })
+
   it('a start on a record of another table with the same id makes a new process', () => {
     const first = startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'T-1', title: '请假', vars: {} })
     revokeProcess(app, liu, first)

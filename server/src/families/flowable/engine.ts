@@ -443,8 +443,15 @@ export function saveDraft(app: AppContext, user: UserProfile, input: Partial<Dra
   }) as Draft
 }
 
+/**
+ * Each id is a draft's own id (the drafts list's delete) or the business id of a record just
+ * started (the start's clean-up, which names no table): then the user's own drafts of that id go.
+ */
 export function deleteDrafts(app: AppContext, user: UserProfile, ids: string[]): void {
-  const drafts = ids.map((id) => app.records.get<Draft>(E.draft, id)).filter((d): d is Draft => !!d)
+  const drafts = ids.flatMap((id) => {
+    const own = app.records.get<Draft>(E.draft, id)
+    return own ? [own] : app.records.where<Draft>(E.draft, (d) => d.businessId === id && d.createBy === user.id)
+  })
   if (drafts.some((d) => d.createBy !== user.id)) throw refuse('不能删除他人的草稿')
   app.records.remove(E.draft, drafts.map((d) => d.id))
 }

@@ -82,7 +82,7 @@ describe('task actions', () => {
     const start = sent('/flowable/task/start')[0].data as Record<string, any>
     expect(start).toMatchObject({ procDefKey: 'quz_test_leave', businessTable: 'test_activiti_leave', businessId: 'L1', title: '[请假测试] 赵磊 提交的 看病，需要您审批 ', assignee: null })
     expect(start.vars).toEqual({ title: '请假测试-新增', assignee: null, reason: '看病', billTitle: '看病' })
-    expect(sent('/flowable/task/draftDelete').map((c) => new URL(c.url, 'http://x').searchParams.get('ids'))).toEqual(['test_activiti_leave:L1'])
+    expect(sent('/flowable/task/draftDelete').map((c) => new URL(c.url, 'http://x').searchParams.get('ids'))).toEqual(['L1'])
     expect(new URLSearchParams(String(sent('/extension/flowCopy/save')[0].data)).get('userIds')).toBe('1,3')
     expect(ui.toasts.map((t) => t.title)).toContain('启动成功')
   })

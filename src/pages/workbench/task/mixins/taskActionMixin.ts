@@ -4,7 +4,6 @@ import { ask, leaveAfter, send } from '@/core/sendOnce'
 import { hideLoading, navigateBack, showLoading, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
 import { actionOf, buttonVars, copyRecord, startVars, auditVars, type FormValues } from '../logic/actions'
-import { draftIdOf } from '../logic/drafts'
 import { resumesTask } from '../logic/flow'
 import { formHostMixin } from './formHostMixin'
 import { shareTaskMixin } from './shareTaskMixin'
@@ -176,7 +175,8 @@ export const taskActionMixin = defineComponent({
         const { data } = await this.masked(() => taskService.start({ procDefKey: this.procDefKey, businessTable, businessId, vars: startVars(vars, values), title: formTitle || this.title, assignee: null }))
         success('启动成功')
         this.handlecopy(data)
-        taskService.draftDelete(draftIdOf(businessTable, businessId)).catch(() => undefined)
+        // the backend takes the business id for the draft of the record just started
+        taskService.draftDelete(businessId).catch(() => undefined)
         this.leave(toCentre)
         return
       }
