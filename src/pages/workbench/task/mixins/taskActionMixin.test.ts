@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { fakeHttp, fakeUi, useHttp, useUi, type HttpRequest } from '@/platform'
 import { fakePages } from '@/testing/pages'
 import { settle } from '@/testing/settle'
+import { APPROVAL_HOST, type ApprovalFormHost } from '../forms'
 import { taskActionMixin } from './taskActionMixin'
 
 type Callback = (table: string, id: string, values: Record<string, unknown>, title?: string) => void
@@ -159,5 +160,32 @@ describe('task actions', () => {
     await vm.handleStop()
     expect(ui.loading).toBe(false)
     expect(sent('/flowable/process/stop')).toHaveLength(0)
+  })
+})
+
+describe('what a coded form adds to the task page', () => {
+  const hostOf = (vm: any) => vm.$.provides[APPROVAL_HOST as symbol] as ApprovalFormHost
+
+  it('a hooked action runs the hook first, which may stop it; once unhooked the action runs', async () => {
+    const { vm, sent } = setup({}, { buttons: [hr] })
+    let asked = 0
+    const unhook = hostOf(vm).hookAction('hr_check', async () => (asked++, false))
+    await vm.submit(hr)
+    await settle(2)
+    expect([asked, sent('/flowable/task/audit').length]).toEqual([1, 0])
+    unhook()
+    vm.submit(hr)
+    await saved()
+    expect([asked, sent('/flowable/task/audit').length]).toEqual([1, 1])
+  })
+
+  it('a button the form adds is drawn in its place until the form takes it away', () => {
+    const { vm } = setup()
+    let tapped = 0
+    const remove = hostOf(vm).addButton({ place: 'header', name: '规则', tap: () => void tapped++ })
+    vm.tapHeaderButton()
+    expect([vm.headerButton?.name, tapped]).toEqual(['规则', 1])
+    remove()
+    expect(vm.headerButton).toBeUndefined()
   })
 })
