@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFiles, fakeFiles } from '@/platform'
-import { testHost } from '@/testing/host'
+import { useSessionHooks } from '@/core/request'
+import { ok, testHost } from '@/testing/host'
 import LSendMsg from './LSendMsg.vue'
 import { pictureSize, uploadChatPicture } from './pictureMessage'
 
@@ -24,7 +25,10 @@ beforeEach(() => {
   vi.mocked(pictureSize).mockReset()
   vi.mocked(uploadChatPicture).mockReset()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  useSessionHooks(null)
+})
 
 describe('LSendMsg text', () => {
   it('sends the typed text as escaped HTML with emoji pictures and empties the field', async () => {
@@ -114,6 +118,27 @@ describe('LSendMsg pictures', () => {
     await flushPromises()
     expect(w.emitted('sendMsg')).toBeUndefined()
     expect(ui.toasts.map((t) => t.title)).toEqual(['图片发送失败'])
+  })
+
+  it.each([
+    [500, '图片大小超出限制', []],
+    [401, '登录已过期', [401]],
+  ])('a picture upload answered %i shows only the server text %s, and a 401 ends the session', async (status, text, expired) => {
+    const { uploadChatPicture: realUpload } = await vi.importActual<typeof import('./pictureMessage')>('./pictureMessage')
+    const { ui, http } = testHost(() => ok(JSON.stringify({ msg: text }), status))
+    const session = { token: 'tok', expiredWith: [] as number[] }
+    useSessionHooks({ token: () => session.token, expired: (s) => { session.token = ''; session.expiredWith.push(s) } })
+    useFiles(fakeFiles(['blob:a']))
+    vi.mocked(pictureSize).mockResolvedValue({ w: 1, h: 1 })
+    vi.mocked(uploadChatPicture).mockImplementation(realUpload)
+    const { w } = bar()
+    await w.find('[data-test="chat-more"]').trigger('click')
+    await w.find('[data-test="chat-album"]').trigger('click')
+    await flushPromises()
+    expect(http.uploads.map((u) => u.header?.token)).toEqual(['tok'])
+    expect(w.emitted('sendMsg')).toBeUndefined()
+    expect(ui.toasts.map((t) => t.title)).toEqual([text])
+    expect(session.expiredWith).toEqual(expired)
   })
 
   it('opens the camera only with the camera permission', async () => {
