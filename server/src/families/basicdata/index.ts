@@ -2,7 +2,7 @@ import type { Family } from '../types.ts'
 import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
 import { registerMasterDataRoutes } from './masterData.ts'
 import { registerBasicdataRoutes } from './routes.ts'
-import { seedBasicdata } from './seed.ts'
+import { CONFIGS, seedBasicdata } from './seed.ts'
 import { DRIVERS, registerVehicleRoutes } from './vehicles.ts'
 
 /** Supply-chain master data beside the materials: suppliers, customers, transport, vehicles, weighbridge, settings. */
@@ -14,5 +14,5 @@ export const basicdata: Family = {
     registerVehicleRoutes(router)
   },
   seed: (app, { clock }) => seedBasicdata(app.records, clock),
-  reserved: [MATERIAL_FAVOURITES, DRIVERS],
+  reserved: [MATERIAL_FAVOURITES, DRIVERS, CONFIGS],
 }

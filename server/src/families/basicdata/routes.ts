@@ -3,6 +3,7 @@ import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
 import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
 import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, RECEIPT_NOTICES, SUPPLIERS } from './seed.ts'
@@ -71,6 +72,7 @@ export function registerBasicdataRoutes(router: Router): void {
     return json(ctx.app.records.all(CONFIGS).find((c) => c.code === code) ?? null)
   })
   router.get(`/${CONFIGS}/list`, (ctx) => json(ctx.app.records.all(CONFIGS)))
+  entityRoutes(router, `/${CONFIGS}`, CONFIGS, adminWrites, ['queryById', 'save', 'delete'])
 
   router.get(`/${BILL_TYPES}/queryByCodeList`, (ctx) => {
     const code = requiredParam(ctx, 'code')

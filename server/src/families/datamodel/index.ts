@@ -1,5 +1,5 @@
 import type { Family } from '../types.ts'
-import { registerDataModelRoutes } from './routes.ts'
+import { PORTAL_CONFIGS, registerDataModelRoutes } from './routes.ts'
 
 /** The dashboard's data models, computed from the demo's year of plant, sales and purchase records. */
-export const datamodel: Family = { name: 'datamodel', routes: registerDataModelRoutes, reserved: ['trev/datamodel/trevDataModel'] }
+export const datamodel: Family = { name: 'datamodel', routes: registerDataModelRoutes, reserved: ['trev/datamodel/trevDataModel', PORTAL_CONFIGS] }

@@ -2,12 +2,16 @@ import { requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { optionalParam, type RequestContext, type Router } from '../../http/router.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { parseConditions } from './conditions.ts'
 import { MODELS, PORTAL_CONDITIONS, PORTAL_CONFIG } from './models.ts'
 import { demoRecords } from './records.ts'
 
 export const DATA_MODEL_PATH = '/trev/datamodel/trevDataModel'
 export const VIEW_RIGHT = 'executives:view'
+export const PORTAL_CONFIG_PATH = '/trev/portalconfig/trevPortalConfig'
+/** The portal configuration records, shared settings like the other configuration. */
+export const PORTAL_CONFIGS = PORTAL_CONFIG_PATH.slice(1)
 
 /** Hiding the tab is no access control: every figure checks the caller's right. */
 const requireViewRight = (ctx: RequestContext) => requireRight(ctx, VIEW_RIGHT, '没有查看高管门户数据的权限')
@@ -32,7 +36,9 @@ export function registerDataModelRoutes(router: Router): void {
     return json(answer)
   })
 
-  router.get('/trev/portalconfig/trevPortalConfig/detailList', (ctx) => {
+  entityRoutes(router, PORTAL_CONFIG_PATH, PORTAL_CONFIGS, adminWrites)
+
+  router.get(`${PORTAL_CONFIG_PATH}/detailList`, (ctx) => {
     requireViewRight(ctx)
     const filters = parseConditions(optionalParam(ctx, 'superQueryParm'), PORTAL_CONDITIONS, 'detailList')
     const code = filters.get('ppc.code EQ')
