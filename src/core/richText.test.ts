@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useAppHost } from '@/platform'
-import { followRichTextLink, safeRichText } from './richText'
+import { followRichTextLink, safeRichText, textOfMarkup } from './richText'
 
-// What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts): under happy-dom,
+// What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts, e2e/rich-text-hostile.e2e.ts): under happy-dom,
 // DOMPurify's node walk stops at the first node it removes, so its output there proves nothing.
 
 describe('followRichTextLink', () => {
@@ -21,6 +21,11 @@ describe('followRichTextLink', () => {
     ['a web link opens outside the app', '<a href="https://example.com/a"><b>说明</b></a>', 'b', ['https://example.com/a']],
     ['an in-app path does not navigate', '<a href="/pages/user/person/person">我的</a>', 'a', []],
     ['an anchor does not navigate', '<a href="#top">顶部</a>', 'a', []],
+    ['an image-map area opens outside the app', '<img usemap="#m" alt=""><map name="m"><area href="https://example.com/m" alt="区"></map>', 'area', ['https://example.com/m']],
+    ['an image-map area to an app path does not navigate', '<map name="m"><area href="/pages/index/index" alt="区"></map>', 'area', []],
+    ['an SVG link opens outside the app', '<svg><a href="https://example.com/s"><text>图</text></a></svg>', 'text', ['https://example.com/s']],
+    ['an old SVG link opens outside the app', '<svg><a xlink:href="https://example.com/x"><text>图</text></a></svg>', 'text', ['https://example.com/x']],
+    ['any element with a link is held as one', '<span href="javascript:x()"><i>斜</i></span>', 'i', []],
   ])('%s', (_name, html, selector, opened) => {
     const result = tap(html, selector)
     expect(result.opened).toEqual(opened)
@@ -50,5 +55,22 @@ describe('safeRichText, formatting only', () => {
     expect(out).toContain('注意')
     expect(out).toContain('<i>必填</i>')
     expect(safeRichText(null, { formattingOnly: true })).toBe('')
+  })
+})
+
+describe('textOfMarkup', () => {
+  it.each([
+    ['a &amp; b', 'a & b'],
+    ['&quot;引号&quot; &#39;x&#39; &#x4E2D;', '"引号" \'x\' 中'],
+    ['<img src="/static/emoji/1.png">好的', '好的'],
+    ['<style>.talvor-notify-banner{display:block}</style>开会', '开会'],
+    ['<STYLE type="text/css">b{}</STYLE>明天<script>alert(1)</script>见', '明天见'],
+    ['前<script>不见', '前'],
+    ['<!-- 注释 -->正文', '正文'],
+    ['&bogus; &#0;', '&bogus; &#0;'],
+    ['', ''],
+    [null, ''],
+  ])('reads %j as %j', (html, text) => {
+    expect(textOfMarkup(html)).toBe(text)
   })
 })

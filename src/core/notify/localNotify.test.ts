@@ -92,6 +92,7 @@ describe('local notifications', () => {
     ['a &amp; b', 'a & b'],
     ['&quot;引号&quot; &#39;x&#39;', '"引号" \'x\''],
     ['<img src="/static/emoji/1.png">好的', '好的'],
+    ['<style>p{color:red}</style>开会', '开会'],
     ['', ''],
   ])('shows %j as %j', (html, text) => {
     expect(notificationText(html)).toBe(text)

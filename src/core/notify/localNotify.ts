@@ -9,6 +9,7 @@ import {
   vibrate,
 } from '@/platform'
 import { openNamedRoute } from '@/core/message/pageRoute'
+import { textOfMarkup } from '@/core/richText'
 
 /** What to post: `url` is a route below "/pages/", `params` further query text. */
 export interface NotificationRequest {
@@ -32,14 +33,9 @@ export const DEFAULT_CHANNEL_ID = '1'
 export const DEFAULT_CHANNEL_NAME = '自定义的通知'
 const VIBRATE_MS = 200
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'", '#039': "'", nbsp: ' ' }
-
 /** Message texts are HTML (escaped characters, emoji images); a notification shows plain text. */
 export function notificationText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#?\w+);/g, (whole, name: string) => ENTITIES[name.toLowerCase()] ?? whole)
-    .trim()
+  return textOfMarkup(html)
 }
 
 export function notificationId(random: () => number = Math.random): number {
