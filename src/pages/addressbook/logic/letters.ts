@@ -1,8 +1,12 @@
-/** Index letters with the first character, in pinyin order, of each; "0" takes everything before "阿". */
+/**
+ * Index letters with the first character of each in this collation's pinyin order; "0" takes
+ * everything before. Each is the first of its letter as the collation sorts it (rare readings
+ * and all), so the table is tested against the collation rather than read off a pinyin list.
+ */
 export const LETTER_BOUNDARIES: readonly [string, string][] = [
-  ['0', ''], ['a', '阿'], ['b', '八'], ['c', '嚓'], ['d', '哒'], ['e', '妸'], ['f', '发'], ['g', '旮'],
-  ['h', '哈'], ['j', '讥'], ['k', '咔'], ['l', '垃'], ['m', '痳'], ['n', '拏'], ['o', '噢'], ['p', '妑'],
-  ['q', '七'], ['r', '呥'], ['s', '扨'], ['t', '它'], ['w', '穵'], ['x', '夕'], ['y', '丫'], ['z', '帀'],
+  ['0', ''], ['a', '吖'], ['b', '丷'], ['c', '嚓'], ['d', '咑'], ['e', '妸'], ['f', '发'], ['g', '旮'],
+  ['h', '哈'], ['j', '丌'], ['k', '咔'], ['l', '垃'], ['m', '呣'], ['n', '拏'], ['o', '喔'], ['p', '妑'],
+  ['q', '七'], ['r', '呥'], ['s', '仨'], ['t', '他'], ['w', '屲'], ['x', '夕'], ['y', '丫'], ['z', '帀'],
 ]
 
 const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
