@@ -4,6 +4,7 @@ import { useSessionHooks } from '@/core/request'
 import { browserHttp, useHttp, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform'
 import { EntityService } from '@/services/base'
 import { LoginService } from '@/services/sys/LoginService'
+import { UserService } from '@/services/sys/UserService'
 import { DEMO_ACCOUNT as DEMO, startDemoBackend, type DemoBackend } from '@/testing/demoBackend'
 
 /**
@@ -178,6 +179,21 @@ describe('service contract with the demo backend', () => {
     }
     expect(wrong).toEqual([])
   }, 60_000)
+
+  it("the organisation tree sends each person's chips as a list of short texts", async () => {
+    useSession()
+    await logIn()
+    type Entry = { type: string; tag?: unknown; children?: Entry[] }
+    const people = (entries: Entry[]): Entry[] => entries.flatMap((e) => (e.type === 'user' ? [e] : people(e.children ?? [])))
+    const tree = people(((await new UserService().treeData()).data ?? []) as Entry[])
+    const found = people(((await new UserService().treeDataFind({ queryText: '刘' })).data ?? []) as Entry[])
+    for (const person of [...tree, ...found]) {
+      expect(person.tag).toEqual(expect.any(Array))
+      expect((person.tag as unknown[]).every((t) => typeof t === 'string' && t !== '')).toBe(true)
+    }
+    expect(tree.map((p) => p.tag)).toContainEqual(['采购专员'])
+    expect(found.length).toBeGreaterThan(0)
+  })
 
   it('a login answers a token', async () => {
     useSession()

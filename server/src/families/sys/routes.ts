@@ -27,7 +27,7 @@ const offices = (app: AppContext) => app.records.all<Office>(OFFICES).sort(bySor
 
 /** The organisation-and-person tree of the pickers: offices with their people. */
 function personTree(app: AppContext) {
-  type Node = { id: string; label: string; type: 'office' | 'user'; pic?: string; tag?: string; children: Node[] }
+  type Node = { id: string; label: string; type: 'office' | 'user'; pic?: string; tag?: string[]; children: Node[] }
   const people = app.users.all()
   const all = offices(app)
   const toNode = (o: Office): Node => ({
@@ -42,8 +42,10 @@ function personTree(app: AppContext) {
   return all.filter((o) => !all.some((p) => p.id === o.parentId)).map(toNode)
 }
 
+/** A person of the tree; `tag` is the chips under the name, one post each. */
 function userNode(u: UserProfile) {
-  return { id: u.id, label: u.name, type: 'user' as const, ...(u.photo ? { pic: u.photo } : {}), tag: String(u.postNames ?? ''), children: [] }
+  const tag = String(u.postNames ?? '').split(/[,，]/).map((t) => t.trim()).filter(Boolean)
+  return { id: u.id, label: u.name, type: 'user' as const, ...(u.photo ? { pic: u.photo } : {}), tag, children: [] }
 }
 
 // fields a user may change on their own profile
@@ -180,7 +182,7 @@ export function sysRoutes(router: Router): void {
     const q = optionalParam(ctx, 'queryText').toLowerCase()
     if (!q) return json(personTree(ctx.app))
     const people = ctx.app.users.all().filter((u) => [u.name, u.loginName, u.phone].some((v) => String(v ?? '').toLowerCase().includes(q)))
-    const units = offices(ctx.app).filter((o) => o.name.toLowerCase().includes(q))
+    const units = offices(ctx.app).filter((o) => String(o.name ?? '').toLowerCase().includes(q))
     return json([...units.map((o) => ({ id: o.id, label: o.name, type: 'office', children: [] })), ...people.map(userNode)])
   })
 

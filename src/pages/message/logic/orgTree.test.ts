@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { childrenOf, crumbOf, shortName, treeTop, type OrgEntry } from './orgTree'
+import { childrenOf, crumbOf, shortName, tagsOf, treeTop, type OrgEntry } from './orgTree'
 
 const user = (id: string, label = `人${id}`): OrgEntry => ({ id, label, type: 'user' })
 const office = (id: string, label: string, children: OrgEntry[] = []): OrgEntry => ({ id, label, type: 'office', children })
@@ -42,5 +42,17 @@ describe('rows and crumbs', () => {
   it('writes the count into a crumb, or the label alone', () => {
     expect(crumbOf({ id: '1', label: '采购部', type: 'office', userCount: 6 })).toEqual({ name: '采购部(6)', id: '1' })
     expect(crumbOf({ id: '2', label: '空部门', type: 'office' })).toEqual({ name: '空部门', id: '2' })
+  })
+})
+
+describe('tagsOf', () => {
+  it.each([
+    [['采购专员', '招标员'], ['采购专员', '招标员']],
+    ['采购部经理', ['采购部经理']],
+    ['', []],
+    [['', '仓储主管', 3], ['仓储主管']],
+    [undefined, []],
+  ])('a person sent tag %j shows the chips %j', (tag, chips) => {
+    expect(tagsOf(tag)).toEqual(chips)
   })
 })

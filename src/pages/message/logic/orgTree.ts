@@ -5,7 +5,8 @@ export interface OrgEntry {
   type: 'office' | 'user' | string
   children?: OrgEntry[]
   pic?: string
-  tag?: string[]
+  /** The chips under a person's name; an older backend sends one text. */
+  tag?: string[] | string
   /** People under an office, counted on the phone. */
   userCount?: number
 }
@@ -26,6 +27,12 @@ export function countUsers(entries: readonly OrgEntry[] | undefined): number {
     total += e.userCount
   }
   return total
+}
+
+/** The chips of an entry: each short text of its list, or its one text as one chip. */
+export function tagsOf(tag: unknown): string[] {
+  if (typeof tag === 'string') return tag === '' ? [] : [tag]
+  return Array.isArray(tag) ? tag.filter((t): t is string => typeof t === 'string' && t !== '') : []
 }
 
 /** The avatar text of a person: the whole label up to two characters, else its last two. */
