@@ -16,22 +16,21 @@ import {
   setSecret,
   setStorageSync,
   showLoading,
-  storageKeys,
 } from '@/platform'
 import { appConfig } from '@/core/config/appConfig'
 import { answerMessage } from '@/core/request'
-import { DRAFT_PREFIX, PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
+import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './loginPrompt'
 import { takeAnsweredRememberedPassword, takeRememberedPasswordRead } from './earlySecret'
+import { endSession, resetSessionState, takeOverFor } from './sessionEnd'
 import type { UserInfo } from '@/services/sys/UserService'
 
-export const LOGIN_FAILED = '登录失败'
+export { resetSessionState } from './sessionEnd'
 
-/** Store modules that keep per-user state under a namespace. */
-const NAMESPACED_SESSION_MODULES = ['executives', 'BUGfrom']
+export const LOGIN_FAILED = '登录失败'
 
 export interface Credentials {
   account: string
@@ -143,6 +142,8 @@ async function signInNow(credentials: Credentials, store: Store<RootState>): Pro
   const token = answer.data && typeof answer.data === 'object' ? answer.data.token : ''
   // An answer without a token is a failure even when its status says otherwise.
   if (!token || typeof token !== 'string') throw answerMessage(answer) ? answer : { ...answer, data: LOGIN_FAILED }
+  // A new session: nothing of the last one in the store, whoever logged in before
+  endSession(store)
   store.commit('SET_TOKEN', token)
   // Saving the login (protected storage is slow) and filling the session (the user record, then the
   // executives flag) need nothing of each other; both are settled before signIn settles, so a failed
@@ -159,28 +160,17 @@ async function signInNow(credentials: Credentials, store: Store<RootState>): Pro
 /** The user record (menus, permissions and dictionaries follow on their own), then the executives flag. */
 async function fillSession(store: Store<RootState>): Promise<UserInfo> {
   const user: UserInfo = await store.dispatch('refreshUserInfo')
-  keepDraftsOf(user.id, store)
+  takeOverFor(user.id, store)
   await store.dispatch('refreshIsExecutives')
   return user
 }
 
 /**
- * Drafts are per user: they survive an expired session for the same user's
- * next login, and a different user's login clears them.
+ * The app's start: the first screen is the login page whatever is stored, and only
+ * a login opens a session, so a stored one is ended here, before anything is sent.
  */
-export function keepDraftsOf(userId: string, store: Store<RootState> = appStore): void {
-  const owner = getStorageSync(storageKey.draftOwner)
-  if (owner && owner !== userId) {
-    store.commit('BUGfrom/RESET_SESSION')
-    for (const key of storageKeys()) if (key.startsWith(DRAFT_PREFIX)) removeStorageSync(key)
-  }
-  setStorageSync(storageKey.draftOwner, userId)
-}
-
-/** Every module's per-user state back to empty: menus, permissions, dictionaries, conversations, drafts. */
-export function resetSessionState(store: Store<RootState> = appStore): void {
-  store.commit('RESET_SESSION')
-  for (const name of NAMESPACED_SESSION_MODULES) store.commit(`${name}/RESET_SESSION`)
+export function endStoredSession(store: Store<RootState> = appStore): void {
+  endSession(store)
 }
 
 /** Forgets the session on this phone: store, key-value storage and the remembered password. */

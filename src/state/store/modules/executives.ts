@@ -27,6 +27,10 @@ const executives: Module<ExecutivesState, RootState> = {
     },
     /** The dashboard cache is the last user's figures: drop it with the session. */
     RESET_SESSION(state) {
+      for (const key of Object.keys(state)) {
+        if (key !== CACHE_KEY) delete state[key]
+        removeStorageSync(key)
+      }
       state.contractAnalysisCache = []
       removeStorageSync(CACHE_KEY)
     },
