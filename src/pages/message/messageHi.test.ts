@@ -152,6 +152,47 @@ describe('opening the chat', () => {
   })
 })
 
+describe('a chat opened over this one', () => {
+  it('on closing gives the conversation back: the screen reloads what came meanwhile, and later pushes land in it, not in a notification', async () => {
+    const { http } = backend([history(2, 100), history(1, 300).map((m) => ({ ...m, sendId: 'u3' })), history(3, 102)])
+    const { w, store } = open({ cid: 'u2', tid: '0', tn: '%E6%9D%8E%E5%9B%9B' })
+    await flushPromises()
+    const upper = mount(MessageHi, { global: { plugins: [store], components: { 'cu-custom': CuCustom }, mocks: { StatusBar: 0, CustomBar: 45 } } })
+    callPageHook(upper.vm, 'onLoad', { cid: 'u3', tid: '0', tn: '%E7%8E%8B%E4%BA%94' })
+    await flushPromises()
+    expect(store.state.chat.chatContent.anchor.contactId).toBe('u3')
+    callPageHook(upper.vm, 'onUnload')
+    upper.unmount()
+    callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(store.state.chat.chatContent.anchor.contactId).toBe('u2')
+    expect(messages(store).map((m) => m.id)).toEqual(['100', '101', '102'])
+    expect(calls(http, '/trev/message/trevMessage/list').map((c) => [params(c).receiveId, params(c).lastId ?? ''])).toEqual([['u2', ''], ['u3', ''], ['u2', '']])
+    const notify = vi.fn()
+    const dispatcher = createMessageDispatcher({
+      openChat: () => store.state.chat.chatContent,
+      addChatMsg: (m) => store.dispatch('addChatMsg', m),
+      reloadList: () => undefined,
+      userId: () => 'u1',
+      markRead: async () => undefined,
+      notify,
+    })
+    dispatcher.call({ action: messageConst.action.receive, data: { ...history(1, 103)[0], isServer: 1 } } as never)
+    await flushPromises()
+    expect(messages(store).map((m) => m.id)).toEqual(['100', '101', '102', '103'])
+    expect(notify).not.toHaveBeenCalled()
+  })
+
+  it('a second show of the chat still open loads nothing again', async () => {
+    const { http } = backend([history(2, 100)])
+    const { w } = open({ cid: 'u2', tid: '0', tn: '' })
+    await flushPromises()
+    callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(calls(http, '/trev/message/trevMessage/list')).toHaveLength(1)
+  })
+})
+
 describe('sending', () => {
   it('shows the message at once, posts it and marks the same entry stored when the server answers', async () => {
     let answer!: (r: HttpResponse) => void
