@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, inputOf, until } from './support/flows.ts'
+import { byTest, inputOf, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -62,6 +62,26 @@ describe('login', () => {
     assert.ok(binds.every((i) => i > at('/workbench/trevUiTemplate/getUserDefaultTemp')), 'no binding before the session is filled')
     assert.equal(await page.getByText('服务协议及隐私保护').count(), 0)
     await checkA11y(page, 'home page after the remembered login')
+    await context.close()
+  })
+
+  it('a login not remembered ends with the app: opened again it shows the login page, sends nothing with the old token and opens no push stream', async () => {
+    const first = await stack.newPage()
+    await first.page.goto(stack.appUrl)
+    await loginThroughPage(first.page)
+    // the app closed and opened again: storage stays, nothing of the last run is running
+    await first.page.close()
+    const { page, requests, context } = await stack.newPage({ context: first.context })
+    await page.goto(stack.appUrl)
+    await waitForTopPage(page, 'pages/login/login')
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(await topRoutes(page), ['pages/login/login'])
+    const session = await page.evaluate(() => {
+      const s = (globalThis as any).__talvor.store.state.user
+      return { token: s.token, user: s.userInfo, stored: localStorage.getItem('token') }
+    })
+    assert.deepEqual(session, { token: null, user: null, stored: null })
+    assert.deepEqual(requests.filter((r) => r.path.startsWith('/unipush/') || r.headers.token).map((r) => r.path), [])
     await context.close()
   })
 
