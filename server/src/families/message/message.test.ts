@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { q, useServer } from '../../testing/harness.ts'
+import { getJson, q, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 
@@ -27,5 +27,24 @@ describe('chat messages', () => {
     expect(decode(await toAdmin.next()).m.action).toBe(1001)
     expect(await unread()).toBe(before + 1)
     await Promise.all([toLiu.close(), toAdmin.close()])
+  })
+})
+
+describe('pinning a conversation', () => {
+  const pin = (id: string, token: string) => h.api(`/trev/message/messageApi/anchorAction?${q({ id, action: '0' })}`, { token })
+
+  it.each(['-1', 'no-such-anchor'])('answers 400 会话不存在 for an id it does not hold (%s), so the phone cannot pin nothing', async (id) => {
+    const res = await pin(id, await h.tokenOf('admin'))
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('会话不存在')
+  })
+
+  it('pins the conversation of a real id, as the reloaded list shows', async () => {
+    const admin = await h.tokenOf('admin')
+    const [anchor] = await getJson<{ id: string; isTop: string }[]>(h, '/trev/message/messageApi/indexLastList', admin)
+    const res = await pin(anchor.id, admin)
+    expect(await res.text()).toContain('置顶成功')
+    const again = (await getJson<{ id: string; isTop: string }[]>(h, '/trev/message/messageApi/indexLastList', admin)).find((a) => a.id === anchor.id)
+    expect(again?.isTop).toBe('Y')
   })
 })

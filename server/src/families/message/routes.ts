@@ -172,8 +172,6 @@ export function messageRoutes(router: Router): void {
     const id = requiredParam(ctx, 'id')
     const action = requiredParam(ctx, 'action')
     if (!['0', '1', '2'].includes(action)) throw badRequest('action 只能是 0、1 或 2')
-    // a conversation made on the phone and never saved has nothing to change here
-    if (id === '-1') return text('操作成功')
     const anchor = ctx.app.records.get<Anchor>(ANCHORS, id)
     if (!anchor) throw badRequest('会话不存在')
     if (anchor.ownerId !== me.id) throw forbidden(WRITE_REFUSED)
