@@ -133,12 +133,14 @@ describe('conversation store', () => {
       expect(store.state.chat.anchorList.every((a) => a.isTop === 'N')).toBe(true)
     })
 
-    it('sends "-1" for a conversation not saved yet and acts on that entry only', async () => {
+    it('a conversation not saved yet leaves the list without a call; a pin of one sends "-1"', async () => {
       const fresh = [anchor('', { contactId: 'u7', createDate: '2024-05-15 13:00:00' }), anchor('', { contactId: 'u8', createDate: '2024-05-15 12:30:00' }), ...list]
-      const { store, state, host } = setup({ '/trev/message/messageApi/anchorAction': () => ok('ok') }, { anchorList: fresh })
-      await store.dispatch('anchorAction', { action: 2, index: 1, id: '' })
+      const { store, state, host } = setup({ '/trev/message/messageApi/anchorAction': () => ok('会话不存在', 400) }, { anchorList: fresh })
+      await expect(store.dispatch('anchorAction', { action: 2, index: 1, id: '' })).resolves.toBe('操作成功')
+      expect([host.http.calls.length, state().anchorList.map((a) => a.contactId)]).toEqual([0, ['u7', 'c-a', 'c-b', 'c-c']])
+      await expect(store.dispatch('anchorAction', { action: 0, index: 0, id: '' })).rejects.toMatchObject({ statusCode: 400 })
       expect(host.http.calls[0].url).toContain('id=-1')
-      expect(state().anchorList.map((a) => a.contactId)).toEqual(['u7', 'c-a', 'c-b', 'c-c'])
+      expect(state().anchorList[0].isTop).toBe('N')
     })
 
     it('fails with the request and changes nothing', async () => {

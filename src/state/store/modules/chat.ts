@@ -27,6 +27,8 @@ export const CHAT_CONTENT_KEY = storageKey.chatContent
 export const PIN = 0
 export const UNPIN = 1
 export const REMOVE = 2
+/** What removing a conversation the server never held answers, as the backend's text would. */
+const UNSAVED_REMOVED = '操作成功'
 
 function emptyChatContent(): ChatContent {
   return { anchor: {}, messageList: [] }
@@ -115,6 +117,11 @@ const chat: Module<ChatState, RootState> = {
     async anchorAction({ state, rootState, commit }: Ctx, { action, index, id }: { action: number; index: number; id: string }): Promise<unknown> {
       // Caught before the call: by the answer the entry may have moved.
       const unsaved = !id && state.anchorList[index] && !state.anchorList[index].id ? state.anchorList[index] : undefined
+      if (unsaved && Number(action) === REMOVE) {
+        // the server holds nothing of a conversation made on the phone: it only leaves the list
+        commit('UPDATE_ANCHOR_LIST', state.anchorList.filter((a) => a !== unsaved))
+        return UNSAVED_REMOVED
+      }
       const answer = await inSession(rootState, new MessageService().anchorAction({ id: id || '-1', action }))
       if (!answer) return undefined
       const list = [...state.anchorList]
