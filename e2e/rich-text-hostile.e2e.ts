@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
+import { apiCall, apiLogin, loginThroughPage, until, watchOpenedUrls } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 
 let stack: Stack
@@ -29,11 +29,7 @@ describe('rich text from another user', () => {
     await apiCall(stack, admin, 'POST', '/mail/compose/save', { id: '', status: '1', receiverIds: '2', mailDTO: { title: '附图说明', overview: '', content: body } })
 
     const { page, context } = await stack.newPage()
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      ;(globalThis as any).__opened = opened
-      window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open
-    })
+    await watchOpenedUrls(page)
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
     await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/apps/mail/inbox' }))

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, watchOpenedUrls } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -26,11 +26,7 @@ describe('rich text', () => {
     ].join('')
     await stack.testControl('/__test/appVersion', { version: '9.9.13', appType: '1', filePath: '/app/release/TalvorERP-9.9.13.apk', upgradeType: '3', upgradeContent: note })
     const { page, context } = await stack.newPage()
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      ;(globalThis as any).__opened = opened
-      window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open
-    })
+    await watchOpenedUrls(page)
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
     await waitForTopPage(page, 'pages/app-update')

@@ -64,3 +64,12 @@ export async function openAfterLogin(page: Page, appUrl: string, route: string, 
   await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
   await waitForTopPage(page, route)
 }
+
+/** Keeps the addresses the app opens outside (in `__opened`) instead of opening them. */
+export function watchOpenedUrls(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const opened: string[] = []
+    ;(globalThis as any).__opened = opened
+    window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open
+  })
+}
