@@ -11,12 +11,13 @@ export const ANCHORS = 'trev/message/recentContact'
 export const Kind = { person: '0', group: '1', notice: '2', system: '3', approval: '4', todo: '5' } as const
 export type KindCode = (typeof Kind)[keyof typeof Kind]
 
-const CHANNELS: Record<string, { title: string; contactId: string; action: number }> = {
+// looked up by a stored contactType: no prototype, so "constructor" is no channel
+const CHANNELS: Record<string, { title: string; contactId: string; action: number }> = Object.assign(Object.create(null), {
   [Kind.notice]: { title: '站内公告', contactId: 'notice', action: PushAction.receiveTz },
   [Kind.system]: { title: '系统消息', contactId: 'system', action: PushAction.workList },
   [Kind.approval]: { title: '待审助手', contactId: 'approval', action: PushAction.refreshCurrent },
   [Kind.todo]: { title: '待办助手', contactId: 'todo', action: PushAction.readAll },
-}
+})
 
 export interface ChatMessage extends Rec {
   userId: string

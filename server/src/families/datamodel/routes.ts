@@ -42,7 +42,7 @@ export function registerDataModelRoutes(router: Router): void {
     requireViewRight(ctx)
     const filters = parseConditions(optionalParam(ctx, 'superQueryParm'), PORTAL_CONDITIONS, 'detailList')
     const code = filters.get('ppc.code EQ')
-    const records = code ? (PORTAL_CONFIG[code] ?? []) : Object.values(PORTAL_CONFIG).flat()
+    const records = code ? (Object.hasOwn(PORTAL_CONFIG, code) ? PORTAL_CONFIG[code] : []) : Object.values(PORTAL_CONFIG).flat()
     return json({ records, total: records.length })
   })
 }

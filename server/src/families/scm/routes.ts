@@ -52,7 +52,7 @@ export function registerScmRoutes(router: Router): void {
       .filter((m) => !word || [m.code, m.name, m.model].some((v) => contains(v, word)))
       .map(({ collectedBy, stock, ...m }) => ({
         ...m,
-        ...(warehouseId ? { rtRepertory: stock?.[warehouseId] ?? 0 } : {}),
+        ...(warehouseId ? { rtRepertory: stock && Object.hasOwn(stock, warehouseId) ? stock[warehouseId] : 0 } : {}),
         isCollect: mine.has(m.id) ? 1 : 0,
       }))
     return json(runListQuery(rows, query))
