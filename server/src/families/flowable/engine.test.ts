@@ -14,7 +14,7 @@ import {
 import { appliedRecords, historicRecords, historyEntries, todoRecords } from './views.ts'
 
 const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
-import { Code, E, type Draft, type Instance } from './model.ts'
+import { Code, E, LEAVE as LEAVE_RECORDS, type Draft, type Instance } from './model.ts'
 
 let app: AppContext
 let wang: UserProfile, liu: UserProfile, chen: UserProfile, zhao: UserProfile
@@ -192,6 +192,40 @@ describe('refusals', () => {
     const second = startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_trip', businessId: 'T-1', title: '出差', vars: {} })
     expect(second).not.toBe(first)
     expect(startProcess(app, liu, { procDefKey: LEAVE, businessTable: 'oa_leave', businessId: 'T-1', title: '请假', vars: {} })).toBe(first)
+  })
+})
+
+describe('the coded leave acts only on one’s own record', () => {
+  const CODED = 'quz_test_leave'
+  const TABLE = 'test_activiti_leave'
+  const leaveOf = (owner: UserProfile) => app.records.put(LEAVE_RECORDS, { id: '', leaveType: '1', days: '1', reason: '回老家', createBy: owner.id }).id
+  const startCoded = (businessId: string) => startProcess(app, liu, { procDefKey: CODED, businessTable: TABLE, businessId, title: '请假', vars: { days: '1', reason: '回老家' } })
+
+  it.each([
+    ['the starter’s own stored record', () => leaveOf(liu), 0],
+    ['an id not yet stored', () => `unsaved-${++seq}`, 0],
+    ['another user’s stored record', () => leaveOf(zhao), 403],
+  ])('a start on %s answers %s', (_name, idOf, status) => {
+    expect(refusal(() => startCoded(idOf()))).toBe(status)
+  })
+
+  it.each([
+    ['a read-only approval node drops record fields, keeps the button variable and title', 'dept_approve', { days: '1', reason: '回老家', title: '请假（改）', hr_check: true }],
+    ['the applicant’s own node writes the record fields', 'apply_user', { days: '30', reason: '改了', title: '请假（改）', hr_check: true }],
+  ])('%s', (_name, node, expected) => {
+    const id = startCoded(leaveOf(liu))
+    if (node === 'apply_user') sendBack(app, zhao, { taskId: open(id)[0].id, backTaskDefKey: 'start' })
+    const task = open(id)[0]
+    audit(app, app.users.get(task.assigneeId)!, { taskId: task.id, vars: { days: '30', reason: '改了', title: '请假（改）', hr_check: true, leaveType: '9' } })
+    const { days, reason, title, hr_check } = inst(id).vars
+    expect({ days, reason, title, hr_check }).toEqual(expected)
+    expect(inst(id).vars.leaveType).toBe(node === 'apply_user' ? '9' : undefined)
+  })
+
+  it('a designer node keeps its read-only fields out through the plain audit too', () => {
+    const id = start({ days: '1', reason: '回老家' })
+    audit(app, zhao, { taskId: open(id)[0].id, vars: { days: '30', reason: '改了', hr_check: true } })
+    expect([inst(id).vars.days, inst(id).vars.reason, open(id)[0].taskDefKey]).toEqual(['1', '回老家', 'hr_approve'])
   })
 })
 

@@ -3,7 +3,9 @@ import type { UserProfile } from '../../auth/users.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
-import { Code, E, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
+import type { Rec } from '../../db/records.ts'
+import { writableValues } from './forms.ts'
+import { Code, E, PERSONAL_RECORDS, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
 
 export const APPLY_NODE = 'apply_user'
 
@@ -160,6 +162,12 @@ export function requireHeld(app: AppContext, user: UserProfile, taskId: string):
   return task
 }
 
+/** The stored record a start names, when its table keeps personal records; other tables' ids are not looked up. */
+function personalRecord(app: AppContext, table: string, businessId: string): Rec | null {
+  const personal = PERSONAL_RECORDS.find((r) => r.table === table)
+  return personal && businessId ? app.records.get(personal.path, businessId) : null
+}
+
 export interface StartInput {
   procDefKey?: string
   procDefId?: string
@@ -179,6 +187,9 @@ export function startProcess(app: AppContext, user: UserProfile, input: StartInp
   const title = input.title ?? String(vars.title ?? '')
   const businessId = input.businessId ?? ''
   const table = input.businessTable ?? ''
+  // a record not yet stored is the starter's own form; a stored one must be theirs
+  const record = personalRecord(app, table, businessId)
+  if (record && record.createBy !== user.id) throw refuse('不能用他人的单据发起流程')
   // tables number their records on their own, so an id names a record only with its table
   const sameRecord = (i: Instance) => i.procDefKey === def.key && i.businessId === businessId && (!table || !i.businessTable || i.businessTable === table)
   const existing = businessId ? app.records.where<Instance>(E.instance, sameRecord).pop() : undefined
@@ -227,12 +238,25 @@ const commentOf = (c: Partial<Comment> | undefined, fallback: Comment): Comment 
   userIds: c?.userIds ? String(c.userIds) : '',
 })
 
+/**
+ * The variables a holder may set at a node. A designer form's fields follow the node's field
+ * states; a coded form's record is editable only where the node does not show it read-only, so
+ * there just the node's own button variables and the title pass.
+ */
+function nodeVars(app: AppContext, def: ProcDef, node: NodeDef, vars: Record<string, unknown>): Record<string, unknown> {
+  if (def.formType !== '2') return writableValues(app, def, node, vars)
+  if (!node.readOnly) return vars
+  const allowed = new Set(['title', ...node.buttons.map((b) => b.code).filter((c) => !c.startsWith('_flow_'))])
+  return Object.fromEntries(Object.entries(vars).filter(([k]) => allowed.has(k)))
+}
+
 export function audit(app: AppContext, user: UserProfile, input: AuditInput, m: Moment = {}): string {
   const task = requireHeld(app, user, input.taskId)
   const inst = instanceOf(app, task.procInsId)
   const def = defById(app, inst.procDefId)
   const comment = commentOf(input.comment, { type: '_flow_agree', status: '同意', message: input.message ?? '' })
-  const merged = saveInstance(app, { ...inst, vars: { ...inst.vars, ...(input.vars ?? {}) } })
+  const vars = nodeVars(app, def, nodeOf(def, task.taskDefKey), input.vars ?? {})
+  const merged = saveInstance(app, { ...inst, vars: { ...inst.vars, ...vars } })
   if (task.ownerId) {
     // a delegated task answers once, then goes back to its owner
     note(app, task, comment, m)

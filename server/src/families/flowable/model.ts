@@ -13,8 +13,22 @@ export const E = {
   feedback: 'quz/actfeedback/actFeedback',
 } as const
 
-/** The leave record of the coded demonstration process: a personal record (recordAccess.ts), saved by its own route. */
+/** The leave record of the coded demonstration process: a personal record (below), saved by its own route. */
 export const LEAVE = 'test/activiti/testActivitiLeave'
+
+/** A business record that belongs to one person's process: only its creator starts on it, only the process's people read it (recordAccess.ts). */
+export interface PersonalRecord {
+  /** The business table a process is started with. */
+  table: string
+  /** The entity path its records are stored and served under. */
+  path: string
+}
+
+/**
+ * Personal forms (leave, overtime, staff and administrative forms). A family whose form is
+ * personal adds its line here; supply-chain bills are not listed and stay readable by all.
+ */
+export const PERSONAL_RECORDS: readonly PersonalRecord[] = [{ table: 'test_activiti_leave', path: LEAVE }]
 
 export interface FlowButton {
   code: string

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const LEAVE = '/test/activiti/testActivitiLeave'
@@ -74,5 +74,24 @@ describe('a personal business record is read only by the people of its process',
     const page = await call<{ records: { id: string }[] }>('chenjing', '/test/bill/testBill/list?current=1&size=1')
     expect(page.records.length).toBe(1)
     expect((await h.api(`/test/bill/testBill/queryById?id=${page.records[0].id}`, { token: await h.tokenOf('chenjing') })).status).toBe(200)
+  })
+})
+
+describe('the coded leave process acts only on one’s own record', () => {
+  it('a start on another user’s leave answers 403 with a text', async () => {
+    const his = await post<{ businessTable: string; businessId: string }>('zhaolei', `${LEAVE}/save`, { leaveType: '1', startTime: '2027-01-04', endTime: '2027-01-04', reason: '赵磊的' })
+    const res = await h.api('/flowable/task/start', { token: await h.tokenOf('liuyang'), method: 'POST', body: JSON.stringify({ procDefKey: 'quz_test_leave', ...his, vars: {}, title: '借用' }) })
+    expect(res.status).toBe(403)
+    expect(await res.text()).toMatch(/他人/)
+  })
+
+  it('the approver’s audit leaves the stored leave as it was and still applies 转人事', async () => {
+    const { businessId, procInsId } = await startedLeave('陪家人')
+    const taskId = await openTaskOf('zhaolei', procInsId)
+    const body = `taskId=${taskId}&vars.hr_check=true&vars.days=30&vars.reason=${encodeURIComponent('改了')}&comment.type=hr_check&comment.status=${encodeURIComponent('转人事')}`
+    expect((await h.api('/flowable/task/audit', { token: await h.tokenOf('zhaolei'), method: 'POST', headers: FORM, body })).status).toBe(200)
+    const stored = await call<{ reason: string; days?: unknown }>('liuyang', `${LEAVE}/queryById?id=${businessId}`)
+    expect([stored.reason, stored.days]).toEqual(['陪家人', undefined])
+    expect(await openTaskOf('chenjing', procInsId)).toBeTruthy()
   })
 })

@@ -3,21 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { takesPart } from './engine.ts'
-import { E, LEAVE, type Instance } from './model.ts'
-
-/** A business record that belongs to one person's process: only its creator and the process's people read it. */
-export interface PersonalRecord {
-  /** The business table a process is started with. */
-  table: string
-  /** The entity path its records are stored and served under. */
-  path: string
-}
-
-/**
- * Personal forms (leave, overtime, staff and administrative forms). A family whose form is
- * personal adds its line here; supply-chain bills are not listed and stay readable by all.
- */
-export const PERSONAL_RECORDS: readonly PersonalRecord[] = [{ table: 'test_activiti_leave', path: LEAVE }]
+import { E, PERSONAL_RECORDS, type Instance } from './model.ts'
 
 export const PERSONAL_PATHS = PERSONAL_RECORDS.map((r) => r.path)
 
