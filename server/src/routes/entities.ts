@@ -5,6 +5,7 @@ import { HttpError, badRequest } from '../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { formatDateTime } from '../util/time.ts'
+import { assertTreeParent } from '../util/tree.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
@@ -70,6 +71,9 @@ export const adminWrites: EntityAccess = {
   },
 }
 
+// the office tree holds one group company at its root
+const ONE_ROOT = new Set(['sys/office'])
+
 export const READ_REFUSED = '无权查看该记录'
 export const WRITE_REFUSED = '无权修改该记录'
 
@@ -97,6 +101,8 @@ export function entityOperation<T extends Rec>(ctx: RequestContext, entity: stri
       const existing = id ? records.get<T>(entity, id) : null
       if (existing ? !canRead(existing) || !canWrite(existing) : !canWrite(null)) throw forbidden(WRITE_REFUSED)
       const shaped = access.shape ? access.shape(ctx, body, existing) : body
+      // a parent that is the record itself or below it would take the branch out of every tree
+      if (shaped.parentId !== undefined && shaped.parentId !== null) assertTreeParent(records.all(entity), id, shaped.parentId, { singleRoot: ONE_ROOT.has(entity) })
       // who made a record and when comes from the store, never from the body
       if (existing) {
         records.put(entity, { ...existing, ...shaped, id, createBy: existing.createBy ?? me.id, createDate: existing.createDate ?? now, updateBy: me.id, updateDate: now })
