@@ -66,8 +66,8 @@ export async function openAfterLogin(page: Page, appUrl: string, route: string, 
 }
 
 /** Keeps the addresses the app opens outside (in `__opened`) instead of opening them. */
-export function watchOpenedUrls(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function watchOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const opened: string[] = []
     ;(globalThis as any).__opened = opened
     window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open
