@@ -4,10 +4,13 @@ import type { UserStore } from './auth/users.ts'
 import type { SessionStore } from './auth/sessions.ts'
 import type { PushHub } from './push/hub.ts'
 import type { LoginGuard } from './auth/loginGuard.ts'
+import type { DemoClock } from './clock.ts'
 
 /** Everything a route needs, made once per running server. */
 export interface AppContext {
   db: Db
+  /** The time sessions and login pauses count by; tests move it through /__test/clock. */
+  clock?: DemoClock
   records: RecordStore
   users: UserStore
   sessions: SessionStore

@@ -8,6 +8,7 @@ import { RecordStore } from './db/records.ts'
 import { UserStore } from './auth/users.ts'
 import { SessionStore } from './auth/sessions.ts'
 import { LoginGuard } from './auth/loginGuard.ts'
+import { DemoClock } from './clock.ts'
 import { PushHub, type PushPayload } from './push/hub.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { HttpError } from './http/errors.ts'
@@ -35,6 +36,8 @@ export interface ServerOptions {
   maxUploadBytes?: number
   demoUsername?: string
   demoPassword?: string
+  /** Days a token lives after its login however often it is used; 30 by default. */
+  tokenMaxDays?: number
   /** Mounts the /__test controls on the API port. */
   testControls?: boolean
   host?: string
@@ -91,13 +94,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploadDir = resolve(options.uploadDir ?? (await mkdtemp(join(tmpdir(), 'talvor-uploads-'))))
   const db = openDatabase(options.dbFile ?? ':memory:')
 
+  const clock = new DemoClock()
+
   const app: AppContext = {
     db,
+    clock,
     records: new RecordStore(db),
     users: new UserStore(db),
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(db, clock.now, options.tokenMaxDays),
     hub: new PushHub((token) => app.sessions.isOpen(token)),
-    loginGuard: new LoginGuard(),
+    loginGuard: new LoginGuard(clock.now),
     uploadDir,
     maxUploadBytes: options.maxUploadBytes,
     testControls: options.testControls === true,

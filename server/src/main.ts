@@ -17,6 +17,14 @@ function runtimeConfig(apiPort: number, filePort: number): Record<string, unknow
   return env.APP_DIR ? { apiPort, filePort } : undefined
 }
 
+function days(name: string): number | undefined {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return undefined
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number of days, got "${raw}"`)
+  return n
+}
+
 const apiPort = port('API_PORT', 24080)!
 const filePort = port('FILE_PORT', 24081)!
 const username = env.DEMO_USERNAME || 'admin'
@@ -32,6 +40,7 @@ const server = await startServer({
   uploadDir: env.UPLOAD_DIR || fileURLToPath(new URL('../data/uploads', import.meta.url)),
   demoUsername: username,
   demoPassword: password,
+  tokenMaxDays: days('TOKEN_MAX_DAYS'),
   testControls: env.TEST_CONTROLS === '1',
   host: env.HOST || undefined,
   log: env.QUIET !== '1',

@@ -3,9 +3,14 @@ export const FAILURE_WINDOW_MS = 60_000
 export const PAUSE_MS = 60_000
 export const PAUSED_TEXT = '密码错误次数过多，请1分钟后再试'
 
+/** One account tried from one client address: a stranger's guesses pause only their own tries. */
+export const guardKey = (name: string, address: string) => `${name}\n${address}`
+
 /**
- * Counts wrong passwords per account name: five within a minute pause that account's logins for
- * a minute, the right password included. Unknown names are counted alike, so the pause tells nothing.
+ * Counts login attempts per account and client address: five wrong passwords within a minute pause
+ * that pair's logins for a minute, the right password included. Unknown names are counted alike,
+ * so the pause tells nothing. An attempt counts as wrong from its start, before the slow password
+ * check, so guesses sent at once cannot all be checked before the first of them is counted.
  */
 export class LoginGuard {
   private readonly failures = new Map<string, number[]>()
@@ -13,31 +18,37 @@ export class LoginGuard {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  isPaused(name: string): boolean {
-    const until = this.pausedUntil.get(name)
+  isPaused(key: string): boolean {
+    const until = this.pausedUntil.get(key)
     if (until === undefined) return false
     if (this.now() < until) return true
-    this.pausedUntil.delete(name)
+    this.pausedUntil.delete(key)
     return false
   }
 
-  /** Counts a wrong password; answers whether the account is paused now. */
-  failed(name: string): boolean {
+  /** Counts an attempt before its check; false when the pair is paused or its tries are taken by attempts still checking. */
+  begin(key: string): boolean {
+    if (this.isPaused(key)) return false
     const now = this.now()
-    const recent = (this.failures.get(name) ?? []).filter((t) => now - t < FAILURE_WINDOW_MS)
+    const recent = this.recent(key, now)
+    if (recent.length >= MAX_FAILURES) return false
     recent.push(now)
-    if (recent.length >= MAX_FAILURES) {
-      this.failures.delete(name)
-      this.pausedUntil.set(name, now + PAUSE_MS)
-      return true
-    }
-    this.failures.set(name, recent)
+    this.failures.set(key, recent)
     if (this.failures.size > 10_000) this.forgetOld(now)
-    return false
+    return true
   }
 
-  succeeded(name: string): void {
-    this.failures.delete(name)
+  /** The begun attempt was wrong; answers whether the pair is paused now. */
+  failed(key: string): boolean {
+    if (this.isPaused(key)) return true
+    if (this.recent(key, this.now()).length < MAX_FAILURES) return false
+    this.failures.delete(key)
+    this.pausedUntil.set(key, this.now() + PAUSE_MS)
+    return true
+  }
+
+  succeeded(key: string): void {
+    this.failures.delete(key)
   }
 
   clear(): void {
@@ -45,7 +56,12 @@ export class LoginGuard {
     this.pausedUntil.clear()
   }
 
+  private recent(key: string, now: number): number[] {
+    return (this.failures.get(key) ?? []).filter((t) => now - t < FAILURE_WINDOW_MS)
+  }
+
   private forgetOld(now: number): void {
-    for (const [name, times] of this.failures) if (times.every((t) => now - t >= FAILURE_WINDOW_MS)) this.failures.delete(name)
+    for (const [key, times] of this.failures) if (times.every((t) => now - t >= FAILURE_WINDOW_MS)) this.failures.delete(key)
+    for (const [key, until] of this.pausedUntil) if (until <= now) this.pausedUntil.delete(key)
   }
 }

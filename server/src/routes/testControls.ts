@@ -63,6 +63,7 @@ export function testControl(app: AppContext, faults: FaultPlan, method: string, 
       return text('ok')
     case '/__test/reset':
       faults.clear()
+      app.clock?.reset()
       app.reseed()
       return text('ok')
     case '/__test/dropPush':
@@ -73,6 +74,14 @@ export function testControl(app: AppContext, faults: FaultPlan, method: string, 
       // null (or no body) makes the backend offer nothing
       app.appVersionOverride = { value: body ?? null }
       return text('ok')
+    case '/__test/clock': {
+      // { advanceMs } moves the backend's time forward; answers the time it now reads
+      const advanceMs = Number((body as { advanceMs?: unknown } | null)?.advanceMs)
+      if (!Number.isFinite(advanceMs) || advanceMs < 0) throw badRequest('advanceMs 应为非负数')
+      if (!app.clock) return null
+      app.clock.advance(advanceMs)
+      return json({ now: app.clock.now() })
+    }
   }
   return null
 }

@@ -10,7 +10,7 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } fr
 import { receiveUpload } from '../../http/upload.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
-import { PAUSED_TEXT } from '../../auth/loginGuard.ts'
+import { guardKey, PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { buildTree } from '../../util/tree.ts'
 import { dictionaries, type DictItem } from './dicts.ts'
@@ -74,13 +74,15 @@ export function sysRoutes(router: Router): void {
       const password = typeof body.password === 'string' ? body.password : ''
       if (!username || !password) throw badRequest('用户名和密码不能为空')
       const guard = ctx.app.loginGuard
-      if (guard?.isPaused(username)) return text(PAUSED_TEXT, 429)
+      const key = guardKey(username, ctx.req.socket.remoteAddress ?? '')
+      // counted before the password check's await, so guesses sent together meet the pause
+      if (guard && !guard.begin(key)) return text(PAUSED_TEXT, 429)
       const user = await ctx.app.users.authenticate(username, password)
       if (!user) {
-        if (guard?.failed(username)) return text(PAUSED_TEXT, 429)
+        if (guard?.failed(key)) return text(PAUSED_TEXT, 429)
         throw badRequest('用户名或密码错误')
       }
-      guard?.succeeded(username)
+      guard?.succeeded(key)
       return json({ token: ctx.app.sessions.open(user.id) })
     },
     { public: true },
@@ -134,6 +136,8 @@ export function sysRoutes(router: Router): void {
     if (newPassword.length < 6) throw badRequest('新密码长度不能少于6位')
     if (!(await ctx.app.users.checkPassword(user.id, oldPassword))) throw badRequest('旧密码不正确')
     ctx.app.users.setPassword(user.id, newPassword)
+    // whoever knew the old password is signed out everywhere; the phone that changed it stays in
+    for (const token of ctx.app.sessions.closeOthers(user.id, ctx.token)) ctx.app.hub.unbindSession(token)
     return text('修改密码成功')
   })
 
