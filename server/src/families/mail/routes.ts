@@ -110,10 +110,11 @@ function save(ctx: RequestContext) {
 
 /** Deletes the caller's mails of `family` named by the ids, each kept in the trash with the state it had. */
 function moveToTrash<T extends Composed | Received>(ctx: RequestContext, family: string, stateOf: (m: T) => string) {
-  for (const id of idsOf(ctx)) {
-    const m = own<T>(ctx, family, id)
+  // all or nothing: every id is checked before one mail moves
+  const mails = [...new Set(idsOf(ctx))].map((id) => own<T>(ctx, family, id))
+  for (const m of mails) {
     trash(ctx.app, m, stateOf(m))
-    ctx.app.records.remove(family, [id])
+    ctx.app.records.remove(family, [m.id])
   }
   return text('删除成功')
 }
