@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { ok, testHost } from '@/testing/host'
@@ -142,6 +142,29 @@ describe('paging of the list model', () => {
     expect(calls).toEqual([{ current: 1, size: 10, title: '请假', status: '1' }])
     expect(list.rows[0]).toEqual({ processInstanceId: 'p1', task: {}, vars: {}, checked: false })
     expect(list.keyOf(list.rows[0])).toBe('p1')
+  })
+})
+
+describe('a typed search of the list model', () => {
+  it('asks once, with the last text, when the typing has paused; a search dropped before then asks nothing', async () => {
+    const { queries } = backend()
+    const list = await started(model())
+    vi.useFakeTimers()
+    try {
+      list.searchAfterPause('CG0')
+      vi.advanceTimersByTime(299)
+      list.searchAfterPause('CG01')
+      vi.advanceTimersByTime(299)
+      expect(queries()).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect([queries().length, list.searchText]).toEqual([2, 'CG01'])
+      list.searchAfterPause('CG02')
+      list.cancelSearch()
+      vi.advanceTimersByTime(1000)
+      expect(queries()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

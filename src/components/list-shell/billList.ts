@@ -15,11 +15,11 @@ import {
   type QueryOrder,
 } from '@/core/list'
 import { answerMessage, type Answer } from '@/core/request'
-import { ask, send } from '@/core/sendOnce'
+import { ask, isShownFailure, send } from '@/core/sendOnce'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import { verifyListDTO } from '@/core/utils/records'
 import { toast } from '@/platform'
-import { DEFAULT_LIST_PAGING, DEFAULT_SEARCH_SETTINGS, type ListAction, type ListQueryConfig, type ListRow, type TabRecord } from './types'
+import { DEFAULT_LIST_PAGING, DEFAULT_SEARCH_SETTINGS, SEARCH_PAUSE_MS, type ListAction, type ListQueryConfig, type ListRow, type TabRecord } from './types'
 
 /** What the list reads of the page that holds it. */
 export interface ListContext<Page = any> {
@@ -34,8 +34,6 @@ export interface ListContext<Page = any> {
 
 const copy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
 
-/** The request layer's refusals (an answer, or no answer) have been shown to the user already. */
-const shownByRequestLayer = (err: unknown) => !!err && typeof err === 'object' && ('statusCode' in err || 'errMsg' in err)
 
 const isHandleInfo = (v: unknown): v is HandleInfoItem => !!v && typeof v === 'object' && 'status' in v && 'msg' in v
 
@@ -71,6 +69,8 @@ export class BillList<Row extends ListRow = ListRow> {
   generation = 0
   /** Grows when the list should be scrolled back to its top. */
   scrollSignal = 0
+
+  searchTimer: ReturnType<typeof setTimeout> | undefined = undefined
 
   /** The per-record results of the last batch action, for the pop-up; null when closed. */
   batchResults: HandleInfoItem[] | null = null
@@ -205,7 +205,8 @@ export class BillList<Row extends ListRow = ListRow> {
       if (gen !== this.generation) return
       // the same page is asked for again on the next scroll or tap
       this.failed = true
-      if (!shownByRequestLayer(err)) console.error('[list] page failed', err)
+      // the request layer's own refusals have been shown already
+      if (!isShownFailure(err)) console.error('[list] page failed', err)
     } finally {
       if (gen === this.generation) {
         this.loading = false
@@ -269,6 +270,22 @@ export class BillList<Row extends ListRow = ListRow> {
 
   setSearchText(text: string | null): void {
     this.searchForm[this.searchField] = text
+  }
+
+  /** A typed search: page 1 once the typing has paused; a key pressed meanwhile starts the wait again. */
+  searchAfterPause(text?: string | null, pauseMs = SEARCH_PAUSE_MS): void {
+    this.cancelSearch()
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined
+      if (text !== undefined) this.setSearchText(text)
+      this.resetData()
+    }, pauseMs)
+  }
+
+  /** A search still waiting for its pause is dropped (the list's view is going away). */
+  cancelSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer)
+    this.searchTimer = undefined
   }
 
   startTabs(): TabRecord[] {

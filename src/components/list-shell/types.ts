@@ -113,6 +113,9 @@ export const DEFAULT_SEARCH_SETTINGS: SearchSettings = { billNo: { queryType: 'L
 
 export const DEFAULT_LIST_PAGING = { pageSize: 10, noMoreSize: 3, emptyTip: '暂无数据', endText: '没有更多了' } as const
 
+/** How long a typed search waits for the next key before the list asks again. */
+export const SEARCH_PAUSE_MS = 300
+
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** The list page's query, run by the list model. */

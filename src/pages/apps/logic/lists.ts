@@ -31,7 +31,7 @@ export function trashTag(status: unknown): RowTag | null {
 export const inboxTag = (readStatus: unknown): RowTag => (String(readStatus ?? '') === '1' ? { text: '已读', tone: 'green' } : { text: '未读', tone: 'red' })
 
 /** The search field reloads its list this long after its last change. */
-export const SEARCH_PAUSE_MS = 300
+export { SEARCH_PAUSE_MS } from '@/components/list-shell'
 
 /** The empty tip of the mail and notice lists. */
 export const NO_MATCH_TIP = '~ 搜索无结果 ~'

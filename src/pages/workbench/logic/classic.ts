@@ -7,9 +7,6 @@ export const SWIPE_REVEAL_PX = 60
 
 export const revealsAction = (startX: number, endX: number): boolean => startX - endX >= SWIPE_REVEAL_PX
 
-/** The search of the to-do page waits this long after the last change. */
-export const SEARCH_WAIT_MS = 300
-
 export type ApplyButton = 'revoke' | 'history' | 'edit' | 'urge'
 
 export const APPLY_BUTTON_TEXT: Record<ApplyButton, string> = { revoke: '撤销', history: '历史', edit: '编辑', urge: '催办' }
