@@ -23,8 +23,8 @@ describe('a start the server is slow to answer', () => {
     const released = new Promise<void>((resolve) => (release = resolve))
     await page.route((url) => url.pathname.endsWith('/app/flowable/form/submitStartFormData'), async (route) => {
       held()
-      // held back until the taps below are done (about 3 s)
-      await Promise.race([released, new Promise((r) => setTimeout(r, 3000))])
+      // held back until the taps below are done; the cap only keeps a broken run from hanging
+      await Promise.race([released, new Promise((r) => setTimeout(r, 30000))])
       await route.continue()
     })
     await page.goto(stack.appUrl)
