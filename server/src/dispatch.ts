@@ -3,6 +3,7 @@ import type { AppContext } from './context.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { readBody } from './http/body.ts'
 import { checkTexts } from './http/limits.ts'
+import { checkInput } from './http/input.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
 import { Router, type RequestContext } from './http/router.ts'
@@ -90,6 +91,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   }
   const body = route?.raw ? undefined : await readBody(req)
   checkTexts(body)
+  if (route?.query) checkInput(route.query, query, '参数')
+  if (route?.body) checkInput(route.body, body ?? {}, '字段')
   const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }

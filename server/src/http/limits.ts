@@ -24,7 +24,7 @@ export function jsonDepth(raw: string): number {
   return max
 }
 
-const NAME_KEY = /(^|[a-z_])(name|title)$/i
+const NAME_KEY = /(^|[a-z_])(name|title|topic|subject)$/i
 // whitespace, format characters (zero-width, direction marks, BOM), controls, and the blank Hangul fillers
 const INVISIBLE = /[\p{White_Space}\p{Cf}\p{Cc}\u115F\u1160\u3164\uFFA0\u2800]/gu
 
@@ -41,6 +41,8 @@ export function checkTexts(value: unknown, key = ''): void {
     const what = `${isName ? '名称' : '文本'}${key ? `（${key}）` : ''}`
     if (value.length > max) throw badRequest(`${what}过长，最多 ${max} 个字符`)
     if (isName && isInvisibleOnly(value)) throw badRequest(`${what}不能只包含不可见字符`)
+    // JSON carried in a field (a designer form's data) meets the body's own nesting limit
+    if ((value.startsWith('{') || value.startsWith('[')) && jsonDepth(value) > MAX_JSON_DEPTH) throw badRequest(`${what}嵌套超过 ${MAX_JSON_DEPTH} 层`)
   } else if (Array.isArray(value)) {
     for (const item of value) checkTexts(item, key)
   } else if (typeof value === 'object' && value !== null) {

@@ -6,6 +6,8 @@ export type ParamValue = string | Params | ParamValue[]
 
 // Guards against huge sparse lists from a forged index.
 const MAX_INDEX = 1000
+// "a.b.c..." deeper than any list query needs
+const MAX_KEY_DEPTH = 8
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
 
 function decodePart(part: string): string {
@@ -24,22 +26,23 @@ function keyPath(key: string): (string | number)[] {
   let m: RegExpExecArray | null
   while ((m = token.exec(key))) {
     if (m[1] !== undefined) {
-      if (!expectName) throw badRequest(`参数名无效：${key}`)
+      if (!expectName) throw badRequest(`参数名无效：${key.slice(0, 60)}`)
       path.push(m[1])
       expectName = false
     } else if (m[2] !== undefined) {
-      if (expectName) throw badRequest(`参数名无效：${key}`)
+      if (expectName) throw badRequest(`参数名无效：${key.slice(0, 60)}`)
       const index = Number(m[2])
       if (index > MAX_INDEX) throw badRequest(`参数下标过大：${key}`)
       path.push(index)
     } else {
-      if (expectName) throw badRequest(`参数名无效：${key}`)
+      if (expectName) throw badRequest(`参数名无效：${key.slice(0, 60)}`)
       expectName = true
     }
     if (token.lastIndex === key.length) break
   }
-  if (token.lastIndex !== key.length || expectName || path.length === 0) throw badRequest(`参数名无效：${key}`)
-  if (path.some((p) => typeof p === 'string' && FORBIDDEN.has(p))) throw badRequest(`参数名无效：${key}`)
+  if (token.lastIndex !== key.length || expectName || path.length === 0) throw badRequest(`参数名无效：${key.slice(0, 60)}`)
+  if (path.length > MAX_KEY_DEPTH) throw badRequest(`参数名嵌套超过 ${MAX_KEY_DEPTH} 层：${key.slice(0, 60)}`)
+  if (path.some((p) => typeof p === 'string' && FORBIDDEN.has(p))) throw badRequest(`参数名无效：${key.slice(0, 60)}`)
   return path
 }
 

@@ -4,6 +4,7 @@ import type { UserProfile } from '../auth/users.ts'
 import type { Answer } from './answer.ts'
 import { HttpError } from './errors.ts'
 import type { Params } from './queryString.ts'
+import type { Schema } from './input.ts'
 
 export interface RequestContext {
   req: IncomingMessage
@@ -26,6 +27,10 @@ export interface RouteOptions {
   public?: boolean
   /** The handler reads the request body itself (uploads). */
   raw?: boolean
+  /** The shape of the query, checked before the handler runs. */
+  query?: Schema
+  /** The shape of the JSON or form body, checked before the handler runs (an absent body is checked as {}). */
+  body?: Schema
 }
 
 export interface Route extends RouteOptions {
@@ -59,6 +64,11 @@ export class Router {
 
   delete(paths: string | string[], handler: Handler, options?: RouteOptions) {
     return this.add('DELETE', paths, handler, options)
+  }
+
+  /** Every method and path with its route, for checks that walk them all. */
+  entries(): { method: string; path: string; route: Route }[] {
+    return [...this.routes].flatMap(([path, byMethod]) => [...byMethod].map(([method, route]) => ({ method, path, route })))
   }
 
   /** The route, or the methods the path does allow when it exists for others. */

@@ -1,11 +1,13 @@
 import type { Rec } from '../db/records.ts'
 import { ADMIN_RIGHT, forbidden, hasRight } from '../auth/rights.ts'
 import { json, text, type Answer } from '../http/answer.ts'
-import { HttpError, badRequest } from '../http/errors.ts'
-import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../http/router.ts'
+import { HttpError } from '../http/errors.ts'
+import { checkInput, id as idSchema, idList as idListSchema, z } from '../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { formatDateTime } from '../util/time.ts'
 import { assertTreeParent } from '../util/tree.ts'
+import { checkRecordFields } from './recordFields.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
@@ -35,11 +37,7 @@ export function entityMethod(call: EntityCall): string {
 }
 
 function idList(ctx: RequestContext): string[] {
-  const raw = ctx.query.ids
-  const list = typeof raw === 'string' ? raw.split(',') : Array.isArray(raw) ? raw.filter((x): x is string => typeof x === 'string') : []
-  const ids = list.map((s) => s.trim()).filter(Boolean)
-  if (ids.length === 0) throw badRequest('缺少参数 ids')
-  return ids
+  return checkInput(z.object({ ids: idListSchema() }), ctx.query, '参数').ids
 }
 
 /**
@@ -90,12 +88,13 @@ export function entityOperation<T extends Rec>(ctx: RequestContext, entity: stri
     }
     case 'queryById': {
       // a missing record answers null, which the forms treat as "nothing loaded"
-      const record = records.get<T>(entity, requiredParam(ctx, 'id'))
+      const record = records.get<T>(entity, checkInput(z.object({ id: idSchema() }), ctx.query, '参数').id)
       if (record && !canRead(record)) throw forbidden(READ_REFUSED)
       return json(record)
     }
     case 'save': {
       const body = bodyRecord(ctx)
+      checkRecordFields(body)
       const now = formatDateTime()
       const id = body.id === undefined || body.id === null ? '' : String(body.id).trim()
       const existing = id ? records.get<T>(entity, id) : null

@@ -19,8 +19,11 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
 export function parseDateTime(text: unknown): Date | null {
   const m = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null
   if (!m) return null
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
-  return Number.isNaN(d.getTime()) ? null : d
+  const parts = [+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)] as const
+  const d = new Date(...parts)
+  // "02-30" or "24:00" would roll over into another day: not a date
+  const back = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  return back.every((v, i) => v === parts[i]) ? d : null
 }
 
 export function minutesBefore(base: Date, minutes: number): Date {

@@ -1,0 +1,59 @@
+import { badRequest } from '../http/errors.ts'
+import { DATE_TEXT, isClockText, isDateText } from '../http/input.ts'
+
+// Records of the generic store keep their open shape; these fields, found by name, are still checked.
+const DATE_KEY = /(^date$|^time$|Date$|Time$)/
+const AMOUNT_KEY = /(^|[a-z])(qty|Qty|quantity|Quantity|price|Price|amount|Amount|money|Money|weight|Weight)$/
+const ID_KEY = /(^id$|Id$)/
+const ID = /^[^\s,;|]{1,64}$/
+// beyond any quantity or sum a plant books
+const MAX_AMOUNT = 1e12
+const MAX_NUMBER = 1e15
+
+const what = (path: string) => `字段 ${path} `
+
+function checkDate(path: string, value: unknown): void {
+  if (value === null || value === '' || value === undefined) return
+  // epoch milliseconds are how some screens send a moment
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return
+  if (typeof value === 'string' && (isDateText(value.trim()) || isClockText(value.trim()) || /^\d{4}$/.test(value.trim()))) return
+  throw badRequest(`${what(path)}${DATE_TEXT}`)
+}
+
+function checkAmount(path: string, value: unknown): void {
+  if (value === null || value === '' || value === undefined) return
+  const textual = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null
+  if (textual === null || !/^-?\d+(\.\d+)?$/.test(textual)) throw badRequest(`${what(path)}应为数字`)
+  const n = Number(textual)
+  if (n < 0) throw badRequest(`${what(path)}不能为负数`)
+  if (n > MAX_AMOUNT) throw badRequest(`${what(path)}超出范围`)
+  if ((textual.split('.')[1] ?? '').length > 6) throw badRequest(`${what(path)}最多 6 位小数`)
+}
+
+function checkId(path: string, value: unknown): void {
+  if (value === null || value === '' || value === undefined) return
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return
+  if (typeof value === 'string' && ID.test(value.trim())) return
+  throw badRequest(`${what(path)}不是有效的 id`)
+}
+
+/**
+ * Checks a record bound for the generic store, lines included: ids are texts without
+ * separators, dates are real dates, quantities and sums are decimals in range and not
+ * negative, and no number is NaN or infinite.
+ */
+export function checkRecordFields(value: unknown, path = ''): void {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => checkRecordFields(item, `${path}[${i}]`))
+    return
+  }
+  if (typeof value !== 'object' || value === null) return
+  for (const [key, v] of Object.entries(value)) {
+    const at = path ? `${path}.${key}` : key
+    if (typeof v === 'number' && (!Number.isFinite(v) || Math.abs(v) > MAX_NUMBER)) throw badRequest(`${what(at)}超出范围`)
+    if (ID_KEY.test(key)) checkId(at, v)
+    else if (DATE_KEY.test(key)) checkDate(at, v)
+    else if (AMOUNT_KEY.test(key)) checkAmount(at, v)
+    else checkRecordFields(v, at)
+  }
+}
