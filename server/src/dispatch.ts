@@ -10,7 +10,7 @@ import { Router, type RequestContext } from './http/router.ts'
 import { missing, normalisePath, splitUrl } from './http/url.ts'
 import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
 import { faultAnswer, testControl, type FaultPlan } from './routes/testControls.ts'
-import type { Family } from './families/types.ts'
+import type { Family, TestControl } from './families/types.ts'
 
 const EXPIRED = '登录已过期，请重新登录'
 
@@ -20,13 +20,22 @@ export interface FamilyRoutes {
   router: Router
   /** Entity paths the families serve themselves; the generic store refuses them. */
   reserved: ReadonlySet<string>
+  /** The families' own test controls by path. */
+  controls: ReadonlyMap<string, TestControl>
 }
 
 /** Mounts every family's routes and gathers the entity paths they own. */
 export function familyRoutes(families: readonly Family[]): FamilyRoutes {
   const router = new Router()
-  for (const family of families) family.routes?.(router)
-  return { router, reserved: new Set(families.flatMap((f) => f.reserved ?? [])) }
+  const controls = new Map<string, TestControl>()
+  for (const family of families) {
+    family.routes?.(router)
+    for (const [path, control] of Object.entries(family.testControls ?? {})) {
+      if (controls.has(path)) throw new Error(`test control ${path} is declared twice`)
+      controls.set(path, control)
+    }
+  }
+  return { router, reserved: new Set(families.flatMap((f) => f.reserved ?? [])), controls }
 }
 
 export interface ApiDeps extends FamilyRoutes {
@@ -47,7 +56,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     return
   }
   if (deps.testControls && pathname.startsWith('/__test/')) {
-    writeAnswer(res, testControl(app, faults, method, pathname, await readBody(req, { jsonOnly: true })) ?? missing(pathname))
+    const body = await readBody(req, { jsonOnly: true })
+    const own = method === 'POST' ? deps.controls.get(pathname) : undefined
+    writeAnswer(res, (own ? own(app, body) : testControl(app, faults, method, pathname, body)) ?? missing(pathname))
     return
   }
   if (!pathname.startsWith('/api/')) {

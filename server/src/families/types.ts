@@ -1,5 +1,9 @@
 import type { AppContext } from '../context.ts'
 import type { Router } from '../http/router.ts'
+import type { Answer } from '../http/answer.ts'
+
+/** A test control ("/__test/scm/weigh"): POST only, mounted only when test controls are on. */
+export type TestControl = (app: AppContext, body: unknown) => Answer
 
 export interface DemoAccount {
   username: string
@@ -28,4 +32,6 @@ export interface Family {
    * so the generic store can never hand them to another user.
    */
   reserved?: string[]
+  /** The family's own test controls by full path ("/__test/scm/weigh"). */
+  testControls?: Record<string, TestControl>
 }
