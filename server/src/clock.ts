@@ -11,7 +11,15 @@ export class DemoClock {
     this.offsetMs += ms
   }
 
+  /** Puts the clock at a moment (tests that need a fixed day); later moves count from there. */
+  setTo(ms: number): void {
+    this.offsetMs = ms - Date.now()
+  }
+
   reset(): void {
     this.offsetMs = 0
   }
 }
+
+/** The backend's current moment: the demo clock when there is one. Families date what they store by this. */
+export const nowOf = (app: { clock?: DemoClock }): Date => new Date(app.clock?.now() ?? Date.now())

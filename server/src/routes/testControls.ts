@@ -1,3 +1,4 @@
+import { parseDateTime } from '../util/time.ts'
 import { json, text, type Answer } from '../http/answer.ts'
 import { badRequest } from '../http/errors.ts'
 import type { AppContext } from '../context.ts'
@@ -75,11 +76,19 @@ export function testControl(app: AppContext, faults: FaultPlan, method: string, 
       app.appVersionOverride = { value: body ?? null }
       return text('ok')
     case '/__test/clock': {
-      // { advanceMs } moves the backend's time forward; answers the time it now reads
-      const advanceMs = Number((body as { advanceMs?: unknown } | null)?.advanceMs)
-      if (!Number.isFinite(advanceMs) || advanceMs < 0) throw badRequest('advanceMs 应为非负数')
+      // { advanceMs } moves the backend's time forward, { at: "yyyy-MM-dd HH:mm:ss" } puts it at a moment;
+      // answers the time it now reads
+      const b = (body ?? {}) as { advanceMs?: unknown; at?: unknown }
       if (!app.clock) return null
-      app.clock.advance(advanceMs)
+      if (b.at !== undefined) {
+        const at = parseDateTime(b.at)
+        if (!at) throw badRequest('at 应为 yyyy-MM-dd HH:mm:ss')
+        app.clock.setTo(at.getTime())
+      } else {
+        const advanceMs = Number(b.advanceMs)
+        if (!Number.isFinite(advanceMs) || advanceMs < 0) throw badRequest('advanceMs 应为非负数')
+        app.clock.advance(advanceMs)
+      }
       return json({ now: app.clock.now() })
     }
   }
