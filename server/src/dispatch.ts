@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AppContext } from './context.ts'
 import { text, writeAnswer } from './http/answer.ts'
-import { readBody } from './http/body.ts'
+import { readBody, readText } from './http/body.ts'
 import { checkTexts } from './http/limits.ts'
 import { checkInput } from './http/input.ts'
 import { applyCors } from './http/cors.ts'
@@ -100,10 +100,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
       return
     }
   }
-  const body = route?.raw ? undefined : await readBody(req)
+  const body = route?.raw ? undefined : route?.textBody ? await readText(req) : await readBody(req)
   checkTexts(body)
   if (route?.query) checkInput(route.query, query, '参数')
-  if (route?.body) checkInput(route.body, body ?? {}, '字段')
+  if (route?.body) checkInput(route.body, body ?? (route.textBody ? '' : {}), '字段')
   const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }

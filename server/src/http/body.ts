@@ -56,3 +56,10 @@ export async function readBody(req: IncomingMessage, options: { jsonOnly?: boole
   if (raw.trim() === '') return undefined
   return parseJson(raw)
 }
+
+/** The body as text, whatever its type says; an empty body is undefined. */
+export async function readText(req: IncomingMessage): Promise<string | undefined> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined
+  const raw = (await readAll(req)).toString('utf8')
+  return raw === '' ? undefined : raw
+}

@@ -27,6 +27,8 @@ export interface RouteOptions {
   public?: boolean
   /** The handler reads the request body itself (uploads). */
   raw?: boolean
+  /** The body is a text ("a,b" or a 19-digit id under the JSON type), handed over unparsed. */
+  textBody?: boolean
   /** The shape of the query, checked before the handler runs. */
   query?: Schema
   /** The shape of the JSON or form body, checked before the handler runs (an absent body is checked as {}). */
