@@ -5,6 +5,7 @@ import type { SessionStore } from './auth/sessions.ts'
 import type { PushHub } from './push/hub.ts'
 import type { LoginGuard } from './auth/loginGuard.ts'
 import type { DemoClock } from './clock.ts'
+import type { ProcessHook } from './families/types.ts'
 
 /** Everything a route needs, made once per running server. */
 export interface AppContext {
@@ -24,6 +25,8 @@ export interface AppContext {
   testControls?: boolean
   /** Set by a test control: the version answer to give instead of the stored versions. */
   appVersionOverride: { value: unknown } | null
+  /** The families' process hooks by business table. */
+  processHooks?: ReadonlyMap<string, ProcessHook>
   /** Empties the database and seeds it again. */
   reseed(): void
 }

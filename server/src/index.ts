@@ -14,6 +14,17 @@ import { text, writeAnswer } from './http/answer.ts'
 import { HttpError } from './http/errors.ts'
 import { missing, splitUrl } from './http/url.ts'
 import { families } from './families/index.ts'
+import type { Family, ProcessHook } from './families/types.ts'
+
+function processHooksOf(list: readonly Family[]): Map<string, ProcessHook> {
+  const hooks = new Map<string, ProcessHook>()
+  for (const f of list)
+    for (const [table, hook] of Object.entries(f.processHooks ?? {})) {
+      if (hooks.has(table)) throw new Error(`process hooks of ${table} are declared twice`)
+      hooks.set(table, hook)
+    }
+  return hooks
+}
 import { familyRoutes, handleApi, type ApiDeps } from './dispatch.ts'
 import { FaultPlan } from './routes/testControls.ts'
 import { handleApp, handleFiles } from './sites.ts'
@@ -108,6 +119,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     maxUploadBytes: options.maxUploadBytes,
     testControls: options.testControls === true,
     appVersionOverride: null,
+    processHooks: processHooksOf(families),
     reseed() {
       wipe(db)
       app.hub.clearBindings()

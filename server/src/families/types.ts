@@ -1,6 +1,25 @@
 import type { AppContext } from '../context.ts'
 import type { Router } from '../http/router.ts'
 import type { Answer } from '../http/answer.ts'
+import type { UserProfile } from '../auth/users.ts'
+import type { Instance } from './flowable/model.ts'
+
+/**
+ * What a family does when a process over one of its records moves: its bill's status follows
+ * the approval. Runs inside the engine's transaction, so a hook that throws undoes the move.
+ */
+export interface ProcessHook {
+  /** Started or resubmitted; an answered text becomes the process title. */
+  started?(app: AppContext, inst: Instance, user: UserProfile): string | void
+  /** Approved to the end. */
+  ended?(app: AppContext, inst: Instance): void
+  /** Taken back by its starter. */
+  revoked?(app: AppContext, inst: Instance): void
+  /** Stopped before its end. */
+  stopped?(app: AppContext, inst: Instance): void
+  /** Sent back to the applicant. */
+  returned?(app: AppContext, inst: Instance): void
+}
 
 /** A test control ("/__test/scm/weigh"): POST only, mounted only when test controls are on. */
 export type TestControl = (app: AppContext, body: unknown) => Answer
@@ -32,6 +51,8 @@ export interface Family {
    * so the generic store can never hand them to another user.
    */
   reserved?: string[]
+  /** What happens to the family's records as their processes move, by business table ("scm_purchase_apply"). */
+  processHooks?: Record<string, ProcessHook>
   /** The family's own test controls by full path ("/__test/scm/weigh"). */
   testControls?: Record<string, TestControl>
 }

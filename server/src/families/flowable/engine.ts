@@ -19,6 +19,19 @@ export interface Moment {
 
 const now = (m: Moment) => m.at ?? formatDateTime()
 
+type ProcessEvent = 'started' | 'ended' | 'revoked' | 'stopped' | 'returned'
+
+/** Tells the family of the instance's business table what happened; `started` may answer the title. */
+function emit(app: AppContext, event: ProcessEvent, inst: Instance, user?: UserProfile): string | void {
+  const hook = inst.businessTable ? app.processHooks?.get(inst.businessTable) : undefined
+  if (!hook) return
+  if (event === 'started') return hook.started?.(app, inst, user!)
+  hook[event]?.(app, inst)
+}
+
+/** One engine move with its hooks, all or nothing. */
+const atomically = <T>(app: AppContext, move: () => T): T => app.db.transaction(move)()
+
 export function defById(app: AppContext, id: string): ProcDef {
   const def = app.records.get<ProcDef>(E.def, id)
   if (!def) throw badRequest('流程定义不存在')
@@ -123,7 +136,7 @@ function advance(app: AppContext, inst: Instance, def: ProcDef, from: string, m:
   const node = nodeOf(def, from)
   const way = node.next.find((t) => !t.when || isTrue(inst.vars[t.when]))
   if (!way || way.to === 'end') {
-    saveInstance(app, { ...inst, code: Code.finished, endTime: now(m) })
+    emit(app, 'ended', saveInstance(app, { ...inst, code: Code.finished, endTime: now(m) }))
     return
   }
   openTaskAt(app, inst, def, way.to, m)
@@ -182,6 +195,10 @@ export interface StartInput {
  * (revoked or sent back) restarts that process instead of making a second one.
  */
 export function startProcess(app: AppContext, user: UserProfile, input: StartInput, m: Moment = {}): string {
+  return atomically(app, () => startInside(app, user, input, m))
+}
+
+function startInside(app: AppContext, user: UserProfile, input: StartInput, m: Moment): string {
   const def = input.procDefId ? defById(app, input.procDefId) : defByKey(app, input.procDefKey ?? '')
   const vars = { ...(input.vars ?? {}) }
   const title = input.title ?? String(vars.title ?? '')
@@ -198,7 +215,7 @@ export function startProcess(app: AppContext, user: UserProfile, input: StartInp
     const waiting = tasksOf(app, existing.id).find((t) => t.state === 'open' && t.taskDefKey === APPLY_NODE && t.assigneeId === user.id)
     if (!waiting) throw refuse('该流程正在审批中，不能重复提交')
     finishTask(app, waiting, { type: '_flow_start', status: '重新提交', message: '重新提交' }, m)
-    const inst = saveInstance(app, { ...existing, title: title || existing.title, vars: { ...existing.vars, ...vars, title: title || existing.title }, code: Code.running })
+    const inst = titled(app, saveInstance(app, { ...existing, title: title || existing.title, vars: { ...existing.vars, ...vars, title: title || existing.title }, code: Code.running }), user)
     advance(app, inst, def, APPLY_NODE, m)
     return inst.id
   }
@@ -220,8 +237,14 @@ export function startProcess(app: AppContext, user: UserProfile, input: StartInp
   })
   const first = newTask(app, inst, nodeOf(def, APPLY_NODE), user.id, { ...m, quiet: true })
   finishTask(app, first, { type: '_flow_start', status: '发起', message: '提交' }, m)
-  advance(app, inst, def, APPLY_NODE, m)
+  advance(app, titled(app, inst, user), def, APPLY_NODE, m)
   return inst.id
+}
+
+/** The instance after its family heard of the start, with the title the family gives it. */
+function titled(app: AppContext, inst: Instance, user: UserProfile): Instance {
+  const title = emit(app, 'started', inst, user)
+  return typeof title === 'string' && title ? saveInstance(app, { ...inst, title, vars: { ...inst.vars, title } }) : inst
 }
 
 export interface AuditInput {
@@ -251,6 +274,10 @@ function nodeVars(app: AppContext, def: ProcDef, node: NodeDef, vars: Record<str
 }
 
 export function audit(app: AppContext, user: UserProfile, input: AuditInput, m: Moment = {}): string {
+  return atomically(app, () => auditInside(app, user, input, m))
+}
+
+function auditInside(app: AppContext, user: UserProfile, input: AuditInput, m: Moment): string {
   const task = requireHeld(app, user, input.taskId)
   const inst = instanceOf(app, task.procInsId)
   const def = defById(app, inst.procDefId)
@@ -311,6 +338,10 @@ export interface BackInput {
 }
 
 export function sendBack(app: AppContext, user: UserProfile, input: BackInput, m: Moment = {}): string {
+  return atomically(app, () => sendBackInside(app, user, input, m))
+}
+
+function sendBackInside(app: AppContext, user: UserProfile, input: BackInput, m: Moment): string {
   const nodes = backNodes(app, user, input.taskId)
   const target = nodes.find((n) => n.taskDefKey === input.backTaskDefKey)
   if (!target) throw badRequest('不能退回到该节点')
@@ -329,6 +360,7 @@ export function sendBack(app: AppContext, user: UserProfile, input: BackInput, m
   const last = tasksOf(app, inst.id).filter((t) => t.taskDefKey === key && t.state === 'done' && !t.addSignOf).pop()
   const node = nodeOf(def, key)
   newTask(app, returned, node, key === APPLY_NODE ? inst.startUserId : last?.assigneeId ?? holderOf(app, def, node, inst), m)
+  if (key === APPLY_NODE) emit(app, 'returned', returned)
   return inst.id
 }
 
@@ -380,6 +412,10 @@ export function addSign(app: AppContext, user: UserProfile, input: AddSignInput,
 }
 
 export function stopProcess(app: AppContext, user: UserProfile, procInsId: string, message: string, m: Moment = {}): string {
+  return atomically(app, () => stopInside(app, user, procInsId, message, m))
+}
+
+function stopInside(app: AppContext, user: UserProfile, procInsId: string, message: string, m: Moment): string {
   const inst = instanceOf(app, procInsId)
   const open = tasksOf(app, inst.id).filter((t) => t.state === 'open')
   const held = open.find((t) => t.assigneeId === user.id)
@@ -387,18 +423,23 @@ export function stopProcess(app: AppContext, user: UserProfile, procInsId: strin
   if (inst.code === Code.finished || inst.code === Code.stopped) throw badRequest('流程已结束')
   if (held) note(app, held, { type: '_flow_stop', status: '终止', message }, m)
   cancelOpen(app, inst.id, m)
-  saveInstance(app, { ...inst, code: Code.stopped, endTime: now(m) })
+  emit(app, 'stopped', saveInstance(app, { ...inst, code: Code.stopped, endTime: now(m) }))
   return '流程已终止'
 }
 
 /** The starter takes a running process back to the applicant's node. */
 export function revokeProcess(app: AppContext, user: UserProfile, procInsId: string, m: Moment = {}): string {
+  return atomically(app, () => revokeInside(app, user, procInsId, m))
+}
+
+function revokeInside(app: AppContext, user: UserProfile, procInsId: string, m: Moment): string {
   const inst = instanceOf(app, procInsId)
   if (inst.startUserId !== user.id) throw refuse('只有发起人可以撤回流程')
   if (inst.code !== Code.running) throw badRequest('只有审批中的流程可以撤回')
   cancelOpen(app, inst.id, m)
   const revoked = saveInstance(app, { ...inst, code: Code.revoked, returnTo: '' })
   newTask(app, revoked, nodeOf(defById(app, inst.procDefId), APPLY_NODE), inst.startUserId, { ...m, quiet: true }, { comment: null })
+  emit(app, 'revoked', revoked)
   return '撤回成功'
 }
 

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { AppContext } from '../../context.ts'
+import { openDatabase, wipe } from '../../db/database.ts'
+import { RecordStore } from '../../db/records.ts'
+import { UserStore } from '../../auth/users.ts'
+import { SessionStore } from '../../auth/sessions.ts'
+import { PushHub } from '../../push/hub.ts'
+import { seedDatabase } from '../../seed/index.ts'
+import type { ProcessHook } from '../types.ts'
+import { audit, revokeProcess, sendBack, startProcess, tasksOf } from './engine.ts'
+import { E, type Instance } from './model.ts'
+
+const TABLE = 'demo_bill'
+const events: string[] = []
+let refuseStart = false
+
+const hook: ProcessHook = {
+  started: (_app, inst, user) => {
+    events.push(`started ${inst.businessId}`)
+    if (refuseStart) throw new Error('bill is not at a startable status')
+    return `[演示单] ${user.name} 提交的 ${inst.businessId}`
+  },
+  ended: (_app, inst) => void events.push(`ended ${inst.businessId}`),
+  revoked: (_app, inst) => void events.push(`revoked ${inst.businessId}`),
+  returned: (_app, inst) => void events.push(`returned ${inst.businessId}`),
+}
+
+function makeApp(): AppContext {
+  const db = openDatabase(':memory:')
+  const ctx: AppContext = {
+    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null,
+    processHooks: new Map([[TABLE, hook]]),
+    reseed() { wipe(db); seedDatabase(ctx, { username: 'admin', password: 'admin123' }) },
+  }
+  ctx.reseed()
+  return ctx
+}
+
+describe('process hooks by business table', () => {
+  const app = makeApp()
+  const [liu] = ['2'].map((id) => app.users.get(id)!)
+  const start = (id: string) => startProcess(app, liu, { procDefKey: 'quz_demo_leave', businessTable: TABLE, businessId: id, vars: { days: 1 } })
+  const openTask = (procInsId: string) => tasksOf(app, procInsId).find((t) => t.state === 'open')!
+
+  it('tells the family of a start, its title, a revoke and the end', () => {
+    events.length = 0
+    const procInsId = start('b1')
+    expect(app.records.get<Instance>(E.instance, procInsId)!.title).toBe('[演示单] 刘洋 提交的 b1')
+    revokeProcess(app, liu, procInsId)
+    start('b1')
+    let task = openTask(procInsId)
+    while (task) {
+      audit(app, app.users.get(task.assigneeId)!, { taskId: task.id })
+      task = openTask(procInsId)
+    }
+    expect(events).toEqual(['started b1', 'revoked b1', 'started b1', 'ended b1'])
+  })
+
+  it('tells of a send-back to the applicant', () => {
+    events.length = 0
+    const procInsId = start('b2')
+    const task = openTask(procInsId)
+    sendBack(app, app.users.get(task.assigneeId)!, { taskId: task.id, backTaskDefKey: 'start' })
+    expect(events).toEqual(['started b2', 'returned b2'])
+  })
+
+  it('a hook that refuses undoes the whole start', () => {
+    const before = app.records.all(E.instance).length
+    refuseStart = true
+    try {
+      expect(() => start('b3')).toThrow('startable')
+    } finally {
+      refuseStart = false
+    }
+    expect(app.records.all(E.instance).length).toBe(before)
+  })
+})
