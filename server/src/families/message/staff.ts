@@ -11,7 +11,6 @@ const DEPARTMENTS = [
   { id: '116', name: '选矿车间', parentId: '110', sort: 26 },
   { id: '1161', name: '选矿一班', parentId: '116', sort: 261 },
   { id: '1162', name: '选矿二班', parentId: '116', sort: 262 },
-  { id: '117', name: '财务部', parentId: '110', sort: 27 },
   { id: '122', name: '质检中心', parentId: '120', sort: 32 },
   { id: '1221', name: '化验室', parentId: '122', sort: 321 },
   { id: '123', name: '储运部', parentId: '120', sort: 33 },

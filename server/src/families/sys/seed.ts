@@ -26,8 +26,11 @@ const offices: Office[] = [
   { id: '112', name: '采购部', code: 'TV-KY-CGB', parentId: '110', type: '2', managerId: '4', sort: 22 },
   { id: '113', name: '仓储部', code: 'TV-KY-CCB', parentId: '110', type: '2', managerId: '3', sort: 23 },
   { id: '114', name: '安全环保部', code: 'TV-KY-AHB', parentId: '110', type: '2', managerId: '1', sort: 24 },
+  { id: '117', name: '财务部', code: 'TV-KY-CWB', parentId: '110', type: '2', managerId: '6', sort: 27 },
   { id: '120', name: '泰沃化工有限公司', code: 'TV-HG', parentId: '100', type: '1', managerId: '1', sort: 30 },
   { id: '121', name: '生产技术部', code: 'TV-HG-SCB', parentId: '120', type: '2', managerId: '1', sort: 31 },
+  { id: '130', name: '职能部门', code: 'ZNBM', parentId: '100', type: '1', managerId: '1', sort: 40 },
+  { id: '131', name: '人力资源部', code: 'ZNBM-RLZYB', parentId: '130', type: '2', managerId: '7', sort: 41 },
 ]
 
 const areas = [
@@ -50,10 +53,16 @@ interface SeedUser {
   roles: RoleCode[]
 }
 
+/** The company an office belongs to: the office itself or its nearest company-level parent. */
+function companyDTO(officeId: string) {
+  let o = offices.find((x) => x.id === officeId)
+  while (o && o.type !== '1') o = offices.find((x) => x.id === o!.parentId)
+  return officeDTO(o?.id ?? '110')
+}
+
 function seedUsers(demoUsername: string): SeedUser[] {
-  const company = officeDTO('110')
   type PersonInput = { id: string; name: string; loginName: string; photo: string; phone: string; officeId: string; [field: string]: unknown }
-  const person = ({ officeId, ...rest }: PersonInput): UserProfile => ({ ...rest, officeDTO: officeDTO(officeId), companyDTO: company })
+  const person = ({ officeId, ...rest }: PersonInput): UserProfile => ({ ...rest, officeDTO: officeDTO(officeId), companyDTO: companyDTO(officeId) })
   return [
     {
       // the demo account also administers the system: settings, templates and app versions
@@ -82,6 +91,27 @@ function seedUsers(demoUsername: string): SeedUser[] {
       profile: person({
         id: '4', name: '赵磊', loginName: 'zhaolei', no: 'TV0045', photo: '', phone: '13904720045', mobile: '13904720045',
         email: 'zhaolei@talvor.cn', sex: '1', py: 'Z', roleNames: '部门经理,采购审批人', postNames: '采购部经理', officeId: '112', sign: '',
+      }),
+    },
+    {
+      roles: [],
+      profile: person({
+        id: '6', name: '周敏', loginName: 'zhoumin', no: 'TV0061', photo: '', phone: '13904720061', mobile: '13904720061',
+        email: 'zhoumin@talvor.cn', sex: '2', py: 'Z', roleNames: '财务审批人', postNames: '财务部经理', officeId: '117', sign: '',
+      }),
+    },
+    {
+      roles: [],
+      profile: person({
+        id: '7', name: '吴芳', loginName: 'wufang', no: 'TV0072', photo: '', phone: '13904720072', mobile: '13904720072',
+        email: 'wufang@talvor.cn', sex: '2', py: 'W', roleNames: '人事经理', postNames: '人力资源部经理', officeId: '131', sign: '',
+      }),
+    },
+    {
+      roles: [],
+      profile: person({
+        id: '8', name: '李娜', loginName: 'lina', no: 'TV0108', photo: '', phone: '13904720108', mobile: '13904720108',
+        email: 'lina@talvor.cn', sex: '2', py: 'L', roleNames: '人事专员', postNames: '人事专员', officeId: '131', sign: '',
       }),
     },
   ]
