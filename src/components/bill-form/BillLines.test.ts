@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import BillLines from './BillLines.vue'
+
+const lines = [
+  { uuid: 'u1', name: '打印纸' },
+  { uuid: 'u2', name: '墨盒' },
+]
+const linesOf = (props: Record<string, unknown>) =>
+  mount(BillLines, { props, slots: { default: ({ line, index }: { line: { name: string }; index: number }) => h('span', { class: 'name' }, `${index + 1}.${line.name}`) } })
+
+describe('bill lines', () => {
+  it.each([
+    [[], '共0条', true],
+    [lines, '共2条', false],
+  ])('counts %j lines and shows "暂无物料" only when there are none', (rows, count, empty) => {
+    const w = linesOf({ lines: rows })
+    expect(w.find('[data-test="bill-lines-count"]').text()).toBe(count)
+    expect(w.find('[data-test="bill-lines-empty"]').exists()).toBe(empty)
+    if (empty) expect(w.text()).toContain('暂无物料')
+  })
+
+  it('draws each line through its slot and raises open, remove and add by position', async () => {
+    const w = linesOf({ lines })
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['1.打印纸', '2.墨盒'])
+    await w.find('[data-test="bill-line-1"] .bill-lines__line').trigger('click')
+    await w.find('[data-test="bill-line-delete-0"]').trigger('click')
+    await w.find('[data-test="bill-lines-add"]').trigger('click')
+    expect(w.emitted('open')).toEqual([[1]])
+    expect(w.emitted('remove')).toEqual([[0]])
+    expect(w.emitted('add')).toHaveLength(1)
+    expect(w.find('[data-test="bill-lines-add"]').text()).toBe('选择物料')
+  })
+
+  it('read-only: no add button', () => {
+    expect(linesOf({ lines, readonly: true }).find('[data-test="bill-lines-add"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,69 @@
+import { defineComponent } from 'vue'
+import type { Answer } from '@/core/request'
+import { hMsg } from '@/core/pageMethods'
+import { navigateBack } from '@/platform'
+import { formSaveMixin } from '@/components/mixins/formSave'
+
+/** What a bill's save answers: at least its id, and its number once given. */
+export interface SavedBill {
+  id?: string | null
+  billNo?: string | null
+  [field: string]: unknown
+}
+
+/** The record of a save answer; an answer that carries none (a bare text) gives an empty record. */
+export function savedRecord(answer: Answer<unknown> | undefined): SavedBill {
+  const body = answer?.data
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as SavedBill) : {}
+}
+
+/**
+ * Puts the saved bill's id and number on the form, so that a second try
+ * after a failed submit saves the same bill again instead of a new one.
+ */
+export function keepSaved(form: { id?: unknown; billNo?: unknown }, saved: SavedBill): void {
+  if (saved.id) form.id = saved.id
+  if (saved.billNo) form.billNo = saved.billNo
+}
+
+export interface SaveBillOptions<R extends SavedBill> {
+  /** Saves the whole form. */
+  save: () => Promise<Answer<R>>
+  /** Submits the saved bill (save-and-submit only). */
+  submit?: (saved: R) => Promise<Answer<unknown>>
+  /** Said after a submit: "提交成功" unless given; empty for nothing. */
+  submittedText?: string
+}
+
+/**
+ * Save and save-and-submit of a bill form, on the one form save: both calls
+ * under one guard, the saved id kept on the form before the submit goes.
+ * Answers the saved record, or undefined when either call failed.
+ */
+export const billFormMixin = defineComponent({
+  mixins: [formSaveMixin],
+  methods: {
+    async saveBill<R extends SavedBill>(form: { id?: unknown; billNo?: unknown }, options: SaveBillOptions<R>): Promise<R | undefined> {
+      let saved: R | undefined
+      const answer = await this.sendForm(
+        async () => {
+          saved = savedRecord(await options.save()) as R
+          keepSaved(form, saved)
+          return options.submit ? options.submit(saved) : ({ data: '' } as Answer<unknown>)
+        },
+        { successToast: false },
+      )
+      if (!answer || !saved) return undefined
+      const text = options.submittedText ?? '提交成功'
+      if (options.submit && text) hMsg(text)
+      return saved
+    },
+    /** Tells the opening list to reload ("resetData") and goes back to it. */
+    leaveToOpener() {
+      if (typeof this.getOpenerEventChannel === 'function') this.getOpenerEventChannel().emit('resetData')
+      navigateBack({ delta: 1 })
+    },
+  },
+})
+
+export default billFormMixin

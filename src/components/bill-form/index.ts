@@ -1,0 +1,7 @@
+import BillFormHeader from './BillFormHeader.vue'
+import BillLines from './BillLines.vue'
+import BillAttachments from './BillAttachments.vue'
+import BillFormBar from './BillFormBar.vue'
+
+export { BillFormHeader, BillLines, BillAttachments, BillFormBar }
+export { billFormMixin, keepSaved, savedRecord, type SaveBillOptions, type SavedBill } from './billForm'
