@@ -9,7 +9,7 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, preloadPage } from '@/platform'
+import { addRoutes, browserLocation, preloadPage, useLocation } from '@/platform'
 import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { firstControls } from '@/components/firstControls'
@@ -17,6 +17,7 @@ import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
 import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 import { appRecord } from '@/core/config/appRecord'
+import { appConfig } from '@/core/config/appConfig'
 
 export { handOverPush } from '@/state/push/handOver'
 
@@ -36,4 +37,5 @@ export function installFrame(app: App): void {
   installFrameContext(app)
   installDateFormat()
   installBillConstants(app)
+  useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
 }

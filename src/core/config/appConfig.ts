@@ -10,6 +10,9 @@ export interface AppConfig {
   appInfo: { name: string }
   /** The organisation's short name, the root crumb of the person pickers. */
   orgShortName: string
+  /** Base of the map service's place search; the demo backend serves its places under the API base. */
+  mapServiceHost: string
+  mapServiceKey: string
 }
 
 export interface BackendSettings {
@@ -38,6 +41,16 @@ export function buildAppConfig(s: BackendSettings = backendSettings()): AppConfi
     fileUrl: `${s.scheme}://${s.host}:${s.filePort}`,
     appInfo: { name: '' },
     orgShortName: orgShortName(),
+    ...mapService(`${s.scheme}://${s.host}:${s.apiPort}/api`),
+  }
+}
+
+/** Build settings `VITE_MAP_SERVICE_HOST` and `VITE_MAP_SERVICE_KEY`, overridable at run time. */
+function mapService(apiBase: string): Pick<AppConfig, 'mapServiceHost' | 'mapServiceKey'> {
+  const run = getRuntimeConfig() as { mapServiceHost?: unknown; mapServiceKey?: unknown }
+  return {
+    mapServiceHost: String(run.mapServiceHost || import.meta.env.VITE_MAP_SERVICE_HOST || apiBase),
+    mapServiceKey: String(run.mapServiceKey || import.meta.env.VITE_MAP_SERVICE_KEY || ''),
   }
 }
 
