@@ -94,6 +94,13 @@ function seedUsers(demoUsername: string): SeedUser[] {
       }),
     },
     {
+      roles: ['purchaser'],
+      profile: person({
+        id: '5', name: '孙伟', loginName: 'sunwei', no: 'TV0205', photo: '', phone: '13904720205', mobile: '13904720205',
+        email: 'sunwei@talvor.cn', sex: '1', py: 'S', roleNames: '生产技术员', postNames: '技术员(试用)', officeId: '121', sign: '',
+      }),
+    },
+    {
       roles: [],
       profile: person({
         id: '6', name: '周敏', loginName: 'zhoumin', no: 'TV0061', photo: '', phone: '13904720061', mobile: '13904720061',
