@@ -27,6 +27,7 @@ const offices: Office[] = [
   { id: '113', name: '仓储部', code: 'TV-KY-CCB', parentId: '110', type: '2', managerId: '3', sort: 23 },
   { id: '114', name: '安全环保部', code: 'TV-KY-AHB', parentId: '110', type: '2', managerId: '1', sort: 24 },
   { id: '117', name: '财务部', code: 'TV-KY-CWB', parentId: '110', type: '2', managerId: '6', sort: 27 },
+  { id: '118', name: '运营管理部', code: 'TV-KY-YYGLB', parentId: '110', type: '2', managerId: '10', sort: 28 },
   { id: '120', name: '泰沃化工有限公司', code: 'TV-HG', parentId: '100', type: '1', managerId: '1', sort: 30 },
   { id: '121', name: '生产技术部', code: 'TV-HG-SCB', parentId: '120', type: '2', managerId: '1', sort: 31 },
   { id: '130', name: '职能部门', code: 'ZNBM', parentId: '100', type: '1', managerId: '1', sort: 40 },
@@ -119,6 +120,20 @@ function seedUsers(demoUsername: string): SeedUser[] {
       profile: person({
         id: '8', name: '李娜', loginName: 'lina', no: 'TV0108', photo: '', phone: '13904720108', mobile: '13904720108',
         email: 'lina@talvor.cn', sex: '2', py: 'L', roleNames: '人事专员', postNames: '人事专员', officeId: '131', sign: '',
+      }),
+    },
+    {
+      roles: [],
+      profile: person({
+        id: '9', name: '何佳', loginName: 'hejia', no: 'TV0231', photo: '', phone: '13904720231', mobile: '13904720231',
+        email: 'hejia@talvor.cn', sex: '2', py: 'H', roleNames: '新员工', postNames: '运营专员', officeId: '118', sign: '',
+      }),
+    },
+    {
+      roles: [],
+      profile: person({
+        id: '10', name: '高峰', loginName: 'gaofeng', no: 'TV0056', photo: '', phone: '13904720056', mobile: '13904720056',
+        email: 'gaofeng@talvor.cn', sex: '1', py: 'G', roleNames: '部门经理', postNames: '运营管理部经理', officeId: '118', sign: '',
       }),
     },
   ]
