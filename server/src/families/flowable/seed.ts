@@ -91,7 +91,9 @@ function def(key: string, name: string, category: string, formType: string, form
 
 const purchaseNodes: NodeDef[] = [
   { key: 'apply_user', name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'dept_approve' }], buttons: APPLY_BUTTONS },
-  { key: 'dept_approve', name: '总经理审批', holder: { kind: 'user', userId: '1' }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true },
+  { key: 'dept_approve', name: '总经理审批', holder: { kind: 'user', userId: '1' }, next: [{ to: 'purchasing_agent' }], buttons: HR_BUTTONS, readOnly: true },
+  // the buyer sets the approved quantities
+  { key: 'purchasing_agent', name: '采购员审批', holder: { kind: 'user', userId: '2' }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true },
 ]
 
 export const DEFS: ProcDef[] = [
