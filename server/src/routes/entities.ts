@@ -2,12 +2,14 @@ import type { Rec } from '../db/records.ts'
 import { ADMIN_RIGHT, forbidden, hasRight } from '../auth/rights.ts'
 import { json, text, type Answer } from '../http/answer.ts'
 import { HttpError } from '../http/errors.ts'
-import { checkInput, id as idSchema, idList as idListSchema, z } from '../http/input.ts'
-import { bodyRecord, currentUser, type RequestContext, type Router } from '../http/router.ts'
+import { checkInput, id as idSchema, idList as idListSchema, optionalId, shape, z } from '../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type RouteOptions, type Router } from '../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
+import { listQuery } from '../query/listInput.ts'
 import { formatDateTime } from '../util/time.ts'
 import { assertTreeParent } from '../util/tree.ts'
 import { checkRecordFields } from './recordFields.ts'
+import { storeAccessOf } from './referenceData.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
@@ -122,10 +124,18 @@ export function entityOperation<T extends Rec>(ctx: RequestContext, entity: stri
 }
 
 export function handleEntity(ctx: RequestContext, call: EntityCall): Answer {
-  return entityOperation(ctx, call.entity, call.operation)
+  return entityOperation(ctx, call.entity, call.operation, storeAccessOf(call.entity))
 }
 
 type Operation = 'list' | 'queryById' | 'save' | 'delete'
+
+// the records keep their open shape; their fields are checked by checkRecordFields or the family's shape
+const INPUTS: Record<Operation, RouteOptions> = {
+  list: { query: listQuery() },
+  queryById: { query: shape({ id: idSchema() }) },
+  save: { body: shape({ id: optionalId() }) },
+  delete: { query: shape({ ids: idListSchema() }) },
+}
 
 /**
  * Mounts list, queryById, save and delete of a reserved entity under each base path
@@ -135,6 +145,6 @@ type Operation = 'list' | 'queryById' | 'save' | 'delete'
 export function entityRoutes<T extends Rec>(router: Router, bases: string | string[], entity: string, access: EntityAccess<T>, operations: Operation[] = ['list', 'queryById', 'save', 'delete']): void {
   for (const op of operations) {
     const paths = (Array.isArray(bases) ? bases : [bases]).map((b) => `${b}/${op}`)
-    router.add(METHODS[op], paths, (ctx) => entityOperation(ctx, entity, op, access))
+    router.add(METHODS[op], paths, (ctx) => entityOperation(ctx, entity, op, access), INPUTS[op])
   }
 }

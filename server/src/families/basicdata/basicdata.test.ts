@@ -168,15 +168,20 @@ describe('review steps and in-use switches', () => {
     expect((await post(`${SUP}/forbidden`, admin, body)).status).toBe(code)
     expect((await get(`${SUP}/queryById?id=sup6`, admin)).isUse).toBe('1')
   })
-  it('only the creator or an administrator changes a record; only an administrator reviews', async () => {
+  it('only an administrator saves, submits, reviews or switches master data; save never reviews or enables', async () => {
     const other = await h.tokenOf('liuyang')
     const admin = await h.tokenOf('admin')
-    expect((await post(`${SUP}/forbidden`, other, { ids: 'sup8' })).status).toBe(403)
+    for (const op of ['save', 'apply', 'audit', 'forbidden']) {
+      const res = await post(`${SUP}/${op}`, other, op === 'save' ? { name: '刘洋录入供应商' } : { ids: 'sup8' })
+      expect(res).toEqual({ status: 403, text: '只有管理员可以修改基础资料' })
+    }
     expect((await h.api(`${SUP}/forbidden`, { method: 'POST', body: JSON.stringify({ ids: 'sup8' }) })).status).toBe(401)
-    await post(`${SUP}/save`, other, { name: '刘洋录入供应商' })
-    const mine = (await get(`${SUP}/list?${q({ size: '-1', name: '刘洋录入' })}`, other)).records[0]
-    expect(await post(`${SUP}/apply`, other, { ids: mine.id })).toEqual({ status: 200, text: '提交成功' })
-    expect((await post(`${SUP}/audit`, other, { ids: mine.id })).status).toBe(403)
+    await post(`${SUP}/save`, admin, { name: '管理员录入供应商', auditStatus: '2', isUse: '0' })
+    const mine = (await get(`${SUP}/list?${q({ size: '-1', name: '管理员录入' })}`, admin)).records[0]
+    expect([mine.auditStatus, mine.isUse]).toEqual(['0', '1'])
+    await post(`${SUP}/save`, admin, { id: mine.id, name: '管理员录入供应商二', auditStatus: '2' })
+    expect((await get(`${SUP}/queryById?id=${mine.id}`, admin)).auditStatus).toBe('0')
+    expect(await post(`${SUP}/apply`, admin, { ids: mine.id })).toEqual({ status: 200, text: '提交成功' })
     expect((await post(`${SUP}/audit`, admin, { ids: mine.id })).status).toBe(200)
   })
 })
@@ -189,12 +194,13 @@ describe('import', () => {
     expect((await res.text()).replace(/^\uFEFF/, '').trim()).toBe('车牌号,业务类型,运输公司,主驾驶员,是否装载机械')
   })
   it('takes a CSV upload, all or nothing, owned by the uploader', async () => {
-    const token = await h.tokenOf('liuyang')
+    expect((await upload(`${SUP}/import`, await h.tokenOf('liuyang'), 'sup.csv', '供应商编码,供应商名称\r\nIMP09,九\r\n')).status).toBe(403)
+    const token = await h.tokenOf('admin')
     const ok = await upload(`${SUP}/import`, token, 'sup.csv', '\uFEFF供应商编码,供应商名称\r\nIMP01,"导入一,有限公司"\r\nIMP02,导入二\r\n')
     expect([ok.status, await ok.text()]).toEqual([200, '成功导入 2 条数据'])
     const rows = (await get(`${SUP}/list?${q({ size: '-1', code: 'IMP0' })}`, token)).records
     expect(rows.map((r: any) => [r.name, r.isUse, r.auditStatus]).sort()).toEqual([['导入一,有限公司', '1', '0'], ['导入二', '1', '0']])
-    expect(rows[0].createBy).toBe('2')
+    expect(rows[0].createBy).toBe('1')
     const cases: [string, string, string, string][] = [
       ['a code already there', 'x.csv', '供应商编码,供应商名称\nIMP03,新\nIMP01,重复\n', '第 3 行「IMP01」已存在'],
       ['a row without a name', 'x.csv', '供应商编码,供应商名称\nIMP04,\n', '第 2 行缺少「供应商名称」'],

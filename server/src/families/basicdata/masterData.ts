@@ -8,7 +8,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkTexts } from '../../http/limits.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { receiveUpload } from '../../http/upload.ts'
-import { WRITE_REFUSED } from '../../routes/entities.ts'
+import { REFERENCE_REFUSED } from '../../routes/referenceData.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { LOCATIONS } from '../scm/seed.ts'
 import { CUSTOMERS, SUPPLIERS, TRANS_COMPANIES, VEHICLES } from './seed.ts'
@@ -24,15 +24,13 @@ interface Step {
   to: Partial<MasterRecord>
   refused?: string
   done: string
-  /** Only an administrator reviews; the other steps are the creator's or an administrator's. */
-  adminOnly?: boolean
 }
 
 const STEPS: Record<string, Step> = {
   apply: { from: AUDIT.draft, to: { auditStatus: AUDIT.pending }, refused: '只有待提交的记录可以提交', done: '提交成功' },
   revoke: { from: AUDIT.pending, to: { auditStatus: AUDIT.draft }, refused: '只有审核中的记录可以撤回', done: '撤回成功' },
-  audit: { from: AUDIT.pending, to: { auditStatus: AUDIT.audited }, refused: '只有审核中的记录可以审核', done: '审核成功', adminOnly: true },
-  noAudit: { from: AUDIT.audited, to: { auditStatus: AUDIT.draft }, refused: '只有已审核的记录可以反审核', done: '反审核成功', adminOnly: true },
+  audit: { from: AUDIT.pending, to: { auditStatus: AUDIT.audited }, refused: '只有审核中的记录可以审核', done: '审核成功' },
+  noAudit: { from: AUDIT.audited, to: { auditStatus: AUDIT.draft }, refused: '只有已审核的记录可以反审核', done: '反审核成功' },
   forbidden: { to: { isUse: '0' }, done: '禁用成功' },
   noForbidden: { to: { isUse: '1' }, done: '启用成功' },
 }
@@ -96,6 +94,8 @@ export function mayChange(ctx: RequestContext, record: Rec | null, adminOnly = f
   return !adminOnly && record !== null && record.createBy === me.id
 }
 
+const isAdmin = (ctx: RequestContext) => hasRight(ctx.app, currentUser(ctx).id, ADMIN_RIGHT)
+
 /** `ids` of a JSON body, comma-separated. */
 export function bodyIds(ctx: RequestContext): string[] {
   const raw = bodyRecord(ctx).ids
@@ -111,7 +111,8 @@ function runStep(ctx: RequestContext, entity: string, step: Step): Answer {
   const found = ids.map((id) => ctx.app.records.get<MasterRecord>(entity, id))
   if (found.some((r) => r === null)) throw badRequest('记录不存在')
   const rows = found as MasterRecord[]
-  if (rows.some((r) => !mayChange(ctx, r, step.adminOnly))) throw forbidden(WRITE_REFUSED)
+  // reference data: every step, submit and in-use switch included, is the administrator's
+  if (!isAdmin(ctx)) throw forbidden(REFERENCE_REFUSED)
   if (step.from !== undefined && rows.some((r) => (r.auditStatus ?? AUDIT.draft) !== step.from)) throw badRequest(step.refused!)
   const now = formatDateTime()
   for (const r of rows) ctx.app.records.put(entity, { ...r, ...step.to, updateBy: me.id, updateDate: now })
@@ -204,7 +205,7 @@ function storeImport(ctx: RequestContext, spec: Importable, rows: Record<string,
 
 /** A CSV file in the multipart field "file", or the rows as JSON (`{records: [...]}` or an array). */
 async function importRows(ctx: RequestContext, spec: Importable): Promise<Answer> {
-  currentUser(ctx)
+  if (!isAdmin(ctx)) throw forbidden(REFERENCE_REFUSED)
   const type = String(ctx.req.headers['content-type'] ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) {
     const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'import', MAX_IMPORT_BYTES)

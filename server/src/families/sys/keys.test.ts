@@ -6,7 +6,7 @@ const h = useServer()
 
 describe('dictionary types named like object keys', () => {
   it.each(OBJECT_KEY_NAMES)('answers everyone\'s menus with a type "%s" holding just its own items', async (dictType) => {
-    const saved = await h.api('/sys/dictValue/save', { method: 'POST', token: await h.tokenOf('liuyang'), body: JSON.stringify({ dictType, value: '1', label: '一' }) })
+    const saved = await h.api('/sys/dictValue/save', { method: 'POST', token: await h.tokenOf('admin'), body: JSON.stringify({ dictType, value: '1', label: '一' }) })
     expect(saved.status).toBe(200)
     for (const user of ['admin', 'liuyang']) {
       const res = await h.api('/sys/user/getMenus', { token: await h.tokenOf(user) })
