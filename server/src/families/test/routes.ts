@@ -1,6 +1,8 @@
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
+import { ADMIN_RIGHT, hasRight } from '../../auth/rights.ts'
+import { WRITE_REFUSED } from '../../routes/entities.ts'
 import { fieldText, resolveField } from '../../query/fields.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
@@ -40,8 +42,10 @@ export function registerTestRoutes(router: Router): void {
     if (ids.length === 0) throw badRequest('缺少参数 ids')
     return json(
       ids.map((id) => {
-        const bill = ctx.app.records.get<{ id: string; billNo: string; billStatus: string }>(TEST_BILLS, id)
+        const bill = ctx.app.records.get<{ id: string; billNo: string; billStatus: string; createBy?: string }>(TEST_BILLS, id)
         if (!bill) return { operate: id, msg: '单据不存在', status: '失败' }
+        // a bill is closed by its maker or an administrator, the others are answered as refused
+        if (bill.createBy !== user.id && !hasRight(ctx.app, user.id, ADMIN_RIGHT)) return { operate: bill.billNo, msg: WRITE_REFUSED, status: '失败' }
         if (bill.billStatus === CLOSED) return { operate: bill.billNo, msg: '单据已关闭，不能重复关闭', status: '失败' }
         ctx.app.records.put(TEST_BILLS, { ...bill, billStatus: CLOSED, updateBy: user.id, updateDate: formatDateTime() })
         return { operate: bill.billNo, msg: '关闭成功', status: '成功' }

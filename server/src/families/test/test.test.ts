@@ -25,6 +25,13 @@ describe('demo bills', () => {
     const out = (await res.json()) as { status: string }[]
     expect(out.map((r) => r.status)).toEqual(['成功', '失败', '失败'])
   })
+
+  it("answers another user's bill as refused and leaves it open", async () => {
+    const res = await h.api('/test/bill/testBill/close', { method: 'POST', token: await h.tokenOf('chenjing'), body: JSON.stringify({ ids: 'tb002' }) })
+    expect(await res.json()).toEqual([expect.objectContaining({ msg: '无权修改该记录', status: '失败' })])
+    const bill = await (await h.api('/test/bill/testBill/queryById?id=tb002', { token: await h.tokenOf('admin') })).json()
+    expect(bill.billStatus).not.toBe('6')
+  })
 })
 
 describe('demo test records', () => {
