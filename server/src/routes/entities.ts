@@ -142,9 +142,17 @@ const INPUTS: Record<Operation, RouteOptions> = {
  * ("/trev/message/trevMessage"), with the family's access rules. Routes added after this
  * one for the same path replace it.
  */
-export function entityRoutes<T extends Rec>(router: Router, bases: string | string[], entity: string, access: EntityAccess<T>, operations: Operation[] = ['list', 'queryById', 'save', 'delete']): void {
+export function entityRoutes<T extends Rec>(
+  router: Router,
+  bases: string | string[],
+  entity: string,
+  access: EntityAccess<T>,
+  operations: Operation[] = ['list', 'queryById', 'save', 'delete'],
+  /** The entity's own query or body shapes, in place of the open ones. */
+  inputs: Partial<Record<Operation, RouteOptions>> = {},
+): void {
   for (const op of operations) {
     const paths = (Array.isArray(bases) ? bases : [bases]).map((b) => `${b}/${op}`)
-    router.add(METHODS[op], paths, (ctx) => entityOperation(ctx, entity, op, access), INPUTS[op])
+    router.add(METHODS[op], paths, (ctx) => entityOperation(ctx, entity, op, access), { ...INPUTS[op], ...inputs[op] })
   }
 }

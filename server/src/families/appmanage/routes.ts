@@ -2,6 +2,7 @@ import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalParam, type Router } from '../../http/router.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { shape, text as upTo, z } from '../../http/input.ts'
 
 export const APP_VERSIONS = 'trev/appmanage/trevAppVersion'
 
@@ -28,5 +29,5 @@ export function appmanageRoutes(router: Router): void {
     const versions = ctx.app.records.where<AppVersion>(APP_VERSIONS, (v) => String(v.appType) === appType)
     versions.sort((a, b) => compareVersions(String(b.version), String(a.version)))
     return json(versions[0] ?? null)
-  })
+  }, { query: shape({ appType: z.union([z.literal(''), z.string().regex(/^\d{1,4}$/)], { error: '应为数字' }).optional(), version: upTo(50).optional() }) })
 }

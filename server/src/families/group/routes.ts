@@ -6,6 +6,8 @@ import { forbidden } from '../../auth/rights.ts'
 import { READ_REFUSED, entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { ANCHORS, Kind, type Anchor } from '../../messaging/conversations.ts'
 import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from '../../messaging/groups.ts'
 
@@ -56,24 +58,26 @@ function saveMember(ctx: RequestContext) {
   return text('保存成功')
 }
 
+// a group's name defaults to its members' names joined
+const GROUP_NAME = 1000
+
 export function groupRoutes(router: Router): void {
-  entityRoutes(router, '/trev/message/trevGroup', GROUPS, groupAccess, ['list', 'save'])
+  entityRoutes(router, '/trev/message/trevGroup', GROUPS, groupAccess, ['list', 'save'], { save: { body: shape({ id: optionalId(), groupName: name(GROUP_NAME).optional() }) } })
   router.delete('/trev/message/trevGroup/delete', (ctx) => {
-    const ids = String(ctx.query.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    if (ids.length === 0) throw badRequest('缺少参数 ids')
+    const ids = String(ctx.query.ids).split(',').map((s) => s.trim()).filter(Boolean)
     const groups = ids.map((id) => ctx.app.records.get<Group>(GROUPS, id)).filter((g): g is Group => g !== null)
     if (groups.some((g) => g.createBy !== meId(ctx))) throw forbidden('只有群主可以解散群组')
     for (const g of groups) dissolve(ctx.app, g.id)
     return text('删除成功')
-  })
-  entityRoutes(router, '/trev/message/trevGroupUser', GROUP_USERS, memberAccess, ['list', 'queryById', 'delete'])
-  router.post('/trev/message/trevGroupUser/save', saveMember)
+  }, { query: shape({ ids: idList() }) })
+  entityRoutes(router, '/trev/message/trevGroupUser', GROUP_USERS, memberAccess, ['list', 'queryById', 'delete'], { list: { query: listQuery({ groupId: optionalId() }) } })
+  router.post('/trev/message/trevGroupUser/save', saveMember, { body: shape({ groupId: id(), userId: id() }) })
 
   router.get('/trev/message/trevGroup/my', (ctx) => {
     const me = currentUser(ctx)
     const records = ctx.app.records.where<Group>(GROUPS, (g) => g.createBy === me.id).map((g) => groupRecord(ctx.app, g, me.id))
     return json({ records, total: records.length })
-  })
+  }, { query: listQuery() })
 
   router.get('/trev/message/trevGroup/myJoin', (ctx) => {
     const me = currentUser(ctx)
@@ -83,22 +87,20 @@ export function groupRoutes(router: Router): void {
       .where<Group>(GROUPS, (g) => joined.has(g.id) && g.createBy !== me.id && (!name || g.groupName.includes(name)))
       .map((g) => groupRecord(ctx.app, g, me.id))
     return json({ records, total: records.length })
-  })
+  }, { query: listQuery({ groupName: upTo(GROUP_NAME).optional() }) })
 
   router.get('/trev/message/trevGroup/queryById', (ctx) => {
     const me = currentUser(ctx)
     const group = ctx.app.records.get<Group>(GROUPS, requiredParam(ctx, 'id'))
     if (group && !isMember(ctx.app, group.id, me.id)) throw forbidden(READ_REFUSED)
     return json(group ? groupRecord(ctx.app, group, me.id) : null)
-  })
+  }, { query: shape({ id: id() }) })
 
   router.post('/app/trev/message/trevGroup/add', (ctx) => {
     const me = currentUser(ctx)
     const body = bodyRecord(ctx)
-    const groupName = typeof body.groupName === 'string' ? body.groupName.trim() : ''
-    if (!groupName) throw badRequest('群组名称不能为空')
-    if (!Array.isArray(body.ids)) throw badRequest('请选择群成员')
-    const memberIds = [me.id, ...body.ids.map((x) => String((x as { id?: unknown })?.id ?? ''))]
+    const groupName = String(body.groupName).trim()
+    const memberIds = [me.id, ...(body.ids as { id: unknown }[]).map((x) => String(x.id).trim())]
     const members = [...new Set(memberIds)].map((id) => ctx.app.users.get(id)).filter((u) => u !== null)
     if (members.length < 2) throw badRequest('群成员至少需要两人')
     const now = formatDateTime()
@@ -107,6 +109,11 @@ export function groupRoutes(router: Router): void {
       ctx.app.records.put(GROUP_USERS, { groupId: group.id, userId: u.id, name: u.name, user: { id: u.id, name: u.name, photo: u.photo }, createDate: now })
     }
     return json(groupRecord(ctx.app, group as Group, me.id))
+  }, {
+    body: shape({
+      groupName: name(GROUP_NAME),
+      ids: z.array(shape({ id: id(), name: upTo(200).optional() }), { error: '请选择群成员' }).min(1, { error: '请选择群成员' }).max(500, { error: '最多 500 人' }),
+    }),
   })
 
   router.delete('/app/trev/message/trevGroup/leaveGroup', (ctx) => {
@@ -124,5 +131,5 @@ export function groupRoutes(router: Router): void {
     ctx.app.records.remove(GROUP_USERS, mine.map((m) => m.id))
     ctx.app.records.remove(ANCHORS, ctx.app.records.where<Anchor>(ANCHORS, (a) => a.contactType === Kind.group && a.contactId === groupId && a.ownerId === me.id).map((a) => a.id))
     return text('已退出群组')
-  })
+  }, { query: shape({ groupId: id() }) })
 }

@@ -48,3 +48,28 @@ describe('pinning a conversation', () => {
     expect(again?.isTop).toBe('Y')
   })
 })
+
+describe('what a sent message takes', () => {
+  const envelope = (data: Record<string, unknown>) => JSON.stringify({ content: JSON.stringify({ action: 100, userId: '1', data }) })
+  const good = { receiveId: '2', contactType: 0, messageType: 'text', content: JSON.stringify({ text: '明天见' }) }
+
+  it('dates the message by the server, whatever send time the phone gives', async () => {
+    const admin = await h.tokenOf('admin')
+    await h.control('/__test/clock', { at: '2026-12-27 10:00:00' })
+    const res = await h.api('/trev/message/messageApi/sendMsg', { token: admin, method: 'POST', body: envelope({ ...good, sendTime: '2099-01-01 00:00:00', createDate: '2099-01-01 00:00:00' }) })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ sendTime: expect.stringMatching(/^2026-12-27 10:00/), createDate: expect.stringMatching(/^2026-12-27 10:00/) })
+  })
+
+  it.each([
+    ['no JSON in content', JSON.stringify({ content: '{' }), 'content'],
+    ['a receiver of the wrong type', envelope({ ...good, receiveId: { x: 1 } }), 'content.data.receiveId'],
+    ['an unknown kind of message', envelope({ ...good, messageType: 'video' }), 'content.data.messageType'],
+    ['an empty content', envelope({ ...good, content: '' }), '消息内容不能为空'],
+    ['a content nested beyond the limit', JSON.stringify({ content: '['.repeat(200) + ']'.repeat(200) }), '嵌套'],
+  ])('refuses %s with 400', async (_, body, textPart) => {
+    const res = await h.api('/trev/message/messageApi/sendMsg', { token: await h.tokenOf('admin'), method: 'POST', body })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain(textPart)
+  })
+})

@@ -6,7 +6,10 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestCont
 import { forbidden } from '../../auth/rights.ts'
 import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/entities.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
-import { formatDateTime, parseDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
+import { nowOf } from '../../clock.ts'
+import { flag, id, jsonText, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { GROUPS, groupMemberIds, type Group } from '../../messaging/groups.ts'
 import { tipRoutes } from './tips.ts'
 import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnchor, unreadTotal, withDisplayTime, type Anchor, type ChatMessage } from '../../messaging/conversations.ts'
@@ -14,6 +17,30 @@ import { ANCHORS, Kind, MESSAGES, anchorRow, anchorsOf, deliverMessage, findAnch
 const API = '/trev/message/messageApi'
 const MESSAGE_TYPES = ['text', 'img', 'card', 'dscard', 'dbcard']
 const byIdDesc = (a: Rec, b: Rec) => Number(b.id) - Number(a.id)
+
+// a chat message's content is the JSON text of its body ({text}, {w, h, img} or a card)
+const MAX_CONTENT = 20_000
+const contactKind = () => z.union([z.enum(['0', '1', '2', '3', '4', '5']), z.number().int().min(0).max(5)], { error: '不是有效的会话类型' })
+const messageKind = () => z.enum(MESSAGE_TYPES as [string, ...string[]], { error: '不是有效的消息类型' })
+
+/** What the phone sends of a message; sender and times are the server's. */
+const messageFields = {
+  id: optionalId(),
+  contactType: contactKind().optional(),
+  receiveId: id().optional(),
+  messageType: messageKind().optional(),
+  content: upTo(MAX_CONTENT).optional(),
+  cid: upTo(100).optional(),
+  msgUuid: upTo(100).optional(),
+  isRead: flag().optional(),
+}
+
+// the outgoing chat message travels as JSON text: {action 100, userId, data: the message}
+const sendMsgBody = shape({
+  content: jsonText(MAX_CONTENT * 2)
+    .transform((v) => JSON.parse(v) as unknown)
+    .pipe(shape({ data: shape({ ...messageFields, receiveId: id(), content: upTo(MAX_CONTENT).min(1, { error: '消息内容不能为空' }) }) })),
+})
 
 /**
  * Checks a message about to be stored (a known type, some content) and answers its receiver's name:
@@ -92,9 +119,10 @@ function saveMessage(ctx: RequestContext) {
   const receiveId = String(body.receiveId ?? '')
   const messageType = typeof body.messageType === 'string' ? body.messageType : 'text'
   const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: body.content }, '保存')
-  const now = formatDateTime()
+  // the server's moment orders a conversation, whatever time the phone says it sent at
+  const now = formatDateTime(nowOf(ctx.app))
   deliverMessage(ctx.app, {
-    userId: me.id, sendId: me.id, sendName: me.name, sendPhoto: me.photo, sendTime: parseDateTime(body.sendTime) ? String(body.sendTime) : now,
+    userId: me.id, sendId: me.id, sendName: me.name, sendPhoto: me.photo, sendTime: now,
     receiveId, receiveName, contactType: kind, messageType, content: body.content,
     createDate: now, isRead: 0, isServer: 1, cid: typeof body.cid === 'string' ? body.cid : 'app', msgUuid: typeof body.msgUuid === 'string' ? body.msgUuid : '',
   })
@@ -153,25 +181,26 @@ function searchMessages(ctx: RequestContext) {
 }
 
 export function messageRoutes(router: Router): void {
-  router.get('/trev/message/trevMessage/search', searchMessages)
+  router.get('/trev/message/trevMessage/search', searchMessages, {
+    query: shape({ content: upTo(200).optional(), contactType: contactKind().optional(), receiveId: optionalId(), messageType: messageKind().optional() }),
+  })
   tipRoutes(router)
   entityRoutes(router, '/trev/message/trevMessage', MESSAGES, messageAccess, ['queryById', 'delete'])
-  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage)
+  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage, { body: shape(messageFields) })
   // the phone's paths spell "messsage"; both spellings are the same records
   entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess)
 
   router.get(`${API}/indexLastList`, (ctx) => {
     const me = currentUser(ctx)
     return json(anchorsOf(ctx.app, me.id).map((a) => anchorRow(ctx.app, a)))
-  })
+  }, { query: listQuery() })
 
-  router.get(`${API}/indexMsgTodoNum`, (ctx) => json(unreadTotal(ctx.app, currentUser(ctx).id)))
+  router.get(`${API}/indexMsgTodoNum`, (ctx) => json(unreadTotal(ctx.app, currentUser(ctx).id)), { query: shape({}) })
 
   router.get(`${API}/anchorAction`, (ctx) => {
     const me = currentUser(ctx)
     const id = requiredParam(ctx, 'id')
     const action = requiredParam(ctx, 'action')
-    if (!['0', '1', '2'].includes(action)) throw badRequest('action 只能是 0、1 或 2')
     const anchor = ctx.app.records.get<Anchor>(ANCHORS, id)
     if (!anchor) throw badRequest('会话不存在')
     if (anchor.ownerId !== me.id) throw forbidden(WRITE_REFUSED)
@@ -181,36 +210,27 @@ export function messageRoutes(router: Router): void {
     }
     ctx.app.records.put(ANCHORS, { ...anchor, isTop: action === '0' ? 'Y' : 'N' })
     return text(action === '0' ? '置顶成功' : '已取消置顶')
-  })
+  }, { query: shape({ id: id(), action: z.enum(['0', '1', '2'], { error: '只能是 0、1 或 2' }) }) })
 
   router.get([`${API}/updateReadStatus`, '/trev/message/trevMessage/synchronRead'], (ctx) => {
     readConversation(ctx.app, currentUser(ctx).id, requiredParam(ctx, 'sendId'), requiredParam(ctx, 'contactType'))
     return text('已读')
-  })
+  }, { query: shape({ sendId: id(), contactType: contactKind() }) })
 
   router.get([`${API}/updateSingleReadStatus`, '/trev/message/trevMessage/synchronReadOne'], (ctx) => {
     readOne(ctx.app, currentUser(ctx).id, requiredParam(ctx, 'id'))
     return text('已读')
-  })
+  }, { query: shape({ id: id() }) })
 
   router.post(`${API}/sendMsg`, (ctx) => {
     const me = currentUser(ctx)
-    const body = bodyRecord(ctx)
-    if (typeof body.content !== 'string') throw badRequest('缺少消息内容 content')
-    let envelope: { action?: unknown; data?: Record<string, unknown> }
-    try {
-      envelope = JSON.parse(body.content)
-    } catch {
-      throw badRequest('消息内容 content 不是有效的 JSON')
-    }
-    const data = envelope?.data
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw badRequest('消息内容缺少 data')
+    const { data } = sendMsgBody.parse(ctx.body).content as { data: Record<string, unknown> }
     const kind = String(data.contactType ?? Kind.person)
     const receiveId = String(data.receiveId ?? '')
     const messageType = String(data.messageType ?? 'text')
     const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: data.content }, '发送')
-    const now = formatDateTime()
-    const sendTime = parseDateTime(data.sendTime) ? String(data.sendTime) : now
+    // send and create times are the server's: a phone's 2099 would sort first for the receiver
+    const now = formatDateTime(nowOf(ctx.app))
     const stored = deliverMessage(
       ctx.app,
       {
@@ -218,13 +238,13 @@ export function messageRoutes(router: Router): void {
         sendId: me.id,
         sendName: me.name,
         sendPhoto: me.photo,
-        sendTime,
+        sendTime: now,
         receiveId,
         receiveName,
         contactType: kind,
         messageType,
         content: data.content,
-        createDate: parseDateTime(data.createDate) ? String(data.createDate) : now,
+        createDate: now,
         isRead: 0,
         isServer: 1,
         cid: typeof data.cid === 'string' ? data.cid : 'app',
@@ -233,7 +253,7 @@ export function messageRoutes(router: Router): void {
       { push: true },
     )
     return json(withDisplayTime(stored))
-  })
+  }, { body: sendMsgBody })
 
   // Person chats hold both directions between the two; the channels hold the user's own messages.
   router.get('/trev/message/trevMessage/list', (ctx) => {
@@ -253,14 +273,14 @@ export function messageRoutes(router: Router): void {
     }
     const page = runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: byIdDesc })
     return json({ ...page, records: page.records.map(withDisplayTime) })
-  })
+  }, { query: listQuery({ contactType: contactKind().optional(), receiveId: optionalId() }) })
 
   router.get(['/trev/messsage/recentContact/list', '/trev/message/recentContact/list'], (ctx) => {
     const me = currentUser(ctx)
     const kind = optionalParam(ctx, 'contactType') || Kind.person
     const rows = anchorsOf(ctx.app, me.id).filter((a) => a.contactType === kind).map((a) => anchorRow(ctx.app, a))
     return json({ records: rows, total: rows.length })
-  })
+  }, { query: listQuery({ contactType: contactKind().optional() }) })
 
   router.get('/trev/messsage/recentContact/userListErp', (ctx) => {
     const me = currentUser(ctx)
@@ -273,5 +293,5 @@ export function messageRoutes(router: Router): void {
     const query = parseListQuery({ ...ctx.query, current: ctx.query.current ?? ctx.query.page ?? '1', size: ctx.query.size ?? '-1' })
     const page = runListQuery(people, query, { flatFilters: false })
     return json({ ...page, pages: query.size === -1 ? 1 : Math.ceil(page.total / query.size) })
-  })
+  }, { query: listQuery({ userName: upTo(100).optional() }) })
 }

@@ -6,6 +6,9 @@ import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { id, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
 
 export const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
 
@@ -41,7 +44,9 @@ function listApp(ctx: RequestContext) {
 
 export function todoRoutes(router: Router): void {
   entityRoutes(router, '/trev/todotaskuser/trevTodoTaskUser', TODOS, todoAccess)
-  router.get('/trev/todotaskuser/trevTodoTaskUser/listApp', listApp)
+  router.get('/trev/todotaskuser/trevTodoTaskUser/listApp', listApp, {
+    query: listQuery({ todoStatus: z.union([z.literal(''), z.enum([TODO_OPEN, TODO_FINISHED])], { error: '应为 1 或 2' }).optional(), toName: upTo(100).optional() }),
+  })
 
   router.get('/trev/todotaskuser/trevTodoTaskUser/finishTodo', (ctx) => {
     const me = currentUser(ctx)
@@ -50,7 +55,7 @@ export function todoRoutes(router: Router): void {
     if (!todo) throw badRequest('待办不存在')
     if (todo.userId !== me.id) throw forbidden('只能办理自己的待办')
     // `status` "1" is kept beside the state for the figures that still read it
-    ctx.app.records.put(TODOS, { ...todo, todoStatus: TODO_FINISHED, status: '1', finishDate: formatDateTime() })
+    ctx.app.records.put(TODOS, { ...todo, todoStatus: TODO_FINISHED, status: '1', finishDate: formatDateTime(nowOf(ctx.app)) })
     return text('操作成功')
-  })
+  }, { query: shape({ id: id() }) })
 }
