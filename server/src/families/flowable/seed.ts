@@ -28,6 +28,16 @@ function approvalNodes(fields?: { apply?: NodeDef['fields']; dept?: NodeDef['fie
   ]
 }
 
+/** Applicant → the applicant's office manager → the named user (HR or finance), when one is named → end. */
+function adminNodes(last?: { userId: string; name: string }): NodeDef[] {
+  const dept: NodeDef = { key: 'dept_approve', name: '部门审批', holder: { kind: 'manager' }, next: [{ to: last ? 'last_approve' : 'end' }], buttons: DEPT_BUTTONS.slice(0, 5), readOnly: true }
+  const nodes: NodeDef[] = [{ key: 'apply_user', name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'dept_approve' }], buttons: APPLY_BUTTONS }, dept]
+  if (last) nodes.push({ key: 'last_approve', name: last.name, holder: { kind: 'user', userId: last.userId }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true })
+  return nodes
+}
+const HR_STEP = { userId: '7', name: '人事审批' }
+const FINANCE_STEP = { userId: '6', name: '财务审批' }
+
 const LEAVE_FIELDS: DesignerField[] = [
   { type: 'input', name: '事由', model: 'reason', placeholder: '请输入事由', options: { required: true, defaultValue: '${user.name}' } },
   { type: 'date', name: '开始日期', model: 'startDate', placeholder: '请选择开始日期', options: { defaultValue: '${new Date()}' } },
@@ -100,11 +110,19 @@ export const DEFS: ProcDef[] = [
   def('quz_demo_leave', '演示请假', '行政办公', '1', 'form_demo_leave', approvalNodes({ dept: LEAVE_READ })),
   def('quz_test_leave', '请假测试', '行政办公', '2', '/test/activiti/TestLeaveApprovalForm', approvalNodes(), { appName: '请假(编码)' }),
   def('quz_widget_demo', '控件演示', '人事管理', '1', 'form_widget_demo', approvalNodes({ apply: WIDGET_APPLY, dept: WIDGET_DEPT })),
-  def('quz_qj_apply', '请假申请', '人事管理', '2', '/quz/qj/QuzQjApplyActivitiForm', approvalNodes()),
+  def('quz_qj_apply', '请假申请', '人事管理', '2', '/quz/qj/QuzQjApplyActivitiForm', adminNodes()),
+  def('quz_znbbqj_apply', '职能部门请假申请', '人事管理', '2', '/quz/qj/QuzZnbbQjApplyActivitiForm', adminNodes()),
+  def('quz_wdgsm_apply', '未到岗说明申请', '人事管理', '2', '/quz/wdgsm/QuzWdgsmApplyActivitiForm', adminNodes()),
+  def('quz_overtime_apply', '加班申请', '人事管理', '2', '/quz/overtime/QuzOvertimeAppyActivitiForm', adminNodes()),
+  def('quz_ygrz_apply', '员工入职申请', '人事管理', '2', '/quz/ygrz/QuzYgrzApplyActivitiForm', adminNodes(HR_STEP)),
+  def('quz_jkd_apply', '借款单申请', '财务管理', '2', '/quz/jkd/QuzJkdApplyActivitiForm', adminNodes(FINANCE_STEP)),
+  def('quz_expreim_apply', '费用报销申请', '财务管理', '2', '/quz/expreim/QuzExpreimApplyActivitiForm', adminNodes(FINANCE_STEP)),
+  def('quz_yc_apply', '用车申请', '行政办公', '2', '/quz/yc/QuzYcApplyActivitiForm', adminNodes()),
+  def('quz_gwzdyc_apply', '公务招待用餐申请', '行政办公', '2', '/quz/gwzdyc/QuzGwzdycApplyActivitiForm', adminNodes()),
   def('quz_cl_apply_process', '出差申请', '行政办公', '2', '/quz/cl/QuzClApplyActivitiForm', approvalNodes()),
   def('scm_purchase_apply', '采购申请', '采购管理', '2', '/scm/purchase/PurchaseApplyActivitiForm', purchaseNodes),
-  def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
-  def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', approvalNodes()),
+  def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),
+  def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', adminNodes()),
 ]
 
 const CATEGORIES = ['行政办公', '人事管理', '采购管理', '财务管理']

@@ -1,0 +1,33 @@
+import { HttpError } from '../../http/errors.ts'
+import type { Family, ProcessHook } from '../types.ts'
+import { KINDS, type QuzKind } from './kinds.ts'
+import { quzRoutes } from './routes.ts'
+import { seedQuz } from './seed.ts'
+
+/** The record's state follows its approval; only its applicant starts a process on it. */
+function hookOf(kind: QuzKind): ProcessHook {
+  const mark = (app: Parameters<NonNullable<ProcessHook['ended']>>[0], businessId: string, change: Record<string, unknown>) => {
+    const rec = app.records.get(kind.path, businessId)
+    if (rec) app.records.put(kind.path, { ...rec, ...change })
+  }
+  return {
+    started(app, inst, user) {
+      const rec = app.records.get(kind.path, inst.businessId)
+      if (rec && rec.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')
+      mark(app, inst.businessId, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId })
+    },
+    ended: (app, inst) => mark(app, inst.businessId, { billStatus: '4' }),
+    revoked: (app, inst) => mark(app, inst.businessId, { billStatus: '10' }),
+    returned: (app, inst) => mark(app, inst.businessId, { billStatus: '10' }),
+    stopped: (app, inst) => mark(app, inst.businessId, { billStatus: '6' }),
+  }
+}
+
+/** /quz: the administrative applications, each kind at its own path, with its lines. */
+export const quz: Family = {
+  name: 'quz',
+  routes: quzRoutes,
+  seed: (app, { clock }) => seedQuz(app, clock),
+  reserved: KINDS.flatMap((k) => [k.path, `${k.path}Detail`]),
+  processHooks: Object.fromEntries(KINDS.map((k) => [k.table, hookOf(k)])),
+}

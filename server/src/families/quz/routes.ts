@@ -1,0 +1,151 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { json } from '../../http/answer.ts'
+import { HttpError, badRequest } from '../../http/errors.ts'
+import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import { APPLY_NODE, takesPart, tasksOf } from '../flowable/engine.ts'
+import { Code, E, type Instance } from '../flowable/model.ts'
+import { KINDS, linesPath, type QuzKind } from './kinds.ts'
+
+export const STARTED_REFUSED = '流程已经启动,单据不允许修改操作!'
+export const READ_REFUSED = '您未参与该流程，无权查看或操作'
+export const OTHERS_REFUSED = '不能修改他人的单据'
+
+// every other field of a record or line: a short value, texts up to a limit
+const value = z.union([z.string().max(5000, { error: '最多 5000 个字符' }), z.number().finite(), z.boolean(), z.null()], { error: '应为文本' })
+const moment = () => optionalDate('minute', 'dateTime')
+const line = z
+  .object({
+    id: optionalId(),
+    parentId: z.union([z.string().max(64), z.number(), z.null()], { error: '应为文本' }).optional(),
+    startDate: optionalDate('date', 'minute', 'dateTime'),
+    endDate: optionalDate('date', 'minute', 'dateTime'),
+  })
+  .catchall(value)
+const record = z
+  .object({
+    id: optionalId(),
+    title: text(200).optional(),
+    billDate: optionalDate('date'),
+    startTime: moment(),
+    endTime: moment(),
+    useDate: moment(),
+    backDate: moment(),
+    details: z.array(line).max(200, { error: '最多 200 行' }).optional(),
+  })
+  .catchall(value)
+
+/** Fields the phone never writes: who applied from where, the number, the approval's state and marks. */
+const OWN_FIELDS = ['billNo', 'billStatus', 'applyUserId', 'applyOfficeId', 'applyOfficeName', 'applyCompanyId', 'applyCompanyName', 'procInsId', 'procDefId', 'createBy', 'createDate', 'updateBy', 'updateDate']
+const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+
+/** Times are stored with their seconds; everything else as sent, texts staying texts. */
+function stored(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(fields)) out[key] = typeof v === 'string' && MINUTE.test(v.trim()) ? `${v.trim()}:00` : v
+  return out
+}
+
+const without = (fields: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(Object.entries(fields).filter(([k]) => !names.includes(k)))
+
+const processesOf = (app: AppContext, kind: QuzKind, businessId: string) =>
+  app.records.where<Instance>(E.instance, (i) => i.businessTable === kind.table && i.businessId === businessId)
+
+/** A running process holds the record unless it waits at the applicant's node. */
+function heldByProcess(app: AppContext, kind: QuzKind, businessId: string): boolean {
+  return processesOf(app, kind, businessId).some(
+    (inst) => inst.code === Code.running && !tasksOf(app, inst.id).some((t) => t.state === 'open' && t.taskDefKey === APPLY_NODE),
+  )
+}
+
+/** The applicant, and whoever takes part in a process on the record. */
+export function mayRead(app: AppContext, kind: QuzKind, userId: string, rec: Rec): boolean {
+  return rec.createBy === userId || processesOf(app, kind, rec.id).some((inst) => takesPart(app, userId, inst))
+}
+
+function readable(ctx: RequestContext, kind: QuzKind, recordId: string): Rec | null {
+  const rec = ctx.app.records.get(kind.path, recordId)
+  if (rec && !mayRead(ctx.app, kind, currentUser(ctx).id, rec)) throw new HttpError(403, READ_REFUSED)
+  return rec
+}
+
+function nextBillNo(app: AppContext, kind: QuzKind): string {
+  const stem = `${kind.prefix}${compactDate(nowOf(app))}`
+  const taken = app.records.where(kind.path, (r) => String(r.billNo ?? '').startsWith(stem)).length
+  return `${stem}${String(taken + 1).padStart(3, '0')}`
+}
+
+/** The applicant's side of a new record comes from the token, never from the body. */
+function applicantOf(user: UserProfile, typedName: unknown) {
+  return {
+    applyUserId: user.id,
+    // a retyped applicant name stays as typed
+    applyUserName: typeof typedName === 'string' && typedName.trim() ? typedName : user.name,
+    applyOfficeId: user.officeDTO.id,
+    applyOfficeName: user.officeDTO.name,
+    applyCompanyId: user.companyDTO.id,
+    applyCompanyName: user.companyDTO.name,
+  }
+}
+
+function replaceLines(app: AppContext, kind: QuzKind, parentId: string, lines: Record<string, unknown>[]): void {
+  const path = linesPath(kind)
+  app.records.remove(path, app.records.where(path, (l) => l.parentId === parentId).map((l) => l.id))
+  lines.forEach((l, i) => app.records.put(path, { ...stored(without(l, ['id', 'parentId', 'sort'])), id: '', parentId, sort: i + 1 }))
+}
+
+/** Saves a record as its applicant sends it; answers the stored record without its lines. */
+export function saveApply(app: AppContext, kind: QuzKind, user: UserProfile, body: Record<string, unknown>): Rec {
+  const { details, ...fields } = body
+  const recordId = fields.id === null || fields.id === undefined ? '' : String(fields.id).trim()
+  const now = formatDateTime(nowOf(app))
+  const sent = stored(without(fields, ['id', ...OWN_FIELDS]))
+  let saved: Rec
+  if (!recordId) {
+    saved = app.records.put(kind.path, { ...sent, id: '', billNo: nextBillNo(app, kind), billStatus: '1', ...applicantOf(user, fields.applyUserName), createBy: user.id, createDate: now, updateBy: user.id, updateDate: now })
+  } else {
+    const existing = app.records.get(kind.path, recordId)
+    if (!existing) throw badRequest('单据不存在')
+    if (existing.createBy !== user.id) throw new HttpError(403, OTHERS_REFUSED)
+    if (heldByProcess(app, kind, recordId)) throw new HttpError(403, STARTED_REFUSED)
+    saved = app.records.put(kind.path, { ...existing, ...sent, id: recordId, updateBy: user.id, updateDate: now })
+  }
+  if (kind.lines && Array.isArray(details)) replaceLines(app, kind, saved.id, details as Record<string, unknown>[])
+  return saved
+}
+
+const LINE_QUERY = shape({ parentId: id(), current: whole(1).optional(), size: z.union([z.literal('-1'), z.literal(-1), whole(1, 10_000)]).optional() })
+
+export function quzRoutes(router: Router): void {
+  for (const kind of KINDS) {
+    const base = [`/${kind.path}`, `/app/${kind.path}`]
+    const at = (op: string) => base.map((b) => `${b}/${op}`)
+    router.post(at('save'), (ctx) => json(saveApply(ctx.app, kind, currentUser(ctx), ctx.body as Record<string, unknown>)), { body: record })
+    // a record that does not exist answers null: the form then stays unloaded
+    router.get(at('queryById'), (ctx) => json(readable(ctx, kind, String(ctx.query.id))), { query: shape({ id: id() }) })
+    router.get(
+      at('list'),
+      (ctx) => {
+        const me = currentUser(ctx).id
+        return json(runListQuery(ctx.app.records.where(kind.path, (r) => r.createBy === me), parseListQuery(ctx.query), { defaultOrder: newestFirst }))
+      },
+      { query: shape({}) },
+    )
+    if (!kind.lines) continue
+    router.get(
+      at('detailList'),
+      (ctx) => {
+        const parentId = String(ctx.query.parentId).trim()
+        const { parentId: _named, ...rest } = ctx.query
+        const lines = readable(ctx, kind, parentId) ? ctx.app.records.where(linesPath(kind), (l) => l.parentId === parentId) : []
+        return json(runListQuery(lines, parseListQuery(rest), { defaultOrder: (a, b) => Number(a.sort) - Number(b.sort) }))
+      },
+      { query: LINE_QUERY },
+    )
+  }
+}
