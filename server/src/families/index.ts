@@ -16,7 +16,8 @@ import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
 import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
+import { att } from './att/index.ts'
 import { quz } from './quz/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files, mail, quz]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files, mail, quz, att]

@@ -123,6 +123,11 @@ export const DEFS: ProcDef[] = [
   def('scm_purchase_apply', '采购申请', '采购管理', '2', '/scm/purchase/PurchaseApplyActivitiForm', purchaseNodes),
   def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),
   def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', adminNodes()),
+  // the attendance follow-ups, started from a clock or a missed clock
+  def('znqj', '职能部门请假', '人事管理', '2', '/quz/qj/QuzZnbbQjApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
+  def('scqj', '生产单位请假', '人事管理', '2', '/quz/qj/QuzQjApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
+  def('wdgsm', '未到岗说明', '人事管理', '2', '/quz/wdgsm/QuzWdgsmApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
+  def('over', '加班申请', '人事管理', '2', '/quz/overtime/QuzOvertimeAppyActivitiForm', approvalNodes(), { appShow: 'N' }),
 ]
 
 const CATEGORIES = ['行政办公', '人事管理', '采购管理', '财务管理']

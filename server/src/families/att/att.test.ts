@@ -1,0 +1,117 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { getJson, useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const A = '/att/attclockrecord/attClockRecord'
+const DAY = '2027-06-16'
+// GCJ-02 points: the gate of the mine (a 200 m place) and 300 m east of it
+const GATE = { longitude: 109.973612, latitude: 41.769534 }
+const OUTSIDE = { longitude: 109.977226, latitude: 41.769534 }
+
+const at = (time: string) => h.control('/__test/clock', { at: `${DAY} ${time}` })
+const post = (path: string, token: string, body: unknown) => h.api(path, { token, method: 'POST', body: JSON.stringify(body) })
+const step = (flag: string, extra: Record<string, unknown> = {}) => ({ shiftId: 'S1', shiftDetailId: 'SD1', groupId: 'G1', flag, ext1: 'dev-1', ext2: 'Pixel', ...extra })
+
+let liu = ''
+beforeAll(async () => {
+  // tokens are dated by the demo clock, so the clock is set before the logins
+  await at('07:00:00')
+  liu = await h.tokenOf('liuyang')
+})
+
+describe('the shift of today', () => {
+  it('answers the caller\'s shift, group, places and follow-up processes; another user is refused', async () => {
+    const answer = await getJson(h, '/att/attgroup/attGroup/findShiftToady?userId=2', liu)
+    expect(answer.shift.detailList.map((d: { name: string }) => d.name)).toEqual(['白班'])
+    expect(answer.groupDTO).toMatchObject({ id: 'G1', isCheat: 'N', overStart: 30 })
+    expect(answer.groupDTO.userIds).toBeUndefined()
+    expect(answer.range.map((r: { effectRange: number }) => r.effectRange)).toEqual([200, 150])
+    expect(Object.keys(answer.process).sort()).toEqual(['over', 'scqj', 'wdgsm', 'znqj'])
+    expect(answer.process.over).toMatchObject({ name: '加班申请', key: 'over' })
+    const other = await h.api('/att/attgroup/attGroup/findShiftToady?userId=3', { token: liu })
+    expect(other.status).toBe(403)
+    expect(await other.text()).toContain('无权查看他人考勤')
+  })
+})
+
+describe('clocking', () => {
+  it.each([
+    ['inside a place, on time', '07:30:05', step('start', { ...GATE, address: '矿区大门', userId: '3', clockDate: '2020-01-01 00:00:00' }), { status: '1', isOut: 0, userId: '2', clockDate: `${DAY} 07:30:05` }],
+    ['outside with note and photo', '07:50:00', step('sign', { ...OUTSIDE, ext3: '送检样品', ext6: 'app/formbuilder/a.jpg' }), { status: '1', isOut: 1, ext3: '送检样品' }],
+    ['without a position', '08:20:00', step('start'), { status: '2', isOut: 1, address: '未获取到地理位置' }],
+  ])('takes a clock %s with the server\'s time, user and fence', async (_case, time, body, expected) => {
+    await at(time)
+    const patch = body.flag === 'start' && time === '08:20:00' ? { ext3: '无定位', ext6: 'app/x.jpg' } : {}
+    const res = await post(`${A}/save`, liu, { ...body, ...patch })
+    expect(res.status).toBe(200)
+    const answer = await res.json()
+    expect(answer.isOver).toBe(false)
+    expect(answer.record).toMatchObject(expected)
+  })
+
+  it.each([
+    ['outside without a note', '07:40:00', step('sign', OUTSIDE), 400, '外勤打卡请填写外勤说明并上传图片'],
+    ['outside every window', '12:00:00', step('start', GATE), 400, '不在打卡时间范围内'],
+    ['another group\'s shift', '07:40:00', { ...step('start', GATE), groupId: 'G2', shiftId: 'S2', shiftDetailId: 'SD2' }, 400, '考勤组或班次不存在'],
+    ['a bad flag', '07:40:00', step('lunch', GATE), 400, 'flag'],
+  ])('refuses a clock %s', async (_case, time, body, status, message) => {
+    await at(time)
+    const res = await post(`${A}/save`, liu, body)
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(message)
+  })
+
+  it('offers overtime after a clock-out past the minimum, and only the owner updates a clock', async () => {
+    await at('20:10:00')
+    const out = await (await post(`${A}/save`, liu, step('end', GATE))).json()
+    expect(out).toMatchObject({ isOver: true, record: { status: '1', flag: 'end', clockDate: `${DAY} 20:10:00` } })
+    const chen = await h.tokenOf('chenjing')
+    const theirs = await post(`${A}/save`, chen, { ...step('end', GATE), id: out.record.id })
+    expect(theirs.status).toBe(400)
+    await at('18:20:00')
+    const again = await (await post(`${A}/save`, liu, { ...step('end', GATE), id: out.record.id })).json()
+    expect(again).toMatchObject({ isOver: false, record: { id: out.record.id, clockDate: `${DAY} 18:20:00` } })
+  })
+})
+
+describe('missed clocks and the statistics', () => {
+  it('creates one missing-clock record per step, only for a step without one', async () => {
+    const hejia = await h.tokenOf('hejia')
+    await at('10:00:00')
+    const first = await post(`${A}/saveNewRecord`, hejia, { ...step('start'), clockDate: `${DAY} 08:00:00`, orderNum: 0, status: '1' })
+    expect(first.status).toBe(200)
+    expect(await first.json()).toMatchObject({ status: '4', userId: '9', clockDate: `${DAY} 08:00:00`, shiftDate: `${DAY} 08:00:00` })
+    const second = await post(`${A}/saveNewRecord`, hejia, { ...step('start'), clockDate: `${DAY} 08:00:00` })
+    expect(second.status).toBe(400)
+    expect(await second.text()).toContain('该次打卡已有记录')
+    const future = await post(`${A}/saveNewRecord`, hejia, { ...step('end'), clockDate: `${DAY} 17:30:00` })
+    expect(future.status).toBe(400)
+  })
+
+  it('lists only the caller\'s records and counts the day', async () => {
+    const cond = JSON.stringify([
+      { matchType: 'AND', propName: 'a.userId', queryType: 'EQ', value: '3', column: {} },
+      { matchType: 'AND', propName: 'a.clockDate', queryType: 'BETWEEN_TIME', value: `${DAY} 07:00:00,${DAY} 21:30:00`, column: {} },
+    ])
+    const list = await getJson(h, `${A}/list?size=-1&superQueryParm=${encodeURIComponent(cond)}`, liu)
+    expect(list.total).toBe(0)
+    const own = await getJson(h, `${A}/list?size=-1&superQueryParm=${encodeURIComponent(cond.replace('"3"', '"2"'))}`, liu)
+    expect(own.records.map((r: { flag: string }) => r.flag).sort()).toEqual(['end', 'sign', 'start', 'start'])
+    const day = await getJson(h, `${A}/findRecordByMonth?userId=2&day=${DAY}&shiftDetailId=SD1`, liu)
+    expect(day).toMatchObject({ clockNum: 4, cd: 1, yzcd: 0, zt: 0 })
+    const month = await getJson(h, `${A}/findDayByMonth?userId=2&month=${DAY}`, liu)
+    expect(month.warring).toContain(DAY)
+    expect((await h.api(`${A}/findDayByMonth?userId=4&month=${DAY}`, { token: liu })).status).toBe(403)
+  })
+})
+
+describe('the place search', () => {
+  it.each([
+    [GATE, '矿区大门', '白云鄂博矿区矿山路1号'],
+    [{ longitude: 100, latitude: 30 }, undefined, undefined],
+  ])('answers the nearest place within the radius', async (point, name, address) => {
+    const answer = await (await h.api(`/v5/place/around?location=${point.longitude},${point.latitude}&keywords=&radius=1000&key=k`)).json()
+    expect(answer.pois[0]?.name).toBe(name)
+    expect(answer.pois[0]?.address).toBe(address)
+  })
+})
