@@ -11,6 +11,7 @@ import { scm } from './scm/index.ts'
 import { basicdata } from './basicdata/index.ts'
 import { test } from './test/index.ts'
 import { flowable } from './flowable/index.ts'
+import { purchaseapply } from './purchaseapply/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
@@ -20,4 +21,4 @@ import { att } from './att/index.ts'
 import { quz } from './quz/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, flowable, notify, calendar, manual, files, mail, quz, att]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att]
