@@ -3,6 +3,8 @@ import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { parseConditions } from './conditions.ts'
 import { MODELS, PORTAL_CONDITIONS, PORTAL_CONFIG } from './models.ts'
 import { demoRecords } from './records.ts'
@@ -20,20 +22,24 @@ export function registerDataModelRoutes(router: Router): void {
   // params[i].modelType and params[i].superQueryParm; the answer holds one member per model asked
   router.get(`${DATA_MODEL_PATH}/list`, (ctx) => {
     const me = requireViewRight(ctx)
-    const params = ctx.query.params
-    if (!Array.isArray(params) || params.length === 0) throw badRequest('缺少参数 params')
-    if (params.length > 10) throw badRequest('一次最多查询 10 个模型')
+    const params = ctx.query.params as { modelType: string; superQueryParm?: string }[]
     const records = demoRecords()
     const answer: Record<string, unknown> = {}
     for (const p of params) {
-      if (typeof p !== 'object' || p === null || Array.isArray(p)) throw badRequest('params 的每一项应为对象')
-      const modelType = typeof p.modelType === 'string' ? p.modelType : ''
+      const modelType = p.modelType
       const model = Object.prototype.hasOwnProperty.call(MODELS, modelType) ? MODELS[modelType] : undefined
       if (!model) throw badRequest(`未知的数据模型：${modelType.slice(0, 40)}`)
       const filters = parseConditions(p.superQueryParm, model.conditions, modelType)
       answer[modelType] = model.compute({ app: ctx.app, userId: me.id, records, filters })
     }
     return json(answer)
+  }, {
+    query: shape({
+      params: z
+        .array(shape({ modelType: upTo(100), superQueryParm: upTo(100_000).optional() }), { error: '应为列表' })
+        .min(1, { error: '不能为空' })
+        .max(10, { error: '一次最多查询 10 个模型' }),
+    }),
   })
 
   entityRoutes(router, PORTAL_CONFIG_PATH, PORTAL_CONFIGS, adminWrites)
@@ -44,5 +50,5 @@ export function registerDataModelRoutes(router: Router): void {
     const code = filters.get('ppc.code EQ')
     const records = code ? (Object.hasOwn(PORTAL_CONFIG, code) ? PORTAL_CONFIG[code] : []) : Object.values(PORTAL_CONFIG).flat()
     return json({ records, total: records.length })
-  })
+  }, { query: listQuery() })
 }

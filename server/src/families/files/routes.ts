@@ -2,6 +2,7 @@ import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { currentUser, requiredParam, type Router } from '../../http/router.ts'
 import { receiveUpload } from '../../http/upload.ts'
+import { shape, text as upTo } from '../../http/input.ts'
 
 /** The app's own upload folder: the client names no folder and the server names the file. */
 const APP_FOLDER = 'wx'
@@ -25,5 +26,5 @@ export function registerFileRoutes(router: Router): void {
   )
 
   // the reference as the file server serves it
-  router.get('/sys/file/getUrl', (ctx) => json({ url: storedReference(requiredParam(ctx, 'path')) }))
+  router.get('/sys/file/getUrl', (ctx) => json({ url: storedReference(requiredParam(ctx, 'path')) }), { query: shape({ path: upTo(1000) }) })
 }

@@ -6,6 +6,9 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestCont
 import { forbidden } from '../../auth/rights.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
 
 export const COMPOSED = 'mail/compose'
 export const BOXES = 'mail/box'
@@ -28,8 +31,16 @@ export type Received = Rec & { ownerId: string; composeId: string; sender: Perso
 /** A deleted mail with the state it had: "0" draft, "1" sent, "2" unread, "3" read. */
 export type Trashed = Rec & { ownerId: string; status: string; sender: Person; receiverNames: string; sendTime: string; mailDTO: Content; createDate: string }
 
-const MAX_TITLE = 200
-const MAX_CONTENT = 2000
+// the phone types at most 200 characters of title and 2,000 of body; it never fills the overview
+const mailBody = shape({
+  id: optionalId(),
+  status: z.enum(['0', '1'], { error: '邮件状态只能是 0 或 1' }),
+  receiverIds: z.union([z.literal(''), idList()], { error: '收件人不正确' }),
+  mailDTO: shape({ title: name(200), overview: upTo(2000).optional(), content: upTo(2000).min(1, { error: '内容不能为空' }) }),
+})
+const mailList = (fields: z.ZodRawShape = {}) => listQuery({ mailDTO: shape({ title: upTo(200).optional() }).optional(), ...fields })
+const byId = { query: shape({ id: id() }) }
+const byIds = { query: shape({ ids: idList() }) }
 const split = (text: unknown) => (typeof text === 'string' ? text.split(',').map((s) => s.trim()).filter(Boolean) : [])
 const meOf = (ctx: RequestContext): Person => {
   const u = currentUser(ctx)
@@ -53,14 +64,10 @@ function own<T extends Rec & { ownerId: string }>(ctx: RequestContext, family: s
   return r
 }
 
-function idsOf(ctx: RequestContext): string[] {
-  const ids = split(String(ctx.query.ids ?? ''))
-  if (ids.length === 0) throw badRequest('缺少参数 ids')
-  return ids
-}
+const idsOf = (ctx: RequestContext): string[] => split(String(ctx.query.ids))
 
 function trash(app: AppContext, from: Rec & { ownerId: string; sender: Person; receiverNames: string; sendTime: string; mailDTO: Content }, status: string): void {
-  app.records.put(TRASH, { ownerId: from.ownerId, status, sender: from.sender, receiverNames: from.receiverNames, sendTime: from.sendTime, mailDTO: from.mailDTO, createDate: formatDateTime() })
+  app.records.put(TRASH, { ownerId: from.ownerId, status, sender: from.sender, receiverNames: from.receiverNames, sendTime: from.sendTime, mailDTO: from.mailDTO, createDate: formatDateTime(nowOf(app)) })
 }
 
 function deliver(app: AppContext, mail: Composed): void {
@@ -97,14 +104,10 @@ function save(ctx: RequestContext) {
     const existing = own<Composed>(ctx, COMPOSED, id)
     if (existing.status === '1') throw badRequest('已发送的邮件不能修改')
   }
-  const status = String(body.status ?? '')
-  if (status !== '0' && status !== '1') throw badRequest('邮件状态只能是 0 或 1')
-  const dto = (body.mailDTO ?? {}) as Record<string, unknown>
-  const mailDTO: Content = { title: String(dto.title ?? '').trim(), overview: String(dto.overview ?? ''), content: String(dto.content ?? '') }
-  if (!mailDTO.title) throw badRequest('标题不能为空')
-  if (!mailDTO.content) throw badRequest('内容不能为空')
-  if (mailDTO.title.length > MAX_TITLE || mailDTO.content.length > MAX_CONTENT) throw badRequest('标题或内容太长')
-  composeMail(ctx.app, meOf(ctx), { id, status, receiverIds: String(body.receiverIds ?? ''), mailDTO })
+  const status = String(body.status)
+  const dto = body.mailDTO as Record<string, string | undefined>
+  const mailDTO: Content = { title: String(dto.title).trim(), overview: dto.overview ?? '', content: String(dto.content) }
+  composeMail(ctx.app, meOf(ctx), { id, status, receiverIds: String(body.receiverIds), mailDTO }, formatDateTime(nowOf(ctx.app)))
   return text(status === '1' ? '发送成功' : '保存草稿成功')
 }
 
@@ -120,20 +123,20 @@ function moveToTrash<T extends Composed | Received>(ctx: RequestContext, family:
 }
 
 export function mailRoutes(router: Router): void {
-  router.post('/mail/compose/save', save)
+  router.post('/mail/compose/save', save, { body: mailBody })
   router.get('/mail/compose/list', (ctx) => {
     const status = optionalParam(ctx, 'status')
     return page<Composed>(ctx, COMPOSED, (r) => !status || r.status === status)
-  })
-  router.get('/mail/compose/queryById', (ctx) => json(own<Composed>(ctx, COMPOSED, requiredParam(ctx, 'id'))))
-  router.delete('/mail/compose/delete', (ctx) => moveToTrash<Composed>(ctx, COMPOSED, (m) => (m.status === '1' ? '1' : '0')))
+  }, { query: mailList({ status: z.enum(['', '0', '1'], { error: '只能是 0 或 1' }).optional() }) })
+  router.get('/mail/compose/queryById', (ctx) => json(own<Composed>(ctx, COMPOSED, requiredParam(ctx, 'id'))), byId)
+  router.delete('/mail/compose/delete', (ctx) => moveToTrash<Composed>(ctx, COMPOSED, (m) => (m.status === '1' ? '1' : '0')), byIds)
 
-  router.get('/mail/box/list', (ctx) => page<Received>(ctx, BOXES))
+  router.get('/mail/box/list', (ctx) => page<Received>(ctx, BOXES), { query: mailList() })
   router.get('/mail/box/queryById', (ctx) => {
     const m = own<Received>(ctx, BOXES, requiredParam(ctx, 'id'))
     // reading a received mail marks it read
     return json(m.readStatus === '1' ? m : ctx.app.records.put(BOXES, { ...m, readStatus: '1' }))
-  })
+  }, byId)
   router.get('/mail/box/queryStatus', (ctx) => {
     const me = currentUser(ctx).id
     const mine = <T extends Rec & { ownerId: string }>(family: string) => ctx.app.records.where<T>(family, (r) => r.ownerId === me)
@@ -146,16 +149,16 @@ export function mailRoutes(router: Router): void {
       mailDraftCount: composed.filter((m) => m.status === '0').length,
       mailTrashCount: mine(TRASH).length,
     })
-  })
-  router.delete('/mail/box/delete', (ctx) => moveToTrash<Received>(ctx, BOXES, (m) => (m.readStatus === '1' ? '3' : '2')))
+  }, { query: shape({}) })
+  router.delete('/mail/box/delete', (ctx) => moveToTrash<Received>(ctx, BOXES, (m) => (m.readStatus === '1' ? '3' : '2')), byIds)
 
   // the trash holds every deleted mail whatever state the list asks for; each row keeps its own
-  router.get('/mail/trash/list', (ctx) => page<Trashed>(ctx, TRASH))
-  router.get('/mail/trash/queryById', (ctx) => json(own<Trashed>(ctx, TRASH, requiredParam(ctx, 'id'))))
+  router.get('/mail/trash/list', (ctx) => page<Trashed>(ctx, TRASH), { query: mailList({ status: upTo(2).optional() }) })
+  router.get('/mail/trash/queryById', (ctx) => json(own<Trashed>(ctx, TRASH, requiredParam(ctx, 'id'))), byId)
   router.delete('/mail/trash/delete', (ctx) => {
     const ids = idsOf(ctx)
     for (const id of ids) own<Trashed>(ctx, TRASH, id)
     ctx.app.records.remove(TRASH, ids)
     return text('彻底删除成功')
-  })
+  }, byIds)
 }

@@ -3,6 +3,8 @@ import { HttpError } from '../../http/errors.ts'
 import { requiredParam, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { buildTree } from '../../util/tree.ts'
+import { id, shape } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { DOC_CLASSES, DOCS } from './seed.ts'
 
 type Rec = Record<string, unknown>
@@ -22,7 +24,7 @@ function classTree(rows: Rec[]): ClassNode[] {
 }
 
 export function registerManualRoutes(router: Router): void {
-  router.get(`/${DOC_CLASSES}/treeData`, (ctx) => json(classTree(ctx.app.records.all(DOC_CLASSES))))
+  router.get(`/${DOC_CLASSES}/treeData`, (ctx) => json(classTree(ctx.app.records.all(DOC_CLASSES))), { query: shape({}) })
 
   // The keyword looks at the title and the class; the class condition reaches every class under the chosen one.
   router.get(`/${DOCS}/list`, (ctx) => {
@@ -35,12 +37,12 @@ export function registerManualRoutes(router: Router): void {
       .all(DOCS)
       .filter((r) => keywords.every((k) => `${r.docName ?? ''} ${r.docClassifyName ?? ''}`.toLowerCase().includes(k)))
     return json(runListQuery(rows, query, { flatFilters: false, defaultOrder: bySort }))
-  })
+  }, { query: listQuery() })
 
   router.get(`/${DOCS}/updateReadCount`, (ctx) => {
     const id = requiredParam(ctx, 'id')
     if (!ctx.app.records.get(DOCS, id)) throw new HttpError(404, '文档不存在')
     ctx.app.records.update(DOCS, id, (doc) => ({ ...doc, redCount: Number(doc.redCount ?? 0) + 1 }))
     return text('更新成功')
-  })
+  }, { query: shape({ id: id() }) })
 }

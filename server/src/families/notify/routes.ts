@@ -6,6 +6,9 @@ import { forbidden, requireRight } from '../../auth/rights.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { Kind, signalChannel } from '../../messaging/conversations.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
 
 export const NOTICES = 'notify'
 
@@ -61,7 +64,29 @@ const isRecipient = (userId: string, n: Notice & { mainUsers?: string }) => ids(
 
 // what the phone may write of a notice; publisher, dates and who read it stay the server's
 const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'issUser', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
-const MAX_TITLE = 200
+const code = () => z.union([upTo(20), z.number().int().min(0).max(999)], { error: '应为文本' }).optional()
+const userIds = () => z.union([z.literal(''), idList()]).optional()
+
+const noticeBody = shape({
+  id: optionalId(),
+  templateType: code(),
+  type: code(),
+  title: name(200).optional(),
+  // rich text from the editor page, pictures included
+  content: upTo(200_000).optional(),
+  status: code(),
+  notifyYear: z.union([z.literal(''), z.string().regex(/^\d{4}$/), z.number().int().min(1000).max(9999)], { error: '应为四位年份' }).optional(),
+  notifyNum: z.union([z.literal(''), z.string().trim().max(3), z.number().int().min(0).max(999)], { error: '最多 3 个字符' }).optional(),
+  themeWords: upTo(500).optional(),
+  mainUsers: userIds(),
+  notifyRecordIds: userIds(),
+  notifyRecordName: upTo(20_000).optional(),
+  issUser: optionalId(),
+  readingUserIds: userIds(),
+  readingUserName: upTo(20_000).optional(),
+  filePath: upTo(20_000).optional(),
+  files: upTo(20_000).optional(),
+})
 
 function save(ctx: RequestContext) {
   const body = bodyRecord(ctx)
@@ -71,10 +96,8 @@ function save(ctx: RequestContext) {
   const me = requireRight(ctx, existing ? 'notify:edit' : 'notify:add', existing ? '没有修改公告的权限' : '没有发布公告的权限')
   const change: Record<string, unknown> = {}
   for (const k of NOTICE_FIELDS) if (body[k] !== undefined && body[k] !== null) change[k] = typeof body[k] === 'number' ? String(body[k]) : body[k]
-  for (const [k, v] of Object.entries(change)) if (typeof v !== 'string') throw badRequest(`${k} 必须是文本`)
   const title = String(change.title ?? existing?.title ?? '').trim()
   if (!title) throw badRequest('标题不能为空')
-  if (title.length > MAX_TITLE) throw badRequest('标题不能超过200字')
   const nameOf = (list: unknown) => ids(list).map((u) => ctx.app.users.get(u)?.name ?? '').filter(Boolean).join(',')
   const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title }
   const record = {
@@ -83,8 +106,8 @@ function save(ctx: RequestContext) {
     notifyRecordNames: nameOf(next.notifyRecordIds),
     issUserLabel: nameOf(next.issUser),
     createBy: existing?.createBy ?? { id: me.id, name: me.name },
-    createDate: existing?.createDate ?? formatDateTime(),
-    updateDate: formatDateTime(),
+    createDate: existing?.createDate ?? formatDateTime(nowOf(ctx.app)),
+    updateDate: formatDateTime(nowOf(ctx.app)),
     readBy: existing?.readBy ?? [],
   }
   ctx.app.records.put(NOTICES, record)
@@ -98,15 +121,15 @@ function save(ctx: RequestContext) {
 
 function remove(ctx: RequestContext) {
   requireRight(ctx, 'notify:del', '没有删除公告的权限')
-  const list = ids(String(ctx.query.ids ?? ''))
-  if (list.length === 0) throw badRequest('缺少参数 ids')
+  const list = ids(String(ctx.query.ids))
   ctx.app.records.remove(NOTICES, list)
   return text('删除公告成功')
 }
 
 export function notifyRoutes(router: Router): void {
-  router.get('/notify/list', list)
-  router.get('/notify/queryById', queryById)
-  router.post('/notify/save', save)
-  router.delete('/notify/delete', remove)
+  router.get('/notify/list', list, { query: listQuery({ title: upTo(200).optional(), isSelf: z.enum(['true', 'false']).optional() }) })
+  router.get('/notify/queryById', queryById, { query: shape({ id: id(), isSelf: z.enum(['true', 'false']).optional() }) })
+  router.post('/notify/save', save, { body: noticeBody })
+  // the phone sends the ids as a form
+  router.delete('/notify/delete', remove, { query: shape({ ids: idList() }) })
 }

@@ -1,11 +1,13 @@
 import { json } from '../../http/answer.ts'
-import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
 import { ADMIN_RIGHT, hasRight } from '../../auth/rights.ts'
 import { WRITE_REFUSED } from '../../routes/entities.ts'
 import { fieldText, resolveField } from '../../query/fields.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { idList, shape } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
 import { TEST_BILLS, TEST_MOBILE } from './seed.ts'
 
 const CLOSED = '6'
@@ -32,14 +34,12 @@ export function registerTestRoutes(router: Router): void {
       .all(TEST_MOBILE)
       .filter((r) => filters.every(([key, text]) => (fieldText(resolveField(r, key)) ?? '').toLowerCase().includes(text.toLowerCase())))
     return json(runListQuery(rows, query, { defaultOrder: newestFirst }))
-  })
+  }, { query: listQuery() })
 
   // a batch action answers one result per bill
   router.post(`/${TEST_BILLS}/close`, (ctx) => {
     const user = currentUser(ctx)
-    const raw = bodyRecord(ctx).ids
-    const ids = typeof raw === 'string' ? raw.split(',').map((s) => s.trim()).filter(Boolean) : []
-    if (ids.length === 0) throw badRequest('缺少参数 ids')
+    const ids = String(bodyRecord(ctx).ids).split(',').map((s) => s.trim()).filter(Boolean)
     return json(
       ids.map((id) => {
         const bill = ctx.app.records.get<{ id: string; billNo: string; billStatus: string; createBy?: string }>(TEST_BILLS, id)
@@ -47,9 +47,9 @@ export function registerTestRoutes(router: Router): void {
         // a bill is closed by its maker or an administrator, the others are answered as refused
         if (bill.createBy !== user.id && !hasRight(ctx.app, user.id, ADMIN_RIGHT)) return { operate: bill.billNo, msg: WRITE_REFUSED, status: '失败' }
         if (bill.billStatus === CLOSED) return { operate: bill.billNo, msg: '单据已关闭，不能重复关闭', status: '失败' }
-        ctx.app.records.put(TEST_BILLS, { ...bill, billStatus: CLOSED, updateBy: user.id, updateDate: formatDateTime() })
+        ctx.app.records.put(TEST_BILLS, { ...bill, billStatus: CLOSED, updateBy: user.id, updateDate: formatDateTime(nowOf(ctx.app)) })
         return { operate: bill.billNo, msg: '关闭成功', status: '成功' }
       }),
     )
-  })
+  }, { body: shape({ ids: idList() }) })
 }

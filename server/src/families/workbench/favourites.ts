@@ -1,7 +1,8 @@
 import type { Rec, RecordStore } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
-import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
+import { id, name, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
@@ -35,9 +36,7 @@ function addApp(ctx: RequestContext) {
   const me = currentUser(ctx)
   const body = bodyRecord(ctx)
   const menuId = field(body, 'menuId')
-  if (!menuId) throw badRequest('缺少参数 menuId')
   const menuName = field(body, 'menuName')
-  if (!menuName) throw badRequest('缺少参数 menuName')
   const menuType = field(body, 'menuType') || '1'
   const exists = ctx.app.records.where<Favourite>(FAVOURITES, (f) => f.userId === me.id && f.menuId === menuId && String(f.menuType) === menuType)
   // adding an app twice keeps one favourite
@@ -56,10 +55,15 @@ function addApp(ctx: RequestContext) {
   return text('添加成功')
 }
 
+// "1" an app of the grid; the phone sends it as a number
+const menuType = () => z.union([z.literal(''), z.string().regex(/^\d{1,2}$/), z.number().int().min(0).max(99)], { error: '应为数字' })
+
 export function favouriteRoutes(router: Router): void {
   entityRoutes(router, ['/trev/trevUiElementMenu', '/app/trev/trevUiElementMenu'], FAVOURITES, favouriteAccess)
-  router.get('/app/trev/trevUiElementMenu/listApp', listApp)
-  router.post('/app/trev/trevUiElementMenu/addApp', addApp)
+  router.get('/app/trev/trevUiElementMenu/listApp', listApp, { query: listQuery({ menuType: menuType().optional() }) })
+  router.post('/app/trev/trevUiElementMenu/addApp', addApp, {
+    body: shape({ menuId: id(), menuName: name(100), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional() }),
+  })
 }
 
 // menu entries every role has; "通知公告" carries the count the server keeps for it

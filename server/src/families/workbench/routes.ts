@@ -1,6 +1,7 @@
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { currentUser, type Router } from '../../http/router.ts'
+import { shape } from '../../http/input.ts'
 import { matchCondition } from '../../query/listQuery.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { UI_TEMPLATES } from './seed.ts'
@@ -15,5 +16,5 @@ export function workbenchRoutes(router: Router): void {
     const templates = ctx.app.records.all<Template>(UI_TEMPLATES)
     const own = templates.find((t) => matchCondition(t, { matchType: 'AND', propName: 'userIds', queryType: 'FIND_IN_SET', value: me.id }))
     return json(own ?? templates.find((t) => t.isDefault === '1') ?? null)
-  })
+  }, { query: shape({}) })
 }
