@@ -20,7 +20,7 @@ export interface PageResult<T> {
 }
 
 /** Shapes one backend call; services add nothing beyond the path, method and parameters. */
-export function call<T = any>(method: string, url: string, data?: Record<string, any>, extra: Partial<RequestOptions> = {}): Promise<Answer<T>> {
+export function call<T = any>(method: string, url: string, data?: Record<string, any> | string, extra: Partial<RequestOptions> = {}): Promise<Answer<T>> {
   return request<T>({ url, method, data, ...extra })
 }
 

@@ -20,7 +20,8 @@ export { answerMessage } from './answerMessage'
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Record<string, any>
+  /** A text (ids joined by ",") goes as the body unchanged. */
+  data?: Record<string, any> | string
   params?: Record<string, any>
   header?: Record<string, string>
   responseType?: string
@@ -132,7 +133,8 @@ export function request<T = any>(options: RequestOptions): Promise<Answer<T>> {
 
   let url = options.url
   let body: string | Record<string, unknown> | undefined
-  if (method === 'POST' && header['Content-Type'] === FORM_CONTENT_TYPE) body = encodeParams(params)
+  if (typeof params === 'string') body = params
+  else if (method === 'POST' && header['Content-Type'] === FORM_CONTENT_TYPE) body = encodeParams(params)
   else if (method === 'GET' || method === 'DELETE' || method === 'PUT') url = appendQuery(url, encodeParams(params))
   else body = params
 

@@ -42,6 +42,7 @@ describe('request', () => {
     ['PUT never sends a body', { url: '/a', method: 'put', data: { p: 'x' } }, `${base}/a?p=x`, undefined],
     ['a url with its own query is joined with "&"', { url: '/a?flag=1', method: 'get', data: { x: 2 } }, `${base}/a?flag=1&x=2`, undefined],
     ['POST sends JSON', { url: '/a/save', method: 'post', data: { name: 'n' } }, `${base}/a/save`, { name: 'n' }],
+    ['POST sends a text (ids) unchanged under the JSON type', { url: '/a/start', method: 'post', data: '1234567890123456789,a2' }, `${base}/a/start`, '1234567890123456789,a2'],
     [
       'POST with the form type sends the encoded form',
       { url: '/a/save', method: 'POST', data: { office: { id: '5' } }, header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } },
