@@ -15,8 +15,12 @@ before(async () => {
   await entry('早会', '2024-03-05 08:00:00', '2024-03-05 08:30:00')
   await entry('巡检', '2024-03-05 08:00:00', '2024-03-05 09:00:00')
   await entry('周会', '2024-03-12 09:00:00', '2024-03-12 10:00:00')
-  await apiCall(stack, chen, 'POST', '/meeting/meetingmain/scmMeeting/save', { topic: '调度会', userName: '陈静', userIds: '3', startTime: '2024-03-05 15:00:00', endTime: '2024-03-05 16:00:00', approvalState: '2' })
-  await apiCall(stack, chen, 'POST', '/kmr/task/kmrTaskInformation/save', { taskTitle: '点检', taskLeadingOffcial: '3', taskLeadingOffcialName: '陈静', taskStatus: '2', taskDeadline: '2024-03-05', createDate: '2024-03-01 09:00:00' })
+  // booked and submitted on 1 March, when 15:00 on the 5th was still to come
+  await stack.testControl('/__test/clock', { at: '2024-03-01 09:00:00' })
+  const meeting = (await apiCall(stack, chen, 'POST', '/meeting/meetingmain/scmMeeting/save', { topic: '调度会', meetingType: '2', startTime: '2024-03-05 15:00:00', duration: 60, organizer: '3', participationIds: '3' })) as { id: string }
+  await fetch(`${stack.apiUrl}/api/meeting/meetingmain/scmMeeting/start`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', token: chen }, body: `ids=${meeting.id}` })
+  await stack.testControl('/__test/clock', { at: new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ') })
+  await apiCall(stack, chen, 'POST', '/kmr/task/kmrTaskInformation/save', [{ taskTitle: '点检', taskContent: '点检', taskLeadingOffcialId: '3', supervisorIds: '3', taskDeadline: '2024-03-05' }])
 })
 after(async () => {
   await stack?.close()

@@ -19,6 +19,8 @@ import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
 import { att } from './att/index.ts'
 import { quz } from './quz/index.ts'
+import { meeting } from './meeting/index.ts'
+import { kmr } from './kmr/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr]

@@ -1,11 +1,11 @@
 import type { Family } from '../types.ts'
-import { CALENDAR, MEETINGS, TASKS, calendarRoutes } from './routes.ts'
+import { CALENDAR, calendarRoutes } from './routes.ts'
 import { seedCalendar } from './seed.ts'
 
-/** Calendar entries with the meetings and tasks that fill the time helper's days. */
+/** Calendar entries; the time helper's days also show the meetings and tasks of their own families. */
 export const calendar: Family = {
   name: 'calendar',
   routes: calendarRoutes,
   seed: (app, { clock }) => seedCalendar(app, clock),
-  reserved: [CALENDAR, MEETINGS, TASKS],
+  reserved: [CALENDAR],
 }

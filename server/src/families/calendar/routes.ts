@@ -5,28 +5,17 @@ import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { newestFirst, parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
-import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
+import { MEETINGS, takesPart, type Meeting } from '../meeting/model.ts'
+import { TASKS, worksOn, type Task } from '../kmr/model.ts'
 import { formatDate, formatDateTime, parseDateTime } from '../../util/time.ts'
 
 // the time lists send both range conditions with an empty value for "全部"
 const TIME_LIST: ConditionOptions = { emptyRangesNarrowNothing: true }
 
 export const CALENDAR = 'myCalendar'
-export const MEETINGS = 'meeting/meetingmain/scmMeeting'
-export const TASKS = 'kmr/task/kmrTaskInformation'
 
 /** One calendar entry of its owner `userId`; `status` "1" open, "2" done. */
 export type CalendarEntry = Rec & { userId: string; title: string; start: string; end: string; status: string; filePath?: string }
-/** A meeting: its organiser `userId` and the participants `userIds` (joined by ","). */
-export type Meeting = Rec & { userId: string; userIds: string; topic: string; startTime: string; endTime: string; approvalState: string }
-/** A task led by `taskLeadingOffcial`, with its helpers `taskUserIds`. */
-export type Task = Rec & { taskLeadingOffcial: string; taskUserIds?: string; taskTitle: string; taskDeadline: string; updateDate: string; createBy?: string }
-
-const ids = (text: unknown) => (typeof text === 'string' ? text.split(',').map((s) => s.trim()) : [])
-
-export const takesPart = (userId: string, m: Meeting) => m.userId === userId || ids(m.userIds).includes(userId)
-export const worksOn = (userId: string, t: Task) => t.taskLeadingOffcial === userId || t.createBy === userId || ids(t.taskUserIds).includes(userId)
-
 const day = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '')
 
 function entriesOf(app: AppContext, userId: string): CalendarEntry[] {
@@ -112,7 +101,7 @@ function daysOf(e: CalendarEntry): string[] {
 function agendaOf(app: AppContext, userId: string, date: string) {
   const byTime = <T>(key: keyof T) => (a: T, b: T) => String(a[key] ?? '').localeCompare(String(b[key] ?? ''))
   const meet = app.records.where<Meeting>(MEETINGS, (m) => takesPart(userId, m) && day(m.startTime) === date).sort(byTime<Meeting>('startTime'))
-  const task = app.records.where<Task>(TASKS, (t) => worksOn(userId, t) && day(t.taskDeadline) === date).sort(byTime<Task>('taskDeadline'))
+  const task = app.records.where<Task>(TASKS, (t) => worksOn(app, userId, t) && day(t.taskDeadline) === date).sort(byTime<Task>('taskDeadline'))
   const calendar = entriesOf(app, userId)
     .filter((e) => daysOf(e).includes(date))
     .sort(byTime<CalendarEntry>('start'))
@@ -125,19 +114,8 @@ function markedDays(app: AppContext, userId: string, year: number, month: number
   const days = new Set<string>()
   for (const e of entriesOf(app, userId)) for (const d of daysOf(e)) days.add(d)
   for (const m of app.records.where<Meeting>(MEETINGS, (m) => takesPart(userId, m))) days.add(day(m.startTime))
-  for (const t of app.records.where<Task>(TASKS, (t) => worksOn(userId, t))) days.add(day(t.taskDeadline))
+  for (const t of app.records.where<Task>(TASKS, (t) => worksOn(app, userId, t))) days.add(day(t.taskDeadline))
   return [...days].filter((d) => d.startsWith(prefix)).sort()
-}
-
-const meetingAccess: EntityAccess<Meeting> = {
-  read: (ctx, m) => takesPart(currentUser(ctx).id, m),
-  write: (ctx, m) => m === null || m.userId === currentUser(ctx).id,
-  shape: (ctx, body, existing) => ({ ...body, userId: existing?.userId ?? currentUser(ctx).id }),
-}
-
-const taskAccess: EntityAccess<Task> = {
-  read: (ctx, t) => worksOn(currentUser(ctx).id, t),
-  write: (ctx, t) => t === null || t.createBy === currentUser(ctx).id || t.taskLeadingOffcial === currentUser(ctx).id,
 }
 
 export function calendarRoutes(router: Router): void {
@@ -163,17 +141,4 @@ export function calendarRoutes(router: Router): void {
   })
   // the backend's path is spelt so
   router.get(`${C}/queryClendarByDate`, (ctx) => json(agendaOf(ctx.app, currentUser(ctx).id, dateOf(ctx))))
-
-  entityRoutes(router, '/meeting/meetingmain/scmMeeting', MEETINGS, meetingAccess)
-  router.get('/meeting/meetingmain/scmMeeting/meetingList', (ctx) => {
-    const me = currentUser(ctx).id
-    const rows = ctx.app.records.where<Meeting>(MEETINGS, (m) => takesPart(me, m))
-    return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
-  })
-  entityRoutes(router, '/kmr/task/kmrTaskInformation', TASKS, taskAccess, ['queryById', 'save', 'delete'])
-  router.get('/kmr/task/kmrTaskInformation/list', (ctx) => {
-    const me = currentUser(ctx).id
-    const rows = ctx.app.records.where<Task>(TASKS, (t) => worksOn(me, t))
-    return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
-  })
 }

@@ -106,6 +106,12 @@ const purchaseNodes: NodeDef[] = [
   { key: 'purchasing_agent', name: '采购员审批', holder: { kind: 'user', userId: '2' }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true },
 ]
 
+// meeting applications and tasks: the applicant's office manager approves
+const managerNodes: NodeDef[] = [
+  { key: 'apply_user', name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'dept_approve' }], buttons: APPLY_BUTTONS },
+  { key: 'dept_approve', name: '部门审批', holder: { kind: 'manager' }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true },
+]
+
 export const DEFS: ProcDef[] = [
   def('quz_demo_leave', '演示请假', '行政办公', '1', 'form_demo_leave', approvalNodes({ dept: LEAVE_READ })),
   def('quz_test_leave', '请假测试', '行政办公', '2', '/test/activiti/TestLeaveApprovalForm', approvalNodes(), { appName: '请假(编码)' }),
@@ -121,6 +127,8 @@ export const DEFS: ProcDef[] = [
   def('quz_gwzdyc_apply', '公务招待用餐申请', '行政办公', '2', '/quz/gwzdyc/QuzGwzdycApplyActivitiForm', adminNodes()),
   def('quz_cl_apply_process', '出差申请', '行政办公', '2', '/quz/cl/QuzClApplyActivitiForm', approvalNodes()),
   def('scm_purchase_apply', '采购申请', '采购管理', '2', '/scm/purchase/PurchaseApplyActivitiForm', purchaseNodes),
+  def('scm_meeting', '会议申请', '行政办公', '2', '/meetingmanager/approvalForm', managerNodes, { appShow: 'N' }),
+  def('kmr_task_information', '任务下达', '行政办公', '2', '/kmr/task/my/taskActivitiForm', managerNodes, { appShow: 'N' }),
   def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),
   def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', adminNodes()),
   // the attendance follow-ups, started from a clock or a missed clock

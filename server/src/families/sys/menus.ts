@@ -79,10 +79,10 @@ const groups: Group[] = [
   {
     id: '60', name: '会议', icon: '/static/menu/meeting.png', roles: 'all',
     items: [
-      ['会议预约', 'meetingmanager/index', '/static/menu/meeting-book.png'],
+      ['会议预约', 'meetingmanager/meetingTime', '/static/menu/meeting-book.png'],
       ['会议室', 'meetingmanager/meetingRoom', '/static/menu/meeting-room.png'],
-      ['会议列表', 'meetingmanager/meetingList', '/static/menu/meeting-list.png'],
-      ['会议纪要', 'meetingmanager/meetingRecord', '/static/menu/meeting-record.png'],
+      ['会议列表', 'meetingmanager/index', '/static/menu/meeting-list.png'],
+      ['会议纪要', 'meetingmanager/meetingList', '/static/menu/meeting-record.png'],
     ],
   },
   {

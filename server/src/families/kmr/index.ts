@@ -1,0 +1,35 @@
+import type { AppContext } from '../../context.ts'
+import type { Family } from '../types.ts'
+import type { Instance } from '../flowable/model.ts'
+import { processTitle } from '../flowable/seed.ts'
+import { JOINS, PLANS, TASKS, TASK_TABLE, type Task } from './model.ts'
+import { kmrRoutes } from './routes.ts'
+import { seedKmr } from './seed.ts'
+
+const setStatus = (taskStatus: string) => (app: AppContext, inst: Instance) => {
+  const t = app.records.get<Task>(TASKS, inst.businessId)
+  if (t) app.records.put(TASKS, { ...t, taskStatus })
+}
+
+/** Plans and tasks: tasks under a plan or a meeting, their assistants, and their issuing approval. */
+export const kmr: Family = {
+  name: 'kmr',
+  routes: kmrRoutes,
+  seed: (app, { clock }) => seedKmr(app, clock),
+  reserved: [TASKS, JOINS, PLANS],
+  processHooks: {
+    [TASK_TABLE]: {
+      started(app, inst, user) {
+        const t = app.records.get<Task>(TASKS, inst.businessId)
+        if (!t) throw new Error('task not found')
+        app.records.put(TASKS, { ...t, taskStatus: '7' })
+        return processTitle('任务下达', user.name, t.taskTitle)
+      },
+      // issued: waiting for the person in charge to take it on
+      ended: setStatus('9'),
+      stopped: setStatus('1'),
+      returned: setStatus('1'),
+      revoked: setStatus('1'),
+    },
+  },
+}

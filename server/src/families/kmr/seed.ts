@@ -1,0 +1,64 @@
+import type { AppContext } from '../../context.ts'
+import { formatDate, formatDateTime } from '../../util/time.ts'
+import { DICT_VALUES } from '../flowable/seed.ts'
+import { MEETINGS, type Meeting } from '../meeting/model.ts'
+import { JOINS, PLANS, TASKS } from './model.ts'
+
+const STATUS: [string, string, string][] = [
+  ['1', '已保存', '#909399'], ['2', '未开始', '#3c9cff'], ['3', '进行中', '#3c9cff'], ['4', '已完成', '#5ac725'], ['5', '已逾期', '#f56c6c'], ['6', '已关闭', '#c0c4cc'],
+  ['7', '审批中', '#f9ae3d'], ['9', '待接收', '#8f6bf2'], ['11', '待验收', '#f9ae3d'], ['12', '已驳回', '#f56c6c'],
+]
+
+const at = (base: Date, days: number, hour: number, minute = 0) => formatDateTime(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute))
+const day = (base: Date, days: number) => formatDate(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days))
+
+type TaskSample = [createdDaysAgo: number, deadlineDays: number, title: string, status: string, progress: number]
+
+// each demo user's own tasks, led by themselves and supervised by their office manager
+const OWN: TaskSample[] = [
+  [10, 0, '完成十二月设备点检汇总', '2', 0],
+  [20, 4, '编制一季度备件采购计划', '3', 40],
+  [30, -2, '仓库消防器材更换', '4', 100],
+  [5, 15, '供应商资质资料归档', '3', 20],
+  [12, 40, '年度安全培训计划', '2', 0],
+]
+
+export function seedKmr(app: AppContext, now: Date): void {
+  STATUS.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `kmr_task_status:${value}`, dictType: 'kmr_task_status', value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
+  const users = ['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => app.users.get(id)).filter((u) => !!u)
+  let n = 0
+  const taskNo = () => `RW${day(now, -40).replace(/-/g, '')}${String(++n).padStart(4, '0')}`
+  for (const u of users) {
+    const supervisor = u!.officeDTO.managerId === u!.id ? '1' : u!.officeDTO.managerId
+    for (const [created, deadline, title, taskStatus, progress] of OWN) {
+      app.records.put(TASKS, {
+        id: '', taskNo: taskNo(), taskTitle: title, taskContent: `${title}，按期完成并提交结果。`, taskScore: 5, taskIsevaluation: 'N', taskDeadline: day(now, deadline),
+        parentId: '', parentIds: '', parentTitle: '', parentType: '', taskStatus, taskCompletionProgress: progress, filePath: '',
+        taskLeadingOffcialId: u!.id, taskLeadingOffcialName: u!.name, taskDepartmentId: u!.officeDTO.id, taskDepartmentName: u!.officeDTO.name, companyId: u!.companyDTO.id, companyName: u!.companyDTO.name,
+        supervisorIds: supervisor, supervisorName: app.users.get(supervisor)?.name ?? '', toPersonIds: '', toPersonName: '',
+        createBy: u!.id, createDate: at(now, -created, 9, 30), updateDate: at(now, Math.min(deadline, 0), 11, 20),
+      })
+    }
+  }
+  // the follow-up of the December purchasing meeting
+  const meeting = app.records.where<Meeting>(MEETINGS, (m) => m.topic === '十二月采购例会')[0]
+  const liu = app.users.get('2')
+  const chen = app.users.get('3')
+  if (meeting && liu && chen) {
+    const t = app.records.put(TASKS, {
+      id: '', taskNo: taskNo(), taskTitle: '整理一季度备件到货计划', taskContent: '<p>按会议要求<b>汇总</b>各车间备件需求。</p>', taskScore: 10, taskIsevaluation: 'Y', taskDeadline: day(now, 10),
+      parentId: meeting.id, parentIds: meeting.id, parentTitle: meeting.topic, parentType: '', taskStatus: '3', taskCompletionProgress: 30, filePath: '',
+      taskLeadingOffcialId: chen.id, taskLeadingOffcialName: chen.name, taskDepartmentId: chen.officeDTO.id, taskDepartmentName: chen.officeDTO.name, companyId: chen.companyDTO.id, companyName: chen.companyDTO.name,
+      supervisorIds: '4', supervisorName: '赵磊', toPersonIds: '', toPersonName: '', createBy: liu.id, createDate: at(now, -2, 16),
+    })
+    app.records.put(JOINS, { id: '', taskId: t.id, userId: liu.id, userName: liu.name, deptId: liu.companyDTO.id, deptName: liu.companyDTO.name, content: '核对采购到货', note: '' })
+  }
+  const plan = (planClassify: string, planTitle: string, billNo: string, planMonth: string) =>
+    app.records.put(PLANS, {
+      id: '', billNo, planTitle, planYear: String(now.getFullYear()), planMonth, planClassify, planType: '1', planStatus: '4', planCompletionProgress: 35,
+      dutyUserId: '2', dutyUserName: '刘洋', supervisorIds: '4', supervisorName: '赵磊', toPersonIds: '3', toPersonName: '陈静', playerIds: '2,3,4', players: '刘洋,陈静,赵磊',
+      createBy: '2', createByName: '刘洋', deptName: '采购部', createDate: at(now, -30, 9),
+    })
+  plan('1', `${now.getFullYear()}年度采购工作计划`, `JH${now.getFullYear()}0001`, '')
+  plan('2', `${now.getMonth() + 1}月份备件采购计划`, `JH${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}02`, String(now.getMonth() + 1))
+}
