@@ -21,6 +21,9 @@ import { att } from './att/index.ts'
 import { quz } from './quz/index.ts'
 import { meeting } from './meeting/index.ts'
 import { kmr } from './kmr/index.ts'
+import { operationplan } from './operationplan/index.ts'
+import { transport } from './transport/index.ts'
+import { operationconfig } from './operationconfig/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr, operationplan, transport, operationconfig]

@@ -305,6 +305,7 @@ describe('batch actions of the list model', () => {
     [{}, ['b3', 'b1'], 'b3,b1'],
     [{ order: 'list' as const }, ['b3', 'b1'], 'b1,b3'],
     [{ join: ';', trailing: true }, ['b3', 'b1'], 'b3;b1;'],
+    [{ idOf: (row: ListRow) => `s${row.billStatus}` }, ['b4', 'b2', 'b1'], 's1,s2'],
   ])('sends the ids as declared (%o)', async (how, keys, ids) => {
     const { sent } = await withMarks({ key: 'x', label: '删除', send: async () => ok('删除成功'), ...how }, keys)
     expect(sent).toEqual([ids])
@@ -326,6 +327,15 @@ describe('batch actions of the list model', () => {
     expect(await list.run({ key: 'a', label: '关闭', send: async () => ok('') })).toBe(false)
     expect(await list.run({ key: 'b', label: '全部关闭', allowEmpty: true, send: async () => ({ ...ok(''), data: { msg: '已关闭' } }) as Answer })).toBe(true)
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['请选择数据', '已关闭'])
+  })
+
+  it.each([
+    [[], true, ['删除成功']],
+    [[{ operate: '关闭', msg: 'CG001已关闭', status: '失败' }], false, []],
+  ])('an action that keeps the list on refusals, answered %j: reloaded %s, toasts %j', async (answer, reloaded, toasts) => {
+    const action: ListAction = { key: 'close', label: '关闭', successText: '删除成功', reloadOnRefusal: false, send: async () => ok(answer) }
+    const { list, host } = await withMarks(action, ['b1'])
+    expect([list.selection.length === 0, host.ui.toasts.map((t) => t.title)]).toEqual([reloaded, toasts])
   })
 
   it('a failed send keeps the marks and shows nothing more than the request layer did', async () => {

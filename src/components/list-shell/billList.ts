@@ -356,7 +356,7 @@ export class BillList<Row extends ListRow = ListRow> {
   idsOf(action: ListAction<Row>, rows: Row[]): string {
     const ordered = action.order === 'list' ? this.rows.filter((r) => rows.includes(r)) : rows
     const join = action.join ?? ','
-    const ids = ordered.map((r) => this.keyOf(r)).join(join)
+    const ids = [...new Set(ordered.map((r) => (action.idOf ? action.idOf(r) : this.keyOf(r))))].join(join)
     return action.trailing && ids ? ids + join : ids
   }
 
@@ -390,8 +390,8 @@ export class BillList<Row extends ListRow = ListRow> {
     const server = Array.isArray(answer.data) ? answer.data.filter(isHandleInfo) : []
     const results = [...phone, ...server]
     if (results.length) this.batchResults = results
-    else toast({ title: answerMessage(answer) || '操作成功', icon: 'success' })
-    this.resetData()
+    else toast({ title: action.successText ?? (answerMessage(answer) || '操作成功'), icon: 'success' })
+    if (!results.length || action.reloadOnRefusal !== false) this.resetData()
     return true
   }
 

@@ -40,6 +40,12 @@ export interface ListAction<Row extends ListRow = ListRow> {
   onRefusal?: 'stop' | 'skip'
   /** The name of the act in the results pop-up; the label unless given. */
   operate?: string
+  /** The id a row sends (its bill's, for lines); each id goes once. The row's key unless given. */
+  idOf?: (row: Row) => string
+  /** The toast of an answer without refusals; the answer's text or "操作成功" unless given. */
+  successText?: string
+  /** False: an answer with refusals leaves the list as it is (marks included). */
+  reloadOnRefusal?: boolean
   /** The ids in selection order (default) or in list order. */
   order?: 'selection' | 'list'
   /** How the ids are joined ("," unless given); `trailing` adds one more separator at the end. */

@@ -5,8 +5,11 @@ export const OFFICES = 'sys/office'
 export const AREAS = 'sys/area'
 export const SYS_CONFIG = 'sys/sysConfig'
 
+/** The transport roles: its administrator, and each plan type's manager and confirmer (ks ore, ys fluorite, fs waste rock). */
+export type TransportRole = 'zy_admin' | 'zy_ks_damin' | 'zy_ks_zcqr' | 'zy_ys_damin' | 'zy_ys_zcqr' | 'zy_fs_damin' | 'zy_fs_zcqr'
+
 /** Role codes; they pick the menus and permissions of getMenus. */
-export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse'
+export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole
 
 interface Office {
   id: string
@@ -26,8 +29,11 @@ const offices: Office[] = [
   { id: '112', name: '采购部', code: 'TV-KY-CGB', parentId: '110', type: '2', managerId: '4', sort: 22 },
   { id: '113', name: '仓储部', code: 'TV-KY-CCB', parentId: '110', type: '2', managerId: '3', sort: 23 },
   { id: '114', name: '安全环保部', code: 'TV-KY-AHB', parentId: '110', type: '2', managerId: '1', sort: 24 },
+  { id: '115', name: '采矿车间', code: 'TV-KY-CKCJ', parentId: '110', type: '2', managerId: '15', sort: 25 },
   { id: '117', name: '财务部', code: 'TV-KY-CWB', parentId: '110', type: '2', managerId: '6', sort: 27 },
   { id: '118', name: '运营管理部', code: 'TV-KY-YYGLB', parentId: '110', type: '2', managerId: '10', sort: 28 },
+  { id: '119', name: '运输部', code: 'TV-KY-YSB', parentId: '110', type: '2', managerId: '14', sort: 29 },
+  { id: '1109', name: '选矿厂', code: 'TV-KY-XKC', parentId: '110', type: '2', managerId: '1', sort: 29 },
   { id: '120', name: '泰沃化工有限公司', code: 'TV-HG', parentId: '100', type: '1', managerId: '1', sort: 30 },
   { id: '121', name: '生产技术部', code: 'TV-HG-SCB', parentId: '120', type: '2', managerId: '1', sort: 31 },
   { id: '130', name: '职能部门', code: 'ZNBM', parentId: '100', type: '1', managerId: '1', sort: 40 },
@@ -134,6 +140,20 @@ function seedUsers(demoUsername: string): SeedUser[] {
       profile: person({
         id: '10', name: '高峰', loginName: 'gaofeng', no: 'TV0056', photo: '', phone: '13904720056', mobile: '13904720056',
         email: 'gaofeng@talvor.cn', sex: '1', py: 'G', roleNames: '部门经理', postNames: '运营管理部经理', officeId: '118', sign: '',
+      }),
+    },
+    {
+      roles: ['zy_admin'],
+      profile: person({
+        id: '14', name: '马超', loginName: 'machao', no: 'TV0214', photo: '', phone: '13904720214', mobile: '13904720214',
+        email: 'machao@talvor.cn', sex: '1', py: 'M', roleNames: '运输管理员', postNames: '运输部经理', officeId: '119', sign: '',
+      }),
+    },
+    {
+      roles: ['zy_ks_zcqr', 'zy_fs_zcqr'],
+      profile: person({
+        id: '15', name: '高建军', loginName: 'gaojianjun', no: 'TV0215', photo: '', phone: '13904720215', mobile: '13904720215',
+        email: 'gaojianjun@talvor.cn', sex: '1', py: 'G', roleNames: '坑口装车确认人,排渣确认人', postNames: '采矿车间主任', officeId: '115', sign: '',
       }),
     },
   ]

@@ -1,0 +1,38 @@
+import type { Family } from '../types.ts'
+import { registerConfirmRoutes } from './confirm.ts'
+import { LINES, PLANS, PLAN_TABLE, TRIPS, type Plan } from './model.ts'
+import { registerPlaceRoutes } from './places.ts'
+import { registerPlanRoutes } from './plans.ts'
+import { seedPlans } from './seed.ts'
+
+/** Operation plans with their car lines and trips, both path families ("/app/basicdata/operationplan/" and "/basicdata/operationplan/"). */
+export const operationplan: Family = {
+  name: 'operationplan',
+  routes: (router) => {
+    registerPlanRoutes(router)
+    registerConfirmRoutes(router)
+    registerPlaceRoutes(router)
+  },
+  seed: (app, { clock }) => seedPlans(app, clock),
+  reserved: [PLANS, LINES, TRIPS],
+  processHooks: {
+    // the plan's status follows its approval
+    [PLAN_TABLE]: {
+      started: (app, inst) => {
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
+      },
+      ended: (app, inst) => {
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))
+      },
+      revoked: (app, inst) => {
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))
+      },
+      stopped: (app, inst) => {
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))
+      },
+      returned: (app, inst) => {
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))
+      },
+    },
+  },
+}

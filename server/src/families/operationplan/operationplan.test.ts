@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { getJson, q, useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const P = '/basicdata/operationplan/scmOperationPlan'
+const APP = '/app/basicdata/operationplan'
+const L = '/basicdata/operationplan/scmOperationPlanDetail'
+
+const post = (path: string, token: string, body: unknown) =>
+  h.api(path, { method: 'POST', token, body: typeof body === 'string' ? body : JSON.stringify(body) })
+
+const newPlan = (extra: Record<string, unknown> = {}) => ({
+  billType: '1',
+  billDate: '2026-12-27',
+  planStartTime: '2026-12-27 08:00:00',
+  shipmentDiggingsId: 'hd1',
+  shipmentDiggingsName: '白云鄂博主矿',
+  shipmentPlaceId: 'ph1',
+  shipmentPlaceName: '主矿1号坑口',
+  destinationPlaceId: '113',
+  destinationPlaceName: '仓储部',
+  materialName: '萤石块矿',
+  transWeight: '12.50',
+  pitheadUser: '15',
+  pitheadUserName: '高建军',
+  details: [{ carId: 'car1', plateNum: 'x', maxTransTimes: 2 }],
+  ...extra,
+})
+
+async function plan(token: string, id: string) {
+  return getJson(h, `${P}/queryById?id=${id}`, token)
+}
+
+describe('operation plans', () => {
+  it('saves a plan by its preparer, numbers it and keeps its cars; the server keeps state and preparer', async () => {
+    const token = await h.tokenOf('machao')
+    const res = await post(`${P}/save`, token, newPlan({ billStatus: '4', preparedId: '1', billNo: 'X' }))
+    expect(res.status).toBe(200)
+    const saved = await res.json()
+    expect(saved).toMatchObject({ billStatus: '1', preparedId: '14', preparedName: '马超', transWeight: 12.5 })
+    expect(saved.billNo).toMatch(/^ZYJH\d{8}\d{3}$/)
+    const lines = await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)
+    expect(lines.records.map((l: any) => [l.carId, l.maxTransTimes, l.orderNum, l.carDTO.id])).toEqual([['car1', 2, 1, 'car1']])
+  })
+
+  it.each([
+    ['another user', 'gaojianjun', 'op1', 403],
+    ['a plan whose process started', 'machao', 'op2', 403],
+    ['a plan in approval', 'machao', 'op11', 403],
+  ])('refuses the save of %s with 403', async (_what, user, id, status) => {
+    const res = await post(`${P}/save`, await h.tokenOf(user), newPlan({ id }))
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain('流程已经启动,单据不允许修改操作!')
+  })
+
+  it.each([
+    ['transWeight', '-1'],
+    ['transWeight', '1.234'],
+    ['billType', '9'],
+    ['remarks', 'x'.repeat(141)],
+  ])('answers 400 for a bad %s', async (field, value) => {
+    const res = await post(`${P}/save`, await h.tokenOf('machao'), newPlan({ [field]: value }))
+    expect(res.status).toBe(400)
+  })
+
+  it('starts 1 → 3 with a process held by 王振华; its end makes it 4; revoke 2|3 → 1; close 4|5 → 6', async () => {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${P}/save`, token, newPlan())).json()
+    const started = await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()
+    expect(started).toEqual([])
+    const inApproval = await plan(token, saved.id)
+    expect(inApproval.billStatus).toBe('3')
+    expect(inApproval.procInsId).toBeTruthy()
+    // a second start is a refusal entry
+    const again = await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()
+    expect(again).toEqual([{ operate: '单据提交', msg: `单据${saved.billNo}不是已保存状态，不可提交`, status: '失败' }])
+    const revoked = await (await post(`${APP}/scmOperationPlan/revokeProcIns`, token, saved.id)).json()
+    expect(revoked).toEqual([])
+    expect((await plan(token, saved.id)).billStatus).toBe('1')
+    const closed = await (await post(`${APP}/scmOperationPlan/closed`, token, `op16,op1`)).json()
+    expect(closed.map((r: any) => r.status)).toEqual(['失败'])
+    expect((await plan(token, 'op16')).billStatus).toBe('6')
+  })
+
+  it('deletes only saved plans of the preparer; the others are refusal entries', async () => {
+    const token = await h.tokenOf('machao')
+    const res = await h.api(`${P}/delete?${q({ ids: 'op3,op6' })}`, { method: 'DELETE', token })
+    const answer = await res.json()
+    expect(answer).toHaveLength(1)
+    expect(answer[0].msg).toContain('不是已保存状态，不可删除')
+    expect(await plan(token, 'op3')).toBeNull()
+    expect((await plan(token, 'op6')).id).toBe('op6')
+  })
+
+  it.each([
+    ['sub', 2, []],
+    ['sub', 4, ['当前运输次数3，变更后次数不能小于当前运输次数']],
+    ['add', 4, []],
+  ])('changes the trips of a line (%s %i)', async (type, n, msgs) => {
+    const token = await h.tokenOf('machao')
+    const before = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op27', size: '-1' })}`, token)).records[0]
+    const answer = await (await post(`${APP}/scmOperationPlanDetail/changeTimes`, token, { id: 'op27-l1', regulationTimes: n, regulationType: type, maxTransTimes: 999, transTimes: 0 })).json()
+    expect(answer.map((r: any) => r.msg)).toEqual(msgs)
+    const after = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op27', size: '-1' })}`, token)).records[0]
+    expect(after.maxTransTimes).toBe(msgs.length ? before.maxTransTimes : before.maxTransTimes + (type === 'add' ? n : -n))
+  })
+
+  it('stops a line with a text body and answers its entry; only the preparer or zy_admin changes cars', async () => {
+    const stop = await (await post(`${APP}/scmOperationPlanDetail/unuse`, await h.tokenOf('machao'), 'op27-l2')).json()
+    expect(stop).toEqual([{ operate: '停运车辆', msg: '停运车辆成功', status: '成功' }])
+    expect((await post(`${APP}/scmOperationPlanDetail/use`, await h.tokenOf('chenjing'), 'op27-l2')).status).toBe(403)
+  })
+
+  it('adds only cars not yet on the plan', async () => {
+    const token = await h.tokenOf('machao')
+    await post(`${P}/saveBatchCar`, token, { id: 'op27', details: [{ carId: 'fleet1', plateNum: 'x', maxTransTimes: 1 }, { carId: 'car4', plateNum: '', maxTransTimes: 3 }] })
+    const lines = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op27', size: '-1' })}`, token)).records
+    expect(lines).toHaveLength(151)
+    expect(lines.at(-1)).toMatchObject({ carId: 'car4', maxTransTimes: 3, orderNum: 151 })
+  })
+})
+
+describe('confirmations', () => {
+  const SUB = `${APP}/scmOperationPlanDetail/shipmentconfirm`
+  const body = (plate: string, type: string, extra: Record<string, unknown> = {}) => ({ plateNum: plate, planId: 'op26', billType: '1', type, waterMarkData: '[]', ...extra })
+  const lineOf = async (token: string, n: number) => (await getJson(h, `${L}/list?${q({ operationPlanId: 'op26', size: '-1' })}`, token)).records[n]
+
+  it('lists the cars each user may confirm', async () => {
+    const rows = async (user: string, side: Record<string, string>) =>
+      (await getJson(h, `${APP}/scmOperationPlan/zcshqrList?${q({ billStatus: '4,5', status: '1', current: '1', size: '500', ...side })}`, await h.tokenOf(user))).records
+    const mine = await rows('gaojianjun', { placeStatus: 'zyd', shipmentAllow: '1' })
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.every((r: any) => String(r.pitheadUser).split(',').includes('15'))).toBe(true)
+    const receipts = await rows('chenjing', { placeStatus: 'mdd', destinationAllow: '1' })
+    expect(receipts.every((r: any) => r.destinationPlaceId === '113')).toBe(true)
+    expect((await rows('chenjing', { placeStatus: 'zyd', shipmentAllow: '1' })).length).toBe(0)
+  })
+
+  it.each([
+    ['a loading by someone not named', 'chenjing', 'zyd', 0, 403, '无权确认该车辆'],
+    ['a receipt by someone outside the destination', 'gaojianjun', 'mdd', 1, 403, '无权确认该车辆'],
+    ['a loading without photos', 'gaojianjun', 'zyd', 0, 400, '现场照片不能为空!'],
+    ['a loading of a car under way', 'gaojianjun', 'zyd', 1, 400, '正在运输中'],
+    ['a receipt of a car not under way', 'chenjing', 'mdd', 0, 400, '没有在途运输'],
+  ])('refuses %s', async (_what, user, side, n, status, text) => {
+    const token = await h.tokenOf(user)
+    const line = await lineOf(token, n)
+    const res = await post(SUB, token, body(line.plateNum, side, text === '现场照片不能为空!' ? {} : { carPhotos: '/a.png' }))
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('a loading opens a trip and a receipt ends it, with the server clock and the plan places', async () => {
+    const token = await h.tokenOf('gaojianjun')
+    const line = await lineOf(token, 0)
+    expect((await post(SUB, token, body(line.plateNum, 'zyd', { carPhotos: '/a.png', shipmentPlaceName: '别处' }))).status).toBe(200)
+    expect((await lineOf(token, 0)).transTimes).toBe(line.transTimes + 1)
+    const receipt = await post(SUB, await h.tokenOf('chenjing'), body(line.plateNum, 'mdd'))
+    expect(receipt.status).toBe(200)
+    const trips = (await getJson(h, `/basicdata/operationplan/scmCarTarns/zyDetailTarnsList?${q({ planId: 'op26', plateNum: line.plateNum })}`, token)).records
+    expect(trips.at(-1)).toMatchObject({ transTimes: line.transTimes + 1, transitStatus: '2' })
+    const records = (await getJson(h, `/transport/orgtransconfirm/scmOrgtransConfirm/list?${q({ placeStatus: 'zyd', current: '1', size: '10' })}`, token)).records
+    expect(records[0]).toMatchObject({ userName: '高建军', shipmentPlaceName: '主矿1号坑口', carPhotos: '/a.png' })
+  })
+
+  it('refuses a loading at the trip limit', async () => {
+    const token = await h.tokenOf('machao')
+    await post(`${APP}/scmOperationPlanDetail/changeTimes`, token, { id: 'op26-l1', regulationTimes: 3, regulationType: 'sub' })
+    const line = await lineOf(token, 0)
+    expect(line.maxTransTimes).toBe(line.transTimes)
+    const res = await post(SUB, token, body(line.plateNum, 'zyd', { carPhotos: '/a.png' }))
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('最大运输次数')
+  })
+})
+
+describe('places', () => {
+  it('answers the departments holding warehouses and their warehouses', async () => {
+    const token = await h.tokenOf('machao')
+    const depts = await getJson(h, '/basicdata/warehouse/scmWarehouse/worehouseToOffceList', token)
+    expect(depts.map((d: any) => d.name)).toEqual(['仓储部', '选矿厂'])
+    const whs = await getJson(h, '/basicdata/warehouse/scmWarehouse/deptWarehouseList?deptId=113', token)
+    expect(whs.map((w: any) => w.id)).toEqual(['wh1', 'wh2', 'wh8'])
+    expect(await getJson(h, '/operationconfig/scmOperationConfig/queryById?id=1', token)).toMatchObject({ ksDestinationId: '113' })
+    const pitheads = await getJson(h, `/transport/pithead/scmPithead/list?${q({ holdingId: 'hd1', size: '-1' })}`, token)
+    expect(pitheads.records.map((p: any) => p.id)).toEqual(['ph1', 'ph2'])
+  })
+
+  it('writes mining areas and the configuration only with the administrator right', async () => {
+    const res = await post('/transport/diggings/scmHolding/save', await h.tokenOf('machao'), { name: '新矿区' })
+    expect(res.status).toBe(403)
+  })
+})

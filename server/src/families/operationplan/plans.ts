@@ -1,0 +1,327 @@
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, decimal, id, idList, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import { VEHICLES } from '../basicdata/seed.ts'
+import { revokeProcess, startProcess } from '../flowable/engine.ts'
+import { E, type Instance } from '../flowable/model.ts'
+import { LINES, LINE_WAITING, PLANS, PLAN_PROCESS, PLAN_TABLE, isZyAdmin, linesOf, type Line, type Plan } from './model.ts'
+
+export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
+
+interface HandleInfo {
+  operate: string
+  msg: string
+  status: '成功' | '失败'
+}
+const failed = (operate: string, msg: string): HandleInfo => ({ operate, msg, status: '失败' })
+
+const listQuery = shape({ current: z.string().max(9).optional(), size: z.string().max(9).optional() })
+
+const lineInput = shape({
+  id: optionalId(),
+  carId: id(),
+  plateNum: text(20).optional(),
+  maxTransTimes: whole(1, 1000),
+  carDTO: z.record(z.string(), z.unknown()).optional(),
+})
+
+const planInput = shape({
+  id: optionalId(),
+  billDate: optionalDate('date'),
+  billType: z.enum(['1', '2', '3'], { error: '业务类型不正确' }),
+  remarks: text(140).optional().nullable(),
+  planStartTime: optionalDate('dateTime', 'minute'),
+  shipmentDiggingsId: optionalId(),
+  shipmentDiggingsName: text(100).optional().nullable(),
+  shipmentPlaceId: optionalId(),
+  shipmentPlaceName: text(100).optional().nullable(),
+  shipmentPlaceDeptId: optionalId(),
+  shipmentPlaceDeptName: text(100).optional().nullable(),
+  destinationPlaceId: optionalId(),
+  destinationPlaceName: text(100).optional().nullable(),
+  materialId: optionalId(),
+  materialName: text(100).optional().nullable(),
+  materialModel: text(100).optional().nullable(),
+  materialCode: text(60).optional().nullable(),
+  transWeight: decimal({ places: 2, min: 0, max: 1e7 }),
+  pitheadUser: text(1000).optional().nullable(),
+  pitheadUserName: text(1000).optional().nullable(),
+  jxCarId: optionalId(),
+  jxName: text(50).optional().nullable(),
+  jxPlateNum: text(20).optional().nullable(),
+  details: z.array(lineInput).max(1000).optional(),
+})
+
+const batchCarInput = shape({ id: id(), details: z.array(lineInput).min(1).max(1000) })
+
+const changeInput = shape({
+  id: id(),
+  regulationTimes: whole(1, 1000),
+  regulationType: z.enum(['add', 'sub'], { error: '应为 add 或 sub' }),
+  maxTransTimes: optionalDecimal({ places: 0, max: 1e6 }),
+  transTimes: optionalDecimal({ places: 0, max: 1e6 }),
+  transWeight: optionalDecimal({ places: 3, max: 1e9 }),
+})
+
+// fields of a plan the server keeps: numbers, states, the process and who made it
+const KEPT = ['billNo', 'billStatus', 'procInsId', 'procDefId', 'preparedId', 'preparedName', 'billOfficeId', 'billOfficeName', 'transFinishWeight', 'transFinishCount', 'createBy', 'createDate', 'planEndTime', 'realEndTime']
+
+/** The vehicle as the fleet knows it now, else as the line took it when added. */
+function carOf(ctx: RequestContext, line: Line): Record<string, unknown> {
+  return ctx.app.records.get(VEHICLES, line.carId) ?? line.carDTO ?? {}
+}
+
+const withCar = (ctx: RequestContext, line: Line) => ({ ...line, carDTO: carOf(ctx, line) })
+
+function nextBillNo(app: AppContext, prefix: string, entity: string): string {
+  const day = compactDate(nowOf(app))
+  const same = app.records.all<{ id: string; billNo?: string }>(entity).filter((r) => String(r.billNo ?? '').startsWith(prefix + day)).length
+  return `${prefix}${day}${String(same + 1).padStart(3, '0')}`
+}
+
+const mayEdit = (plan: Plan, user: UserProfile) => plan.billStatus === '1' && !plan.procInsId && plan.preparedId === user.id
+
+function newLine(planId: string, input: z.infer<typeof lineInput>, orderNum: number, car: Record<string, unknown> | null): Line {
+  return {
+    id: '',
+    operationPlanId: planId,
+    carId: input.carId,
+    plateNum: String(car?.plateNum ?? input.plateNum ?? ''),
+    maxTransTimes: input.maxTransTimes,
+    transTimes: 0,
+    transWeight: 0,
+    status: '1',
+    planDetailStatus: LINE_WAITING,
+    orderNum,
+    carDTO: car ?? input.carDTO ?? {},
+  }
+}
+
+function savePlan(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const input = checkInput(planInput, bodyRecord(ctx), '字段')
+  const planId = input.id ? String(input.id) : ''
+  const existing = planId ? app.records.get<Plan>(PLANS, planId) : null
+  if (planId && !existing) throw badRequest('计划不存在')
+  if (existing && !mayEdit(existing, me)) throw forbidden(EDIT_REFUSED)
+  const now = formatDateTime(nowOf(app))
+  const body = { ...(bodyRecord(ctx) as Record<string, unknown>) }
+  for (const k of [...KEPT, 'details']) delete body[k]
+  const plan = app.records.put<Plan>(PLANS, {
+    ...(existing ?? {
+      billNo: nextBillNo(app, 'ZYJH', PLANS),
+      billStatus: '1',
+      procInsId: '',
+      preparedId: me.id,
+      preparedName: me.name,
+      billOfficeId: me.officeDTO?.id ?? '',
+      billOfficeName: me.officeDTO?.name ?? '',
+      transFinishWeight: 0,
+      transFinishCount: 0,
+      createBy: me.id,
+      createDate: now,
+    }),
+    ...body,
+    id: planId,
+    transWeight: Number(input.transWeight),
+    updateDate: now,
+  } as Plan)
+  // the lines are the form's: kept by id, the rest new, the missing ones gone
+  const before = new Map(linesOf(app, plan.id).map((l) => [l.id, l]))
+  const kept = new Set<string>()
+  ;(input.details ?? []).forEach((d, i) => {
+    const old = d.id ? before.get(String(d.id)) : undefined
+    if (old) {
+      kept.add(old.id)
+      app.records.put(LINES, { ...old, maxTransTimes: d.maxTransTimes, orderNum: i + 1 })
+    } else {
+      app.records.put(LINES, newLine(plan.id, d, i + 1, app.records.get(VEHICLES, d.carId)))
+    }
+  })
+  app.records.remove(LINES, [...before.keys()].filter((k) => !kept.has(k)))
+  return json(plan)
+}
+
+/** Ids in a text body: "a,b", or one id; a JSON text ("\"a\"") is read as its text. */
+function bodyIds(ctx: RequestContext): string[] {
+  const raw = typeof ctx.body === 'string' ? ctx.body.trim().replace(/^"(.*)"$/, '$1') : ''
+  return checkInput(idList(), raw, '字段')
+}
+
+type Step = (plan: Plan, me: UserProfile) => string | null
+
+/** One step over each named plan: a refusal is a "失败" entry, the rest go; an empty answer is success. */
+function batch(ctx: RequestContext, operate: string, step: Step) {
+  const me = currentUser(ctx)
+  const out: HandleInfo[] = []
+  for (const planId of bodyIds(ctx)) {
+    const plan = ctx.app.records.get<Plan>(PLANS, planId)
+    if (!plan) {
+      out.push(failed(operate, `单据${planId}不存在`))
+      continue
+    }
+    try {
+      const refusal = step(plan, me)
+      if (refusal) out.push(failed(operate, refusal))
+    } catch (err) {
+      out.push(failed(operate, err instanceof Error ? err.message : String(err)))
+    }
+  }
+  return json(out)
+}
+
+function startPlan(ctx: RequestContext): Step {
+  return (plan, me) => {
+    if (plan.billStatus !== '1') return `单据${plan.billNo}不是已保存状态，不可提交`
+    if (plan.preparedId !== me.id) return `单据${plan.billNo}不是您创建的，不可提交`
+    if (!linesOf(ctx.app, plan.id).length) return `单据${plan.billNo}没有车辆，不可提交`
+    const process = PLAN_PROCESS[String(plan.billType)] ?? PLAN_PROCESS['1']
+    startProcess(ctx.app, me, { procDefKey: process.key, businessTable: PLAN_TABLE, businessId: plan.id, title: `${process.name}${plan.billNo}` })
+    return null
+  }
+}
+
+function revokePlan(ctx: RequestContext): Step {
+  return (plan, me) => {
+    if (plan.billStatus !== '2' && plan.billStatus !== '3') return `单据${plan.billNo}不是已提交或审批中状态,不可撤销`
+    if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) return `单据${plan.billNo}不是您创建的，不可撤销`
+    const inst = plan.procInsId ? ctx.app.records.get<Instance>(E.instance, plan.procInsId) : null
+    // the engine's hook puts the plan back to saved
+    if (inst && inst.startUserId === me.id && inst.code === 1) revokeProcess(ctx.app, me, inst.id)
+    else ctx.app.records.put(PLANS, { ...plan, billStatus: '1' })
+    return null
+  }
+}
+
+function closePlan(ctx: RequestContext): Step {
+  return (plan, me) => {
+    if (plan.billStatus !== '4' && plan.billStatus !== '5') return `单据${plan.billNo}不是已审批或执行中状态,不可关闭`
+    if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) return `单据${plan.billNo}无权关闭`
+    ctx.app.records.put(PLANS, { ...plan, billStatus: '6', realEndTime: formatDateTime(nowOf(ctx.app)) })
+    return null
+  }
+}
+
+/** The plan of a line, when its cars may still change. */
+function openPlanOf(ctx: RequestContext, line: Line): Plan {
+  const plan = ctx.app.records.get<Plan>(PLANS, line.operationPlanId)
+  if (!plan) throw badRequest('计划不存在')
+  if (plan.billStatus === '6') throw badRequest('计划已关闭，不能变更车辆')
+  const me = currentUser(ctx)
+  if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) throw forbidden('无权变更该计划的车辆')
+  return plan
+}
+
+function lineStatus(ctx: RequestContext, status: '0' | '1') {
+  const operate = status === '1' ? '启用车辆' : '停运车辆'
+  const [lineId] = bodyIds(ctx)
+  const line = ctx.app.records.get<Line>(LINES, lineId)
+  if (!line) return json([failed(operate, '车辆明细不存在')])
+  openPlanOf(ctx, line)
+  if (line.status === status) return json([failed(operate, `车辆${line.plateNum}已${status === '1' ? '启用' : '停运'}`)])
+  ctx.app.records.put(LINES, { ...line, status })
+  return json([{ operate, msg: `${operate}成功`, status: '成功' }])
+}
+
+export function registerPlanRoutes(router: Router): void {
+  const base = `/${PLANS}`
+  router.get(
+    `${base}/list`,
+    (ctx) => json(runListQuery(ctx.app.records.all<Plan>(PLANS), parseListQuery(ctx.query), { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) })),
+  )
+  // the phone's plan list: by status only ("" for all)
+  router.get(
+    '/app/basicdata/operationplan/scmOperationPlan/list',
+    (ctx) => {
+      const status = optionalParam(ctx, 'billStatus')
+      const rows = ctx.app.records.all<Plan>(PLANS).filter((p) => !status || p.billStatus === status)
+      const query = parseListQuery({ current: ctx.query.current, size: ctx.query.size })
+      return json(runListQuery(rows, query, { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) }))
+    },
+    { query: listQuery.extend({ billStatus: z.enum(['', '1', '2', '3', '4', '5', '6']).optional() }) },
+  )
+  router.get(`${base}/queryById`, (ctx) => json(ctx.app.records.get(PLANS, optionalParam(ctx, 'id') || '-1')), { query: shape({ id: text(64).optional() }) })
+  router.post(`${base}/save`, savePlan)
+  router.delete(
+    `${base}/delete`,
+    (ctx) => {
+      const me = currentUser(ctx)
+      const out: HandleInfo[] = []
+      for (const planId of checkInput(shape({ ids: idList() }), ctx.query, '参数').ids) {
+        const plan = ctx.app.records.get<Plan>(PLANS, planId)
+        if (!plan) continue
+        if (plan.billStatus !== '1') out.push(failed('单据删除', `单据${plan.billNo}不是已保存状态，不可删除`))
+        else if (plan.preparedId !== me.id) out.push(failed('单据删除', `单据${plan.billNo}不是您创建的，不可删除`))
+        else {
+          ctx.app.records.remove(LINES, linesOf(ctx.app, plan.id).map((l) => l.id))
+          ctx.app.records.remove(PLANS, [plan.id])
+        }
+      }
+      return json(out)
+    },
+    { query: shape({ ids: idList() }) },
+  )
+  router.post(`${base}/start`, (ctx) => batch(ctx, '单据提交', startPlan(ctx)), { textBody: true, body: text(20000) })
+  router.post(`${base}/revokeProcIns`, (ctx) => batch(ctx, '单据撤销', revokePlan(ctx)), { textBody: true, body: text(20000) })
+  router.post(`${base}/closed`, (ctx) => batch(ctx, '单据关闭', closePlan(ctx)), { textBody: true, body: text(20000) })
+  router.post(
+    `${base}/saveBatchCar`,
+    (ctx) => {
+      const input = checkInput(batchCarInput, bodyRecord(ctx), '字段')
+      const plan = ctx.app.records.get<Plan>(PLANS, input.id)
+      if (!plan) throw badRequest('计划不存在')
+      if (plan.billStatus === '6') throw badRequest('计划已关闭，不能添加车辆')
+      const me = currentUser(ctx)
+      if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) throw forbidden('无权变更该计划的车辆')
+      const lines = linesOf(ctx.app, plan.id)
+      const held = new Set(lines.map((l) => l.carId))
+      let order = lines.length
+      for (const d of input.details) {
+        if (held.has(d.carId)) continue
+        held.add(d.carId)
+        ctx.app.records.put(LINES, newLine(plan.id, d, ++order, ctx.app.records.get(VEHICLES, d.carId)))
+      }
+      return json([])
+    },
+    { body: batchCarInput },
+  )
+
+  const lineBase = `/${LINES}`
+  router.get(
+    `${lineBase}/list`,
+    (ctx) => {
+      const planId = optionalParam(ctx, 'operationPlanId')
+      const query = parseListQuery(ctx.query)
+      delete query.filters.operationPlanId
+      const rows = (planId ? linesOf(ctx.app, planId) : []).map((l) => withCar(ctx, l))
+      return json(runListQuery(rows, query, { defaultOrder: (a, b) => a.orderNum - b.orderNum }))
+    },
+    { query: shape({ operationPlanId: text(64).optional() }) },
+  )
+  router.post(`${lineBase}/unuse`, (ctx) => lineStatus(ctx, '0'), { textBody: true, body: text(200) })
+  router.post(`${lineBase}/use`, (ctx) => lineStatus(ctx, '1'), { textBody: true, body: text(200) })
+  router.post(
+    `${lineBase}/changeTimes`,
+    (ctx) => {
+      const input = checkInput(changeInput, bodyRecord(ctx), '字段')
+      const line = ctx.app.records.get<Line>(LINES, input.id)
+      if (!line) return json([failed('变更车次', '车辆明细不存在')])
+      openPlanOf(ctx, line)
+      const delta = input.regulationType === 'add' ? input.regulationTimes : -input.regulationTimes
+      const max = line.maxTransTimes + delta
+      // the stored counts decide, not the ones the phone sent
+      if (max <= 0 || max < line.transTimes) return json([failed('变更车次', `当前运输次数${line.transTimes}，变更后次数不能小于当前运输次数`)])
+      ctx.app.records.put(LINES, { ...line, maxTransTimes: max })
+      return json([])
+    },
+    { body: changeInput },
+  )
+}

@@ -1,2 +1,0 @@
-export * from './AttGroupService'
-export * from './AttClockRecordService'
