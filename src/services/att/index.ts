@@ -1,0 +1,2 @@
+export * from './AttGroupService'
+export * from './AttClockRecordService'
