@@ -1,4 +1,4 @@
-import { shape, text, whole, z } from '../http/input.ts'
+import { jsonText, shape, text, whole, z } from '../http/input.ts'
 
 const blankOr = <T extends z.ZodType>(schema: T) => z.union([z.literal(''), schema]).optional()
 
@@ -8,8 +8,8 @@ export const LIST_FIELDS = {
   size: blankOr(whole(-1, 10_000)),
   page: blankOr(whole(1, 1_000_000)),
   orders: z.union([z.literal(''), z.array(shape({ column: text(100), asc: z.enum(['true', 'false']).optional() }), { error: '应为列表' })]).optional(),
-  // its conditions are read by parseListQuery, which names a bad one
-  superQueryParm: text(100_000).optional(),
+  // JSON in a parameter meets the body's nesting limit; parseListQuery names a bad condition
+  superQueryParm: blankOr(jsonText(100_000)),
   searchValue: text(200).optional(),
 }
 

@@ -41,3 +41,24 @@ describe('mail', () => {
     expect(c.mailTrashCount).toBeGreaterThan(0)
   })
 })
+
+describe('what a mail takes', () => {
+  const mail = (over: Record<string, unknown> = {}, dto: Record<string, unknown> = {}) => ({ status: '1', receiverIds: '2', ...over, mailDTO: { title: '周报', overview: '', content: '本周完成盘点', ...dto } })
+
+  it.each([
+    ['an overview of 900,000 characters', mail({}, { overview: '概'.repeat(900_000) }), 'mailDTO.overview'],
+    ['a body over 2,000 characters', mail({}, { content: '文'.repeat(2001) }), 'mailDTO.content'],
+    ['a title of a zero-width space', mail({}, { title: '\u200b' }), 'title'],
+    ['a title of a newline alone', mail({}, { title: '\n' }), 'title'],
+    ['a recipient id holding a space', mail({ receiverIds: '2,3 4' }), 'receiverIds'],
+    ['a state other than draft or sent', mail({ status: '2' }), 'status'],
+    ['no content record', { status: '1', receiverIds: '2' }, 'mailDTO'],
+  ])('refuses %s with 400 naming the field, and stores nothing', async (_, body, field) => {
+    const admin = await h.tokenOf('admin')
+    const before = await getJson(h, '/mail/box/queryStatus', admin)
+    const res = await h.api('/mail/compose/save', { token: admin, method: 'POST', body: JSON.stringify(body) })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain(field)
+    expect(await getJson(h, '/mail/box/queryStatus', admin)).toEqual(before)
+  })
+})
