@@ -17,6 +17,8 @@ import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
 import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
+import { tickets } from './tickets/index.ts'
+import { personallicense } from './prevent/personallicense/index.ts'
 import { att } from './att/index.ts'
 import { quz } from './quz/index.ts'
 import { meeting } from './meeting/index.ts'
@@ -26,4 +28,4 @@ import { transport } from './transport/index.ts'
 import { operationconfig } from './operationconfig/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr, operationplan, transport, operationconfig]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr, operationplan, transport, operationconfig, tickets, personallicense]

@@ -121,7 +121,7 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse'],
+    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse', 'ticketApplicant', 'safetyOfficer'],
     items: [
       ['隐患登记', 'kelvoro/troubleregistry/TroubleRegistryList', '/static/menu/trouble-registry.png'],
       ['隐患治理跟踪', 'kelvoro/troubleGovernTrace/troubleGovernTraceList', '/static/menu/trouble-trace.png'],
@@ -182,6 +182,8 @@ const byRole: Record<RoleCode, string[]> = {
     'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add', 'storage:purchaseStorage:add',
   ],
   purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
+  ticketApplicant: ['tickets:add'],
+  safetyOfficer: ['tickets:approve'],
   warehouse: ['storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add'],
 }
 
