@@ -301,6 +301,14 @@ describe('batch actions of the list model', () => {
     expect([sent, ran, host.ui.toasts.map((t) => t.title)]).toEqual([[], false, ['CG002已提交']])
   })
 
+  it('an action that lists its refusals shows them all before asking and sends nothing; a success may toast nothing', async () => {
+    const action: ListAction = { key: 'del', label: '删除', operate: '单据删除', question: '删除吗?', refuse: refusedIfSubmitted, onRefusal: 'list', successText: '', send: async () => ok([]) }
+    const refused = await withMarks(action, ['b1', 'b2'])
+    expect([refused.sent, refused.ran, refused.list.batchResults, refused.host.ui.modals]).toEqual([[], false, [{ operate: '单据删除', msg: 'CG002已提交', status: '失败' }], []])
+    const fine = await withMarks({ ...action }, ['b1'])
+    expect([fine.sent, fine.host.ui.toasts]).toEqual([['b1'], []])
+  })
+
   it.each([
     [{}, ['b3', 'b1'], 'b3,b1'],
     [{ order: 'list' as const }, ['b3', 'b1'], 'b1,b3'],

@@ -372,13 +372,20 @@ export class BillList<Row extends ListRow = ListRow> {
       toast({ title: action.emptyText ?? '请选择数据', icon: 'none' })
       return false
     }
+    const operate = action.operate ?? action.label
+    if (action.onRefusal === 'list') {
+      const all = this.refusals(action, marked)
+      if (all.length) {
+        this.batchResults = all.map((r) => getErrorInfo(operate, r.reason))
+        return false
+      }
+    }
     if (action.question && !(await ask(action.question, action.questionTitle === undefined ? '提示' : action.questionTitle))) return false
     const refused = this.refusals(action, marked)
     if (refused.length && action.onRefusal === 'stop') {
       toast({ title: refused[0].reason, icon: 'none' })
       return false
     }
-    const operate = action.operate ?? action.label
     const phone = refused.map((r) => getErrorInfo(operate, r.reason))
     const sendable = marked.filter((r) => !refused.some((x) => x.row === r))
     if (!sendable.length && marked.length) {
@@ -390,7 +397,7 @@ export class BillList<Row extends ListRow = ListRow> {
     const server = Array.isArray(answer.data) ? answer.data.filter(isHandleInfo) : []
     const results = [...phone, ...server]
     if (results.length) this.batchResults = results
-    else toast({ title: action.successText ?? (answerMessage(answer) || '操作成功'), icon: 'success' })
+    else if (action.successText !== '') toast({ title: action.successText ?? (answerMessage(answer) || '操作成功'), icon: 'success' })
     if (!results.length || action.reloadOnRefusal !== false) this.resetData()
     return true
   }

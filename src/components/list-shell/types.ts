@@ -36,13 +36,16 @@ export interface ListAction<Row extends ListRow = ListRow> {
   questionTitle?: string | null
   /** The phone's own check of one row: the refusal's text, or nothing when the row may go. */
   refuse?: (row: Row) => string | null | undefined | false
-  /** On a refused row: "stop" refuses the whole action with the refusal's toast; "skip" (default) sends the others and lists the refusals. */
-  onRefusal?: 'stop' | 'skip'
+  /**
+   * On a refused row: "stop" refuses the whole action with the refusal's toast; "skip" (default) sends the others and lists the refusals;
+   * "list" lists every refusal before anything is asked, and sends nothing.
+   */
+  onRefusal?: 'stop' | 'skip' | 'list'
   /** The name of the act in the results pop-up; the label unless given. */
   operate?: string
   /** The id a row sends (its bill's, for lines); each id goes once. The row's key unless given. */
   idOf?: (row: Row) => string
-  /** The toast of an answer without refusals; the answer's text or "操作成功" unless given. */
+  /** The toast of an answer without refusals; the answer's text or "操作成功" unless given; "" shows none. */
   successText?: string
   /** False: an answer with refusals leaves the list as it is (marks included). */
   reloadOnRefusal?: boolean

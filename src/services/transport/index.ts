@@ -1,0 +1,1 @@
+export { ScmMechanicalFeeService, scmMechanicalFeeService, type MechanicalFee } from './ScmMechanicalFeeService'
