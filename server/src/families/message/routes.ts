@@ -43,12 +43,10 @@ const sendMsgBody = shape({
 })
 
 /**
- * Checks a message about to be stored (a known type, some content) and answers its receiver's name:
- * a person, or a group the sender is in. `verb` names what is refused for any other kind.
+ * The receiver's name of a message about to be stored: a person, or a group the sender is in.
+ * `verb` names what is refused for any other kind; type and content are the schema's.
  */
-function checkedReceiver(app: AppContext, meId: string, m: { kind: string; receiveId: string; messageType: string; content: unknown }, verb: '保存' | '发送'): string {
-  if (!MESSAGE_TYPES.includes(m.messageType)) throw badRequest(`不支持的消息类型：${m.messageType.slice(0, 20)}`)
-  if (typeof m.content !== 'string' || m.content === '') throw badRequest('消息内容不能为空')
+function checkedReceiver(app: AppContext, meId: string, m: { kind: string; receiveId: string }, verb: '保存' | '发送'): string {
   if (m.kind === Kind.person) {
     const receiver = app.users.get(m.receiveId)
     if (!receiver) throw badRequest('接收人不存在')
@@ -118,7 +116,9 @@ function saveMessage(ctx: RequestContext) {
   const kind = String(body.contactType ?? Kind.person)
   const receiveId = String(body.receiveId ?? '')
   const messageType = typeof body.messageType === 'string' ? body.messageType : 'text'
-  const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: body.content }, '保存')
+  // an update may leave the content out; a new message may not
+  if (typeof body.content !== 'string' || body.content === '') throw badRequest('消息内容不能为空')
+  const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId }, '保存')
   // the server's moment orders a conversation, whatever time the phone says it sent at
   const now = formatDateTime(nowOf(ctx.app))
   deliverMessage(ctx.app, {
@@ -228,7 +228,7 @@ export function messageRoutes(router: Router): void {
     const kind = String(data.contactType ?? Kind.person)
     const receiveId = String(data.receiveId ?? '')
     const messageType = String(data.messageType ?? 'text')
-    const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId, messageType, content: data.content }, '发送')
+    const receiveName = checkedReceiver(ctx.app, me.id, { kind, receiveId }, '发送')
     // send and create times are the server's: a phone's 2099 would sort first for the receiver
     const now = formatDateTime(nowOf(ctx.app))
     const stored = deliverMessage(
