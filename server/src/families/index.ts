@@ -17,15 +17,16 @@ import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
 import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
-import { tickets } from './tickets/index.ts'
-import { personallicense } from './prevent/personallicense/index.ts'
 import { att } from './att/index.ts'
-import { quz } from './quz/index.ts'
-import { meeting } from './meeting/index.ts'
-import { kmr } from './kmr/index.ts'
 import { operationplan } from './operationplan/index.ts'
 import { transport } from './transport/index.ts'
 import { operationconfig } from './operationconfig/index.ts'
+import { tickets } from './tickets/index.ts'
+import { personallicense } from './prevent/personallicense/index.ts'
+import { quz } from './quz/index.ts'
+import { device } from './device/index.ts'
+import { meeting } from './meeting/index.ts'
+import { kmr } from './kmr/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, quz, att, meeting, kmr, operationplan, transport, operationconfig, tickets, personallicense]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, att, operationplan, transport, operationconfig, device]

@@ -8,7 +8,7 @@ import { WAREHOUSES } from '../scm/seed.ts'
 
 /** Offices of the transport demo (DEMO-STAFF.md). */
 export const STORAGE_DEPT = '113'
-export const MINING_DEPT = '115'
+export const MINING_DEPT = '1110'
 export const PLANT_DEPT = '1109'
 export const TRANSPORT_DEPT = '119'
 

@@ -68,9 +68,12 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '50', name: '运输', icon: '/static/menu/transport.png', roles: ['executive', 'warehouse'],
+    id: '50', name: '运输', icon: '/static/menu/transport.png', roles: ['executive', 'warehouse', 'zy_admin', 'zy_ks_damin', 'zy_ks_zcqr', 'zy_ys_damin', 'zy_ys_zcqr', 'zy_fs_damin', 'zy_fs_zcqr'],
     items: [
       ['矿石计划', 'orgtrans/OperationPlan/kslist', '/static/menu/ore-plan.png'],
+      ['萤石粉调拨', 'orgtrans/OperationPlan/kslist?bt=2', '/static/menu/ore-plan.png'],
+      ['废石排渣', 'orgtrans/OperationPlan/kslist?bt=3', '/static/menu/ore-plan.png'],
+      ['运输计划', 'orgtrans/ScmOrgtransplan', '/static/menu/ore-plan.png'],
       ['装车确认', 'orgtrans/OrgtransCarList', '/static/menu/car-loading.png'],
       ['收货确认', 'orgtrans/takeDeliveryOfGoods', '/static/menu/take-delivery.png'],
       ['机械费管理', 'transport/mechanicalfee/ScmMechanicalFeeList', '/static/menu/mechanical-fee.png'],
@@ -103,7 +106,7 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '90', name: '设备', icon: '/static/menu/device.png', roles: ['executive', 'warehouse'],
+    id: '90', name: '设备', icon: '/static/menu/device.png', roles: ['executive', 'warehouse', 'plant'],
     items: [
       ['点巡检', 'kelvoro/myPollTask/pollTaskList', '/static/menu/poll-task.png'],
       ['润滑清单', 'kelvoro/lubrication/lubricationList', '/static/menu/lubrication.png'],
@@ -111,6 +114,9 @@ const groups: Group[] = [
       ['缺陷登记', 'kelvoro/deviceFlawInfo/deviceFlawInfoList', '/static/menu/device-flaw.png'],
       ['设备管理', 'kelvoro/device/deviceManage', '/static/menu/device-manage.png'],
       ['超期任务', 'kelvoro/overdueTasks/overdueTasksList', '/static/menu/overdue.png'],
+      ['缺陷分析', 'kelvoro/deviceFlawInfo/deviceFlawAnalysisList', '/static/menu/device-flaw.png'],
+      ['缺陷处理', 'kelvoro/deviceFlawInfo/deviceFlawHandleList', '/static/menu/device-flaw.png'],
+      ['人员打卡', 'kelvoro/deviceFlawInfo/deviceSignInList', '/static/menu/sign-in.png'],
     ],
   },
   {
@@ -182,9 +188,18 @@ const byRole: Record<RoleCode, string[]> = {
     'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add', 'storage:purchaseStorage:add',
   ],
   purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
+  plant: ['device:flaw:add'],
+  warehouse: ['storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add'],
+  // the transport roles work through their menus and the server's own checks
+  zy_admin: [],
+  zy_ks_damin: [],
+  zy_ks_zcqr: [],
+  zy_ys_damin: [],
+  zy_ys_zcqr: [],
+  zy_fs_damin: [],
+  zy_fs_zcqr: [],
   ticketApplicant: ['tickets:add'],
   safetyOfficer: ['tickets:approve'],
-  warehouse: ['storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add'],
 }
 
 export function permissionsFor(roles: RoleCode[]): string[] {

@@ -9,7 +9,7 @@ export const SYS_CONFIG = 'sys/sysConfig'
 export type TransportRole = 'zy_admin' | 'zy_ks_damin' | 'zy_ks_zcqr' | 'zy_ys_damin' | 'zy_ys_zcqr' | 'zy_fs_damin' | 'zy_fs_zcqr'
 
 /** Role codes; they pick the menus and permissions of getMenus. */
-export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer'
+export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer' | 'plant'
 
 interface Office {
   id: string
@@ -29,7 +29,7 @@ const offices: Office[] = [
   { id: '112', name: '采购部', code: 'TV-KY-CGB', parentId: '110', type: '2', managerId: '4', sort: 22 },
   { id: '113', name: '仓储部', code: 'TV-KY-CCB', parentId: '110', type: '2', managerId: '3', sort: 23 },
   { id: '114', name: '安全环保部', code: 'TV-KY-AHB', parentId: '110', type: '2', managerId: '17', sort: 24 },
-  { id: '115', name: '采矿车间', code: 'TV-KY-CKCJ', parentId: '110', type: '2', managerId: '15', sort: 25 },
+  { id: '1110', name: '采矿车间', code: 'TV-KY-CKCJ', parentId: '110', type: '2', managerId: '15', sort: 25 },
   { id: '117', name: '财务部', code: 'TV-KY-CWB', parentId: '110', type: '2', managerId: '6', sort: 27 },
   { id: '118', name: '运营管理部', code: 'TV-KY-YYGLB', parentId: '110', type: '2', managerId: '10', sort: 28 },
   { id: '119', name: '运输部', code: 'TV-KY-YSB', parentId: '110', type: '2', managerId: '14', sort: 29 },
@@ -153,14 +153,14 @@ function seedUsers(demoUsername: string): SeedUser[] {
       roles: ['zy_ks_zcqr', 'zy_fs_zcqr'],
       profile: person({
         id: '15', name: '高建军', loginName: 'gaojianjun', no: 'TV0215', photo: '', phone: '13904720215', mobile: '13904720215',
-        email: 'gaojianjun@talvor.cn', sex: '1', py: 'G', roleNames: '坑口装车确认人,排渣确认人', postNames: '采矿车间主任', officeId: '115', sign: '',
+        email: 'gaojianjun@talvor.cn', sex: '1', py: 'G', roleNames: '坑口装车确认人,排渣确认人', postNames: '采矿车间主任', officeId: '1110', sign: '',
       }),
     },
     {
       roles: ['ticketApplicant'],
       profile: person({
         id: '16', name: '马军', loginName: 'majun', no: 'TV0216', photo: '', phone: '13904720216', mobile: '13904720216',
-        email: 'majun@talvor.cn', sex: '1', py: 'M', roleNames: '矿山下井,作业申请人', postNames: '采矿工', officeId: '115', sign: '',
+        email: 'majun@talvor.cn', sex: '1', py: 'M', roleNames: '矿山下井,作业申请人', postNames: '采矿工', officeId: '1110', sign: '',
       }),
     },
     {
@@ -168,6 +168,13 @@ function seedUsers(demoUsername: string): SeedUser[] {
       profile: person({
         id: '17', name: '张强', loginName: 'zhangqiang', no: 'TV0217', photo: '', phone: '13904720217', mobile: '13904720217',
         email: 'zhangqiang@talvor.cn', sex: '1', py: 'Z', roleNames: '安全员,作业票审批人', postNames: '安全环保部部长', officeId: '114', sign: '',
+      }),
+    },
+    {
+      roles: ['plant'],
+      profile: person({
+        id: '13', name: '马强', loginName: 'maqiang', no: 'TV0213', photo: '', phone: '13904720213', mobile: '13904720213',
+        email: 'maqiang@talvor.cn', sex: '1', py: 'M', roleNames: '设备点检员,矿山下井', postNames: '选矿厂点检员', officeId: '1109', sign: '',
       }),
     },
   ]

@@ -1,0 +1,100 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { requireAdmin } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { id, shape, text, z } from '../../http/input.ts'
+import { currentUser, type Router } from '../../http/router.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
+import { OFFICES } from '../sys/seed.ts'
+import { EQUIP, FLAW_TYPES, PARTS, type Equipment } from './model.ts'
+
+type Office = Rec & { name: string; parentId: string; parentIds?: string }
+
+/** Offices that hold equipment, with their ancestors up to the company, as the tree's departments. */
+function deptEquipTree(app: AppContext) {
+  const offices = app.records.all<Office>(OFFICES)
+  const equipment = app.records.all<Equipment>(EQUIP).sort((a, b) => a.code.localeCompare(b.code))
+  const shown = new Set<string>()
+  const byId = new Map(offices.map((o) => [o.id, o]))
+  // the plant's own departments, with or without equipment, and every office above them
+  for (const o of offices.filter((o) => PLANT_DEPTS.has(o.name))) {
+    for (let cur: Office | undefined = o; cur; cur = byId.get(cur.parentId)) shown.add(cur.id)
+  }
+  type Node = { id: string; name: string; type: string; children: Node[] }
+  const node = (o: Office): Node => ({
+    id: o.id,
+    name: o.name,
+    type: 'office',
+    children: [
+      ...offices.filter((c) => c.parentId === o.id && shown.has(c.id)).map(node),
+      ...equipment.filter((e) => e.dept.id === o.id).map((e) => ({ id: e.id, name: e.name, type: 'equip', children: [] })),
+    ],
+  })
+  return offices.filter((o) => shown.has(o.id) && !shown.has(o.parentId)).map(node)
+}
+
+/** Departments the equipment pick shows; 仓储部 holds none. */
+export const PLANT_DEPTS = new Set(['选矿厂', '采矿车间', '仓储部'])
+
+function officeAndBelow(app: AppContext, officeId: string): Set<string> {
+  const out = new Set([officeId])
+  for (const o of app.records.all<Office>(OFFICES)) if (String(o.parentIds ?? '').split(',').includes(officeId)) out.add(o.id)
+  return out
+}
+
+// equipment, parts and defect types are the plant's reference data: the administrator keeps them
+const adminOnly: EntityAccess = {
+  write: (ctx) => {
+    requireAdmin(ctx)
+    return true
+  },
+}
+
+export function registerEquipmentRoutes(router: Router): void {
+  router.get(`/${EQUIP}/appList`, (ctx) => {
+    currentUser(ctx)
+    const q = ctx.query as Record<string, string | undefined>
+    const depts = q.deptIds ? officeAndBelow(ctx.app, q.deptIds) : null
+    const rows = ctx.app.records
+      .all<Equipment>(EQUIP)
+      .filter((e) => !q.status || String(e.status) === q.status)
+      .filter((e) => !q.name || e.name.includes(q.name))
+      .filter((e) => !depts || depts.has(e.dept.id))
+      .sort((a, b) => a.code.localeCompare(b.code))
+    const size = Number(q.size) || 10
+    const current = Math.max(1, Number(q.current) || 1)
+    return json({ records: size === -1 ? rows : rows.slice((current - 1) * size, current * size), total: rows.length })
+  }, { query: listQuery({ status: z.enum(['', '1', '2', '3'], { error: '应为 1、2 或 3' }).optional(), name: text(200).optional(), deptIds: z.union([z.literal(''), id()]).optional() }) })
+
+  router.post(`/${EQUIP}/changeStatus`, (ctx) => {
+    const me = requireAdmin(ctx)
+    const body = ctx.body as { id: string; status: string | number }
+    const equip = ctx.app.records.get<Equipment>(EQUIP, String(body.id))
+    if (!equip) throw badRequest('设备不存在')
+    ctx.app.records.put(EQUIP, { ...equip, status: Number(body.status), updateBy: me.id })
+    return json(true)
+  }, { body: shape({ id: id(), status: z.union([z.enum(['1', '2', '3']), z.literal(1), z.literal(2), z.literal(3)], { error: '应为 1、2 或 3' }) }) })
+
+  entityRoutes(router, `/${EQUIP}`, EQUIP, adminOnly, ['queryById', 'save', 'delete'])
+
+  router.get('/device/equip/kvDeviceDeptEquip/treeDataWithType', (ctx) => {
+    currentUser(ctx)
+    return json(deptEquipTree(ctx.app))
+  })
+
+  // answers the equipment or null: a department id is no equipment
+  router.get('/device/checkproject/kvDeviceEquip/queryById', (ctx) => {
+    currentUser(ctx)
+    return json(ctx.app.records.get(EQUIP, String(ctx.query.id)))
+  }, { query: shape({ id: id() }) })
+
+  router.get(`/${PARTS}/queryPartByEquipId`, (ctx) => {
+    currentUser(ctx)
+    const equip = String(ctx.query.equip)
+    return json(ctx.app.records.where<Rec & { equipId: string; partName: string }>(PARTS, (p) => p.equipId === equip).map(({ id: partId, partName }) => ({ id: partId, partName })))
+  }, { query: shape({ equip: id() }) })
+
+  entityRoutes(router, `/${FLAW_TYPES}`, FLAW_TYPES, adminOnly)
+}
