@@ -74,7 +74,7 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
   'QuzOverTimeApplyActivitiForm', 'QuzClbxApplyActivitiForm', 'QuzWdgsmApplyActivitiForm', 'QuzZdfApplyActivitiForm', 'QuzZjzfdApplyActivitiForm',
-  'QuzQjApplyActivitiForm', 'QuzZnbbQjApplyActivitiForm', 'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm', 'QuzExpreimApplyActivitiForm',
+  'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm', 'QuzExpreimApplyActivitiForm',
   'QuzJkdApplyActivitiForm', 'QuzYwzdfApplyActivitiForm', 'QuzQthtApplyActivitiForm', 'QuzGclxApplyActivitiForm', 'QuzGclhtApplyActivitiForm',
   'QuzYzsyApplyActivitiForm', 'QuzFwApplyActivitiForm', 'QuzDajyApplyActivitiForm', 'QuzGwzdycApplyActivitiForm', 'QuzYcApplyActivitiForm',
   'QuzLzApplyActivitiForm', 'QuzYgrzApplyActivitiForm', 'QuzGwydApplyActivitiForm', 'QuzFprzApplyActivitiForm', 'QuzXsjskpdApplyActivitiForm',

@@ -1,0 +1,59 @@
+import type { Locator, Page } from 'playwright-core'
+import { waitForTopPage, type CapturedRequest } from './support/stack.ts'
+import { byTest } from './support/flows.ts'
+import { openProcessCentre, openStartForm, topPage } from './support/approval.ts'
+
+/** The administrative member on the task page on top. */
+export const member = (page: Page, name: string) => topPage(page).locator(`[data-test="quz-form-${name}"]`)
+
+/** From the workbench: 流程中心, the process, its member drawn. */
+export async function openMember(page: Page, processKey: string, name: string): Promise<Locator> {
+  await openProcessCentre(page)
+  await openStartForm(page, processKey)
+  const form = member(page, name)
+  await form.waitFor()
+  return form
+}
+
+export const row = (scope: Locator, field: string) => scope.locator(`[data-test="row-${field}"]`).first()
+
+export async function fill(scope: Locator, field: string, text: string): Promise<void> {
+  await row(scope, field).locator('input, textarea').first().fill(text)
+}
+
+/** Opens a dictionary picker's sheet and takes the option at `index`. */
+export async function pick(page: Page, scope: Locator, field: string, index = 0): Promise<void> {
+  await row(scope, field).locator('[data-test="l-picker"]').click()
+  const sheet = page.locator('.van-popup:visible').last()
+  if (index > 0) {
+    for (let i = 0; i < index; i++) await sheet.locator('.van-picker-column__item').nth(i + 1).click()
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** A line's half-day row: the day (YYYY-MM-DD) and half in the pop-up, then 确定. */
+export async function pickHalfDay(page: Page, line: Locator, field: 'startDate' | 'endDate', day: string, half: '上午' | '下午'): Promise<void> {
+  await row(line, field).locator('[role="button"]').click()
+  const popup = page.locator('[data-test="l-calendar-select"]:visible').last()
+  await popup.waitFor()
+  const [y, m, d] = day.split('-').map(Number)
+  const month = popup.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) }).first().click()
+  await popup.getByRole('radio', { name: half }).click()
+  await popup.locator('[data-test="l-calendar-select-confirm"]').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** 提交审批 → 提交 on the start form. */
+export async function submitStart(page: Page): Promise<void> {
+  await byTest(page, 'action-_flow_start').last().click()
+  await page.locator('[data-test="confirm-submit"]:visible').last().click()
+}
+
+export const bodiesOf = (requests: CapturedRequest[], path: string) => requests.filter((r) => r.path.split('?')[0] === path).map((r) => JSON.parse(r.body ?? '{}'))
+export const queriesOf = (requests: CapturedRequest[], path: string) => requests.filter((r) => r.path.split('?')[0] === path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+
+export async function backToCentre(page: Page): Promise<void> {
+  await waitForTopPage(page, 'pages/workbench/processCenter')
+}

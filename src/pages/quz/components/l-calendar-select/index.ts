@@ -1,0 +1,2 @@
+export { default, default as LCalendarSelect } from './LCalendarSelect.vue'
+export type { HalfDayChoice } from './types'
