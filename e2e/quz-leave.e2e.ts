@@ -25,13 +25,13 @@ describe('leave by half days', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     const form = await openMember(page, 'quz_qj_apply', 'QuzQjApplyActivitiForm')
-    const summary = form.locator('[data-test="quz-summary"]')
+    const summary = form.locator('[data-test="bill-lines-count"]')
     assert.equal(await summary.textContent(), '合计: 0天/0小时')
     await checkA11y(page, 'new production-unit leave')
 
-    await form.locator('[data-test="quz-add-line"]').click()
-    await form.locator('[data-test="quz-add-line"]').click()
-    const [first, second] = [form.locator('[data-test="quz-line-0"]'), form.locator('[data-test="quz-line-1"]')]
+    await form.locator('[data-test="bill-lines-add"]').click()
+    await form.locator('[data-test="bill-lines-add"]').click()
+    const [first, second] = [form.locator('[data-test="bill-line-0"]'), form.locator('[data-test="bill-line-1"]')]
     await pickHalfDay(page, first, 'startDate', nextMonth(6), '上午')
     await pickHalfDay(page, first, 'endDate', nextMonth(7), '下午')
     assert.equal(await row(first, 'day').locator('input').inputValue(), '2')
@@ -54,7 +54,7 @@ describe('leave by half days', () => {
     assert.equal(bodiesOf(requests, `${LEAVE}/save`).length, 0)
 
     await swipeLeft(second)
-    await form.locator('[data-test="quz-delete-1"]').click()
+    await form.locator('[data-test="bill-line-delete-1"]').click()
     await until(async () => (await summary.textContent()) === '合计: 2天/16小时', 'the total without line 2')
     await context.close()
   })

@@ -36,4 +36,10 @@ describe('bill lines', () => {
   it('read-only: no add button', () => {
     expect(linesOf({ lines, readonly: true }).find('[data-test="bill-lines-add"]').exists()).toBe(false)
   })
+
+  it('a summary takes the count\'s place; lines edited in place are no buttons', () => {
+    const w = mount(BillLines, { props: { lines, tappable: false }, slots: { summary: () => '合计: 3天/24小时', default: () => h('input') } })
+    expect(w.find('[data-test="bill-lines-count"]').text()).toBe('合计: 3天/24小时')
+    expect(w.find('[role="button"]').exists()).toBe(false)
+  })
 })
