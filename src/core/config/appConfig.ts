@@ -45,6 +45,12 @@ export function buildAppConfig(s: BackendSettings = backendSettings()): AppConfi
   }
 }
 
+/** Build setting `VITE_ORG_FULL_NAME`, overridable at run time: the operating firm's name on the clock-in bar. */
+export function orgFullName(): string {
+  const run = getRuntimeConfig() as { orgFullName?: unknown }
+  return String(run.orgFullName || import.meta.env.VITE_ORG_FULL_NAME || '泰沃矿业有限公司')
+}
+
 /** Build settings `VITE_MAP_SERVICE_HOST` and `VITE_MAP_SERVICE_KEY`, overridable at run time. */
 function mapService(apiBase: string): Pick<AppConfig, 'mapServiceHost' | 'mapServiceKey'> {
   const run = getRuntimeConfig() as { mapServiceHost?: unknown; mapServiceKey?: unknown }

@@ -50,13 +50,14 @@ export const SEED_GROUPS: AttGroup[] = [
   },
 ]
 
+// dark enough under white text
 const CLOCK_STATUS: [string, string, string][] = [
-  [STATUS.normal, '正常', '#5ac725'],
-  [STATUS.late, '迟到', '#f9ae3d'],
-  [STATUS.veryLate, '严重迟到', '#f56c6c'],
-  [STATUS.missing, '缺卡', '#f56c6c'],
-  [STATUS.early, '早退', '#f9ae3d'],
-  [STATUS.applied, '已申请', '#909399'],
+  [STATUS.normal, '正常', '#2e7d32'],
+  [STATUS.late, '迟到', '#a85400'],
+  [STATUS.veryLate, '严重迟到', '#c62828'],
+  [STATUS.missing, '缺卡', '#c62828'],
+  [STATUS.early, '早退', '#a85400'],
+  [STATUS.applied, '已申请', '#616161'],
 ]
 
 const minutesFrom = (t: Date, minutes: number) => new Date(t.getTime() + minutes * 60_000)

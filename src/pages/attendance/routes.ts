@@ -1,0 +1,14 @@
+import type { RouteRow } from '@/core/config/routes'
+
+// Attendance and the staff pages opened from to-do items
+export const routes: RouteRow[] = [
+  {
+    path: 'pages/attendance/clockIn/index',
+    title: '考勤打卡',
+    subNVues: [
+      { id: 'rules', path: 'pages/attendance/clockIn/subNVue/RulesPopup', type: 'popup', width: '680rpx', height: '1100rpx' },
+      { id: 'abnormal', path: 'pages/attendance/clockIn/subNVue/AbnormalPopup', type: 'popup', width: '680rpx', height: '1000rpx' },
+      { id: 'outside', path: 'pages/attendance/clockIn/subNVue/OutSideSignPopup', type: 'popup', width: '680rpx', height: '1000rpx' },
+    ],
+  },
+]
