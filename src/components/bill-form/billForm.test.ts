@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { fakeUi, useUi } from '@/platform'
 import { ok } from '@/testing/host'
 import { fakePages } from '@/testing/pages'
-import { billFormMixin, keepSaved, savedRecord } from './billForm'
+import { billFormMixin, keepSaved, layLineOver, savedRecord, submitRefusals } from './billForm'
 
 const Form = defineComponent({ mixins: [billFormMixin], template: '<div />' })
 
@@ -25,6 +25,22 @@ describe('bill form save', () => {
     [ok({ id: '7' }), { id: '7' }],
   ])('reads the saved record of %j', (answer, record) => {
     expect(savedRecord(answer)).toEqual(record)
+  })
+
+  it.each([
+    ['an edited stored line keeps its id, bill and warehouse, takes the edits', { id: 'l1', parentId: 'n1', warehouseId: 'wh1', useTo: '检修', quantity: '1' }, { uuid: 'u2', quantity: '3', plateNum: '蒙B10137' }, { id: 'l1', parentId: 'n1', warehouseId: 'wh1', useTo: '检修', quantity: '3', plateNum: '蒙B10137', uuid: 'u2' }],
+    ['an editor that carries the purpose sets it', { id: 'l1', useTo: '检修' }, { useTo: '生产' }, { id: 'l1', useTo: '生产' }],
+    ['a new line stays without an id', { uuid: 'u1' }, { uuid: 'u2', id: undefined }, { uuid: 'u2' }],
+  ])('%s', (_name, stored, edited, line) => {
+    expect(layLineOver(stored, edited)).toEqual(line)
+  })
+
+  it.each([
+    [ok([]), []],
+    [ok('提交成功'), []],
+    [ok([{ operate: '单据提交', msg: '单据[CG1]已提交', status: '失败' }, { operate: '单据提交', msg: '好', status: '成功' }]), ['单据[CG1]已提交']],
+  ])('reads the refusals of a submit answer %j', (answer, texts) => {
+    expect(submitRefusals(answer)).toEqual(texts)
   })
 
   it('a failed submit keeps the saved id, so the retry saves the same bill and submits it', async () => {

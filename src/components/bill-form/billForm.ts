@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
 import type { Answer } from '@/core/request'
 import { hMsg } from '@/core/pageMethods'
-import { navigateBack } from '@/platform'
-import { formSaveMixin } from '@/components/mixins/formSave'
+import { navigateBack, toast } from '@/platform'
+import { formSaveMixin } from '@/components/mixins'
 
 /** What a bill's save answers: at least its id, and its number once given. */
 export interface SavedBill {
@@ -24,6 +24,25 @@ export function savedRecord(answer: Answer<unknown> | undefined): SavedBill {
 export function keepSaved(form: { id?: unknown; billNo?: unknown }, saved: SavedBill): void {
   if (saved.id) form.id = saved.id
   if (saved.billNo) form.billNo = saved.billNo
+}
+
+/**
+ * An edited line laid over the line it replaces: the editor's fields win, and
+ * what its builder does not carry (the stored line's id, its bill, warehouse,
+ * purpose) stays, so a saved line is changed rather than added again.
+ */
+export function layLineOver<T extends Record<string, any>>(stored: T, edited: Record<string, any>): T {
+  const line: Record<string, any> = { ...stored }
+  for (const [field, value] of Object.entries(edited)) if (value !== undefined) line[field] = value
+  for (const field of ['id', 'parentId'] as const) if (stored[field]) line[field] = stored[field]
+  return line as T
+}
+
+/** The refusals a submit answered (its list's failed entries), as texts. */
+export function submitRefusals(answer: Answer<unknown> | undefined): string[] {
+  const body = answer?.data
+  if (!Array.isArray(body)) return []
+  return body.filter((r) => r && typeof r === 'object' && (r as { status?: string }).status === '失败').map((r) => String((r as { msg?: unknown }).msg ?? ''))
 }
 
 export interface SaveBillOptions<R extends SavedBill> {
@@ -54,6 +73,12 @@ export const billFormMixin = defineComponent({
         { successToast: false },
       )
       if (!answer || !saved) return undefined
+      // the bill is saved but the server refused to submit it: said, and the form stays
+      const refusals = submitRefusals(answer)
+      if (refusals.length) {
+        toast({ title: refusals.join('；'), icon: 'none' })
+        return undefined
+      }
       const text = options.submittedText ?? '提交成功'
       if (options.submit && text) hMsg(text)
       return saved

@@ -4,4 +4,4 @@ import BillAttachments from './BillAttachments.vue'
 import BillFormBar from './BillFormBar.vue'
 
 export { BillFormHeader, BillLines, BillAttachments, BillFormBar }
-export { billFormMixin, keepSaved, savedRecord, type SaveBillOptions, type SavedBill } from './billForm'
+export { billFormMixin, keepSaved, layLineOver, savedRecord, submitRefusals, type SaveBillOptions, type SavedBill } from './billForm'

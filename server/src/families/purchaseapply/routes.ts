@@ -158,6 +158,8 @@ export function registerApplyRoutes(router: Router): void {
     return json(runListQuery(linesOf(ctx.app, applyId) as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
   }, { query: shape({ purchaseApplyId: id() }) })
 
+  router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => json(ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+
   router.post(`${APP_BASE}/save`, (ctx) => json(saveApply(ctx)), { body: saveShape })
 
   router.delete(`${APP_BASE}/delete`, (ctx) => {

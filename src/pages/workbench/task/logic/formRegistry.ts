@@ -68,16 +68,16 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 
 /** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
 export const NOT_BUILT: ReadonlySet<string> = new Set([
-  'PurchaseApplyActivitiForm', 'OperationPlanActivitiForm', 'meetingApplyActivitiForm', 'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
+  'OperationPlanActivitiForm', 'meetingApplyActivitiForm', 'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
   'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ContractActivitForm', 'ProductUseActivitiForm', 'KvProductionReportScbgActivitForm',
   'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
-  'QuzOverTimeApplyActivitiForm', 'QuzClbxApplyActivitiForm', 'QuzWdgsmApplyActivitiForm', 'QuzZdfApplyActivitiForm', 'QuzZjzfdApplyActivitiForm',
-  'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm', 'QuzExpreimApplyActivitiForm',
-  'QuzJkdApplyActivitiForm', 'QuzYwzdfApplyActivitiForm', 'QuzQthtApplyActivitiForm', 'QuzGclxApplyActivitiForm', 'QuzGclhtApplyActivitiForm',
-  'QuzYzsyApplyActivitiForm', 'QuzFwApplyActivitiForm', 'QuzDajyApplyActivitiForm', 'QuzGwzdycApplyActivitiForm', 'QuzYcApplyActivitiForm',
-  'QuzLzApplyActivitiForm', 'QuzYgrzApplyActivitiForm', 'QuzGwydApplyActivitiForm', 'QuzFprzApplyActivitiForm', 'QuzXsjskpdApplyActivitiForm',
+  'QuzClbxApplyActivitiForm', 'QuzZdfApplyActivitiForm', 'QuzZjzfdApplyActivitiForm',
+  'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm',
+  'QuzYwzdfApplyActivitiForm', 'QuzQthtApplyActivitiForm', 'QuzGclxApplyActivitiForm', 'QuzGclhtApplyActivitiForm',
+  'QuzFwApplyActivitiForm',
+  'QuzLzApplyActivitiForm', 'QuzGwydApplyActivitiForm', 'QuzFprzApplyActivitiForm', 'QuzXsjskpdApplyActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
