@@ -8,6 +8,7 @@ import { SessionStore } from '../../auth/sessions.ts'
 import { PushHub } from '../../push/hub.ts'
 import { seedDatabase } from '../../seed/index.ts'
 import { HttpError } from '../../http/errors.ts'
+import { DemoClock } from '../../clock.ts'
 import {
   addSign, audit, backNodes, delegate, deleteDrafts, draftKey, mayTakeBack, requirePart, revokeProcess, saveDraft, sendBack, startProcess, stopProcess, takeBack, tasksOf, transfer, urge,
 } from './engine.ts'
@@ -63,6 +64,15 @@ describe('moves', () => {
     audit(app, zhao, { taskId: open(id)[0].id, vars })
     expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual(tasks)
     expect(inst(id).code).toBe(code)
+  })
+
+  it('dates its moves by the demo clock, so a test that moves the clock sees them at that moment', () => {
+    app.clock = new DemoClock()
+    app.clock.setTo(new Date(2027, 2, 1, 8, 30, 0).getTime())
+    const id = start()
+    audit(app, zhao, { taskId: open(id)[0].id })
+    expect(inst(id)).toMatchObject({ startTime: '2027-03-01 08:30:00', endTime: '2027-03-01 08:30:00', code: Code.finished })
+    app.clock = undefined
   })
 
   it('a send-back to the start leaves the task at apply_user for the starter (code 4); the resubmission moves on', () => {

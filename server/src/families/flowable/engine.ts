@@ -2,10 +2,12 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { nowOf } from '../../clock.ts'
 import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
 import type { Rec } from '../../db/records.ts'
 import { writableValues } from './forms.ts'
 import { Code, E, PERSONAL_RECORDS, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
+import { draftsOfBusiness, instancesOfBusiness, lastTaskSeq, processTasks, tookPart } from './store.ts'
 
 export const APPLY_NODE = 'apply_user'
 
@@ -17,7 +19,7 @@ export interface Moment {
   quiet?: boolean
 }
 
-const now = (m: Moment) => m.at ?? formatDateTime()
+const now = (app: AppContext, m: Moment) => m.at ?? formatDateTime(nowOf(app))
 
 type ProcessEvent = 'started' | 'ended' | 'revoked' | 'stopped' | 'returned'
 
@@ -63,13 +65,13 @@ export function taskOf(app: AppContext, id: string): Task {
 }
 
 export function tasksOf(app: AppContext, procInsId: string): Task[] {
-  return app.records.where<Task>(E.task, (t) => t.procInsId === procInsId).sort((a, b) => a.seq - b.seq)
+  return processTasks(app, procInsId)
 }
 
 const userName = (app: AppContext, id: string) => app.users.get(id)?.name ?? ''
 
 function nextSeq(app: AppContext): number {
-  return app.records.all<Task>(E.task).reduce((max, t) => Math.max(max, t.seq), 0) + 1
+  return lastTaskSeq(app) + 1
 }
 
 function holderOf(app: AppContext, def: ProcDef, node: NodeDef, inst: Instance): string {
@@ -102,7 +104,7 @@ function newTask(app: AppContext, inst: Instance, node: NodeDef, assigneeId: str
     assigneeName: userName(app, assigneeId),
     ownerId: '',
     state: 'open',
-    createTime: now(m),
+    createTime: now(app, m),
     endTime: '',
     comment: null,
     seq: nextSeq(app),
@@ -136,31 +138,28 @@ function advance(app: AppContext, inst: Instance, def: ProcDef, from: string, m:
   const node = nodeOf(def, from)
   const way = node.next.find((t) => !t.when || isTrue(inst.vars[t.when]))
   if (!way || way.to === 'end') {
-    emit(app, 'ended', saveInstance(app, { ...inst, code: Code.finished, endTime: now(m) }))
+    emit(app, 'ended', saveInstance(app, { ...inst, code: Code.finished, endTime: now(app, m) }))
     return
   }
   openTaskAt(app, inst, def, way.to, m)
 }
 
 function finishTask(app: AppContext, task: Task, comment: Comment, m: Moment, state: Task['state'] = 'done'): Task {
-  return saveTask(app, { ...task, state, endTime: now(m), comment })
+  return saveTask(app, { ...task, state, endTime: now(app, m), comment })
 }
 
 /** A done entry in the history beside a task (transfer, delegation, stop). */
 function note(app: AppContext, task: Task, comment: Comment, m: Moment): void {
-  saveTask(app, { ...task, id: '', state: 'done', endTime: now(m), comment, seq: nextSeq(app), ownerId: '' })
+  saveTask(app, { ...task, id: '', state: 'done', endTime: now(app, m), comment, seq: nextSeq(app), ownerId: '' })
 }
 
 function cancelOpen(app: AppContext, procInsId: string, m: Moment): void {
-  for (const t of tasksOf(app, procInsId)) if (t.state === 'open' || t.state === 'waiting') saveTask(app, { ...t, state: 'cancelled', endTime: now(m) })
+  for (const t of tasksOf(app, procInsId)) if (t.state === 'open' || t.state === 'waiting') saveTask(app, { ...t, state: 'cancelled', endTime: now(app, m) })
 }
 
 /** Starter, anyone who held a task, and the recipients of copies and shares take part. */
 export function takesPart(app: AppContext, userId: string, inst: Instance): boolean {
-  if (inst.startUserId === userId) return true
-  if (tasksOf(app, inst.id).some((t) => t.assigneeId === userId || t.ownerId === userId)) return true
-  if (app.records.where(E.copy, (c) => c.procInsId === inst.id && c.userId === userId).length) return true
-  return app.records.where(E.share, (s) => s.procInsId === inst.id && s.receiveId === userId).length > 0
+  return inst.startUserId === userId || tookPart(app, userId, inst.id)
 }
 
 export function requirePart(app: AppContext, user: UserProfile, procInsId: string): Instance {
@@ -209,7 +208,7 @@ function startInside(app: AppContext, user: UserProfile, input: StartInput, m: M
   if (record && record.createBy !== user.id) throw refuse('不能用他人的单据发起流程')
   // tables number their records on their own, so an id names a record only with its table
   const sameRecord = (i: Instance) => i.procDefKey === def.key && i.businessId === businessId && (!table || !i.businessTable || i.businessTable === table)
-  const existing = businessId ? app.records.where<Instance>(E.instance, sameRecord).pop() : undefined
+  const existing = businessId ? instancesOfBusiness(app, businessId).filter(sameRecord).pop() : undefined
   if (existing && existing.code !== Code.finished && existing.code !== Code.stopped) {
     if (existing.startUserId !== user.id) throw refuse('不能提交他人的流程')
     const waiting = tasksOf(app, existing.id).find((t) => t.state === 'open' && t.taskDefKey === APPLY_NODE && t.assigneeId === user.id)
@@ -230,7 +229,7 @@ function startInside(app: AppContext, user: UserProfile, input: StartInput, m: M
     vars: { ...vars, title, userName: user.name },
     startUserId: user.id,
     startUserName: user.name,
-    startTime: now(m),
+    startTime: now(app, m),
     endTime: '',
     code: Code.running,
     returnTo: '',
@@ -371,6 +370,10 @@ function requireUser(app: AppContext, userId: string): UserProfile {
 }
 
 export function transfer(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment = {}): string {
+  return atomically(app, () => transferInside(app, user, taskId, userId, m))
+}
+
+function transferInside(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment): string {
   const task = requireHeld(app, user, taskId)
   const target = requireUser(app, userId)
   if (target.id === user.id) throw badRequest('不能转办给自己')
@@ -381,6 +384,10 @@ export function transfer(app: AppContext, user: UserProfile, taskId: string, use
 }
 
 export function delegate(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment = {}): string {
+  return atomically(app, () => delegateInside(app, user, taskId, userId, m))
+}
+
+function delegateInside(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment): string {
   const task = requireHeld(app, user, taskId)
   const target = requireUser(app, userId)
   if (target.id === user.id) throw badRequest('不能委派给自己')
@@ -399,6 +406,10 @@ export interface AddSignInput {
 }
 
 export function addSign(app: AppContext, user: UserProfile, input: AddSignInput, m: Moment = {}): void {
+  return atomically(app, () => addSignInside(app, user, input, m))
+}
+
+function addSignInside(app: AppContext, user: UserProfile, input: AddSignInput, m: Moment): void {
   const task = requireHeld(app, user, input.taskId)
   const ids = input.userIds.split(',').map((s) => s.trim()).filter(Boolean)
   if (ids.length === 0) throw badRequest('请添加审批人员')
@@ -406,7 +417,7 @@ export function addSign(app: AppContext, user: UserProfile, input: AddSignInput,
   const inst = instanceOf(app, task.procInsId)
   const kind = input.flag ? 'after' : 'before'
   const comment = { type: `_flow_${kind}_add_multi_instance`, status: '加签', message: input.comment ?? '' }
-  saveTask(app, { ...task, state: kind === 'before' ? 'waiting' : 'done', addSignKind: kind, comment: kind === 'after' ? comment : null, endTime: kind === 'after' ? now(m) : '', signAt: now(m), signComment: comment.message })
+  saveTask(app, { ...task, state: kind === 'before' ? 'waiting' : 'done', addSignKind: kind, comment: kind === 'after' ? comment : null, endTime: kind === 'after' ? now(app, m) : '', signAt: now(app, m), signComment: comment.message })
   const def = defById(app, inst.procDefId)
   for (const u of users) newTask(app, inst, nodeOf(def, task.taskDefKey), u.id, m, { addSignOf: task.id, addSignKind: kind })
 }
@@ -423,7 +434,7 @@ function stopInside(app: AppContext, user: UserProfile, procInsId: string, messa
   if (inst.code === Code.finished || inst.code === Code.stopped) throw badRequest('流程已结束')
   if (held) note(app, held, { type: '_flow_stop', status: '终止', message }, m)
   cancelOpen(app, inst.id, m)
-  emit(app, 'stopped', saveInstance(app, { ...inst, code: Code.stopped, endTime: now(m) }))
+  emit(app, 'stopped', saveInstance(app, { ...inst, code: Code.stopped, endTime: now(app, m) }))
   return '流程已终止'
 }
 
@@ -461,6 +472,10 @@ export function mayTakeBack(app: AppContext, userId: string, task: Task): boolea
 }
 
 export function takeBack(app: AppContext, user: UserProfile, record: TaskRevoke, m: Moment = {}): { msg: string } {
+  return atomically(app, () => takeBackInside(app, user, record, m))
+}
+
+function takeBackInside(app: AppContext, user: UserProfile, record: TaskRevoke, m: Moment): { msg: string } {
   const pre = record.preTaskId ? app.records.get<Task>(E.task, record.preTaskId) : null
   const current = record.currentTaskId ? app.records.get<Task>(E.task, record.currentTaskId) : null
   if (!pre || !current || !mayTakeBack(app, user.id, pre) || current.procInsId !== pre.procInsId || current.state !== 'open') {
@@ -478,7 +493,7 @@ export function urge(app: AppContext, user: UserProfile, taskId: string, content
   const inst = requirePart(app, user, task.procInsId)
   if (task.state !== 'open') throw badRequest('该任务已办理，无需催办')
   if (!content.trim()) throw badRequest('请输入催办内容')
-  systemMessage(app, task.assigneeId, { text: `${user.name}催办「${inst.title || inst.procDefName}」：${content}` }, now(m), { push: !m.quiet })
+  systemMessage(app, task.assigneeId, { text: `${user.name}催办「${inst.title || inst.procDefName}」：${content}` }, now(app, m), { push: !m.quiet })
   return '催办成功'
 }
 
@@ -504,7 +519,7 @@ export function saveDraft(app: AppContext, user: UserProfile, input: Partial<Dra
     formUrl: String(input.formUrl ?? def.formUrl),
     processDefinitionName: def.name,
     createBy: user.id,
-    createDate: existing?.createDate ?? now(m),
+    createDate: existing?.createDate ?? now(app, m),
   }) as Draft
 }
 
@@ -515,7 +530,7 @@ export function saveDraft(app: AppContext, user: UserProfile, input: Partial<Dra
 export function deleteDrafts(app: AppContext, user: UserProfile, ids: string[]): void {
   const drafts = ids.flatMap((id) => {
     const own = app.records.get<Draft>(E.draft, id)
-    return own ? [own] : app.records.where<Draft>(E.draft, (d) => d.businessId === id && d.createBy === user.id)
+    return own ? [own] : draftsOfBusiness(app, id, user.id)
   })
   if (drafts.some((d) => d.createBy !== user.id)) throw refuse('不能删除他人的草稿')
   app.records.remove(E.draft, drafts.map((d) => d.id))

@@ -3,13 +3,14 @@ import type { Rec } from '../../db/records.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { takesPart } from './engine.ts'
-import { E, PERSONAL_RECORDS, type Instance } from './model.ts'
+import { PERSONAL_RECORDS, type Instance } from './model.ts'
+import { instancesOfBusiness } from './store.ts'
 
 export const PERSONAL_PATHS = PERSONAL_RECORDS.map((r) => r.path)
 
 /** The processes started on the record: a revoked and restarted one keeps its instance. */
 function processesOf(app: AppContext, table: string, businessId: string): Instance[] {
-  return app.records.where<Instance>(E.instance, (i) => i.businessTable === table && i.businessId === businessId)
+  return instancesOfBusiness(app, businessId).filter((i) => i.businessTable === table)
 }
 
 /**

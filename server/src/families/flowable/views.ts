@@ -2,6 +2,8 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { Code, E, type Draft, type Instance, type ProcDef, type Task } from './model.ts'
 import { APPLY_NODE, defById, mayTakeBack, nodeOf, tasksOf } from './engine.ts'
+import type { Rec } from '../../db/records.ts'
+import { PART_OF, field, listAll, statement, type FlowList } from './store.ts'
 
 /** The state text and colour level a handled task shows for its process. */
 const STATE: Record<number, { status: string; level: string }> = {
@@ -23,8 +25,6 @@ function currentTask(app: AppContext, procInsId: string): Task | undefined {
   return tasksOf(app, procInsId).find((t) => t.state === 'open')
 }
 
-const contains = (text: unknown, part: string) => !part || String(text ?? '').toLowerCase().includes(part.toLowerCase())
-
 export interface FlowFilters {
   title: string
   procDefKey: string
@@ -33,95 +33,203 @@ export interface FlowFilters {
   endDate: string
 }
 
-/** Title, process, starter and a time window, as the approval lists send them. */
-export function matches(f: FlowFilters, inst: Instance, time: string): boolean {
-  if (!contains(inst.title, f.title) && !contains(inst.vars.billTitle, f.title)) return false
-  if (f.procDefKey && inst.procDefKey !== f.procDefKey) return false
-  if (!contains(inst.startUserName, f.assigneeName)) return false
-  if (f.beginDate && time < f.beginDate) return false
-  if (f.endDate && time > f.endDate) return false
-  return true
+/** Title, process, starter and a time window, as the approval lists send them, over the instance `i`. */
+function matching(f: FlowFilters, time: string): { sql: string; params: unknown[] } {
+  const parts: string[] = []
+  const params: unknown[] = []
+  const add = (sql: string, ...values: unknown[]) => {
+    parts.push(sql)
+    params.push(...values)
+  }
+  if (f.title) add(`(flow_contains(${field('title', 'i')}, ?) OR flow_contains(${field('vars.billTitle', 'i')}, ?))`, f.title, f.title)
+  if (f.procDefKey) add(`${field('procDefKey', 'i')} = ?`, f.procDefKey)
+  if (f.assigneeName) add(`flow_contains(${field('startUserName', 'i')}, ?)`, f.assigneeName)
+  if (f.beginDate) add(`${time} >= ?`, f.beginDate)
+  if (f.endDate) add(`${time} <= ?`, f.endDate)
+  return { sql: parts.map((p) => ` AND ${p}`).join(''), params }
 }
 
-const byNewest = (a: { at: string; seq: number }, b: { at: string; seq: number }) => (a.at === b.at ? b.seq - a.seq : a.at < b.at ? 1 : -1)
+const taskWithInstance = (index: string) => `FROM records t INDEXED BY ${index} JOIN records i ON i.entity = '${E.instance}' AND i.id = ${field('procInsId', 't')} WHERE t.entity = '${E.task}'`
+const pair = (r: Record<string, string>) => ({ t: JSON.parse(r.t) as Task, inst: JSON.parse(r.i) as Instance })
 
-export function todoRecords(app: AppContext, user: UserProfile, f: FlowFilters) {
-  const tasks = app.records.where<Task>(E.task, (t) => t.state === 'open' && t.assigneeId === user.id)
-  return tasks
-    .map((t) => ({ t, inst: app.records.get<Instance>(E.instance, t.procInsId)! }))
-    .filter(({ t, inst }) => inst && matches(f, inst, t.createTime))
-    .sort((a, b) => byNewest({ at: a.t.createTime, seq: a.t.seq }, { at: b.t.createTime, seq: b.t.seq }))
-    .map(({ t, inst }) => ({
-      task: {
-        id: t.id,
-        name: t.name,
-        taskDefinitionKey: t.taskDefKey,
-        processInstanceId: t.procInsId,
-        processDefinitionId: t.procDefId,
-        processDefKey: t.procDefKey,
-        createTime: t.createTime,
-        assigneeName: t.assigneeName,
-      },
-      status: 'todo',
-      vars: procVars(inst),
-      processDefinitionName: inst.procDefName,
-    }))
+/** The user's open tasks, newest first. */
+export function todoList(user: UserProfile, f: FlowFilters): FlowList<ReturnType<typeof todoRow>> {
+  const m = matching(f, field('createTime', 't'))
+  return {
+    select: 't.data AS t, i.data AS i',
+    from: `${taskWithInstance('flow_task_holder')} AND ${field('assigneeId', 't')} = ? AND ${field('state', 't')} = 'open'${m.sql}`,
+    params: [user.id, ...m.params],
+    order: `${field('createTime', 't')} DESC, ${field('seq', 't')} DESC`,
+    row: (r) => todoRow(pair(r)),
+  }
 }
 
-export function historicRecords(app: AppContext, user: UserProfile, f: FlowFilters) {
-  const tasks = app.records.where<Task>(E.task, (t) => t.state === 'done' && t.assigneeId === user.id && !!t.comment && t.taskDefKey !== APPLY_NODE)
-  return tasks
-    .map((t) => ({ t, inst: app.records.get<Instance>(E.instance, t.procInsId)! }))
-    .filter(({ t, inst }) => inst && matches(f, inst, t.endTime))
-    .sort((a, b) => byNewest({ at: a.t.endTime, seq: a.t.seq }, { at: b.t.endTime, seq: b.t.seq }))
-    .map(({ t, inst }) => {
-      const current = currentTask(app, inst.id)
-      const state = STATE[inst.code] ?? STATE[Code.running]
-      return {
-        id: t.id,
-        executionId: t.id,
-        name: t.name,
-        taskDefinitionKey: t.taskDefKey,
-        processInstanceId: inst.id,
-        processDefinitionId: inst.procDefId,
-        processDefinitionName: inst.procDefName,
-        back: mayTakeBack(app, user.id, t),
-        status: state.status,
-        level: state.level,
-        endTime: t.endTime,
-        ...(current ? { currentTask: { id: current.id, taskDefinitionKey: current.taskDefKey } } : {}),
-        vars: procVars(inst),
-      }
-    })
+function todoRow({ t, inst }: { t: Task; inst: Instance }) {
+  return {
+    task: {
+      id: t.id,
+      name: t.name,
+      taskDefinitionKey: t.taskDefKey,
+      processInstanceId: t.procInsId,
+      processDefinitionId: t.procDefId,
+      processDefKey: t.procDefKey,
+      createTime: t.createTime,
+      assigneeName: t.assigneeName,
+    },
+    status: 'todo',
+    vars: procVars(inst),
+    processDefinitionName: inst.procDefName,
+  }
 }
 
-export function appliedRecords(app: AppContext, user: UserProfile, f: FlowFilters) {
-  return app.records
-    .where<Instance>(E.instance, (i) => i.startUserId === user.id && matches(f, i, i.startTime))
-    .sort((a, b) => (a.startTime === b.startTime ? Number(b.id) - Number(a.id) : a.startTime < b.startTime ? 1 : -1))
-    .map((inst) => {
-      const current = currentTask(app, inst.id)
-      return {
-        processInstanceId: inst.id,
-        processDefinitionId: inst.procDefId,
-        processDefinitionKey: inst.procDefKey,
-        processDefinitionName: inst.procDefName,
-        vars: procVars(inst),
-        task: current ? { id: current.id, taskName: current.name } : {},
-        taskName: current?.name ?? '',
-        code: inst.code,
-        status: STATE[inst.code]?.status ?? '',
-        startTime: inst.startTime,
-        endTime: inst.endTime,
-      }
-    })
+/** The tasks the user answered (the applicant's node aside), last answered first. */
+export function historicList(app: AppContext, user: UserProfile, f: FlowFilters): FlowList<ReturnType<typeof historicRow>> {
+  const m = matching(f, field('endTime', 't'))
+  return {
+    select: 't.data AS t, i.data AS i',
+    from: `${taskWithInstance('flow_task_handled')} AND ${field('assigneeId', 't')} = ? AND ${field('state', 't')} = 'done' AND ${field('comment', 't')} IS NOT NULL AND ${field('taskDefKey', 't')} <> '${APPLY_NODE}'${m.sql}`,
+    params: [user.id, ...m.params],
+    order: `${field('endTime', 't')} DESC, ${field('seq', 't')} DESC`,
+    row: (r) => historicRow(app, user, pair(r)),
+  }
 }
 
-export function draftRecords(app: AppContext, user: UserProfile) {
-  return app.records
-    .where<Draft>(E.draft, (d) => d.createBy === user.id)
-    .map((d) => ({ ...d, billTitle: '', procDefName: d.processDefinitionName }))
+function historicRow(app: AppContext, user: UserProfile, { t, inst }: { t: Task; inst: Instance }) {
+  const current = currentTask(app, inst.id)
+  const state = STATE[inst.code] ?? STATE[Code.running]
+  return {
+    id: t.id,
+    executionId: t.id,
+    name: t.name,
+    taskDefinitionKey: t.taskDefKey,
+    processInstanceId: inst.id,
+    processDefinitionId: inst.procDefId,
+    processDefinitionName: inst.procDefName,
+    back: mayTakeBack(app, user.id, t),
+    status: state.status,
+    level: state.level,
+    endTime: t.endTime,
+    ...(current ? { currentTask: { id: current.id, taskDefinitionKey: current.taskDefKey } } : {}),
+    vars: procVars(inst),
+  }
 }
+
+/** The processes the user started, newest first. */
+export function appliedList(app: AppContext, user: UserProfile, f: FlowFilters): FlowList<ReturnType<typeof appliedRow>> {
+  const m = matching(f, field('startTime', 'i'))
+  return {
+    select: 'i.data AS i',
+    from: `FROM records i INDEXED BY flow_ins_starter WHERE i.entity = '${E.instance}' AND ${field('startUserId', 'i')} = ?${m.sql}`,
+    params: [user.id, ...m.params],
+    order: `${field('startTime', 'i')} DESC, CAST(i.id AS INTEGER) DESC`,
+    row: (r) => appliedRow(app, JSON.parse(r.i) as Instance),
+  }
+}
+
+function appliedRow(app: AppContext, inst: Instance) {
+  const current = currentTask(app, inst.id)
+  return {
+    processInstanceId: inst.id,
+    processDefinitionId: inst.procDefId,
+    processDefinitionKey: inst.procDefKey,
+    processDefinitionName: inst.procDefName,
+    vars: procVars(inst),
+    task: current ? { id: current.id, taskName: current.name } : {},
+    taskName: current?.name ?? '',
+    code: inst.code,
+    status: STATE[inst.code]?.status ?? '',
+    startTime: inst.startTime,
+    endTime: inst.endTime,
+  }
+}
+
+/** The user's drafts in the order they were first saved; the app orders them by their date. */
+export function draftList(user: UserProfile, f: Pick<FlowFilters, 'title' | 'procDefKey'>): FlowList<Draft & { billTitle: string; procDefName: string }> {
+  const parts: string[] = []
+  const params: unknown[] = [user.id]
+  if (f.title) {
+    parts.push(` AND instr(${field('title', 'd')}, ?) > 0`)
+    params.push(f.title)
+  }
+  if (f.procDefKey) {
+    parts.push(` AND ${field('procDefKey', 'd')} = ?`)
+    params.push(f.procDefKey)
+  }
+  return {
+    select: 'd.data AS d',
+    from: `FROM records d INDEXED BY flow_draft_owner WHERE d.entity = '${E.draft}' AND ${field('createBy', 'd')} = ?${parts.join('')}`,
+    params,
+    order: 'd.rowid',
+    columns: { createdate: field('createDate', 'd') },
+    row: (r) => {
+      const d = JSON.parse(r.d) as Draft
+      return { ...d, billTitle: '', procDefName: d.processDefinitionName }
+    },
+  }
+}
+
+const recordIn = (alias: string) => (r: Record<string, string>) => JSON.parse(r[alias]) as Rec
+const newestAdded = (alias: string) => `${field('createDate', alias)} DESC, CAST(${alias}.id AS INTEGER) DESC`
+
+/** Copies sent to the user, newest first; the name searched as typed. */
+export function copyList(user: UserProfile, procInsName: string): FlowList<Rec> {
+  return {
+    select: 'c.data AS c',
+    from: `FROM records c INDEXED BY flow_copy_user WHERE c.entity = '${E.copy}' AND ${field('userId', 'c')} = ?${procInsName ? ` AND instr(${field('procInsName', 'c')}, ?) > 0` : ''}`,
+    params: procInsName ? [user.id, procInsName] : [user.id],
+    order: newestAdded('c'),
+    row: recordIn('c'),
+  }
+}
+
+/** Shares the user received, newest first. */
+export function receivedShareList(user: UserProfile, title: string): FlowList<Rec> {
+  return {
+    select: 's.data AS s',
+    from: `FROM records s INDEXED BY flow_share_receiver WHERE s.entity = '${E.share}' AND ${field('receiveId', 's')} = ?${title ? ` AND instr(${field('title', 's')}, ?) > 0` : ''}`,
+    params: title ? [user.id, title] : [user.id],
+    order: newestAdded('s'),
+    row: recordIn('s'),
+  }
+}
+
+/** Shares the user sent or received, as they were stored. */
+export function ownShareList(user: UserProfile): FlowList<Rec> {
+  return {
+    select: 's.data AS s',
+    from: `FROM records s WHERE s.entity = '${E.share}' AND (${field('receiveId', 's')} = @user OR ${field('sendId', 's')} = @user)`,
+    params: [{ user: user.id }],
+    order: 's.rowid',
+    row: recordIn('s'),
+  }
+}
+
+/** The processes the user takes part in, running or not, as they were stored. */
+export function partList(user: UserProfile, running: boolean): FlowList<Instance> {
+  return {
+    select: 'i.data AS i',
+    from: `FROM records i WHERE i.entity = '${E.instance}' AND i.id IN (${PART_OF}) AND ${field('code', 'i')} ${running ? '=' : '<>'} ${Code.running}`,
+    params: [{ user: user.id }],
+    order: 'i.rowid',
+    row: (r) => JSON.parse(r.i) as Instance,
+  }
+}
+
+/** The keys of the processes the user started, the last started first (of one second, the last stored). */
+export function recentlyUsed(app: AppContext, user: UserProfile): string[] {
+  const rows = statement(
+    app,
+    `SELECT k FROM (SELECT ${field('procDefKey')} AS k, ${field('startTime')} AS at, rowid AS r,
+       ROW_NUMBER() OVER (PARTITION BY ${field('procDefKey')} ORDER BY ${field('startTime')} DESC, rowid DESC) AS n
+     FROM records INDEXED BY flow_ins_starter WHERE entity = '${E.instance}' AND ${field('startUserId')} = ?) WHERE n = 1 ORDER BY at DESC, r DESC`,
+  ).all(user.id) as { k: string }[]
+  return rows.map((r) => r.k)
+}
+
+/** Every row of a list, in its order (the engine's tests read whole lists). */
+export const todoRecords = (app: AppContext, user: UserProfile, f: FlowFilters) => listAll(app, todoList(user, f))
+export const historicRecords = (app: AppContext, user: UserProfile, f: FlowFilters) => listAll(app, historicList(app, user, f))
+export const appliedRecords = (app: AppContext, user: UserProfile, f: FlowFilters) => listAll(app, appliedList(app, user, f))
 
 /** The history of one process as the flow-record tab reads it, oldest first. */
 export function historyEntries(app: AppContext, procInsId: string) {

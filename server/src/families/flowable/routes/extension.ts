@@ -1,13 +1,18 @@
 import { json, text } from '../../../http/answer.ts'
 import { HttpError, badRequest } from '../../../http/errors.ts'
+import { id, idList, shape, text as limited } from '../../../http/input.ts'
 import { currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
+import { nowOf } from '../../../clock.ts'
 import { formatDateTime } from '../../../util/time.ts'
 import { requirePart } from '../engine.ts'
 import { E, type ProcDef } from '../model.ts'
-import { newestThenLastAdded, notHere, page } from './answers.ts'
-import { idsOf, input, need, str } from './inputs.ts'
+import { copyList } from '../views.ts'
+import { listAnswer, notHere, page } from './answers.ts'
+import { PAGE, idsOf, input, need, str } from './inputs.ts'
 
 const buttonsOf = (def: ProcDef, taskDefKey: string) => def.nodes.find((n) => n.key === taskDefKey)?.buttons ?? []
+
+const copyShape = shape({ procInsId: id().optional(), userIds: limited(2000).optional(), procDefName: limited(200).optional(), procInsName: limited(500).optional(), taskName: limited(200).optional() })
 
 /** /extension: node configuration, copies to colleagues and process categories. */
 export function extensionRoutes(router: Router): void {
@@ -18,16 +23,16 @@ export function extensionRoutes(router: Router): void {
     const taskDefId = requiredParam(ctx, 'taskDefId')
     const def = ctx.app.records.where<ProcDef>(E.def, (d) => d.key === key || d.id === key).pop()
     return json({ processDefId: key, taskDefId, flowButtonList: def ? buttonsOf(def, taskDefId) : [] })
-  })
+  }, { query: shape({ processDefId: limited(200), taskDefId: limited(100) }) })
   router.get(X + 'list', (ctx) => {
     const rows = ctx.app.records.all<ProcDef>(E.def).flatMap((d) => d.nodes.map((n) => ({ id: `${d.key}:${n.key}`, processDefId: d.key, taskDefId: n.key, flowButtonList: n.buttons })))
     return page(ctx, rows)
-  })
+  }, { query: shape(PAGE) })
   router.get(X + 'queryById', (ctx) => {
     const [key, node] = requiredParam(ctx, 'id').split(':')
     const def = ctx.app.records.where<ProcDef>(E.def, (d) => d.key === key).pop()
     return json(def ? { id: `${key}:${node}`, processDefId: key, taskDefId: node, flowButtonList: buttonsOf(def, node ?? '') } : null)
-  })
+  }, { query: shape({ id: limited(200) }) })
   router.post(X + 'save', notHere)
   router.delete(X + 'delete', notHere)
 
@@ -39,7 +44,7 @@ export function extensionRoutes(router: Router): void {
     const ids = idsOf(b.userIds)
     if (ids.length === 0) throw badRequest('请添加抄送人员')
     for (const id of ids) if (!ctx.app.users.get(id)) throw badRequest('抄送人不存在')
-    const at = formatDateTime()
+    const at = formatDateTime(nowOf(ctx.app))
     for (const userId of ids) {
       ctx.app.records.put(E.copy, {
         userId,
@@ -56,20 +61,15 @@ export function extensionRoutes(router: Router): void {
       })
     }
     return text('抄送成功')
-  })
-  router.get('/extension/flowCopy/list', (ctx) => {
-    const user = currentUser(ctx)
-    const name = optionalParam(ctx, 'procInsName')
-    const rows = ctx.app.records
-      .where(E.copy, (c) => c.userId === user.id && (!name || String(c.procInsName).includes(name)))
-      .sort(newestThenLastAdded)
-    return page(ctx, rows)
+  }, { body: copyShape, query: copyShape })
+  router.get('/extension/flowCopy/list', (ctx) => listAnswer(ctx, copyList(currentUser(ctx), optionalParam(ctx, 'procInsName'))), {
+    query: shape({ ...PAGE, procInsName: limited(500).optional() }),
   })
   router.get('/extension/flowCopy/queryById', (ctx) => {
     const row = ctx.app.records.get(E.copy, requiredParam(ctx, 'id'))
     if (row && row.userId !== currentUser(ctx).id) throw new HttpError(403, '无权查看该抄送')
     return json(row)
-  })
+  }, { query: shape({ id: id() }) })
   router.delete('/extension/flowCopy/delete', (ctx) => {
     const user = currentUser(ctx)
     const ids = idsOf(ctx.query.ids)
@@ -77,12 +77,12 @@ export function extensionRoutes(router: Router): void {
     if (rows.some((r) => r!.userId !== user.id)) throw new HttpError(403, '不能删除他人的抄送')
     ctx.app.records.remove(E.copy, ids)
     return text('删除成功')
-  })
+  }, { query: shape({ ids: idList() }) })
 
   // categories
-  router.get('/extension/actCategory/treeData', (ctx) => json(ctx.app.records.all(E.category).map((c) => ({ ...c, children: [] }))))
-  router.get('/extension/actCategory/list', (ctx) => page(ctx, ctx.app.records.all(E.category)))
-  router.get('/extension/actCategory/queryById', (ctx) => json(ctx.app.records.get(E.category, requiredParam(ctx, 'id'))))
+  router.get('/extension/actCategory/treeData', (ctx) => json(ctx.app.records.all(E.category).map((c) => ({ ...c, children: [] }))), { query: shape({}) })
+  router.get('/extension/actCategory/list', (ctx) => page(ctx, ctx.app.records.all(E.category)), { query: shape(PAGE) })
+  router.get('/extension/actCategory/queryById', (ctx) => json(ctx.app.records.get(E.category, requiredParam(ctx, 'id'))), { query: shape({ id: id() }) })
   router.post('/extension/actCategory/save', notHere)
   router.delete('/extension/actCategory/delete', notHere)
 }

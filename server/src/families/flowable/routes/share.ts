@@ -1,11 +1,17 @@
 import { json, text } from '../../../http/answer.ts'
 import { HttpError, badRequest } from '../../../http/errors.ts'
+import { id, idList, shape, text as limited, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../../http/router.ts'
+import { nowOf } from '../../../clock.ts'
 import { formatDateTime } from '../../../util/time.ts'
 import { requirePart } from '../engine.ts'
 import { E } from '../model.ts'
-import { newestThenLastAdded, page } from './answers.ts'
-import { idsOf, need, recordOf, str, type Rec } from './inputs.ts'
+import { ownShareList, receivedShareList } from '../views.ts'
+import { listAnswer } from './answers.ts'
+import { PAGE, idsOf, need, recordOf, str, type Rec } from './inputs.ts'
+
+// the sender is the token's user: sendId and sendName in a body are not read
+const shareShape = shape({ procInsId: id(), receiveId: id(), title: limited(500).optional(), ext1: limited(500).optional(), procDefName: limited(200).optional() })
 
 /** /trev/actshare: sharing a process with colleagues, and the shares a user received. */
 export function shareRoutes(router: Router): void {
@@ -29,36 +35,50 @@ export function shareRoutes(router: Router): void {
       createDate: at,
     })
   }
-  router.post(S + 'batchSave', (ctx) => {
-    if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw badRequest('请添加分享人员')
-    const at = formatDateTime()
-    ctx.app.db.transaction(() => (ctx.body as unknown[]).forEach((r) => putShare(ctx, recordOf(r), at)))()
-    return text('分享成功')
-  })
-  router.post(S + 'save', (ctx) => {
-    putShare(ctx, bodyRecord(ctx), formatDateTime())
-    return text('分享成功')
-  })
+  const at = (ctx: RequestContext) => formatDateTime(nowOf(ctx.app))
+  router.post(
+    S + 'batchSave',
+    (ctx) => {
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw badRequest('请添加分享人员')
+      const when = at(ctx)
+      ctx.app.db.transaction(() => (ctx.body as unknown[]).forEach((r) => putShare(ctx, recordOf(r), when)))()
+      return text('分享成功')
+    },
+    { body: z.array(shareShape, { error: '应为分享列表' }).min(1, { error: '请添加分享人员' }).max(200, { error: '一次最多分享 200 人' }) },
+  )
+  router.post(
+    S + 'save',
+    (ctx) => {
+      putShare(ctx, bodyRecord(ctx), at(ctx))
+      return text('分享成功')
+    },
+    { body: shareShape },
+  )
   const ownShare = (ctx: RequestContext, s: Rec) => s.receiveId === currentUser(ctx).id || s.sendId === currentUser(ctx).id
-  router.get(S + 'list', (ctx) => page(ctx, ctx.app.records.where(E.share, (s) => ownShare(ctx, s))))
-  router.get(S + 'queryById', (ctx) => {
-    const row = ctx.app.records.get(E.share, requiredParam(ctx, 'id'))
-    if (row && !ownShare(ctx, row)) throw new HttpError(403, '无权查看该分享')
-    return json(row)
-  })
-  router.delete(S + 'delete', (ctx) => {
-    const ids = idsOf(ctx.query.ids)
-    const rows = ids.map((id) => ctx.app.records.get(E.share, id)).filter((r) => !!r)
-    if (rows.some((r) => !ownShare(ctx, r!))) throw new HttpError(403, '不能删除他人的分享')
-    ctx.app.records.remove(E.share, ids)
-    return text('删除成功')
-  })
-  router.get('/trev/actshare/trevActShare/myList', (ctx) => {
-    const user = currentUser(ctx)
-    const title = optionalParam(ctx, 'title')
-    const rows = ctx.app.records
-      .where(E.share, (s) => s.receiveId === user.id && (!title || String(s.title).includes(title)))
-      .sort(newestThenLastAdded)
-    return page(ctx, rows)
-  })
+  router.get(S + 'list', (ctx) => listAnswer(ctx, ownShareList(currentUser(ctx))), { query: shape(PAGE) })
+  router.get(
+    S + 'queryById',
+    (ctx) => {
+      const row = ctx.app.records.get(E.share, requiredParam(ctx, 'id'))
+      if (row && !ownShare(ctx, row)) throw new HttpError(403, '无权查看该分享')
+      return json(row)
+    },
+    { query: shape({ id: id() }) },
+  )
+  router.delete(
+    S + 'delete',
+    (ctx) => {
+      const ids = idsOf(ctx.query.ids)
+      const rows = ids.map((id) => ctx.app.records.get(E.share, id)).filter((r) => !!r)
+      if (rows.some((r) => !ownShare(ctx, r!))) throw new HttpError(403, '不能删除他人的分享')
+      ctx.app.records.remove(E.share, ids)
+      return text('删除成功')
+    },
+    { query: shape({ ids: idList() }) },
+  )
+  router.get(
+    '/trev/actshare/trevActShare/myList',
+    (ctx) => listAnswer(ctx, receivedShareList(currentUser(ctx), optionalParam(ctx, 'title'))),
+    { query: shape({ ...PAGE, title: limited(500).optional() }) },
+  )
 }
