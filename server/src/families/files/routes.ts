@@ -22,7 +22,8 @@ export function registerFileRoutes(router: Router): void {
       const file = await receiveUpload(ctx.req, ctx.app.uploadDir, APP_FOLDER)
       return json({ url: file.url })
     },
-    { raw: true },
+    // the file is the body, read by receiveUpload under the upload limit
+    { raw: true, query: shape({}) },
   )
 
   // the reference as the file server serves it
