@@ -6,6 +6,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
@@ -146,9 +147,9 @@ function requireApply(app: AppContext, applyId: string): Apply {
 }
 
 export function registerApplyRoutes(router: Router): void {
-  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })))
-  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })))
-  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Apply>(APPLIES).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })))
+  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Apply>(APPLIES).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${APP_BASE}/queryById`, (ctx) => {
     const apply = ctx.app.records.get<Apply>(APPLIES, String(ctx.query.id))
     return json(apply ? withTask(ctx.app, apply) : null)
@@ -156,7 +157,7 @@ export function registerApplyRoutes(router: Router): void {
   router.get('/bill/purchase/purchaseApplyDetail/list', (ctx) => {
     const applyId = String(ctx.query.purchaseApplyId)
     return json(runListQuery(linesOf(ctx.app, applyId) as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
-  }, { query: shape({ purchaseApplyId: id() }) })
+  }, { query: listQuery({ purchaseApplyId: id() }) })
 
   router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => json(ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
 
