@@ -14,6 +14,8 @@ export interface DayCell {
 /** A day to mark; other fields of the record are ignored. */
 export interface DotRecord {
   date: string
+  /** The dot's colour; the first mark of a day wins. */
+  color?: string
   [field: string]: unknown
 }
 

@@ -74,6 +74,13 @@ describe('WeekCalendar', () => {
     expect(w.findAll('[data-test="cal-dot"]')).toHaveLength(1)
   })
 
+  it('colours a dot by the first mark of its day that has a colour', async () => {
+    const w = mount(WeekCalendar)
+    await w.setProps({ dotList: [{ date: '2024-05-28', color: '#3476FE' }, { date: '2024-05-28', color: '#F2A233' }, { date: '2024-05-29' }] })
+    expect(w.find('[data-test="cal-day-2024-05-28"] [data-test="cal-dot"]').attributes('style')).toContain('#3476FE')
+    expect(w.find('[data-test="cal-day-2024-05-29"] [data-test="cal-dot"]').exists()).toBe(true)
+  })
+
   it('takes a swipe from the last page to the first as forward', () => {
     const w = mount(WeekCalendar)
     const vm = w.vm as any
