@@ -121,7 +121,7 @@ describe('a new road-closure ticket with its draft', () => {
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="ticket-card-"]').length === 7)
   })
 
-  it('another user after an expired session, and the same user after a logout, start blank', async () => {
+  it('another user after an expired session, and the same user after his logout, start blank', async () => {
     const { page } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, MENU, { account: 'majun' })
     await openRoute(page, `${NEW}?ticketsType=8`)
@@ -136,5 +136,17 @@ describe('a new road-closure ticket with its draft', () => {
     await openRoute(page, `${NEW}?ticketsType=8`)
     assert.equal(await rowInput(page, 'responsibleBy').inputValue(), '')
     assert.equal(await rowInput(page, 'applyByName').inputValue(), '张强')
+
+    // 张强's own draft is gone after a logout, for him as for anyone
+    await rowInput(page, 'workOffice').fill('安全环保部')
+    await page.waitForFunction(() => (globalThis as any).__talvor.store.state.BUGfrom.Opening.workOffice === '安全环保部')
+    await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 9 }))
+    await waitForTopPage(page, 'pages/index/index')
+    await page.locator('[data-test="tab-my"]').click()
+    await page.locator('[data-test="logout"]').click()
+    await waitForTopPage(page, 'pages/login/login')
+    await loginThroughPage(page, { account: 'zhangqiang' })
+    await openRoute(page, `${NEW}?ticketsType=8`)
+    assert.equal(await rowInput(page, 'workOffice').inputValue(), '')
   })
 })
