@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import * as platform from '@/platform'
 import { fakeUi, useUi } from '@/platform'
 import { ok } from '@/testing/host'
 import { fakePages } from '@/testing/pages'
@@ -77,6 +78,34 @@ describe('bill form save', () => {
     expect(await first).toEqual({ id: 'A1' })
     expect(save).toHaveBeenCalledTimes(1)
     expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['on top', true, 1],
+    ['covered by another page', false, 0],
+  ])('a later leave runs only while the page is %s, and nothing is sent meanwhile', async (_name, onTop, leaves) => {
+    vi.useFakeTimers()
+    fakePages()
+    const w = mount(Form)
+    const stack = vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route: 'a', options: {}, $vm: onTop ? w.vm : null }])
+    const leave = vi.fn()
+    w.vm.leaveLater(2000, leave)
+    expect(await w.vm.saveBill({}, { save: async () => ok({ id: '1' }) })).toBeUndefined()
+    vi.advanceTimersByTime(2000)
+    expect(leave).toHaveBeenCalledTimes(leaves)
+    stack.mockRestore()
+    vi.useRealTimers()
+  })
+
+  it('a page closed before its leave takes the timer with it', () => {
+    vi.useFakeTimers()
+    const w = mount(Form)
+    const leave = vi.fn()
+    w.vm.leaveLater(2000, leave)
+    w.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(leave).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 
   it('leaving tells the opener to reload and goes back one page', () => {

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { Answer } from '@/core/request'
 import { hMsg } from '@/core/pageMethods'
-import { navigateBack, toast } from '@/platform'
+import { getCurrentPages, navigateBack, toast } from '@/platform'
 import { formSaveMixin } from '@/components/mixins'
 
 /** What a bill's save answers: at least its id, and its number once given. */
@@ -61,6 +61,7 @@ export interface SaveBillOptions<R extends SavedBill> {
  */
 export const billFormMixin = defineComponent({
   mixins: [formSaveMixin],
+  data: () => ({ leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined }),
   methods: {
     async saveBill<R extends SavedBill>(form: { id?: unknown; billNo?: unknown }, options: SaveBillOptions<R>): Promise<R | undefined> {
       let saved: R | undefined
@@ -88,6 +89,21 @@ export const billFormMixin = defineComponent({
       if (typeof this.getOpenerEventChannel === 'function') this.getOpenerEventChannel().emit('resetData')
       navigateBack({ delta: 1 })
     },
+    /**
+     * After `ms` (the user reads what was said), `leave` runs, only while this
+     * page is still the top one; nothing more is sent meanwhile, and a page
+     * closed before then takes its timer with it.
+     */
+    leaveLater(ms: number, leave: () => unknown = () => this.leaveToOpener()) {
+      this.leaving = true
+      clearTimeout(this.leaveTimer)
+      this.leaveTimer = setTimeout(() => {
+        if (getCurrentPages().at(-1)?.$vm === this) leave()
+      }, ms)
+    },
+  },
+  beforeUnmount() {
+    clearTimeout(this.leaveTimer)
   },
 })
 
