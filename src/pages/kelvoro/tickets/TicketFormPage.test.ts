@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { dictUtils } from '@/core/dict'
+import { callPageHook } from '@/platform/pages/lifecycle'
+import type { HttpRequest } from '@/platform'
+import { ok, testHost } from '@/testing/host'
+import { settle } from '@/testing/settle'
+import TicketFormPage from './TicketFormPage.vue'
+
+const RoadClosureNewTicket = defineComponent({ name: 'RoadClosureNewTicket', extends: TicketFormPage, ticketPage: { ticketsType: 8, draft: true } })
+
+const answers = (req: HttpRequest) => {
+  const url = req.url.replace(/^.*\/api/, '')
+  if (url.startsWith('/prevent/personallicense')) return ok({ records: [{ id: 'lic-1', name: '电工证', code: 'T1', acquire: { name: '李建国' } }], total: 1 })
+  if (url.includes('getSecurityByType')) return ok([{ id: 'tpl-s1', safetyMeasures: '设置警示标志' }])
+  if (url.includes('getSignByType')) return ok([{ id: 'tpl-p1', tips: '作业单位意见' }])
+  if (url.includes('queryById')) return ok({ id: 'dl-1', status: '0', workOffice: '机修车间', kvJobTicketsLicenseDTOList: [] })
+  if (url.includes('/save')) return ok('服务器繁忙', 500)
+  return ok(null)
+}
+
+function open(query: Record<string, string>, draft: Record<string, unknown>) {
+  const host = testHost(answers)
+  const commit = vi.fn()
+  const $store = { commit, state: { user: { userInfo: { name: '马军', officeDTO: { name: '采矿车间' } } }, BUGfrom: { Opening: draft } } }
+  const w = mount(RoadClosureNewTicket, {
+    global: { mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, MyCanvas: true, TicketFields: true } },
+  })
+  callPageHook(w.vm, 'onLoad', query)
+  callPageHook(w.vm, 'onShow')
+  return { w, vm: w.vm as any, commit, host }
+}
+
+describe('ticket form page', () => {
+  it('starts a new ticket from the draft, the header filled afresh, and hands every change to the draft', async () => {
+    const { vm, commit } = open({ ticketsType: '8' }, { workOffice: '采矿车间二工区', applyByName: '旧名', applyDatetime: '2020-01-01 00:00:00' })
+    await settle()
+    expect(vm.formData).toMatchObject({ workOffice: '采矿车间二工区', applyByName: '马军', applyOfficeName: '采矿车间', ticketsType: '8' })
+    expect(vm.formData.applyDatetime).not.toBe('2020-01-01 00:00:00')
+    expect(vm.formData.kvJobTicketsSecurityDTOList).toEqual([{ id: 'tpl-s1', safetyMeasures: '设置警示标志' }])
+    expect(commit).toHaveBeenCalledWith('BUGfrom/SET_Opening', expect.objectContaining({ workOffice: '采矿车间二工区' }))
+    vm.formData.kvJobTicketsSecurityDTOList[0].isInvolved = 'Y'
+    await settle()
+    expect(commit.mock.calls.at(-1)[1].kvJobTicketsSecurityDTOList[0].isInvolved).toBe('Y')
+  })
+
+  it('opened with an id shows the stored ticket and leaves the draft alone', async () => {
+    const { vm, commit, host } = open({ id: 'dl-1' }, { workOffice: '草稿' })
+    await settle()
+    expect(vm.formData.workOffice).toBe('机修车间')
+    expect(vm.buttons).toBe('draft')
+    expect(commit).not.toHaveBeenCalled()
+    expect(host.http.calls.some((c) => c.url.includes('getSecurityByType'))).toBe(false)
+  })
+
+  it('keeps the status the server holds when a submit fails, and says 保存失败', async () => {
+    const { vm, host } = open({ id: 'dl-1' }, {})
+    await settle()
+    await vm.Serve(1)
+    await settle()
+    expect(vm.formData.status).toBe('0')
+    expect(vm.buttons).toBe('draft')
+    expect(host.ui.toasts.at(-1)).toEqual({ title: '保存失败', icon: 'error', duration: 2000 })
+  })
+})
