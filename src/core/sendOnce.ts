@@ -63,11 +63,13 @@ export async function loaded<T>(call: () => Promise<T>): Promise<T | undefined> 
 
 /**
  * After a send that ends the page: the guard refuses every further send, and
- * `leave` (back one page) runs once the user has read what was said.
+ * `leave` (back one page) runs once the user has read what was said. Answers
+ * the cancel a page calls when it is left before then, so the pause never closes another page.
  */
-export function leaveAfter(guard: SendGuard, pauseMs: number, leave: () => unknown = () => navigateBack({ delta: 1 })): void {
+export function leaveAfter(guard: SendGuard, pauseMs: number, leave: () => unknown = () => navigateBack({ delta: 1 })): () => void {
   guard.leaving = true
-  setTimeout(leave, pauseMs)
+  const timer = setTimeout(leave, pauseMs)
+  return () => clearTimeout(timer)
 }
 
 /** The "提示" question before an act: true when the user confirms. `title` null asks without a title. */

@@ -33,7 +33,8 @@ const toHex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padSta
 function darkenAgainst(rgb: Rgb, ground: Rgb): Rgb {
   // the hue stays; only its lightness goes down, in small steps
   for (let k = 0.95; k > 0; k -= 0.05) {
-    const darker = rgb.map((c) => c * k) as Rgb
+    // rounded as it will be written, so the hex itself keeps the ratio
+    const darker = rgb.map((c) => Math.round(c * k)) as Rgb
     if (contrastRatio(darker, ground) >= MIN_RATIO) return darker
   }
   return [0, 0, 0]
@@ -45,9 +46,15 @@ function darkenAgainst(rgb: Rgb, ground: Rgb): Rgb {
  * (tokens, names) and colours already dark enough are returned as they are.
  */
 export function readableOnWhite(colour: string): string {
+  return readableOn(colour, '#ffffff')
+}
+
+/** The same against another light ground (a greyed card). */
+export function readableOn(colour: string, groundColour: string): string {
   const rgb = parseHex(colour)
-  if (!rgb || contrastRatio(rgb, WHITE) >= MIN_RATIO) return colour
-  return toHex(darkenAgainst(rgb, WHITE))
+  const ground = parseHex(groundColour) ?? WHITE
+  if (!rgb || contrastRatio(rgb, ground) >= MIN_RATIO) return colour
+  return toHex(darkenAgainst(rgb, ground))
 }
 
 /**

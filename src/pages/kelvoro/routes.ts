@@ -43,4 +43,14 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/Opening/OpeningfromXZ' },
   { path: 'pages/kelvoro/Opening/SecuritySign' },
   { path: 'pages/kelvoro/Opening/HomeworkSign' },
+  // equipment rounds: the window titles of the route table, the pages' own bars say more
+  { path: 'pages/kelvoro/myPollTask/pollTaskList', title: '点巡检查清单' },
+  { path: 'pages/kelvoro/myPollTask/pollTaskListDetail', title: '巡检任务详情' },
+  { path: 'pages/kelvoro/myPollTask/pollItemDetail', title: '巡检项目详情' },
+  { path: 'pages/kelvoro/lubrication/lubricationList', title: '润滑清单' },
+  { path: 'pages/kelvoro/lubrication/lubricationListDetail', title: '润滑详情' },
+  { path: 'pages/kelvoro/lubrication/lubricationItemDetail', title: '润滑详情' },
+  { path: 'pages/kelvoro/maintain/maintainList', title: '保养清单' },
+  { path: 'pages/kelvoro/maintain/maintainListDetail', title: '保养详情' },
+  { path: 'pages/kelvoro/maintain/maintainItemDetail', title: '保养详情' },
 ]

@@ -1,0 +1,114 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openAfterLogin, sent, until } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
+import { solidPng } from './support/png.ts'
+import { toastText } from './support/scm.ts'
+import { pageOf } from './support/workbench.ts'
+
+let stack: Stack
+const pad = (n: number) => String(n).padStart(2, '0')
+const now = new Date()
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+// the seeded day at 09:00, on the phone and on the backend alike
+const nine = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0)
+const PNG = solidPng(8, 8, [40, 40, 40])
+const POLL = '/device/polltask/kvDevicePollTask'
+
+before(async () => {
+  stack = await startStack()
+  await stack.testControl('/__test/clock', { at: `${today} 09:00:00` })
+})
+after(async () => {
+  await stack?.close()
+})
+
+async function openAs(account: string, route: string) {
+  const opened = await stack.newPage()
+  await opened.page.clock.setFixedTime(nine)
+  await openAfterLogin(opened.page, stack.appUrl, route, { account })
+  return opened
+}
+
+describe('equipment rounds', () => {
+  it('the day’s periods in start order, a stopped machine’s task refused, a reading out of bounds judged abnormal and a task finished with a photo', async () => {
+    const { page, context, requests } = await openAs('maqiang', 'pages/kelvoro/myPollTask/pollTaskList')
+    const list = pageOf(page, 'pages/kelvoro/myPollTask/pollTaskList')
+    await until(() => sent(requests, `${POLL}/unDoneDateListApp`).length > 0 && sent(requests, `${POLL}/queryTimePeriodApp`).length > 0)
+    assert.equal(sent(requests, `${POLL}/unDoneDateListApp`)[0].path, `${POLL}/unDoneDateListApp?chooseDate=${today}`)
+    assert.equal(sent(requests, `${POLL}/queryTimePeriodApp`)[0].path, `${POLL}/queryTimePeriodApp?chooseDate=${today}&periodState=1`)
+    await list.locator(`[data-test="cal-day-${today}"] [data-test="cal-dot"]`).waitFor()
+    await list.locator('[data-test="round-period-2"]').waitFor()
+    const keys = (await list.locator('.round-calendar__key').allTextContents()).map((k) => k.slice(11, 16) + '-' + k.slice(31, 36))
+    assert.deepEqual(keys, ['06:00-11:00', '08:00-16:00', '08:00-12:00'])
+    assert.equal((await list.locator('[data-test="round-period-mark"]').first().textContent())?.trim(), '未完成')
+    await checkA11y(page, 'round calendar')
+
+    await list.locator('[data-test="round-period-2"] button').click()
+    await waitForTopPage(page, 'pages/kelvoro/myPollTask/pollTaskListDetail')
+    const period = pageOf(page, 'pages/kelvoro/myPollTask/pollTaskListDetail')
+    await period.locator('[data-test="round-task-1"]').waitFor()
+    const asked = sent(requests, `${POLL}/queryEquipTasksApp`)[0].path
+    assert.deepEqual([...new URLSearchParams(asked.split('?')[1]).keys()], ['startTime', 'endTime'])
+    await checkA11y(page, 'round period list')
+    await period.locator('.round-period__card.is-stopped button').click()
+    await toastText(page, '该设备已停机/检修').waitFor()
+
+    await period.locator('[data-test="round-task-0"] button').click()
+    await waitForTopPage(page, 'pages/kelvoro/myPollTask/pollItemDetail')
+    const item = pageOf(page, 'pages/kelvoro/myPollTask/pollItemDetail')
+    await item.locator('[data-test="round-reading"]').fill('21')
+    await item.locator('[data-test="round-reading"]').blur()
+    await item.locator('[data-test="round-banner"].is-abnormal').waitFor()
+    assert.match((await item.locator('[data-test="round-banner"]').textContent()) ?? '', /当前巡检阈值为10~20,系统判定巡检结果为异常/)
+    assert.equal(await item.locator('[data-test="round-result"] .van-radio--disabled').count(), 2)
+    await checkA11y(page, 'round item')
+    await item.locator('[data-test="round-finish"]').click()
+    await toastText(page, '请至少上传一张图片!').waitFor()
+    assert.equal(sent(requests, `${POLL}/save`).length, 0)
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.locator('[data-test="upload-add"]').click()])
+    await chooser.setFiles({ name: 'round.png', mimeType: 'image/png', buffer: PNG })
+    await item.locator('[data-test="round-photo-count"]', { hasText: '1/9' }).waitFor()
+    // a refused save leaves 完成 to tap again
+    await stack.fault({ path: `${POLL}/save`, status: 500, body: '保存失败', times: 1 })
+    await item.locator('[data-test="round-finish"]').click()
+    await toastText(page, '保存失败').waitFor()
+    await item.locator('[data-test="round-finish"]:not([disabled])', { hasText: '完成' }).waitFor()
+    await item.locator('[data-test="round-finish"]').click()
+    await until(() => sent(requests, `${POLL}/save`).length === 2, 'the second save')
+    const body = JSON.parse(sent(requests, `${POLL}/save`)[1].body!)
+    assert.equal(body.pollState, '3')
+    assert.equal(body.pollValue, '21')
+    assert.equal(body.pollResult, 1)
+    assert.equal(body.userInfoName, '马强')
+    assert.match(body.image, /\S/)
+    await toastText(page, '保存成功').waitFor()
+    await waitForTopPage(page, 'pages/kelvoro/myPollTask/pollTaskListDetail')
+    await period.locator('[data-test="round-task-0"] [data-test="round-task-status"]', { hasText: '已完成' }).waitFor()
+    await context.close()
+  })
+
+  it('a lubrication task keeps “已润滑” on its own radio and sends greaseStatus "3"', async () => {
+    const { page, context, requests } = await openAs('maqiang', 'pages/kelvoro/lubrication/lubricationList')
+    const list = pageOf(page, 'pages/kelvoro/lubrication/lubricationList')
+    await list.locator('[data-test="round-period-0"] button').click()
+    await waitForTopPage(page, 'pages/kelvoro/lubrication/lubricationListDetail')
+    const period = pageOf(page, 'pages/kelvoro/lubrication/lubricationListDetail')
+    await period.locator('.round-period__card:not(.is-stopped) button').first().click()
+    await waitForTopPage(page, 'pages/kelvoro/lubrication/lubricationItemDetail')
+    const item = pageOf(page, 'pages/kelvoro/lubrication/lubricationItemDetail')
+    await item.getByText('已润滑').click()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.locator('[data-test="upload-add"]').click()])
+    await chooser.setFiles({ name: 'grease.png', mimeType: 'image/png', buffer: PNG })
+    await item.locator('[data-test="round-photo-count"]', { hasText: '1/9' }).waitFor()
+    await checkA11y(page, 'lubrication item')
+    await item.locator('[data-test="round-finish"]').click()
+    await until(() => sent(requests, '/device/greasetask/kvDeviceGreaseTask/save').length === 1, 'the save')
+    const body = JSON.parse(sent(requests, '/device/greasetask/kvDeviceGreaseTask/save')[0].body!)
+    assert.equal(body.greaseStatus, '3')
+    assert.equal(body.greaseResult, 0)
+    await context.close()
+  })
+})

@@ -1,0 +1,17 @@
+import { defineComponent, type ComponentOptions } from 'vue'
+import { ROUND_KINDS, type RoundKind, type RoundKindName } from '@/core/plant/roundKinds'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The round kind a round page shows. */
+    roundKind?: RoundKindName
+  }
+}
+
+/** The round kind of a page made by `roundPage`. */
+export const kindOf = (vm: { $options: object }): RoundKind => ROUND_KINDS[(vm.$options as { roundKind?: RoundKindName }).roundKind ?? 'poll']
+
+/** One of the nine round pages: the shared design of its screen for one kind. */
+export const roundPage = (name: string, base: object, roundKind: RoundKindName) =>
+  // the scoped styles follow the base's template only with its scope id
+  defineComponent({ name, extends: base as ComponentOptions, roundKind, __scopeId: (base as { __scopeId?: string }).__scopeId } as ComponentOptions)

@@ -1,0 +1,27 @@
+import { PathService, call } from '@/services/base'
+import type { RoundTask } from '@/core/plant/roundKinds'
+
+/** One round kind's tasks at its path: the phone lists periods and tasks and finishes one task. */
+export class RoundTaskService extends PathService {
+  /** Maps each period key "<start>~<end>" to its tasks. */
+  queryTimePeriodApp(params: { chooseDate: string; periodState: number }) {
+    return call<Record<string, RoundTask[]>>('get', `${this.path}/queryTimePeriodApp`, params)
+  }
+
+  unDoneDateListApp(chooseDate: string) {
+    return call<{ date: string }[]>('get', `${this.path}/unDoneDateListApp`, { chooseDate })
+  }
+
+  queryEquipTasksApp(params: { startTime: string; endTime: string; equip?: string }) {
+    return call<RoundTask[]>('get', `${this.path}/queryEquipTasksApp`, params)
+  }
+
+  queryById(id: string) {
+    return call<RoundTask>('get', `${this.path}/queryById`, { id })
+  }
+
+  /** The whole record back; answers a message text. */
+  save(record: RoundTask) {
+    return call<string>('post', `${this.path}/save`, record)
+  }
+}

@@ -1,0 +1,1 @@
+export { RoundTaskService } from './RoundTaskService'
