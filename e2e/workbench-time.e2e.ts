@@ -53,9 +53,11 @@ describe('the time helper', () => {
     await card.locator('[data-test="agenda-more"]').waitFor()
     await checkA11y(page, 'workbench with the time helper')
 
-    // a meeting row and the chooser's meeting and task lead to pages still to come
+    // a meeting row opens the meeting's detail
     await card.locator('[data-test="agenda-row"]').first().click()
-    await page.getByText('该功能暂未开放').first().waitFor()
+    await waitForTopPage(page, 'pages/meetingmanager/meetingDetail')
+    assert.match((await topOptions(page)).tid, /^\d+$/)
+    await backTo(page, 'pages/index/index')
 
     // week moves across the month border report April as "2024-4"
     for (let i = 0; i < 4; i++) await card.locator('[data-test="calendar-next"]').click()
@@ -80,7 +82,12 @@ describe('the time helper', () => {
     // today: the fields' first times; empty content is refused
     await card.locator('[data-test="time-add"]').click()
     await page.locator('[data-test="time-add-meet"]').click()
-    await page.getByText('该功能暂未开放').first().waitFor()
+    await waitForTopPage(page, 'pages/meetingmanager/addMeeting')
+    assert.equal((await topOptions(page)).method, 'timeHelper')
+    // the booking form asks before it is left
+    await page.goBack({ waitUntil: 'commit' })
+    await page.locator('.van-dialog__confirm').click()
+    await waitForTopPage(page, 'pages/index/index')
     await card.locator('[data-test="time-add"]').click()
     await page.locator('[data-test="time-add-calendar"]').click()
     await waitForTopPage(page, 'pages/workbench/MyCalendar')

@@ -3,6 +3,7 @@
  * implementation and a test double, so a native host can replace any of them.
  */
 export * from './app'
+export * from './clipboard'
 export * from './debugHandle'
 export * from './eventBus'
 export * from './files'

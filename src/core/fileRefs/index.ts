@@ -92,3 +92,26 @@ export function uploadFailureText(answer: unknown): string {
   const msg = answerBody(answer)?.msg
   return typeof msg === 'string' && msg ? msg : '上传失败'
 }
+
+/** An attachment of a record as the meeting screens list it. */
+export interface Attachment {
+  path: string
+  /** "附件<n>.<extension>", n from 1. */
+  label: string
+}
+
+/** A stored reference the file server may serve: no scheme ("https:", "javascript:") and no step out of its folder. */
+export function isServedRef(path: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('//') && !path.split(/[\\/]/).includes('..')
+}
+
+/**
+ * Attachments of a text that may be joined by ";" or by "|" (";" wins when both occur);
+ * each labelled by its place and the text after its last ".". References the file
+ * server would not serve are not offered.
+ */
+export function readAttachments(text: unknown): Attachment[] {
+  if (typeof text !== 'string' || text === '') return []
+  const pieces = splitRefs(text, text.includes(';') ? ';' : REF_SEPARATOR).filter(isServedRef)
+  return pieces.map((path, i) => ({ path, label: `附件${i + 1}.${path.slice(path.lastIndexOf('.') + 1)}` }))
+}

@@ -1,1 +1,1 @@
-export { KmrTaskInformationService, type KmrTaskRecord } from './KmrTaskInformationService'
+export * from './KmrTaskInformationService'

@@ -1,1 +1,1 @@
-export { MeetingService, type MeetingRecord } from './MeetingService'
+export * from './MeetingService'

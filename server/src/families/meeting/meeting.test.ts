@@ -107,9 +107,10 @@ describe('meeting bookings', () => {
 
   it('measures 1.000 km as near enough and 1.001 km as too far', () => {
     const at = { lat: 40, lng: 110 }
-    const northBy = (km: number) => ({ lat: 40 + km / 111.19508, lng: 110 })
-    expect(distanceKm(at, northBy(0.999))).toBeLessThan(1)
-    expect(distanceKm(at, northBy(1.001))).toBeGreaterThan(1)
+    // one degree of latitude on the 6378.137 km sphere
+    const northBy = (km: number) => ({ lat: 40 + km / ((6378.137 * Math.PI) / 180), lng: 110 })
+    expect(distanceKm(at, northBy(1))).toBe(1)
+    expect(distanceKm(at, northBy(1.001))).toBe(1.001)
   })
 
   it('marks users busy from start to start plus duration, and offers free rooms', async () => {

@@ -106,13 +106,14 @@ export function followClock(app: AppContext): void {
   }
 }
 
-const EARTH_KM = 6371.0088
+// the phone measures on the same sphere (the WGS-84 equatorial radius), to the metre
+const EARTH_KM = 6378.137
 
-/** Great-circle distance in kilometres. */
+/** Great-circle distance in kilometres, to the metre. */
 export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const dLat = rad(b.lat - a.lat)
   const dLng = rad(b.lng - a.lng)
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)))
+  return Math.round(2 * EARTH_KM * 1000 * Math.asin(Math.min(1, Math.sqrt(h)))) / 1000
 }

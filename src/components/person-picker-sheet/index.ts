@@ -1,0 +1,5 @@
+import PersonPickerSheet from './PersonPickerSheet.vue'
+
+export { PersonPickerSheet }
+export { peopleTreeMixin } from './peopleTree'
+export default PersonPickerSheet

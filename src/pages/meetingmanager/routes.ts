@@ -1,0 +1,8 @@
+import type { RouteRow } from '@/core/config/routes'
+
+// Meetings: rooms, booking, detail, minutes and lists
+export const routes: RouteRow[] = [
+  { path: 'pages/meetingmanager/meetingRoom', title: '会议室列表' },
+  { path: 'pages/meetingmanager/addMeeting', title: '新增会议' },
+  { path: 'pages/meetingmanager/meetingDetail', title: '会议详情' },
+]
