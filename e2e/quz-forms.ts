@@ -57,3 +57,23 @@ export const queriesOf = (requests: CapturedRequest[], path: string) => requests
 export async function backToCentre(page: Page): Promise<void> {
   await waitForTopPage(page, 'pages/workbench/processCenter')
 }
+
+/** The office tree field of a row: the office by id, then 确定. */
+export async function pickOffice(page: Page, scope: Locator, field: string, officeId: string): Promise<void> {
+  await row(scope, field).locator('[data-test="office-field"]').click()
+  const sheet = page.locator('.tree-sheet__popup:visible').last()
+  await sheet.locator(`[data-test="tree-node-${officeId}"]`).click()
+  await sheet.locator('[data-test="tree-confirm"]').click()
+}
+
+/** Adds a line and answers it. */
+export async function addLine(form: Locator, index: number): Promise<Locator> {
+  await form.locator('[data-test="bill-lines-add"]').click()
+  const line = form.locator(`[data-test="bill-line-${index}"]`)
+  await line.waitFor()
+  return line
+}
+
+/** The form-encoded bodies sent to a path, as flat "vars.title" keys. */
+export const formBodiesOf = (requests: CapturedRequest[], path: string) =>
+  requests.filter((r) => r.path.split('?')[0] === path).map((r) => Object.fromEntries(new URLSearchParams(r.body ?? '')))

@@ -4,4 +4,13 @@ import type { ApprovalFormRow } from '@/pages/workbench/task/forms'
 export const forms: ApprovalFormRow[] = [
   { component: 'QuzQjApplyActivitiForm', load: () => import('./qj/QuzQjApplyActivitiForm') },
   { component: 'QuzZnbbQjApplyActivitiForm', load: () => import('./qj/QuzZnbbQjApplyActivitiForm') },
+  { component: 'QuzWdgsmApplyActivitiForm', load: () => import('./wdgsm/QuzWdgsmApplyActivitiForm') },
+  { component: 'QuzOverTimeApplyActivitiForm', load: () => import('./overtime/QuzOverTimeApplyActivitiForm') },
+  { component: 'QuzYcApplyActivitiForm', load: () => import('./yc/QuzYcApplyActivitiForm') },
+  { component: 'QuzYgrzApplyActivitiForm', load: () => import('./ygrz/QuzYgrzApplyActivitiForm') },
+  { component: 'QuzJkdApplyActivitiForm', load: () => import('./jkd/QuzJkdApplyActivitiForm') },
+  { component: 'QuzExpreimApplyActivitiForm', load: () => import('./expreim/QuzExpreimApplyActivitiForm') },
+  { component: 'QuzGwzdycApplyActivitiForm', load: () => import('./gwzdyc/QuzGwzdycApplyActivitiForm') },
+  { component: 'QuzDajyApplyActivitiForm', load: () => import('./dajy/QuzDajyApplyActivitiForm') },
+  { component: 'QuzYzsyApplyActivitiForm', load: () => import('./yzsy/QuzYzsyApplyActivitiForm') },
 ]

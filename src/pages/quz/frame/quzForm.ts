@@ -167,7 +167,7 @@ export function quzForm(member: QuzMember) {
             return refused?.()
           }
           // an approver's node hands the record on as it stands, unchecked and unsaved
-          if (this.disabled) return callback(member.businessTable, this.businessId, this.handed({ ...this.inputForm }))
+          if (this.disabled) return callback(member.businessTable, this.businessId, this.handed({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
           if (!isDraft && !this.check()) return refused?.()
           const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
           if (member.lines) form.details = this.detailList

@@ -53,8 +53,8 @@ export interface QuzRow {
 export interface QuzLines {
   create(form: QuzFormState): Rec
   rows: QuzRow[]
-  /** The section header's summary ("共2条"). */
-  summary(form: QuzFormState): string
+  /** The section header's summary in the count's place ("合计: 2天/16小时"); the count when absent. */
+  summary?(form: QuzFormState): string
   /** The message of the line's first broken rule, N its position from 1; '' when it passes. */
   check(line: Rec, n: number): string
   /** A loaded record's lines stay as loaded: no editing, no removal (expense). */
@@ -98,6 +98,8 @@ export interface QuzMember {
   handed?(values: Rec, user: UserInfo | null): Rec
   /** A check after the rules: the message of what fails, '' when it passes. */
   extraCheck?(form: QuzFormState): string
+  /** The loaded lines travel in the record's `details` also where nothing is saved (an approver's node). */
+  linesInRecord?: boolean
   /** A loaded record replaces the form whole, its defaults written on every record (expense). */
   replaceOnLoad?: boolean
 }
