@@ -131,6 +131,10 @@ if (wanted('messaging')) {
   const { default: messaging } = await import('./messaging.mjs')
   await messaging({ browser, backend })
 }
+if (wanted('workflowScale')) {
+  const { default: workflowScale } = await import('./workflow-scale.mjs')
+  await workflowScale()
+}
 
 await browser.close()
 await backend.close()

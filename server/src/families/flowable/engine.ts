@@ -463,11 +463,11 @@ export interface TaskRevoke {
 }
 
 /** Whether the user may still take this handled task back: nothing after it has been handled. */
-export function mayTakeBack(app: AppContext, userId: string, task: Task): boolean {
+export function mayTakeBack(app: AppContext, userId: string, task: Task, known?: { inst: Instance; tasks: Task[] }): boolean {
   if (task.state !== 'done' || task.assigneeId !== userId || task.addSignOf || task.takenBack) return false
-  const inst = app.records.get<Instance>(E.instance, task.procInsId)
+  const inst = known?.inst ?? app.records.get<Instance>(E.instance, task.procInsId)
   if (!inst || inst.code !== Code.running) return false
-  const later = tasksOf(app, task.procInsId).filter((t) => t.seq > task.seq && t.state !== 'cancelled')
+  const later = (known?.tasks ?? tasksOf(app, task.procInsId)).filter((t) => t.seq > task.seq && t.state !== 'cancelled')
   return later.length > 0 && later.every((t) => t.state === 'open')
 }
 

@@ -7,6 +7,7 @@ import { addSign, audit, delegate, revokeProcess, saveDraft, sendBack, startProc
 import { E } from './model.ts'
 
 const YEAR_MS = 365 * 24 * 3600 * 1000
+const OPENING = 20
 const KEYS = ['quz_demo_leave', 'quz_qj_apply', 'quz_cl_apply_process', 'quz_yzsy_apply', 'quz_test_leave']
 const NAMES: Record<string, string> = { quz_demo_leave: '演示请假', quz_qj_apply: '请假申请', quz_cl_apply_process: '出差申请', quz_yzsy_apply: '用印申请', quz_test_leave: '请假测试' }
 const SUBJECTS = ['年度休假', '白云鄂博矿区设备验收', '合同用印', '赣州分公司年度盘点', '家中有事', '包头供应商现场考察', '身体不适就医', '总部季度经营会']
@@ -26,7 +27,9 @@ export function growProcesses(app: AppContext, total: number, from = 0, to = tot
     const base = until.getTime() - YEAR_MS + (i % 10 === 9 ? i - 1 : i) * step
     let minute = 0
     const at = () => ({ at: formatDateTime(new Date(base + minute++ * 60_000)), quiet: true })
-    const starter = staff[(i * 7) % staff.length]
+    // the year opens with 采购部's own approvals, so 赵磊's lists hold a page at any size
+    const opening = i < OPENING
+    const starter = opening ? user(i % 2 ? '2' : '4') : staff[(i * 7) % staff.length]
     const key = KEYS[i % KEYS.length]
     const subject = SUBJECTS[i % SUBJECTS.length]
     const title = `[${NAMES[key]}] ${starter.name} 提交的 ${subject}${i}，需要您审批 `
@@ -34,31 +37,36 @@ export function growProcesses(app: AppContext, total: number, from = 0, to = tot
     const open = () => tasksOf(app, id).filter((t) => t.state === 'open')
     const holder = () => user(open()[0].assigneeId)
     const other = staff[(i * 3 + 1) % staff.length]
-    switch (i % 9) {
-      case 1:
-        audit(app, holder(), { taskId: open()[0].id, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, at())
-        break
-      case 2:
-        sendBack(app, holder(), { taskId: open()[0].id, backTaskDefKey: 'start', message: '请补充材料', type: '_flow_reject', status: '驳回' }, at())
-        break
-      case 3:
-        audit(app, holder(), { taskId: open()[0].id, vars: { hr_check: true }, comment: { type: 'hr_check', status: '转人事', message: '请人事核对' } }, at())
-        break
-      case 4:
-        revokeProcess(app, starter, id, at())
-        break
-      case 5:
-        if (other.id !== holder().id) transfer(app, holder(), open()[0].id, other.id, at())
-        break
-      case 6:
-        stopProcess(app, holder(), id, '不再需要', at())
-        break
-      case 7:
-        if (other.id !== holder().id) delegate(app, holder(), open()[0].id, other.id, at())
-        break
-      case 8:
-        if (other.id !== holder().id) addSign(app, holder(), { taskId: open()[0].id, userIds: other.id, comment: '请协助', flag: i % 2 === 0 }, at())
-        break
+    if (opening) {
+      // 刘洋's are approved by 赵磊, 赵磊's own wait for him as his office's manager
+      if (i % 2) audit(app, holder(), { taskId: open()[0].id, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, at())
+    } else {
+      switch (i % 9) {
+        case 1:
+          audit(app, holder(), { taskId: open()[0].id, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, at())
+          break
+        case 2:
+          sendBack(app, holder(), { taskId: open()[0].id, backTaskDefKey: 'start', message: '请补充材料', type: '_flow_reject', status: '驳回' }, at())
+          break
+        case 3:
+          audit(app, holder(), { taskId: open()[0].id, vars: { hr_check: true }, comment: { type: 'hr_check', status: '转人事', message: '请人事核对' } }, at())
+          break
+        case 4:
+          revokeProcess(app, starter, id, at())
+          break
+        case 5:
+          if (other.id !== holder().id) transfer(app, holder(), open()[0].id, other.id, at())
+          break
+        case 6:
+          stopProcess(app, holder(), id, '不再需要', at())
+          break
+        case 7:
+          if (other.id !== holder().id) delegate(app, holder(), open()[0].id, other.id, at())
+          break
+        case 8:
+          if (other.id !== holder().id) addSign(app, holder(), { taskId: open()[0].id, userIds: other.id, comment: '请协助', flag: i % 2 === 0 }, at())
+          break
+      }
     }
     const moment = at().at
     if (i % 4 === 0) {

@@ -95,7 +95,8 @@ export function historicList(app: AppContext, user: UserProfile, f: FlowFilters)
 }
 
 function historicRow(app: AppContext, user: UserProfile, { t, inst }: { t: Task; inst: Instance }) {
-  const current = currentTask(app, inst.id)
+  const tasks = tasksOf(app, inst.id)
+  const current = tasks.find((x) => x.state === 'open')
   const state = STATE[inst.code] ?? STATE[Code.running]
   return {
     id: t.id,
@@ -105,7 +106,7 @@ function historicRow(app: AppContext, user: UserProfile, { t, inst }: { t: Task;
     processInstanceId: inst.id,
     processDefinitionId: inst.procDefId,
     processDefinitionName: inst.procDefName,
-    back: mayTakeBack(app, user.id, t),
+    back: mayTakeBack(app, user.id, t, { inst, tasks }),
     status: state.status,
     level: state.level,
     endTime: t.endTime,
