@@ -85,7 +85,7 @@ export const billFormMixin = defineComponent({
       return saved
     },
     /** Tells the opening list to reload ("resetData") and goes back to it. */
-    leaveToOpener() {
+    leaveToOpener(): void {
       if (typeof this.getOpenerEventChannel === 'function') this.getOpenerEventChannel().emit('resetData')
       navigateBack({ delta: 1 })
     },
@@ -94,11 +94,13 @@ export const billFormMixin = defineComponent({
      * page is still the top one; nothing more is sent meanwhile, and a page
      * closed before then takes its timer with it.
      */
-    leaveLater(ms: number, leave: () => unknown = () => this.leaveToOpener()) {
+    leaveLater(ms: number, leave?: () => unknown): void {
       this.leaving = true
       clearTimeout(this.leaveTimer)
       this.leaveTimer = setTimeout(() => {
-        if (getCurrentPages().at(-1)?.$vm === this) leave()
+        if (getCurrentPages().at(-1)?.$vm !== this) return
+        if (leave) leave()
+        else this.leaveToOpener()
       }, ms)
     },
   },
