@@ -42,7 +42,7 @@ describe('ticket form page', () => {
     expect(commit).toHaveBeenCalledWith('BUGfrom/SET_Opening', expect.objectContaining({ workOffice: '采矿车间二工区' }))
     vm.formData.kvJobTicketsSecurityDTOList[0].isInvolved = 'Y'
     await settle()
-    expect(commit.mock.calls.at(-1)[1].kvJobTicketsSecurityDTOList[0].isInvolved).toBe('Y')
+    expect(commit.mock.calls.at(-1)![1].kvJobTicketsSecurityDTOList[0].isInvolved).toBe('Y')
   })
 
   it('opened with an id shows the stored ticket and leaves the draft alone', async () => {
