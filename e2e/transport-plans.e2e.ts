@@ -152,7 +152,7 @@ describe('operation plans of a type', () => {
 })
 
 describe('batch steps of the plan list', () => {
-  it('refuses a mixed delete without sending, revokes a submitted plan by its id text, refuses editing a started plan, a range replaces the month', async () => {
+  it('refuses a mixed delete without sending, revokes a submitted plan by its id text, refuses editing a started plan', async () => {
     await stack.reset()
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'machao' })
@@ -166,5 +166,29 @@ describe('batch steps of the plan list', () => {
     assert.equal(await page.locator('.van-popup:visible', { hasText: '单据删除' }).count() > 0, true)
     assert.equal(requests.filter((r) => r.method === 'DELETE').length, 0)
     await checkA11y(page, 'plan list refusals')
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page.locator('.van-popup:visible', { hasText: '单据删除' }).waitFor({ state: 'hidden' })
+    // the marks stay; a fresh list takes them away
+    await top(page, t('search-input')).press('Enter')
+    await until(async () => (await top(page, t('list-selection-count')).innerText()) === '全选(0)', 'the marks cleared')
+
+    const submitted = await card('已提交')
+    const id = await submitted.getAttribute('data-test')
+    await mark(submitted)
+    await top(page, t('plan-more')).click()
+    await page.locator('.van-action-sheet__item', { hasText: '撤销' }).click()
+    await page.locator('.van-dialog:visible', { hasText: '是否确认撤销申请?' }).waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    const REVOKE = '/app/basicdata/operationplan/scmOperationPlan/revokeProcIns'
+    await until(() => sent(requests, REVOKE).length === 1, 'the revoke')
+    assert.match(sent(requests, REVOKE)[0].body ?? '', /^op\d+$/)
+    assert.ok(id)
+    await until(async () => (await top(page, t('list-selection-count')).innerText()) === '全选(0)', 'the list reloaded')
+
+    await mark(await card('审批中'))
+    await top(page, t('plan-more')).click()
+    await page.locator('.van-action-sheet__item', { hasText: '修改' }).click()
+    await toastText(page, '流程已经启动,单据不允许修改操作!').waitFor()
+    assert.equal(await top(page, '.cu-custom').innerText().then((x) => x.includes('矿石下山')), true)
   })
 })
