@@ -136,6 +136,10 @@ if (wanted('workflowScale')) {
   await workflowScale()
 }
 
+if (wanted('permits')) {
+  const { default: permits } = await import('./permits.mjs')
+  await permits({ browser, backend })
+}
 await browser.close()
 await backend.close()
 await floorServer.close()
