@@ -11,4 +11,5 @@ export const routes: RouteRow[] = [
       { id: 'outside', path: 'pages/attendance/clockIn/subNVue/OutSideSignPopup', type: 'popup', width: '680rpx', height: '1000rpx' },
     ],
   },
+  { path: 'pages/attendance/personalStatistics/index', title: '统计' },
 ]
