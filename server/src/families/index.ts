@@ -13,6 +13,7 @@ import { test } from './test/index.ts'
 import { flowable } from './flowable/index.ts'
 import { purchaseapply } from './purchaseapply/index.ts'
 import { purchasecontract } from './purchasecontract/index.ts'
+import { noticeinform } from './noticeinform/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
@@ -30,4 +31,4 @@ import { meeting } from './meeting/index.ts'
 import { kmr } from './kmr/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, att, operationplan, transport, operationconfig, device]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, att, operationplan, transport, operationconfig, device]

@@ -1,0 +1,35 @@
+import type { Rec } from '../../db/records.ts'
+
+export const NOTICES = 'bill/noticeinform/scmNoticeInform'
+export const NOTICE_USERS = 'bill/noticeuser/scmNoticeUser'
+export const ASSAY_SCHEMES = 'assay/jcfa/kvAssayBasicYpjcfa'
+
+export const SUBMITTED_REFUSAL = '已提交的单据不可修改'
+
+/** Weighbridge status of a notice and its lines. */
+export const POUND = { none: '0', notNotified: '1', notified: '2', failed: '3', weighed: '4' } as const
+
+export interface NoticeLine {
+  id: string
+  parentId: string
+  orderNum?: number
+  materialId?: string
+  taskQuantity?: string | number | null
+  plateNum?: string
+  plateNumId?: string
+  sourceType?: string
+  sourceId?: string
+  sourceDetailId?: string
+  poundStatus?: string
+  [field: string]: unknown
+}
+
+export interface Notice extends Rec {
+  billNo: string
+  billStatus: string
+  billDate?: string
+  isPound?: string
+  poundStatus?: string
+  createBy?: string
+  details: NoticeLine[]
+}

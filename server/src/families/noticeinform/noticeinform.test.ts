@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const BASE = '/bill/noticeinform/scmNoticeInform'
+
+async function call(path: string, user: string, init: RequestInit = {}) {
+  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+  const raw = await res.text()
+  let body: any = raw
+  try {
+    body = JSON.parse(raw)
+  } catch {
+    // a refusal answers its text
+  }
+  return { status: res.status, body }
+}
+const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
+const contractLine = async (id: string) => (await call(`/purchasecontract/scmPurchaseContractDetail/queryById?id=${id}`, 'liuyang')).body
+
+const pushed = (sourceDetailId: string, taskQuantity: string, extra: Record<string, unknown> = {}) => ({
+  id: null, materialId: 'mat1', taskQuantity, quantity: '10', sourceType: 'scm_purchase_contract', sourceDetailId, sourceId: 'pc1', buyerId: '2', buyerName: '刘洋', plateNum: '蒙B10137', warehouseId: 'wh12', useTo: '生产使用', ...extra,
+})
+const draft = (details: unknown[], extra: Record<string, unknown> = {}) => ({ id: null, billDate: '2026-12-27', billType: '3', supplierName: '包头矿产1有限公司', isPound: 'Y', isAssay: 'N', details, ...extra })
+
+describe('receipt notices', () => {
+  it('a stored notice adds its lines to the contract lines\' pushed quantities, in decimals, and keeps its ids across saves', async () => {
+    expect((await contractLine('pc1-2')).pushQuantity).toBe('9.7')
+    const first = await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-2', '0.3')]))
+    expect(first.status).toBe(200)
+    expect(first.body).toMatchObject({ billStatus: '1', preparedName: '刘洋' })
+    expect((await contractLine('pc1-2')).pushQuantity).toBe('10')
+    const lines = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${first.body.id}&size=-1`, 'liuyang')).body.records
+    const again = await post(`${BASE}/save`, 'liuyang', draft([{ ...lines[0], taskQuantity: '0.2' }], { id: first.body.id }))
+    expect(again.body.id).toBe(first.body.id)
+    const kept = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${first.body.id}&size=-1`, 'liuyang')).body.records
+    expect(kept.map((l: any) => [l.id, l.warehouseId, l.useTo])).toEqual([[lines[0].id, 'wh12', '生产使用']])
+    expect((await contractLine('pc1-2')).pushQuantity).toBe('9.9')
+  })
+
+  it.each([
+    ['a line of a contract not executing', draft([pushed('pc3-1', '1', { sourceId: 'pc3' })]), 'liuyang', 400, '单据不是执行中状态, 不可下推收货'],
+    ['a submitted notice', draft([], { id: 'ntc-n1' }), 'liuyang', 403, '已提交的单据不可修改'],
+    ['another user\'s notice', draft([], { id: 'ntc-n3' }), 'zhaolei', 403, '无权修改该记录'],
+  ])('save refuses %s', async (_name, body, user, status, text) => {
+    expect(await post(`${BASE}/save`, user, body)).toEqual({ status, body: text })
+  })
+
+  it('submits with its receivers: messages and to-dos from the token\'s user, weighbridge status by weighing; then the weighbridge is told once', async () => {
+    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '1')]))).body
+    const proposed = (await call(`${BASE}/getNoticeUser?id=${saved.id}`, 'liuyang')).body
+    expect(proposed.map((r: any) => [r.noticeUserName, r.noticeMode])).toEqual([['陈静', 2]])
+    const rows = [...proposed.map((r: any) => ({ ...r, disabled: true })), { noticeUserId: '4', noticeUserName: '赵磊', noticeMode: 1, noticeContent: '请安排验收' }]
+    expect((await post(`${BASE}/submitForm`, 'liuyang', { id: saved.id, dataList: rows })).body).toEqual([])
+    const submitted = (await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).body
+    expect([submitted.billStatus, submitted.poundStatus]).toEqual(['2', '1'])
+    expect((await post(`${BASE}/submitForm`, 'liuyang', { id: saved.id, dataList: [] })).body[0].msg).toContain('已提交')
+    const todos = (await call('/trev/todotaskuser/trevTodoTaskUser/list?current=1&size=50&todoStatus=1', 'chenjing')).body
+    expect(JSON.stringify(todos)).toContain('请准备收货')
+
+    expect((await post(`${BASE}/noticePoundByids`, 'liuyang', { ids: saved.id })).body).toEqual([])
+    expect((await post(`${BASE}/noticePoundByids`, 'liuyang', { ids: saved.id })).body[0].msg).toContain('不是未通知或通知失败状态')
+    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).body.poundStatus).toBe('2')
+
+    const weighed = await h.control('/__test/scm/weigh', { id: saved.id })
+    expect(weighed.status).toBe(200)
+    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).body.poundStatus).toBe('4')
+    expect((await call(`/basicdata/poundbill/scmPoundBill/list?sourceId=${saved.id}&size=-1`, 'liuyang')).body.records).toHaveLength(1)
+  })
+
+  it('lists the assay schemes as a plain list', async () => {
+    expect((await call('/assay/jcfa/kvAssayBasicYpjcfa/planList?size=-1', 'liuyang')).body).toEqual([{ id: 'jcfa1', name: '铁精矿化验方案' }, { id: 'jcfa2', name: '稀土精矿化验方案' }])
+  })
+})

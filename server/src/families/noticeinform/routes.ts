@@ -1,0 +1,220 @@
+import Decimal from 'decimal.js'
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, dateText, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import { systemMessage } from '../../messaging/conversations.ts'
+import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { TODOS, TODO_OPEN } from '../todo/routes.ts'
+import { eachRecord } from '../purchaseapply/batch.ts'
+import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
+import { ASSAY_SCHEMES, NOTICES, POUND, SUBMITTED_REFUSAL, type Notice, type NoticeLine } from './model.ts'
+
+const BASE = '/bill/noticeinform/scmNoticeInform'
+const CONTRACT_SOURCE = 'scm_purchase_contract'
+
+const optionalText = (max: number) => text(max).nullish()
+
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  taskQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  quantity: optionalDecimal({ places: 4, max: 1e9 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  plateNum: optionalText(20),
+  remarks: optionalText(50),
+  sourceType: optionalText(50),
+  sourceDetailId: optionalId(),
+  sourceId: optionalId(),
+})
+
+const saveShape = shape({
+  id: optionalId(),
+  billDate: dateText('date'),
+  billType: text(10).nullish(),
+  supplierName: name(200),
+  isPound: z.enum(['Y', 'N']).nullish(),
+  isAssay: z.enum(['Y', 'N']).nullish(),
+  poundTimes: z.union([z.null(), z.literal(''), whole(1, 99)]).optional(),
+  remarks: optionalText(140),
+  details: z.array(lineShape).max(500, { error: '最多 500 行' }),
+})
+
+const receiverShape = shape({
+  noticeUserId: id(),
+  noticeUserName: text(50).nullish(),
+  noticeMode: z.union([z.literal(1), z.literal(2), z.enum(['1', '2'])], { error: '应为 1 或 2' }),
+  noticeContent: text(500).min(1, { error: '不能为空' }),
+})
+
+export const notices = (app: AppContext) => app.records.all<Notice>(NOTICES)
+
+/** Each contract line's pushed quantity is the sum of the notice lines made from it. */
+export function recountPushed(app: AppContext, contractLineIds: Iterable<string>): void {
+  const wanted = new Set(contractLineIds)
+  if (!wanted.size) return
+  const sums = new Map<string, Decimal>([...wanted].map((i) => [i, new Decimal(0)]))
+  for (const n of notices(app)) {
+    for (const l of n.details ?? []) {
+      if (l.sourceType === CONTRACT_SOURCE && l.sourceDetailId && sums.has(l.sourceDetailId)) sums.set(l.sourceDetailId, sums.get(l.sourceDetailId)!.plus(String(l.taskQuantity ?? 0)))
+    }
+  }
+  for (const [lineId, sum] of sums) app.records.update<ContractLine>(CONTRACT_LINES, lineId, (l) => ({ ...l, pushQuantity: sum.toString() }))
+}
+
+const contractLineIds = (lines: readonly NoticeLine[]) => lines.filter((l) => l.sourceType === CONTRACT_SOURCE && l.sourceDetailId).map((l) => String(l.sourceDetailId))
+
+/** Lines pushed from a contract need the contract executing. */
+function assertSources(app: AppContext, lines: readonly Record<string, unknown>[]): void {
+  for (const l of lines) {
+    if (l.sourceType !== CONTRACT_SOURCE) continue
+    const line = l.sourceDetailId ? app.records.get<ContractLine>(CONTRACT_LINES, String(l.sourceDetailId)) : null
+    const contract = line ? app.records.get<Contract>(CONTRACTS, line.contractId) : null
+    if (!contract || contract.billStatus !== '4') throw badRequest(NOT_EXECUTING)
+  }
+}
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app))
+  const taken = new Set(notices(app).map((n) => n.billNo))
+  for (let n = 1; ; n++) {
+    const no = `SHTZ${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+// what the server keeps on a header whatever the phone sends
+const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'createBy', 'createDate'] as const
+
+function saveNotice(ctx: RequestContext): Notice {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const { details, ...header } = bodyRecord(ctx) as Record<string, unknown> & { details: Record<string, unknown>[] }
+  const existingId = header.id ? String(header.id) : ''
+  const existing = existingId ? app.records.get<Notice>(NOTICES, existingId) : null
+  if (existingId && !existing) throw badRequest('单据不存在')
+  if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
+  if (existing && existing.billStatus !== '1') throw forbidden(SUBMITTED_REFUSAL)
+  assertSources(app, details)
+  const now = formatDateTime(nowOf(app))
+  return app.db.transaction(() => {
+    const owned = existing
+      ? Object.fromEntries(HEADER_OWNED.map((k) => [k, existing[k]]))
+      : { billNo: nextBillNo(app), billStatus: '1', poundStatus: '', assayStatus: '', preparedId: me.id, preparedName: me.name, createBy: me.id, createDate: now }
+    const stored = app.records.put<Notice>(NOTICES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', details: [], updateBy: me.id, updateDate: now } as Notice)
+    // a line keeps its id across saves; a line the phone sends under another notice's id is a new line
+    const before = new Map((existing?.details ?? []).map((l) => [l.id, l]))
+    let seq = Math.max(0, ...[...before.keys()].map((k) => Number(k.split('-').pop()) || 0))
+    const lines: NoticeLine[] = details.map((l, i) => {
+      const kept = l.id ? before.get(String(l.id)) : undefined
+      return { ...(kept ?? {}), ...l, id: kept?.id ?? `${stored.id}-${++seq}`, parentId: stored.id, orderNum: i + 1, poundStatus: kept?.poundStatus ?? '' } as NoticeLine
+    })
+    const saved = app.records.put<Notice>(NOTICES, { ...stored, details: lines })
+    recountPushed(app, [...contractLineIds(existing?.details ?? []), ...contractLineIds(lines)])
+    return saved
+  })()
+}
+
+const noOf = (n: Notice) => `单据[${n.billNo}]`
+const header = ({ details: _details, ...rest }: Notice) => rest
+
+/** Who hears of a submitted notice unless the phone adds more: the warehouse keeper and the lines' demanders. */
+function proposedReceivers(app: AppContext, notice: Notice) {
+  const ids = new Set(['3', ...(notice.details ?? []).map((l) => String(l.demandUserId ?? '')).filter(Boolean)])
+  return [...ids].flatMap((userId) => {
+    const user = app.users.get(userId)
+    return user ? [{ noticeUserId: user.id, noticeUserName: user.name, noticeMode: 2, noticeContent: `收货通知${notice.billNo}已提交，请准备收货` }] : []
+  })
+}
+
+function submitNotice(app: AppContext, me: UserProfile, notice: Notice, rows: z.infer<typeof receiverShape>[]): string | void {
+  if (notice.createBy !== me.id) return `${noOf(notice)}不是您创建的，不可提交`
+  if (notice.billStatus !== '1') return `${noOf(notice)}已提交，不可重复提交`
+  if (!(notice.details ?? []).length) return `${noOf(notice)}没有物料明细，不可提交`
+  const poundStatus = notice.isPound === 'Y' ? POUND.notNotified : POUND.none
+  app.records.put<Notice>(NOTICES, { ...notice, billStatus: '2', poundStatus, details: notice.details.map((l) => ({ ...l, poundStatus })) })
+  const at = formatDateTime(nowOf(app))
+  for (const row of rows) {
+    const content = row.noticeContent
+    if (String(row.noticeMode) === '1') systemMessage(app, row.noticeUserId, { text: content }, at)
+    else app.records.put(TODOS, { userId: row.noticeUserId, fromUserId: me.id, toName: me.name, title: content, businessType: 'scm_notice_inform', todoStatus: TODO_OPEN, businessUrlApp: '', businessParam: '', createDate: at })
+  }
+}
+
+function bodyIds(ctx: RequestContext): string[] {
+  return checkInput(idList(), bodyRecord(ctx).ids, '字段')
+}
+
+export function registerNoticeRoutes(router: Router): void {
+  router.get(`${BASE}/queryById`, (ctx) => {
+    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
+    return json(n ? header(n) : null)
+  }, { query: shape({ id: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(notices(ctx.app).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/detailList`, (ctx) => {
+    const rows = notices(ctx.app).flatMap((n) => (n.details ?? []).map((l) => ({ ...l, sni: header(n), materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, createDate: n.createDate })))
+    return json(runListQuery(rows, parseListQuery(ctx.query), { defaultOrder: newestFirst }))
+  }, { query: listQuery() })
+  router.get('/bill/noticeinform/scmNoticeInformDetail/list', (ctx) => {
+    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.parentId))
+    return json(runListQuery(n?.details ?? [], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
+  }, { query: listQuery({ parentId: text(64) }) })
+
+  router.post(`${BASE}/save`, (ctx) => json(header(saveNotice(ctx))), { body: saveShape })
+
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(
+      eachRecord(ctx.app, checkInput(idList(), ctx.query.ids, '参数'), '单据删除', (noticeId) => {
+        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
+        if (!n) return `单据${noticeId}不存在`
+        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可删除`
+        if (n.billStatus !== '1') return `${noOf(n)}已提交，不可删除`
+        ctx.app.records.remove(NOTICES, [n.id])
+        recountPushed(ctx.app, contractLineIds(n.details ?? []))
+      }),
+    )
+  }, { query: shape({ ids: idList() }) })
+
+  router.get(`${BASE}/getNoticeUser`, (ctx) => {
+    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
+    if (!n) throw badRequest('单据不存在')
+    return json(proposedReceivers(ctx.app, n))
+  }, { query: shape({ id: id() }) })
+
+  router.post(`${BASE}/submitForm`, (ctx) => {
+    const me = currentUser(ctx)
+    const body = bodyRecord(ctx) as { id: string; dataList?: z.infer<typeof receiverShape>[] }
+    return json(
+      eachRecord(ctx.app, [body.id], '单据提交', (noticeId) => {
+        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
+        if (!n) return `单据${noticeId}不存在`
+        return submitNotice(ctx.app, me, n, body.dataList ?? [])
+      }),
+    )
+  }, { body: shape({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
+
+  router.post(`${BASE}/noticePoundByids`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(
+      eachRecord(ctx.app, bodyIds(ctx), '通知磅房', (noticeId) => {
+        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
+        if (!n) return `单据${noticeId}不存在`
+        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可通知磅房`
+        if (n.billStatus !== '2') return `${noOf(n)}未提交，不可通知磅房`
+        if (n.poundStatus !== POUND.notNotified && n.poundStatus !== POUND.failed) return `${noOf(n)}不是未通知或通知失败状态，不可通知磅房`
+        ctx.app.records.put<Notice>(NOTICES, { ...n, poundStatus: POUND.notified, details: n.details.map((l) => ({ ...l, poundStatus: POUND.notified })) })
+      }),
+    )
+  }, { body: shape({ ids: idList() }) })
+
+  router.get('/assay/jcfa/kvAssayBasicYpjcfa/planList', (ctx) => json(ctx.app.records.all(ASSAY_SCHEMES).map((s) => ({ id: s.id, name: s.name }))), { query: shape({ size: z.union([z.literal(''), whole(-1, 10_000)]).optional() }) })
+  entityRoutes(router, '/assay/jcfa/kvAssayBasicYpjcfa', ASSAY_SCHEMES, adminWrites)
+}
