@@ -53,4 +53,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/maintain/maintainList', title: '保养清单' },
   { path: 'pages/kelvoro/maintain/maintainListDetail', title: '保养详情' },
   { path: 'pages/kelvoro/maintain/maintainItemDetail', title: '保养详情' },
+  { path: 'pages/kelvoro/device/deviceManage', title: '设备管理' },
 ]

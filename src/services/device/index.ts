@@ -1,1 +1,2 @@
 export { RoundTaskService } from './RoundTaskService'
+export { KvDeviceEquipService, type KvDeviceEquip } from './KvDeviceEquipService'
