@@ -143,7 +143,7 @@ export function seedPlans(app: AppContext, clock: Date): void {
 
   // the running plan of the mine: trips of one car, another on its way to the warehouse
   const running = 'op26'
-  records.update(PLANS, running, (p) => ({ ...p, billDate: today, transWeight: 800 }))
+  records.update(PLANS, running, (p) => ({ ...p, billNo: `ZYJH${today.replace(/-/g, '')}026`, billDate: today, planStartTime: `${today} 07:30:00`, transWeight: 800 }))
   const [first, second] = [trucks[0], trucks[1]]
   records.remove(LINES, [`${running}-l1`, `${running}-l2`, `${running}-l3`])
   line(running, 1, first, { transTimes: 4, maxTransTimes: 8, transWeight: 96.4 })

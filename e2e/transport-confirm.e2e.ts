@@ -1,0 +1,119 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { checkA11y } from './support/axe.ts'
+import { apiCall, apiLogin, openAfterLogin, sent, until } from './support/flows.ts'
+import { solidPng } from './support/png.ts'
+import { t, toastText, top } from './support/scm.ts'
+
+let stack: Stack
+let runningNo = ''
+
+before(async () => {
+  stack = await startStack()
+  const plan = (await apiCall(stack, await apiLogin(stack, 'machao'), 'GET', '/basicdata/operationplan/scmOperationPlan/queryById?id=op26')) as { billNo: string }
+  runningNo = plan.billNo
+})
+after(async () => {
+  await stack?.close()
+})
+
+const LOADING = 'pages/orgtrans/OrgtransCarList'
+const RECEIPT = 'pages/orgtrans/takeDeliveryOfGoods'
+const CONFIRM = '/app/basicdata/operationplan/scmOperationPlanDetail/shipmentconfirm'
+// the running ore plan's two trucks: one between trips, one on its way
+const LOADED = '蒙B10137'
+const MOVING = '蒙E10548'
+
+const vehicle = (page: Page, plate: string) => top(page, `[data-test="vehicle-${plate}"]`).filter({ hasText: runningNo })
+
+describe('loading confirmation', () => {
+  it('高建军 reads a truck\'s trips, confirms its loading with a stamped camera photo once, keeps the photo through a failure, and sees the records', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, LOADING, { account: 'gaojianjun' })
+    await vehicle(page, LOADED).waitFor()
+    const ask = decodeURIComponent(sent(requests, '/app/basicdata/operationplan/scmOperationPlan/zcshqrList')[0].path)
+    assert.match(ask, /placeStatus=zyd&shipmentAllow=1&billStatus=4,5&status=1/)
+    await checkA11y(page, 'loading list')
+
+    await vehicle(page, LOADED).locator(t('vehicle-detail')).click()
+    await waitForTopPage(page, 'pages/orgtrans/OrgtransCarListAffirm')
+    await top(page, t('trip-3')).waitFor()
+    const durations = await top(page, t('trip-duration')).allInnerTexts()
+    assert.deepEqual(durations, ['1时30秒', '2时', '25时', '--'])
+    const noBill = await top(page, t('trip-2-mdd')).innerText()
+    assert.match(noBill, /卸\s*-/)
+    assert.match(noBill, /净重\s*0吨/)
+    assert.equal(await top(page, t('vehicle-tag')).innerText(), '待装车')
+    await checkA11y(page, 'vehicle detail')
+
+    await top(page, t('detail-confirm')).click()
+    await waitForTopPage(page, 'pages/orgtrans/OrgtransCarListAffirmSub')
+    await until(async () => (await top(page, `${t('row-pitheadId')} ${t('l-picker')}`).innerText()).includes('主矿1号坑口'), 'the locked pithead')
+    await checkA11y(page, 'loading confirmation')
+    await top(page, t('confirm-send')).click()
+    await toastText(page, '现场照片不能为空!').waitFor()
+    assert.equal(sent(requests, CONFIRM).length, 0)
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, t('upload-add')).click()])
+    assert.ok(await chooser.element().getAttribute('capture'), 'the camera opens')
+    await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: solidPng(64, 48, [90, 120, 160]) })
+    await top(page, t('upload-tile')).waitFor()
+
+    // a failed confirmation keeps the page and its photo
+    await stack.fault({ path: CONFIRM, status: 500, body: '服务器繁忙' })
+    await top(page, t('confirm-send')).click()
+    await until(() => sent(requests, CONFIRM).length === 1, 'the first send')
+    await toastText(page, '服务器繁忙').waitFor()
+    assert.equal(await top(page, t('upload-tile')).count(), 1)
+
+    const listsBefore = sent(requests, '/app/basicdata/operationplan/scmOperationPlan/zcshqrList').length
+    await top(page, t('confirm-send')).dblclick()
+    await toastText(page, '提交成功！').waitFor()
+    await waitForTopPage(page, LOADING)
+    assert.equal(sent(requests, CONFIRM).length, 2)
+    const body = JSON.parse(sent(requests, CONFIRM)[1].body ?? '{}')
+    assert.deepEqual(Object.keys(body).sort(), [
+      'billType', 'carPhotos', 'pitheadId', 'planId', 'plateNum', 'shipmentDiggingsId', 'shipmentDiggingsName', 'shipmentPlaceDeptId', 'shipmentPlaceDeptName',
+      'shipmentPlaceId', 'shipmentPlaceName', 'shipmentPlaceWarehouseId', 'shipmentPlaceWarehouseLocationId', 'type', 'waterMarkData',
+    ])
+    assert.equal(body.type, 'zyd')
+    const lines = JSON.parse(body.waterMarkData)
+    assert.equal(lines.length, 6)
+    assert.deepEqual([lines[0], lines[1], lines[2], lines[4], lines[5]], ['高建军', `${LOADED} 4/8车次`, runningNo, '主矿1号坑口', '仓储部'])
+    await until(() => sent(requests, '/app/basicdata/operationplan/scmOperationPlan/zcshqrList').length > listsBefore, 'the list reloaded')
+
+    await page.locator('.talvor-page:last-child').getByText('装车记录', { exact: true }).click()
+    await top(page, t('record-oc1')).waitFor()
+    assert.equal(await top(page, `${t('record-oc1')} ${t('record-photo-more')}`).innerText(), '+1')
+    await checkA11y(page, 'loading records')
+    await top(page, `${t('record-oc1')} ${t('record-photo')}`).click()
+    await page.locator('.van-image-preview').waitFor()
+    await until(async () => (await page.locator('.van-image-preview .van-swipe-item').count()) === 2, 'both photos in the preview')
+  })
+})
+
+describe('receipt confirmation', () => {
+  it('陈静 confirms the receipt of the truck on its way without a photo; the detail tags the line\'s own state', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, RECEIPT, { account: 'chenjing' })
+    await vehicle(page, MOVING).waitFor()
+    assert.match(decodeURIComponent(sent(requests, '/app/basicdata/operationplan/scmOperationPlan/zcshqrList')[0].path), /placeStatus=mdd&destinationAllow=1&billStatus=4,5&status=1/)
+    await checkA11y(page, 'receipt list')
+    await vehicle(page, MOVING).locator(t('vehicle-detail')).click()
+    await waitForTopPage(page, 'pages/orgtrans/takeDeliveryOfGoodsAffirm')
+    assert.equal(await top(page, t('vehicle-tag')).innerText(), '运输中')
+    await checkA11y(page, 'receipt vehicle detail')
+    await top(page, t('detail-confirm')).click()
+    await waitForTopPage(page, 'pages/orgtrans/takeDeliveryOfGoodsAffirmSub')
+    await checkA11y(page, 'receipt confirmation')
+    await top(page, t('confirm-send')).click()
+    await toastText(page, '提交成功！').waitFor()
+    await waitForTopPage(page, RECEIPT)
+    const body = JSON.parse(sent(requests, CONFIRM)[0].body ?? '{}')
+    assert.equal(body.type, 'mdd')
+    assert.equal('carPhotos' in body, false)
+    assert.equal(body.destinationPlaceName, '仓储部')
+  })
+})
