@@ -20,6 +20,7 @@ import { mail } from './mail/index.ts'
 import { manual } from './manual/index.ts'
 import { files } from './files/index.ts'
 import { att } from './att/index.ts'
+import { staff } from './staff/index.ts'
 import { operationplan } from './operationplan/index.ts'
 import { transport } from './transport/index.ts'
 import { operationconfig } from './operationconfig/index.ts'
@@ -31,4 +32,4 @@ import { meeting } from './meeting/index.ts'
 import { kmr } from './kmr/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, att, operationplan, transport, operationconfig, device]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, att, operationplan, transport, operationconfig, device, staff]
