@@ -2,10 +2,10 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { loginThroughPage, until } from './support/flows.ts'
-import { swipeLeft } from './support/approval.ts'
+import { byTest, loginThroughPage, until } from './support/flows.ts'
+import { openApprovalCentre, openTodo, swipeLeft, taskPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, fill, openMember, pick, pickHalfDay, row } from './quz-forms.ts'
+import { addLine, bodiesOf, fill, member, openMember, pick, pickHalfDay, queriesOf, row, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -57,5 +57,97 @@ describe('leave by half days', () => {
     await form.locator('[data-test="bill-line-delete-1"]').click()
     await until(async () => (await summary.textContent()) === '合计: 2天/16小时', 'the total without line 2')
     await context.close()
+  })
+
+  it('a draft without a title, reopened from 草稿箱 and submitted with the lines\' totals; 赵磊 reads it and sends it back, 刘洋 resubmits the same record', async () => {
+    const { page, context, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    let form = await openMember(page, 'quz_qj_apply', 'QuzQjApplyActivitiForm')
+    await fill(form, 'title', '')
+    const line = await addLine(form, 0)
+    await pick(page, line, 'qjlx')
+    await pickHalfDay(page, line, 'startDate', nextMonth(6), '上午')
+    await pickHalfDay(page, line, 'endDate', nextMonth(7), '下午')
+    await byTest(page, 'action-_flow_save').last().click()
+    await page.getByText('保存成功').waitFor()
+    const [draft] = bodiesOf(requests, '/flowable/task/draftSave')
+    assert.equal(draft.title, '[请假申请] 刘洋 提交的 请假申请，需要您审批 ')
+    const [firstSave] = bodiesOf(requests, `${LEAVE}/save`)
+    assert.equal(firstSave.id, null)
+    await context.close()
+
+    const again = await stack.newPage()
+    await again.page.goto(stack.appUrl)
+    await loginThroughPage(again.page, { account: 'liuyang', password: DEMO.password })
+    await openApprovalCentre(again.page)
+    await byTest(again.page, 'judge-tab-draft').click()
+    await again.page.locator('[data-test="draft-card"]').first().click()
+    form = member(again.page, 'QuzQjApplyActivitiForm')
+    await form.locator('[data-test="bill-line-0"]').waitFor()
+    const [byId] = queriesOf(again.requests, `${LEAVE}/queryById`)
+    const [lines] = queriesOf(again.requests, `${LEAVE}/detailList`)
+    assert.deepEqual(lines, { parentId: byId.id, size: '-1' })
+    const firstCall = again.requests.findIndex((r) => r.path.startsWith(`${LEAVE}/queryById`))
+    assert.ok(again.requests.findIndex((r) => r.path.startsWith(`${LEAVE}/detailList`)) > firstCall, 'the lines after the record')
+    await fill(form, 'title', '年假回家')
+    await pick(again.page, form, 'rylb')
+    await fill(form, 'notes', '回老家探亲')
+    await submitStart(again.page)
+    await again.page.getByText('启动成功').waitFor()
+    const saved = bodiesOf(again.requests, `${LEAVE}/save`)
+    assert.equal(saved.length, 1)
+    assert.equal(saved[0].id, byId.id)
+    assert.deepEqual([saved[0].dwlb, saved[0].daySum, saved[0].hourSum], ['sc', '2', '16'])
+    assert.deepEqual(
+      saved[0].details.map((l: Record<string, unknown>) => ({ startAp: l.startAp, endAp: l.endAp, day: l.day, hours: l.hours, startDate: l.startDate, endDate: l.endDate })),
+      [{ startAp: 'AM', endAp: 'PM', day: 2, hours: 16, startDate: nextMonth(6), endDate: nextMonth(7) }],
+    )
+    assert.ok(saved[0].details[0].qjlx)
+    await again.context.close()
+
+    const approver = await stack.newPage()
+    await approver.page.goto(stack.appUrl)
+    await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
+    await openApprovalCentre(approver.page)
+    await openTodo(approver.page, '年假回家')
+    form = member(approver.page, 'QuzQjApplyActivitiForm')
+    await form.locator('[data-test="bill-line-0"]').waitFor()
+    assert.equal(await form.locator('[data-test="bill-lines-add"]').count(), 0)
+    await row(form.locator('[data-test="bill-line-0"]'), 'startDate').locator('[role="button"]').dispatchEvent('click')
+    assert.equal(await approver.page.locator('[data-test="l-calendar-select"]:visible').count(), 0)
+    await swipeLeft(form.locator('[data-test="bill-line-0"]'))
+    const shown = await form.locator('[data-test="bill-line-0"]').evaluate((cell) => {
+      const button = cell.querySelector('[data-test="bill-line-delete-0"]') as HTMLElement
+      return button.getBoundingClientRect().left < cell.getBoundingClientRect().right - 1
+    })
+    assert.equal(shown, false, 'the swipe stays shut')
+    await byTest(approver.page, 'action-_flow_reject').last().click()
+    const dialog = approver.page.locator('[data-test="task-back-nodes"]')
+    await dialog.locator('[data-test="back-node"]').click()
+    await approver.page.locator('.van-picker-column__item:visible', { hasText: '发起人-刘洋' }).waitFor()
+    await approver.page.locator('.van-picker__confirm:visible').click()
+    await dialog.locator('[data-test="back-submit"]').click()
+    await approver.page.getByText('驳回成功').waitFor()
+    await approver.context.close()
+
+    const applicant = await stack.newPage()
+    await applicant.page.goto(stack.appUrl)
+    await loginThroughPage(applicant.page, { account: 'liuyang', password: DEMO.password })
+    await openApprovalCentre(applicant.page)
+    await openTodo(applicant.page, '年假回家')
+    form = member(applicant.page, 'QuzQjApplyActivitiForm')
+    await form.locator('[data-test="bill-line-0"]').waitFor()
+    await until(async () => (await row(form, 'notes').locator('textarea').inputValue()) === '回老家探亲', 'the loaded reason')
+    await fill(form, 'notes', '回老家探亲，补充车票')
+    await byTest(applicant.page, 'action-_flow_commit').last().click()
+    await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
+    await applicant.page.getByText('审批成功').waitFor()
+    const resaved = bodiesOf(applicant.requests, `${LEAVE}/save`)
+    assert.equal(resaved.length, 1)
+    assert.equal(resaved[0].id, byId.id)
+    assert.equal(resaved[0].notes, '回老家探亲，补充车票')
+    void taskPage
+    await applicant.context.close()
   })
 })
