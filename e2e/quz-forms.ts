@@ -77,3 +77,29 @@ export async function addLine(form: Locator, index: number): Promise<Locator> {
 /** The form-encoded bodies sent to a path, as flat "vars.title" keys. */
 export const formBodiesOf = (requests: CapturedRequest[], path: string) =>
   requests.filter((r) => r.path.split('?')[0] === path).map((r) => Object.fromEntries(new URLSearchParams(r.body ?? '')))
+
+/** A date-time row's sheet: the hour and minute of the day it opens on (or a given day), then 确认. */
+export async function pickTime(page: Page, scope: Locator, field: string, time: string, day?: string): Promise<void> {
+  await row(scope, field).locator('[data-test="datetime-field"]').click()
+  const sheet = page.locator('.van-popup:visible', { has: page.locator('[data-test="datetime-confirm"]') }).last()
+  await sheet.waitFor()
+  const choose = async (column: Locator, text: string) => {
+    const item = column.locator('.van-picker-column__item', { hasText: text }).first()
+    await item.dispatchEvent('click')
+  }
+  if (day) {
+    const [y, m, d] = day.split('-')
+    const columns = sheet.locator('.datetime-date .van-picker-column')
+    await choose(columns.nth(0), `${y}年`)
+    await choose(columns.nth(1), `${m}月`)
+    await choose(columns.nth(2), `${d}日`)
+  }
+  const [h, mi] = time.split(':')
+  const columns = sheet.locator('.datetime-time .van-picker-column')
+  await choose(columns.nth(0), `${h}时`)
+  await choose(columns.nth(1), `${mi}分`)
+  await sheet.locator('[data-test="datetime-confirm"]').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+export const shownText = async (scope: Locator, field: string) => ((await row(scope, field).textContent()) ?? '').trim()
