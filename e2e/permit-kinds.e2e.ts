@@ -34,6 +34,15 @@ async function pickOther(page: Page, field: string, option: string, nth = 0): Pr
 
 const type = (page: Page, field: string, text: string, nth = 0) => row(page, field).nth(nth).locator('input').fill(text)
 
+/** A sketch from the album and a signature drawn on the form's pad. */
+async function sketchAndSign(page: Page, sketch: string): Promise<void> {
+  await pickPng(page, top(page, t(`pick-${sketch}`)))
+  await top(page, t(`photo-${sketch}`)).waitFor()
+  await top(page, t('pick-sign')).click()
+  await signOnPad(page)
+  await top(page, t('photo-sign')).waitFor()
+}
+
 interface KindCase {
   dir: string
   page: string
@@ -98,24 +107,12 @@ const CASES: KindCase[] = [
   },
   {
     dir: 'Earth', page: 'EarthfromXZ', entity: 'kvJobTicketsGroundbreakingWork', ticketsType: '7',
-    async fill(page) {
-      await pickPng(page, top(page, t('pick-diagram')))
-      await top(page, t('photo-diagram')).waitFor()
-      await top(page, t('pick-sign')).click()
-      await signOnPad(page)
-      await top(page, t('photo-sign')).waitFor()
-    },
+    fill: (page) => sketchAndSign(page, 'diagram'),
     sent: { diagram: true, sign: true },
   },
   {
     dir: 'Opening', page: 'OpeningfromXZ', entity: 'kvJobTicketsOpenCircuitWork', ticketsType: '8',
-    async fill(page) {
-      await pickPng(page, top(page, t('pick-openCircuitLocationImage')))
-      await top(page, t('photo-openCircuitLocationImage')).waitFor()
-      await top(page, t('pick-sign')).click()
-      await signOnPad(page)
-      await top(page, t('photo-sign')).waitFor()
-    },
+    fill: (page) => sketchAndSign(page, 'openCircuitLocationImage'),
     sent: { openCircuitLocationImage: true, sign: true },
   },
 ]

@@ -33,6 +33,9 @@ export async function pickPng(page: Page, trigger: Locator): Promise<void> {
 export async function drawSignature(page: Page): Promise<void> {
   const pad = page.locator(`.van-popup:visible ${t('my-canvas')}`)
   await pad.waitFor()
+  // the pop-up slides in: measured mid-way, the strokes would land beside the pad
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.locator('.van-popup-slide-bottom-enter-active').waitFor({ state: 'detached' })
   const box = (await pad.boundingBox())!
   const stroke = async (y: number) => {
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * y)

@@ -25,7 +25,7 @@ function open(query: Record<string, string>, draft: Record<string, unknown>) {
   const commit = vi.fn()
   const $store = { commit, state: { user: { userInfo: { name: '马军', officeDTO: { name: '采矿车间' } } }, BUGfrom: { Opening: draft } } }
   const w = mount(RoadClosureNewTicket, {
-    global: { mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, MyCanvas: true, TicketFields: true } },
+    global: { mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, PadPopup: true, TicketFields: true } },
   })
   callPageHook(w.vm, 'onLoad', query)
   callPageHook(w.vm, 'onShow')

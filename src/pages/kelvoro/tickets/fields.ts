@@ -37,6 +37,17 @@ const licence: FieldRow = { label: '职业证照', control: 'licence', field: 'k
 const photo: FieldRow = { label: '职业证照图片:', control: 'photo', field: 'picUrl' }
 const sign: FieldRow = { label: '签字:', control: 'sign', field: 'sign' }
 
+/** The certificate ticks and photo, then the other special work and its number. */
+const certificatesAndOtherWork = (otherLabel: string, codeLabel: string): FieldRow[] => [
+  licence,
+  photo,
+  other(otherLabel),
+  text(codeLabel, 'otherTicketsCode', codeLabel.replace(/\s*:$/, '')),
+]
+/** Who gave and who received the safety briefing. */
+const briefing: FieldRow[] = [text('安全交底人:', 'safetyDisclosureBy', '安全交底人'), text('接受交底人:', 'acceptedBy', '接受交底人')]
+const riskResult = text('风险辨识结果:', 'harmIdentificationResults', '风险辨识结果')
+
 /** The header rows every kind starts with; the type row is read-only. */
 export const HEADER_ROWS: readonly FieldRow[] = [
   text('申请单位:', 'applyOfficeName', '请输入申请单位'),
@@ -113,10 +124,7 @@ export const CONFINED_SPACE_ROWS: FieldRow[] = [
   // the same field as the picker row further down, typed as free text
   text('涉及其它特殊作业:', 'otherTickets', '涉及其它特殊作业'),
   ...[4, 5].flatMap(readingGroup),
-  licence,
-  photo,
-  other('涉及其它特殊作业:'),
-  text('涉及其它特殊作业编号:', 'otherTicketsCode', '涉及其它特殊作业编号'),
+  ...certificatesAndOtherWork('涉及其它特殊作业:', '涉及其它特殊作业编号:'),
 ]
 
 export const BLIND_PLATE_ROWS: FieldRow[] = [
@@ -139,13 +147,9 @@ export const BLIND_PLATE_ROWS: FieldRow[] = [
   time('时间:', 'organizationDate', '时间'),
   text('生产单位作业指挥:', 'productionUnitCommand', '生产单位作业指挥'),
   text('作业单位负责人:', 'responsibleBy', '作业单位负责人'),
-  licence,
-  photo,
-  other('涉及的其他特殊作业:'),
-  text('涉及的其他特殊作业编号:', 'otherTicketsCode', '涉及的其他特殊作业编号'),
-  text('风险辨识结果:', 'harmIdentificationResults', '风险辨识结果'),
-  text('安全交底人:', 'safetyDisclosureBy', '安全交底人'),
-  text('接受交底人:', 'acceptedBy', '接受交底人'),
+  ...certificatesAndOtherWork('涉及的其他特殊作业:', '涉及的其他特殊作业编号:'),
+  riskResult,
+  ...briefing,
 ]
 
 export const HEIGHT_ROWS: FieldRow[] = [
@@ -158,13 +162,9 @@ export const HEIGHT_ROWS: FieldRow[] = [
   text('作业单位:', 'workOffice', '请输入作业单位'),
   text('监护人:', 'guardianBy', '请输入监护人'),
   text('作业人:', 'workBy', '请输入作业人'),
-  licence,
-  photo,
-  other('涉及的其他特殊作业:'),
-  text('涉及的其他特殊作业编号:', 'otherTicketsCode', '涉及的其他特殊作业编号'),
-  text('风险辨识结果:', 'harmIdentificationResults', '风险辨识结果'),
-  text('安全交底人:', 'safetyDisclosureBy', '安全交底人'),
-  text('接受交底人:', 'acceptedBy', '接受交底人'),
+  ...certificatesAndOtherWork('涉及的其他特殊作业:', '涉及的其他特殊作业编号:'),
+  riskResult,
+  ...briefing,
 ]
 
 export const HOISTING_ROWS: FieldRow[] = [
@@ -177,11 +177,10 @@ export const HOISTING_ROWS: FieldRow[] = [
   text('吊装指挥及特殊工种作业证号:', 'hoistingCommandSpecialNumber', '吊装指挥及特殊工种作业证号'),
   text('起吊重物质量（t):', 'quality', '起吊重物质量（t)'),
   text('吊装内容:', 'hoistingContent', '吊装内容'),
-  text('风险辨识结果:', 'harmIdentificationResults', '风险辨识结果'),
+  riskResult,
   licence,
   photo,
-  text('安全交底人:', 'safetyDisclosureBy', '安全交底人'),
-  text('接受交底人:', 'acceptedBy', '接受交底人'),
+  ...briefing,
 ]
 
 export const ELECTRICITY_ROWS: FieldRow[] = [
@@ -195,18 +194,14 @@ export const ELECTRICITY_ROWS: FieldRow[] = [
   text('用电设备名称及额定功率:', 'deviceNameAndRatedPower', '用电设备名称及额定功率'),
   text('作业人:', 'workBy', '作业人'),
   text('电工证号:', 'electricianCertificateNumber', '电工证号'),
-  licence,
-  photo,
-  other('涉及的其他特殊作业:'),
-  text('涉及的其它特殊作业编号:', 'otherTicketsCode', '涉及的其它特殊作业编号'),
-  text('风险辨识结果:', 'harmIdentificationResults', '风险辨识结果'),
+  ...certificatesAndOtherWork('涉及的其他特殊作业:', '涉及的其它特殊作业编号:'),
+  riskResult,
   { label: '可燃气体分析（运行的生产装置、罐区和具有火灾爆炸危险场所)', control: 'heading' },
   time('分析时间:', 'combustibleGasAnalysisTime', '选择分析时间'),
   text('分析点:', 'combustibleGasAnalysisPoint', '分析点'),
   text('分析结果:', 'combustibleGasAnalysisResults', '分析结果'),
   text('分结人:', 'combustibleGasAnalysisBy', '分结人'),
-  text('安全交底人:', 'safetyDisclosureBy', '安全交底人'),
-  text('接受交底人:', 'acceptedBy', '接受交底人'),
+  ...briefing,
 ]
 
 export const EXCAVATION_ROWS: FieldRow[] = [
@@ -219,10 +214,7 @@ export const EXCAVATION_ROWS: FieldRow[] = [
   album('作业范围、内容、方式-简图:', 'diagram'),
   sign,
   time('签字时间:', 'signDatetime', '签字时间'),
-  licence,
-  photo,
-  other('涉及其它特殊作业票 :'),
-  text('涉及其它特殊作业票编号 :', 'otherTicketsCode', '涉及其它特殊作业票编号'),
+  ...certificatesAndOtherWork('涉及其它特殊作业票 :', '涉及其它特殊作业票编号 :'),
   text('风险辨识 :', 'riskIdentification', '风险辨识'),
   text('实施安全教育人:', 'implementSecurityEducator', '实施安全教育人'),
   text('接受安全教育人:', 'acceptSecurityEducator', '接受安全教育人'),
@@ -238,13 +230,9 @@ export const ROAD_CLOSURE_ROWS: FieldRow[] = [
   album('断路地段示意图:', 'openCircuitLocationImage'),
   sign,
   text('断路地段相关说明 :', 'openCircuitLocationExplain', '断路地段相关说明'),
-  licence,
-  photo,
-  other('涉及其它特殊作业票 :'),
-  text('涉及其它特殊作业票编号 :', 'otherTicketsCode', '涉及其它特殊作业票编号'),
+  ...certificatesAndOtherWork('涉及其它特殊作业票 :', '涉及其它特殊作业票编号 :'),
   text('风险辨识 :', 'harmIdentificationResults', '风险辨识'),
-  text('安全交底人:', 'safetyDisclosureBy', '安全交底人'),
-  text('接受交底人:', 'acceptedBy', '接受交底人'),
+  ...briefing,
 ]
 
 /** The fields a kind's own rows write (the header's and the certificate photo's left out). */

@@ -38,19 +38,23 @@ export interface TicketKind {
   rows: readonly FieldRow[]
   /** The road-closure signing page fits its signatures inside their boxes. */
   fitSignatures?: boolean
+  /** The hot-work pages hide every icon of their date-time rows. */
+  hideDateIcons?: boolean
+  /** The excavation form stretches its drawn signature to the box; the road closure shows it whole. */
+  stretchSignature?: boolean
 }
 
 const kind = (k: Omit<TicketKind, 'securityPage'> & { securityPage?: string }): TicketKind => ({ securityPage: 'SecuritySign', ...k })
 
 /** The eight kinds in `ticketsType` order. */
 export const TICKET_KINDS: readonly TicketKind[] = [
-  kind({ ticketsType: 1, dir: 'Safetyworkticket', caption: '动火安全作业票', title: '动火作业票', listPage: 'Joblist', formPage: 'Activityform', service: () => new KvJobTicketsFireworkService(), rows: HOT_WORK_ROWS }),
+  kind({ ticketsType: 1, dir: 'Safetyworkticket', caption: '动火安全作业票', title: '动火作业票', listPage: 'Joblist', formPage: 'Activityform', service: () => new KvJobTicketsFireworkService(), rows: HOT_WORK_ROWS, hideDateIcons: true }),
   kind({ ticketsType: 2, dir: 'Restricted', caption: '受限空间安全作业票', title: '受限空间作业票', listPage: 'Restricted', formPage: 'Jobsfrom', securityPage: 'SwcuritySign', service: () => new KvJobTicketsSpaceworkService(), rows: CONFINED_SPACE_ROWS }),
   kind({ ticketsType: 3, dir: 'BlindPlate', caption: '盲板抽堵安全作业票', title: '盲板抽堵作业票', listPage: 'Blindplate', formPage: 'Jobsfrom', service: () => new KvJobTicketsBlindPlateWorkService(), rows: BLIND_PLATE_ROWS }),
   kind({ ticketsType: 4, dir: 'HighUp', caption: '高空安全作业票', title: '高空安全作业票', listPage: 'HighUp', formPage: 'Hightform', service: () => new KvJobTicketsHighworkService(), rows: HEIGHT_ROWS }),
   kind({ ticketsType: 5, dir: 'HoiSting', caption: '吊装安全作业票', title: '吊装安全作业票', listPage: 'HoiSting', formPage: 'Hoifrom', service: () => new KvJobTicketsHoistingworkService(), rows: HOISTING_ROWS }),
   kind({ ticketsType: 6, dir: 'Electricity', caption: '临时用电安全作业票', title: '临时用电作业票', listPage: 'Electricity', formPage: 'ElectricityFrom', service: () => new KvJobTicketsTemporaryElectricityWorkService(), rows: ELECTRICITY_ROWS }),
-  kind({ ticketsType: 7, dir: 'Earth', caption: '动土安全作业票', title: '动土安全作业票', listPage: 'Earth', formPage: 'Earthfrom', service: () => new KvJobTicketsGroundbreakingWorkService(), rows: EXCAVATION_ROWS }),
+  kind({ ticketsType: 7, dir: 'Earth', caption: '动土安全作业票', title: '动土安全作业票', listPage: 'Earth', formPage: 'Earthfrom', service: () => new KvJobTicketsGroundbreakingWorkService(), rows: EXCAVATION_ROWS, stretchSignature: true }),
   kind({ ticketsType: 8, dir: 'Opening', caption: '断路安全作业票', title: '断路安全作业票', listPage: 'Opening', formPage: 'Openingfrom', service: () => new KvJobTicketsOpenCircuitWorkService(), rows: ROAD_CLOSURE_ROWS, fitSignatures: true }),
 ]
 
