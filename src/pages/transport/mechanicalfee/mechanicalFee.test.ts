@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formValidator } from '@/core/validator'
-import { emptyFee, endReadingRefusal, feeRules, feeWaterMark } from './mechanicalFee'
+import { getOrders, getSuperQueryParm, initMenuDataObj, type MenuLists, type QueryCondition } from '@/core/list'
+import { editRefusal, emptyFee, endReadingRefusal, endRefusal, FEE_ORDERS, feeMenu, feeRules, feeWaterMark } from './mechanicalFee'
 
 const full = { ...emptyFee('2026-12-27'), mechanicalOwner: '王建国', startTaskTime: '9.5', content: '剥离', startAmbientImg: 'a', startTimeImg: 'b', endTaskTime: '10', endAmbientImg: 'c', endTimeImg: 'd' }
 
@@ -30,4 +31,33 @@ describe('fee rules per mode', () => {
     [{ billDate: '2026-12-25', mechanicalOwner: '王建国' }, ['单据日期: 2026-12-25', '机械所有者: 王建国', '创建人: 高建军']],
     [{ billDate: '2026-12-25', mechanicalOwner: '' }, ['单据日期: 2026-12-25', '', '创建人: 高建军']],
   ])('watermark lines of %o', (form, lines) => expect(feeWaterMark(form, '高建军')).toEqual(lines))
+})
+
+describe('the fee list query', () => {
+  const dict = (type: string) => (type === 'mechanical_fee_status' ? [{ label: '已保存', value: '1' }, { label: '进行中', value: '2' }] : [{ label: '挖掘机', value: '1' }])
+  const lists = () => initMenuDataObj(feeMenu, { dict }).filterOptions
+  const conds = (l: MenuLists, base: QueryCondition[] = []) => getSuperQueryParm(base, feeMenu, l).map((c) => [c.propName, c.queryType, c.value, c.isMaster])
+
+  it.each([
+    ['nothing chosen', () => lists(), []],
+    ['a status chip', () => { const l = lists(); l.itemList1[1].chooseState = true; return l }, [['billStatus', 'EQ', '2', true]]],
+    ['a status and a range, the status first', () => { const l = lists(); l.itemList1[0].chooseState = true; l.itemList3[0].value = ['2026-12-01', '2026-12-27']; return l }, [['billStatus', 'EQ', '1', true], ['billDate', 'BETWEEN', '2026-12-01,2026-12-27', true]]],
+    ['a type', () => { const l = lists(); l.itemList3[1].value = '1'; return l }, [['billType', 'EQ', '1', true]]],
+  ])('%s', (_name, build, expected) => expect(conds(build())).toEqual(expected))
+
+  it.each([
+    [null, [{ column: 'bill_no', asc: false }]],
+    ['日期正序', [{ column: 'bill_date', asc: true }]],
+    ['单号倒序', [{ column: 'bill_no', asc: false }]],
+  ])('the sort %s orders by %j', (name, orders) => {
+    const l = lists()
+    l.itemList2.forEach((e: any) => (e.chooseState = e.name === name))
+    expect(getOrders(FEE_ORDERS, feeMenu, l)).toEqual(orders)
+  })
+
+  it.each([
+    [{ billStatus: '1' }, null, '单据不是进行中状态, 无法结束'],
+    [{ billStatus: '2' }, '流程已经启动,单据不允许修改操作!', null],
+    [{ billStatus: '3' }, '流程已经启动,单据不允许修改操作!', '单据不是进行中状态, 无法结束'],
+  ])('status %o: edit %s, end %s', (fee, edit, end) => expect([editRefusal(fee), endRefusal(fee)]).toEqual([edit, end]))
 })
