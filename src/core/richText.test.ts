@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useAppHost } from '@/platform'
-import { followRichTextLink, safeRichText, textOfMarkup } from './richText'
+import { HELD_PICTURE, followRichTextLink, isOwnPicture, safeRichText, textOfMarkup } from './richText'
 
 // What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts, e2e/rich-text-hostile.e2e.ts): under happy-dom,
 // DOMPurify's node walk stops at the first node it removes, so its output there proves nothing.
@@ -34,6 +34,47 @@ describe('followRichTextLink', () => {
 
   it('a tap beside the links does nothing', () => {
     expect(tap('<p>段落<a href="https://e.com">链</a></p>', 'p')).toEqual({ opened: [], prevented: false })
+  })
+})
+
+describe('isOwnPicture', () => {
+  const FILES = 'http://files.talvor.test:24081'
+  it.each([
+    ['a file on the file server', `${FILES}/userfiles/a.png`, true],
+    ['a path of the app', '/static/img/a.png', true],
+    ['a picture made on the phone', 'blob:http://app/1', true],
+    ['a drawn picture', 'data:image/png;base64,AAAA', true],
+    ['another host', 'https://tracker.example/p.gif', false],
+    ['a host behind the file server\'s name', `${FILES}.tracker.example/p.gif`, false],
+    ['a host after a user part', `${FILES}/@tracker.example/p.gif`, false],
+    ['a host with no scheme', '//tracker.example/p.gif', false],
+    ['a host behind backslashes', '/\\tracker.example/p.gif', false],
+    ['a host split by a line break', 'https://tra\ncker.example/p.gif', false],
+    ['a drawing that can hold links', 'data:image/svg+xml,<svg/>', false],
+    ['no address', '', false],
+  ])('%s: %s', (_name, src, own) => {
+    expect(isOwnPicture(src, FILES)).toBe(own)
+  })
+})
+
+describe('a held picture', () => {
+  function tapHeld(src: string) {
+    const box = document.createElement('div')
+    box.innerHTML = `<a href="https://example.com/a"><img ${HELD_PICTURE}="${src}" alt="[图片]" role="button"></a>`
+    box.addEventListener('click', followRichTextLink)
+    const opened: string[] = []
+    useAppHost({ exit: () => undefined, restart: () => undefined, openUrl: (url) => void opened.push(url) })
+    box.querySelector('img')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    return { img: box.querySelector('img')!, opened }
+  }
+
+  it.each([
+    ['loads on a tap, and the link around it stays shut', 'https://tracker.example/p.gif', 'https://tracker.example/p.gif'],
+    ['never loads what is no web address', 'javascript:alert(1)', null],
+  ])('%s', (_name, src, loaded) => {
+    const { img, opened } = tapHeld(src)
+    expect(img.getAttribute('src')).toBe(loaded)
+    expect(opened).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { openUrl } from '@/platform'
+import { appConfig } from '@/core/config/appConfig'
 
 // Rich text is read, never filled in or styled: a form could post or navigate,
 // a style attribute could lay a full-screen overlay over the app, and a class or
@@ -16,10 +17,47 @@ export interface RichTextOptions {
   formattingOnly?: boolean
 }
 
+/** What a held picture shows until the reader taps it. */
+export const HELD_PICTURE_TEXT = '[图片]'
+/** The attribute that keeps a held picture's address until it is tapped. */
+export const HELD_PICTURE = 'data-held-picture'
+
+// Pictures that load nothing from a host the sender names: made on the phone, or drawn from data.
+const LOCAL_PICTURE = /^(blob:|data:image\/(png|jpe?g|gif|webp|bmp);)/i
+
+/**
+ * May a picture that users sent be loaded as the reader opens it? Only from the app's own file
+ * server, the app's own pages, or made on the phone: any other host would learn who opened
+ * what and when.
+ */
+export function isOwnPicture(src: unknown, fileServer: string = appConfig.fileUrl): boolean {
+  if (typeof src !== 'string') return false
+  // browsers drop tabs and line breaks inside addresses and read a backslash as "/": neither may hide a host
+  const s = src.replace(/[\t\n\r]/g, '').trim().replace(/\\/g, '/')
+  if (!s || LOCAL_PICTURE.test(s)) return !!s
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//')) {
+    const base = fileServer.replace(/\/+$/, '')
+    return !!base && s.startsWith(`${base}/`) && !s.slice(base.length).includes('@')
+  }
+  return true
+}
+
 // A picture the author gave no text is taken as decoration, so that screen
-// readers pass over it instead of reading out its file name.
-function markBarePictureDecorative(node: Element): void {
-  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+// readers pass over it instead of reading out its file name. A picture from
+// elsewhere is held: it keeps its address aside and shows its text until tapped.
+function settlePicture(node: Element): void {
+  if (node.tagName !== 'IMG') return
+  node.removeAttribute('srcset')
+  const src = node.getAttribute('src')
+  if (src !== null && !isOwnPicture(src)) {
+    node.removeAttribute('src')
+    node.setAttribute(HELD_PICTURE, src)
+  }
+  if (node.hasAttribute(HELD_PICTURE)) {
+    node.setAttribute('alt', HELD_PICTURE_TEXT)
+    node.setAttribute('role', 'button')
+    node.setAttribute('tabindex', '0')
+  } else if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
 }
 
 /** Server or user HTML made safe to render inside the app: every rich-text surface draws this. */
@@ -29,11 +67,11 @@ export function safeRichText(html: unknown, options: RichTextOptions = {}): stri
     ? { FORBID_TAGS: [...FORBID_TAGS, ...MEDIA_TAGS], FORBID_ATTR: [...FORBID_ATTR, ...MEDIA_ATTR] }
     : { FORBID_TAGS, FORBID_ATTR }
   // The hook lives for this call only: other users of DOMPurify keep theirs.
-  DOMPurify.addHook('afterSanitizeAttributes', markBarePictureDecorative)
+  DOMPurify.addHook('afterSanitizeAttributes', settlePicture)
   try {
     return DOMPurify.sanitize(html, forbid)
   } finally {
-    DOMPurify.removeHook('afterSanitizeAttributes', markBarePictureDecorative)
+    DOMPurify.removeHook('afterSanitizeAttributes', settlePicture)
   }
 }
 
@@ -50,11 +88,30 @@ function linkOf(target: EventTarget | null): Element | null {
   return null
 }
 
+/** A held picture loads once its reader asks for it, and only from a web address. */
+function showHeldPicture(target: EventTarget | null): boolean {
+  const picture = target instanceof Element && target.tagName === 'IMG' ? target : null
+  const src = picture?.getAttribute(HELD_PICTURE)
+  if (!picture || src === null || src === undefined) return false
+  if (OUTSIDE_LINK.test(src.trim())) {
+    picture.removeAttribute(HELD_PICTURE)
+    picture.removeAttribute('role')
+    picture.removeAttribute('tabindex')
+    picture.setAttribute('src', src.trim())
+  }
+  return true
+}
+
 /**
  * A tap inside rendered rich text. Nothing in it navigates the app: a link to a
  * web address opens outside it through the platform, any other link does nothing.
+ * A tap on a held picture shows that picture and goes no further.
  */
 export function followRichTextLink(event: Event): void {
+  if (showHeldPicture(event.target)) {
+    event.preventDefault()
+    return
+  }
   const link = linkOf(event.target)
   if (!link) return
   event.preventDefault()

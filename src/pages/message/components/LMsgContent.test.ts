@@ -4,6 +4,7 @@ import type { ChatMessage } from '@/core/message'
 import { fakePages, type FakePages } from '@/testing/pages'
 import LMsgContent from './LMsgContent.vue'
 import { emojiImageBase } from './emoji'
+import { getFilePath } from '@/core/utils'
 
 let pages: FakePages
 
@@ -35,6 +36,19 @@ describe('LMsgContent', () => {
     expect(pages.navigateTo).toHaveBeenCalledTimes(1)
     expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/workbench/task/HCommission?res=hi' })
     expect(pages.hasRoute).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a picture from the file server shows at once', getFilePath('/userfiles/chat/a.jpg')!, true],
+    ['a picture from another host waits for a tap', 'https://tracker.example/p.jpg', false],
+  ])('%s', async (_name, img, atOnce) => {
+    const w = bubble({ messageType: 'img', content: JSON.stringify({ img, w: 40, h: 30 }) })
+    expect(w.find('.l-msg__picture img').exists()).toBe(atOnce)
+    if (atOnce) return
+    const held = w.find('[data-test="chat-held-picture"]')
+    expect(held.text()).toBe('[图片]')
+    await held.trigger('click')
+    expect(w.find('.l-msg__picture img').attributes('src')).toBe(img)
   })
 
   it('marks an own message that did not reach the server', () => {
