@@ -19,8 +19,11 @@ describe('a coded form: draft, badge, reopen and start', () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    // the seed may hold drafts of 刘洋's: the badge counts from what the list answers
+    const listed = page.waitForResponse((r) => r.url().includes('/flowable/task/draftList'))
     await openProcessCentre(page)
-    await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '0')
+    const drafts = ((await (await listed).json()) as { total: number }).total
+    await page.waitForFunction((n) => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === String(n), drafts)
     await checkA11y(page, 'process catalogue with a draft')
     const task = await openStartForm(page, 'quz_test_leave')
     await task.locator('[data-test="leave-approval-form"]').waitFor()
@@ -44,7 +47,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
 
     await task.locator('[data-test="bar-back"]').click()
     await waitForTopPage(page, 'pages/workbench/processCenter')
-    await page.waitForFunction(() => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === '1')
+    await page.waitForFunction((n) => document.querySelector('[data-test="draft-badge"]')?.textContent?.trim() === String(n), drafts + 1)
     await byTest(page, 'center-tab-draft').click()
     await page.locator('[data-test="draft-card"]').first().waitFor()
     await checkA11y(page, 'drafts')

@@ -172,27 +172,22 @@ export function draftList(user: UserProfile, f: Pick<FlowFilters, 'title' | 'pro
 const recordIn = (alias: string) => (r: Record<string, string>) => JSON.parse(r[alias]) as Rec
 const newestAdded = (alias: string) => `${field('createDate', alias)} DESC, CAST(${alias}.id AS INTEGER) DESC`
 
-/** Copies sent to the user, newest first; the name searched as typed. */
-export function copyList(user: UserProfile, procInsName: string): FlowList<Rec> {
+/** Rows sent to the user (copies, shares) by the field naming them, newest first; a text searched as typed. */
+function sentToList(entity: string, index: string, userField: string, textField: string, userId: string, text: string): FlowList<Rec> {
   return {
-    select: 'c.data AS c',
-    from: `FROM records c INDEXED BY flow_copy_user WHERE c.entity = '${E.copy}' AND ${field('userId', 'c')} = ?${procInsName ? ` AND instr(${field('procInsName', 'c')}, ?) > 0` : ''}`,
-    params: procInsName ? [user.id, procInsName] : [user.id],
-    order: newestAdded('c'),
-    row: recordIn('c'),
+    select: 'r.data AS r',
+    from: `FROM records r INDEXED BY ${index} WHERE r.entity = '${entity}' AND ${field(userField, 'r')} = ?${text ? ` AND instr(${field(textField, 'r')}, ?) > 0` : ''}`,
+    params: text ? [userId, text] : [userId],
+    order: newestAdded('r'),
+    row: recordIn('r'),
   }
 }
 
-/** Shares the user received, newest first. */
-export function receivedShareList(user: UserProfile, title: string): FlowList<Rec> {
-  return {
-    select: 's.data AS s',
-    from: `FROM records s INDEXED BY flow_share_receiver WHERE s.entity = '${E.share}' AND ${field('receiveId', 's')} = ?${title ? ` AND instr(${field('title', 's')}, ?) > 0` : ''}`,
-    params: title ? [user.id, title] : [user.id],
-    order: newestAdded('s'),
-    row: recordIn('s'),
-  }
-}
+/** Copies sent to the user, searched by the process name. */
+export const copyList = (user: UserProfile, procInsName: string) => sentToList(E.copy, 'flow_copy_user', 'userId', 'procInsName', user.id, procInsName)
+
+/** Shares the user received, searched by title. */
+export const receivedShareList = (user: UserProfile, title: string) => sentToList(E.share, 'flow_share_receiver', 'receiveId', 'title', user.id, title)
 
 /** Shares the user sent or received, as they were stored. */
 export function ownShareList(user: UserProfile): FlowList<Rec> {
