@@ -12,4 +12,5 @@ export const routes: RouteRow[] = [
     ],
   },
   { path: 'pages/attendance/personalStatistics/index', title: '统计' },
+  { path: 'pages/attendance/positiveApply/index', title: '转正申请' },
 ]

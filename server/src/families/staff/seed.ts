@@ -34,6 +34,6 @@ export function seedStaff(app: AppContext, clock: Date): void {
     id: 'ST5', userId: '5', workStatus: '1', comId: '120', comName: '泰沃化工有限公司', depId: '121', depName: '生产技术部',
     postName: '生产技术员', entryDate: formatDate(daysBefore(clock, 92)), name: '孙伟', sex: '1', telNum: '13904720205',
   }) as StaffRecord
-  raiseStaffTodo(app, hejia, 'entry', '9', 'attendance/entryApply/index', '请填写入职申请表', daysBefore(clock, 1))
-  raiseStaffTodo(app, sunwei, '1', '5', 'attendance/positiveApply/index', '试用期即将结束，请提交转正申请', daysBefore(clock, 1))
+  raiseStaffTodo(app, hejia, 'entry', '9', 'attendance/entryApply/index', '请填写入职申请表', new Date(clock.getTime() - 10 * 60_000))
+  raiseStaffTodo(app, sunwei, '1', '5', 'attendance/positiveApply/index', '试用期即将结束，请提交转正申请', new Date(clock.getTime() - 12 * 60_000))
 }
