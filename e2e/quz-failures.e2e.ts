@@ -1,0 +1,58 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { DEMO, startStack, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+import { openApprovalCentre, topPage } from './support/approval.ts'
+import { bodiesOf, member, openMember, submitStart } from './quz-forms.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+const LEAVE = '/quz/quzqjapply/quzQjApply'
+
+async function asLiu() {
+  const tab = await stack.newPage()
+  await tab.page.goto(stack.appUrl)
+  await loginThroughPage(tab.page, { account: 'liuyang', password: DEMO.password })
+  return tab
+}
+
+describe('administrative forms when the backend fails or is slow', () => {
+  it('a record that failed to load is neither drafted nor submitted: "单据未加载完成", nothing sent', async () => {
+    const { page, context, requests } = await asLiu()
+    await stack.fault({ path: `${LEAVE}/queryById`, status: 500, body: '服务器开小差了', times: 1 })
+    await openApprovalCentre(page)
+    await byTest(page, 'judge-tab-draft').click()
+    await topPage(page).locator('[data-test="draft-card"]', { hasText: '身体不适就医' }).first().click()
+    await member(page, 'QuzQjApplyActivitiForm').waitFor()
+    await page.getByText('服务器开小差了').last().waitFor()
+    await byTest(page, 'action-_flow_save').last().click()
+    await page.getByText('单据未加载完成').last().waitFor()
+    await page.getByText('单据未加载完成').last().waitFor({ state: 'hidden' })
+    await submitStart(page)
+    await page.getByText('单据未加载完成').last().waitFor()
+    assert.equal(bodiesOf(requests, `${LEAVE}/save`).length, 0)
+    assert.equal(bodiesOf(requests, '/flowable/task/draftSave').length + bodiesOf(requests, '/flowable/task/start').length, 0)
+    assert.equal(requests.filter((r) => r.path.startsWith(`${LEAVE}/detailList`)).length, 0)
+    await context.close()
+  })
+
+  it('a save answered after 3 s and a second tap meanwhile: one save, one draft', async () => {
+    const { page, context, requests } = await asLiu()
+    await openMember(page, 'quz_dajy_apply', 'QuzDajyApplyActivitiForm')
+    await stack.fault({ path: '/quz/quzdajyapply/quzDajyApply/save', delayMs: 3000, times: 1 })
+    const draft = byTest(page, 'action-_flow_save').last()
+    await draft.click()
+    await draft.click({ force: true })
+    await page.getByText('保存成功').last().waitFor({ timeout: 10000 })
+    assert.equal(bodiesOf(requests, '/quz/quzdajyapply/quzDajyApply/save').length, 1)
+    assert.equal(bodiesOf(requests, '/flowable/task/draftSave').length, 1)
+    await context.close()
+  })
+})
