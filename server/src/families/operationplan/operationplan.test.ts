@@ -82,6 +82,25 @@ describe('operation plans', () => {
     expect((await plan(token, 'op16')).billStatus).toBe('6')
   })
 
+  it('the plan approval is held by 王振华 under its type\'s form; its end makes the plan "4"', async () => {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${P}/save`, token, newPlan({ billType: '2', shipmentPlaceDeptId: '113', shipmentPlaceDeptName: '仓储部' }))).json()
+    expect(await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()).toEqual([])
+    const admin = await h.tokenOf('admin')
+    const todo = await getJson(h, '/flowable/task/todo?current=1&size=100', admin)
+    const hit = todo.records.find((r: any) => r.vars?.title?.includes(saved.billNo))
+    expect(hit).toBeTruthy()
+    expect([hit.task.processDefKey, hit.task.assigneeName]).toEqual(['mineral_plan_ys_process', '王振华'])
+    const def = (await getJson(h, '/flowable/task/findProcessDatas', admin)).find((d: any) => d.key === 'mineral_plan_ys_process')
+    expect(def).toBeTruthy()
+    const agreed = await h.api('/flowable/task/audit', {
+      method: 'POST', token: admin, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: `taskId=${hit.task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}`,
+    })
+    expect(agreed.status).toBe(200)
+    expect((await plan(token, saved.id)).billStatus).toBe('4')
+  })
+
   it('deletes only saved plans of the preparer; the others are refusal entries', async () => {
     const token = await h.tokenOf('machao')
     const res = await h.api(`${P}/delete?${q({ ids: 'op3,op6' })}`, { method: 'DELETE', token })
