@@ -5,8 +5,8 @@ import { MEETINGS, type Meeting } from '../meeting/model.ts'
 import { JOINS, PLANS, TASKS } from './model.ts'
 
 const STATUS: [string, string, string][] = [
-  ['1', '已保存', '#909399'], ['2', '未开始', '#3c9cff'], ['3', '进行中', '#3c9cff'], ['4', '已完成', '#5ac725'], ['5', '已逾期', '#f56c6c'], ['6', '已关闭', '#c0c4cc'],
-  ['7', '审批中', '#f9ae3d'], ['9', '待接收', '#8f6bf2'], ['11', '待验收', '#f9ae3d'], ['12', '已驳回', '#f56c6c'],
+  ['1', '已保存', '#5c6066'], ['2', '未开始', '#1a5fb4'], ['3', '进行中', '#1a5fb4'], ['4', '已完成', '#1e7e34'], ['5', '已逾期', '#c0392b'], ['6', '已关闭', '#6b6f76'],
+  ['7', '审批中', '#a35200'], ['9', '待接收', '#6a3fc1'], ['11', '待验收', '#a35200'], ['12', '已驳回', '#c0392b'],
 ]
 
 const at = (base: Date, days: number, hour: number, minute = 0) => formatDateTime(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute))

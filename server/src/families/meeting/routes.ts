@@ -365,8 +365,8 @@ export function meetingRoutes(router: Router): void {
     {
       query: shape({
         mid: id(),
-        longitude: decimal({ places: 10, min: -180, max: 180 }),
-        latitude: decimal({ places: 10, min: -90, max: 90 }),
+        longitude: decimal({ places: 15, min: -180, max: 180 }),
+        latitude: decimal({ places: 15, min: -90, max: 90 }),
         address: opt(textOf(200)),
       }),
     },

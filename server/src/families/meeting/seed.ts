@@ -6,14 +6,15 @@ import { DICT_VALUES } from '../flowable/seed.ts'
 import { ATTENDEES, MEETINGS, MEETING_TABLE, MINUTES, ROOMS, SERVICES, endOf, type Attendee, type Meeting, type Room } from './model.ts'
 import { MEETING_PROCESS } from './routes.ts'
 
-const BLUE = '#3c9cff'
-const GREEN = '#5ac725'
-const ORANGE = '#f9ae3d'
-const RED = '#f56c6c'
-const GREY = '#909399'
+const BLUE = '#1a5fb4'
+const GREEN = '#1e7e34'
+const ORANGE = '#a35200'
+const RED = '#c0392b'
+const GREY = '#5c6066'
 
+// dark enough for the white text of the tags
 const DICTS: Record<string, [string, string, string][]> = {
-  approval_status: [['0', '未开始', GREEN], ['1', '未提交', GREY], ['2', '已提交', BLUE], ['3', '审批中', ORANGE], ['4', '已通过', GREEN], ['5', '已驳回', RED], ['6', '进行中', BLUE], ['7', '已结束', GREY], ['8', '已取消', '#c0c4cc']],
+  approval_status: [['0', '未开始', GREEN], ['1', '未提交', GREY], ['2', '已提交', BLUE], ['3', '审批中', ORANGE], ['4', '已通过', GREEN], ['5', '已驳回', RED], ['6', '进行中', BLUE], ['7', '已结束', GREY], ['8', '已取消', '#6b6f76']],
   meeting_classify: [['1', '例会', BLUE], ['2', '专题会', ORANGE], ['3', '评审会', GREEN], ['4', '培训会', GREY]],
   meeting_length: [['0', '不提醒', GREY], ['5', '提前5分钟', BLUE], ['15', '提前15分钟', BLUE], ['30', '提前30分钟', BLUE], ['60', '提前1小时', BLUE]],
   repeat_type: [['0', '不重复', GREY], ['1', '每天', BLUE], ['2', '每周', BLUE], ['3', '每月', BLUE]],

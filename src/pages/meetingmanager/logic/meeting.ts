@@ -221,3 +221,6 @@ export const cancelReasonOf = (chosen: string, typed: string): string => chosen 
 
 /** The address recorded at sign-in: the resolved address's parts joined without separators. */
 export const signInAddress = (address: { text?: string } | undefined): string => address?.text ?? ''
+
+/** The business table a meeting application's process runs over. */
+export const MEETING_TABLE = 'scm_meeting'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { childTaskQuery, emptyTaskForm, formOfTask, taskRecord, taskRefusal, type TaskForm } from './taskForm'
+import { emptyTaskForm, formOfTask, taskRecord, taskRefusal, type TaskForm } from './taskForm'
 
 const form = (over: Partial<TaskForm>): TaskForm => ({ ...emptyTaskForm(), taskTitle: '周例会&安全#1', taskContent: '落实', supervisorIds: '4', ...over })
 
@@ -21,8 +21,5 @@ describe('the saved task', () => {
   it('an edited task sends back its progress, files and ancestors', () => {
     const loaded = formOfTask({ id: 't1', taskTitle: 'x', taskContent: 'y', taskCompletionProgress: 60, filePath: 'a.png', parentId: 'p', parentIds: 'p,q', taskStatus: '3' }, [])
     expect(taskRecord({ ...loaded, supervisorIds: '4' })).toMatchObject({ id: 't1', taskCompletionProgress: 60, filePath: 'a.png', parentIds: 'p,q', taskStatus: '1' })
-  })
-  it('asks for the children of an unknown parent with "-1"', () => {
-    expect(JSON.parse(childTaskQuery('').superQueryParm)[0]).toMatchObject({ propName: 'a.parent_ids', queryType: 'FIND_IN_SET', value: '-1' })
   })
 })

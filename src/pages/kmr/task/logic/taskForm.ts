@@ -1,5 +1,4 @@
 /** The task form's rules: the check order of both buttons and the task it saves. */
-import type { QueryCondition } from '@/core/list'
 import type { KmrTaskJoin, KmrTaskRecord } from '@/services/kmr'
 
 export interface TaskForm {
@@ -69,12 +68,6 @@ export function formOfTask(task: KmrTaskRecord, joins: KmrTaskJoin[]): TaskForm 
     supervisorName: s(task.supervisorName), toPersonIds: s(task.toPersonIds), toPersonName: s(task.toPersonName),
     taskCompletionProgress: task.taskCompletionProgress ?? '', filePath: s(task.filePath), needJoin: joins.length > 0, joinList: joins,
   }
-}
-
-/** The tasks under one plan or meeting; "-1" while its id is not known. */
-export function childTaskQuery(parentId: string | undefined) {
-  const condition: QueryCondition = { matchType: 'AND', propName: 'a.parent_ids', queryType: 'FIND_IN_SET', value: parentId || '-1', column: {} }
-  return { size: -1, orders: [{ column: 'a.create_date', asc: false }], superQueryParm: JSON.stringify([condition]) }
 }
 
 /** Executing plans of one classification ("1" yearly, "2" monthly). */

@@ -1,0 +1,4 @@
+import AssociatedTasks from './AssociatedTasks.vue'
+
+export { AssociatedTasks }
+export default AssociatedTasks
