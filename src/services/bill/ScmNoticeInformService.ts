@@ -1,9 +1,39 @@
-import { call, EntityService } from '@/services/base'
-import type { ScmBill } from '@/core/scm/types'
-import { LOADING } from '@/services/basicdata/masterData'
+import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
+import type { HandleInfoItem } from '@/core/utils/batch'
+import { FORM, LOADING } from '@/services/basicdata/masterData'
 
-/** Receipt notices; the purchasing area adds its own operations here. */
-export class ScmNoticeInformService extends EntityService<ScmBill> {
+/** A receipt notice header; lines travel in `details` on save only. */
+export interface ReceiptNotice extends ScmBill {
+  supplierId?: string | null
+  supplierName?: string | null
+  poundType?: string | null
+  poundTimes?: number | null
+  poundStatus?: string | null
+  assaySchemeId?: string | null
+  preparedName?: string | null
+  businessOffName?: string | null
+}
+
+/** A notice line of the line list, its header under `sni`. */
+export interface NoticeLineRow extends ScmBillDetail {
+  parentId?: string
+  sni: ReceiptNotice
+}
+
+/** One person told of a submitted notice: 1 a message, 2 a to-do. */
+export interface NoticeReceiver {
+  noticeUserId: string | null
+  noticeUserName: string | null
+  noticeMode: 1 | 2
+  noticeContent: string | null
+  /** Proposed by the server: the person stays. */
+  disabled?: boolean
+  [field: string]: unknown
+}
+
+/** Receipt notices: every call but the vehicle check's pair shows the loading toast. */
+export class ScmNoticeInformService extends EntityReader<ReceiptNotice> {
   constructor() {
     super('/bill/noticeinform/scmNoticeInform')
   }
@@ -11,6 +41,36 @@ export class ScmNoticeInformService extends EntityService<ScmBill> {
   /** true when the vehicle may carry a receipt notice; `id` null for a typed plate. */
   carIsUse(plateNumber: string, id: string | null) {
     return call<boolean>('post', `${this.path}/carIsUse`, { plateNumber, id }, LOADING)
+  }
+  save(notice: ReceiptNotice) {
+    return call<ReceiptNotice>('post', `${this.path}/save`, notice, LOADING)
+  }
+  queryById(id: string) {
+    return call<ReceiptNotice>('get', `${this.path}/queryById`, { id }, LOADING)
+  }
+  list(query: ListQuery = {}) {
+    return call<PageResult<ReceiptNotice>>('get', `${this.path}/list`, query, LOADING)
+  }
+  /** `ids`: notice ids joined by ",". */
+  delete(ids: string) {
+    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
+  }
+  detailList(query: ListQuery) {
+    return call<PageResult<NoticeLineRow>>('get', `${this.path}/detailList`, query, LOADING)
+  }
+  /** A notice's lines; the form type is declared though the parameters go in the query. */
+  informDetailList(parentId: string) {
+    return call<PageResult<ScmBillDetail>>('get', '/bill/noticeinform/scmNoticeInformDetail/list', { parentId, size: -1 }, { ...FORM, ...LOADING })
+  }
+  getNoticeUser(id: string) {
+    return call<NoticeReceiver[]>('get', `${this.path}/getNoticeUser`, { id }, LOADING)
+  }
+  /** Submits the notice and tells its receivers. */
+  submitForm(form: { id: string; dataList: NoticeReceiver[] }) {
+    return call<HandleInfoItem[]>('post', `${this.path}/submitForm`, form, LOADING)
+  }
+  noticePoundByids(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/noticePoundByids`, { ids }, LOADING)
   }
 }
 

@@ -1,0 +1,20 @@
+import { call, PathService, type ListQuery } from '@/services/base'
+
+export interface AssayScheme {
+  id: string
+  name: string
+}
+
+/** Assay schemes a notice or a contract names. */
+export class AssaySchemeService extends PathService {
+  constructor() {
+    super('/assay/jcfa/kvAssayBasicYpjcfa')
+  }
+
+  /** Every scheme, as a plain list. */
+  planList(query: ListQuery = { size: -1 }) {
+    return call<AssayScheme[]>('get', `${this.path}/planList`, query)
+  }
+}
+
+export default AssaySchemeService

@@ -1,0 +1,3 @@
+export { ScmPurchaseContractService, type PurchaseContract, type PurchaseContractLine, type RelatedBill } from './ScmPurchaseContractService'
+export { ScmPurchaseContractDetailService } from './ScmPurchaseContractDetailService'
+export { AssaySchemeService, type AssayScheme } from './AssaySchemeService'
