@@ -8,9 +8,10 @@ const LISTS = [
   ['已处理', '/flowable/task/historic?current=1&size=10'],
 ]
 const OPENERS = 20
-const CALLS = 40
+const CALLS = 60
 const MESSAGES = 300
 const BURST_EVERY_MS = 500
+const ROUNDS = 3
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1]
@@ -19,7 +20,7 @@ const ms = (n) => `${n.toFixed(2)} ms`
 /**
  * The workflow family at a year's size, on a backend of its own (test controls on): one page of
  * 我发起的, 待处理 and 已处理 as 赵磊 with 20 processes in the store and with 2,000 (the median of
- * 40 calls each, the two sizes taken in turn); and a chat's send times (p95 of 300 sends) alone and
+ * 60 calls each, best of 3 rounds, the two sizes taken in turn); and a chat's send times (p95 of 300 sends) alone and
  * while 20 users open their to-do lists at once, twice a second, on the 2,000.
  */
 export default async function workflowScaleBench() {
@@ -66,16 +67,16 @@ export default async function workflowScaleBench() {
       return out
     }
 
-    // the sizes in turn, twice, so a drift of the machine falls on both
+    // the sizes in turn, round after round, so a drift of the machine falls on both
     const runs = { 20: [], 2000: [] }
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       for (const size of [20, 2000]) {
         const have = await scale(size)
         runs[size].push({ have, times: await pageTimes() })
       }
     }
     const totals = await get(LISTS[1][1], zhao)
-    console.log(`\nWorkflow lists at a year's size (赵磊, page of 10; median of ${CALLS} calls, better of 2 rounds)`)
+    console.log(`\nWorkflow lists at a year's size (赵磊, page of 10; median of ${CALLS} calls, best of ${ROUNDS} rounds)`)
     let worst = 0
     for (const [name] of LISTS) {
       const small = Math.min(...runs[20].map((r) => r.times[name]))
