@@ -8,4 +8,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/test/mobile/TestMobileForm', title: '测试表单' },
   { path: 'pages/test/activiti/TestActivitiLeaveForm', title: '请假' },
   { path: 'pages/test/scm/TestBillForm', title: '物料单据测试' },
+  { path: 'pages/test/quz/TestClockInApply', title: '打卡后申请' },
 ]
