@@ -6,7 +6,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
 import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
-import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, RECEIPT_NOTICES, SUPPLIERS } from './seed.ts'
+import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, SUPPLIERS } from './seed.ts'
 
 type Notice = Rec & { billStatus?: string; plateNumber?: string; details?: { plateNum?: string; plateNumId?: string }[] }
 
@@ -14,17 +14,10 @@ const CLOSED = '6'
 
 const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
 
-function plateParam(ctx: RequestContext, body: Record<string, unknown>): string {
+export function plateParam(ctx: RequestContext, body: Record<string, unknown>): string {
   const plate = body.plateNumber
   if (typeof plate !== 'string' || !plate.trim() || plate.length > 20) throw badRequest('缺少参数 plateNumber')
   return plate.trim()
-}
-
-/** An open receipt notice holding the plate (or the vehicle) on one of its lines. */
-export function receiptNoticeHolds(ctx: RequestContext, plate: string, vehicleId: string): boolean {
-  return ctx.app.records
-    .all<Notice>(RECEIPT_NOTICES)
-    .some((n) => n.billStatus !== CLOSED && (n.details ?? []).some((d) => d.plateNum === plate || (!!vehicleId && d.plateNumId === vehicleId)))
 }
 
 export function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
@@ -40,13 +33,6 @@ function materialIds(ctx: RequestContext): string[] {
 }
 
 export function registerBasicdataRoutes(router: Router): void {
-  router.post(`/${RECEIPT_NOTICES}/carIsUse`, (ctx) => {
-    const body = bodyRecord(ctx)
-    const plate = plateParam(ctx, body)
-    const vehicleId = typeof body.id === 'string' ? body.id : ''
-    return json(!receiptNoticeHolds(ctx, plate, vehicleId))
-  })
-
   // form-encoded; 0 when another open delivery notice has the vehicle
   router.post(`/${DELIVERY_NOTICES}/carIsUse`, (ctx) => {
     const plate = plateParam(ctx, bodyRecord(ctx))

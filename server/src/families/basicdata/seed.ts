@@ -9,11 +9,9 @@ export const VEHICLES = 'basicdata/car/scmCar'
 export const POUND_BILLS = 'basicdata/poundbill/scmPoundBill'
 export const CONFIGS = 'trev/config/trevConfig'
 export const BILL_TYPES = 'sys/sysBillType'
-export const RECEIPT_NOTICES = 'bill/noticeinform/scmNoticeInform'
 export const DELIVERY_NOTICES = 'bill/shipmentsnotice/scmDeliverNotice'
 
-/** Plates the occupancy checks answer "taken" for: each sits on an open notice. */
-export const RECEIPT_NOTICE_PLATE = '蒙B12345'
+/** The plate the delivery occupancy check answers "taken" for: it sits on an open notice. */
 export const DELIVERY_NOTICE_PLATE = '蒙B66666'
 
 const PLACES = ['包头', '呼和浩特', '鄂尔多斯', '赣州', '天津', '唐山', '太原', '沈阳', '郑州', '西安']
@@ -82,11 +80,6 @@ export function seedBasicdata(records: RecordStore, clock: Date): void {
     })
   }
 
-  records.put(RECEIPT_NOTICES, {
-    id: 'ntc1', billNo: 'SHTZ20261201001', billStatus: '2', billDate: formatDateTime(clock).slice(0, 10), isPound: 'Y', supplierId: 'sup1',
-    details: [{ id: 'ntcd1', parentId: 'ntc1', materialId: 'mat1', taskQuantity: 30, plateNum: RECEIPT_NOTICE_PLATE, plateNumId: '' }],
-    createDate: minutesAgo(clock, 600),
-  })
   records.put(DELIVERY_NOTICES, {
     id: 'dln1', billNo: 'FHTZ20261201001', billStatus: '2', billDate: formatDateTime(clock).slice(0, 10), customerId: 'cus1',
     plateNumber: DELIVERY_NOTICE_PLATE, createDate: minutesAgo(clock, 500),

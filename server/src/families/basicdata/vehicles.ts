@@ -7,7 +7,8 @@ import { WRITE_REFUSED } from '../../routes/entities.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { bodyIds, mayChange } from './masterData.ts'
-import { deliveryNoticeHolds, receiptNoticeHolds } from './routes.ts'
+import { deliveryNoticeHolds } from './routes.ts'
+import { receiptNoticeHolds } from '../noticeinform/routes.ts'
 import { POUND_BILLS, VEHICLES } from './seed.ts'
 
 /** Drivers of a vehicle, one record each, bound to it by `carId`. */

@@ -14,6 +14,7 @@ import { systemMessage } from '../../messaging/conversations.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord } from '../purchaseapply/batch.ts'
+import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { ASSAY_SCHEMES, NOTICES, POUND, SUBMITTED_REFUSAL, type Notice, type NoticeLine } from './model.ts'
 
@@ -55,6 +56,11 @@ const receiverShape = shape({
 })
 
 export const notices = (app: AppContext) => app.records.all<Notice>(NOTICES)
+
+/** An open receipt notice holding the plate (or the vehicle) on one of its lines. */
+export function receiptNoticeHolds(ctx: RequestContext, plate: string, vehicleId: string): boolean {
+  return notices(ctx.app).some((n) => n.billStatus !== '6' && (n.details ?? []).some((d) => d.plateNum === plate || (!!vehicleId && d.plateNumId === vehicleId)))
+}
 
 /** Each contract line's pushed quantity is the sum of the notice lines made from it. */
 export function recountPushed(app: AppContext, contractLineIds: Iterable<string>): void {
@@ -153,6 +159,13 @@ function bodyIds(ctx: RequestContext): string[] {
 }
 
 export function registerNoticeRoutes(router: Router): void {
+  // true when no open notice holds the vehicle
+  router.post(`${BASE}/carIsUse`, (ctx) => {
+    const body = bodyRecord(ctx)
+    const vehicleId = typeof body.id === 'string' ? body.id : ''
+    return json(!receiptNoticeHolds(ctx, plateParam(ctx, body), vehicleId))
+  }, { body: shape({ plateNumber: text(20).optional(), id: z.union([z.null(), text(64)]).optional() }) })
+
   router.get(`${BASE}/queryById`, (ctx) => {
     const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
     return json(n ? header(n) : null)

@@ -37,12 +37,22 @@ const SEEDS: NoticeSeed[] = [
   { id: 'ntc-n6', billStatus: '2', isPound: 'Y', poundStatus: POUND.failed, age: 5, picked: [[2, '12']], plate: '蒙B50699' },
 ]
 
+/** The plate the occupancy check answers "taken" for: it sits on an open notice. */
+export const RECEIPT_NOTICE_PLATE = '蒙B12345'
+
 export function seedNotices(app: AppContext, clock: Date): void {
   for (const [dictType, rows] of Object.entries(DICTS)) {
     rows.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `${dictType}:${value}`, dictType, value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
   }
   app.records.put(ASSAY_SCHEMES, { id: 'jcfa1', name: '铁精矿化验方案', code: 'JCFA001' })
   app.records.put(ASSAY_SCHEMES, { id: 'jcfa2', name: '稀土精矿化验方案', code: 'JCFA002' })
+
+  // the open notice the weighbridge's first bills belong to
+  app.records.put(NOTICES, {
+    id: 'ntc1', billNo: 'SHTZ20261201001', billStatus: '2', billDate: formatDateTime(clock).slice(0, 10), isPound: 'Y', poundStatus: POUND.notified, supplierId: 'sup1', createBy: '1',
+    details: [{ id: 'ntcd1', parentId: 'ntc1', materialId: 'mat1', taskQuantity: 30, plateNum: RECEIPT_NOTICE_PLATE, plateNumId: '' }],
+    createDate: formatDateTime(new Date(clock.getTime() - 600 * 60_000)),
+  })
 
   const liu = app.users.get('2')!
   const receiver = app.records.get<Rec & { name?: string }>('sys/office', '110')
