@@ -37,17 +37,27 @@ const INDEXES: [string, string, string[]][] = [
 const contains = (value: unknown, part: unknown) => (!part || String(value ?? '').toLowerCase().includes(String(part).toLowerCase()) ? 1 : 0)
 
 const ready = new WeakSet<Db>()
+const indexCheck = new WeakMap<Db, Statement<unknown[]>>()
 
-/** The indexes and the list's text match, made once per database. */
+/**
+ * The indexes and the lists' text match, made once per database. Indexes made inside a
+ * transaction go if it is undone, so there they are looked for again until one has committed.
+ */
 export function flowDb(app: AppContext): Db {
   const db = app.db
   if (ready.has(db)) return db
-  for (const [name, entity, fields] of INDEXES) {
-    db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${fields.map((f) => field(f)).join(', ')}) WHERE entity = '${entity}'`)
+  let check = indexCheck.get(db)
+  if (!check) {
+    // the lists' title and starter match is JavaScript's case-folding includes, as it always was
+    db.function('flow_contains', { deterministic: true }, contains)
+    indexCheck.set(db, (check = db.prepare<unknown[]>(`SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'index' AND name IN (${INDEXES.map(([name]) => `'${name}'`).join(', ')})`)))
   }
-  // the lists' title and starter match is JavaScript's case-folding includes, as it always was
-  db.function('flow_contains', { deterministic: true }, contains)
-  ready.add(db)
+  if ((check.get() as { n: number }).n < INDEXES.length) {
+    for (const [name, entity, fields] of INDEXES) {
+      db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${fields.map((f) => field(f)).join(', ')}) WHERE entity = '${entity}'`)
+    }
+  }
+  if (!db.inTransaction) ready.add(db)
   return db
 }
 
