@@ -138,3 +138,57 @@ describe('equipment state', () => {
     await context.close()
   })
 })
+
+describe('overdue inspections', () => {
+  const LATE = `${POLL}/lateList`
+  const SAVE = `${POLL}/lateSave`
+  it('pages of five with ticks that survive loads, a decision needs an opinion and sends the ticked ids each with a comma', async () => {
+    const { page, context, requests } = await openAs('admin', 'pages/kelvoro/overdueTasks/overdueTasksList')
+    const list = pageOf(page, 'pages/kelvoro/overdueTasks/overdueTasksList')
+    await list.locator('[data-test="overdue-4"]').waitFor()
+    assert.equal(new URLSearchParams(sent(requests, LATE)[0].path.split('?')[1]).get('size'), '5')
+    await checkA11y(page, 'overdue list')
+    await list.locator('[data-test="overdue-0"] [data-test="overdue-tick"]').click()
+    await list.locator('[data-test="overdue-1"] [data-test="overdue-tick"]').click()
+    await list.locator('[data-test="overdue-batch"]').click()
+    const dialog = page.locator('.van-dialog', { hasText: '处理意见' })
+    await dialog.locator('[data-test="opinion-confirm"]').click()
+    await dialog.locator('[data-test="opinion-text"][placeholder="处理意见不能为空"]').waitFor()
+    assert.equal(sent(requests, SAVE).length, 0)
+    await checkA11y(page, 'overdue opinion')
+    await dialog.locator('[data-test="opinion-text"]').fill('a&b')
+    const loads = sent(requests, LATE).length
+    await dialog.locator('[data-test="opinion-confirm"]').click()
+    await until(() => sent(requests, SAVE).length === 1, 'the decision')
+    const decision = sent(requests, SAVE)[0].path
+    assert.match(decision, /^\/device\/polltask\/kvDevicePollTask\/lateSave\?ids=[^&]+%2C[^&]+%2C&&status=4&&remarks=a%26b$/)
+    await until(() => sent(requests, LATE).length > loads, 'the reload')
+    await list.locator('[data-test="overdue-4"]').waitFor()
+
+    // select-all: a further page arrives ticked; unticking one turns it off and the next page keeps the ticks
+    await list.locator('[data-test="overdue-all"]').click()
+    await list.locator('.list-shell [data-test="overdue-0"] .van-checkbox__icon--checked').waitFor()
+    await list.locator('[data-test="overdue-4"]').evaluate((el) => el.scrollIntoView())
+    await list.locator('[data-test="overdue-9"]').waitFor()
+    assert.equal(await list.locator('[data-test^="overdue-"] [data-test="overdue-tick"] .van-checkbox__icon--checked').count(), 10)
+    await list.locator('[data-test="overdue-2"] [data-test="overdue-tick"]').click()
+    assert.equal(await list.locator('[data-test="overdue-all"] .van-checkbox__icon--checked').count(), 0)
+    await list.locator('[data-test="overdue-9"]').evaluate((el) => el.scrollIntoView())
+    await list.locator('[data-test="overdue-10"]').waitFor()
+    assert.equal(await list.locator('[data-test^="overdue-"] [data-test="overdue-tick"] .van-checkbox__icon--checked').count(), 9)
+
+    // one task from its detail: its id alone, status 6, then back to a fresh list
+    const firstName = await list.locator('[data-test="overdue-3"] .overdue__lines span').first().textContent()
+    await list.locator('[data-test="overdue-3"] .overdue__lines').click()
+    await waitForTopPage(page, 'pages/kelvoro/overdueTasks/overdueTasksDetail')
+    const detail = pageOf(page, 'pages/kelvoro/overdueTasks/overdueTasksDetail')
+    assert.equal((await detail.locator('p').first().textContent())?.trim(), firstName?.trim())
+    await detail.locator('[data-test="detail-opinion"]').fill('复核不通过')
+    await detail.locator('[data-test="detail-reject"]').click()
+    await page.locator('.van-dialog', { hasText: '是否审批驳回' }).locator('[data-test="opinion-confirm"]').click()
+    await until(() => sent(requests, SAVE).length === 2, 'the single decision')
+    assert.match(sent(requests, SAVE)[1].path, /\?ids=[^%&]+&&status=6&&remarks=/)
+    await waitForTopPage(page, 'pages/kelvoro/overdueTasks/overdueTasksList')
+    await context.close()
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUND_KINDS, actionOf, boxHeight, inputWindowOpen, insidePeriod, judgeReading, orderPeriods, periodMark, splitPeriod, statusText } from './roundKinds'
+import { ROUND_KINDS, actionOf, boxHeight, clampMoment, overdueBounds, inputWindowOpen, insidePeriod, judgeReading, orderPeriods, periodMark, splitPeriod, statusText } from './roundKinds'
 
 const { poll, grease, maintain } = ROUND_KINDS
 const task = (startTime: string, extra = {}) => ({ id: startTime, startTime, endTime: '2026-12-27 12:00:00', ...extra })
@@ -66,4 +66,13 @@ describe('readings', () => {
     ['1000', { lower: 10, upper: null }, 0],
     ['-5', { lower: null, upper: '' }, 0],
   ])('%s within %j → %i', (value, bounds, result) => expect(judgeReading(value, { dataType: 1, ...bounds })).toBe(result))
+})
+
+describe('overdue bounds', () => {
+  it.each([[7, 30], [8, 30], [0, 0], [23, 59]])('at %i:%i the latest moment is 00:00 today and the earliest 00:00 three days back', (h, m) => {
+    const { min, max } = overdueBounds(new Date(2026, 11, 27, h, m))
+    expect([min, max]).toEqual([new Date(2026, 11, 24), new Date(2026, 11, 27)])
+    expect(clampMoment(new Date(2026, 11, 27, 9), { min, max })).toEqual(max)
+    expect(clampMoment(new Date(2026, 11, 20), { min, max })).toEqual(min)
+  })
 })

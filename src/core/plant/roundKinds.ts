@@ -25,7 +25,6 @@ const field = (name: string) => (t: RoundTask) => t[name]
 /** What the three kinds of round screens differ in; everything else is one design. */
 export interface RoundKind {
   kind: RoundKindName
-  path: string
   status: string
   result: string
   /** Code 0's text: "未巡检", "未润滑", "未保养". */
@@ -40,7 +39,6 @@ const TIMES: Row[] = [['开始时间', field('startTime')], ['结束时间', fie
 export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
   poll: {
     kind: 'poll',
-    path: '/device/polltask/kvDevicePollTask',
     status: 'pollState',
     result: 'pollResult',
     openText: '未巡检',
@@ -64,7 +62,6 @@ export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
   },
   grease: {
     kind: 'grease',
-    path: '/device/greasetask/kvDeviceGreaseTask',
     status: 'greaseStatus',
     result: 'greaseResult',
     openText: '未润滑',
@@ -89,7 +86,6 @@ export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
   },
   maintain: {
     kind: 'maintain',
-    path: '/device/maintaintask/kvDeviceMaintainTask',
     status: 'maintainStatus',
     result: 'maintainResult',
     openText: '未保养',
@@ -211,3 +207,14 @@ export const paddedDay = (text: string) => text.split('-').map((p, i) => (i === 
 
 /** A route as page openers take it, below "pages/". */
 export const belowPages = (route: string) => route.replace(/^pages\//, '')
+
+const DAY_MS = 86_400_000
+
+/** The overdue filter's bounds: 00:00 three days back to 00:00 of the current day. */
+export function overdueBounds(now: Date): { min: Date; max: Date } {
+  const max = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return { min: new Date(max.getTime() - 3 * DAY_MS), max }
+}
+
+/** A picked moment held within the bounds. */
+export const clampMoment = (value: Date, { min, max }: { min: Date; max: Date }) => new Date(Math.min(max.getTime(), Math.max(min.getTime(), value.getTime())))

@@ -54,4 +54,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/maintain/maintainListDetail', title: '保养详情' },
   { path: 'pages/kelvoro/maintain/maintainItemDetail', title: '保养详情' },
   { path: 'pages/kelvoro/device/deviceManage', title: '设备管理' },
+  { path: 'pages/kelvoro/overdueTasks/overdueTasksList', title: '巡检逾期任务' },
+  { path: 'pages/kelvoro/overdueTasks/overdueTasksDetail', title: '巡检逾期任务详情' },
 ]

@@ -25,3 +25,24 @@ export class RoundTaskService extends PathService {
     return call<string>('post', `${this.path}/save`, record)
   }
 }
+
+/** The inspection rounds. */
+export class DevicePollTaskService extends RoundTaskService {
+  constructor() {
+    super('/device/polltask/kvDevicePollTask')
+  }
+}
+
+/** The lubrication rounds. */
+export class LubricationService extends RoundTaskService {
+  constructor() {
+    super('/device/greasetask/kvDeviceGreaseTask')
+  }
+}
+
+/** The maintenance rounds. */
+export class MaintainService extends RoundTaskService {
+  constructor() {
+    super('/device/maintaintask/kvDeviceMaintainTask')
+  }
+}

@@ -1,5 +1,6 @@
-import { defineComponent, type ComponentOptions } from 'vue'
+import { defineComponent, markRaw, type ComponentOptions } from 'vue'
 import { ROUND_KINDS, type RoundKind, type RoundKindName } from '@/core/plant/roundKinds'
+import { DevicePollTaskService, LubricationService, MaintainService, type RoundTaskService } from '@/services/device'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -15,3 +16,8 @@ export const kindOf = (vm: { $options: object }): RoundKind => ROUND_KINDS[(vm.$
 export const roundPage = (name: string, base: object, roundKind: RoundKindName) =>
   // the scoped styles follow the base's template only with its scope id
   defineComponent({ name, extends: base as ComponentOptions, roundKind, __scopeId: (base as { __scopeId?: string }).__scopeId } as ComponentOptions)
+
+const SERVICES: Record<RoundKindName, new () => RoundTaskService> = { poll: DevicePollTaskService, grease: LubricationService, maintain: MaintainService }
+
+/** A screen's own service object of its kind, kept for its lifetime. */
+export const serviceOf = (kind: RoundKind): RoundTaskService => markRaw(new SERVICES[kind.kind]())
