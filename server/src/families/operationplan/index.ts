@@ -3,7 +3,8 @@ import { registerConfirmRoutes } from './confirm.ts'
 import { LINES, PLANS, PLAN_TABLE, TRIPS, type Plan } from './model.ts'
 import { registerPlaceRoutes } from './places.ts'
 import { registerPlanRoutes } from './plans.ts'
-import { seedPlans } from './seed.ts'
+import { json } from '../../http/answer.ts'
+import { seedBenchPlans, seedPlans } from './seed.ts'
 
 /** Operation plans with their car lines and trips, both path families ("/app/basicdata/operationplan/" and "/basicdata/operationplan/"). */
 export const operationplan: Family = {
@@ -15,6 +16,9 @@ export const operationplan: Family = {
   },
   seed: (app, { clock }) => seedPlans(app, clock),
   reserved: [PLANS, LINES, TRIPS],
+  testControls: {
+    '/__test/operationplan/bench': (app, body) => json(seedBenchPlans(app, body)),
+  },
   processHooks: {
     // the plan's status follows its approval
     [PLAN_TABLE]: {

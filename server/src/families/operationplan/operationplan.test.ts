@@ -193,6 +193,20 @@ describe('confirmations', () => {
   })
 })
 
+describe('confirmers', () => {
+  it.each([
+    ['zy_admin,zy_ks_damin,zy_ks_zcqr', ['14', '15']],
+    ['zy_admin', ['14']],
+    ['zy_ys_zcqr', []],
+  ])('the user list by roles %s holds %j', async (roleCodes, ids) => {
+    const page = await getJson(h, `/sys/user/list?${q({ size: '-1', roleCodes })}`, await h.tokenOf('machao'))
+    expect(page.records.map((u: any) => u.id)).toEqual(ids)
+  })
+  it('without roles it holds everyone', async () => {
+    expect((await getJson(h, `/sys/user/list?${q({ size: '-1' })}`, await h.tokenOf('machao'))).total).toBeGreaterThan(10)
+  })
+})
+
 describe('places', () => {
   it('answers the departments holding warehouses and their warehouses', async () => {
     const token = await h.tokenOf('machao')

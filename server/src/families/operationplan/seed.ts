@@ -197,3 +197,25 @@ export function seedPlans(app: AppContext, clock: Date): void {
   confirmRow(2, 'zyd', '15', '高建军', photos[0])
   confirmRow(3, 'mdd', '3', '陈静', photos[1])
 }
+
+/**
+ * Bench data: plans of 300 and 10 trucks for the plan vehicles page, and one of `loading` trucks
+ * waiting at 高建军's pithead for the loading list. Answers the plans' ids.
+ */
+export function seedBenchPlans(app: AppContext, body: unknown): Record<string, string> {
+  const loading = Math.min(5000, Math.max(1, Number((body as { loading?: unknown } | null)?.loading ?? 1000)))
+  const template = app.records.get<Rec>(PLANS, 'op26')
+  if (!template) return {}
+  const make = (id: string, lines: number, billNo: string) => {
+    app.records.put(PLANS, { ...template, id, billNo, billStatus: '4', pitheadUser: '14,15' })
+    app.records.remove(LINES, app.records.where<Line>(LINES, (l) => l.operationPlanId === id).map((l) => l.id))
+    for (let k = 1; k <= lines; k++) {
+      const car = { id: `${id}-car${k}`, plateNum: `蒙K·${id.slice(-4)}${String(k).padStart(4, '0')}`, companyName: '包头顺通物流有限公司', mainDriverName: `司机${k}`, ratedLoad: 30, maxAccount: 30, businessType: '1', isUse: '1', isLoadingMachinery: 'N' }
+      app.records.put(LINES, { id: `${id}-l${k}`, operationPlanId: id, carId: car.id, plateNum: car.plateNum, maxTransTimes: 5, transTimes: 0, transWeight: 0, status: '1', planDetailStatus: LINE_WAITING, orderNum: k, carDTO: car })
+    }
+  }
+  make('bench300', 300, 'ZYJH99990300')
+  make('bench10', 10, 'ZYJH99990010')
+  make('benchload', loading, 'ZYJH99991000')
+  return { large: 'bench300', small: 'bench10', loading: 'benchload' }
+}

@@ -8,6 +8,7 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
 import { receiveUpload } from '../../http/upload.ts'
+import { shape, text as limited } from '../../http/input.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { guardKey, PAUSED_TEXT } from '../../auth/loginGuard.ts'
@@ -151,7 +152,18 @@ export function sysRoutes(router: Router): void {
   })
 
   router.get('/sys/user/queryById', (ctx) => json(ctx.app.users.get(requiredParam(ctx, 'id'))))
-  router.get('/sys/user/list', (ctx) => json(runListQuery(ctx.app.users.all(), parseListQuery(ctx.query))))
+  // a person field may ask for the holders of some roles only ("zy_admin,zy_ks_damin,zy_ks_zcqr")
+  router.get(
+    '/sys/user/list',
+    (ctx) => {
+      const query = parseListQuery(ctx.query)
+      const roles = String(query.filters.roleCodes ?? '').split(',').map((r) => r.trim()).filter(Boolean)
+      delete query.filters.roleCodes
+      const users = ctx.app.users.all()
+      return json(runListQuery(roles.length ? users.filter((u) => ctx.app.users.roles(u.id).some((r) => roles.includes(r))) : users, query))
+    },
+    { query: shape({ roleCodes: limited(500).optional() }) },
+  )
 
   router.post(
     '/sys/user/imageUpload',
