@@ -8,6 +8,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkTexts } from '../../http/limits.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { receiveUpload } from '../../http/upload.ts'
+import { idList, shape } from '../../http/input.ts'
 import { REFERENCE_REFUSED } from '../../routes/referenceData.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { LOCATIONS } from '../scm/seed.ts'
@@ -96,13 +97,10 @@ export function mayChange(ctx: RequestContext, record: Rec | null, adminOnly = f
 
 const isAdmin = (ctx: RequestContext) => hasRight(ctx.app, currentUser(ctx).id, ADMIN_RIGHT)
 
-/** `ids` of a JSON body, comma-separated. */
-export function bodyIds(ctx: RequestContext): string[] {
-  const raw = bodyRecord(ctx).ids
-  const ids = typeof raw === 'string' ? raw.split(',').map((s) => s.trim()).filter(Boolean) : []
-  if (!ids.length) throw badRequest('缺少参数 ids')
-  return ids
-}
+/** `ids` of a JSON body, comma-separated; checked by the route's schema. */
+export const bodyIds = (ctx: RequestContext): string[] => String(bodyRecord(ctx).ids).split(',').map((s) => s.trim()).filter(Boolean)
+
+export const BY_IDS = { body: shape({ ids: idList() }) }
 
 /** Applies one step to every record named, all or nothing. */
 function runStep(ctx: RequestContext, entity: string, step: Step): Answer {
@@ -245,11 +243,12 @@ function template(ctx: RequestContext, spec: Importable): Answer {
 /** Review steps of suppliers, customers, transport companies and vehicles; in-use switches of locations; imports. */
 export function registerMasterDataRoutes(router: Router): void {
   for (const entity of [SUPPLIERS, CUSTOMERS, TRANS_COMPANIES, VEHICLES]) {
-    for (const [op, step] of Object.entries(STEPS)) router.post(`/${entity}/${op}`, (ctx) => runStep(ctx, entity, step))
+    for (const [op, step] of Object.entries(STEPS)) router.post(`/${entity}/${op}`, (ctx) => runStep(ctx, entity, step), BY_IDS)
   }
-  for (const op of ['forbidden', 'noForbidden']) router.post(`/${LOCATIONS}/${op}`, (ctx) => runStep(ctx, LOCATIONS, STEPS[op]))
+  for (const op of ['forbidden', 'noForbidden']) router.post(`/${LOCATIONS}/${op}`, (ctx) => runStep(ctx, LOCATIONS, STEPS[op]), BY_IDS)
   for (const spec of IMPORTS) {
-    router.get(`/${spec.entity}/import/template`, (ctx) => template(ctx, spec))
-    router.post(`/${spec.entity}/import`, (ctx) => importRows(ctx, spec), { raw: true })
+    router.get(`/${spec.entity}/import/template`, (ctx) => template(ctx, spec), { query: shape({}) })
+    // the rows are read by importRows itself: a CSV file or JSON, each cell checked there
+    router.post(`/${spec.entity}/import`, (ctx) => importRows(ctx, spec), { raw: true, query: shape({}) })
   }
 }

@@ -4,6 +4,8 @@ import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { idList, name, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
 import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
 import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, SUPPLIERS } from './seed.ts'
@@ -20,24 +22,23 @@ export function plateParam(ctx: RequestContext, body: Record<string, unknown>): 
   return plate.trim()
 }
 
+// a plate as the plate input writes it ("蒙B00001"); plateParam keeps its own check for the notice family
+const plate = () => name(20)
+const codeText = () => z.string({ error: '应为文本' }).trim().min(1, { error: '不能为空' }).max(100, { error: '最多 100 个字符' })
+
 export function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
   return ctx.app.records.all<Notice>(DELIVERY_NOTICES).some((n) => n.billStatus !== CLOSED && n.plateNumber === plate)
 }
 
-function materialIds(ctx: RequestContext): string[] {
-  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const raw = body.ids
-  const ids = typeof raw === 'string' ? raw.split(',').map((s) => s.trim()).filter(Boolean) : []
-  if (!ids.length) throw badRequest('缺少参数 ids')
-  return ids
-}
+const materialIds = (ctx: RequestContext): string[] => String(bodyRecord(ctx).ids).split(',').map((s) => s.trim()).filter(Boolean)
+const byIds = { body: shape({ ids: idList() }) }
 
 export function registerBasicdataRoutes(router: Router): void {
   // form-encoded; 0 when another open delivery notice has the vehicle
   router.post(`/${DELIVERY_NOTICES}/carIsUse`, (ctx) => {
     const plate = plateParam(ctx, bodyRecord(ctx))
     return json(deliveryNoticeHolds(ctx, plate) ? 0 : 1)
-  })
+  }, { body: shape({ plateNumber: plate() }) })
 
   // names and codes match by a part of them
   router.get(`/${SUPPLIERS}/list`, (ctx) => {
@@ -48,34 +49,34 @@ export function registerBasicdataRoutes(router: Router): void {
     delete query.filters.code
     const rows = ctx.app.records.all(SUPPLIERS).filter((s) => (!name || contains(s.name, name)) && (!code || contains(s.code, code)))
     return json(runListQuery(rows, query, { defaultOrder: newestFirst }))
-  })
+  }, { query: listQuery({ name: upTo(100).optional(), code: upTo(100).optional() }) })
 
-  router.get(`/${CUSTOMERS}/Devicelist`, () => json([]))
-  router.get(`/${CUSTOMERS}/Banklist`, () => json([]))
+  router.get(`/${CUSTOMERS}/Devicelist`, () => json([]), { query: listQuery() })
+  router.get(`/${CUSTOMERS}/Banklist`, () => json([]), { query: listQuery() })
 
   router.get(`/${CONFIGS}/queryByCode`, (ctx) => {
     const code = requiredParam(ctx, 'code')
     return json(ctx.app.records.all(CONFIGS).find((c) => c.code === code) ?? null)
-  })
-  router.get(`/${CONFIGS}/list`, (ctx) => json(ctx.app.records.all(CONFIGS)))
+  }, { query: shape({ code: codeText() }) })
+  router.get(`/${CONFIGS}/list`, (ctx) => json(ctx.app.records.all(CONFIGS)), { query: listQuery() })
   entityRoutes(router, `/${CONFIGS}`, CONFIGS, adminWrites, ['queryById', 'save', 'delete'])
 
   router.get(`/${BILL_TYPES}/queryByCodeList`, (ctx) => {
     const code = requiredParam(ctx, 'code')
     const found = ctx.app.records.all<Rec & { name?: string; details?: unknown[] }>(BILL_TYPES).find((b) => b.code === code)
     return json(found ? { name: found.name, details: found.details ?? [] } : { name: '', details: [] })
-  })
+  }, { query: shape({ code: codeText() }) })
 
   router.get(`/${POUND_BILLS}/queryByNo`, (ctx) => {
     const no = requiredParam(ctx, 'weightOrderNumber')
     return json(ctx.app.records.all(POUND_BILLS).find((b) => b.weightOrderNumber === no) ?? null)
-  })
+  }, { query: shape({ weightOrderNumber: codeText() }) })
 
   router.get(`/${LOCATIONS}/queryByCode`, (ctx) => {
     const code = requiredParam(ctx, 'code')
     return json(ctx.app.records.all(LOCATIONS).find((l) => l.code === code) ?? null)
-  })
-  router.get(`/${LOCATIONS}/pitheadList`, (ctx) => json(ctx.app.records.all(LOCATIONS).filter((l) => l.isPithead === '1')))
+  }, { query: shape({ code: codeText() }) })
+  router.get(`/${LOCATIONS}/pitheadList`, (ctx) => json(ctx.app.records.all(LOCATIONS).filter((l) => l.isPithead === '1')), { query: shape({}) })
 
   // favourites belong to the signed-in user, whatever the body says
   router.post(`/${MATERIALS}/collect`, (ctx) => {
@@ -85,10 +86,10 @@ export function registerBasicdataRoutes(router: Router): void {
       ctx.app.records.put(MATERIAL_FAVOURITES, { id: `${me.id}:${id}`, userId: me.id, materialId: id })
     }
     return json('收藏成功')
-  })
+  }, byIds)
   router.post(`/${MATERIALS}/callCollect`, (ctx) => {
     const me = currentUser(ctx)
     for (const id of materialIds(ctx)) ctx.app.records.remove(MATERIAL_FAVOURITES, [`${me.id}:${id}`])
     return json('取消成功')
-  })
+  }, byIds)
 }

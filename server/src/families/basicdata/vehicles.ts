@@ -6,6 +6,9 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestCont
 import { WRITE_REFUSED } from '../../routes/entities.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { id, idList, name, optionalId, shape, text as upTo } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
 import { bodyIds, mayChange } from './masterData.ts'
 import { deliveryNoticeHolds } from './routes.ts'
 import { receiptNoticeHolds } from '../noticeinform/routes.ts'
@@ -24,14 +27,11 @@ const KEPT = ['id', 'carId', 'createBy', 'createDate', 'updateBy', 'updateDate']
 function driverFields(body: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(body)) if (!KEPT.includes(k)) out[k] = v
-  const name = out.driverName
-  if (name !== undefined && (typeof name !== 'string' || !name.trim() || name.length > 50)) throw badRequest('驾驶员姓名应为 1 到 50 个字')
   return out
 }
 
 function writableVehicle(ctx: RequestContext, id: unknown): Vehicle {
-  if (typeof id !== 'string' || !id.trim()) throw badRequest('缺少参数 carId')
-  const car = ctx.app.records.get<Vehicle>(VEHICLES, id.trim())
+  const car = ctx.app.records.get<Vehicle>(VEHICLES, String(id).trim())
   if (!car) throw badRequest('车辆不存在')
   if (!mayChange(ctx, car)) throw forbidden(WRITE_REFUSED)
   return car
@@ -55,46 +55,49 @@ function sourceOf(ctx: RequestContext): string[] {
   return ids
 }
 
+// a driver's name is what the list shows; the rest of the record stays open
+const driverBody = (named: boolean) => shape({ carId: named ? id() : id().optional(), driverName: named ? name(50) : name(50).optional() })
+const VEHICLE_LIST = { query: listQuery({ plateNum: upTo(20).optional() }) }
+const BY_ID = { query: shape({ id: id() }) }
+
 export function registerVehicleRoutes(router: Router): void {
   router.post(`/${VEHICLES}/driver`, (ctx) => {
     const me = currentUser(ctx)
     const body = bodyRecord(ctx)
     const car = writableVehicle(ctx, body.carId)
     const fields = driverFields(body)
-    if (typeof fields.driverName !== 'string') throw badRequest('缺少参数 driverName')
-    const now = formatDateTime()
+    const now = formatDateTime(nowOf(ctx.app))
     ctx.app.records.put(DRIVERS, { ...fields, carId: car.id, createBy: me.id, createDate: now, updateBy: me.id, updateDate: now })
     return text('保存成功')
-  })
+  }, { body: driverBody(true) })
 
   router.post(`/${VEHICLES}/updateByIdDriver`, (ctx) => {
     const me = currentUser(ctx)
     const body = bodyRecord(ctx)
-    const id = typeof body.id === 'string' ? body.id.trim() : ''
-    if (!id) throw badRequest('缺少参数 id')
+    const id = String(body.id).trim()
     const driver = ctx.app.records.get<Driver>(DRIVERS, id)
     if (!driver) throw badRequest('驾驶员不存在')
     writableVehicle(ctx, driver.carId)
-    ctx.app.records.put(DRIVERS, { ...driver, ...driverFields(body), id, updateBy: me.id, updateDate: formatDateTime() })
+    ctx.app.records.put(DRIVERS, { ...driver, ...driverFields(body), id, updateBy: me.id, updateDate: formatDateTime(nowOf(ctx.app)) })
     return text('修改成功')
-  })
+  }, { body: driverBody(false).extend({ id: id() }) })
 
   // vehicles in use may be chosen; available ones are also on no open notice
-  router.get(`/${VEHICLES}/optionalList`, (ctx) => vehicleList(ctx, inUse))
+  router.get(`/${VEHICLES}/optionalList`, (ctx) => vehicleList(ctx, inUse), VEHICLE_LIST)
   router.get(`/${VEHICLES}/availableVehicles`, (ctx) =>
-    vehicleList(ctx, (v) => inUse(v) && !receiptNoticeHolds(ctx, String(v.plateNum ?? ''), v.id) && !deliveryNoticeHolds(ctx, String(v.plateNum ?? ''))),
+    vehicleList(ctx, (v) => inUse(v) && !receiptNoticeHolds(ctx, String(v.plateNum ?? ''), v.id) && !deliveryNoticeHolds(ctx, String(v.plateNum ?? ''))), VEHICLE_LIST,
   )
 
-  router.get(`/${POUND_BILLS}/findDetail`, (ctx) => json(ctx.app.records.get(POUND_BILLS, requiredParam(ctx, 'id'))))
+  router.get(`/${POUND_BILLS}/findDetail`, (ctx) => json(ctx.app.records.get(POUND_BILLS, requiredParam(ctx, 'id'))), BY_ID)
   router.get(`/${POUND_BILLS}/getDetailsBySPN`, (ctx) => {
     const id = requiredParam(ctx, 'id')
     return json(ctx.app.records.all<Bill>(POUND_BILLS).filter((b) => b.sourceId === id).sort(newestFirst))
-  })
+  }, BY_ID)
   // the operation list's own path begins with "/api", under the API base's
   router.get('/api/orgtransfinish/scmOrgtransFinish/poundList', (ctx) => {
     const ids = sourceOf(ctx)
     return json(ctx.app.records.all<Bill>(POUND_BILLS).filter((b) => !!b.sourceId && ids.includes(b.sourceId)).sort(newestFirst))
-  })
+  }, { query: shape({ orgtransId: optionalId(), sourceDocId: optionalId(), id: optionalId() }) })
   // true when the weighing already belongs to a bill
   router.get(`/${POUND_BILLS}/selIsCross`, (ctx) => {
     const id = optionalParam(ctx, 'id')
@@ -103,23 +106,22 @@ export function registerVehicleRoutes(router: Router): void {
     const bill = id ? ctx.app.records.get<Bill>(POUND_BILLS, id) : ctx.app.records.all<Bill>(POUND_BILLS).find((b) => b.weightOrderNumber === no)
     if (!bill) throw badRequest('磅单不存在')
     return json(!!bill.sourceId)
-  })
+  }, { query: shape({ id: optionalId(), weightOrderNumber: upTo(100).optional() }) })
   // the demo weighbridge has nothing waiting; the bills it sent are already stored
   router.get(`/${POUND_BILLS}/synchronization`, (ctx) => {
     currentUser(ctx)
     return text('同步成功')
-  })
+  }, { query: shape({}) })
   router.post(`/${POUND_BILLS}/relevance`, (ctx) => {
     const me = currentUser(ctx)
-    const sourceId = bodyRecord(ctx).sourceId
-    if (typeof sourceId !== 'string' || !sourceId.trim() || sourceId.length > 64) throw badRequest('缺少参数 sourceId')
+    const sourceId = String(bodyRecord(ctx).sourceId)
     const found = bodyIds(ctx).map((id) => ctx.app.records.get<Bill>(POUND_BILLS, id))
     if (found.some((b) => b === null)) throw badRequest('磅单不存在')
     const bills = found as Bill[]
     if (bills.some((b) => !mayChange(ctx, b))) throw forbidden(WRITE_REFUSED)
     if (bills.some((b) => b.sourceId && b.sourceId !== sourceId.trim())) throw badRequest('磅单已关联其他单据')
-    const now = formatDateTime()
+    const now = formatDateTime(nowOf(ctx.app))
     for (const b of bills) ctx.app.records.put(POUND_BILLS, { ...b, sourceId: sourceId.trim(), updateBy: me.id, updateDate: now })
     return text('关联成功')
-  })
+  }, { body: shape({ sourceId: id(), ids: idList() }) })
 }

@@ -130,6 +130,5 @@ export function notifyRoutes(router: Router): void {
   router.get('/notify/list', list, { query: listQuery({ title: upTo(200).optional(), isSelf: z.enum(['true', 'false']).optional() }) })
   router.get('/notify/queryById', queryById, { query: shape({ id: id(), isSelf: z.enum(['true', 'false']).optional() }) })
   router.post('/notify/save', save, { body: noticeBody })
-  // the phone sends the ids as a form
   router.delete('/notify/delete', remove, { query: shape({ ids: idList() }) })
 }

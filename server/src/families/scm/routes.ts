@@ -5,6 +5,8 @@ import { currentUser, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
 import { MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
 import { buildTree } from '../../util/tree.ts'
+import { optionalId, shape, text as upTo } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
 
 // the class picker needs only the names and the nesting
@@ -29,9 +31,9 @@ export function registerScmRoutes(router: Router): void {
     const name = take(query, 'name')
     const rows = ctx.app.records.all(WAREHOUSES).filter((w) => !name || contains(w.name, name))
     return json(runListQuery(rows, query))
-  })
+  }, { query: listQuery({ name: upTo(100).optional() }) })
 
-  router.get(`/${MATERIAL_CLASSES}/treeData`, (ctx) => json(classTree(ctx.app)))
+  router.get(`/${MATERIAL_CLASSES}/treeData`, (ctx) => json(classTree(ctx.app)), { query: shape({}) })
 
   router.get(`/${MATERIALS}/list`, (ctx) => {
     const user = currentUser(ctx)
@@ -56,5 +58,5 @@ export function registerScmRoutes(router: Router): void {
         isCollect: mine.has(m.id) ? 1 : 0,
       }))
     return json(runListQuery(rows, query))
-  })
+  }, { query: listQuery({ schemeType: upTo(20).optional(), materialClassifyId: optionalId(), warehouseId: optionalId(), companyId: optionalId() }) })
 }
