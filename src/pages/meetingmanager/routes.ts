@@ -5,4 +5,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/meetingmanager/meetingRoom', title: '会议室列表' },
   { path: 'pages/meetingmanager/addMeeting', title: '新增会议' },
   { path: 'pages/meetingmanager/meetingDetail', title: '会议详情' },
+  { path: 'pages/meetingmanager/meetingRecord', title: '会议纪要' },
+  { path: 'pages/meetingmanager/meetingRecordDetails', title: '会议纪要' },
 ]

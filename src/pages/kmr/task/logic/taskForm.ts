@@ -75,3 +75,8 @@ export function planQuery(planClassify: string) {
   const c = (propName: string, value: string) => ({ matchType: 'AND', propName, queryType: 'EQ', value, column: {}, alias: 'a' })
   return { current: 1, size: -1, superQueryParm: JSON.stringify([c('planClassify', planClassify), c('planStatus', '4')]) }
 }
+
+/** One assistant row for a user record: the assistant's company as its department. */
+export function joinOf(user: { id: string; name: string; companyDTO?: { id?: string; name?: string } | null }): KmrTaskJoin {
+  return { content: '', deptId: user.companyDTO?.id ?? '', deptName: user.companyDTO?.name ?? '', userId: user.id, userName: user.name }
+}
