@@ -7,7 +7,7 @@ import Database from 'better-sqlite3'
 import { z } from 'zod'
 import { familyRoutes } from '../dispatch.ts'
 import { families } from '../families/index.ts'
-import type { Route } from '../http/router.ts'
+import { Router, type Route } from '../http/router.ts'
 import { FORM, useServer } from '../testing/harness.ts'
 
 /**
@@ -23,7 +23,7 @@ afterAll(() => reader?.close())
 
 // routes still to be put under the input layer that answer 500 or store on a malformed call;
 // each entry is "METHOD path", and one that no longer fails is taken out
-const KNOWN_FAULTS = new Set<string>(['POST /sys/sysConfig/save'])
+const KNOWN_FAULTS = new Set<string>([])
 
 // tokens change on every call (their last use), so they are not what a refused call may not touch
 const UNTOUCHED = ['users', 'records', 'meta']
@@ -146,4 +146,15 @@ describe('every route under malformed input', () => {
     const unknown = faults.filter((f) => !KNOWN_FAULTS.has(f.split(' ').slice(0, 2).join(' ')))
     expect(unknown).toEqual([])
   }, 300_000)
+})
+
+// families whose every route declares what it takes; the rest are still being put under the input layer
+const DECLARED = ['sys', 'unipush', 'workbench', 'message', 'group', 'todo', 'appmanage', 'datamodel', 'notify', 'mail', 'manual', 'files', 'scm', 'basicdata', 'test']
+
+it.each(DECLARED)('every route of %s declares its query or body', (name) => {
+  const family = families.find((f) => f.name === name)
+  expect(family, name).toBeDefined()
+  const router = new Router()
+  family!.routes?.(router)
+  expect(router.entries().filter(({ route }) => !route.query && !route.body).map(({ method, path }) => `${method} ${path}`)).toEqual([])
 })

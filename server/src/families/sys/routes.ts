@@ -8,12 +8,14 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../http/router.ts'
 import { receiveUpload } from '../../http/upload.ts'
-import { shape, text as limited } from '../../http/input.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { guardKey, PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { buildTree } from '../../util/tree.ts'
+import { id, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { checkRecordFields } from '../../routes/recordFields.ts'
 import { dictionaries, type DictItem } from './dicts.ts'
 
 // seeded by families that bring their own dictionaries (workflow statuses, leave types)
@@ -66,6 +68,24 @@ function dictionaryList(app: AppContext): Record<string, DictItem[]> {
   return list
 }
 
+// calls that take nothing still declare it
+const NONE = { query: shape({}) }
+const officeType = () => z.union([z.literal(''), z.string().regex(/^\d{1,2}$/), z.number().int().min(0).max(99)], { error: '应为数字' }).optional()
+const switchFlag = () => z.union([z.boolean(), z.enum(['true', 'false', '0', '1'])], { error: '应为是或否' }).optional()
+
+// the one configuration record: the login page's switches and titles
+const configBody = shape({ id: optionalId(), isCaptcha: switchFlag(), multiAccountLogin: switchFlag(), productName: name(100).optional(), loginTitle: name(100).optional() })
+
+const profileBody = shape({
+  name: name(50).optional(),
+  phone: upTo(30).optional(),
+  mobile: upTo(30).optional(),
+  email: upTo(100).optional(),
+  sex: upTo(10).optional(),
+  sign: upTo(200).optional(),
+  photo: upTo(1000).optional(),
+})
+
 export function sysRoutes(router: Router): void {
   router.post(
     '/sys/login',
@@ -86,7 +106,7 @@ export function sysRoutes(router: Router): void {
       guard?.succeeded(key)
       return json({ token: ctx.app.sessions.open(user.id) })
     },
-    { public: true },
+    { public: true, body: shape({ username: upTo(100).optional(), password: upTo(100).optional(), code: upTo(20).optional(), uuid: upTo(100).optional() }) },
   )
 
   router.get('/sys/logout', (ctx) => {
@@ -96,7 +116,7 @@ export function sysRoutes(router: Router): void {
       ctx.app.sessions.close(ctx.token)
     }
     return text('退出成功')
-  })
+  }, NONE)
 
   router.get(
     '/sys/getCode',
@@ -106,26 +126,28 @@ export function sysRoutes(router: Router): void {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36"><rect width="100" height="36" fill="#eef3ff"/><text x="50" y="25" font-size="22" text-anchor="middle" fill="#3c5bd6" font-family="monospace">${code}</text></svg>`
       return json({ uuid: randomUUID(), img: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
     },
-    { public: true },
+    { public: true, ...NONE },
   )
 
-  router.get('/sys/sysConfig/getConfig', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1') ?? { isCaptcha: false }), { public: true })
-  router.get('/sys/sysConfig/queryById', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1')))
+  router.get('/sys/sysConfig/getConfig', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1') ?? { isCaptcha: false }), { public: true, ...NONE })
+  router.get('/sys/sysConfig/queryById', (ctx) => json(ctx.app.records.get(SYS_CONFIG, '1')), NONE)
   entityRoutes(router, '/sys/sysConfig', SYS_CONFIG, adminWrites, ['list', 'delete'])
   // one configuration record for the whole system
   router.post('/sys/sysConfig/save', (ctx) => {
     requireAdmin(ctx)
     const current = ctx.app.records.get(SYS_CONFIG, '1') ?? { id: '1' }
-    ctx.app.records.put(SYS_CONFIG, { ...current, ...bodyRecord(ctx), id: '1' })
+    const body = bodyRecord(ctx)
+    checkRecordFields(body)
+    ctx.app.records.put(SYS_CONFIG, { ...current, ...body, id: '1' })
     return text('保存成功')
-  })
+  }, { body: configBody })
 
-  router.get('/sys/user/info', (ctx) => json({ user: currentUser(ctx) }))
+  router.get('/sys/user/info', (ctx) => json({ user: currentUser(ctx) }), NONE)
 
   router.get('/sys/user/getMenus', (ctx) => {
     const roles = ctx.app.users.roles(currentUser(ctx).id) as RoleCode[]
     return json({ permissions: permissionsFor(roles), dictList: dictionaryList(ctx.app), menuList: menuListFor(roles) })
-  })
+  }, NONE)
 
   router.add(['PUT', 'POST'], '/sys/user/savePwd', async (ctx) => {
     const user = currentUser(ctx)
@@ -140,18 +162,17 @@ export function sysRoutes(router: Router): void {
     // whoever knew the old password is signed out everywhere; the phone that changed it stays in
     for (const token of ctx.app.sessions.closeOthers(user.id, ctx.token)) ctx.app.hub.unbindSession(token)
     return text('修改密码成功')
-  })
+  }, { query: shape({ oldPassword: upTo(100).optional(), newPassword: upTo(100).optional(), confirmNewPassword: upTo(100).optional() }) })
 
   router.post('/sys/user/saveInfo', (ctx) => {
     const user = currentUser(ctx)
     const body = bodyRecord(ctx)
     const change = Object.fromEntries(PROFILE_FIELDS.filter((k) => typeof body[k] === 'string').map((k) => [k, body[k]]))
-    if (change.name !== undefined && !String(change.name).trim()) throw badRequest('姓名不能为空')
     ctx.app.users.save({ ...user, ...change })
     return text('保存成功')
-  })
+  }, { body: profileBody })
 
-  router.get('/sys/user/queryById', (ctx) => json(ctx.app.users.get(requiredParam(ctx, 'id'))))
+  router.get('/sys/user/queryById', (ctx) => json(ctx.app.users.get(requiredParam(ctx, 'id'))), { query: shape({ id: id() }) })
   // a person field may ask for the holders of some roles only ("zy_admin,zy_ks_damin,zy_ks_zcqr")
   router.get(
     '/sys/user/list',
@@ -162,7 +183,7 @@ export function sysRoutes(router: Router): void {
       const users = ctx.app.users.all()
       return json(runListQuery(roles.length ? users.filter((u) => ctx.app.users.roles(u.id).some((r) => roles.includes(r))) : users, query))
     },
-    { query: shape({ roleCodes: limited(500).optional() }) },
+    { query: listQuery({ roleCodes: upTo(500).optional() }) },
   )
 
   router.post(
@@ -177,7 +198,7 @@ export function sysRoutes(router: Router): void {
       ctx.app.users.save({ ...user, photo: file.url })
       return json({ url: file.url })
     },
-    { raw: true },
+    { raw: true, ...NONE },
   )
 
   // The chat's picture upload has its own path; here it still needs a session like every upload.
@@ -192,25 +213,25 @@ export function sysRoutes(router: Router): void {
         const file = await receiveUpload(ctx.req, ctx.app.uploadDir, defaultFolder, ctx.app.maxUploadBytes)
         return json({ url: file.url })
       },
-      { raw: true },
+      { raw: true, query: shape({ uploadPath: upTo(200).optional() }) },
     )
   }
 
-  router.get('/app/sys/user/treeData', (ctx) => json(personTree(ctx.app)))
+  router.get('/app/sys/user/treeData', (ctx) => json(personTree(ctx.app)), NONE)
   router.get('/app/sys/user/treeDataFind', (ctx) => {
     const q = optionalParam(ctx, 'queryText').toLowerCase()
     if (!q) return json(personTree(ctx.app))
     const people = ctx.app.users.all().filter((u) => [u.name, u.loginName, u.phone].some((v) => String(v ?? '').toLowerCase().includes(q)))
     const units = offices(ctx.app).filter((o) => String(o.name ?? '').toLowerCase().includes(q))
     return json([...units.map((o) => ({ id: o.id, label: o.name, type: 'office', children: [] })), ...people.map(userNode)])
-  })
+  }, { query: shape({ queryText: upTo(100).optional() }) })
 
   router.get('/sys/office/treeData', (ctx) => {
     const companiesOnly = optionalParam(ctx, 'type') === '1'
     const rows = offices(ctx.app).filter((o) => !companiesOnly || o.type === '1')
     return json(buildTree(rows, (o, parent) => ({ ...o, parent: parent ? { id: parent.id, name: parent.name } : { id: '0' } })))
-  })
+  }, { query: shape({ type: officeType() }) })
   // the group itself comes first; pickers of receiving companies skip it
-  router.get('/sys/office/companyList', (ctx) => json(offices(ctx.app).filter((o) => o.type === '1')))
-  router.get('/sys/area/treeData', (ctx) => json(buildTree(ctx.app.records.all<Rec & { parentId: string }>(AREAS))))
+  router.get('/sys/office/companyList', (ctx) => json(offices(ctx.app).filter((o) => o.type === '1')), { query: shape({ type: officeType() }) })
+  router.get('/sys/area/treeData', (ctx) => json(buildTree(ctx.app.records.all<Rec & { parentId: string }>(AREAS))), NONE)
 }
