@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { EQUIP, FLAW_TYPES, PARTS, ROUND, ROUND_KINDS, type Equipment, type RoundKind } from './model.ts'
+import { FLAWS, FLAW_WAYS } from './defects.ts'
 
 export const MAQIANG = '13'
 const PLANT = { id: '1109', name: '选矿厂' }
@@ -93,4 +94,28 @@ export function seedDevice(app: AppContext, now: Date): void {
   seedEquipment(app)
   seedRounds(app, now)
   for (const [i, name] of ['机械故障', '电气故障', '液压故障', '仪表故障'].entries()) app.records.put(FLAW_TYPES, { id: `ft${i + 1}`, name, createBy: '1' })
+  for (const [i, name] of ['更换部件', '紧固调整', '清洁润滑'].entries()) app.records.put(FLAW_WAYS, { id: `fw${i + 1}`, name, createBy: '1' })
+  seedDefects(app, now)
+}
+
+// 马强's defects of each kind at every status; 王振华 accepts, 马强 rectifies
+function seedDefects(app: AppContext, now: Date): void {
+  const kinds = [
+    { isSolve: '1', taskType: '', dutyPerson: '', controlPerson: '1', noticePerson: '', handleTime: '', flawWay: 'fw1', label: '现场处理' },
+    { isSolve: '0', taskType: '任务分配', dutyPerson: MAQIANG, controlPerson: '1', noticePerson: '', handleTime: at(now, 2, 17), flawWay: '', label: '派单处理' },
+    { isSolve: '0', taskType: '上报', dutyPerson: '', controlPerson: '', noticePerson: '1', handleTime: '', flawWay: '', label: '上报处理' },
+  ]
+  let n = 0
+  for (const status of [0, 2, 3, 4]) {
+    for (const kind of kinds) {
+      n++
+      const equip = `eq${String(3 + n).padStart(2, '0')}`
+      const { label, ...people } = kind
+      app.records.put(FLAWS, {
+        id: `flaw${String(n).padStart(2, '0')}`, code: '', name: `${app.records.get<Equipment>(EQUIP, equip)!.name}${label}缺陷`, flawSource: '日常点检', flawType: `ft${(n % 4) + 1}`,
+        equip, part: `${equip}-p1`, partIds: '', ...people, image: 'app/formbuilder/demo/flaw.jpg', afterImage: status === 4 || kind.isSolve === '1' ? 'app/formbuilder/demo/fixed.jpg' : '',
+        analysis: status >= 3 ? '长期运行磨损' : '', remarks: '', status, createBy: MAQIANG, createDate: at(now, -3, 8 + n % 8), updateDate: at(now, -2, 8 + n % 8),
+      })
+    }
+  }
 }
