@@ -7,4 +7,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/meetingmanager/meetingDetail', title: '会议详情' },
   { path: 'pages/meetingmanager/meetingRecord', title: '会议纪要' },
   { path: 'pages/meetingmanager/meetingRecordDetails', title: '会议纪要' },
+  { path: 'pages/meetingmanager/index', title: '会议列表' },
+  { path: 'pages/meetingmanager/meetingList', title: '会议纪要列表' },
 ]

@@ -224,3 +224,15 @@ export const signInAddress = (address: { text?: string } | undefined): string =>
 
 /** The business table a meeting application's process runs over. */
 export const MEETING_TABLE = 'scm_meeting'
+
+/** The one form of the lists' search and filters, empty at first. */
+export interface MeetingFilterForm {
+  topic: string
+  startTime: string
+  endTime: string
+  meetingClassify: string
+  approvalState: string
+  companyId: string
+}
+
+export const emptyMeetingFilter = (): MeetingFilterForm => ({ topic: '', startTime: '', endTime: '', meetingClassify: '', approvalState: '', companyId: '' })
