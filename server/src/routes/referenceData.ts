@@ -34,6 +34,9 @@ export const REFERENCE_DATA: ReadonlyMap<string, Readonly<Record<string, string>
   ['basicdata/customer/scmCustomer', REVIEWED],
   ['basicdata/transcompany/scmTransCompany', REVIEWED],
   ['basicdata/car/scmCar', REVIEWED],
+  ['prevent/troublesource/kvPreventTroubleSource', {}],
+  ['prevent/troubletype/kvPreventTroubleType', {}],
+  ['prevent/troublegrade/kvPreventTroubleGrade', {}],
 ])
 
 /** Weighbridge bills come only from the weighbridge (the test control stands in for it). */

@@ -1,5 +1,5 @@
-import { call, EntityReader } from '@/services/base'
-import type { KvPreventTroubleRegister } from './types'
+import { call, EntityReader, PathService, type ListQuery, type PageResult } from '@/services/base'
+import type { KvPreventTroubleRegister, StatusAnswer, TroubleOption } from './types'
 
 export const TROUBLE_REGISTER_PATH = '/prevent/troubleregister/kvPreventTroubleRegister'
 
@@ -14,8 +14,70 @@ export class KvPreventTroubleRegisterService extends EntityReader<KvPreventTroub
     return call<string>('post', `${this.path}/save`, record)
   }
 
+  /** The backend moves the record on; a record without `id` is stored first. */
+  changeStatus(record: Partial<KvPreventTroubleRegister>) {
+    return call<StatusAnswer>('post', `${this.path}/changeStatus`, record)
+  }
+
+  /** The acceptor returns the rectification to handling. */
+  reviewFail(record: Partial<KvPreventTroubleRegister>) {
+    return call<string>('post', `${this.path}/checkFail`, record)
+  }
+
+  /** The records already past the given `status`. */
+  afterAllStatusList(query: ListQuery) {
+    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/afterAllStatusList`, query)
+  }
+
   /** The user ids of the signed-in user's direct superiors; an empty list when there are none. */
   findDirectSuperior() {
     return call<string[]>('get', `${this.path}/directSuperior`)
+  }
+}
+
+/** Every hidden danger with its statistic status, bounded by registration days (`TroubleGovernTraceService`). */
+export class TroubleGovernTraceService extends PathService {
+  constructor() {
+    super(TROUBLE_REGISTER_PATH)
+  }
+
+  list(query: ListQuery) {
+    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/traceList`, query)
+  }
+}
+
+/** The hazard ledger: every hidden danger with its statistic status and grade colour. */
+export class TroubleStatisticService extends PathService {
+  constructor() {
+    super(TROUBLE_REGISTER_PATH)
+  }
+
+  list(query: ListQuery) {
+    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/statistic`, query)
+  }
+}
+
+/** The pickers read only the option lists. */
+class TroubleOptionService extends PathService {
+  list(query: ListQuery) {
+    return call<PageResult<TroubleOption>>('get', `${this.path}/list`, query)
+  }
+}
+
+export class KvPreventTroubleSourceService extends TroubleOptionService {
+  constructor() {
+    super('/prevent/troublesource/kvPreventTroubleSource')
+  }
+}
+
+export class KvPreventTroubleTypeService extends TroubleOptionService {
+  constructor() {
+    super('/prevent/troubletype/kvPreventTroubleType')
+  }
+}
+
+export class KvPreventTroubleGradeService extends TroubleOptionService {
+  constructor() {
+    super('/prevent/troublegrade/kvPreventTroubleGrade')
   }
 }

@@ -1,17 +1,16 @@
 import type { Family } from '../../types.ts'
-import { json } from '../../../http/answer.ts'
-import { shape } from '../../../http/input.ts'
-import { currentUser, type Router } from '../../../http/router.ts'
-import { directSuperiors } from './superiors.ts'
+import { CARDS, MANIFESTS, registerCardRoutes } from './cards.ts'
+import { TROUBLES } from './model.ts'
+import { registerTroubleRoutes } from './routes.ts'
+import { seedTroubles } from './seed.ts'
 
-export const REGISTER_BASE = '/prevent/troubleregister/kvPreventTroubleRegister'
-
-function routes(router: Router): void {
-  router.get(`${REGISTER_BASE}/directSuperior`, (ctx) => json(directSuperiors(ctx.app, currentUser(ctx))), { query: shape({}) })
-}
-
-/** Hidden dangers: registration, assignment, rectification, analysis, acceptance and their trace. */
+/** Hidden dangers along their chain, their trace and ledger; the user's emergency cards and duty manifests. */
 export const troubleregister: Family = {
   name: 'prevent/troubleregister',
-  routes,
+  routes: (router) => {
+    registerTroubleRoutes(router)
+    registerCardRoutes(router)
+  },
+  seed: (app, { clock }) => seedTroubles(app, clock),
+  reserved: [TROUBLES, CARDS, MANIFESTS],
 }
