@@ -140,6 +140,10 @@ if (wanted('permits')) {
   const { default: permits } = await import('./permits.mjs')
   await permits({ browser, backend })
 }
+if (wanted('transport')) {
+  const { default: transport } = await import('./transport.mjs')
+  await transport({ browser })
+}
 await browser.close()
 await backend.close()
 await floorServer.close()

@@ -119,6 +119,12 @@ export function waterMarkLines(row: Partial<PlanCarRow>, userName: string, now: 
   ]
 }
 
+/**
+ * The stamped photo's JPEG quality: the photo is compressed already, so a full-quality copy
+ * would only grow the upload and take twice as long to write.
+ */
+export const STAMP_QUALITY = 0.8
+
 /** Side 0 is the loading site, any other the destination. */
 export const sideOf = (side: number): PlaceStatus => (side === 0 ? 'zyd' : 'mdd')
 
