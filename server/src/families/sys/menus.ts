@@ -99,9 +99,7 @@ const groups: Group[] = [
     id: '80', name: '考勤', icon: '/static/menu/attendance.png', roles: 'all',
     items: [
       ['考勤打卡', 'attendance/clockIn/index', '/static/menu/clock-in.png'],
-      ['个人统计', 'attendance/personalStatistics/index', '/static/menu/statistics.png'],
       ['假勤申请', 'attendance/attendanceApply/index', '/static/menu/leave.png'],
-      ['申请记录', 'attendance/applyRecords/index', '/static/menu/apply-records.png'],
       ['员工签到', 'kelvoro/signin/signin', '/static/menu/sign-in.png'],
     ],
   },
