@@ -9,4 +9,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/meetingmanager/meetingRecordDetails', title: '会议纪要' },
   { path: 'pages/meetingmanager/index', title: '会议列表' },
   { path: 'pages/meetingmanager/meetingList', title: '会议纪要列表' },
+  { path: 'pages/meetingmanager/meetingTime', title: '预约会议' },
 ]

@@ -143,6 +143,19 @@ describe('meeting bookings', () => {
     expect(stats.participation.length).toBe(11)
     expect(stats.scr.remark).toBe('<p>纪要</p>')
   })
+  it('a rejected application is "5"', async () => {
+    const liu = await h.tokenOf('liuyang')
+    const zhao = await h.tokenOf('zhaolei')
+    const m = await (await save(liu, booking({ topic: '驳回测试会', startTime: inDays(15, 9) }))).json()
+    expect((await h.api(`${M}/start`, { token: liu, method: 'POST', headers: FORM, body: `ids=${m.id}` })).status).toBe(200)
+    const todo = await getJson(h, `/flowable/task/todo?${q({ current: '1', size: '100' })}`, zhao)
+    const task = todo.records.find((t: { vars?: { title?: string } }) => String(t.vars?.title ?? '').includes('驳回测试会'))
+    const back = await h.api(`/flowable/task/back?${q({ taskId: task.task.id, backTaskDefKey: 'apply_user', type: '_flow_reject', status: '驳回', message: '时间冲突' })}`, { token: zhao, method: 'PUT' })
+    expect(back.status).toBe(200)
+    expect((await getJson(h, `${M}/app/queryById?id=${m.id}`, liu)).approvalState).toBe('5')
+  })
+
+  // last: the clock moves every seeded meeting on
   it('move 1 → 2 → 0 → 6 → 7 through the approval at the booker office manager and the clock', async () => {
     const liu = await h.tokenOf('liuyang')
     const zhao = await h.tokenOf('zhaolei')
