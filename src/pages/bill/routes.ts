@@ -14,4 +14,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/noticeinform/scmNoticeInformList', title: '收货通知' },
   { path: 'pages/bill/noticeinform/scmNoticeInformForm', title: '下推收货通知单' },
   { path: 'pages/bill/noticeinform/messageNotification', title: '消息通知', enablePullDownRefresh: false },
+  { path: 'pages/bill/pushForm', title: '单据选择' },
 ]

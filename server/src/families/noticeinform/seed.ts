@@ -10,6 +10,8 @@ const POUND_BILLS = 'basicdata/poundbill/scmPoundBill'
 // value, label, colour
 const DICTS: Record<string, [string, string, string][]> = {
   purchase_notice_bill_type: [['1', '大宗物料', '#3c9cff'], ['2', '退货收货', '#f56c6c'], ['3', '普通收货', '#19be6b']],
+  // the same kinds under the name the push-down configuration gives them
+  notice_inform_bill_type: [['1', '大宗物料', '#3c9cff'], ['2', '退货收货', '#f56c6c'], ['3', '普通收货', '#19be6b']],
   notice_inform_bill_status: [['1', '已保存', '#909399'], ['2', '已提交', '#3c9cff']],
   pound_status: [['0', '无需过磅', '#909399'], ['1', '未通知', '#f9ae3d'], ['2', '已通知', '#3c9cff'], ['3', '通知失败', '#f56c6c'], ['4', '已过磅', '#5ac725']],
   goods_pound_type: [['1', '一车一磅', '#3c9cff'], ['2', '多车一磅', '#19be6b']],

@@ -11,6 +11,8 @@ const DICTS: Record<string, [string, string][]> = {
   close_pursuant: [['1', '合同数量'], ['2', '过磅数量'], ['3', '验收数量'], ['4', '化验结算']],
   settlement_standard: [['SJ', '实际吨'], ['BD', '标吨']],
   bill_basis_type: [['scm_notice_inform', '收货通知'], ['scm_purchase_storage', '采购入库']],
+  // a contract's own kinds, as a push from an application offers them
+  purchase_contract_bill_type: [['1', '常规采购合同'], ['2', '紧急采购合同'], ['3', '零星采购合同']],
 }
 
 interface ContractSeed {
