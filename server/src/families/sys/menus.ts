@@ -118,10 +118,15 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '100', name: '生产', icon: '/static/menu/production.png', roles: ['executive'],
+    id: '100', name: '生产', icon: '/static/menu/production.png', roles: ['executive', 'lab', 'productionReport'],
     items: [
       ['生产日报', 'kelvoro/productionReport/productionReportList', '/static/menu/production-report.png'],
       ['化验结果', 'kelvoro/laboratory/outcome', '/static/menu/laboratory.png'],
+      ['待制样清单', 'kelvoro/sample/aggregationlist', '/static/menu/laboratory.png'],
+      ['样品制样', 'kelvoro/bulk/material', '/static/menu/laboratory.png'],
+      ['样品收样', 'kelvoro/procurement/material', '/static/menu/laboratory.png'],
+      ['样品化验', 'kelvoro/sale/material', '/static/menu/laboratory.png'],
+      ['产品收样', 'kelvoro/harvest/material', '/static/menu/laboratory.png'],
     ],
   },
   {
@@ -198,6 +203,8 @@ const byRole: Record<RoleCode, string[]> = {
   zy_fs_zcqr: [],
   ticketApplicant: ['tickets:add'],
   safetyOfficer: ['tickets:approve'],
+  lab: ['assay:lab'],
+  productionReport: ['report:scbg'],
 }
 
 export function permissionsFor(roles: RoleCode[]): string[] {

@@ -9,7 +9,7 @@ export const SYS_CONFIG = 'sys/sysConfig'
 export type TransportRole = 'zy_admin' | 'zy_ks_damin' | 'zy_ks_zcqr' | 'zy_ys_damin' | 'zy_ys_zcqr' | 'zy_fs_damin' | 'zy_fs_zcqr'
 
 /** Role codes; they pick the menus and permissions of getMenus. */
-export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer' | 'plant'
+export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer' | 'plant' | 'lab' | 'productionReport'
 
 interface Office {
   id: string
@@ -36,6 +36,7 @@ const offices: Office[] = [
   { id: '1109', name: '选矿厂', code: 'TV-KY-XKC', parentId: '110', type: '2', managerId: '1', sort: 29 },
   { id: '120', name: '泰沃化工有限公司', code: 'TV-HG', parentId: '100', type: '1', managerId: '1', sort: 30 },
   { id: '121', name: '生产技术部', code: 'TV-HG-SCB', parentId: '120', type: '2', managerId: '1', sort: 31 },
+  { id: '122', name: '质检化验中心', code: 'TV-HG-ZJHY', parentId: '120', type: '2', managerId: '11', sort: 32 },
   { id: '130', name: '职能部门', code: 'ZNBM', parentId: '100', type: '1', managerId: '1', sort: 40 },
   { id: '131', name: '人力资源部', code: 'ZNBM-RLZYB', parentId: '130', type: '2', managerId: '7', sort: 41 },
 ]
@@ -168,6 +169,20 @@ function seedUsers(demoUsername: string): SeedUser[] {
       profile: person({
         id: '17', name: '张强', loginName: 'zhangqiang', no: 'TV0217', photo: '', phone: '13904720217', mobile: '13904720217',
         email: 'zhangqiang@talvor.cn', sex: '1', py: 'Z', roleNames: '安全员,作业票审批人', postNames: '安全环保部部长', officeId: '114', sign: '',
+      }),
+    },
+    {
+      roles: ['lab'],
+      profile: person({
+        id: '11', name: '郑丽', loginName: 'zhengli', no: 'TV0211', photo: '', phone: '13904720211', mobile: '13904720211',
+        email: 'zhengli@talvor.cn', sex: '2', py: 'Z', roleNames: '化验员', postNames: '质检化验中心主任', officeId: '122', sign: '',
+      }),
+    },
+    {
+      roles: ['productionReport'],
+      profile: person({
+        id: '12', name: '周涛', loginName: 'zhoutao', no: 'TV0212', photo: '', phone: '13904720212', mobile: '13904720212',
+        email: 'zhoutao@talvor.cn', sex: '1', py: 'Z', roleNames: '生产统计员', postNames: '生产统计员', officeId: '121', sign: '',
       }),
     },
     {

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../../testing/harness.ts'
+import { canMove, canSaveTo } from './model.ts'
+
+const h = useServer()
+const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
+const TODO = '/assay/todo/kvAssayTodo'
+
+async function call(path: string, user: string, init: RequestInit = {}) {
+  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+  const raw = await res.text()
+  let body: any = raw
+  try {
+    body = JSON.parse(raw)
+  } catch {
+    // a refusal answers its text
+  }
+  return { status: res.status, body }
+}
+const post = (path: string, user: string, body: unknown = {}) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
+const sample = async (id: string) => (await call(`${SAMPLE}/queryById?id=${id}`, 'zhengli')).body
+const stateOf = async (id: string) => Number((await sample(id)).ypState)
+
+describe('sample moves', () => {
+  it.each([
+    [1, 2, true], [2, 3, true], [2, 1, true], [3, 2, true], [4, 2, true], [5, 2, true], [4, 5, true],
+    [1, 3, false], [1, 4, false], [2, 4, false], [3, 4, false], [3, 5, false], [5, 4, false], [1, 1, false],
+  ])('saveStatus %i → %i offered: %s', (from, to, offered) => {
+    expect(canMove(from, to)).toBe(offered)
+  })
+
+  it.each([
+    [1, 1, true], [1, 2, true], [2, 1, true], [3, 2, true], [4, 3, true], [5, 5, true], [1, 3, false], [3, 4, false], [5, 2, false],
+  ])('save %i → %i offered: %s', (from, to, offered) => {
+    expect(canSaveTo(from, to)).toBe(offered)
+  })
+
+  it('a batch with one refused sample changes none of it', async () => {
+    // yp001 is made (1), yp003 received (3): 1 → 2 is a move, 3 → 2 too, but 1 → 3 is not
+    const res = await post(`${SAMPLE}/saveStatus?ids=yp002,yp001&status=3`, 'zhengli')
+    expect(res).toEqual({ status: 400, body: '样品状态不允许此操作' })
+    expect([await stateOf('yp002'), await stateOf('yp001')]).toEqual([2, 1])
+  })
+
+  it.each([
+    ['liuyang', `${SAMPLE}/saveStatus?ids=yp002&status=3`, 'POST'],
+    ['liuyang', `${TODO}/make?ids=todo108`, 'POST'],
+    ['zhoutao', `${SAMPLE}/delete?ids=yp001`, 'DELETE'],
+  ])('%s without the lab right: %s refused', async (user, path, method) => {
+    expect(await call(path, user, { method, body: method === 'POST' ? '{}' : undefined })).toEqual({ status: 403, body: '没有操作权限' })
+  })
+
+  it('a key holding "&status=5" is one bad id, not a second parameter', async () => {
+    const res = await post(`${SAMPLE}/saveStatus?ids=${encodeURIComponent('yp004&status=5')}&status=2`, 'zhengli')
+    expect(res.status).toBe(400)
+    expect(await stateOf('yp004')).toBe(4)
+  })
+
+  it('assay receives at 2 with ypState "3", assays at 3, records again at 5, refuses at 1', async () => {
+    const received = await sample('yp007')
+    expect(received.ypState).toBe(2)
+    expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...received, ypState: '3' })).status).toBe(200)
+    expect(await stateOf('yp007')).toBe(3)
+    const atThree = await sample('yp003')
+    const rows = atThree.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '61.2' }))
+    expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...atThree, kvAssayReportHyjgDTOList: rows })).status).toBe(200)
+    const assayed = await sample('yp003')
+    expect([assayed.ypState, assayed.kvAssayReportHyjgDTOList[0].xmVal]).toEqual([4, '61.2'])
+    expect((await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp005'))).status).toBe(200)
+    expect(await stateOf('yp005')).toBe(5)
+    expect(await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp006'))).toEqual({ status: 400, body: '样品状态不允许此操作' })
+  })
+
+  it('a forged company on save is refused; the user\'s own is kept', async () => {
+    const s = await sample('yp011')
+    expect((await post(`${SAMPLE}/save`, 'zhengli', { ...s, gsId: '110' })).status).toBe(403)
+    expect((await post(`${SAMPLE}/save`, 'zhengli', { ...s, gsId: '120', ypGiveTime: '2023-07-03 09:05:07' })).status).toBe(200)
+    expect(await sample('yp011')).toMatchObject({ gsId: '120', ypGiveTime: '2023-07-03 09:05:07' })
+  })
+
+  it('trucks: replace adds a matching waiting load and frees a dropped one; another material is refused', async () => {
+    const s = await sample('yp001')
+    expect(s.kvAssayTodoList.map((t: any) => t.id)).toEqual(['todo101', 'todo107'])
+    const other = await post(`${SAMPLE}/replace`, 'zhengli', { ...s, kvAssayTodoList: [...s.kvAssayTodoList, { id: 'todo208' }] })
+    expect(other).toEqual({ status: 400, body: '添入的车俩信息物料与类型需与当前的一致' })
+    expect((await post(`${SAMPLE}/replace`, 'zhengli', { ...s, kvAssayTodoList: [{ id: 'todo101' }, { id: 'todo108' }] })).status).toBe(200)
+    const waiting = (await call(`${TODO}/list?status=0&materialId=mat-tjk&forwardingUnit=${encodeURIComponent('白云鄂博铁矿')}&size=50`, 'zhengli')).body.records.map((t: any) => t.id)
+    expect(waiting).toContain('todo107')
+    expect(waiting).not.toContain('todo108')
+    // trucks of a sent sample stay
+    const sent = await sample('yp002')
+    expect(await post(`${SAMPLE}/replace`, 'zhengli', { ...sent, kvAssayTodoList: [] })).toEqual({ status: 400, body: '样品状态不允许此操作' })
+  })
+
+  it('makeAll refuses mixed business types and makes one sample of matching loads', async () => {
+    expect(await post(`${TODO}/makeAll?ids=todo110,todo112`, 'zhengli')).toEqual({ status: 400, body: '所选择物料和业务需一一致' })
+    const before = (await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.total
+    expect((await post(`${TODO}/makeAll?ids=todo110,todo111`, 'zhengli')).status).toBe(200)
+    expect((await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.total).toBe(before + 1)
+    expect(await post(`${TODO}/make?ids=todo110`, 'zhengli')).toEqual({ status: 400, body: '车辆已制样' })
+  })
+
+  it('the groups list one record per material and sending party with waiting loads', async () => {
+    const { records, total } = (await call(`${TODO}/firstList?current=1&size=20`, 'zhengli')).body
+    expect(total).toBe(5)
+    expect(records[0]).toHaveProperty('materialId')
+    expect(records[0]).not.toHaveProperty('plateNumber')
+  })
+
+  it('the to-do list with a state answers samples; 6 lists every state', async () => {
+    const all = (await call(`${TODO}/list?ypState=6&size=100`, 'zhengli')).body
+    expect(new Set(all.records.map((s: any) => s.ypState)).size).toBe(5)
+  })
+})
