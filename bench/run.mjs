@@ -123,6 +123,10 @@ if (wanted('approval')) {
   const { default: approval } = await import('./approval.mjs')
   await approval({ browser, backend, kb })
 }
+if (wanted('adminForms')) {
+  const { default: adminForms } = await import('./admin-forms.mjs')
+  await adminForms({ browser, backend })
+}
 if (wanted('picker')) {
   const { default: picker } = await import('./scm-picker.mjs')
   await picker({ browser, appDir: appDist, floorP95: listFloor?.floorP95 })

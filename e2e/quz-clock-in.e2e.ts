@@ -62,9 +62,9 @@ describe('applications started from a clock-in', () => {
     await until(async () => (await shownText(form, 'startTime')).includes(`${today} 18:00:15`), 'the handed-over start with its seconds')
     assert.match(await shownText(form, 'endTime'), new RegExp(`${today} 21:20:45`))
     assert.equal(await row(form, 'duration').locator('input').inputValue(), '3')
-    assert.equal(await row(form, 'startTime').locator('.datetime-icon').count(), 0)
-    await row(form, 'startTime').locator('[data-test="datetime-field"]').click()
-    assert.equal(await page.locator('[data-test="datetime-confirm"]:visible').count(), 0)
+    // locked: the times are text, with no picker to open
+    assert.equal(await row(form, 'startTime').locator('[data-test="datetime-field"], .datetime-icon').count(), 0)
+    assert.equal(await row(form, 'endTime').locator('[data-test="datetime-field"]').count(), 0)
     await checkA11y(page, 'overtime from a clock-in')
     await pick(page, form, 'billType')
     await fill(form, 'reason', '下班后加班')

@@ -56,7 +56,7 @@ describe('expense claims', () => {
     await back.locator('[data-test="bill-line-1"]').waitFor()
     await until(async () => (await row(back, 'openBank').locator('input').inputValue()) !== '', 'the loaded claim')
     assert.equal(await row(back, 'openBank').locator('input').isDisabled(), false)
-    assert.equal(await row(back.locator('[data-test="bill-line-0"]'), 'expMon').locator('input').isDisabled(), true)
+    assert.equal(await back.locator('[data-test="bill-line-0"] input, [data-test="bill-line-0"] textarea').count(), 0, 'the lines are locked')
     assert.equal(await back.locator('[data-test="bill-lines-add"]').count(), 0)
     await checkA11y(applicant.page, 'stored expense claim at the applicant')
     await applicant.context.close()

@@ -114,14 +114,10 @@ describe('leave by half days', () => {
     form = member(approver.page, 'QuzQjApplyActivitiForm')
     await form.locator('[data-test="bill-line-0"]').waitFor()
     assert.equal(await form.locator('[data-test="bill-lines-add"]').count(), 0)
-    await row(form.locator('[data-test="bill-line-0"]'), 'startDate').locator('[role="button"]').dispatchEvent('click')
-    assert.equal(await approver.page.locator('[data-test="l-calendar-select"]:visible').count(), 0)
+    // the time rows are text: nothing to tap
+    assert.equal(await form.locator('[data-test="bill-line-0"] [role="button"], [data-test="bill-line-0"] input').count(), 0)
     await swipeLeft(form.locator('[data-test="bill-line-0"]'))
-    const shown = await form.locator('[data-test="bill-line-0"]').evaluate((cell) => {
-      const button = cell.querySelector('[data-test="bill-line-delete-0"]') as HTMLElement
-      return button.getBoundingClientRect().left < cell.getBoundingClientRect().right - 1
-    })
-    assert.equal(shown, false, 'the swipe stays shut')
+    assert.equal(await form.locator('[data-test="bill-line-delete-0"]').count(), 0, 'no 删除 behind a swipe')
     await byTest(approver.page, 'action-_flow_reject').last().click()
     const dialog = approver.page.locator('[data-test="task-back-nodes"]')
     await dialog.locator('[data-test="back-node"]').click()

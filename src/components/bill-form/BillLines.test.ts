@@ -33,8 +33,12 @@ describe('bill lines', () => {
     expect(w.find('[data-test="bill-lines-add"]').text()).toBe('选择物料')
   })
 
-  it('read-only: no add button', () => {
-    expect(linesOf({ lines, readonly: true }).find('[data-test="bill-lines-add"]').exists()).toBe(false)
+  it('read-only: no add button, and no 删除 behind a swipe', () => {
+    const w = linesOf({ lines, readonly: true })
+    expect(w.find('[data-test="bill-lines-add"]').exists()).toBe(false)
+    expect(w.findAll('[data-test^="bill-line-delete-"]')).toHaveLength(0)
+    expect(w.findAll('.van-swipe-cell')).toHaveLength(0)
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['1.打印纸', '2.墨盒'])
   })
 
   it('a summary takes the count\'s place; lines edited in place are no buttons', () => {
