@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pointAtDistance } from '@/core/geofence'
 import {
-  addService, busyWindow, durationName, durationOf, guestRows, guestsValid, lessService, markBusy, meetingConditions, minutesRange, minutesTemplate, nameBadges,
+  addService, bookingLocks, busyWindow, durationName, durationOf, guestRows, guestsValid, lessService, markBusy, meetingConditions, minutesRange, minutesTemplate, nameBadges,
   peopleSummary, readerNames, serviceChips, tooFarToSign, typeRows,
 } from './meeting'
 
@@ -109,4 +109,15 @@ describe('busy window', () => {
     expect(busyWindow('2026-12-28 09:00:00', null)).toEqual({ startTime: '2026-12-28 09:00', endTime: '2026-12-28 09:30' })
     expect(busyWindow('', 60)).toBeNull()
   })
+})
+
+describe('booking locks', () => {
+  it.each([
+    ['0', { text: true, slot: true }],
+    ['1', { text: true, slot: false }],
+    ['3', { text: true, slot: false }],
+    ['4', { text: false, slot: true }],
+    ['2', { text: false, slot: false }],
+    [undefined, { text: false, slot: false }],
+  ])('state %s locks %j', (state, locks) => expect(bookingLocks(state)).toEqual(locks))
 })
