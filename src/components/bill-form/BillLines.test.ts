@@ -33,6 +33,13 @@ describe('bill lines', () => {
     expect(w.find('[data-test="bill-lines-add"]').text()).toBe('选择物料')
   })
 
+  it('draws a line\'s own controls outside its tappable part', async () => {
+    const w = mount(BillLines, { props: { lines }, slots: { after: ({ index }: { index: number }) => h('input', { class: 'qty', 'data-i': index }) } })
+    expect(w.findAll('.bill-lines__line .qty')).toHaveLength(0)
+    await w.findAll('.qty')[1].trigger('click')
+    expect(w.emitted('open')).toBeUndefined()
+  })
+
   it('read-only: no add button, and no 删除 behind a swipe', () => {
     const w = linesOf({ lines, readonly: true })
     expect(w.find('[data-test="bill-lines-add"]').exists()).toBe(false)
