@@ -149,7 +149,7 @@ describe('every route under malformed input', () => {
 })
 
 // families whose every route declares what it takes; the rest are still being put under the input layer
-const DECLARED = ['sys', 'unipush', 'workbench', 'message', 'group', 'todo', 'appmanage', 'datamodel', 'notify', 'mail', 'manual', 'files', 'scm', 'basicdata', 'test']
+const DECLARED = ['sys', 'unipush', 'workbench', 'message', 'group', 'todo', 'appmanage', 'datamodel', 'notify', 'mail', 'manual', 'files', 'scm', 'basicdata', 'test', 'operationplan', 'transport', 'operationconfig']
 
 it.each(DECLARED)('every route of %s declares its query or body', (name) => {
   const family = families.find((f) => f.name === name)

@@ -6,6 +6,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, decimal, id, idList, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery as listInput } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../basicdata/seed.ts'
@@ -236,6 +237,7 @@ export function registerPlanRoutes(router: Router): void {
   router.get(
     `${base}/list`,
     (ctx) => json(runListQuery(ctx.app.records.all<Plan>(PLANS), parseListQuery(ctx.query), { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) })),
+    { query: listInput() },
   )
   // the phone's plan list: by status only ("" for all)
   router.get(
@@ -249,7 +251,7 @@ export function registerPlanRoutes(router: Router): void {
     { query: listQuery.extend({ billStatus: z.enum(['', '1', '2', '3', '4', '5', '6']).optional() }) },
   )
   router.get(`${base}/queryById`, (ctx) => json(ctx.app.records.get(PLANS, optionalParam(ctx, 'id') || '-1')), { query: shape({ id: text(64).optional() }) })
-  router.post(`${base}/save`, savePlan)
+  router.post(`${base}/save`, savePlan, { body: planInput })
   router.delete(
     `${base}/delete`,
     (ctx) => {

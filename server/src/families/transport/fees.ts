@@ -8,6 +8,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, id, idList, optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { entityOperation } from '../../routes/entities.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { FEES, isZyAdmin } from '../operationplan/model.ts'
@@ -116,7 +117,7 @@ export function timeConsuming(start: unknown, end: unknown): string {
 
 export function registerFeeRoutes(router: Router): void {
   const base = `/${FEES}`
-  router.get(`${base}/list`, (ctx) => entityOperation(ctx, FEES, 'list'))
+  router.get(`${base}/list`, (ctx) => entityOperation(ctx, FEES, 'list'), { query: listQuery() })
   router.get(`${base}/queryById`, (ctx) => entityOperation(ctx, FEES, 'queryById'), { query: shape({ id: id() }) })
   router.post(`${base}/save`, save, { body: feeInput })
   router.delete(
