@@ -182,6 +182,15 @@ describe('confirmations', () => {
     expect(records[0]).toMatchObject({ userName: '高建军', shipmentPlaceName: '主矿1号坑口', carPhotos: '/a.png' })
   })
 
+  it('refuses a loading of a stopped truck', async () => {
+    const admin = await h.tokenOf('machao')
+    const line = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op21', size: '-1' })}`, admin)).records[0]
+    await post(`${APP}/scmOperationPlanDetail/unuse`, admin, line.id)
+    const res = await post(SUB, await h.tokenOf('gaojianjun'), { ...body(line.plateNum, 'zyd', { carPhotos: '/a.png' }), planId: 'op21' })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('该车辆已停运')
+  })
+
   it('refuses a loading at the trip limit', async () => {
     const token = await h.tokenOf('machao')
     await post(`${APP}/scmOperationPlanDetail/changeTimes`, token, { id: 'op26-l1', regulationTimes: 3, regulationType: 'sub' })
