@@ -93,6 +93,16 @@ describe('administrative applications', () => {
     expect(await res.text()).toMatch(/字段/)
   })
 
+  it('a field named like an object key is stored as a field, not as the record\'s prototype', async () => {
+    const res = await h.api(`${LEAVE}/save`, { method: 'POST', token: await h.tokenOf('liuyang'), body: '{"id":null,"title":"事假","__proto__":{"billStatus":"4"},"constructor":"x"}' })
+    expect(res.status).toBeLessThan(500)
+    if (res.status === 200) {
+      const saved = (await res.json()) as Record<string, unknown>
+      expect(saved.billStatus).toBe('1')
+      expect(({} as Record<string, unknown>).billStatus).toBeUndefined()
+    }
+  })
+
   it('a missing record answers null', async () => {
     expect(await getJson(h, `${LEAVE}/queryById?${q({ id: 'none' })}`, await h.tokenOf('liuyang'))).toBeNull()
   })

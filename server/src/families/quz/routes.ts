@@ -46,9 +46,8 @@ const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
 /** Times are stored with their seconds; everything else as sent, texts staying texts. */
 function stored(fields: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [key, v] of Object.entries(fields)) out[key] = typeof v === 'string' && MINUTE.test(v.trim()) ? `${v.trim()}:00` : v
-  return out
+  // field names come from the body: built as own entries, never set on a plain object
+  return Object.fromEntries(Object.entries(fields).map(([key, v]) => [key, typeof v === 'string' && MINUTE.test(v.trim()) ? `${v.trim()}:00` : v]))
 }
 
 const without = (fields: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(Object.entries(fields).filter(([k]) => !names.includes(k)))
