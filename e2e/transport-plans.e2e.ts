@@ -190,5 +190,33 @@ describe('batch steps of the plan list', () => {
     await page.locator('.van-action-sheet__item', { hasText: '修改' }).click()
     await toastText(page, '流程已经启动,单据不允许修改操作!').waitFor()
     assert.equal(await top(page, '.cu-custom').innerText().then((x) => x.includes('矿石下山')), true)
+
+    await page.locator('.van-action-sheet__cancel').click()
+    await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+
+    // "本月", then a date range: the range's a.bill_date takes the month's place
+    const head = (i: number) => top(page, t(`filter-head-${i}`))
+    const panel = (name: string) => top(page, `[data-test="filter-panel"] [data-test="${name}"]`)
+    let asked = sent(requests, PLANS).length
+    await head(0).click()
+    await panel('panel-item-3').click()
+    await panel('panel-confirm').click()
+    await until(() => sent(requests, PLANS).length > asked, 'the month')
+    const month = conditionsOf(sent(requests, PLANS).at(-1)!).find((c: any) => c.propName === 'a.bill_date')
+    assert.equal(month.queryType, 'BETWEEN')
+    asked = sent(requests, PLANS).length
+    await head(2).click()
+    await panel('filter-date').click()
+    const now = new Date()
+    const cal = page.locator('.van-calendar__month').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }).first()
+    await cal.locator('.van-calendar__day').filter({ hasText: /^\s*1\s*$/ }).first().click()
+    await cal.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\s*${now.getDate()}\\s*$`) }).first().click()
+    await page.locator('.van-calendar__confirm').click()
+    await panel('panel-confirm').click()
+    await until(() => sent(requests, PLANS).length > asked, 'the range')
+    const p2 = (n: number) => String(n).padStart(2, '0')
+    const day = (d: number) => `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(d)}`
+    const dates = conditionsOf(sent(requests, PLANS).at(-1)!).filter((c: any) => c.propName === 'a.bill_date')
+    assert.deepEqual(dates.map((c: any) => [c.queryType, c.value]), [['BETWEEN', `${day(1)},${day(now.getDate())}`]])
   })
 })
