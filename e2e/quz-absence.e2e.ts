@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage, until } from './support/flows.ts'
-import { openApprovalCentre, openTodo } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
+import { until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, formBodiesOf, member, openMember, pickTime, row, submitStart } from './quz-forms.ts'
+import { addLine, agree, bodiesOf, fill, formBodiesOf, member, openMember, openTodoOf, pickTime, row, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -22,9 +21,7 @@ const hoursOf = async (line: import('playwright-core').Locator) => row(line, 'ho
 
 describe('absence from post', () => {
   it('counts whole hours per line, refuses a span that runs backwards, and routes by the sender: 刘洋 "3", 赵磊 "4"', async () => {
-    const { page, context, requests } = await stack.newPage()
-    await page.goto(stack.appUrl)
-    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_wdgsm_apply', 'QuzWdgsmApplyActivitiForm')
     assert.equal(await form.locator('[data-test="bill-lines-count"]').textContent(), '共0条')
     const line = await addLine(form, 0)
@@ -59,19 +56,14 @@ describe('absence from post', () => {
     assert.equal(start.vars.line, '3')
     await context.close()
 
-    const approver = await stack.newPage()
-    await approver.page.goto(stack.appUrl)
-    await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
-    await openApprovalCentre(approver.page)
-    await openTodo(approver.page, '外出办理社保')
+    const approver = await signedIn(stack, 'zhaolei')
+    await openTodoOf(approver.page, '外出办理社保')
     const shown = member(approver.page, 'QuzWdgsmApplyActivitiForm')
     await shown.locator('[data-test="bill-line-0"]').waitFor()
     const hours = row(shown.locator('[data-test="bill-line-0"]'), 'hours')
     assert.equal(await hours.locator('input').count(), 0, 'the hours cannot be typed')
     assert.match((await hours.textContent()) ?? '', /9/)
-    await byTest(approver.page, 'action-_flow_agree').last().click()
-    await approver.page.locator('[data-test="confirm-submit"]:visible').last().click()
-    await approver.page.getByText('审批成功').last().waitFor()
+    await agree(approver.page)
     const [audit] = formBodiesOf(approver.requests, '/flowable/task/audit')
     assert.equal(audit['vars.line'], '4')
     await approver.context.close()

@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { loginThroughPage, until } from './support/flows.ts'
-import { openApprovalCentre, openTodo, swipeLeft } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
+import { until } from './support/flows.ts'
+import { swipeLeft } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, fill, member, openMember, row, shownText } from './quz-forms.ts'
+import { addLine, fill, member, openMember, openTodoOf, row, shownText, signedIn } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -19,9 +19,7 @@ const total = async (form: import('playwright-core').Locator) => [await row(form
 
 describe('expense claims', () => {
   it('sums the lines in digits and capitals, follows a typed total, and keeps a stored claim\'s lines as sent', async () => {
-    const { page, context } = await stack.newPage()
-    await page.goto(stack.appUrl)
-    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    const { page, context } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_expreim_apply', 'QuzExpreimApplyActivitiForm')
     const first = form.locator('[data-test="bill-line-0"]')
     await first.waitFor()
@@ -47,11 +45,8 @@ describe('expense claims', () => {
     await until(async () => (await total(form))[1] === 'N/A', 'N/A for an unreadable amount')
     await context.close()
 
-    const applicant = await stack.newPage()
-    await applicant.page.goto(stack.appUrl)
-    await loginThroughPage(applicant.page, { account: 'liuyang', password: DEMO.password })
-    await openApprovalCentre(applicant.page)
-    await openTodo(applicant.page, '快递费报销')
+    const applicant = await signedIn(stack, 'liuyang')
+    await openTodoOf(applicant.page, '快递费报销')
     const back = member(applicant.page, 'QuzExpreimApplyActivitiForm')
     await back.locator('[data-test="bill-line-1"]').waitFor()
     await until(async () => (await row(back, 'openBank').locator('input').inputValue()) !== '', 'the loaded claim')

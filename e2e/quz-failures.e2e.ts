@@ -1,9 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { startStack, type Stack } from './support/stack.ts'
+import { byTest } from './support/flows.ts'
 import { openApprovalCentre, topPage } from './support/approval.ts'
-import { bodiesOf, member, openMember, submitStart } from './quz-forms.ts'
+import { bodiesOf, member, openMember, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -17,15 +17,13 @@ after(async () => {
 const LEAVE = '/quz/quzqjapply/quzQjApply'
 
 async function asLiu() {
-  const tab = await stack.newPage()
-  await tab.page.goto(stack.appUrl)
-  await loginThroughPage(tab.page, { account: 'liuyang', password: DEMO.password })
+  const tab = await signedIn(stack, 'liuyang')
   return tab
 }
 
 describe('administrative forms when the backend fails or is slow', () => {
   it('a record that failed to load is neither drafted nor submitted: "单据未加载完成", nothing sent', async () => {
-    const { page, context, requests } = await asLiu()
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     await stack.fault({ path: `${LEAVE}/queryById`, status: 500, body: '服务器开小差了', times: 1 })
     await openApprovalCentre(page)
     await byTest(page, 'judge-tab-draft').click()
@@ -44,7 +42,7 @@ describe('administrative forms when the backend fails or is slow', () => {
   })
 
   it('a save answered after 3 s and a second tap meanwhile: one save, one draft', async () => {
-    const { page, context, requests } = await asLiu()
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     await openMember(page, 'quz_dajy_apply', 'QuzDajyApplyActivitiForm')
     await stack.fault({ path: '/quz/quzdajyapply/quzDajyApply/save', delayMs: 3000, times: 1 })
     const draft = byTest(page, 'action-_flow_save').last()

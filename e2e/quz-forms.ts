@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
-import { waitForTopPage, type CapturedRequest } from './support/stack.ts'
-import { byTest } from './support/flows.ts'
-import { openProcessCentre, openStartForm, topPage } from './support/approval.ts'
+import { DEMO, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 
 /** The administrative member on the task page on top. */
 export const member = (page: Page, name: string) => topPage(page).locator(`[data-test="quz-form-${name}"]`)
@@ -103,3 +103,24 @@ export async function pickTime(page: Page, scope: Locator, field: string, time: 
 }
 
 export const shownText = async (scope: Locator, field: string) => ((await row(scope, field).textContent()) ?? '').trim()
+
+/** A new tab of the app, signed in as the account. */
+export async function signedIn(stack: Stack, account: string) {
+  const tab = await stack.newPage()
+  await tab.page.goto(stack.appUrl)
+  await loginThroughPage(tab.page, { account, password: DEMO.password })
+  return tab
+}
+
+/** From the workbench: the approval centre, then the to-do holding the text. */
+export async function openTodoOf(page: Page, text: string): Promise<void> {
+  await openApprovalCentre(page)
+  await openTodo(page, text)
+}
+
+/** 同意 → 提交 at the node, until 审批成功. */
+export async function agree(page: Page): Promise<void> {
+  await byTest(page, 'action-_flow_agree').last().click()
+  await page.locator('[data-test="confirm-submit"]:visible').last().click()
+  await page.getByText('审批成功').last().waitFor()
+}

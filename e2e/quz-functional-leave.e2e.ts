@@ -1,11 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
-import { openApprovalCentre, openTodo } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, member, openMember, pick, pickHalfDay, row, shownText, submitStart } from './quz-forms.ts'
+import { addLine, agree, bodiesOf, fill, member, openMember, openTodoOf, pick, pickHalfDay, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -20,9 +18,7 @@ const nextMonth = (day: number) => dayjs().add(1, 'month').date(day).format('YYY
 
 describe('leave in a functional department', () => {
   it('李娜 of 职能部门 applies with the applicant shown unfolded; her manager 吴芳 approves', async () => {
-    const { page, context, requests } = await stack.newPage()
-    await page.goto(stack.appUrl)
-    await loginThroughPage(page, { account: 'lina', password: DEMO.password })
+    const { page, context, requests } = await signedIn(stack, 'lina')
     const form = await openMember(page, 'quz_znbbqj_apply', 'QuzZnbbQjApplyActivitiForm')
     assert.equal(await form.locator('[data-test="bill-header-fold"]').count(), 0)
     assert.match(await shownText(form, 'applyUserName'), /李娜/)
@@ -43,15 +39,10 @@ describe('leave in a functional department', () => {
     assert.deepEqual([saved.dwlb, saved.applyCompanyId, saved.daySum, saved.hourSum], ['zn', '130', '1', '8'])
     await context.close()
 
-    const manager = await stack.newPage()
-    await manager.page.goto(stack.appUrl)
-    await loginThroughPage(manager.page, { account: 'wufang', password: DEMO.password })
-    await openApprovalCentre(manager.page)
-    await openTodo(manager.page, '职能部门年假')
+    const manager = await signedIn(stack, 'wufang')
+    await openTodoOf(manager.page, '职能部门年假')
     await member(manager.page, 'QuzZnbbQjApplyActivitiForm').locator('[data-test="bill-line-0"]').waitFor()
-    await byTest(manager.page, 'action-_flow_agree').last().click()
-    await manager.page.locator('[data-test="confirm-submit"]:visible').last().click()
-    await manager.page.getByText('审批成功').last().waitFor()
+    await agree(manager.page)
     assert.equal(manager.requests.filter((r) => r.path.startsWith('/quz/') && r.path.includes('/save')).length, 0)
     await manager.context.close()
   })

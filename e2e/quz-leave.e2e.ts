@@ -1,11 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage, until } from './support/flows.ts'
-import { openApprovalCentre, openTodo, swipeLeft, taskPage } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
+import { byTest, until } from './support/flows.ts'
+import { openApprovalCentre, swipeLeft } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, member, openMember, pick, pickHalfDay, queriesOf, row, submitStart } from './quz-forms.ts'
+import { addLine, bodiesOf, fill, member, openMember, openTodoOf, pick, pickHalfDay, queriesOf, row, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -21,9 +21,7 @@ const nextMonth = (day: number) => dayjs().add(1, 'month').date(day).format('YYY
 
 describe('leave by half days', () => {
   it('counts each line and the total, refuses an afternoon back to its morning, saves the totals of the lines', async () => {
-    const { page, context, requests } = await stack.newPage()
-    await page.goto(stack.appUrl)
-    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_qj_apply', 'QuzQjApplyActivitiForm')
     const summary = form.locator('[data-test="bill-lines-count"]')
     assert.equal(await summary.textContent(), '合计: 0天/0小时')
@@ -60,9 +58,7 @@ describe('leave by half days', () => {
   })
 
   it('a draft without a title, reopened from 草稿箱 and submitted with the lines\' totals; 赵磊 reads it and sends it back, 刘洋 resubmits the same record', async () => {
-    const { page, context, requests } = await stack.newPage()
-    await page.goto(stack.appUrl)
-    await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     let form = await openMember(page, 'quz_qj_apply', 'QuzQjApplyActivitiForm')
     await fill(form, 'title', '')
     const line = await addLine(form, 0)
@@ -77,9 +73,7 @@ describe('leave by half days', () => {
     assert.equal(firstSave.id, null)
     await context.close()
 
-    const again = await stack.newPage()
-    await again.page.goto(stack.appUrl)
-    await loginThroughPage(again.page, { account: 'liuyang', password: DEMO.password })
+    const again = await signedIn(stack, 'liuyang')
     await openApprovalCentre(again.page)
     await byTest(again.page, 'judge-tab-draft').click()
     await again.page.locator('[data-test="draft-card"]').first().click()
@@ -106,11 +100,8 @@ describe('leave by half days', () => {
     assert.ok(saved[0].details[0].qjlx)
     await again.context.close()
 
-    const approver = await stack.newPage()
-    await approver.page.goto(stack.appUrl)
-    await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
-    await openApprovalCentre(approver.page)
-    await openTodo(approver.page, '年假回家')
+    const approver = await signedIn(stack, 'zhaolei')
+    await openTodoOf(approver.page, '年假回家')
     form = member(approver.page, 'QuzQjApplyActivitiForm')
     await form.locator('[data-test="bill-line-0"]').waitFor()
     assert.equal(await form.locator('[data-test="bill-lines-add"]').count(), 0)
@@ -127,11 +118,8 @@ describe('leave by half days', () => {
     await approver.page.getByText('驳回成功').waitFor()
     await approver.context.close()
 
-    const applicant = await stack.newPage()
-    await applicant.page.goto(stack.appUrl)
-    await loginThroughPage(applicant.page, { account: 'liuyang', password: DEMO.password })
-    await openApprovalCentre(applicant.page)
-    await openTodo(applicant.page, '年假回家')
+    const applicant = await signedIn(stack, 'liuyang')
+    await openTodoOf(applicant.page, '年假回家')
     form = member(applicant.page, 'QuzQjApplyActivitiForm')
     await form.locator('[data-test="bill-line-0"]').waitFor()
     await until(async () => (await row(form, 'notes').locator('textarea').inputValue()) === '回老家探亲', 'the loaded reason')
@@ -143,7 +131,6 @@ describe('leave by half days', () => {
     assert.equal(resaved.length, 1)
     assert.equal(resaved[0].id, byId.id)
     assert.equal(resaved[0].notes, '回老家探亲，补充车票')
-    void taskPage
     await applicant.context.close()
   })
 })

@@ -2,11 +2,9 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
-import { openApprovalCentre, openTodo } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, formBodiesOf, member, openMember, pick, pickHalfDay, pickOffice, row, submitStart } from './quz-forms.ts'
+import { addLine, agree, bodiesOf, fill, formBodiesOf, member, openMember, openTodoOf, pick, pickHalfDay, pickOffice, row, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -123,9 +121,7 @@ describe('the administrative members through the task page', () => {
   it('刘洋 starts each member with its defaults and rules; 赵磊 approves it read-only without a /quz call', async () => {
     const titles = new Map<string, string>()
     for (const m of MEMBERS) {
-      const { page, context, requests } = await stack.newPage()
-      await page.goto(stack.appUrl)
-      await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
+      const { page, context, requests } = await signedIn(stack, 'liuyang')
       const form = await openMember(page, m.key, m.name)
       for (const [field, value] of Object.entries(m.defaults)) assert.equal(await valueOf(form, field), value, `${m.name} ${field}`)
       assert.equal(await valueOf(form, 'applyOfficeName').catch(() => '采购部'), '采购部')
@@ -156,11 +152,8 @@ describe('the administrative members through the task page', () => {
     }
 
     for (const m of MEMBERS) {
-      const approver = await stack.newPage()
-      await approver.page.goto(stack.appUrl)
-      await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
-      await openApprovalCentre(approver.page)
-      await openTodo(approver.page, titles.get(m.name)!)
+      const approver = await signedIn(stack, 'zhaolei')
+      await openTodoOf(approver.page, titles.get(m.name)!)
       const form = member(approver.page, m.name)
       await form.waitFor()
       await approver.page.waitForFunction((name) => {
@@ -170,9 +163,7 @@ describe('the administrative members through the task page', () => {
       }, m.name)
       await checkA11y(approver.page, `${m.name} at 部门审批`)
       const from = approver.requests.length
-      await byTest(approver.page, 'action-_flow_agree').last().click()
-      await approver.page.locator('[data-test="confirm-submit"]:visible').last().click()
-      await approver.page.getByText('审批成功').last().waitFor()
+      await agree(approver.page)
       const after = approver.requests.slice(from)
       assert.equal(after.filter((r) => r.path.startsWith('/quz/')).length, 0, `${m.name}: no /quz call`)
       const audit = formBodiesOf(after, '/flowable/task/audit')[0]

@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { loginThroughPage, until } from './support/flows.ts'
-import { openApprovalCentre, openTodo } from './support/approval.ts'
+import { startStack, type Stack } from './support/stack.ts'
+import { until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, fill, member, openMember, pick, pickOffice, pickTime, row, shownText, submitStart } from './quz-forms.ts'
+import { bodiesOf, fill, member, openMember, openTodoOf, pick, pickOffice, pickTime, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -19,15 +18,13 @@ after(async () => {
 const today = dayjs().format('YYYY-MM-DD')
 
 async function asLiu() {
-  const tab = await stack.newPage()
-  await tab.page.goto(stack.appUrl)
-  await loginThroughPage(tab.page, { account: 'liuyang', password: DEMO.password })
+  const tab = await signedIn(stack, 'liuyang')
   return tab
 }
 
 describe('times and texts of the administrative forms', () => {
   it('overtime counts whole hours, refuses a reversed range, sends minutes and shows the stored record to the minute', async () => {
-    const { page, context, requests } = await asLiu()
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_overtime_apply', 'QuzOverTimeApplyActivitiForm')
     const duration = () => row(form, 'duration').locator('input').inputValue()
     await pickTime(page, form, 'endTime', '10:59')
@@ -51,11 +48,8 @@ describe('times and texts of the administrative forms', () => {
     assert.deepEqual([saved.startTime, saved.endTime, saved.duration], [`${today} 10:00`, `${today} 11:30`, 1])
     await context.close()
 
-    const approver = await stack.newPage()
-    await approver.page.goto(stack.appUrl)
-    await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
-    await openApprovalCentre(approver.page)
-    await openTodo(approver.page, '设备抢修加班-新')
+    const approver = await signedIn(stack, 'zhaolei')
+    await openTodoOf(approver.page, '设备抢修加班-新')
     const shown = member(approver.page, 'QuzOverTimeApplyActivitiForm')
     await until(async () => (await shownText(shown, 'startTime')).includes(`${today} 10:00`), 'the stored start')
     assert.ok(!(await shownText(shown, 'startTime')).includes(`${today} 10:00:00`))
@@ -63,7 +57,7 @@ describe('times and texts of the administrative forms', () => {
   })
 
   it('a vehicle time shows to the minute and is sent with seconds; a retyped applicant is saved as typed', async () => {
-    const { page, context, requests } = await asLiu()
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_yc_apply', 'QuzYcApplyActivitiForm')
     await pickTime(page, form, 'useDate', '18:30')
     await until(async () => (await shownText(form, 'useDate')).includes(`${today} 18:30`), 'the picked time')
@@ -79,7 +73,7 @@ describe('times and texts of the administrative forms', () => {
   })
 
   it('onboarding needs its department and stores the unit by name', async () => {
-    const { page, context, requests } = await asLiu()
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_ygrz_apply', 'QuzYgrzApplyActivitiForm')
     await pick(page, form, 'postLevel')
     await pick(page, form, 'moneyLevel')
@@ -95,11 +89,8 @@ describe('times and texts of the administrative forms', () => {
     assert.deepEqual([saved.yrOfficeId, saved.yrOfficeName, saved.byMoney], ['113', '仓储部', '4800'])
     await context.close()
 
-    const approver = await stack.newPage()
-    await approver.page.goto(stack.appUrl)
-    await loginThroughPage(approver.page, { account: 'zhaolei', password: DEMO.password })
-    await openApprovalCentre(approver.page)
-    await openTodo(approver.page, '仓库保管员入职-新')
+    const approver = await signedIn(stack, 'zhaolei')
+    await openTodoOf(approver.page, '仓库保管员入职-新')
     const shown = member(approver.page, 'QuzYgrzApplyActivitiForm')
     await until(async () => (await shownText(shown, 'yrOfficeName')).includes('仓储部'), 'the unit as text')
     await approver.context.close()
