@@ -53,6 +53,13 @@ describe('clock-in', () => {
     ])
     await pageOf(page, CLOCK_IN).getByText('应上班 2027-06-16 08:00').waitFor()
     await checkA11y(page, 'clock-in screen')
+    await byTest(page, 'clock-rules').click()
+    const rules = page.locator('[data-subview="rules"]')
+    await rules.getByText('上班时间: 08:30--范围: 在08:30前1小时, 后1小时内可进行上班打卡').waitFor()
+    assert.equal(await rules.locator('[data-test="rule-line"]').count(), 3)
+    await checkA11y(page, 'rules view')
+    await rules.locator('[data-test="rules-close"]').click()
+    await rules.waitFor({ state: 'hidden' })
 
     await serverAt('07:30:05')
     await step(page, 'start').locator('[data-test="step-action"]').click()
