@@ -56,7 +56,7 @@ export interface ListAction<Row extends ListRow = ListRow> {
   trailing?: boolean
   /** The action may go with no row marked. */
   allowEmpty?: boolean
-  /** The toast when nothing is marked. */
+  /** The toast when nothing is marked; with one, the button stays tappable to say it. */
   emptyText?: string
   /** The button's Vant type. */
   type?: 'primary' | 'danger' | 'warning' | 'default' | 'success'

@@ -56,4 +56,14 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/device/deviceManage', title: '设备管理' },
   { path: 'pages/kelvoro/overdueTasks/overdueTasksList', title: '巡检逾期任务' },
   { path: 'pages/kelvoro/overdueTasks/overdueTasksDetail', title: '巡检逾期任务详情' },
+  // the laboratory's sample chain
+  { path: 'pages/kelvoro/sample/aggregationlist', title: '待制样清单' },
+  { path: 'pages/kelvoro/sample/material', title: '待制样清单' },
+  { path: 'pages/kelvoro/sample/addCar', title: '添加车俩' },
+  { path: 'pages/kelvoro/bulk/material', title: '样品制样' },
+  { path: 'pages/kelvoro/bulk/details', title: '样品制样' },
+  { path: 'pages/kelvoro/procurement/material', title: '样品收样' },
+  { path: 'pages/kelvoro/procurement/details', title: '样品收样' },
+  { path: 'pages/kelvoro/sale/material', title: '化验结果' },
+  { path: 'pages/kelvoro/sale/details', title: '样品化验' },
 ]

@@ -1,12 +1,12 @@
-import { call, PathService, type ListQuery } from '@/services/base'
+import { call, EntityReader, type ListQuery } from '@/services/base'
 
 export interface AssayScheme {
   id: string
   name: string
 }
 
-/** Assay schemes a notice or a contract names. */
-export class AssaySchemeService extends PathService {
+/** Assay schemes a notice or a contract names; the laboratory reads them one by one. */
+export class AssaySchemeService extends EntityReader<AssayScheme> {
   constructor() {
     super('/assay/jcfa/kvAssayBasicYpjcfa')
   }

@@ -1,0 +1,47 @@
+import { defineComponent, markRaw } from 'vue'
+import { splitRefs } from '@/core/fileRefs'
+import { leaveAfter, loaded, send } from '@/core/sendOnce'
+import { toast } from '@/platform'
+import type { Answer } from '@/core/request'
+import { KvAssayService, type KvAssayReportYpgl } from '@/services/assay'
+import { STAGE_PHOTO_SEPARATOR } from './logic'
+
+/** How long an action's toast is read before the screen goes back. */
+export const ACTION_PAUSE_MS = 2000
+
+/**
+ * A details screen of a stage: the sample as `queryById` answered it, its
+ * photos, and the one way its buttons act (send once, say, go back).
+ */
+export const sampleDetailsMixin = defineComponent({
+  data: () => ({
+    id: '',
+    sample: null as KvAssayReportYpgl | null,
+    photos: [] as string[],
+    sending: false,
+    leaving: false,
+    service: markRaw(new KvAssayService()),
+  }),
+  onLoad(query: Record<string, string>) {
+    this.id = String(query.id ?? '')
+    void this.loadSample()
+  },
+  methods: {
+    async loadSample() {
+      const answer = await loaded(() => this.service.queryById(this.id))
+      if (!answer) return
+      this.sample = answer.data
+      this.photos = splitRefs(answer.data.ypglImage, STAGE_PHOTO_SEPARATOR)
+    },
+    /** One bottom button: its call under the loading toast, then its toast and back one screen. */
+    async act(call: () => Promise<Answer<unknown> | undefined>, done: string) {
+      const answer = await send(this, call, '加载中')
+      if (!answer) return
+      toast({ title: done, icon: 'success', duration: ACTION_PAUSE_MS })
+      leaveAfter(this, ACTION_PAUSE_MS)
+    },
+    moveTo(status: number, done: string) {
+      return this.act(() => this.service.saveStatus({ ids: this.id, status }), done)
+    },
+  },
+})
