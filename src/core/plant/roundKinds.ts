@@ -31,6 +31,8 @@ export interface RoundKind {
   openText: string
   calendar: { route: string; title: string; tabs: { name: string; state: number }[]; heights: [week: number, sixRows: number, other: number]; bottomToast: boolean }
   period: { route: string; title: string; cardTitle: (t: RoundTask) => string; lines: Row[] }
+  /** The read-only tasks of one piece of equipment in one period, opened by route with `obj`. */
+  detail: { route: string; name: 'equipName' | 'greaseName'; suffix: string; taskLabel: string; header: string }
   item: { route: string; title: string; rows: Row[]; statusLabel: string; resultLabel: string; firstRadio?: string; numeric: boolean; remarks: boolean; sources: ('camera' | 'album')[] }
 }
 
@@ -49,6 +51,7 @@ export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
       cardTitle: (t) => `巡检任务:${t.name ?? ''}巡检`,
       lines: [['所属部门', field('deptName')], ['关联设备', field('equipName')]],
     },
+    detail: { route: 'pages/kelvoro/myPollTask/pollTaskDetail', name: 'equipName', suffix: '巡检', taskLabel: '巡检任务', header: '点巡检列表' },
     item: {
       route: 'pages/kelvoro/myPollTask/pollItemDetail',
       title: '巡检任务详情',
@@ -72,6 +75,7 @@ export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
       cardTitle: (t) => `任务名称:${t.greaseName ?? ''}润滑`,
       lines: [['发起人', () => '系统派发'], ['所属部门', field('deptName')], ['关联设备', field('equipName')]],
     },
+    detail: { route: 'pages/kelvoro/lubrication/lubricationDetail', name: 'greaseName', suffix: '润滑', taskLabel: '润滑任务', header: '润滑列表' },
     item: {
       route: 'pages/kelvoro/lubrication/lubricationItemDetail',
       title: '润滑任务详情',
@@ -96,6 +100,7 @@ export const ROUND_KINDS: Record<RoundKindName, RoundKind> = {
       cardTitle: (t) => `保养任务:${t.name ?? ''}保养`,
       lines: [['发起人', () => '系统派发'], ['开始时间', field('startTime')], ['结束时间', field('endTime')]],
     },
+    detail: { route: 'pages/kelvoro/maintain/maintainDetail', name: 'equipName', suffix: '巡检', taskLabel: '巡检任务', header: '点巡检列表' },
     item: {
       route: 'pages/kelvoro/maintain/maintainItemDetail',
       title: '保养任务详情',

@@ -2,3 +2,4 @@ export { DevicePollTaskService, LubricationService, MaintainService, RoundTaskSe
 export { KvDeviceEquipService, type KvDeviceEquip } from './KvDeviceEquipService'
 export { KvCheckProjectDeviceEquipService, KvDeviceDeptEquipService, KvDeviceEquipPartService } from './EquipLookupServices'
 export { KvDeviceFlawTypeService, type LateDecision } from './KvDeviceFlawTypeService'
+export { KvDeviceFlawInfoService, KvDeviceFlawWayService, type DefectQuery } from './KvDeviceFlawInfoService'

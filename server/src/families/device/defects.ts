@@ -141,7 +141,8 @@ function saveFlaw(ctx: RequestContext) {
     return json({ msg: '分析成功', id: stored.id })
   }
   if (stored.status === 3 && status === 4) {
-    if (![stored.dutyPerson, stored.controlPerson].includes(me.id) && !isAdmin(ctx)) throw forbidden('只有整改人可以处理缺陷')
+    // the rectifier, the acceptor, or those a reported defect went to
+    if (![stored.dutyPerson, stored.controlPerson, ...ids(stored.noticePerson)].includes(me.id) && !isAdmin(ctx)) throw forbidden('只有整改人可以处理缺陷')
     ctx.app.records.put(FLAWS, { ...stored, afterImage: str(body.afterImage), remarks: str(body.remarks), status: 4, updateBy: me.id, updateDate: now })
     return json({ msg: '处理成功', id: stored.id })
   }

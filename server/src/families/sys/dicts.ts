@@ -70,6 +70,7 @@ export const dictionaries: Record<string, DictItem[]> = {
   ],
   poll_result: [item('0', '正常', GREEN), item('1', '异常', RED)],
   equip_status: [item('1', '运行', BLUE), item('2', '检修', RED), item('3', '停机', RED)],
+  device_flawinfo: [item('0', '已保存', GREY), item('2', '已提交', BLUE), item('3', '已分析', BLUE), item('4', '已处理', GREEN)],
   plan_status: [item('1', '未开始', GREY), item('2', '进行中', BLUE), item('3', '已完成', GREEN), item('4', '已逾期', RED)],
   form_style: [item('1', '表单样式一', BLUE), item('2', '表单样式二', CYAN), item('3', '表单样式三', PURPLE), item('4', '表单样式四', ORANGE)],
   oa_leave_type: [item('1', '年假', GREEN), item('2', '事假', BLUE), item('3', '病假', ORANGE), item('4', '婚假', '#f56ca8'), item('5', '产假', PURPLE), item('6', '调休', GREY)],

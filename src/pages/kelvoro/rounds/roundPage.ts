@@ -1,4 +1,5 @@
-import { defineComponent, markRaw, type ComponentOptions } from 'vue'
+import { markRaw } from 'vue'
+import { extendPage } from '../extendPage'
 import { ROUND_KINDS, type RoundKind, type RoundKindName } from '@/core/plant/roundKinds'
 import { DevicePollTaskService, LubricationService, MaintainService, type RoundTaskService } from '@/services/device'
 
@@ -13,9 +14,7 @@ declare module 'vue' {
 export const kindOf = (vm: { $options: object }): RoundKind => ROUND_KINDS[(vm.$options as { roundKind?: RoundKindName }).roundKind ?? 'poll']
 
 /** One of the nine round pages: the shared design of its screen for one kind. */
-export const roundPage = (name: string, base: object, roundKind: RoundKindName) =>
-  // the scoped styles follow the base's template only with its scope id
-  defineComponent({ name, extends: base as ComponentOptions, roundKind, __scopeId: (base as { __scopeId?: string }).__scopeId } as ComponentOptions)
+export const roundPage = (name: string, base: object, roundKind: RoundKindName) => extendPage(name, base, { roundKind })
 
 const SERVICES: Record<RoundKindName, new () => RoundTaskService> = { poll: DevicePollTaskService, grease: LubricationService, maintain: MaintainService }
 
