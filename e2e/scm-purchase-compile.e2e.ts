@@ -19,7 +19,7 @@ const API = '/bill/purchase/purchaseApply/findCompileList'
 const ALLOT = '/app/bill/purchase/purchaseApply/allotBuyer'
 
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
-const mark = (id: string) => `${t(`compile-card-${id}`)} .compile-card__body`
+const mark = (id: string) => `${t(`compile-card-${id}`)} ${t('compile-card-toggle')}`
 
 describe('compile list and buyer assignment', () => {
   it('赵磊 gets the approved lines; a partly pushed one is refused on the phone; two open lines go to 刘洋 of 采购部', async () => {

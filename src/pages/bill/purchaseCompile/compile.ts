@@ -1,4 +1,4 @@
-import { getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryCondition } from '@/core/list'
+import { dateOrders, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryCondition } from '@/core/list'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import type { ApplyLineRow } from '@/services/purchase'
 
@@ -24,17 +24,7 @@ export const compileMenu: FilterMenuConfig = {
       role: 'scheme',
       items: [scheme('', '默认方案'), scheme('today', '今天'), scheme('tswk', '本周'), scheme('theMonth', '本月'), scheme('noPush', '未下推'), scheme('partPush', '部分下推'), scheme('push', '已下推'), scheme('nobuyer', '未分配')],
     },
-    {
-      name: '智能排序',
-      showType: 'list',
-      role: 'order',
-      items: [
-        { name: '日期正序', prop: 'billDate', alias: 'spa', asc: true, chooseState: false },
-        { name: '日期倒序', prop: 'billDate', alias: 'spa', asc: false, chooseState: false },
-        { name: '单号正序', prop: 'billNo', alias: 'spa', asc: true, chooseState: false },
-        { name: '单号倒序', prop: 'billNo', alias: 'spa', asc: false, chooseState: false },
-      ],
-    },
+    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('spa') },
     {
       name: '筛选',
       showType: 'filter',
