@@ -148,6 +148,10 @@ if (wanted('transport')) {
   const { default: transport } = await import('./transport.mjs')
   await transport({ browser })
 }
+if (wanted('meetings')) {
+  const { default: meetings } = await import('./meetings.mjs')
+  await meetings({ browser })
+}
 if (wanted('attendance')) {
   const { default: attendance } = await import('./attendance.mjs')
   await attendance({ browser })

@@ -4,6 +4,8 @@ import type { Instance } from '../flowable/model.ts'
 import { ATTENDEES, MEETINGS, MEETING_TABLE, MINUTES, ROOMS, SERVICES, type Meeting } from './model.ts'
 import { meetingRoutes } from './routes.ts'
 import { seedMeetings } from './seed.ts'
+import { seedMeetingBench } from './bench.ts'
+import { json } from '../../http/answer.ts'
 import { processTitle } from '../flowable/seed.ts'
 
 const setState = (state: string) => (app: AppContext, inst: Instance) => {
@@ -17,6 +19,7 @@ export const meeting: Family = {
   routes: meetingRoutes,
   seed: (app, { clock }) => seedMeetings(app, clock),
   reserved: [MEETINGS, ROOMS, ATTENDEES, SERVICES, MINUTES],
+  testControls: { '/__test/meeting/bench': (app, body) => json(seedMeetingBench(app, body)) },
   processHooks: {
     [MEETING_TABLE]: {
       started(app, inst, user) {
