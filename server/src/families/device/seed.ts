@@ -2,6 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { EQUIP, FLAW_TYPES, PARTS, ROUND, ROUND_KINDS, type Equipment, type RoundKind } from './model.ts'
 import { FLAWS, FLAW_WAYS } from './defects.ts'
+import { SIGN_INS } from './signin.ts'
 
 export const MAQIANG = '13'
 const PLANT = { id: '1109', name: '选矿厂' }
@@ -96,6 +97,27 @@ export function seedDevice(app: AppContext, now: Date): void {
   for (const [i, name] of ['机械故障', '电气故障', '液压故障', '仪表故障'].entries()) app.records.put(FLAW_TYPES, { id: `ft${i + 1}`, name, createBy: '1' })
   for (const [i, name] of ['更换部件', '紧固调整', '清洁润滑'].entries()) app.records.put(FLAW_WAYS, { id: `fw${i + 1}`, name, createBy: '1' })
   seedDefects(app, now)
+  seedSignIns(app, now)
+}
+
+const PLACES = ['选矿厂一号车间', '选矿厂浮选工段', '采矿车间井口', '仓储部原料一号库']
+
+// a week of sign-ins of the plant staff, none of today's
+function seedSignIns(app: AppContext, now: Date): void {
+  const staff = ['13', '16', '15', '3', '4', '10'].map((uid) => app.users.get(uid)).filter((u) => !!u)
+  let n = 0
+  for (let day = -7; day <= -1; day++) {
+    for (const [i, u] of staff.entries()) {
+      for (const hour of [8, 14]) {
+        n++
+        app.records.put(SIGN_INS, {
+          id: `sign${String(n).padStart(3, '0')}`, user: { id: u!.id }, userName: u!.name, postId: '', postName: String(u!.postNames ?? ''),
+          signInTime: at(now, day, hour + (i % 2)).replace(':00:00', `:${String((i * 7) % 60).padStart(2, '0')}:00`), signLocation: PLACES[(i + day + 7) % PLACES.length],
+          remarks: '', officeId: u!.officeDTO?.id ?? '', createBy: u!.id,
+        })
+      }
+    }
+  }
 }
 
 // 马强's defects of each kind at every status; 王振华 accepts, 马强 rectifies
