@@ -14,7 +14,7 @@ const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Mat
 const f = (n) => n.toFixed(1).padStart(7)
 
 /** Resolves with the time the first card matching `selector` is added to the page. */
-function cardDrawn(page, selector) {
+export function cardDrawn(page, selector) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {

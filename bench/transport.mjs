@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
+import { cardDrawn as added } from './scm-picker.mjs'
 
 const ROUNDS = Number(process.env.BENCH_TRANSPORT_ROUNDS || 5)
 const LOADING_ROWS = Number(process.env.BENCH_LOADING_ROWS || 1000)
@@ -14,23 +15,6 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
 const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
-
-/** Resolves with the moment the first element matching `selector` is added. */
-function added(page, selector) {
-  return page.evaluate(
-    (sel) =>
-      new Promise((resolve) => {
-        const mo = new MutationObserver((changes) => {
-          if (changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(sel) || n.querySelector?.(sel))))) {
-            mo.disconnect()
-            resolve(performance.now())
-          }
-        })
-        mo.observe(document.body, { childList: true, subtree: true })
-      }),
-    selector,
-  )
-}
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)

@@ -12,16 +12,12 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../basicdata/seed.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { E, type Instance } from '../flowable/model.ts'
+import { eachRecord, refused, textIds, type HandleInfo } from '../purchaseapply/batch.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_PROCESS, PLAN_TABLE, isZyAdmin, linesOf, type Line, type Plan } from './model.ts'
 
 export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
 
-interface HandleInfo {
-  operate: string
-  msg: string
-  status: '成功' | '失败'
-}
-const failed = (operate: string, msg: string): HandleInfo => ({ operate, msg, status: '失败' })
+const failed = refused
 
 const listQuery = shape({ current: z.string().max(9).optional(), size: z.string().max(9).optional() })
 
@@ -151,32 +147,17 @@ function savePlan(ctx: RequestContext) {
   return json(plan)
 }
 
-/** Ids in a text body: "a,b", or one id; a JSON text ("\"a\"") is read as its text. */
-function bodyIds(ctx: RequestContext): string[] {
-  const raw = typeof ctx.body === 'string' ? ctx.body.trim().replace(/^"(.*)"$/, '$1') : ''
-  return checkInput(idList(), raw, '字段')
-}
-
 type Step = (plan: Plan, me: UserProfile) => string | null
 
-/** One step over each named plan: a refusal is a "失败" entry, the rest go; an empty answer is success. */
+/** One step over each named plan in its own transaction: a refusal is a "失败" entry, the rest go; an empty answer is success. */
 function batch(ctx: RequestContext, operate: string, step: Step) {
   const me = currentUser(ctx)
-  const out: HandleInfo[] = []
-  for (const planId of bodyIds(ctx)) {
-    const plan = ctx.app.records.get<Plan>(PLANS, planId)
-    if (!plan) {
-      out.push(failed(operate, `单据${planId}不存在`))
-      continue
-    }
-    try {
-      const refusal = step(plan, me)
-      if (refusal) out.push(failed(operate, refusal))
-    } catch (err) {
-      out.push(failed(operate, err instanceof Error ? err.message : String(err)))
-    }
-  }
-  return json(out)
+  return json(
+    eachRecord(ctx.app, textIds(ctx), operate, (planId) => {
+      const plan = ctx.app.records.get<Plan>(PLANS, planId)
+      return plan ? step(plan, me) ?? undefined : `单据${planId}不存在`
+    }),
+  )
 }
 
 function startPlan(ctx: RequestContext): Step {
@@ -223,7 +204,7 @@ function openPlanOf(ctx: RequestContext, line: Line): Plan {
 
 function lineStatus(ctx: RequestContext, status: '0' | '1') {
   const operate = status === '1' ? '启用车辆' : '停运车辆'
-  const [lineId] = bodyIds(ctx)
+  const [lineId] = textIds(ctx)
   const line = ctx.app.records.get<Line>(LINES, lineId)
   if (!line) return json([failed(operate, '车辆明细不存在')])
   openPlanOf(ctx, line)

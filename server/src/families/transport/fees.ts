@@ -12,6 +12,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { FEES, isZyAdmin } from '../operationplan/model.ts'
+import { refused, type HandleInfo } from '../purchaseapply/batch.ts'
 
 /** Fee states: saved, running, ended and not confirmed, confirmed. */
 export const FEE_SAVED = '1'
@@ -31,12 +32,7 @@ export type Fee = Rec & {
   [field: string]: unknown
 }
 
-interface HandleInfo {
-  operate: string
-  msg: string
-  status: '成功' | '失败'
-}
-const failed = (operate: string, msg: string): HandleInfo => ({ operate, msg, status: '失败' })
+const failed = refused
 
 const photos = () => text(4000).optional().nullable()
 const reading = () => optionalDecimal({ places: 2, max: 1e7 })
