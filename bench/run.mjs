@@ -148,6 +148,10 @@ if (wanted('transport')) {
   const { default: transport } = await import('./transport.mjs')
   await transport({ browser })
 }
+if (wanted('purchasing')) {
+  const { default: purchasing } = await import('./purchasing.mjs')
+  await purchasing({ browser })
+}
 if (wanted('meetings')) {
   const { default: meetings } = await import('./meetings.mjs')
   await meetings({ browser })

@@ -1,4 +1,6 @@
 import type { Family } from '../types.ts'
+import { json } from '../../http/answer.ts'
+import { benchApplies } from './seed.ts'
 import { APPLIES, APPLY_LINES, APPLY_TABLE, type Apply, type ApplyLine } from './model.ts'
 import { linesOf, registerApplyRoutes } from './routes.ts'
 import { seedApplies } from './seed.ts'
@@ -9,6 +11,10 @@ export const purchaseapply: Family = {
   routes: registerApplyRoutes,
   seed: (app, { clock }) => seedApplies(app, clock),
   reserved: [APPLIES, APPLY_LINES],
+  testControls: {
+    // the benchmark's long application list: `lines` lines of 孙伟's, ten to an application
+    '/__test/purchaseapply/bench': (app, body) => json(benchApplies(app, Number((body as { lines?: unknown } | null)?.lines ?? 1000))),
+  },
   processHooks: {
     [APPLY_TABLE]: {
       started: (app, inst, user) => {

@@ -90,3 +90,26 @@ function seedDicts(app: AppContext): void {
     rows.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `${dictType}:${value}`, dictType, value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
   }
 }
+
+/** Saved applications of 孙伟's holding `lines` lines, ten each, for the benchmark. */
+export function benchApplies(app: AppContext, lines: number): { applications: number } {
+  const user = app.users.get('5')!
+  const m = app.records.get<Rec & Record<string, any>>(MATERIALS, 'mat7')!
+  const count = Math.ceil(Math.min(Math.max(lines, 0), 5000) / 10)
+  app.db.transaction(() => {
+    for (let a = 0; a < count; a++) {
+      const id = `pa-bench-${a}`
+      app.records.put(APPLIES, {
+        id, billNo: `CGB${String(a).padStart(6, '0')}`, billTitle: `基准申请${a}`, billType: '1', billStatus: '1', billDate: '2026-12-01', procInsId: '',
+        applyUserId: user.id, applyUserName: user.name, createBy: user.id, createDate: formatDateTime(new Date(Date.UTC(2026, 11, 1) + a * 60_000)),
+      })
+      for (let i = 0; i < 10; i++) {
+        app.records.put(APPLY_LINES, {
+          id: `${id}-${i + 1}`, purchaseApplyId: id, orderNum: i + 1, materialId: m.id, materialDTO: { code: m.code, name: m.name, model: m.model, basicUnit: m.basicUnit }, mc: { name: m.materialClassifyName },
+          quantity: String(i + 1), createBy: user.id,
+        })
+      }
+    }
+  })()
+  return { applications: count }
+}
