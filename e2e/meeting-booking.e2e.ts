@@ -31,6 +31,12 @@ async function pickIn(page: Page, key: string, offices: string[], person: string
   if (submit) await s.locator(t('person-submit')).click()
 }
 
+/** Tomorrow 10:02 on the phone: the start the form proposes (10:05) lies ahead of the server's clock too. */
+async function tomorrowMorning(page: Page) {
+  const d = new Date()
+  await page.clock.setFixedTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 2))
+}
+
 async function openForm(page: Page, room = '2') {
   await openAfterLogin(page, stack.appUrl, ROOMS, { account: 'liuyang' })
   await top(page, t(`room-${room}`)).waitFor()
@@ -41,6 +47,7 @@ async function openForm(page: Page, room = '2') {
 describe('meeting rooms and booking', () => {
   it('marks the taken half hours, greys a closed room and opens the form of a room card as an on-site booking', async () => {
     const { page, context, requests } = await stack.newPage()
+    await tomorrowMorning(page)
     await openAfterLogin(page, stack.appUrl, ROOMS, { account: 'liuyang' })
     // the seeded 09:00–11:30 meeting of 第一会议室
     await top(page, t('room-1')).waitFor()
@@ -97,6 +104,7 @@ describe('meeting rooms and booking', () => {
 
   it('marks a busy participant, checks guests, counts services, saves with submit and goes back one page', async () => {
     const { page, context, requests } = await stack.newPage()
+    await tomorrowMorning(page)
     await openForm(page)
     const start = (await top(page, t('meeting-start')).filter({ hasText: /\d{4}-/ }).innerText()).trim().slice(0, 16)
     // 陈静 has another meeting at that start

@@ -68,8 +68,9 @@ describe('meeting detail and the application form', () => {
     const audit = new URLSearchParams(requests.find((r) => r.path === '/flowable/task/audit')!.body ?? '')
     assert.equal(audit.get('vars.topic'), '年末安全生产专题会')
     const liu = await apiLogin(stack, 'liuyang', DEMO.password)
-    // approved: "0", or already "6" when the clock has passed its start
-    assert.ok(['0', '6'].includes((await meetingNamed(liu, '年末安全生产专题会')).approvalState))
+    // approved: "0", then "6" and "7" as the clock passes its start and end
+    const state = (await meetingNamed(liu, '年末安全生产专题会')).approvalState
+    assert.ok(['0', '6', '7'].includes(state), `state ${state}`)
     await context.close()
   })
 
