@@ -114,6 +114,7 @@ describe('meeting detail and the application form', () => {
     await until(async () => !(await top(page, t('meeting-sign')).isDisabled()), 'the sign-in allowed')
     await top(page, t('meeting-sign')).click()
     await page.locator('.van-dialog__confirm').click()
+    await toastText(page, '签到成功！').waitFor()
     await until(() => requests.some((r) => r.path.startsWith(`${U}/sginInMy`)), 'the sign-in')
     const sign = new URL(`http://x${requests.find((r) => r.path.startsWith(`${U}/sginInMy`))!.path}`).searchParams
     assert.equal(sign.get('mid'), running.id)
