@@ -75,4 +75,11 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoDisposeForm', title: '缺陷分析' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawGovernanceList', title: '缺陷处理' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawGovernanceForm', title: '缺陷处理' },
+  // hidden dangers along their chain
+  { path: 'pages/kelvoro/troubleregistry/TroubleRegistryList' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleRegistryForm' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleRegistryFormXZ' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleList' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleAnalysisList' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleReviewList' },
 ]
