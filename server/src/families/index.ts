@@ -32,6 +32,7 @@ import { device } from './device/index.ts'
 import { meeting } from './meeting/index.ts'
 import { kmr } from './kmr/index.ts'
 import { assay } from './assay/index.ts'
+import { report } from './report/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report]

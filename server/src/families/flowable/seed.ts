@@ -136,6 +136,8 @@ export const DEFS: ProcDef[] = [
   def('scqj', '生产单位请假', '人事管理', '2', '/quz/qj/QuzQjApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
   def('wdgsm', '未到岗说明', '人事管理', '2', '/quz/wdgsm/QuzWdgsmApplyActivitiForm', approvalNodes(), { appShow: 'N' }),
   def('over', '加班申请', '人事管理', '2', '/quz/overtime/QuzOvertimeAppyActivitiForm', approvalNodes(), { appShow: 'N' }),
+  // a locked production report's change, approved by the reporter's office manager
+  def('prd_scbg_change', '生产报工修改申请', '生产管理', '2', '/kelvoro/productionReport/KvProductionReportScbgActivitForm', managerNodes, { appShow: 'N' }),
 ]
 
 const CATEGORIES = ['行政办公', '人事管理', '采购管理', '财务管理']
