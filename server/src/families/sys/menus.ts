@@ -130,7 +130,7 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse', 'ticketApplicant', 'safetyOfficer'],
+    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse', 'ticketApplicant', 'safetyOfficer', 'plant', 'zy_ks_zcqr'],
     items: [
       ['隐患登记', 'kelvoro/troubleregistry/TroubleRegistryList', '/static/menu/trouble-registry.png'],
       ['隐患治理跟踪', 'kelvoro/troubleGovernTrace/troubleGovernTraceList', '/static/menu/trouble-trace.png'],
@@ -140,6 +140,11 @@ const groups: Group[] = [
       ['违章记录', 'kelvoro/Violations/ViolationsList', '/static/menu/violations.png'],
       ['应急处置卡', 'kelvoro/PostEmergency/index', '/static/menu/emergency.png'],
       ['安全统计', 'kelvoro/ViolationAnalysis/StatisticiansList', '/static/menu/safety-statistics.png'],
+      ['隐患处理', 'kelvoro/troubleregistry/TroubleList', '/static/menu/trouble-handle.png'],
+      ['隐患分析', 'kelvoro/troubleregistry/TroubleAnalysisList', '/static/menu/trouble-analysis.png'],
+      ['隐患复核', 'kelvoro/troubleregistry/TroubleReviewList', '/static/menu/trouble-review.png'],
+      ['隐患管理', 'kelvoro/Hazard/HazardManagement', '/static/menu/hazard-management.png'],
+      ['安全责任清单', 'kelvoro/responsibilities/index', '/static/menu/responsibilities.png'],
     ],
   },
   {
