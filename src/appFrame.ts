@@ -9,7 +9,7 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, browserLocation, preloadPage, useLocation } from '@/platform'
+import { addRoutes, browserLocation, browserPlaces, preloadPage, useLocation, usePlaces } from '@/platform'
 import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { firstControls } from '@/components/firstControls'
@@ -38,4 +38,5 @@ export function installFrame(app: App): void {
   installDateFormat()
   installBillConstants(app)
   useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
+  usePlaces(browserPlaces({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
 }

@@ -82,4 +82,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleregistry/TroubleList' },
   { path: 'pages/kelvoro/troubleregistry/TroubleAnalysisList' },
   { path: 'pages/kelvoro/troubleregistry/TroubleReviewList' },
+  { path: 'pages/kelvoro/signin/signin', title: '员工签到' },
+  { path: 'pages/kelvoro/signin/location' },
+  { path: 'pages/kelvoro/deviceFlawInfo/deviceSignInList' },
 ]

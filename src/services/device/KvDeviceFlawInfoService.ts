@@ -28,6 +28,11 @@ export class KvDeviceFlawInfoService extends PathService {
     return call<PageResult<DefectRecord>>('get', `${this.path}/list`, query)
   }
 
+  /** The sign-in records page reads the sign-ins' list through here. */
+  signInList(query: Record<string, unknown>) {
+    return call<PageResult<{ userName: string; postName: string; signInTime: string }>>('get', '/device/signin/kvDeviceSignIn/list', query)
+  }
+
   /** The defects whose status comes after the given one. */
   afterAllStatusList(query: DefectQuery) {
     return call<PageResult<DefectRecord>>('get', `${this.path}/afterAllStatusList`, query)

@@ -3,3 +3,4 @@ export { KvDeviceEquipService, type KvDeviceEquip } from './KvDeviceEquipService
 export { KvCheckProjectDeviceEquipService, KvDeviceDeptEquipService, KvDeviceEquipPartService } from './EquipLookupServices'
 export { KvDeviceFlawTypeService, type LateDecision } from './KvDeviceFlawTypeService'
 export { KvDeviceFlawInfoService, KvDeviceFlawWayService, type DefectQuery } from './KvDeviceFlawInfoService'
+export { KvDeviceSignInService, type KvDeviceSignIn } from './KvDeviceSignInService'
