@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import BillLines from './BillLines.vue'
 
@@ -38,6 +38,18 @@ describe('bill lines', () => {
     expect(w.findAll('.bill-lines__line .qty')).toHaveLength(0)
     await w.findAll('.qty')[1].trigger('click')
     expect(w.emitted('open')).toBeUndefined()
+  })
+
+  it('a changed line redraws alone', async () => {
+    const drawn: string[] = []
+    const rows = [{ uuid: 'u1', name: '打印纸' }, { uuid: 'u2', name: '墨盒' }, { uuid: 'u3', name: '硒鼓' }]
+    // a page's template hands its slots over once, marked stable, as this parent does
+    const slots = { default: ({ line }: { line: { name: string } }) => (drawn.push(line.name), h('span', line.name)), _: 1 }
+    const Page = defineComponent({ props: { lines: { type: Array, required: true } }, setup: (props) => () => h(BillLines, { lines: props.lines as never }, slots as never) })
+    const w = mount(Page, { props: { lines: rows } })
+    drawn.length = 0
+    await w.setProps({ lines: [rows[0], { ...rows[1], name: '墨盒(黑)' }, rows[2]] })
+    expect(drawn).toEqual(['墨盒(黑)'])
   })
 
   it('read-only: no add button, and no 删除 behind a swipe', () => {
