@@ -1,6 +1,7 @@
 import type { Rec } from '../../db/records.ts'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
+import { hasRight } from '../../auth/rights.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
 
 export const TASKS = 'kmr/task/kmrTaskInformation'
@@ -49,3 +50,24 @@ export function taskView(app: AppContext, t: Task) {
   const creator = app.users.get(t.createBy)
   return { ...t, createBy: { id: t.createBy, name: creator?.name ?? '' } }
 }
+
+export const REPORTS = 'kmr/progress/kmrProgressReport'
+export const CHATS = 'kmr/chat/kmrChatMessage'
+export const NOTES = 'kmr/instructions/kmrInstructions'
+
+/** A progress report of a task or a plan; `reportBy` is its author's id. */
+export type Report = Rec & { parentId: string; reportType: 'task' | 'plan'; reportBy: string; reportName: string; reportDate: string; progress?: number; status?: number; reportContent: string; filePath?: string; createDate: string }
+
+/** A reply under a report, a reply or a leader note. */
+export type Chat = Rec & { parentId: string; chatContent: string; sendId: string; sendName: string; receiveId: string; receiveName: string; sendTime: string; createDate: string }
+
+export type Note = Rec & { parentId: string; parentType: string; insType: string; insContent: string; insUserId: string; insUserName: string; insDateTime: string; createDate: string }
+
+/** The person in charge, supervisors and assistants: they report progress. */
+export function reportsOn(app: AppContext, userId: string, t: Task): boolean {
+  return t.createBy === userId || t.taskLeadingOffcialId === userId || idsOf(t.supervisorIds).includes(userId) || joinersOf(app, t.id).includes(userId)
+}
+
+/** Leaders: a manager of an office, or an executive. */
+export const isLeader = (app: AppContext, user: UserProfile): boolean =>
+  hasRight(app, user.id, 'executives:view') || app.users.all().some((u) => u.officeDTO.managerId === user.id)

@@ -2,7 +2,8 @@ import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { MEETINGS, type Meeting } from '../meeting/model.ts'
-import { JOINS, PLANS, TASKS } from './model.ts'
+import { CHATS, JOINS, PLANS, REPORTS, TASKS } from './model.ts'
+import { plainTime } from './taskMoves.ts'
 
 const STATUS: [string, string, string][] = [
   ['1', '已保存', '#5c6066'], ['2', '未开始', '#1a5fb4'], ['3', '进行中', '#1a5fb4'], ['4', '已完成', '#1e7e34'], ['5', '已逾期', '#c0392b'], ['6', '已关闭', '#6b6f76'],
@@ -23,8 +24,32 @@ const OWN: TaskSample[] = [
   [12, 40, '年度安全培训计划', '2', 0],
 ]
 
+const EXECUTION: [string, string][] = [['1', '未开始'], ['2', '进行中'], ['3', '已逾期'], ['4', '已完成'], ['5', '已关闭']]
+const DICTS: Record<string, [string, string][]> = {
+  plan_status: [['1', '已保存'], ['2', '审批中'], ['4', '执行中'], ['6', '已结项']],
+  execution_status: EXECUTION,
+  // the step page reads this type; it carries the execution labels
+  plan_state: EXECUTION,
+  kmr_plan_type: [['1', '部门计划'], ['2', '个人计划']],
+  plan_approve_task: [['dm_approve', '部门负责人审核'], ['YYGLB', '运营管理部审核'], ['manager', '总经理审核']],
+}
+
+type IssuedSample = [title: string, status: string, leaderId: string, supervisorIds: string, progress: number]
+
+// 刘洋's issued tasks, one in every status the screens act on
+const ISSUED: IssuedSample[] = [
+  ['编制供应商年度评价表', '1', '2', '4', 0],
+  ['采购合同归档整理', '7', '2', '4', 0],
+  ['盘点仓库呆滞物料', '9', '3', '4', 0],
+  ['备件验收标准修订', '11', '3', '1', 100],
+  ['月度采购对账', '5', '2', '4', 50],
+  ['旧供应商清退', '6', '2', '4', 30],
+  ['招标文件模板更新', '12', '2', '4', 10],
+]
+
 export function seedKmr(app: AppContext, now: Date): void {
   STATUS.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `kmr_task_status:${value}`, dictType: 'kmr_task_status', value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
+  for (const [dictType, rows] of Object.entries(DICTS)) rows.forEach(([value, label], i) => app.records.put(DICT_VALUES, { id: `${dictType}:${value}`, dictType, value, label, listClass: '', fontClass: '#ffffff', sort: i + 1 }))
   const users = ['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => app.users.get(id)).filter((u) => !!u)
   let n = 0
   const taskNo = () => `RW${day(now, -40).replace(/-/g, '')}${String(++n).padStart(4, '0')}`
@@ -40,6 +65,25 @@ export function seedKmr(app: AppContext, now: Date): void {
       })
     }
   }
+  const liuyang = app.users.get('2')
+  ISSUED.forEach(([title, taskStatus, leaderId, supervisorIds, progress], i) => {
+    const leader = app.users.get(leaderId)
+    if (!liuyang || !leader) return
+    const t = app.records.put(TASKS, {
+      id: '', taskNo: taskNo(), taskTitle: title, taskContent: `${title}，完成后提交验收。`, taskScore: 10, taskIsevaluation: 'Y', taskDeadline: day(now, 7 + i),
+      parentId: '', parentIds: '', parentTitle: '', parentType: '', taskStatus, taskCompletionProgress: progress, filePath: taskStatus === '11' ? 'kmr/files/验收标准.pdf|kmr/files/备件清单.xlsx' : '',
+      taskLeadingOffcialId: leader.id, taskLeadingOffcialName: leader.name, taskDepartmentId: leader.officeDTO.id, taskDepartmentName: leader.officeDTO.name, companyId: leader.companyDTO.id, companyName: leader.companyDTO.name,
+      supervisorIds, supervisorName: app.users.get(supervisorIds)?.name ?? '', toPersonIds: '', toPersonName: '',
+      createBy: liuyang.id, createDate: at(now, -1, 8, 10 + i),
+    })
+    if (taskStatus !== '11') return
+    app.records.put(JOINS, { id: '', taskId: t.id, userId: '4', userName: '赵磊', deptId: leader.companyDTO.id, deptName: leader.companyDTO.name, content: '审核验收标准', note: '按采购部意见修订' })
+    const report = app.records.put(REPORTS, {
+      id: '', parentId: t.id, reportType: 'task', reportBy: leader.id, reportName: leader.name, reportDate: plainTime(new Date(now.getTime() - 3600_000)), progress: 100, status: 4,
+      reportContent: '标准已修订完毕，请验收。', filePath: 'kmr/files/修订说明.docx', createDate: at(now, 0, 8),
+    })
+    app.records.put(CHATS, { id: '', parentId: t.id, reportId: report.id, chatContent: '收到，今天验收。', sendId: liuyang.id, sendName: liuyang.name, receiveId: leader.id, receiveName: leader.name, sendTime: plainTime(now), createDate: at(now, 0, 9) })
+  })
   // the follow-up of the December purchasing meeting
   const meeting = app.records.where<Meeting>(MEETINGS, (m) => m.topic === '十二月采购例会')[0]
   const liu = app.users.get('2')

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { FORM, getJson, q, useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const T = '/kmr/task/kmrTaskInformation'
+
+async function taskId(title: string): Promise<string> {
+  const page = await getJson(h, `${T}/list?${q({ current: '1', size: '-1' })}`, await h.tokenOf('liuyang'))
+  return page.records.find((t: { taskTitle: string }) => t.taskTitle === title).id
+}
+const status = async (id: string) => (await getJson(h, `${T}/queryById?id=${id}`, await h.tokenOf('liuyang'))).taskStatus
+const post = async (who: string, path: string, body: unknown) => h.api(path, { token: await h.tokenOf(who), method: 'POST', body: JSON.stringify(body) })
+const form = async (who: string, path: string, body: string) => h.api(path, { token: await h.tokenOf(who), method: 'POST', headers: FORM, body })
+
+describe('task moves', () => {
+  it('answer per id: a refusal names its task and the others go', async () => {
+    const saved = await taskId('编制供应商年度评价表')
+    const sent = await taskId('采购合同归档整理')
+    const liu = await h.tokenOf('liuyang')
+    const revoked = await getJson(h, `${T}/revokeProcIns?ids=${saved},${sent}`, liu)
+    expect(revoked.map((r: { status: string }) => r.status)).toEqual(['失败', '成功'])
+    expect(revoked[0].msg).toBe('编制供应商年度评价表：单据不是提交状态不能撤销')
+    expect(await status(sent)).toBe('1')
+    const closed = await getJson(h, `${T}/close?ids=${await taskId('旧供应商清退')},${await taskId('月度采购对账')}`, liu)
+    expect(closed.map((r: { status: string }) => r.status)).toEqual(['失败', '成功'])
+  })
+
+  it('take-on, progress, acceptance and supervision move only for their people', async () => {
+    const issued = await taskId('盘点仓库呆滞物料')
+    expect((await h.api(`${T}/updateStartingById?id=${issued}`, { token: await h.tokenOf('liuyang') })).status).toBe(403)
+    expect((await h.api(`${T}/updateStartingById?id=${issued}`, { token: await h.tokenOf('chenjing') })).status).toBe(200)
+    expect(await status(issued)).toBe('3')
+    const moves: [string, Record<string, unknown>, number, string][] = [
+      ['wufang', { id: issued, taskCompletionProgress: 60, taskStatus: 3 }, 403, ''],
+      ['chenjing', { id: issued, taskCompletionProgress: 160, taskStatus: 3 }, 400, ''],
+      ['chenjing', { id: issued, taskCompletionProgress: 60, taskStatus: 9 }, 400, ''],
+      ['chenjing', { id: issued, taskCompletionProgress: 60, taskStatus: 3 }, 200, '3'],
+      ['chenjing', { id: issued, taskCompletionProgress: 80, taskStatus: 4 }, 200, '11'],
+    ]
+    for (const [who, body, code, after] of moves) {
+      const res = await post(who, `${T}/update`, body)
+      expect([who, res.status]).toEqual([who, code])
+      if (after) expect(await status(issued)).toBe(after)
+    }
+    const checks: [string, string, number, string][] = [
+      ['chenjing', `flag=1&id=${issued}&score=85`, 403, '此任务您无权验收'],
+      ['liuyang', `flag=1&id=${issued}`, 400, '请输入0到100的分数'],
+      ['liuyang', `flag=1&id=${issued}&score=150`, 400, '请输入0到100的分数'],
+      ['liuyang', `flag=1&id=${issued}&score=85`, 200, '验收通过'],
+    ]
+    for (const [who, body, code, message] of checks) {
+      const res = await form(who, `${T}/checkTask`, body)
+      expect([res.status, await res.text()]).toEqual([code, message])
+    }
+    expect(await status(issued)).toBe('4')
+    const waiting = await taskId('备件验收标准修订')
+    const zhao = await h.tokenOf('zhaolei')
+    expect(await (await h.api(`${T}/supervise?taskId=${waiting}`, { token: zhao })).text()).toBe('督办成功')
+    expect(await (await h.api(`${T}/supervise?taskId=${waiting}`, { token: zhao })).text()).toBe('此任务您已经为督办人')
+  })
+
+  it('deletes saved tasks of their creator only; notes by leaders, replies by readers, times from the server', async () => {
+    const saved = await taskId('编制供应商年度评价表')
+    expect((await h.api(`${T}/delete?ids=${saved}`, { token: await h.tokenOf('zhaolei'), method: 'DELETE' })).status).toBe(403)
+    expect((await h.api(`${T}/delete?ids=${await taskId('月度采购对账')}`, { token: await h.tokenOf('liuyang'), method: 'DELETE' })).status).toBe(400)
+    expect((await h.api(`${T}/delete?ids=${saved}`, { token: await h.tokenOf('liuyang'), method: 'DELETE' })).status).toBe(200)
+    const parent = await taskId('备件验收标准修订')
+    const note = { parentId: parent, insContent: '<b>抓紧</b>', insType: 'plan', parentType: 'plan', insDateTime: '1999-1-1 1:1:1', insUserId: '1' }
+    expect((await post('chenjing', '/kmr/instructions/kmrInstructions/save', { ...note, parentId: await taskId('月度采购对账') })).status).toBe(400)
+    expect((await post('zhaolei', '/kmr/instructions/kmrInstructions/save', note)).status).toBe(200)
+    const [saved1] = await getJson(h, `/kmr/instructions/kmrInstructions/queryByParent?parentId=${parent}`, await h.tokenOf('chenjing'))
+    expect(saved1).toMatchObject({ insUserName: '赵磊', insContent: '<b>抓紧</b>' })
+    expect(saved1.insDateTime).not.toBe('1999-1-1 1:1:1')
+    expect((await post('chenjing', '/kmr/chat/kmrChatMessage/save', { parentId: saved1.id, receiveId: '4', chatContent: '好', sendId: '1' })).status).toBe(200)
+    const [again] = await getJson(h, `/kmr/instructions/kmrInstructions/queryByParent?parentId=${parent}`, await h.tokenOf('chenjing'))
+    expect(again.insCharMsgs).toMatchObject([{ sendName: '陈静', receiveName: '赵磊', chatContent: '好' }])
+  })
+})
