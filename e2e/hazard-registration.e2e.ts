@@ -1,11 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import type { Page } from 'playwright-core'
+import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage, openAfterLogin } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { solidPng } from './support/png.ts'
 import { rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
+import { BASE, addPhoto, bodies, confirmDialog, fillRegistration, pickNode, row, pickTime, queueRows } from './support/hazards.ts'
 
 let stack: Stack
 
@@ -16,56 +16,9 @@ after(async () => {
   await stack?.close()
 })
 
-const BASE = '/prevent/troubleregister/kvPreventTroubleRegister'
 const LIST = 'pages/kelvoro/troubleregistry/TroubleRegistryList'
 const NEW = 'pages/kelvoro/troubleregistry/TroubleRegistryFormXZ'
 const OPTION_PATHS = ['/prevent/troublesource/kvPreventTroubleSource/list', '/prevent/troubletype/kvPreventTroubleType/list', '/prevent/troublegrade/kvPreventTroubleGrade/list']
-const rows = (page: Page) => top(page, '[data-test^="queue-row-"]')
-const bodies = (requests: CapturedRequest[], op: string) => sentTo(requests, `${BASE}/${op}`).map((r) => JSON.parse(r.body ?? '{}'))
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function confirmDialog(page: Page, text: string) {
-  await dialog(page).getByText(text, { exact: true }).waitFor()
-  await dialog(page).locator('.van-dialog__confirm').click()
-}
-
-const sheetsClosed = (page: Page) => page.waitForFunction(() => !document.querySelector('.van-popup--bottom:not([style*="display: none"])'))
-
-/** A person or an office from a tree sheet. */
-async function pickNode(page: Page, row: Locator, key: string) {
-  await row.locator('.tree-sheet__field').click()
-  const sheet = page.locator('.van-popup--bottom:visible')
-  await sheet.locator(t(`tree-node-${key}`)).click()
-  await sheet.locator(t('tree-confirm')).click()
-  await sheetsClosed(page)
-}
-
-async function pickOption(page: Page, row: Locator) {
-  await row.locator(t('qv-picker')).click()
-  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
-  await sheetsClosed(page)
-}
-
-/** Adds a photo through the file dialog; answers whether the dialog asked for the camera. */
-async function addPhoto(page: Page, block: Locator, name: string): Promise<string | null> {
-  const count = await block.locator(t('upload-tile')).count()
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), block.locator(t('upload-add')).click()])
-  const capture = await chooser.element().getAttribute('capture')
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: solidPng(32, 24, [200, 80, 40]) })
-  await block.locator(t('upload-tile')).nth(count).waitFor()
-  return capture
-}
-
-const row = (page: Page, field: string) => top(page, t(`row-${field}`))
-
-async function fillRegistration(page: Page, name: string) {
-  await rowInput(page, 'troubleName').fill(name)
-  await rowInput(page, 'description').fill('立即设置围挡')
-  await pickOption(page, row(page, 'troubleSource'))
-  await pickNode(page, row(page, 'dept'), '1110')
-  await rowInput(page, 'troublePosition').fill('3号斜井井口')
-}
-
 const draftOf = (page: Page) =>
   page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.endsWith('tv_TroubleRegistryForm'))
@@ -78,9 +31,9 @@ describe('hazard registration', () => {
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'majun' })
     await waitFor(() => sentTo(requests, `${BASE}/list`).length === 1, 'page 1')
     assert.equal(sentTo(requests, `${BASE}/list`)[0].path, `${BASE}/list?current=1&size=15&troubleName=&status=0`)
-    await rows(page).first().waitFor()
-    assert.equal(await rows(page).count(), 6)
-    assert.equal(await rows(page).first().locator(t('queue-status')).textContent(), '已登记')
+    await queueRows(page).first().waitFor()
+    assert.equal(await queueRows(page).count(), 6)
+    assert.equal(await queueRows(page).first().locator(t('queue-status')).textContent(), '已登记')
     await top(page).getByText('数据加载完毕!').waitFor()
     await checkA11y(page, 'registration list')
 
@@ -97,9 +50,9 @@ describe('hazard registration', () => {
     await top(page).getByText('已登记', { exact: true }).click()
     await top(page, `${t('queue-search')} input`).fill('')
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="queue-row-"]').length === 6)
-    const first = (await rows(page).first().locator(t('queue-troubleName')).textContent()) ?? ''
+    const first = (await queueRows(page).first().locator(t('queue-troubleName')).textContent()) ?? ''
     const listed = sentTo(requests, `${BASE}/list`).length
-    await rows(page).first().locator(t('queue-act')).click()
+    await queueRows(page).first().locator(t('queue-act')).click()
     await confirmDialog(page, '确认提交?提交后不可更改！')
     await page.getByText('隐患登记成功!').waitFor()
     assert.equal(sentTo(requests, `${BASE}/queryById`).length, 1)
@@ -107,7 +60,7 @@ describe('hazard registration', () => {
     await waitFor(() => sentTo(requests, `${BASE}/list`).length === listed + 1, 'page 1 after the submission')
     assert.equal(sentTo(requests, `${BASE}/list`).at(-1)!.path, `${BASE}/list?current=1&size=15&troubleName=&status=0`)
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="queue-row-"]').length === 5)
-    assert.ok(!(await rows(page).allTextContents()).some((text) => text.includes(first)), 'the submitted registration left 已登记')
+    assert.ok(!(await queueRows(page).allTextContents()).some((text) => text.includes(first)), 'the submitted registration left 已登记')
   })
 
   it('keeps a new registration as a draft across a reload and submits it once', async () => {
@@ -127,9 +80,7 @@ describe('hazard registration', () => {
     await fillRegistration(page, name)
     await pickNode(page, row(page, 'dutyPerson'), '13')
     await pickNode(page, row(page, 'controlPerson'), '17')
-    await row(page, 'expectDate').locator(t('datetime-field')).click()
-    await page.locator(`.van-popup--bottom:visible ${t('datetime-confirm')}`).click()
-    await sheetsClosed(page)
+    await pickTime(page)
     const before = top(page, t('photos-before'))
     assert.equal(await addPhoto(page, before, 'a.png'), null, '马军 may take photos from the album')
     await addPhoto(page, before, 'b.png')

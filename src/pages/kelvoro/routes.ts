@@ -87,4 +87,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/signin/signin', title: '员工签到' },
   { path: 'pages/kelvoro/signin/location' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceSignInList' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleForm' },
 ]
