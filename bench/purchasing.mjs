@@ -1,10 +1,16 @@
 // Purchasing screens, 4x CPU, ratios within one run: the purchase application list appending 1,000 lines
-// page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included).
-import { freePorts } from './static.mjs'
+// page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
+// 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards.
+import { spawnSync } from 'node:child_process'
+import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const LINES = Number(process.env.BENCH_PURCHASE_LINES || 1000)
 const LIST = 'pages/bill/purchase/purchaseApplyList'
+const NOTICE_FORM = 'pages/bill/noticeinform/scmNoticeInformForm'
+const PUSHED = Number(process.env.BENCH_PUSH_LINES || 200)
+const ROUNDS = Number(process.env.BENCH_PUSH_ROUNDS || 3)
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
@@ -39,6 +45,73 @@ async function appendPages(page, scope, target) {
   return appends
 }
 
+/** The time from 收货 (the notice form opened with its handover) until every pushed line is drawn. */
+async function pushToNotice(browser, backend, handover) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await loginThroughPage(page, backend.appUrl, { account: 'liuyang', remember: false })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times = []
+  // the first round also loads the form's code; it is not counted
+  for (let i = 0; i <= ROUNDS; i++) {
+    const ms = await page.evaluate(
+      ({ route, data, n }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const drawn = () => document.querySelectorAll(`.talvor-page[data-route="${route}"] .notice-line`).length >= n
+          const mo = new MutationObserver(() => {
+            if (!drawn()) return
+            mo.disconnect()
+            resolve(performance.now() - t0)
+          })
+          mo.observe(document.body, { childList: true, subtree: true })
+          globalThis.__talvor.navigateTo({ url: `/${route}?method=push&id=${data.spc.id}` }).then((r) => r.eventChannel.emit('acceptDataFromOpenerPage', data))
+        }),
+      { route: NOTICE_FORM, data: handover, n: handover.list.length },
+    )
+    if (i > 0) times.push(ms)
+    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+    await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), NOTICE_FORM)
+  }
+  await context.close()
+  return median(times)
+}
+
+/** The same number of bare Vant swipe cards drawn at once. */
+async function floorCards(browser, url, n) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => typeof window.draw === 'function')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times = []
+  for (let i = 0; i < ROUNDS; i++) {
+    times.push(
+      await page.evaluate(
+        (count) =>
+          new Promise((resolve) => {
+            window.draw(0)
+            requestAnimationFrame(() => {
+              const t0 = performance.now()
+              const mo = new MutationObserver(() => {
+                if (document.querySelectorAll('[data-test="floor-card"]').length < count) return
+                mo.disconnect()
+                resolve(performance.now() - t0)
+              })
+              mo.observe(document.body, { childList: true, subtree: true })
+              window.draw(count)
+            })
+          }),
+        n,
+      ),
+    )
+  }
+  await context.close()
+  return median(times)
+}
+
 export default async function purchasing({ browser }) {
   const { startServer } = await import('../server/src/index.ts')
   const [apiPort, filePort, appPort] = await freePorts(3)
@@ -62,6 +135,23 @@ export default async function purchasing({ browser }) {
     const late = avg(appends.slice(94, 99))
     console.log('\nPurchasing screens, 4x CPU throttling')
     console.log(`application list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ${verdict(late / Math.max(early, 0.1))}`)
+
+    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/notice-floor/vite.config.ts'], { stdio: 'inherit' })
+    if (built.status !== 0) throw new Error('the notice floor did not build')
+    const floorServer = await serveDir('dist-notice-floor')
+    try {
+      const { id } = await (await fetch(`${origin}/__test/purchasecontract/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ lines: PUSHED }) })).json()
+      const login = await (await fetch(`${backend.apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'liuyang', password: 'admin123', code: '', uuid: '' }) })).json()
+      const get = async (path) => (await fetch(`${backend.apiUrl}${path}`, { headers: { token: login.token } })).json()
+      const spc = await get(`/purchasecontract/scmPurchaseContract/queryById?id=${id}`)
+      const list = (await get(`/purchasecontract/scmPurchaseContractDetail/list?contractId=${id}&size=-1`)).records.map((l) => ({ ...l, checked: true }))
+      const app = await pushToNotice(browser, backend, { list, spc })
+      const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, list.length)
+      const ratio = app / Math.max(floor, 0.1)
+      console.log(`收货 of ${list.length} contract lines until the notice form draws them ${f(app)} ms, bare Vant list of ${list.length} cards ${f(floor)} ms, ratio ${ratio.toFixed(2)} (goal <= 2: ${ratio <= 2 ? 'met' : 'missed'})`)
+    } finally {
+      floorServer.close()
+    }
   } finally {
     await backend.close()
   }

@@ -69,3 +69,14 @@ export function seedContracts(app: AppContext, clock: Date): void {
 function lineMoney(quantity: string): string {
   return (Number(quantity) * 850).toFixed(2)
 }
+
+/** An executing contract of 刘洋's with `lines` lines of one material, for the benchmark. */
+export function benchContract(app: AppContext, lines: number): { id: string } {
+  const base = app.records.get<Rec & Record<string, any>>(CONTRACTS, 'pc1')!
+  const line = app.records.get<Rec & Record<string, any>>(CONTRACT_LINES, 'pc1-1')!
+  app.db.transaction(() => {
+    app.records.put(CONTRACTS, { ...base, id: 'pc-bench', billNo: 'CGHT-BENCH', billStatus: '4' })
+    for (let i = 0; i < Math.min(Math.max(lines, 0), 2000); i++) app.records.put(CONTRACT_LINES, { ...line, id: `pc-bench-${i + 1}`, contractId: 'pc-bench', orderNum: i + 1, pushQuantity: '0' })
+  })()
+  return { id: 'pc-bench' }
+}
