@@ -107,7 +107,8 @@ describe('master data', () => {
     const bt = await get('/sys/sysBillType/queryByCodeList?code=scm_purchase_contract', token)
     expect(bt.details[0]).toMatchObject({ isDefault: '1', billType: { code: 'scm_notice_inform' } })
     expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ sourceId: '-1', size: '-1' })}`, token)).total).toBe(0)
-    expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ size: '1' })}`, token)).total).toBe(300)
+    // 300 seeded here and the two weighings of the seeded delivery notices
+    expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ size: '1' })}`, token)).total).toBe(302)
     expect((await get('/basicdata/poundbill/scmPoundBill/queryByNo?weightOrderNumber=BD000007', token)).id).toBe('pb7')
     const locs = await get(`/basicdata/warehouselocation/scmWarehouseLocation/list?${q({ warehouseId: 'wh1', size: '-1', isUse: '1' })}`, token)
     expect(locs.records.length).toBe(5)
@@ -232,7 +233,7 @@ describe('vehicles and weighbridge', () => {
   })
   it('available vehicles leave out the ones on an open notice', async () => {
     const admin = await h.tokenOf('admin')
-    await post('/bill/shipmentsnotice/scmDeliverNotice/save', admin, { billStatus: '2', plateNumber: '蒙B10137' })
+    await post('/bill/shipmentsnotice/scmDeliverNotice/save', admin, { billType: '1', customerId: 'cus1', deliverOrgId: '110', warehouseId: 'wh12', materialId: 'mat1', quantity: '30', taxPrice: '100', plateNum: '蒙B10137', isPound: 'Y', isAssay: 'N', poundTimes: 1 })
     const ids = async (op: string) => (await get(`${CAR}/${op}?${q({ size: '-1', businessType: '1' })}`, admin)).records.map((r: any) => r.id)
     expect(await ids('optionalList')).toContain('car1')
     expect(await ids('availableVehicles')).not.toContain('car1')

@@ -4,15 +4,12 @@ import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
-import { idList, name, shape, text as upTo, z } from '../../http/input.ts'
+import { idList, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
 import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
-import { BILL_TYPES, CONFIGS, CUSTOMERS, DELIVERY_NOTICES, POUND_BILLS, SUPPLIERS } from './seed.ts'
-
-type Notice = Rec & { billStatus?: string; plateNumber?: string; details?: { plateNum?: string; plateNumId?: string }[] }
-
-const CLOSED = '6'
+import { BILL_TYPES, CONFIGS, CUSTOMERS, POUND_BILLS, SUPPLIERS } from './seed.ts'
+import { deliveryNoticeHolds as deliveryHolds } from '../shipmentsnotice/routes.ts'
 
 const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
 
@@ -22,24 +19,15 @@ export function plateParam(ctx: RequestContext, body: Record<string, unknown>): 
   return plate.trim()
 }
 
-// a plate as the plate input writes it ("蒙B00001"); plateParam keeps its own check for the notice family
-const plate = () => name(20)
 const codeText = () => z.string({ error: '应为文本' }).trim().min(1, { error: '不能为空' }).max(100, { error: '最多 100 个字符' })
 
-export function deliveryNoticeHolds(ctx: RequestContext, plate: string): boolean {
-  return ctx.app.records.all<Notice>(DELIVERY_NOTICES).some((n) => n.billStatus !== CLOSED && n.plateNumber === plate)
-}
+// the delivery notices keep their own occupancy rule
+export const deliveryNoticeHolds = (ctx: RequestContext, plate: string): boolean => deliveryHolds(ctx.app, plate)
 
 const materialIds = (ctx: RequestContext): string[] => String(bodyRecord(ctx).ids).split(',').map((s) => s.trim()).filter(Boolean)
 const byIds = { body: shape({ ids: idList() }) }
 
 export function registerBasicdataRoutes(router: Router): void {
-  // form-encoded; 0 when another open delivery notice has the vehicle
-  router.post(`/${DELIVERY_NOTICES}/carIsUse`, (ctx) => {
-    const plate = plateParam(ctx, bodyRecord(ctx))
-    return json(deliveryNoticeHolds(ctx, plate) ? 0 : 1)
-  }, { body: shape({ plateNumber: plate() }) })
-
   // names and codes match by a part of them
   router.get(`/${SUPPLIERS}/list`, (ctx) => {
     const query = parseListQuery(ctx.query)

@@ -9,10 +9,6 @@ export const VEHICLES = 'basicdata/car/scmCar'
 export const POUND_BILLS = 'basicdata/poundbill/scmPoundBill'
 export const CONFIGS = 'trev/config/trevConfig'
 export const BILL_TYPES = 'sys/sysBillType'
-export const DELIVERY_NOTICES = 'bill/shipmentsnotice/scmDeliverNotice'
-
-/** The plate the delivery occupancy check answers "taken" for: it sits on an open notice. */
-export const DELIVERY_NOTICE_PLATE = '蒙B66666'
 
 const PLACES = ['包头', '呼和浩特', '鄂尔多斯', '赣州', '天津', '唐山', '太原', '沈阳', '郑州', '西安']
 const TRADES = ['矿产', '化工', '机电', '五金', '物资', '能源', '建材', '设备', '环保', '工贸']
@@ -79,11 +75,6 @@ export function seedBasicdata(records: RecordStore, clock: Date): void {
       createDate: minutesAgo(clock, i * 20),
     })
   }
-
-  records.put(DELIVERY_NOTICES, {
-    id: 'dln1', billNo: 'FHTZ20261201001', billStatus: '2', billDate: formatDateTime(clock).slice(0, 10), customerId: 'cus1',
-    plateNumber: DELIVERY_NOTICE_PLATE, createDate: minutesAgo(clock, 500),
-  })
 
   for (let i = 1; i <= 300; i++) {
     const tare = Math.round((10 + rand() * 8) * 100) / 100

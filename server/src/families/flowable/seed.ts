@@ -127,6 +127,7 @@ export const DEFS: ProcDef[] = [
   def('quz_gwzdyc_apply', '公务招待用餐申请', '行政办公', '2', '/quz/gwzdyc/QuzGwzdycApplyActivitiForm', adminNodes()),
   def('quz_cl_apply_process', '出差申请', '行政办公', '2', '/quz/cl/QuzClApplyActivitiForm', approvalNodes()),
   def('scm_purchase_apply', '采购申请', '采购管理', '2', '/scm/purchase/PurchaseApplyActivitiForm', purchaseNodes),
+  def('scm_market_contract', '销售合同', '销售管理', '2', '/scm/sell/marketActivitForm', managerNodes, { appShow: 'N' }),
   def('scm_meeting', '会议申请', '行政办公', '2', '/meetingmanager/approvalForm', managerNodes, { appShow: 'N' }),
   def('kmr_task_information', '任务下达', '行政办公', '2', '/kmr/task/my/taskActivitiForm', managerNodes, { appShow: 'N' }),
   def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),

@@ -55,6 +55,7 @@ const groups: Group[] = [
       ['领料清单', 'bill/pickList/pickList', '/static/menu/pick-list.png'],
       ['生产领用', 'bill/productUse/productUseList', '/static/menu/product-use.png'],
       ['待出清单', 'bill/stayoutstorage/stayOutStorageList', '/static/menu/stay-out.png'],
+      ['装车确认', 'bill/sellLoadingConfirm/LoadingConfirm', '/static/menu/loading.png'],
       ['质量反馈', 'bill/feedbackpending/scmFeedbackPendingList', '/static/menu/feedback.png'],
     ],
   },
@@ -187,6 +188,7 @@ const byRole: Record<RoleCode, string[]> = {
     'bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'bill:purchase:purchaseApply:del', 'bill:purchase:purchaseApply:allot',
     'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add',
     'shipNotice:add', 'shipNotice:edit', 'sellContract:list',
+    'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
     'storage:purchaseStorage:add', 'storage:checkTask:add',
     'device:flaw:add', 'prevent:trouble:add', 'tickets:add',
     'executives:view',
@@ -197,7 +199,10 @@ const byRole: Record<RoleCode, string[]> = {
   ],
   purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
   plant: ['device:flaw:add'],
-  warehouse: ['storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add'],
+  warehouse: [
+    'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add',
+    'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
+  ],
   // the transport roles work through their menus and the server's own checks
   zy_admin: [],
   zy_ks_damin: [],
