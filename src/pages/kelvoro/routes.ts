@@ -71,6 +71,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/sale/details', title: '样品化验' },
   { path: 'pages/kelvoro/productionReport/productionReportList', title: '生产报工' },
   { path: 'pages/kelvoro/productionReport/productionReportForm', title: '生产报工' },
+  { path: 'pages/kelvoro/harvest/pending', title: '产品收样' },
+  { path: 'pages/kelvoro/harvest/details', title: '产品收样' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoList', title: '缺陷列表' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoFrom', title: '缺陷登记' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoDisposeList', title: '缺陷分析' },

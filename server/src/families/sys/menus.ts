@@ -127,7 +127,7 @@ const groups: Group[] = [
       ['样品制样', 'kelvoro/bulk/material', '/static/menu/laboratory.png'],
       ['样品收样', 'kelvoro/procurement/material', '/static/menu/laboratory.png'],
       ['样品化验', 'kelvoro/sale/material', '/static/menu/laboratory.png'],
-      ['产品收样', 'kelvoro/harvest/material', '/static/menu/laboratory.png'],
+      ['产品收样', 'kelvoro/harvest/pending', '/static/menu/laboratory.png'],
     ],
   },
   {

@@ -18,6 +18,8 @@ export const sampleDetailsMixin = defineComponent({
     id: '',
     sample: null as KvAssayReportYpgl | null,
     photos: [] as string[],
+    /** "," on the stage screens; the product screens set "|". */
+    photoSeparator: STAGE_PHOTO_SEPARATOR as string,
     sending: false,
     leaving: false,
     service: markRaw(new KvAssayService()),
@@ -31,7 +33,7 @@ export const sampleDetailsMixin = defineComponent({
       const answer = await loaded(() => this.service.queryById(this.id))
       if (!answer) return
       this.sample = answer.data
-      this.photos = splitRefs(answer.data.ypglImage, STAGE_PHOTO_SEPARATOR)
+      this.photos = splitRefs(answer.data.ypglImage, this.photoSeparator)
     },
     /** One bottom button: its call under the loading toast, then its toast and back one screen. */
     async act(call: () => Promise<Answer<unknown> | undefined>, done: string) {

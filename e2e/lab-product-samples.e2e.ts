@@ -1,0 +1,81 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { checkA11y } from './support/axe.ts'
+import { openAfterLogin } from './support/flows.ts'
+import { pickPng, sentTo, t, top, waitFor } from './support/permits.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
+const LIST = '/assay/todo/kvAssayTodo/list'
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const rowOf = (page: Page, test: string) => top(page, `${t('list-row')}:has(${t(test)})`)
+const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')
+const posts = (requests: CapturedRequest[], op: string) => requests.filter((r) => r.method === 'POST' && r.path.startsWith(`${SAMPLE}/${op}`))
+const confirm = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
+
+describe('product samples', () => {
+  it('tabs by state, the batch receive, and the details saving "|" photos and receiving at 3', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, 'pages/kelvoro/harvest/pending', { account: 'zhengli' })
+    await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=2`)[0], 'the waiting tab')
+    await top(page, t('harvest-yp002')).waitFor()
+    await checkA11y(page, 'product samples')
+
+    for (const [tab, state] of [['tab-1', 3], ['tab-2', 6]] as const) {
+      await top(page, t(tab)).click()
+      await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=${state}`)[0], `the tab of ${state}`)
+      await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="row-mark"]:not(.is-disabled)').length === 0)
+      assert.equal(await top(page, t('harvest-receive')).innerText(), '该列表不可进行批量处理')
+      assert.equal(await top(page, t('harvest-receive')).isDisabled(), true)
+    }
+    await top(page, t('tab-0')).click()
+    await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=2`).length === 2, 'the waiting tab again')
+    await top(page, t('harvest-yp002')).waitFor()
+    await top(page, t('harvest-receive')).click()
+    await toast(page, '请选择至少一条数据').waitFor()
+    assert.equal(posts(requests, 'receiveBatch').length, 0)
+
+    await rowOf(page, 'harvest-yp002').locator(t('row-mark')).click()
+    await rowOf(page, 'harvest-yp007').locator(t('row-mark')).click()
+    await top(page, t('harvest-receive')).click()
+    await confirm(page, '此操作将把所选中的数据收样处理, 是否继续?')
+    const batch = bodyOf(await waitFor(() => posts(requests, 'receiveBatch')[0], 'the batch'))
+    assert.deepEqual(batch.map((s: { id: string; ypState: string }) => [s.id, s.ypState]), [['yp002', '3'], ['yp007', '3']])
+    assert.ok(!('checked' in batch[0]))
+    await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=2`).length === 3, 'the reload')
+    await top(page, t('harvest-yp012')).waitFor()
+    assert.equal(await top(page, t('harvest-yp002')).count(), 0)
+
+    await top(page, t('harvest-yp012')).click()
+    await waitForTopPage(page, 'pages/kelvoro/harvest/details')
+    await waitFor(() => sentTo(requests, `${SAMPLE}/queryById?id=yp012`)[0], 'the sample')
+    await top(page, t('photo-add')).waitFor()
+    await checkA11y(page, 'product sample details')
+    await pickPng(page, top(page, t('photo-add')))
+    await top(page, t('photo')).nth(1).waitFor()
+    await top(page, t('harvest-save')).click()
+    await confirm(page, '是否对此数据进行保存处理')
+    const saved = bodyOf(await waitFor(() => posts(requests, 'save')[0], 'the save'))
+    assert.equal(saved.ypglImage.split('|').length, 2)
+    await toast(page, '保存成功').waitFor()
+    assert.equal(await top(page, t('harvest-save')).count(), 1)
+    await top(page, t('harvest-receive-one')).click()
+    await confirm(page, '此操作将把该数据收样处理, 是否继续?')
+    const received = bodyOf(await waitFor(() => posts(requests, 'assay')[0], 'the receive'))
+    assert.equal(received.ypState, '3')
+    await waitForTopPage(page, 'pages/kelvoro/harvest/pending')
+    const token = await (await fetch(`${stack.apiUrl}/api/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhengli', password: 'admin123', code: '', uuid: '' }) })).json()
+    const stored = await (await fetch(`${stack.apiUrl}/api${SAMPLE}/queryById?id=yp012`, { headers: { token: token.token } })).json()
+    assert.equal(stored.ypState, 3)
+  })
+})
