@@ -160,6 +160,10 @@ if (wanted('attendance')) {
   const { default: attendance } = await import('./attendance.mjs')
   await attendance({ browser })
 }
+if (wanted('plant')) {
+  const { default: plant } = await import('./plant.mjs')
+  await plant({ browser, backend })
+}
 await browser.close()
 await backend.close()
 await floorServer.close()
