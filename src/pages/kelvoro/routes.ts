@@ -90,4 +90,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/signin/location' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceSignInList' },
   { path: 'pages/kelvoro/troubleregistry/TroubleForm' },
+  { path: 'pages/kelvoro/PostEmergency/index' },
+  { path: 'pages/kelvoro/PostEmergency/PostEmergencyItem' },
+  { path: 'pages/kelvoro/responsibilities/index' },
+  { path: 'pages/kelvoro/responsibilities/lookitem' },
 ]
