@@ -327,6 +327,7 @@ export class BillList<Row extends ListRow = ListRow> {
 
   filterChange(event: DropdownChange): void {
     this.filterOptions = applyChange(event)
+    this.config.filtered?.(event, this.ctx.page, this as unknown as BillList)
     this.resetData()
   }
 

@@ -1,5 +1,5 @@
 import type { Answer } from '@/core/request'
-import type { FilterMenuConfig, QueryCondition, QueryOrder, SchemeContext, SearchSettings } from '@/core/list'
+import type { DropdownChange, FilterMenuConfig, QueryCondition, QueryOrder, SchemeContext, SearchSettings } from '@/core/list'
 import type { ListQuery, PageResult } from '@/services/base'
 import type { BillList } from './billList'
 
@@ -114,6 +114,8 @@ export interface ListQueryConfig<Page = any> {
   actions?: ListAction<any>[]
   /** The page's own part of "重置" (a filter dialog's values), before the list resets its own. */
   onReset?: (page: Page) => void
+  /** A filter panel completed, before page 1 is asked again (a page that keeps its own filter fields). */
+  filtered?: (event: DropdownChange, page: Page, list: BillList) => void
   /** Told each answer's total (a badge beside the list). */
   arrived?: (total: number, page: Page) => void
 }

@@ -14,6 +14,16 @@ import QuzExpreimApplyActivitiForm from './expreim/QuzExpreimApplyActivitiForm'
 import QuzGwzdycApplyActivitiForm from './gwzdyc/QuzGwzdycApplyActivitiForm'
 import QuzDajyApplyActivitiForm from './dajy/QuzDajyApplyActivitiForm'
 import QuzYzsyApplyActivitiForm from './yzsy/QuzYzsyApplyActivitiForm'
+import QuzClApplyActivitiForm from './cl/QuzClApplyActivitiForm'
+import QuzClbxApplyActivitiForm from './clbx/QuzClbxApplyActivitiForm'
+import QuzZdfApplyActivitiForm from './zdf/QuzZdfApplyActivitiForm'
+import QuzFwApplyActivitiForm from './fw/QuzFwApplyActivitiForm'
+import QuzZjzfdApplyActivitiForm from './zjzfd/QuzZjzfdApplyActivitiForm'
+import QuzFprzApplyActivitiForm from './fprz/QuzFprzApplyActivitiForm'
+import QuzXsjskpdApplyActivitiForm from './xsjskpd/QuzXsjskpdApplyActivitiForm'
+import QuzGclxApplyActivitiForm from './gclx/QuzGclxApplyActivitiForm'
+import QuzGclhtApplyActivitiForm from './gclht/QuzGclhtApplyActivitiForm'
+import QuzQthtApplyActivitiForm from './qtht/QuzQthtApplyActivitiForm'
 import type { QuzMember, Rec } from './frame/types'
 
 const host: ApprovalFormHost = {
@@ -38,6 +48,16 @@ const MEMBERS: [string, Component, string[], Rec][] = [
   ['hospitality meal', QuzGwzdycApplyActivitiForm, [TITLE, DATE], {}],
   ['archive borrowing', QuzDajyApplyActivitiForm, [TITLE, DATE], {}],
   ['seal use', QuzYzsyApplyActivitiForm, [TITLE, DATE, '用印类型不能为空'], {}],
+  ['business trip', QuzClApplyActivitiForm, [TITLE, '业务日期不能为空', '申请人类型不能为空', '出差事由不能为空', '同行人不能为空', '请完善明细第1行的日期范围'], { startDate: '2027-01-01', endDate: '2027-01-03' }],
+  ['travel expense', QuzClbxApplyActivitiForm, [TITLE, '业务日期不能为空', '收款人不能为空', '开户行不能为空', '开户行账户不能为空', '报销标准不能为空', '关联出差申请不能为空', '附件张数不能为空', '出差事由不能为空', '请添加明细', '明细第1行日期范围不能为空'], { startDate: '2027-01-01' }],
+  ['guest room', QuzZdfApplyActivitiForm, [TITLE, DATE], {}],
+  ['document issuing', QuzFwApplyActivitiForm, [TITLE, DATE, '发文类型不能为空'], {}],
+  ['fund payment', QuzZjzfdApplyActivitiForm, [TITLE, DATE, '本次付款金额不能为空', '支付方式不能为空', '收款单位不能为空', '银行账号不能为空', '开户银行不能为空', '款项内容不能为空', '资金支付类型不能为空', '是否计划不能为空'], {}],
+  ['invoice booking', QuzFprzApplyActivitiForm, [TITLE, DATE, '单位不能为空', '开户银行不能为空', '银行账号不能为空', '业务部门不能为空', '款项内容不能为空'], {}],
+  ['sales settlement', QuzXsjskpdApplyActivitiForm, [TITLE, DATE, '客户不能为空', '物料名称不能为空', '数量不能为空', '单价不能为空', '总金额不能为空', '业务单位不能为空', '请上传文件地址'], {}],
+  ['engineering project', QuzGclxApplyActivitiForm, [TITLE, DATE, '项目名称不能为空', '项目内容简要说明不能为空', '项目预算金额不能为空'], {}],
+  ['engineering contract', QuzGclhtApplyActivitiForm, [TITLE, DATE, '合同名称不能为空', '合同内容简要说明不能为空', '需求单位不能为空'], {}],
+  ['other contract', QuzQthtApplyActivitiForm, [TITLE, DATE, '合同名称不能为空', '合同编号不能为空', '合同类别不能为空', '业务单位不能为空', '合同内容简要说明不能为空', '合同主体不能为空'], {}],
 ]
 
 describe("each member's rules, in order", () => {

@@ -35,6 +35,8 @@ export function seedBasicdata(records: RecordStore, clock: Date): void {
       supplierClassification: String((i % 3) + 1),
       companyType: String((i % 2) + 1),
       customerName: i % 4 === 0 ? '' : `${PLACES[(i + 3) % PLACES.length]}客户${i}`,
+      // bank and account for payments; the newest supplier has none yet
+      ...(i % 40 === 1 ? {} : { appellative: `中国工商银行${PLACES[i % PLACES.length]}支行`, account: `622202060200${pad(i)}` }),
       isUse: '1',
       // newest first puts sup1 on top
       createDate: minutesAgo(clock, i * 30),

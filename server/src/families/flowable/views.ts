@@ -130,6 +130,7 @@ export function appliedList(app: AppContext, user: UserProfile, f: FlowFilters):
 function appliedRow(app: AppContext, inst: Instance) {
   const current = currentTask(app, inst.id)
   return {
+    id: inst.id,
     processInstanceId: inst.id,
     processDefinitionId: inst.procDefId,
     processDefinitionKey: inst.procDefKey,

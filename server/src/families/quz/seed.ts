@@ -22,7 +22,20 @@ const DICTS: Record<string, string[]> = {
   quz_dajy_dajb_type: ['公开', '内部', '秘密'],
   quz_yylx_type: ['公章', '合同章', '财务章'],
   quz_yzsy_jgyz_type: ['实物章', '电子章'],
+  quz_cl_type: ['普通员工', '中层管理人员', '高层管理人员'],
+  quz_clbxbz_type: ['一类地区标准', '二类地区标准', '三类地区标准'],
+  quz_fw_type: ['通知', '决定', '请示', '报告'],
+  quz_qtht_htlb_type: ['采购类', '服务类', '租赁类', '其他类'],
+  quz_qtht_nywj_type: ['一致', '不一致'],
+  quz_zjzfd_zffs_type: ['银行转账', '承兑汇票', '现金'],
+  quz_zjzfd_fklx_type: ['预付款', '进度款', '结算款', '质保金'],
+  quz_zjzfd_zjzflx_type: ['货款', '工程款', '服务费', '其他'],
+  quz_zjzfd_sfjh_type: ['计划内', '计划外'],
+  quz_fprz_zffs_type: ['银行转账', '承兑汇票'],
 }
+
+// a malformed link list, as older records were stored; the form still loads them
+const MALFORMED_RELEVANCE = '[{"title":"出差申请"'
 
 /** A kind's demo records: its process, the label in its titles, and a record for a day. */
 interface Sample {
@@ -85,6 +98,54 @@ const SAMPLES: Sample[] = [
     table: 'quz_yzsy_apply', procDefKey: 'quz_yzsy_apply', label: '印章使用申请', titles: ['采购合同盖章', '投标文件盖章', '证明材料盖章', '对账单盖章'],
     record: () => ({ extend1: '2', yywj: '年度采购框架合同', wjfs: '2', wjlx: '2', jgyzlx: '1' }),
   },
+  {
+    table: 'quz_cl_apply', procDefKey: 'quz_cl_apply_process', label: '差旅申请', titles: ['赴包头供应商考察', '参加呼和浩特订货会', '鄂尔多斯客户回访', '北京行业培训'],
+    record: (day) => ({
+      applyUserType: '1', notes: '考察供应商生产能力', companionNames: '陈静', startDate: day(5), endDate: day(9), sumDay: 4,
+      details: [{ local: '包头', startDate: day(5), endDate: day(7), clDate: '2' }, { local: '呼和浩特', startDate: day(7), endDate: day(9), clDate: '2' }],
+    }),
+  },
+  {
+    table: 'quz_clbx_apply', procDefKey: 'quz_clbx_apply', label: '差旅报销申请', titles: ['包头考察差旅报销', '订货会差旅报销', '客户回访差旅报销', '培训差旅报销'],
+    record: (day) => ({
+      skr: '刘洋', openBank: '中国工商银行包头分行', bankAccount: '6222020602001234567', bxbz: '1', filesNum: '3', notes: '赴包头考察供应商', line: '1', bxje: 620.5,
+      startDate: day(-9), endDate: day(-7),
+      details: [{ name: '刘洋', post: '采购专员', startDate: day(-9), endDate: day(-7), clDay: 2, startLocal: '公司本部', endLocal: '包头', jtf: '120', zsf: '300.5', cbf: '200', qt: '', bxMoney: 620.5 }],
+    }),
+  },
+  {
+    table: 'quz_zdf_apply', procDefKey: 'quz_zdf_apply', label: '招待房使用申请', titles: ['接待供应商住宿', '上级检查组住宿', '客户验厂住宿', '培训讲师住宿'],
+    record: (day) => ({ content: '来访人员两人', startDate: at(day(2), '00:00:00'), endDate: at(day(4), '00:00:00') }),
+  },
+  {
+    table: 'quz_fw_apply', procDefKey: 'quz_fw_apply', label: '发文申请', titles: ['安全生产月通知', '年度采购制度发文', '节假日值班安排', '组织机构调整通知'],
+    record: (_day, i) => ({ fwtype: '1', sm: '下发各单位执行', fwmc: '关于开展安全生产月活动的通知', fwno: String(2026001 + i), relevance: i % 2 ? MALFORMED_RELEVANCE : '' }),
+  },
+  {
+    table: 'quz_zjzfd_apply', procDefKey: 'quz_zjzfd_apply', label: '资金支付单申请', titles: ['支付钢材货款', '支付设备进度款', '支付运输服务费', '支付质保金'],
+    record: () => ({ bcfkje: '86000', zffs: '1', dw: '包头钢铁物资有限公司', openBank: '中国建设银行包头分行', bankAccount: '6217000260001234567', kxnr: '钢材采购货款', zjzflx: '1', sfjh: '1', applyDepartId: '110', applyDepartName: '泰沃矿业有限公司', filesNum: '2', fklx: '2', htje: '200000', yzfje: '60000' }),
+  },
+  {
+    table: 'quz_fprz_apply', procDefKey: 'quz_fprz_apply', label: '发票入账申请', titles: ['钢材发票入账', '运输发票入账', '办公用品发票入账', '维修发票入账'],
+    record: () => ({ dw: '包头钢铁物资有限公司', openBank: '中国建设银行包头分行', bankAccount: '6217000260001234567', applyDepartId: '110', applyDepartName: '泰沃矿业有限公司', kxnr: '钢材采购', je: '86000', zffs: '1', zzsfpjs: 'Y', fpzs: '3' }),
+  },
+  {
+    table: 'quz_xsjskpd_apply', procDefKey: 'quz_xsjskpd_apply', label: '销售结算开票单', titles: ['铁精粉结算开票', '原矿结算开票', '尾矿结算开票', '球团结算开票'],
+    record: () => ({ customerName: '包头钢铁集团', productName: '', quantity: '1200', price: '850', amount: '1020000', deduction: '0', applyDepartId: '110', applyDepartName: '泰沃矿业有限公司', filePath: 'app/formbuilder/settlement.pdf' }),
+  },
+  {
+    table: 'quz_gclx_apply', procDefKey: 'quz_gclx_apply_process', label: '工程立项申请', titles: ['选矿车间改造立项', '尾矿库加固立项', '办公楼维修立项', '道路硬化立项'],
+    record: () => ({ xmmc: '选矿车间改造', xmysje: '1500000', xmnr: '更换球磨机衬板及配套电气', xmzt: '泰沃矿业有限公司', sfyy: 'N' }),
+  },
+  {
+    table: 'quz_gclht_apply', procDefKey: 'quz_gclht_apply', label: '工程类合同申请', titles: ['选矿车间改造施工合同', '尾矿库加固施工合同', '办公楼维修合同', '道路硬化施工合同'],
+    record: () => ({ htmc: '选矿车间改造施工合同', extend1: '110', extend2: '泰沃矿业有限公司', htnrjysm: '车间改造土建及安装', htje: '1380000', htzt: '泰沃矿业有限公司' }),
+  },
+  {
+    table: 'quz_qtht_apply', procDefKey: 'quz_qtht_apply', label: '其他合同申请', titles: ['办公场地租赁合同', '物业服务合同', '车辆租赁合同', '咨询服务合同'],
+    // a unit the filtered tree does not offer: shown as "请选择" while editable
+    record: () => ({ htmc: '办公场地租赁合同', htbh: 'QT-2026-018', htlb: '3', applyDepartId: '112', applyDepartName: '采购部', htnrjysm: '租赁办公场地一年', htzt: '泰沃矿业有限公司', htje: '120000' }),
+  },
 ]
 
 function seedDicts(app: AppContext): void {
@@ -95,9 +156,9 @@ function seedDicts(app: AppContext): void {
 
 const kindOf = (table: string) => KINDS.find((k) => k.table === table) as QuzKind
 
-/** The seeded 请假申请 to-dos name records by their QJ ids: those records, with their lines. */
-function seedLeaveBehindTodos(app: AppContext, day: (offset: number) => string): void {
-  const leave = SAMPLES[0]
+/** The seeded 请假申请 and 出差申请 processes name records by their QJ… and CL… ids: those records, with their lines. */
+function seedBehindTodos(app: AppContext, day: (offset: number) => string, table: string): void {
+  const leave = SAMPLES.find((s) => s.table === table) as Sample
   const kind = kindOf(leave.table)
   app.records.where<Instance>(E.instance, (i) => i.businessTable === leave.table).forEach((inst, i) => {
     if (app.records.get(kind.path, inst.businessId)) return
@@ -114,7 +175,8 @@ function seedLeaveBehindTodos(app: AppContext, day: (offset: number) => string):
 export function seedQuz(app: AppContext, clock: Date): void {
   seedDicts(app)
   const day = (offset: number) => formatDate(new Date(clock.getTime() + offset * 86_400_000))
-  seedLeaveBehindTodos(app, day)
+  seedBehindTodos(app, day, 'quz_qj_apply')
+  seedBehindTodos(app, day, 'quz_cl_apply')
   const [liu, chen, zhao] = ['2', '3', '4'].map((id) => app.users.get(id) as UserProfile)
   if (!liu || !chen || !zhao) return
   let minutes = 60 * 24 * 6

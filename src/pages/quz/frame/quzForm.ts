@@ -135,7 +135,7 @@ export function quzForm(member: QuzMember) {
         return this.disabled || (!!member.lines?.lockLoaded && !this.isNew)
       },
       handleDelete(index: number) {
-        if (this.linesLocked()) return
+        if (this.linesLocked() || (member.lines?.keepStored && !this.isNew)) return
         this.detailList.splice(index, 1)
         member.lines?.removed?.(this.state())
       },
@@ -160,6 +160,11 @@ export function quzForm(member: QuzMember) {
       handed(values: Rec): Rec {
         return member.handed ? member.handed(values, this.user) : values
       },
+      /** What the task page gets: the handed values and the member's process-only ones. */
+      toTask(values: Rec): Rec {
+        const handed = this.handed(values)
+        return member.processValues ? { ...handed, ...member.processValues(handed) } : handed
+      },
       async saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): Promise<void> {
         try {
           if (!this.recordLoaded) {
@@ -167,7 +172,7 @@ export function quzForm(member: QuzMember) {
             return refused?.()
           }
           // an approver's node hands the record on as it stands, unchecked and unsaved
-          if (this.disabled) return callback(member.businessTable, this.businessId, this.handed({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
+          if (this.disabled) return callback(member.businessTable, this.businessId, this.toTask({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
           if (!isDraft && !this.check()) return refused?.()
           const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
           if (member.lines) form.details = this.detailList
@@ -178,7 +183,7 @@ export function quzForm(member: QuzMember) {
           this.savedId = text(saved.id)
           this.savedBillNo = text(saved.billNo)
           const title = getActivitiTitle(member.label, saved.billNo, String(this.user?.name ?? ''), text(saved.title))
-          callback(member.businessTable, this.savedId, this.handed({ ...saved }), title)
+          callback(member.businessTable, this.savedId, this.toTask({ ...saved }), title)
           const shown = member.shown ? member.shown(saved) : saved
           if (member.replaceOnLoad) Object.assign(this.inputForm, shown)
           else recover(this.inputForm, shown)

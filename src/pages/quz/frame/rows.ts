@@ -1,3 +1,5 @@
+import { navto } from '@/core/pageMethods'
+import { APPLY_SELECT, relevanceText, type Relevance } from '../logic/relevance'
 import type { QuzRow } from './types'
 
 /** Rows most members share, in the frame's order. */
@@ -12,3 +14,44 @@ export const fileRow = (folded = false): QuzRow => ({ label: '文件地址', fie
 
 /** The head of every member: title, bill number, application date. */
 export const headRows: QuzRow[] = [titleRow, billNoRow, billDateRow]
+
+/**
+ * The linked-approvals row: the titles of `relevance`, and a tap that opens the picker (with a
+ * preset process key where the member has one); the picker's list replaces the stored one.
+ */
+export function relevanceRow(label = '关联审批单', key = '', required = false): QuzRow {
+  return {
+    label,
+    field: 'relevance',
+    kind: 'tap',
+    required,
+    show: (f) => relevanceText(f.inputForm.relevance),
+    change: (f) => {
+      void navto(APPLY_SELECT, key ? { key } : {}, { events: { getSelections: (list: Relevance[]) => (f.inputForm.relevance = JSON.stringify(Array.isArray(list) ? list : [])) } })
+    },
+  }
+}
+
+/**
+ * A unit from the filtered office tree (leaves only), kept as id and name; read-only it is the
+ * stored name, and no tree is loaded.
+ */
+export function unitRows(label: string, required: boolean, officeTree: QuzRow['officeTree'], fields = { id: 'applyDepartId', name: 'applyDepartName', bound: 'applyDepartId' }): QuzRow[] {
+  return [
+    {
+      label,
+      field: fields.bound,
+      kind: 'office',
+      required,
+      officeTree,
+      leafOnly: true,
+      when: (f) => !f.disabled,
+      change: (f, v) => {
+        const picked = (v ?? {}) as { id?: string; name?: string }
+        f.inputForm[fields.id] = picked.id ?? ''
+        f.inputForm[fields.name] = picked.name ?? ''
+      },
+    },
+    { label, field: fields.name, kind: 'text', required, when: (f) => f.disabled },
+  ]
+}

@@ -8,6 +8,6 @@ export function shownText(row: QuzRow, form: QuzFormState, target: Rec, line?: R
   const value = target[row.field]
   if (row.kind === 'picker') return captionOf(value, form.dicts[row.dict ?? ''] ?? [], 'label', 'value') || '请选择'
   if (row.kind === 'tap') return row.show?.(form, line) || text(value) || '请选择'
-  if (row.kind === 'datetime') return text(value) || (row.placeholder ?? '请选择')
+  if (row.kind === 'datetime' || row.kind === 'day') return text(value) || (row.placeholder ?? '请选择')
   return text(value) || row.blank || ''
 }

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { ValidationRule } from '@/core/validator'
 import type { UserInfo } from '@/services/sys/types'
+import type { OfficeNode } from '@/services/sys/OfficeService'
 import type { QuzApplyService, QuzLinedApplyService } from '@/services/quz'
 
 export type Rec = Record<string, unknown>
@@ -20,7 +21,7 @@ export interface QuzFormState {
   prevData: Rec
 }
 
-export type RowKind = 'input' | 'decimal' | 'digits' | 'idcard' | 'textarea' | 'text' | 'calendar' | 'picker' | 'datetime' | 'office' | 'image' | 'file' | 'tap'
+export type RowKind = 'input' | 'decimal' | 'digits' | 'idcard' | 'textarea' | 'text' | 'calendar' | 'picker' | 'datetime' | 'office' | 'image' | 'file' | 'tap' | 'day' | 'stepper' | 'material'
 
 /** One row of the screen, bound to a field of the record (or of a line). */
 export interface QuzRow {
@@ -45,6 +46,16 @@ export interface QuzRow {
   change?(form: QuzFormState, value: unknown, line?: Rec, index?: number): void
   /** `kind` datetime: the event the row follows, `confirm` (the picked instant) or `input` (its text, the default). */
   event?: 'confirm' | 'input'
+  /** Typed or stepped: the value is in the target already (a line's amount follows its costs). */
+  typed?(form: QuzFormState, value: unknown, line?: Rec, index?: number): void
+  /** `kind` stepper: its step and decimals. */
+  step?: number
+  decimals?: number
+  /** An arrow after an input that fills the row from a picker page (a supplier); hidden while read-only. */
+  jump?(form: QuzFormState): void
+  /** `kind` office: the tree the picker shows, and leaves only. */
+  officeTree?(tree: OfficeNode[]): OfficeNode[]
+  leafOnly?: boolean
   /** `kind` calendar: months listed. */
   monthNum?: number
 }
@@ -59,6 +70,8 @@ export interface QuzLines {
   check(line: Rec, n: number): string
   /** A loaded record's lines stay as loaded: no editing, no removal (expense). */
   lockLoaded?: boolean
+  /** A stored record's lines are never removed, though they stay editable (business trip). */
+  keepStored?: boolean
   /** A new record starts with one empty line (expense). */
   startWithOne?: boolean
   /** After a line is removed. */
@@ -96,6 +109,8 @@ export interface QuzMember {
   sent?(record: Rec): Rec
   /** Values handed to the task page besides the record (the routing value). */
   handed?(values: Rec, user: UserInfo | null): Rec
+  /** Values for the task page's process variables only, never sent to the service (the contract amount). */
+  processValues?(values: Rec): Rec
   /** A check after the rules: the message of what fails, '' when it passes. */
   extraCheck?(form: QuzFormState): string
   /** The loaded lines travel in the record's `details` also where nothing is saved (an approver's node). */

@@ -73,11 +73,9 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
-  'QuzClbxApplyActivitiForm', 'QuzZdfApplyActivitiForm', 'QuzZjzfdApplyActivitiForm',
-  'QuzTyApplyActivitiForm', 'QuzClApplyActivitiForm',
-  'QuzYwzdfApplyActivitiForm', 'QuzQthtApplyActivitiForm', 'QuzGclxApplyActivitiForm', 'QuzGclhtApplyActivitiForm',
-  'QuzFwApplyActivitiForm',
-  'QuzLzApplyActivitiForm', 'QuzGwydApplyActivitiForm', 'QuzFprzApplyActivitiForm', 'QuzXsjskpdApplyActivitiForm',
+  'QuzTyApplyActivitiForm',
+  'QuzYwzdfApplyActivitiForm',
+  'QuzLzApplyActivitiForm', 'QuzGwydApplyActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
