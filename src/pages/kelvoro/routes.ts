@@ -94,4 +94,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/PostEmergency/PostEmergencyItem' },
   { path: 'pages/kelvoro/responsibilities/index' },
   { path: 'pages/kelvoro/responsibilities/lookitem' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleAnalysisForm' },
+  { path: 'pages/kelvoro/troubleregistry/TroubleReviewForm' },
 ]

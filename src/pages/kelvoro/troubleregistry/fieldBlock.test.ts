@@ -24,6 +24,8 @@ describe('trouble field block', () => {
     ['a registration past 0', 'edit', { open: false }, ['locked', 'hidden', 'hidden', 'hidden', 'locked', 'locked', 'locked']],
     ['assigning', 'assign', { dispatch: false }, ['locked', 'locked', 'hidden', 'hidden', 'locked', 'locked', 'edit']],
     ['rectifying', 'rectify', { loadedDispatch: true }, ['locked', 'locked', 'edit', 'edit', 'locked', 'edit', 'edit']],
+    ['reviewing', 'review', { loadedDispatch: true, open: false }, ['locked', 'locked', 'locked', 'locked', 'locked', 'locked', 'edit']],
+    ['reviewing one solved on the spot', 'review', { solved: true, open: false }, ['locked', 'locked', 'locked', 'hidden', 'locked', 'locked', 'edit']],
     ['looking at a handled one', 'view', { loadedDispatch: true, open: false }, ['locked', 'locked', 'locked', 'locked', 'locked', 'locked', 'locked']],
   ])('%s: the record rows', (_what, mode, over, expected) => {
     expect(pick(blockRows(mode, state(over)), ['troubleName', 'status', 'analysis', 'content', 'beforeImage', 'afterImage', 'remarks'])).toEqual(expected)

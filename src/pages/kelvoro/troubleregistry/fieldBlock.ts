@@ -1,5 +1,5 @@
-/** How the trouble field block is used: registering, assigning, rectifying, or only looking. */
-export type BlockMode = 'edit' | 'assign' | 'rectify' | 'view'
+/** How the trouble field block is used: registering, assigning, rectifying, reviewing (a remark only), or only looking. */
+export type BlockMode = 'edit' | 'assign' | 'rectify' | 'review' | 'view'
 
 export type RowName =
   | 'troubleName'
@@ -61,7 +61,7 @@ export function blockRows(mode: BlockMode, s: BlockState): Record<RowName, RowSt
     createByName: 'locked',
     expectDate: when(!s.solved && s.dispatch, people),
     status: when(!registering, false),
-    analysis: when(!registering && s.loadedDispatch, mode === 'rectify'),
+    analysis: when(mode === 'review' || (!registering && s.loadedDispatch), mode === 'rectify'),
     content: when(!registering && s.loadedDispatch, mode === 'rectify'),
     beforeImage: when(true, registering && s.open),
     afterImage: registering ? when(s.solved || !s.open, s.open) : when(true, mode === 'rectify' && s.open),
