@@ -3,6 +3,8 @@ import type { Rec } from '../../db/records.ts'
 export const NOTICES = 'bill/noticeinform/scmNoticeInform'
 export const NOTICE_USERS = 'bill/noticeuser/scmNoticeUser'
 export const ASSAY_SCHEMES = 'assay/jcfa/kvAssayBasicYpjcfa'
+/** Warehouse-accepted lines waiting for storage. */
+export const STAY_STORAGE = 'bill/staystorage/scmStayStorage'
 
 export const SUBMITTED_REFUSAL = '已提交的单据不可修改'
 
@@ -21,6 +23,16 @@ export interface NoticeLine {
   sourceId?: string
   sourceDetailId?: string
   poundStatus?: string
+  /** Comma-separated ids: warehouse heads, the role's demanders, principals. */
+  dutyUserIds?: string
+  roleArrivalUserIds?: string
+  managerUserIds?: string
+  warehouseUserId?: string
+  demandOffId?: string
+  managerCheckUserId?: string
+  checkStatus?: string
+  /** The quantity that came, kept once the warehouse accepted another. */
+  openingQuantity?: string | number | null
   [field: string]: unknown
 }
 

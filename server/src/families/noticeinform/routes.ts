@@ -16,6 +16,7 @@ import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord } from '../purchaseapply/batch.ts'
 import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
+import { registerAcceptanceRoutes } from './acceptance.ts'
 import { ASSAY_SCHEMES, NOTICES, POUND, SUBMITTED_REFUSAL, type Notice, type NoticeLine } from './model.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
@@ -230,4 +231,5 @@ export function registerNoticeRoutes(router: Router): void {
 
   router.get('/assay/jcfa/kvAssayBasicYpjcfa/planList', (ctx) => json(ctx.app.records.all(ASSAY_SCHEMES).map((s) => ({ id: s.id, name: s.name }))), { query: shape({ size: z.union([z.literal(''), whole(-1, 10_000)]).optional() }) })
   entityRoutes(router, '/assay/jcfa/kvAssayBasicYpjcfa', ASSAY_SCHEMES, adminWrites)
+  registerAcceptanceRoutes(router)
 }

@@ -15,6 +15,7 @@ const DICTS: Record<string, [string, string, string][]> = {
   notice_inform_bill_status: [['1', '已保存', '#909399'], ['2', '已提交', '#3c9cff']],
   pound_status: [['0', '无需过磅', '#909399'], ['1', '未通知', '#f9ae3d'], ['2', '已通知', '#3c9cff'], ['3', '通知失败', '#f56c6c'], ['4', '已过磅', '#5ac725']],
   goods_pound_type: [['1', '一车一磅', '#3c9cff'], ['2', '多车一磅', '#19be6b']],
+  notice_check_status: [['1', '未验收', '#f9ae3d'], ['2', '已验收', '#5ac725']],
 }
 
 interface NoticeSeed {
@@ -28,6 +29,8 @@ interface NoticeSeed {
   /** Lines picked by hand: material and quantity. */
   picked?: [number, string][]
   plate?: string
+  /** Per line, what differs from the defaults (demander, net weight, warehouse). */
+  lines?: Record<string, unknown>[]
 }
 
 const SEEDS: NoticeSeed[] = [
@@ -37,6 +40,14 @@ const SEEDS: NoticeSeed[] = [
   { id: 'ntc-n4', billStatus: '2', isPound: 'Y', poundStatus: POUND.notified, age: 2, picked: [[1, '30']], plate: '蒙B40511' },
   { id: 'ntc-n5', billStatus: '2', isPound: 'N', poundStatus: POUND.none, age: 4, picked: [[12, '50']] },
   { id: 'ntc-n6', billStatus: '2', isPound: 'Y', poundStatus: POUND.failed, age: 5, picked: [[2, '12']], plate: '蒙B50699' },
+  // weighed and waiting for acceptance: 孙伟 demands the first line, 陈静 (head of 原料一号库) the second
+  {
+    id: 'ntc-a1', billStatus: '2', isPound: 'Y', poundStatus: POUND.weighed, age: 0, picked: [[1, '8'], [2, '10']], plate: '蒙B60723',
+    lines: [
+      { demandUserId: '5', demandUserName: '孙伟', suttleWeight: null },
+      { demandUserId: '3', demandUserName: '陈静', suttleWeight: '9.5' },
+    ],
+  },
 ]
 
 /** The plate the occupancy check answers "taken" for: it sits on an open notice. */
@@ -67,6 +78,8 @@ export function seedNotices(app: AppContext, clock: Date): void {
       id: `${s.id}-${i + 1}`, parentId: s.id, orderNum: i + 1, buyerId: liu.id, buyerName: liu.name, demandUserId: '4', demandUserName: '赵磊', taskOrgId: '112', taskOrgName: '采购部',
       receiveDepId: receiver?.id, receiveDepName: receiver?.name, useOrgId: '113', useOrgName: '仓储部', plateNum: s.plate ?? '', plateNumId: '', poundStatus: s.poundStatus,
       canStorage: '1', checkStatus: '1', arrivalDate: at.slice(0, 10), remarks: '', suttleWeight: s.poundStatus === POUND.weighed ? '31.25' : null,
+      // 陈静 heads the warehouses, 王振华 reviews for the use unit
+      dutyUserIds: '3', roleArrivalUserIds: '', managerUserIds: '1', noPassQuantity: 0,
     })
     const details: NoticeLine[] = [
       ...(s.pushed ?? []).map(([lineId, quantity], i) => {
@@ -82,7 +95,8 @@ export function seedNotices(app: AppContext, clock: Date): void {
         const m = app.records.get<Rec & Record<string, any>>('basicdata/material/material', `mat${material}`)!
         return {
           ...base(i), materialId: m.id, materialDTO: { code: m.code, name: m.name, model: m.model, basicUnit: m.basicUnit, decimalDigits: m.decimalDigits, isPound: s.isPound, isCheck: 'Y', isAssay: 'N' },
-          mc: { name: m.materialClassifyName }, quantity, taskQuantity: quantity, supplierName: supplier?.name,
+          mc: { name: m.materialClassifyName }, quantity, taskQuantity: quantity, nums: quantity, supplierName: supplier?.name, warehouseId: 'wh1', warehouseName: '原料一号库',
+          ...(s.lines?.[i] ?? {}),
         }
       }),
     ]
