@@ -50,9 +50,10 @@ export interface KvAssayReportYpgl {
 
 export const TODO_WAITING = '0'
 
+/** An entry of an option list; each list names it by its own field (`flName`, `xlName`, `zlName`, `name`). */
 export interface OptionEntry {
   id: string
-  name: string
+  [field: string]: unknown
 }
 
 // keys travel encoded even on a POST: a key holding "&status=5" stays one key

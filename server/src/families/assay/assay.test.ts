@@ -92,6 +92,13 @@ describe('sample moves', () => {
     expect(await post(`${SAMPLE}/replace`, 'zhengli', { ...sent, kvAssayTodoList: [] })).toEqual({ status: 400, body: '样品状态不允许此操作' })
   })
 
+  it('trucks read as notice lines; carServe refuses a truck the sample does not hold and an empty list', async () => {
+    const s = await sample('yp006')
+    expect(s.scmNoticeInformDTOList[0]).toMatchObject({ plateNum: expect.stringMatching(/^蒙B/), materialDTO: { name: '铁精矿' } })
+    expect(await post(`${SAMPLE}/carServe`, 'zhengli', { id: 'yp006', poundId: 'todo101' })).toEqual({ status: 400, body: '车辆不在样品中' })
+    expect(await post(`${SAMPLE}/carServe`, 'zhengli', { id: 'yp006', poundId: '' })).toMatchObject({ status: 400 })
+  })
+
   it('makeAll refuses mixed business types and makes one sample of matching loads', async () => {
     expect(await post(`${TODO}/makeAll?ids=todo110,todo112`, 'zhengli')).toEqual({ status: 400, body: '所选择物料和业务需一一致' })
     const before = (await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.total

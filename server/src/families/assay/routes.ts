@@ -50,11 +50,17 @@ const sampleShape = shape({
   ypGiveTime: optionalDate('dateTime'),
   gsId: optionalId(),
   poundId: optionalId(),
+  ypDate: optionalDate('date'),
+  ypflId: optionalId(),
+  ypxlId: optionalId(),
+  ypzlId: optionalId(),
+  gzzxName: optionalText(100),
   kvAssayTodoList: z.array(shape({ id: id() })).max(100, { error: '最多 100 车' }).nullish(),
   kvAssayReportHyjgDTOList: z.array(resultShape).max(200, { error: '最多 200 项' }).nullish(),
 })
 
 const idsQuery = shape({ ids: idList() })
+const carServeShape = shape({ id: id(), poundId: idList() })
 // the dispatcher checks the query; the handler reads the ids as the checked list
 const idsOf = (ctx: RequestContext) => checkInput(idsQuery, ctx.query, '参数').ids
 
@@ -89,7 +95,9 @@ const todosOf = (app: AppContext, s: Sample) => s.todoIds.map((t) => app.records
 function withTrucks(app: AppContext, s: Sample) {
   const { todoIds, ...rest } = s
   const trucks = todosOf(app, s)
-  return { ...rest, kvAssayTodoList: trucks, scmNoticeInformDTOList: trucks }
+  // the laboratory's screens read the trucks as weighed notice lines
+  const noticeLines = trucks.map((t) => ({ id: t.id, plateNum: t.plateNumber, materialDTO: { name: t.materialName }, sni: { supplierName: t.forwardingUnit } }))
+  return { ...rest, kvAssayTodoList: trucks, scmNoticeInformDTOList: noticeLines }
 }
 
 const plates = (trucks: Todo[]) => trucks.map((t) => t.plateNumber).join(',')
@@ -229,10 +237,23 @@ function contentOf(app: AppContext, s: Sample, body: SampleBody): Sample {
     faName: scheme?.name ?? s.faName,
     isNormal: body.isNormal || s.isNormal,
     ypglImage: body.ypglImage ?? s.ypglImage,
+    ...(body.ypDate ? { ypDate: body.ypDate } : {}),
+    ...(body.gzzxName != null ? { gzzxName: body.gzzxName } : {}),
+    ...optionOf(app, 'ypfl', body.ypflId, 'flName', 'ypflName'),
+    ...optionOf(app, 'ypxl', body.ypxlId, 'xlName', 'ypxlName'),
+    ...optionOf(app, 'ypzl', body.ypzlId, 'zlName', 'ypzlName'),
     ...(body.ypGiveTime ? { ypGiveTime: body.ypGiveTime } : {}),
     ...(body.gsId ? { gsId: body.gsId } : {}),
     ...(body.poundId ? { poundId: body.poundId } : {}),
   }
+}
+
+/** A picked option: its key and the name the backend holds for it, never the name the phone sent. */
+function optionOf(app: AppContext, kind: keyof typeof OPTION_LISTS, optionId: unknown, nameField: string, sampleField: string): Record<string, string> {
+  if (!optionId) return {}
+  const option = app.records.get(OPTION_LISTS[kind], String(optionId))
+  if (!option) throw badRequest('选项不存在')
+  return { [`${kind}Id`]: option.id, [sampleField]: String(option[nameField] ?? '') }
 }
 
 function results(s: Sample, rows: SampleBody['kvAssayReportHyjgDTOList']): ResultRow[] {
@@ -347,19 +368,19 @@ export function registerAssayRoutes(router: Router): void {
     return json('收样成功')
   }, { body: z.array(sampleShape).min(1, { error: '不能为空' }).max(200, { error: '最多 200 条' }) })
 
+  // the trucks that stay, by key: the others wait again
   router.post(`${SAMPLE_BASE}/carServe`, (ctx) => {
     labUser(ctx)
-    const body = ctx.body as { id: string; poundId: string }
+    const body = checkInput(carServeShape, ctx.body, '字段')
     const app = ctx.app
     app.db.transaction(() => {
       const s = sampleOr400(app, body.id)
       if (stateOf(s) !== 1) throw badRequest(STATE_REFUSED)
-      if (!s.todoIds.includes(body.poundId)) throw badRequest('车辆不在样品中')
-      if (s.todoIds.length < 2) throw badRequest('最少需要留有一个车辆')
-      app.records.put(SAMPLES, applyTrucks(app, s, s.todoIds.filter((t) => t !== body.poundId)))
+      if (body.poundId.some((t) => !s.todoIds.includes(t))) throw badRequest('车辆不在样品中')
+      app.records.put(SAMPLES, applyTrucks(app, s, body.poundId))
     })()
     return json('删除成功')
-  }, { body: shape({ id: id(), poundId: id() }) })
+  }, { body: carServeShape })
 
   for (const entity of Object.values(OPTION_LISTS)) entityRoutes(router, `/${entity}`, entity, adminWrites)
 }
