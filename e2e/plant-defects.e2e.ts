@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { openAfterLogin, sent, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { toastText } from './support/scm.ts'
@@ -23,7 +23,7 @@ async function openAs(account: string, route: string) {
   await openAfterLogin(opened.page, stack.appUrl, route, { account })
   return opened
 }
-const saves = (requests: { path: string; body: string | null }[]) => sent(requests, `${F}/save`).map((r) => JSON.parse(r.body!))
+const saves = (requests: CapturedRequest[]) => sent(requests, `${F}/save`).map((r) => JSON.parse(r.body!))
 /** Picks one person in a person field by filtering the tree for the name. */
 async function pickPerson(page: import('playwright-core').Page, field: import('playwright-core').Locator, id: string, name: string) {
   await field.locator('[data-test="user-search-field"]').click()
