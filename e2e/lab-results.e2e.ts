@@ -59,6 +59,24 @@ describe('laboratory results', () => {
     assert.equal(await top(page, t('lab-assay')).isDisabled(), true)
   })
 
+  it('a slow first page overtaken by a tab change never shows', async () => {
+    const { page, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'zhengli' })
+    await stack.fault({ path: LIST, delayMs: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes(`${LIST}?current=1&size=8&ypState=3`))
+    await openRoute(page, 'pages/kelvoro/laboratory/outcome')
+    await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=3`)[0], 'the slow first page')
+    await top(page, t('tab-1')).click()
+    await top(page, t('outcome-yp004')).waitFor()
+    await slow
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // only assayed samples: none of the waiting page's
+    assert.equal(await top(page, t('outcome-yp008')).count(), 0)
+    const cards = await top(page, '[data-test^="outcome-yp"]').allInnerTexts()
+    assert.ok(cards.length > 0 && cards.every((c) => c.includes('已化验')), cards.join(' / '))
+  })
+
   it('the making screen sends with the sending time and the company; a forged company is refused', async () => {
     const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
