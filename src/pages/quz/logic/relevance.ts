@@ -7,7 +7,7 @@ export interface Relevance {
 }
 
 /** The page on which an applicant picks earlier approvals of their own. */
-export const APPLY_SELECT = 'pages/quz/quzclbxapply/components/ApplySelect'
+export const APPLY_SELECT = 'quz/quzclbxapply/components/ApplySelect'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 

@@ -7,7 +7,7 @@ import { applicantInput, fileRow, headRows, imageRow, officeText, relevanceRow, 
 import type { QuzFormState } from '../frame/types'
 import { officeSelectCallback } from '../logic/offices'
 
-export const SUPPLIER_PAGE = 'pages/bill/supplierDict/index'
+export const SUPPLIER_PAGE = 'bill/supplierDict/index'
 
 /** A supplier fills the payee's name, bank and account, replacing what was typed. */
 export function toJump(form: QuzFormState): void {
