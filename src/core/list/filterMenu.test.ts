@@ -109,8 +109,14 @@ describe('schemes', () => {
     { id: 'unknown', out: [] },
     { id: 'my', out: [['spa.create_by', 'EQ', '7']] },
     { id: 'close', out: [['a.bill_status', 'EQ', '6']] },
+    { id: 'leading', out: [['a.task_leading_offcial_id', 'FIND_IN_SET', '7']] },
   ])('scheme "$id"', ({ id, out }) => {
-    const list = getSchemeParams(id, { userId: '7', ownerColumn: 'spa.create_by', extra: { close: [{ matchType: 'AND', propName: 'a.bill_status', queryType: 'EQ', value: '6', column: {} }] } })
+    const list = getSchemeParams(id, {
+      userId: '7',
+      ownerColumn: 'spa.create_by',
+      extra: { close: [{ matchType: 'AND', propName: 'a.bill_status', queryType: 'EQ', value: '6', column: {} }] },
+      userColumns: { leading: ['a.task_leading_offcial_id', 'FIND_IN_SET'] },
+    })
     expect(list.map((c) => [c.propName, c.queryType, c.value])).toEqual(out)
   })
 

@@ -44,6 +44,8 @@ export interface SchemeContext {
   dateColumn?: string
   /** Schemes a single list adds, by id. */
   extra?: Record<string, QueryCondition[]>
+  /** Schemes of the signed-in user's id in another column, by id: [column, query type]. */
+  userColumns?: Record<string, [string, string]>
   now?: Dayjs
 }
 
@@ -60,8 +62,11 @@ export function getSchemeParams(id: string | undefined, ctx: SchemeContext = {})
     case 'tswk':
     case 'theMonth':
       return [condition(dateColumn, 'BETWEEN', rangeText(id as 'today', now))]
-    default:
+    default: {
+      const mine = ctx.userColumns?.[id ?? '']
+      if (mine) return [condition(mine[0], mine[1], ctx.userId ?? '')]
       return ctx.extra?.[id ?? ''] ?? []
+    }
   }
 }
 

@@ -1,4 +1,9 @@
 import type { RouteRow } from '@/core/config/routes'
 
 // Plans and tasks
-export const routes: RouteRow[] = [{ path: 'pages/kmr/task/my/taskAddForm', title: '新增任务' }]
+export const routes: RouteRow[] = [
+  { path: 'pages/kmr/task/my/taskAddForm', title: '新增任务' },
+  { path: 'pages/kmr/task/my/taskList', title: '任务管理' },
+  { path: 'pages/kmr/task/my/taskDetail', title: '任务管理' },
+  { path: 'pages/kmr/plan/my/comento', title: '领导批注' },
+]

@@ -1,4 +1,6 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, DeletableEntityReader, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { FORM_CONTENT_TYPE } from '@/core/request'
+import type { HandleInfoItem } from '@/core/utils/batch'
 
 export interface KmrTaskJoin {
   userId: string
@@ -38,11 +40,57 @@ export interface KmrTaskRecord {
   createBy?: { id: string; name: string }
   createDate?: string
   updateDate?: string
+  /** The acceptance score, once passed. */
+  score?: number
   [field: string]: unknown
 }
 
+/** A reply under a report or a leader note; the sender comes from the token. */
+export interface KmrChatMessage {
+  id?: string
+  chatContent: string
+  parentId: string
+  /** The report a task reply sits under (its `parentId` is the task's). */
+  reportId?: string
+  receiveId: string
+  receiveName: string
+  sendId: string
+  sendName: string
+  sendTime: string
+  createDate?: string
+}
+
+/** A task's progress report, with its replies in answers. */
+export interface KmrProgressReport {
+  id?: string
+  parentId: string
+  reportType: 'task' | 'plan'
+  progress?: number
+  reportBy?: string
+  reportName?: string
+  reportContent?: string
+  reportDate?: string
+  status?: number
+  filePath?: string
+  chatDetail?: KmrChatMessage[]
+  [field: string]: unknown
+}
+
+export interface KmrInstruction {
+  id?: string
+  insContent: string
+  insDateTime: string
+  insType: 'plan'
+  insUserId: string
+  insUserName: string
+  parentId: string
+  parentType: 'plan'
+  createDate?: string
+  insCharMsgs?: KmrChatMessage[]
+}
+
 /** Tasks of the plans and meetings; the time helper lists them too. */
-export class KmrTaskInformationService extends EntityReader<KmrTaskRecord> {
+export class KmrTaskInformationService extends DeletableEntityReader<KmrTaskRecord> {
   constructor() {
     super('/kmr/task/kmrTaskInformation')
   }
@@ -59,6 +107,70 @@ export class KmrTaskInformationService extends EntityReader<KmrTaskRecord> {
   /** Issues the tasks for approval; `ids` joined by ",". */
   submit(ids: string) {
     return call<string>('get', `${this.path}/submit`, { ids })
+  }
+
+  /** Only the fields to change, with `id`. */
+  update(fields: { id: string } & Record<string, unknown>) {
+    return call<string>('post', `${this.path}/update`, fields)
+  }
+
+  /** `flag` "1" passed (with `score`), "0" not passed. */
+  checkTask(form: { flag: '0' | '1'; id: string; score?: string }) {
+    return call<string>('post', `${this.path}/checkTask`, form, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
+  }
+
+  queryReport(parentId: string, type: 'task' | 'plan') {
+    return call<KmrProgressReport[]>('get', '/kmr/progress/kmrProgressReport/queryByParent', { parentId, type })
+  }
+
+  /** One result per id. */
+  close(ids: string) {
+    return call<HandleInfoItem[]>('get', `${this.path}/close`, { ids })
+  }
+
+  /** One result per id. */
+  revokeProcIns(ids: string) {
+    return call<HandleInfoItem[]>('get', `${this.path}/revokeProcIns`, { ids })
+  }
+
+  /** The person in charge takes the issued task on. */
+  updateStartingById(id: string) {
+    return call<string>('get', `${this.path}/updateStartingById`, { id })
+  }
+
+  /** The user becomes one of the task's supervisors. */
+  supervise(taskId: string) {
+    return call<string>('get', `${this.path}/supervise`, { taskId })
+  }
+}
+
+export class KmrProgressReportService extends PathService {
+  constructor() {
+    super('/kmr/progress/kmrProgressReport')
+  }
+  save(report: KmrProgressReport) {
+    return call<string>('post', `${this.path}/save`, report)
+  }
+}
+
+export class KmrChatMessageService extends PathService {
+  constructor() {
+    super('/kmr/chat/kmrChatMessage')
+  }
+  save(reply: KmrChatMessage) {
+    return call<string>('post', `${this.path}/save`, reply as unknown as Record<string, unknown>)
+  }
+}
+
+export class KmrInstructionService extends PathService {
+  constructor() {
+    super('/kmr/instructions/kmrInstructions')
+  }
+  save(note: KmrInstruction) {
+    return call<string>('post', `${this.path}/save`, note as unknown as Record<string, unknown>)
+  }
+  queryByParent(parentId: string) {
+    return call<KmrInstruction[]>('get', `${this.path}/queryByParent`, { parentId })
   }
 }
 
@@ -84,5 +196,10 @@ export interface KmrPlanRecord {
 export class KmrPlanInformationService {
   list(query: ListQuery) {
     return call<PageResult<KmrPlanRecord>>('get', '/kmr/plan/kmrPlanInformation/list', query)
+  }
+
+  /** Reminds the people in charge of plans or tasks to report; it lives under the task path. */
+  notice(query: { ids: string; type: 'plan' | 'task'; isFinal: boolean }) {
+    return call<string>('get', '/kmr/task/kmrTaskInformation/notice', query)
   }
 }

@@ -93,7 +93,7 @@ const groups: Group[] = [
     id: '70', name: '计划', icon: '/static/menu/plan.png', roles: 'all',
     items: [
       ['年度计划', 'kmr/plan/my/yearPlan', '/static/menu/year-plan.png'],
-      ['我的任务', 'kmr/task/my/taskList', '/static/menu/task.png'],
+      ['任务管理', 'kmr/task/my/taskList', '/static/menu/task.png'],
     ],
   },
   {
