@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
+import { SAMPLE, bodyOf, callAs, confirmDialog, rowOf, samplePosts, toast } from './support/lab.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { pickPng, sentTo, t, top, waitFor } from './support/permits.ts'
 
@@ -15,13 +16,7 @@ after(async () => {
   await stack?.close()
 })
 
-const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
 const LIST = '/assay/todo/kvAssayTodo/list'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const rowOf = (page: Page, test: string) => top(page, `${t('list-row')}:has(${t(test)})`)
-const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')
-const posts = (requests: CapturedRequest[], op: string) => requests.filter((r) => r.method === 'POST' && r.path.startsWith(`${SAMPLE}/${op}`))
-const confirm = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
 
 describe('product samples', () => {
   it('tabs by state, the batch receive, and the details saving "|" photos and receiving at 3', async () => {
@@ -43,13 +38,13 @@ describe('product samples', () => {
     await top(page, t('harvest-yp002')).waitFor()
     await top(page, t('harvest-receive')).click()
     await toast(page, '请选择至少一条数据').waitFor()
-    assert.equal(posts(requests, 'receiveBatch').length, 0)
+    assert.equal(samplePosts(requests, 'receiveBatch').length, 0)
 
     await rowOf(page, 'harvest-yp002').locator(t('row-mark')).click()
     await rowOf(page, 'harvest-yp007').locator(t('row-mark')).click()
     await top(page, t('harvest-receive')).click()
-    await confirm(page, '此操作将把所选中的数据收样处理, 是否继续?')
-    const batch = bodyOf(await waitFor(() => posts(requests, 'receiveBatch')[0], 'the batch'))
+    await confirmDialog(page, '此操作将把所选中的数据收样处理, 是否继续?')
+    const batch = bodyOf(await waitFor(() => samplePosts(requests, 'receiveBatch')[0], 'the batch'))
     assert.deepEqual(batch.map((s: { id: string; ypState: string }) => [s.id, s.ypState]), [['yp002', '3'], ['yp007', '3']])
     assert.ok(!('checked' in batch[0]))
     await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=2`).length === 3, 'the reload')
@@ -64,18 +59,17 @@ describe('product samples', () => {
     await pickPng(page, top(page, t('photo-add')))
     await top(page, t('photo')).nth(1).waitFor()
     await top(page, t('harvest-save')).click()
-    await confirm(page, '是否对此数据进行保存处理')
-    const saved = bodyOf(await waitFor(() => posts(requests, 'save')[0], 'the save'))
+    await confirmDialog(page, '是否对此数据进行保存处理')
+    const saved = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the save'))
     assert.equal(saved.ypglImage.split('|').length, 2)
     await toast(page, '保存成功').waitFor()
     assert.equal(await top(page, t('harvest-save')).count(), 1)
     await top(page, t('harvest-receive-one')).click()
-    await confirm(page, '此操作将把该数据收样处理, 是否继续?')
-    const received = bodyOf(await waitFor(() => posts(requests, 'assay')[0], 'the receive'))
+    await confirmDialog(page, '此操作将把该数据收样处理, 是否继续?')
+    const received = bodyOf(await waitFor(() => samplePosts(requests, 'assay')[0], 'the receive'))
     assert.equal(received.ypState, '3')
     await waitForTopPage(page, 'pages/kelvoro/harvest/pending')
-    const token = await (await fetch(`${stack.apiUrl}/api/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhengli', password: 'admin123', code: '', uuid: '' }) })).json()
-    const stored = await (await fetch(`${stack.apiUrl}/api${SAMPLE}/queryById?id=yp012`, { headers: { token: token.token } })).json()
+    const stored = await (await callAs(stack, 'zhengli', `${SAMPLE}/queryById?id=yp012`)).json()
     assert.equal(stored.ypState, 3)
   })
 })

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
+import { callAs, toast } from './support/lab.ts'
 import { byTest, loginThroughPage, openAfterLogin } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sentTo, t, top, waitFor } from './support/permits.ts'
@@ -17,7 +18,6 @@ after(async () => {
 })
 
 const BASE = '/report/scbg/kvProductionReportScbg'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const lists = (requests: CapturedRequest[]) => sentTo(requests, `${BASE}/list`)
 const listAsk = (filter: string) => `${BASE}/list?current=1&size=10&${filter}`
 
@@ -124,8 +124,7 @@ describe('production reports', () => {
     const formKeys = [...sent.keys()].filter((k) => k.startsWith('vars.') && !['vars.title'].includes(k))
     assert.deepEqual(formKeys, [])
     assert.equal(requests.filter((r) => r.path.startsWith(`${BASE}/zyxmSave`)).length, 0)
-    const token = await (await fetch(`${stack.apiUrl}/api/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhoutao', password: 'admin123', code: '', uuid: '' }) })).json()
-    const open = await (await fetch(`${stack.apiUrl}/api${listAsk('bgStatus=1')}`, { headers: { token: token.token } })).json()
+    const open = await (await callAs(stack, 'zhoutao', listAsk('bgStatus=1'))).json()
     assert.ok(open.records.some((r: { id: string }) => r.id === 'scbg04'))
   })
 })

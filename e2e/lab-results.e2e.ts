@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
+import { SAMPLE, bodyOf, callAs, confirmDialog, samplePosts, toast } from './support/lab.ts'
 import { loginThroughPage, openAfterLogin } from './support/flows.ts'
 import { openRoute, sentTo, t, top, waitFor } from './support/permits.ts'
 
@@ -15,12 +16,7 @@ after(async () => {
   await stack?.close()
 })
 
-const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
 const LIST = '/assay/todo/kvAssayTodo/list'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')
-const posts = (requests: CapturedRequest[], op: string) => requests.filter((r) => r.method === 'POST' && r.path.startsWith(`${SAMPLE}/${op}`))
-const confirm = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
 
 describe('laboratory results', () => {
   it('tabs 3, 4 and 7; 化验 refuses an empty value and records at 4, where it is locked', async () => {
@@ -40,14 +36,14 @@ describe('laboratory results', () => {
     await checkA11y(page, 'laboratory details')
     await top(page, `${t('lab-result-0')} input`).fill('61.8')
     await top(page, t('lab-assay')).click()
-    await confirm(page, '此操作将把该数据化验处理, 是否继续?')
+    await confirmDialog(page, '此操作将把该数据化验处理, 是否继续?')
     await toast(page, '检测值不允许为空!').waitFor()
-    assert.equal(posts(requests, 'assay').length, 0)
+    assert.equal(samplePosts(requests, 'assay').length, 0)
     await top(page, `${t('lab-result-1')} input`).fill('7.2')
     await top(page, `${t('lab-result-2')} input`).fill('0.9')
     await top(page, t('lab-assay')).click()
-    await confirm(page, '此操作将把该数据化验处理, 是否继续?')
-    const assayed = bodyOf(await waitFor(() => posts(requests, 'assay')[0], 'the assay'))
+    await confirmDialog(page, '此操作将把该数据化验处理, 是否继续?')
+    const assayed = bodyOf(await waitFor(() => samplePosts(requests, 'assay')[0], 'the assay'))
     assert.deepEqual([assayed.ypState, assayed.kvAssayReportHyjgDTOList.map((r: { xmVal: string }) => r.xmVal)], ['4', ['61.8', '7.2', '0.9']])
     await waitForTopPage(page, 'pages/kelvoro/laboratory/outcome')
 
@@ -88,13 +84,12 @@ describe('laboratory results', () => {
     await top(page, t('making-send')).waitFor()
     await checkA11y(page, 'making screen')
     await top(page, t('making-send')).click()
-    await confirm(page, '此操作将把该数据送样处理, 是否继续?')
-    const sent = bodyOf(await waitFor(() => posts(requests, 'save')[0], 'the send'))
+    await confirmDialog(page, '此操作将把该数据送样处理, 是否继续?')
+    const sent = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the send'))
     assert.deepEqual([sent.ypGiveTime, sent.gsId, sent.ypState], ['2023-07-03 09:05:07', '120', '2'])
     await waitForTopPage(page, 'pages/index/index')
 
-    const token = await (await fetch(`${stack.apiUrl}/api/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhengli', password: 'admin123', code: '', uuid: '' }) })).json()
-    const forged = await fetch(`${stack.apiUrl}/api${SAMPLE}/save`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: token.token }, body: JSON.stringify({ ...sent, gsId: '110' }) })
+    const forged = await callAs(stack, 'zhengli', `${SAMPLE}/save`, { method: 'POST', body: JSON.stringify({ ...sent, gsId: '110' }) })
     assert.equal(forged.status, 403)
   })
 })

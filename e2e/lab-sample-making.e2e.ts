@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
+import { rowOf, toast } from './support/lab.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { sentTo, t, top, waitFor } from './support/permits.ts'
 
@@ -15,8 +16,6 @@ after(async () => {
 })
 
 const TODO = '/assay/todo/kvAssayTodo'
-const toast = (page: import('playwright-core').Page, text: string) => page.locator('.van-toast', { hasText: text })
-const rowOf = (page: import('playwright-core').Page, test: string) => top(page, `${t('list-row')}:has(${t(test)})`)
 const queryOf = (r: CapturedRequest) => new URL(r.path, 'http://api').searchParams
 
 describe('making samples from the waiting loads', () => {

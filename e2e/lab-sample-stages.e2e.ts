@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
+import { SAMPLE, bodyOf, rowOf, samplePosts, toast } from './support/lab.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { openRoute, pickPng, sentTo, t, top, waitFor } from './support/permits.ts'
 
@@ -15,11 +16,6 @@ after(async () => {
   await stack?.close()
 })
 
-const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const rowOf = (page: Page, test: string) => top(page, `${t('list-row')}:has(${t(test)})`)
-const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')
-const posts = (requests: CapturedRequest[], op: string) => requests.filter((r) => r.method === 'POST' && r.path.startsWith(`${SAMPLE}/${op}`))
 
 describe('the sample stages', () => {
   it('making: code, scheme and photo saved; trucks added and removed only once the backend agrees; 送样 saves first', async () => {
@@ -48,11 +44,11 @@ describe('the sample stages', () => {
     await rowOf(page, 'todo-todo112').locator(t('row-mark')).click()
     await top(page, t('add-trucks')).click()
     await toast(page, '添入的车俩信息物料与类型需与当前的一致').waitFor()
-    assert.equal(posts(requests, 'replace').length, 0)
+    assert.equal(samplePosts(requests, 'replace').length, 0)
     await rowOf(page, 'todo-todo112').locator(t('row-mark')).click()
     await rowOf(page, 'todo-todo108').locator(t('row-mark')).click()
     await top(page, t('add-trucks')).click()
-    const added = bodyOf(await waitFor(() => posts(requests, 'replace')[0], 'the replace'))
+    const added = bodyOf(await waitFor(() => samplePosts(requests, 'replace')[0], 'the replace'))
     assert.deepEqual(added.kvAssayTodoList.map((x: { id: string }) => x.id), ['todo101', 'todo107', 'todo108'])
     assert.ok(!('kvAssayReportHyjgDTOList' in added))
     await toast(page, '添入成功').waitFor()
@@ -63,7 +59,7 @@ describe('the sample stages', () => {
     // a failed removal keeps the truck; the next one drops it
     await stack.fault({ path: `${SAMPLE}/replace`, status: 500, body: '服务器忙', times: 1 })
     await top(page, `${t('truck-todo108')} ${t('truck-remove')}`).click()
-    await waitFor(() => posts(requests, 'replace').length === 2, 'the failed removal')
+    await waitFor(() => samplePosts(requests, 'replace').length === 2, 'the failed removal')
     await toast(page, '服务器忙').waitFor()
     assert.equal(await top(page, '[data-test^="truck-todo"]').count(), 3)
     await top(page, `${t('truck-todo108')} ${t('truck-remove')}`).click()
@@ -77,7 +73,7 @@ describe('the sample stages', () => {
     const upload = await waitFor(() => requests.find((r) => r.path.startsWith('/sys/file/webupload/upload')), 'the upload')
     assert.ok(upload)
     await top(page, t('sample-save')).click()
-    const saved = bodyOf(await waitFor(() => posts(requests, 'save')[0], 'the save'))
+    const saved = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the save'))
     assert.equal(saved.ypCode, 'YP-T-001')
     const refs = saved.ypglImage.split(',')
     assert.equal(refs.length, 2)
@@ -91,8 +87,8 @@ describe('the sample stages', () => {
     await top(page, t('yp-code')).waitFor()
     await top(page, t('yp-code')).fill('YP-T-006')
     await top(page, t('sample-send')).click()
-    const status = await waitFor(() => posts(requests, 'saveStatus')[0], 'the send')
-    const save = posts(requests, 'save')[1]
+    const status = await waitFor(() => samplePosts(requests, 'saveStatus')[0], 'the send')
+    const save = samplePosts(requests, 'save')[1]
     assert.equal(bodyOf(save).ypCode, 'YP-T-006')
     assert.ok(requests.indexOf(save) < requests.indexOf(status))
     assert.equal(status.path, `${SAMPLE}/saveStatus?ids=yp006&status=2`)
@@ -114,7 +110,7 @@ describe('the sample stages', () => {
     await toast(page, '请选择至少一条数据').waitFor()
     await rowOf(page, 'sample-yp002').locator(t('row-mark')).click()
     await top(page, t('stage-receive')).click()
-    const received = await waitFor(() => posts(requests, 'saveStatus')[0], 'the receive')
+    const received = await waitFor(() => samplePosts(requests, 'saveStatus')[0], 'the receive')
     assert.equal(received.path, `${SAMPLE}/saveStatus?ids=yp002&status=3`)
     await toast(page, '收样完成').waitFor()
     await waitFor(() => sentTo(requests, `${SAMPLE}/list?current=1&size=5&ypState=2`).length === 2, 'the reload')
@@ -124,7 +120,7 @@ describe('the sample stages', () => {
     await top(page, t('sample-back')).waitFor()
     await checkA11y(page, 'receiving details')
     await top(page, t('sample-back')).click()
-    const back = await waitFor(() => posts(requests, 'saveStatus')[1], 'the send-back')
+    const back = await waitFor(() => samplePosts(requests, 'saveStatus')[1], 'the send-back')
     assert.equal(back.path, `${SAMPLE}/saveStatus?ids=yp012&status=1`)
     await toast(page, '样品回退成功').waitFor()
     await waitForTopPage(page, 'pages/kelvoro/procurement/material')
@@ -141,7 +137,7 @@ describe('the sample stages', () => {
     await top(page, `${t('result-0')} ${t('result-value')}`).fill('62.15')
     await top(page, `${t('result-0')} ${t('result-conclusion')}`).fill('合格')
     await top(page, t('sample-assay')).click()
-    const assayed = bodyOf(await waitFor(() => posts(requests, 'assay')[0], 'the assay'))
+    const assayed = bodyOf(await waitFor(() => samplePosts(requests, 'assay')[0], 'the assay'))
     assert.deepEqual([assayed.id, assayed.kvAssayReportHyjgDTOList[0].xmVal, assayed.kvAssayReportHyjgDTOList[0].xmJyjl], ['yp003', '62.15', '合格'])
     await toast(page, '保存成功').waitFor()
     await waitForTopPage(page, 'pages/kelvoro/sale/material')
@@ -151,7 +147,7 @@ describe('the sample stages', () => {
     await top(page, t('sample-yp003')).click()
     await waitForTopPage(page, 'pages/kelvoro/sale/details')
     await top(page, t('sample-submit')).click()
-    const submitted = await waitFor(() => posts(requests, 'saveStatus')[2], 'the submit')
+    const submitted = await waitFor(() => samplePosts(requests, 'saveStatus')[2], 'the submit')
     assert.equal(submitted.path, `${SAMPLE}/saveStatus?ids=yp003&status=5`)
     await toast(page, '提交成功').waitFor()
     await waitForTopPage(page, 'pages/kelvoro/sale/material')
@@ -160,7 +156,7 @@ describe('the sample stages', () => {
     await waitFor(() => sentTo(requests, `${SAMPLE}/list?current=1&size=5&ypState=5`)[0], 'the submitted tab')
     await rowOf(page, 'sample-yp003').locator(t('row-mark')).click()
     await top(page, t('stage-back')).click()
-    const sentBack = await waitFor(() => posts(requests, 'saveStatus')[3], 'the list send-back')
+    const sentBack = await waitFor(() => samplePosts(requests, 'saveStatus')[3], 'the list send-back')
     assert.equal(sentBack.path, `${SAMPLE}/saveStatus?ids=yp003&status=2`)
     await toast(page, '退回成功').waitFor()
   })
@@ -171,6 +167,6 @@ describe('the sample stages', () => {
     await rowOf(page, 'sample-yp007').locator(t('row-mark')).click()
     await top(page, t('stage-receive')).click()
     await toast(page, '没有操作权限').waitFor()
-    assert.equal(posts(requests, 'saveStatus').length, 1)
+    assert.equal(samplePosts(requests, 'saveStatus').length, 1)
   })
 })
