@@ -99,4 +99,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/responsibilities/lookitem' },
   { path: 'pages/kelvoro/troubleregistry/TroubleAnalysisForm' },
   { path: 'pages/kelvoro/troubleregistry/TroubleReviewForm' },
+  { path: 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceList' },
+  { path: 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceForm' },
 ]
