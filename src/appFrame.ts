@@ -9,7 +9,10 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, browserLocation, browserPlaces, preloadPage, useLocation, usePlaces } from '@/platform'
+import { addRoutes, preloadPage } from '@/platform'
+// the location and place searches load with the frame, not with the first screen
+import { browserLocation, useLocation } from '@/platform/location'
+import { browserPlaces, usePlaces } from '@/platform/places'
 import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { firstControls } from '@/components/firstControls'

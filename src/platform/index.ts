@@ -1,6 +1,8 @@
 /**
  * The host the app runs in: one small module per kind, each with a browser
  * implementation and a test double, so a native host can replace any of them.
+ * Location and the place search are imported from their own modules
+ * ('@/platform/location', '@/platform/places'), so they stay out of the first screen.
  */
 export * from './app'
 export * from './clipboard'
@@ -8,10 +10,8 @@ export * from './debugHandle'
 export * from './eventBus'
 export * from './files'
 export * from './http'
-export * from './location'
 export * from './notifications'
 export * from './pages'
-export * from './places'
 export * from './permissions'
 export * from './push'
 export * from './runtimeConfig'

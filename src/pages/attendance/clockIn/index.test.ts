@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callPageHook, fakeLocation, fakePermissions, fakeSystem, useLocation, usePermissions, useSystem, type HttpRequest } from '@/platform'
+import { callPageHook, fakePermissions, fakeSystem, usePermissions, useSystem, type HttpRequest } from '@/platform'
+import { fakeLocation, useLocation } from '@/platform/location'
 import { ok, testHost } from '@/testing/host'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/state/store'
