@@ -32,6 +32,7 @@ const DICTS: Record<string, string[]> = {
   quz_zjzfd_zjzflx_type: ['货款', '工程款', '服务费', '其他'],
   quz_zjzfd_sfjh_type: ['计划内', '计划外'],
   quz_fprz_zffs_type: ['银行转账', '承兑汇票'],
+  quz_ywzd_type: ['客户招待', '政府接待', '供应商招待'],
 }
 
 // a malformed link list, as older records were stored; the form still loads them
@@ -112,6 +113,18 @@ const SAMPLES: Sample[] = [
       startDate: day(-9), endDate: day(-7),
       details: [{ name: '刘洋', post: '采购专员', startDate: day(-9), endDate: day(-7), clDay: 2, startLocal: '公司本部', endLocal: '包头', jtf: '120', zsf: '300.5', cbf: '200', qt: '', bxMoney: 620.5 }],
     }),
+  },
+  {
+    // twelve lines: more than one page of lines
+    table: 'quz_ywzdf_apply', procDefKey: 'quz_ywzdf_apply', label: '业务招待费报销申请', titles: ['客户来访招待报销', '供应商洽谈招待报销', '上级检查招待报销', '验厂接待报销'],
+    record: () => ({
+      expType: '1', skr: '刘洋', openBank: '中国工商银行包头分行', bankAccount: '6222020602001234567', overMon: 'Y', filesNum: '12', expSum: 1560, expSumCn: '壹仟伍佰陆拾元整',
+      details: Array.from({ length: 12 }, (_, i) => ({ title: `招待用餐第${i + 1}次`, expMon: '130', orderNum: i + 1 })),
+    }),
+  },
+  {
+    table: 'quz_lz_apply', procDefKey: 'quz_lz_apply', label: '离职申请', titles: ['采购专员离职', '仓库保管员离职', '化验员离职', '司机离职'],
+    record: (day) => ({ userLevel: '1', userId: '3', userName: '陈静', officeId: '112', officeName: '采购部', postName: '采购专员', inDate: at(day(-400), '00:00:00'), content: '个人发展原因' }),
   },
   {
     table: 'quz_zdf_apply', procDefKey: 'quz_zdf_apply', label: '招待房使用申请', titles: ['接待供应商住宿', '上级检查组住宿', '客户验厂住宿', '培训讲师住宿'],

@@ -173,6 +173,7 @@ export function quzForm(member: QuzMember) {
           }
           // an approver's node hands the record on as it stands, unchecked and unsaved
           if (this.disabled) return callback(member.businessTable, this.businessId, this.toTask({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
+          await member.settle?.(this.state())
           if (!isDraft && !this.check()) return refused?.()
           const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
           if (member.lines) form.details = this.detailList

@@ -111,6 +111,8 @@ export interface QuzMember {
   handed?(values: Rec, user: UserInfo | null): Rec
   /** Values for the task page's process variables only, never sent to the service (the contract amount). */
   processValues?(values: Rec): Rec
+  /** Work a save waits for first (a lookup still under way for a picked person). */
+  settle?(form: QuzFormState): Promise<unknown> | undefined
   /** A check after the rules: the message of what fails, '' when it passes. */
   extraCheck?(form: QuzFormState): string
   /** The loaded lines travel in the record's `details` also where nothing is saved (an approver's node). */

@@ -74,8 +74,7 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
   'QuzTyApplyActivitiForm',
-  'QuzYwzdfApplyActivitiForm',
-  'QuzLzApplyActivitiForm', 'QuzGwydApplyActivitiForm',
+  'QuzGwydApplyActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
