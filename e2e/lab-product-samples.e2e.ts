@@ -19,6 +19,34 @@ after(async () => {
 const LIST = '/assay/todo/kvAssayTodo/list'
 
 describe('product samples', () => {
+  it('the sample filter narrows the tab it is set under; another tab drops it', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, 'pages/kelvoro/harvest/pending', { account: 'zhengli' })
+    await top(page, t('harvest-yp002')).waitFor()
+    await top(page, t('sample-search')).click()
+    const panel = page.locator('.van-popup:visible', { has: page.locator(t('filter-find')) })
+    await panel.waitFor()
+    await waitFor(() => ['gzzx/kvAssayBasicGzzx', 'ypfl/kvAssayBasicYpfl', 'ypxl/kvAssayBasicYpxl', 'ypzl/kvAssayBasicYpzl'].every((p) => sentTo(requests, `/assay/${p}/list`).length === 1), 'the four option lists')
+    await panel.locator(t('filter-ypzlId')).click()
+    const wheel = page.locator('.van-popup:visible .van-picker')
+    await wheel.waitFor()
+    await wheel.locator('.van-picker-column__item', { hasText: '铁精矿' }).click()
+    await wheel.locator('.van-picker__confirm').click()
+    await wheel.waitFor({ state: 'hidden' })
+    await checkA11y(page, 'sample filter')
+    await panel.locator(t('filter-find')).click()
+    const filtered = await waitFor(() => sentTo(requests, LIST).find((r) => r.path.includes('ypzlId=ypzl1')), 'the filtered list')
+    assert.equal(new URL(filtered.path, 'http://api').searchParams.get('ypState'), '2')
+    await top(page, t('harvest-yp027')).waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="harvest-yp"]').length === 2)
+    await top(page, t('tab-1')).click()
+    const next = await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=3`)[0], 'the next tab')
+    assert.ok(!next.path.includes('ypzlId'))
+    await top(page, t('tab-0')).click()
+    await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=2`).length === 2, 'the first tab without the filter')
+    await top(page, t('harvest-yp007')).waitFor()
+  })
+
   it('tabs by state, the batch receive, and the details saving "|" photos and receiving at 3', async () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, 'pages/kelvoro/harvest/pending', { account: 'zhengli' })

@@ -41,7 +41,7 @@ export function seedAssay(app: AppContext, clock: Date): void {
     ['ypzl', ['铁精矿', '稀土精矿', '萤石粉', '煤炭']],
   ]
   // each list names its entries by its own field, as the pickers read them
-  const NAME_FIELD: Record<keyof typeof OPTION_LISTS, string> = { gzzx: 'name', ypfl: 'flName', ypxl: 'xlName', ypzl: 'zlName' }
+  const NAME_FIELD: Record<keyof typeof OPTION_LISTS, string> = { gzzx: 'gzName', ypfl: 'flName', ypxl: 'xlName', ypzl: 'zlName' }
   for (const [kind, names] of options) {
     names.forEach((name, i) => app.records.put(OPTION_LISTS[kind], { id: `${kind}${i + 1}`, [NAME_FIELD[kind]]: name, code: `${kind.toUpperCase()}${i + 1}`, flFlag: 'Y', zlFlag: 'Y' }))
   }

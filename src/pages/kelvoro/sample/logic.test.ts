@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KvAssayReportYpgl, KvAssayTodo } from '@/services/assay'
-import { addTrucksRefusal, assayControls, mergeRefusal, tickedKeys, withAddedTrucks, withoutTruck, MIXED_MERGE, MIXED_TRUCKS } from './logic'
+import { addTrucksRefusal, assayControls, mergeRefusal, setFields, tickedKeys, withAddedTrucks, withoutTruck, MIXED_MERGE, MIXED_TRUCKS } from './logic'
 
 const todo = (id: string, materialId = 'm1', businessType = '1', status = '0') => ({ id, materialId, businessType, status, plateNumber: `蒙B${id}` }) as KvAssayTodo
 const sample = (trucks: KvAssayTodo[]) => ({ id: 's1', ypCode: 'A', kvAssayTodoList: trucks, kvAssayReportHyjgDTOList: [{ zlxmName: 'TFe', xmVal: '', xmJyjl: '' }] }) as unknown as KvAssayReportYpgl
@@ -58,5 +58,15 @@ describe('sample making checks', () => {
       { id: 'd', status: '1', checked: false },
     ]
     expect(tickedKeys(rows, 2, (r) => r.id, (r) => r.status === '0')).toEqual(['b', 'c'])
+  })
+})
+
+describe('the sample search filter', () => {
+  it.each([
+    [{}, {}],
+    [{ ypzlId: 'ypzl1', ypPc: '' }, { ypzlId: 'ypzl1' }],
+    [{ ypCode: 'YP1', gzzxId: undefined }, { ypCode: 'YP1' }],
+  ])('hands over %j as %j', (form, sent) => {
+    expect(setFields(form)).toEqual(sent)
   })
 })

@@ -59,3 +59,16 @@ export function assayControls(state: unknown): { back: true; save: boolean; subm
 export function tickedKeys<T extends object>(rows: readonly T[], freshFrom: number, keyOf: (r: T) => string, waiting: (r: T) => boolean): string[] {
   return rows.filter((r, i) => (i < freshFrom ? !!(r as { checked?: boolean }).checked : waiting(r))).map(keyOf)
 }
+
+/** What the sample search filter hands over: the fields the user set, and no others. */
+export interface SampleFilter {
+  ypzlId?: string
+  ypflId?: string
+  ypxlId?: string
+  gzzxId?: string
+  ypPc?: string
+  ypCode?: string
+}
+
+export const setFields = (form: SampleFilter): SampleFilter =>
+  Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined && v !== null && v !== '')) as SampleFilter
