@@ -15,4 +15,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/noticeinform/scmNoticeInformForm', title: '下推收货通知单' },
   { path: 'pages/bill/noticeinform/messageNotification', title: '消息通知', enablePullDownRefresh: false },
   { path: 'pages/bill/pushForm', title: '单据选择' },
+  // arrival acceptance
+  { path: 'pages/bill/arrivalNotice/arrivalNoticeList', title: '到货验收' },
+  { path: 'pages/bill/arrivalNotice/checkForm', title: '验收表单' },
 ]

@@ -21,6 +21,33 @@ export interface NoticeLineRow extends ScmBillDetail {
   sni: ReceiptNotice
 }
 
+/** A notice line as the acceptance calls answer it, with its three steps' actors. */
+export interface AcceptanceLine extends ScmBillDetail {
+  id: string
+  parentId?: string
+  sni: ReceiptNotice
+  taskQuantity?: string | number | null
+  passQuantity?: string | number | null
+  noPassQuantity?: string | number | null
+  suttleWeight?: string | number | null
+  problemDescribe?: string | null
+  nums?: string | number | null
+  demandUserId?: string | null
+  warehouseUserId?: string | null
+  demandOffId?: string | null
+  managerCheckUserId?: string | null
+  /** Comma-separated ids: the warehouse's heads, the arrival role's demanders, the principals. */
+  dutyUserIds?: string | null
+  roleArrivalUserIds?: string | null
+  managerUserIds?: string | null
+}
+
+/** One step of `check`: "3" warehouse, "2" demander, "4" principal. */
+export type AcceptanceItem =
+  | { type: '3'; id: string; warehouseUserId: string; warehouseUserName: string; warehouseCheckTime: string; taskQuantity: unknown }
+  | { type: '2'; id: string; demandOffId: string; demandOffName: string; demandOffCheckTime: string; passQuantity: string; noPassQuantity: string; problemDescribe: string }
+  | { type: '4'; id: string }
+
 /** One person told of a submitted notice: 1 a message, 2 a to-do. */
 export interface NoticeReceiver {
   noticeUserId: string | null
@@ -68,6 +95,23 @@ export class ScmNoticeInformService extends EntityReader<ReceiptNotice> {
   /** Submits the notice and tells its receivers. */
   submitForm(form: { id: string; dataList: NoticeReceiver[] }) {
     return call<HandleInfoItem[]>('post', `${this.path}/submitForm`, form, LOADING)
+  }
+  /** The acceptance list; `schemeType` "noCheck"/"hasCheck" only when a status is chosen. */
+  masterNoticeList(query: ListQuery & { schemeType?: string }) {
+    return call<PageResult<AcceptanceLine>>('get', '/app/bill/noticeinform/scmNoticeInform/arrivalNoticeList', query, LOADING)
+  }
+  NoticeList(query: ListQuery) {
+    return call<PageResult<AcceptanceLine>>('get', `${this.path}/arrivalNoticeList`, query, LOADING)
+  }
+  check(items: AcceptanceItem[]) {
+    return call<HandleInfoItem[]>('post', `${this.path}/check`, items)
+  }
+  /** `ids`: line ids joined by ",", form-encoded. */
+  revoke(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/revoke`, { ids }, FORM)
+  }
+  reminders(ids: string) {
+    return call<HandleInfoItem[]>('get', `${this.path}/reminders`, { ids })
   }
   noticePoundByids(ids: string) {
     return call<HandleInfoItem[]>('post', `${this.path}/noticePoundByids`, { ids }, LOADING)

@@ -44,8 +44,8 @@ const SEEDS: NoticeSeed[] = [
   {
     id: 'ntc-a1', billStatus: '2', isPound: 'Y', poundStatus: POUND.weighed, age: 0, picked: [[1, '8'], [2, '10']], plate: '蒙B60723',
     lines: [
-      { demandUserId: '5', demandUserName: '孙伟', suttleWeight: null },
-      { demandUserId: '3', demandUserName: '陈静', suttleWeight: '9.5' },
+      { demandUserId: '5', demandUserName: '孙伟', suttleWeight: null, decimalDigits: 2 },
+      { demandUserId: '3', demandUserName: '陈静', suttleWeight: '9.5', decimalDigits: 2 },
     ],
   },
 ]
@@ -93,10 +93,11 @@ export function seedNotices(app: AppContext, clock: Date): void {
       }),
       ...(s.picked ?? []).map(([material, quantity], i) => {
         const m = app.records.get<Rec & Record<string, any>>('basicdata/material/material', `mat${material}`)!
+        const { decimalDigits = m.decimalDigits, ...own } = s.lines?.[i] ?? {}
         return {
-          ...base(i), materialId: m.id, materialDTO: { code: m.code, name: m.name, model: m.model, basicUnit: m.basicUnit, decimalDigits: m.decimalDigits, isPound: s.isPound, isCheck: 'Y', isAssay: 'N' },
+          ...base(i), materialId: m.id, materialDTO: { code: m.code, name: m.name, model: m.model, basicUnit: m.basicUnit, decimalDigits, isPound: s.isPound, isCheck: 'Y', isAssay: 'N' },
           mc: { name: m.materialClassifyName }, quantity, taskQuantity: quantity, nums: quantity, supplierName: supplier?.name, warehouseId: 'wh1', warehouseName: '原料一号库',
-          ...(s.lines?.[i] ?? {}),
+          ...own,
         }
       }),
     ]
