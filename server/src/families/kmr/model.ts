@@ -51,6 +51,9 @@ export function taskView(app: AppContext, t: Task) {
   return { ...t, createBy: { id: t.createBy, name: creator?.name ?? '' } }
 }
 
+/** The demo's stored attachments, served under the API base. */
+export const KMR_FILES = ['kmr/files/acceptance-standard.pdf', 'kmr/files/spare-parts.xlsx', 'kmr/files/revision-notes.docx', 'kmr/files/plan-2024.pdf']
+
 export const REPORTS = 'kmr/progress/kmrProgressReport'
 export const CHATS = 'kmr/chat/kmrChatMessage'
 export const NOTES = 'kmr/instructions/kmrInstructions'

@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { MEETINGS, type Meeting } from '../meeting/model.ts'
-import { CHATS, JOINS, PLANS, REPORTS, TASKS } from './model.ts'
+import { CHATS, JOINS, KMR_FILES, PLANS, REPORTS, TASKS } from './model.ts'
 import { plainTime } from './taskMoves.ts'
 
 const STATUS: [string, string, string][] = [
@@ -71,7 +71,7 @@ export function seedKmr(app: AppContext, now: Date): void {
     if (!liuyang || !leader) return
     const t = app.records.put(TASKS, {
       id: '', taskNo: taskNo(), taskTitle: title, taskContent: `${title}，完成后提交验收。`, taskScore: 10, taskIsevaluation: 'Y', taskDeadline: day(now, 7 + i),
-      parentId: '', parentIds: '', parentTitle: '', parentType: '', taskStatus, taskCompletionProgress: progress, filePath: taskStatus === '11' ? 'kmr/files/验收标准.pdf|kmr/files/备件清单.xlsx' : '',
+      parentId: '', parentIds: '', parentTitle: '', parentType: '', taskStatus, taskCompletionProgress: progress, filePath: taskStatus === '11' ? `${KMR_FILES[0]}|${KMR_FILES[1]}` : '',
       taskLeadingOffcialId: leader.id, taskLeadingOffcialName: leader.name, taskDepartmentId: leader.officeDTO.id, taskDepartmentName: leader.officeDTO.name, companyId: leader.companyDTO.id, companyName: leader.companyDTO.name,
       supervisorIds, supervisorName: app.users.get(supervisorIds)?.name ?? '', toPersonIds: '', toPersonName: '',
       createBy: liuyang.id, createDate: at(now, -1, 8, 10 + i),
@@ -80,7 +80,7 @@ export function seedKmr(app: AppContext, now: Date): void {
     app.records.put(JOINS, { id: '', taskId: t.id, userId: '4', userName: '赵磊', deptId: leader.companyDTO.id, deptName: leader.companyDTO.name, content: '审核验收标准', note: '按采购部意见修订' })
     const report = app.records.put(REPORTS, {
       id: '', parentId: t.id, reportType: 'task', reportBy: leader.id, reportName: leader.name, reportDate: plainTime(new Date(now.getTime() - 3600_000)), progress: 100, status: 4,
-      reportContent: '标准已修订完毕，请验收。', filePath: 'kmr/files/修订说明.docx', createDate: at(now, 0, 8),
+      reportContent: '标准已修订完毕，请验收。', filePath: KMR_FILES[2], createDate: at(now, 0, 8),
     })
     app.records.put(CHATS, { id: '', parentId: t.id, reportId: report.id, chatContent: '收到，今天验收。', sendId: liuyang.id, sendName: liuyang.name, receiveId: leader.id, receiveName: leader.name, sendTime: plainTime(now), createDate: at(now, 0, 9) })
   })

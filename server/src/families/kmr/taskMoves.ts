@@ -10,7 +10,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess } from '../flowable/engine.ts'
 import { E, Code, type Instance } from '../flowable/model.ts'
 import { idsOf } from '../meeting/model.ts'
-import { CHATS, JOINS, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, isLeader, mayReadPlan, mayReadTask, reportsOn, type Chat, type Note, type Plan, type Report, type Task, type TaskJoin } from './model.ts'
+import { CHATS, JOINS, KMR_FILES, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, isLeader, mayReadPlan, mayReadTask, reportsOn, type Chat, type Note, type Plan, type Report, type Task, type TaskJoin } from './model.ts'
 
 const T = '/kmr/task/kmrTaskInformation'
 
@@ -72,6 +72,8 @@ function readableParent(ctx: RequestContext, parentId: string): Task | Plan {
 }
 
 export function taskMoveRoutes(router: Router): void {
+  // fetched by the phone's downloader, which sends no token, as from a file server
+  for (const path of KMR_FILES) router.get(`/${path}`, () => text(`demo attachment ${path}`), { public: true })
   router.get(
     `${T}/revokeProcIns`,
     (ctx) =>
