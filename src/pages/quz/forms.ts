@@ -17,6 +17,7 @@ export const forms: ApprovalFormRow[] = [
   { component: 'QuzClbxApplyActivitiForm', load: () => import('./clbx/QuzClbxApplyActivitiForm') },
   { component: 'QuzYwzdfApplyActivitiForm', load: () => import('./ywzdf/QuzYwzdfApplyActivitiForm') },
   { component: 'QuzLzApplyActivitiForm', load: () => import('./lz/QuzLzApplyActivitiForm') },
+  { component: 'QuzTyApplyActivitiForm', load: () => import('./ty/QuzTyApplyActivitiForm') },
   { component: 'QuzZdfApplyActivitiForm', load: () => import('./zdf/QuzZdfApplyActivitiForm') },
   { component: 'QuzFwApplyActivitiForm', load: () => import('./fw/QuzFwApplyActivitiForm') },
   { component: 'QuzZjzfdApplyActivitiForm', load: () => import('./zjzfd/QuzZjzfdApplyActivitiForm') },

@@ -127,6 +127,10 @@ const SAMPLES: Sample[] = [
     record: (day) => ({ userLevel: '1', userId: '3', userName: '陈静', officeId: '112', officeName: '采购部', postName: '采购专员', inDate: at(day(-400), '00:00:00'), content: '个人发展原因' }),
   },
   {
+    table: 'quz_ty_apply', procDefKey: 'quz_ty_apply', label: '通用申请', titles: ['办公设备添置申请', '会议室改造申请', '培训经费申请', '宣传物料申请'],
+    record: () => ({ content: '部门办公设备老化需更换', approverUserIdFir: '4', approverUserNameFir: '赵磊', approverUserIdSec: '1', approverUserNameSec: '王振华' }),
+  },
+  {
     table: 'quz_zdf_apply', procDefKey: 'quz_zdf_apply', label: '招待房使用申请', titles: ['接待供应商住宿', '上级检查组住宿', '客户验厂住宿', '培训讲师住宿'],
     record: (day) => ({ content: '来访人员两人', startDate: at(day(2), '00:00:00'), endDate: at(day(4), '00:00:00') }),
   },
