@@ -48,6 +48,11 @@ const SEEDS: NoticeSeed[] = [
       { demandUserId: '3', demandUserName: '陈静', suttleWeight: '9.5', decimalDigits: 2 },
     ],
   },
+  // accepted by the warehouse yesterday, waiting for 孙伟
+  {
+    id: 'ntc-a2', billStatus: '2', isPound: 'N', poundStatus: POUND.none, age: 0, picked: [[4, '20'], [5, '6']],
+    lines: [0, 1].map(() => ({ demandUserId: '5', demandUserName: '孙伟', warehouseUserId: '3', warehouseUserName: '陈静', warehouseCheckTime: '' })),
+  },
 ]
 
 /** The plate the occupancy check answers "taken" for: it sits on an open notice. */
@@ -101,6 +106,7 @@ export function seedNotices(app: AppContext, clock: Date): void {
         }
       }),
     ]
+    for (const l of details) if (l.warehouseUserId) l.warehouseCheckTime = at
     app.records.put(NOTICES, {
       id: s.id, billNo: `SHTZ${at.slice(0, 10).replace(/-/g, '')}${String(n + 1).padStart(3, '0')}`, billType: s.pushed ? '1' : '3', billDate: at.slice(0, 10), billStatus: s.billStatus,
       supplierId: supplier?.id ?? '', supplierName: (supplier as { supplierName?: string; name?: string } | null)?.supplierName ?? supplier?.name ?? '', isPound: s.isPound, poundType: s.isPound === 'Y' ? '1' : '', poundTimes: s.isPound === 'Y' ? 1 : null,
