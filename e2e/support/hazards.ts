@@ -19,16 +19,17 @@ export const sheetsClosed = (page: Page) => page.waitForFunction(() => !document
 /** A person or an office from a tree sheet. */
 export async function pickNode(page: Page, row: Locator, key: string) {
   await row.locator('.tree-sheet__field').click()
-  const sheet = page.locator('.van-popup--bottom:visible')
+  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator(t('tree-confirm')) })
   await sheet.locator(t(`tree-node-${key}`)).click()
   await sheet.locator(t('tree-confirm')).click()
-  await sheetsClosed(page)
+  await sheet.waitFor({ state: 'hidden' })
 }
 
 export async function pickOption(page: Page, row: Locator) {
   await row.locator(t('qv-picker')).click()
-  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
-  await sheetsClosed(page)
+  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator('.van-picker__confirm') })
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
 }
 
 /** Adds a photo through the file dialog; answers whether the dialog asked for the camera. */

@@ -101,4 +101,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleregistry/TroubleReviewForm' },
   { path: 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceList' },
   { path: 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceForm' },
+  { path: 'pages/kelvoro/Hazard/HazardManagement' },
+  { path: 'pages/kelvoro/Hazard/HazardFrom' },
 ]
