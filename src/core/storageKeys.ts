@@ -20,6 +20,8 @@ export const storageKey = {
   webServer: 'WMS-WebServer',
   updateIgnore: 'update_ignore',
   contractAnalysisCache: 'contractAnalysisCache',
+  /** The lines of the last sales contract shown. */
+  contractData: 'contractData',
   /** The business to-do being forwarded to a contact. */
   shareMessage: 'shareMessage',
   /** Whose drafts the "tv_" keys hold: a different user's login clears them. */

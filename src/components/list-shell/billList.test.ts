@@ -295,10 +295,10 @@ describe('batch actions of the list model', () => {
     expect([queries().at(-1)?.current, list.selection.length]).toEqual(['1', 0])
   })
 
-  it('an action that stops on a refusal sends nothing and toasts the refusal', async () => {
-    const action: ListAction = { key: 'close', label: '关闭', refuse: refusedIfSubmitted, onRefusal: 'stop', send: async () => ok([]) }
+  it('an action that stops on a refusal asks nothing, sends nothing and toasts the refusal', async () => {
+    const action: ListAction = { key: 'close', label: '关闭', question: '关闭吗?', refuse: refusedIfSubmitted, onRefusal: 'stop', send: async () => ok([]) }
     const { sent, ran, host } = await withMarks(action, ['b1', 'b2'])
-    expect([sent, ran, host.ui.toasts.map((t) => t.title)]).toEqual([[], false, ['CG002已提交']])
+    expect([sent, ran, host.ui.toasts.map((t) => t.title), host.ui.modals]).toEqual([[], false, ['CG002已提交'], []])
   })
 
   it('an action that lists its refusals shows them all before asking and sends nothing; a success may toast nothing', async () => {

@@ -381,12 +381,13 @@ export class BillList<Row extends ListRow = ListRow> {
         return false
       }
     }
-    if (action.question && !(await ask(action.question, action.questionTitle === undefined ? '提示' : action.questionTitle))) return false
+    // a refusal that stops the action is said before anything is asked
     const refused = this.refusals(action, marked)
     if (refused.length && action.onRefusal === 'stop') {
       toast({ title: refused[0].reason, icon: 'none' })
       return false
     }
+    if (action.question && !(await ask(action.question, action.questionTitle === undefined ? '提示' : action.questionTitle))) return false
     const phone = refused.map((r) => getErrorInfo(operate, r.reason))
     const sendable = marked.filter((r) => !refused.some((x) => x.row === r))
     if (!sendable.length && marked.length) {

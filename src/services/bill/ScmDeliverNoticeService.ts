@@ -1,9 +1,61 @@
-import { call, EntityService } from '@/services/base'
-import type { ScmBill } from '@/core/scm/types'
-import { FORM } from '@/services/basicdata/masterData'
+import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import type { MaterialDTO, ScmBill } from '@/core/scm/types'
+import type { HandleInfoItem } from '@/core/utils/batch'
+import { FORM, LOADING } from '@/services/basicdata/masterData'
+import type { MarketContract, MarketContractLine } from '@/services/marketcontract'
+
+/** One truck collecting one material for one customer; the material lies in the header. */
+export interface DeliverNotice extends ScmBill {
+  billType?: string
+  customerId?: string
+  customerName?: string
+  deliverOrgId?: string
+  deliverOrgName?: string
+  warehouseId?: string
+  warehouseName?: string
+  deliverUserId?: string
+  deliverUserName?: string
+  preparedId?: string
+  preparedName?: string
+  materialId?: string
+  materialDTO?: MaterialDTO
+  mc?: { name?: string | null; [field: string]: unknown }
+  quantity?: string | number | null
+  taxPrice?: string | number | null
+  plateNumId?: string
+  plateNum?: string
+  transCompanyId?: string
+  transCompanyName?: string
+  isPound?: string
+  poundTimes?: number | null
+  /** "0" none needed, "1" not notified, "2" notified, "3" failed, "4" weighed. */
+  poundStatus?: string
+  poundNo?: string
+  suttleWeight?: string | number | null
+  /** At "3" the loading may be confirmed. */
+  truckStatus?: string | number
+  isAssay?: string
+  assaySchemeId?: string
+  assayType?: string
+  sourceType?: string
+  sourceName?: string
+  sourceId?: string
+  sourceNo?: string
+  sourceDetailId?: string
+  sourceSeq?: number | null
+  storageQuantity?: string | number | null
+  modeClose?: string
+  closePursuant?: string
+  contractDTO?: Partial<MarketContract>
+  contractDetailDTO?: Partial<MarketContractLine>
+  remarks?: string
+  filePath?: string
+  carImg?: string
+  danger?: string | number
+}
 
 /** Delivery notices; the sales area adds its own operations here. */
-export class ScmDeliverNoticeService extends EntityService<ScmBill> {
+export class ScmDeliverNoticeService extends EntityReader<DeliverNotice> {
   constructor() {
     super('/bill/shipmentsnotice/scmDeliverNotice')
   }
@@ -11,6 +63,30 @@ export class ScmDeliverNoticeService extends EntityService<ScmBill> {
   /** 0 or false when another open delivery notice holds the vehicle. */
   carIsUse(plateNumber: string) {
     return call<number | boolean>('post', `${this.path}/carIsUse`, { plateNumber }, FORM)
+  }
+  list(query: ListQuery = {}) {
+    return call<PageResult<DeliverNotice>>('get', `${this.path}/list`, query)
+  }
+  queryById(id: string) {
+    return call<DeliverNotice>('get', `${this.path}/queryById`, { id }, LOADING)
+  }
+  /** Answers the saved notice, whose `id` a resend must carry. */
+  save(notice: DeliverNotice) {
+    return call<DeliverNotice>('post', `${this.path}/save`, notice as Record<string, unknown>, LOADING)
+  }
+  /** `ids` joined by ","; each record answers on its own. */
+  delete(ids: string) {
+    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
+  }
+  /** `ids` joined by ",", sent as the text body. */
+  submitByIds(ids: string) {
+    return call<HandleInfoItem[]>('post', `/app${this.path}/submitByIds`, ids)
+  }
+  truckConfimList(query: ListQuery = {}) {
+    return call<PageResult<DeliverNotice>>('get', `${this.path}/truckConfimList`, query)
+  }
+  confimByTrick(record: Record<string, unknown>) {
+    return call<string>('post', `${this.path}/confimByTrick`, record)
   }
 }
 

@@ -1,2 +1,2 @@
 export { ScmNoticeInformService } from './ScmNoticeInformService'
-export { ScmDeliverNoticeService } from './ScmDeliverNoticeService'
+export { ScmDeliverNoticeService, type DeliverNotice } from './ScmDeliverNoticeService'

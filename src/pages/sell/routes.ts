@@ -1,0 +1,9 @@
+import type { RouteRow } from '@/core/config/routes'
+
+// Sales and outbound: contracts, the delivery notices pushed from them
+export const routes: RouteRow[] = [
+  { path: 'pages/bill/sellContract/SellContractList', title: '销售合同' },
+  { path: 'pages/bill/sellContract/SellContractDetail', title: '销售合同-详情' },
+  { path: 'pages/sell/ShipNotice', title: '发货通知' },
+  { path: 'pages/sell/ShipNoticeAdd', title: '新增发货通知单' },
+]

@@ -1,0 +1,78 @@
+import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
+import type { HandleInfoItem } from '@/core/utils/batch'
+import { FORM, LOADING } from '@/services/basicdata/masterData'
+
+/** A sales contract; `contrcat…` is how the wire spells it. */
+export interface MarketContract extends ScmBill {
+  billTitle?: string
+  contrcatType?: string
+  customerId?: string
+  customerName?: string
+  buyerName?: string
+  isAssay?: string
+  assaySchemeId?: string
+  assayType?: string
+  settlementStandard?: string
+  honorDate?: string
+  payment?: string
+  qualityAsk?: string
+  modeTissuse?: string
+  modeClose?: string
+  closePursuant?: string
+  /** "1" payment before goods, "2" goods before payment, anything else no control. */
+  deliverPanel?: string
+  pricing?: string
+  shopOfficeName?: string
+  preparedName?: string
+  remark?: string
+  filePath?: string
+  contrcatMoney?: string | number | null
+  collectMoney?: string | number | null
+  procInsId?: string
+  taskName?: string
+  businessOfficeId?: string
+}
+
+/** A contract line; `pushQuantity` is what submitted notices have taken of `quantity`. */
+export interface MarketContractLine extends ScmBillDetail {
+  contractId?: string
+  pushQuantity?: string | number | null
+  storageQuantity?: string | number | null
+  assaySchemeId?: string
+  assayType?: string
+}
+
+export class ScmMarketContractService extends EntityReader<MarketContract> {
+  constructor() {
+    super('/marketcontract/scmMarketContract')
+  }
+
+  list(query: ListQuery = {}) {
+    return call<PageResult<MarketContract>>('get', `${this.path}/list`, query, LOADING)
+  }
+  queryById(id: string) {
+    return call<MarketContract>('get', `${this.path}/queryById`, { id }, LOADING)
+  }
+  /** `ids` joined by ","; each record answers on its own. */
+  delete(ids: string) {
+    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
+  }
+  detailQueryById(id: string) {
+    return call<MarketContractLine>('get', '/marketcontract/scmMarketContractDetail/queryById', { id })
+  }
+  start(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/start`, { ids }, FORM)
+  }
+  revokeProcIns(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/revokeProcIns`, { ids }, FORM)
+  }
+  closeByIds(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/closeByIds`, { ids }, FORM)
+  }
+  contractDetailList(query: ListQuery) {
+    return call<PageResult<MarketContractLine>>('get', '/marketcontract/scmMarketContractDetail/list', query, LOADING)
+  }
+}
+
+export default ScmMarketContractService

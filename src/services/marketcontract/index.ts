@@ -1,0 +1,1 @@
+export { ScmMarketContractService, type MarketContract, type MarketContractLine } from './ScmMarketContractService'
