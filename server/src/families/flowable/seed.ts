@@ -144,6 +144,7 @@ export const DEFS: ProcDef[] = [
   def('scm_market_contract', '销售合同', '销售管理', '2', '/scm/sell/marketActivitForm', managerNodes, { appShow: 'N' }),
   def('scm_meeting', '会议申请', '行政办公', '2', '/meetingmanager/approvalForm', managerNodes, { appShow: 'N' }),
   def('kmr_task_information', '任务下达', '行政办公', '2', '/kmr/task/my/taskActivitiForm', managerNodes, { appShow: 'N' }),
+  def('kmr_plan_information', '计划审批', '行政办公', '2', '/kmr/plan/my/myPlanActivitiForm', managerNodes, { appShow: 'N' }),
   def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),
   def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', adminNodes()),
   // the attendance follow-ups, started from a clock or a missed clock

@@ -2,9 +2,14 @@ import type { AppContext } from '../../context.ts'
 import type { Family } from '../types.ts'
 import type { Instance } from '../flowable/model.ts'
 import { processTitle } from '../flowable/seed.ts'
-import { CHATS, JOINS, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, type Task } from './model.ts'
+import { CHATS, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
 import { kmrRoutes } from './routes.ts'
 import { seedKmr } from './seed.ts'
+
+const setPlanStatus = (planStatus: string) => (app: AppContext, inst: Instance) => {
+  const p = app.records.get<Plan>(PLANS, inst.businessId)
+  if (p) app.records.put(PLANS, { ...p, planStatus })
+}
 
 const setStatus = (taskStatus: string) => (app: AppContext, inst: Instance) => {
   const t = app.records.get<Task>(TASKS, inst.businessId)
@@ -30,6 +35,19 @@ export const kmr: Family = {
       stopped: setStatus('1'),
       returned: setStatus('1'),
       revoked: setStatus('1'),
+    },
+    [PLAN_TABLE]: {
+      started(app, inst, user) {
+        const p = app.records.get<Plan>(PLANS, inst.businessId)
+        if (!p) throw new Error('plan not found')
+        app.records.put(PLANS, { ...p, planStatus: '2' })
+        return processTitle('计划审批', user.name, p.planTitle)
+      },
+      // approved: the plan is carried out
+      ended: setPlanStatus('4'),
+      stopped: setPlanStatus('1'),
+      returned: setPlanStatus('1'),
+      revoked: setPlanStatus('1'),
     },
   },
 }

@@ -62,8 +62,9 @@ describe('tasks', () => {
     const liu = await h.tokenOf('liuyang')
     const plans = (classify: string) =>
       getJson(h, `/kmr/plan/kmrPlanInformation/list?${q({ current: '1', size: '-1', superQueryParm: JSON.stringify([{ ...cond('planClassify', 'EQ', classify), alias: 'a' }, { ...cond('planStatus', 'EQ', '4'), alias: 'a' }]) })}`, liu)
-    expect((await plans('1')).records).toHaveLength(1)
-    expect((await plans('2')).records).toHaveLength(1)
+    // his own and the one of 陈静 he receives a copy of
+    expect((await plans('1')).records).toHaveLength(2)
+    expect((await plans('2')).records).toHaveLength(2)
     expect((await getJson(h, `/kmr/plan/kmrPlanInformation/list?current=1&size=-1`, await h.tokenOf('wufang'))).records).toHaveLength(0)
   })
 })

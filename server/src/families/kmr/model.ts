@@ -9,6 +9,7 @@ export const JOINS = 'kmr/task/kmrTaskJoin'
 export const PLANS = 'kmr/plan/kmrPlanInformation'
 
 export const TASK_TABLE = 'kmr_task_information'
+export const PLAN_TABLE = 'kmr_plan_information'
 
 /** A task; `createBy` is its creator's id. */
 export type Task = Rec & {

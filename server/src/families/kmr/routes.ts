@@ -9,6 +9,7 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
 import { fileRefs } from '../meeting/routes.ts'
+import { planMoveRoutes } from './planMoves.ts'
 import { taskMoveRoutes } from './taskMoves.ts'
 import { JOINS, PLANS, TASKS, TASK_TABLE, mayReadPlan, mayReadTask, taskView, type Plan, type Task, type TaskJoin } from './model.ts'
 
@@ -114,6 +115,7 @@ function save(ctx: RequestContext, body: TaskBody) {
 
 export function kmrRoutes(router: Router): void {
   taskMoveRoutes(router)
+  planMoveRoutes(router)
   router.post(`${T}/save`, (ctx) => save(ctx, checkInput(saveBody, ctx.body, '字段')[0]), { body: saveBody })
   router.get(
     `${T}/submit`,
@@ -144,6 +146,6 @@ export function kmrRoutes(router: Router): void {
   router.get('/kmr/plan/kmrPlanInformation/list', (ctx) => {
     const me = currentUser(ctx)
     const rows = ctx.app.records.where<Plan>(PLANS, (p) => mayReadPlan(me.id, p))
-    return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false }))
+    return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: (a, b) => str(b.createDate).localeCompare(str(a.createDate)) }))
   }, { query: PAGE })
 }

@@ -97,12 +97,31 @@ export function seedKmr(app: AppContext, now: Date): void {
     })
     app.records.put(JOINS, { id: '', taskId: t.id, userId: liu.id, userName: liu.name, deptId: liu.companyDTO.id, deptName: liu.companyDTO.name, content: '核对采购到货', note: '' })
   }
-  const plan = (planClassify: string, planTitle: string, billNo: string, planMonth: string) =>
-    app.records.put(PLANS, {
-      id: '', billNo, planTitle, planYear: String(now.getFullYear()), planMonth, planClassify, planType: '1', planStatus: '4', planCompletionProgress: 35,
-      dutyUserId: '2', dutyUserName: '刘洋', supervisorIds: '4', supervisorName: '赵磊', toPersonIds: '3', toPersonName: '陈静', playerIds: '2,3,4', players: '刘洋,陈静,赵磊',
-      createBy: '2', createByName: '刘洋', deptName: '采购部', createDate: at(now, -30, 9),
+  const plan = (planClassify: string, planTitle: string, billNo: string, planMonth: string, owner = '2', planStatus = '4', progress = 35) => {
+    const u = app.users.get(owner)!
+    const supervisor = owner === '2' ? ['4', '赵磊'] : ['1', '王振华']
+    return app.records.put(PLANS, {
+      id: '', billNo, planTitle, planYear: String(now.getFullYear()), planMonth, planClassify, planType: '1', planStatus, planCompletionProgress: progress,
+      planScore: planStatus === '6' ? 92 : 0, planTotalScore: 100,
+      dutyUserId: owner, dutyUserName: u.name, supervisorIds: supervisor[0], supervisorName: supervisor[1], toPersonIds: owner === '2' ? '3' : '2', toPersonName: owner === '2' ? '陈静' : '刘洋',
+      playerIds: `${owner},4`, players: `${u.name},赵磊`, taskName: planStatus === '2' ? '部门审批' : '',
+      createBy: owner, createByName: u.name, deptName: u.officeDTO.name, createDate: at(now, -30 + Number(planStatus), 9), filePath: KMR_FILES[3],
     })
-  plan('1', `${now.getFullYear()}年度采购工作计划`, `JH${now.getFullYear()}0001`, '')
-  plan('2', `${now.getMonth() + 1}月份备件采购计划`, `JH${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}02`, String(now.getMonth() + 1))
+  }
+  const year = now.getFullYear()
+  const month = now.getMonth() + 1
+  plan('1', `${year}年度采购工作计划`, `JH${year}0001`, '')
+  plan('2', `${month}月份备件采购计划`, `JH${year}${String(month).padStart(2, '0')}02`, String(month))
+  // both kinds at every status for 刘洋 and 陈静
+  const KINDS: [string, string][] = [['1', '年度'], ['2', '月度']]
+  const STATES: [string, string][] = [['1', '供应商开发计划'], ['2', '库存压降计划'], ['4', '物资盘点计划'], ['6', '仓储改造计划']]
+  let no = 10
+  for (const owner of ['2', '3']) {
+    for (const [classify, kind] of KINDS) {
+      for (const [status, title] of STATES) {
+        if (owner === '2' && status === '4') continue
+        plan(classify, `${kind}${title}（${app.users.get(owner)!.name}）`, `JH${year}${String(++no).padStart(4, '0')}`, classify === '2' ? String(month) : '', owner, status, status === '6' ? 100 : status === '4' ? 40 : 0)
+      }
+    }
+  }
 }
