@@ -18,6 +18,7 @@ export const forms: ApprovalFormRow[] = [
   { component: 'QuzYwzdfApplyActivitiForm', load: () => import('./ywzdf/QuzYwzdfApplyActivitiForm') },
   { component: 'QuzLzApplyActivitiForm', load: () => import('./lz/QuzLzApplyActivitiForm') },
   { component: 'QuzTyApplyActivitiForm', load: () => import('./ty/QuzTyApplyActivitiForm') },
+  { component: 'QuzGwydApplyActivitiForm', load: () => import('./gwyd/QuzGwydApplyActivitiForm') },
   { component: 'QuzZdfApplyActivitiForm', load: () => import('./zdf/QuzZdfApplyActivitiForm') },
   { component: 'QuzFwApplyActivitiForm', load: () => import('./fw/QuzFwApplyActivitiForm') },
   { component: 'QuzZjzfdApplyActivitiForm', load: () => import('./zjzfd/QuzZjzfdApplyActivitiForm') },

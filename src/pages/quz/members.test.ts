@@ -17,6 +17,7 @@ import QuzYzsyApplyActivitiForm from './yzsy/QuzYzsyApplyActivitiForm'
 import QuzClApplyActivitiForm from './cl/QuzClApplyActivitiForm'
 import QuzClbxApplyActivitiForm from './clbx/QuzClbxApplyActivitiForm'
 import QuzZdfApplyActivitiForm from './zdf/QuzZdfApplyActivitiForm'
+import QuzGwydApplyActivitiForm from './gwyd/QuzGwydApplyActivitiForm'
 import QuzTyApplyActivitiForm from './ty/QuzTyApplyActivitiForm'
 import QuzLzApplyActivitiForm from './lz/QuzLzApplyActivitiForm'
 import QuzYwzdfApplyActivitiForm from './ywzdf/QuzYwzdfApplyActivitiForm'
@@ -56,6 +57,7 @@ const MEMBERS: [string, Component, string[], Rec][] = [
   ['hospitality claim', QuzYwzdfApplyActivitiForm, [TITLE, DATE, '报销类别不能为空', '收款人不能为空', '开户行不能为空', '开户银行账号不能为空', '报销金额是否超出1000不能为空', '附件张数不能为空', '请添加明细', '明细第1行内容不能为空'], { title: '客户招待', expMon: '300' }],
   ['resignation', QuzLzApplyActivitiForm, [TITLE, DATE], {}],
   ['general', QuzTyApplyActivitiForm, [TITLE, DATE, '一级审批人不能为空'], {}],
+  ['post transfer', QuzGwydApplyActivitiForm, [TITLE, DATE, '异动原因不能为空', '异动前公司不能为空', '调出部门不能为空', '调入部门不能为空', '异动后公司不能为空', '人员级别不能为空'], {}],
   ['guest room', QuzZdfApplyActivitiForm, [TITLE, DATE], {}],
   ['document issuing', QuzFwApplyActivitiForm, [TITLE, DATE, '发文类型不能为空'], {}],
   ['fund payment', QuzZjzfdApplyActivitiForm, [TITLE, DATE, '本次付款金额不能为空', '支付方式不能为空', '收款单位不能为空', '银行账号不能为空', '开户银行不能为空', '款项内容不能为空', '资金支付类型不能为空', '是否计划不能为空'], {}],

@@ -128,6 +128,7 @@ export const DEFS: ProcDef[] = [
   def('quz_cl_apply_process', '出差申请', '行政办公', '2', '/quz/cl/QuzClApplyActivitiForm', approvalNodes()),
   def('quz_clbx_apply', '差旅报销申请', '财务管理', '2', '/quz/clbx/QuzClbxApplyActivitiForm', adminNodes(FINANCE_STEP)),
   def('quz_zdf_apply', '招待房使用申请', '行政办公', '2', '/quz/zdf/QuzZdfApplyActivitiForm', adminNodes()),
+  def('quz_gwyd_apply', '岗位异动申请', '人事管理', '2', '/quz/gwyd/QuzGwydApplyActivitiForm', adminNodes(HR_STEP)),
   def('quz_ty_apply', '通用申请', '综合服务', '2', '/quz/ty/QuzTyApplyActivitiForm', adminNodes()),
   def('quz_lz_apply', '离职申请', '人事管理', '2', '/quz/lz/QuzLzApplyActivitiForm', adminNodes(HR_STEP)),
   def('quz_ywzdf_apply', '业务招待费报销申请', '财务管理', '2', '/quz/ywzdf/QuzYwzdfApplyActivitiForm', adminNodes(FINANCE_STEP)),

@@ -33,6 +33,7 @@ const DICTS: Record<string, string[]> = {
   quz_zjzfd_sfjh_type: ['计划内', '计划外'],
   quz_fprz_zffs_type: ['银行转账', '承兑汇票'],
   quz_ywzd_type: ['客户招待', '政府接待', '供应商招待'],
+  quz_gwyd_level_type: ['普通员工', '主管', '部门经理'],
 }
 
 // a malformed link list, as older records were stored; the form still loads them
@@ -129,6 +130,14 @@ const SAMPLES: Sample[] = [
   {
     table: 'quz_ty_apply', procDefKey: 'quz_ty_apply', label: '通用申请', titles: ['办公设备添置申请', '会议室改造申请', '培训经费申请', '宣传物料申请'],
     record: () => ({ content: '部门办公设备老化需更换', approverUserIdFir: '4', approverUserNameFir: '赵磊', approverUserIdSec: '1', approverUserNameSec: '王振华' }),
+  },
+  {
+    table: 'quz_gwyd_apply', procDefKey: 'quz_gwyd_apply', label: '岗位异动申请', titles: ['采购专员调岗', '仓库保管员调岗', '化验员调岗', '司机调岗'],
+    record: () => ({
+      content: '工作需要调整岗位', userId: '3', userName: '陈静', beforeCompanyId: '110', beforeCompanyName: '泰沃矿业有限公司', beforeOfficeId: '113', beforeOfficeName: '仓储部', beforePostName: '仓储主管',
+      afterCompanyId: '110', afterCompanyName: '泰沃矿业有限公司', afterOfficeId: '112', afterOfficeName: '采购部', afterPostName: '采购主管', beforeMoney: '6500', afterMoney: '7000.5', userLevel: '2',
+      extend1: '1', extend2: '王振华', extend3: '1', extend4: '王振华',
+    }),
   },
   {
     table: 'quz_zdf_apply', procDefKey: 'quz_zdf_apply', label: '招待房使用申请', titles: ['接待供应商住宿', '上级检查组住宿', '客户验厂住宿', '培训讲师住宿'],

@@ -95,6 +95,7 @@ export function quzForm(member: QuzMember) {
       if (!this.businessId) this.recordLoaded = true
       if (!this.businessId || member.replaceOnLoad) this.initForm()
       if (!this.businessId && member.lines?.startWithOne) this.handleAdd()
+      member.created?.(this.state())
     },
     methods: {
       state(): QuzFormState {

@@ -99,6 +99,8 @@ export interface QuzMember {
   own?(): Rec
   /** Pop-ups and other pieces drawn after the rows; they get the form state as `form`. */
   extras?: Component
+  /** Lists a member reads from the backend when it is created (companies into `dicts`). */
+  created?(form: QuzFormState): void
   /** Defaults a new record adds to the frame's. */
   defaults?(user: UserInfo | null, form: QuzFormState): Rec
   /** What a new record takes from the task page's hand-over (a clock-in record). */

@@ -73,7 +73,6 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
-  'QuzGwydApplyActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
