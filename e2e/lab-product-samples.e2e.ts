@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { SAMPLE, bodyOf, callAs, confirmDialog, rowOf, samplePosts, toast } from './support/lab.ts'
-import { openAfterLogin } from './support/flows.ts'
-import { pickPng, sentTo, t, top, waitFor } from './support/permits.ts'
+import { loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { openRoute, pickPng, sentTo, t, top, waitFor } from './support/permits.ts'
 
 let stack: Stack
 
@@ -99,5 +99,29 @@ describe('product samples', () => {
     await waitForTopPage(page, 'pages/kelvoro/harvest/pending')
     const stored = await (await callAs(stack, 'zhengli', `${SAMPLE}/queryById?id=yp012`)).json()
     assert.equal(stored.ypState, 3)
+  })
+
+  it("检测项目: the company's flagged items, the chosen ones on the details and in the next save", async () => {
+    const { page, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'zhengli' })
+    await openRoute(page, 'pages/kelvoro/harvest/JCcontent?id=yp017')
+    const schemes = await waitFor(() => sentTo(requests, '/assay/jcfa/kvAssayBasicYpjcfa/list')[0], 'the schemes')
+    assert.equal(schemes.path, '/assay/jcfa/kvAssayBasicYpjcfa/list?faFlag=Y&gsId=120&current=1&size=-1')
+    await top(page, t('item-jcfa2-xm1')).waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="item-jcfa"]').length === 4)
+    assert.equal(await top(page, t('item-jcfa1-xm3')).count(), 0)
+    await checkA11y(page, 'test items')
+    await top(page, `${t('item-jcfa1-xm1')} ${t('item-tick')}`).click()
+    await top(page, `${t('item-jcfa2-xm1')} ${t('item-tick')}`).click()
+    await top(page, t('items-ok')).click()
+    await waitForTopPage(page, 'pages/kelvoro/harvest/details')
+    await waitFor(() => sentTo(requests, `${SAMPLE}/queryById?id=yp017`)[0], 'the sample by the handed id')
+    await top(page, t('harvest-items')).waitFor()
+    assert.match(await top(page, t('harvest-items')).innerText(), /TFe[\s\S]*REO/)
+    await top(page, t('harvest-save')).click()
+    await confirmDialog(page, '是否对此数据进行保存处理')
+    const saved = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the save'))
+    assert.deepEqual(saved.kvAssayReportHyjgDTOList.map((r: { zlxmName: string; xmVal: string }) => [r.zlxmName, r.xmVal]), [['TFe', ''], ['REO', '']])
   })
 })

@@ -76,6 +76,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/laboratory/outcome', title: '化验结果' },
   { path: 'pages/kelvoro/laboratory/details', title: '化验结果' },
   { path: 'pages/kelvoro/sample/details', title: '样品制样' },
+  { path: 'pages/kelvoro/harvest/JCcontent', title: '检测项目' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoList', title: '缺陷列表' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoFrom', title: '缺陷登记' },
   { path: 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoDisposeList', title: '缺陷分析' },

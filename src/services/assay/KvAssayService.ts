@@ -106,6 +106,13 @@ export class KvAssayService extends EntityReader<KvAssayReportYpgl> {
   planList(_ignored?: unknown) {
     return new AssaySchemeService().planList({})
   }
+  /** The test schemes by company and flag; `getJCxianmu` one scheme with its items. */
+  getJCfanan(query: ListQuery) {
+    return new AssaySchemeService().list(query)
+  }
+  getJCxianmu({ id }: { id: string } = { id: '' }) {
+    return new AssaySchemeService().queryById(id)
+  }
   getGzZx(query: ListQuery = {}) {
     return call<PageResult<OptionEntry>>('get', '/assay/gzzx/kvAssayBasicGzzx/list', query)
   }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime, minutesBefore } from '../../util/time.ts'
+import { ASSAY_SCHEMES } from '../noticeinform/model.ts'
 import { OPTION_LISTS, SAMPLES, TODOS, TODO_MADE, TODO_WAITING, type ResultRow, type Sample, type Todo } from './model.ts'
 
 const DICT_VALUES = 'sys/dictValue'
@@ -7,6 +8,9 @@ const DICT_VALUES = 'sys/dictValue'
 const DICTS: Record<string, [string, string, string][]> = {
   assay_business_type: [['1', '采购到货', 'primary'], ['2', '销售发货', 'success'], ['3', '调拨', 'warning']],
   assay_todo_status: [['0', '待制样', 'warning'], ['1', '已制样', 'success']],
+  xm_min_condition: [['1', '>', 'default'], ['2', '≥', 'default']],
+  logic_opera: [['1', '且', 'default'], ['2', '或', 'default']],
+  xm_max_condition: [['1', '<', 'default'], ['2', '≤', 'default']],
   ypgl_status: [['1', '已制样', 'default'], ['2', '已送样', 'primary'], ['3', '已收样', 'warning'], ['4', '已化验', 'success'], ['5', '已提交', 'success'], ['6', '全部', 'default'], ['7', '全部', 'default']],
 }
 
@@ -44,6 +48,20 @@ export function seedAssay(app: AppContext, clock: Date): void {
   const NAME_FIELD: Record<keyof typeof OPTION_LISTS, string> = { gzzx: 'gzName', ypfl: 'flName', ypxl: 'xlName', ypzl: 'zlName' }
   for (const [kind, names] of options) {
     names.forEach((name, i) => app.records.put(OPTION_LISTS[kind], { id: `${kind}${i + 1}`, [NAME_FIELD[kind]]: name, code: `${kind.toUpperCase()}${i + 1}`, flFlag: 'Y', zlFlag: 'Y' }))
+  }
+
+  // the notice family's schemes gain their test items, the flag the laboratory lists and the company they belong to
+  const items: Record<string, [string, string, string, string][]> = {
+    jcfa1: [['TFe', '62', '', 'Y'], ['SiO2', '0', '8', 'Y'], ['S', '0', '0.3', 'N']],
+    jcfa2: [['REO', '50', '', 'Y'], ['H2O', '0', '10', 'Y']],
+  }
+  for (const [schemeId, rows] of Object.entries(items)) {
+    app.records.update<{ id: string; [field: string]: unknown }>(ASSAY_SCHEMES, schemeId, (scheme) => ({
+      ...scheme, faFlag: 'Y', gsId: '120',
+      kvAssayBasicYpjcfaJcxmDTOList: rows.map(([zlxmName, min, max, faFlag], i) => ({
+        id: `${schemeId}-xm${i + 1}`, zlxmName, xmMinVal: min, xmMinCondition: min ? '2' : '', xmLogicOpera: min && max ? '1' : '', xmMaxCondition: max ? '1' : '', xmMaxVal: max, faFlag,
+      })),
+    }))
   }
 
   let n = 0

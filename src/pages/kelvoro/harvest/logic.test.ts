@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KvAssayReportYpgl } from '@/services/assay'
-import { PRODUCT_TABS, productMoves, receivedCopies } from './logic'
+import { PRODUCT_TABS, flaggedItems, limitText, productMoves, receivedCopies, withChosenItems } from './logic'
 
 const sample = { id: 'yp1', ypState: 2, ypglImage: 'a.png', ypGiveTime: '2023-07-03 09:05:07' } as unknown as KvAssayReportYpgl
 
@@ -22,5 +22,24 @@ describe('product samples', () => {
   ])('%s sends %j', (_name, sent, fields) => {
     expect(sent).toMatchObject(fields)
     expect(sample.ypState).toBe(2)
+  })
+})
+
+describe('test items', () => {
+  it.each([
+    ['', '--'],
+    [0, '--'],
+    ['0', '--'],
+    ['62', '62'],
+    [undefined, '--'],
+  ])('the limit %s reads %s', (v, text) => {
+    expect(limitText(v)).toBe(text)
+  })
+
+  it('only flagged items are listed; chosen ones the sample lacks come as empty rows', () => {
+    const items = [{ id: 'a', zlxmName: 'TFe', faFlag: 'Y' }, { id: 'b', zlxmName: 'S', faFlag: 'N' }, { id: 'c', zlxmName: 'SiO2', faFlag: 'Y' }]
+    expect(flaggedItems(items).map((i) => i.id)).toEqual(['a', 'c'])
+    const s = { ...sample, kvAssayReportHyjgDTOList: [{ zlxmName: 'TFe', xmVal: '61', xmJyjl: '' }] } as unknown as KvAssayReportYpgl
+    expect(withChosenItems(s, flaggedItems(items)).kvAssayReportHyjgDTOList).toEqual([{ zlxmName: 'TFe', xmVal: '61', xmJyjl: '' }, { zlxmName: 'SiO2', xmVal: '', xmJyjl: '' }])
   })
 })

@@ -22,3 +22,28 @@ export const productMoves = {
   save: (s: KvAssayReportYpgl, photos: string): KvAssayReportYpgl => ({ ...s, ypglImage: photos }),
   receive: (s: KvAssayReportYpgl, photos: string): KvAssayReportYpgl => ({ ...s, ypglImage: photos, ypState: '3' }),
 }
+
+/** A test item of a scheme, as the test-item screen lists it. */
+export interface TestItem {
+  id: string
+  zlxmName: string
+  xmMinVal?: string | number
+  xmMinCondition?: string
+  xmLogicOpera?: string
+  xmMaxCondition?: string
+  xmMaxVal?: string | number
+  faFlag?: string
+}
+
+/** Names and limits read "--" when empty or zero. */
+export const limitText = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? '--' : String(v))
+
+/** The listed items of a scheme: those flagged for the laboratory. */
+export const flaggedItems = (items: readonly TestItem[] | undefined) => (items ?? []).filter((i) => i.faFlag === 'Y')
+
+/** The chosen items the sample has no result row for, appended as empty rows for the next save or receive. */
+export function withChosenItems(sample: KvAssayReportYpgl, chosen: readonly TestItem[]): KvAssayReportYpgl {
+  const rows = sample.kvAssayReportHyjgDTOList ?? []
+  const fresh = chosen.filter((c) => !rows.some((r) => r.zlxmName === c.zlxmName)).map((c) => ({ zlxmName: c.zlxmName, xmVal: '', xmJyjl: '' }))
+  return { ...sample, kvAssayReportHyjgDTOList: [...rows, ...fresh] }
+}

@@ -26,7 +26,8 @@ export const sampleDetailsMixin = defineComponent({
   }),
   onLoad(query: Record<string, string>) {
     this.id = String(query.id ?? '')
-    void this.loadSample()
+    // a screen opened without an id (the test items' hand-back) names its sample its own way
+    if (this.id) void this.loadSample()
   },
   methods: {
     async loadSample() {
