@@ -64,8 +64,9 @@ describe('expired session', () => {
     await countToasts(page)
 
     await expireSession(page)
-    // A tap and the calls running beside it: all of them are refused.
-    await byTest(page, 'tab-my').click()
+    // A tap and the calls running beside it: all of them are refused. A call of the home page's own
+    // may have met the 401 first, its question already up: the tap goes to the tab all the same.
+    await byTest(page, 'tab-my').dispatchEvent('click')
     await page.evaluate(() => {
       const store = (globalThis as any).__talvor.store
       return Promise.allSettled([store.dispatch('getAnchorList'), store.dispatch('indexMsgTodoNum'), store.dispatch('refreshIsExecutives')])
@@ -86,7 +87,7 @@ describe('expired session', () => {
 
     await expireSession(page)
     // The home page started over; the one it replaced may still be sliding away.
-    await page.locator('.talvor-page:not(.talvor-page--leaving) [data-test="tab-my"]').last().click()
+    await page.locator('.talvor-page:not(.talvor-page--leaving) [data-test="tab-my"]').last().dispatchEvent('click')
     await answerNotLoggedIn(page)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     const other = await storedDraft(page)

@@ -110,6 +110,12 @@ describe('messaging: announcements, system messages and the notification centre'
     await checkA11y(page, 'announcement detail')
 
     // system messages: a card without a page does nothing; one naming no page of the app is refused
+    // (the seeded notice's page is built now, so its card is made to name one that is not)
+    await page.route('**/trev/message/trevMessage/list?*contactType=3*', async (route) => {
+      const res = await route.fetch()
+      const text = (await res.text()).replaceAll('bill/noticeinform/scmNoticeInformList', 'bill/noticeinform/noSuchPage')
+      await route.fulfill({ response: res, body: text })
+    })
     await open(page, '/pages/message/messageSysList')
     await waitForTopPage(page, 'pages/message/messageSysList')
     await topPage(page).locator('[data-test^="system-"]', { hasText: '升级维护' }).click()
