@@ -1,9 +1,13 @@
 import type { RouteRow } from '@/core/config/routes'
 
-// Sales and outbound: contracts, the delivery notices pushed from them
+// Sales and outbound: contracts, the delivery notices pushed from them, their loading
 export const routes: RouteRow[] = [
   { path: 'pages/bill/sellContract/SellContractList', title: '销售合同' },
   { path: 'pages/bill/sellContract/SellContractDetail', title: '销售合同-详情' },
   { path: 'pages/sell/ShipNotice', title: '发货通知' },
   { path: 'pages/sell/ShipNoticeAdd', title: '新增发货通知单' },
+  // the loading site
+  { path: 'pages/bill/sellLoadingConfirm/LoadingConfirm', title: '装车确认' },
+  { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmForm', title: '装车确认', enablePullDownRefresh: false },
+  { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmDetail', title: '装车详情', enablePullDownRefresh: false },
 ]
