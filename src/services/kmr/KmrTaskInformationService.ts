@@ -184,8 +184,16 @@ export interface KmrPlanRecord {
   id: string
   billNo: string
   planTitle: string
+  planYear?: string
   planClassify: string
+  /** Dictionary "plan_status". */
   planStatus: string
+  planType?: string
+  planCompletionProgress?: number
+  planScore?: number
+  planTotalScore?: number
+  /** The approval step the plan waits at. */
+  taskName?: string
   dutyUserName?: string
   createByName?: string
   deptName?: string
@@ -196,6 +204,16 @@ export interface KmrPlanRecord {
 export class KmrPlanInformationService {
   list(query: ListQuery) {
     return call<PageResult<KmrPlanRecord>>('get', '/kmr/plan/kmrPlanInformation/list', query)
+  }
+
+  /** Submits the plans for approval; one result per id. */
+  start(ids: string) {
+    return call<HandleInfoItem[]>('post', '/kmr/plan/kmrPlanInformation/start', { ids }, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
+  }
+
+  /** One result per id. */
+  revokeProcIns(ids: string) {
+    return call<HandleInfoItem[]>('post', '/kmr/plan/kmrPlanInformation/revokeProcIns', { ids }, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
   }
 
   /** Reminds the people in charge of plans or tasks to report; it lives under the task path. */

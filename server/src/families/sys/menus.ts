@@ -92,8 +92,9 @@ const groups: Group[] = [
   {
     id: '70', name: '计划', icon: '/static/menu/plan.png', roles: 'all',
     items: [
-      ['年度计划', 'kmr/plan/my/yearPlan', '/static/menu/year-plan.png'],
+      ['年度计划', 'kmr/plan/my/yearPlan?planClassify=1', '/static/menu/year-plan.png'],
       ['任务管理', 'kmr/task/my/taskList', '/static/menu/task.png'],
+      ['月度计划', 'kmr/plan/my/yearPlan?planClassify=2', '/static/menu/year-plan.png'],
     ],
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptanceScore, attachmentEntries, avatarText, firstMsgOrResults, gate, plainTime, replyMarks, tagColour } from './kmr'
+import { acceptanceScore, attachmentEntries, avatarText, firstMsgOrResults, gate, planGate, plainTime, replyMarks, tagColour } from './kmr'
 
 describe('plan and task texts', () => {
   it.each([
@@ -47,4 +47,9 @@ describe('plan and task texts', () => {
     [{ taskStatus: '1' }, null],
     [{ taskStatus: '7' }, '单据不是保存状态不能提交'],
   ])('the submit gate of %o', (row, refusal) => expect(gate('1', '单据不是保存状态不能提交')(row)).toBe(refusal))
+
+  it.each([
+    ['4', null],
+    ['6', '单据已结项无需通知'],
+  ])('the reminder gate of a plan at %s', (planStatus, refusal) => expect(planGate((s) => s !== '6', '单据已结项无需通知')({ planStatus })).toBe(refusal))
 })

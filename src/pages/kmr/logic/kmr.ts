@@ -69,3 +69,9 @@ export const gate = (status: string, refusal: string) => (row: Record<string, an
 export function idsIn(text: unknown): string[] {
   return typeof text === 'string' ? text.split(',').map((s) => s.trim()).filter(Boolean) : []
 }
+
+/** The plan list's status gates, by `planStatus`: `allowed` the one status that may go, or a test of it. */
+export const planGate = (allowed: string | ((status: string) => boolean), refusal: string) => (row: Record<string, any>) => {
+  const status = String(row.planStatus ?? '')
+  return (typeof allowed === 'string' ? status === allowed : allowed(status)) ? null : refusal
+}
