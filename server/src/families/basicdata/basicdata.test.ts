@@ -107,8 +107,8 @@ describe('master data', () => {
     const bt = await get('/sys/sysBillType/queryByCodeList?code=scm_purchase_contract', token)
     expect(bt.details[0]).toMatchObject({ isDefault: '1', billType: { code: 'scm_notice_inform' } })
     expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ sourceId: '-1', size: '-1' })}`, token)).total).toBe(0)
-    // 300 seeded here and the two weighings of the seeded delivery notices
-    expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ size: '1' })}`, token)).total).toBe(302)
+    // 300 seeded here and the weighings of the seeded delivery notices
+    expect((await get(`/basicdata/poundbill/scmPoundBill/list?${q({ size: '1' })}`, token)).total).toBe(307)
     expect((await get('/basicdata/poundbill/scmPoundBill/queryByNo?weightOrderNumber=BD000007', token)).id).toBe('pb7')
     const locs = await get(`/basicdata/warehouselocation/scmWarehouseLocation/list?${q({ warehouseId: 'wh1', size: '-1', isUse: '1' })}`, token)
     expect(locs.records.length).toBe(5)

@@ -1,5 +1,5 @@
 import type { Family } from '../types.ts'
-import { DELIVERY_NOTICES, STAY_OUT } from './model.ts'
+import { DELIVERY_NOTICES } from './model.ts'
 import { registerDeliveryNoticeRoutes } from './routes.ts'
 import { seedDeliveryNotices } from './seed.ts'
 
@@ -8,5 +8,5 @@ export const shipmentsnotice: Family = {
   name: 'bill/shipmentsnotice',
   routes: registerDeliveryNoticeRoutes,
   seed: (app, { clock }) => seedDeliveryNotices(app, clock),
-  reserved: [DELIVERY_NOTICES, STAY_OUT],
+  reserved: [DELIVERY_NOTICES],
 }

@@ -1,8 +1,6 @@
 import type { Rec } from '../../db/records.ts'
 
 export const DELIVERY_NOTICES = 'bill/shipmentsnotice/scmDeliverNotice'
-/** The lines waiting for outbound that a confirmed loading leaves behind. */
-export const STAY_OUT = 'bill/stayoutstorage/scmStayOutStorage'
 export const DELIVERY_TABLE = 'scm_deliver_notice'
 
 export const ADD_RIGHT = 'shipNotice:add'

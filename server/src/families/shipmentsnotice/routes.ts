@@ -12,7 +12,8 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { eachRecord, queryIds, textIds } from '../purchaseapply/batch.ts'
 import { MATERIALS } from '../scm/seed.ts'
 import { CONTRACTS, CONTRACT_LINES, type MarketContract, type MarketContractLine } from '../marketcontract/model.ts'
-import { ADD_RIGHT, CLOSED, CONFIRM_RIGHT, DELIVERY_NOTICES, POUND, SAVED, STAY_OUT, SUBMITTED, TRUCK, type DeliveryNotice } from './model.ts'
+import { STAY_OUT } from '../stayoutstorage/model.ts'
+import { ADD_RIGHT, CLOSED, CONFIRM_RIGHT, DELIVERY_NOTICES, POUND, SAVED, SUBMITTED, TRUCK, type DeliveryNotice } from './model.ts'
 
 const BASE = '/bill/shipmentsnotice/scmDeliverNotice'
 const APP_BASE = '/app/bill/shipmentsnotice/scmDeliverNotice'
@@ -173,14 +174,7 @@ export function registerDeliveryNoticeRoutes(router: Router): void {
     if (String(n.truckStatus) !== TRUCK.ready) throw badRequest(`${noOf(n)}不是待装车确认状态`)
     if (!body.carImg.trim()) throw badRequest('请上传图片')
     const at = formatDateTime(nowOf(ctx.app))
-    ctx.app.db.transaction(() => {
-      ctx.app.records.put<DeliveryNotice>(DELIVERY_NOTICES, { ...n, truckStatus: TRUCK.loaded, carImg: body.carImg, confirmDate: at })
-      ctx.app.records.put(STAY_OUT, {
-        id: `so-${n.id}`, noticeId: n.id, billNo: n.billNo, customerId: n.customerId, customerName: n.customerName, warehouseId: n.warehouseId, warehouseName: n.warehouseName,
-        materialId: n.materialId, materialDTO: n.materialDTO, mc: n.mc, plateNum: n.plateNum, quantity: n.quantity, suttleWeight: n.suttleWeight ?? null,
-        weighDate: n.weighDate ?? at, pushStatus: '1', createDate: at,
-      })
-    })()
+    ctx.app.db.transaction(() => confirmLoading(ctx.app, n, body.carImg, at))()
     return json('装车确认成功')
   }, { body: confirmShape })
 
@@ -211,4 +205,16 @@ export function weighSubmittedDelivery(app: AppContext, body: unknown): Delivery
   if (!n) throw badRequest('单据不存在')
   if (n.billStatus !== SUBMITTED || n.poundStatus !== POUND.waiting) throw badRequest(`${noOf(n)}不是待过磅状态`)
   return weighDeliveryNotice(app, n, String(input.suttleWeight || '31.42'), input.at || formatDateTime(nowOf(app)))
+}
+
+/** The truck is loaded: the notice keeps its photos and one line waits for outbound. */
+export function confirmLoading(app: AppContext, n: DeliveryNotice, carImg: string, at: string): void {
+  app.records.put<DeliveryNotice>(DELIVERY_NOTICES, { ...n, truckStatus: TRUCK.loaded, carImg, confirmDate: at })
+  const seller = app.users.get(n.createBy)
+  app.records.put(STAY_OUT, {
+    id: `so-${n.id}`, sourceType: 'scm_deliver_notice', sourceName: '发货通知', sourceNo: n.billNo, sourceDetailId: n.id, sourceBillDate: n.billDate ?? '',
+    customerId: n.customerId, customerName: n.customerName, warehouseId: n.warehouseId ?? '', warehouseName: n.warehouseName ?? '', sourceOfficeId: n.deliverOrgId ?? '',
+    sourceOfficeName: n.deliverOrgName ?? '', plateNum: n.plateNum ?? '', poundNo: n.poundNo ?? '', weightDatetime: n.weighDate ?? at, quantity: n.quantity,
+    suttleWeight: n.suttleWeight ?? null, harvestQuantity: null, pushStatus: '1', sellerName: seller?.name ?? '', materialId: n.materialId, materialDTO: n.materialDTO, mc: n.mc, createDate: at,
+  })
 }
