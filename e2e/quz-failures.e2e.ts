@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, type Stack } from './support/stack.ts'
 import { byTest } from './support/flows.ts'
-import { openApprovalCentre, topPage } from './support/approval.ts'
+import { cardOnList, openApprovalCentre, topPage } from './support/approval.ts'
 import { bodiesOf, member, openMember, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
@@ -27,7 +27,7 @@ describe('administrative forms when the backend fails or is slow', () => {
     await stack.fault({ path: `${LEAVE}/queryById`, status: 500, body: '服务器开小差了', times: 1 })
     await openApprovalCentre(page)
     await byTest(page, 'judge-tab-draft').click()
-    await topPage(page).locator('[data-test="draft-card"]', { hasText: '身体不适就医' }).first().click()
+    await (await cardOnList(page, 'draft-card', '身体不适就医')).click()
     await member(page, 'QuzQjApplyActivitiForm').waitFor()
     await page.getByText('服务器开小差了').last().waitFor()
     await byTest(page, 'action-_flow_save').last().click()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { DEMO, waitForTopPage, type Stack } from './stack.ts'
-import { apiLogin } from './flows.ts'
+import { apiLogin, until } from './flows.ts'
 
 /** A form-encoded call as the app sends it; answers the parsed body. */
 export async function formCall(stack: Stack, token: string, path: string, fields: Record<string, string>): Promise<unknown> {
@@ -67,10 +67,27 @@ export async function startCodedLeave(stack: Stack, reason: string): Promise<str
   return (await post('/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { title: '请假测试-新增', billTitle: reason }, title, assignee: null })) as string
 }
 
+/**
+ * The card of a list on top whose text holds `text`; it may stand on a later page once the demo holds
+ * many records, so the list is scrolled until it shows or no further page arrives.
+ */
+export async function cardOnList(page: Page, testName: string, text: string) {
+  const card = topPage(page).locator(`[data-test="${testName}"]`, { hasText: text }).first()
+  const cards = topPage(page).locator(`[data-test="${testName}"]`)
+  await cards.first().waitFor()
+  for (let i = 0; i < 20 && !(await card.isVisible()); i++) {
+    const shown = await cards.count()
+    await topPage(page).locator('[data-test="pull-list"]:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const grew = await until(async () => (await card.isVisible()) || (await cards.count()) > shown, 'a further page', 5000).then(() => true, () => false)
+    if (!grew) break
+  }
+  await card.waitFor()
+  return card
+}
+
 /** Opens the to-do card whose title holds the text, from the approval centre on top. */
 export async function openTodo(page: Page, text: string): Promise<void> {
-  const card = topPage(page).locator('[data-test="todo-card"]', { hasText: text }).first()
-  await card.waitFor()
+  const card = await cardOnList(page, 'todo-card', text)
   await card.locator('.flow-card__head').click()
   await waitForTopPage(page, 'pages/workbench/task/TaskForm')
   await topPage(page).locator('[data-test="action-bar"] button').first().waitFor()
