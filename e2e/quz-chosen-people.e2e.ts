@@ -1,0 +1,87 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { startStack, type Stack } from './support/stack.ts'
+import { until } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
+import { bodiesOf, openMember, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+const sheet = (page: Page) => page.locator('.van-popup:visible', { has: page.locator('[data-test="person-submit"]') }).last()
+
+/** Searches the picker and ticks (or chooses) the found person. */
+async function choose(page: Page, text: string, userId: string): Promise<void> {
+  const picker = sheet(page)
+  await picker.locator('[data-test="person-search"]').fill(text)
+  await picker.locator(`[data-test="person-row-${userId}"]`).first().click()
+}
+
+const openLevel = async (page: Page, form: Locator) => {
+  await row(form, 'approverUserNameFir').locator('[role="button"]').click()
+  await sheet(page).waitFor()
+}
+
+describe('people chosen on the user tree', () => {
+  it('the general application keeps the tick order, reopens with nothing ticked, and an empty level is refused', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_ty_apply', 'QuzTyApplyActivitiForm')
+    await openLevel(page, form)
+    assert.equal(((await sheet(page).textContent()) ?? '').includes('泰沃集团'), true, 'the root crumb')
+    await checkA11y(page, 'approver picker')
+    await choose(page, '陈静', '3')
+    await choose(page, '刘洋', '2')
+    await choose(page, '赵磊', '4')
+    await sheet(page).locator('[data-test="person-submit"]').click()
+    await until(async () => (await shownText(form, 'approverUserNameFir')).includes('陈静,刘洋,赵磊'), 'the names in tick order')
+
+    await openLevel(page, form)
+    assert.equal(((await sheet(page).locator('[data-test="person-count"]').textContent()) ?? '').trim(), '已选0人')
+    await sheet(page).locator('[data-test="person-cancel"]').click()
+    assert.match(await shownText(form, 'approverUserNameFir'), /陈静,刘洋,赵磊/)
+
+    const from = requests.length
+    await submitStart(page)
+    await page.getByText('启动成功').last().waitFor()
+    const saved = bodiesOf(requests.slice(from), '/quz/quztyapply/quzTyApply/save')[0]
+    assert.equal(saved.approverUserIdFir, '3,2,4')
+    assert.equal(saved.approverUserNameFir, '陈静,刘洋,赵磊')
+    await context.close()
+
+    const again = await signedIn(stack, 'liuyang')
+    const next = await openMember(again.page, 'quz_ty_apply', 'QuzTyApplyActivitiForm')
+    await openLevel(again.page, next)
+    await choose(again.page, '赵磊', '4')
+    await sheet(again.page).locator('[data-test="person-submit"]').click()
+    await openLevel(again.page, next)
+    await sheet(again.page).locator('[data-test="person-submit"]').click()
+    await until(async () => !(await shownText(next, 'approverUserNameFir')).includes('赵磊'), 'the level emptied')
+    await submitStart(again.page)
+    await again.page.getByText('一级审批人不能为空').last().waitFor()
+    await again.context.close()
+  })
+
+  it('the resignation shows the picked name at once and the department once looked up', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_lz_apply', 'QuzLzApplyActivitiForm')
+    await row(form, 'userName').locator('[role="button"]').click()
+    await sheet(page).waitFor()
+    await sheet(page).locator('[data-test="person-search"]').fill('刘')
+    await sheet(page).locator('[data-test="person-row-2"]').first().waitFor()
+    const from = requests.length
+    await choose(page, '陈静', '3')
+    await sheet(page).locator('[data-test="person-submit"]').click()
+    await until(async () => (await shownText(form, 'userName')).includes('陈静'), 'the name at once')
+    await until(() => requests.slice(from).some((r) => r.path.startsWith('/sys/user/queryById')), 'the lookup')
+    await until(async () => (await shownText(form, 'officeId')).includes('仓储部'), 'the department after the lookup')
+    await checkA11y(page, 'resignation with the employee')
+    await context.close()
+  })
+})
