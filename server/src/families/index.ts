@@ -14,6 +14,8 @@ import { flowable } from './flowable/index.ts'
 import { purchaseapply } from './purchaseapply/index.ts'
 import { purchasecontract } from './purchasecontract/index.ts'
 import { noticeinform } from './noticeinform/index.ts'
+import { staystorage } from './staystorage/index.ts'
+import { purchasestorage } from './purchasestorage/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
@@ -38,4 +40,4 @@ import { shipmentsnotice } from './shipmentsnotice/index.ts'
 import { stayoutstorage } from './stayoutstorage/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage]

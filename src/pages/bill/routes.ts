@@ -18,4 +18,8 @@ export const routes: RouteRow[] = [
   // arrival acceptance
   { path: 'pages/bill/arrivalNotice/arrivalNoticeList', title: '到货验收' },
   { path: 'pages/bill/arrivalNotice/checkForm', title: '验收表单' },
+  // goods waiting for storage
+  { path: 'pages/bill/staystorage/stayStorageList', title: '待入清单' },
+  { path: 'pages/bill/staystorage/stayStorageDetail', title: '待入清单详情' },
+  { path: 'pages/bill/staystorage/scmPurchaseStorageForm', title: '入库确认' },
 ]

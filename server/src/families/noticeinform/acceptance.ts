@@ -10,7 +10,8 @@ import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
-import { NOTICES, POUND, STAY_STORAGE, type Notice, type NoticeLine } from './model.ts'
+import { STAY_STORAGE, stayRecordOf, type StayRecord } from '../staystorage/model.ts'
+import { NOTICES, POUND, type Notice, type NoticeLine } from './model.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 
@@ -87,7 +88,7 @@ function accept(app: AppContext, me: UserProfile, item: Item): string | void {
     const accepted = { ...line, openingQuantity: opening, taskQuantity: received.toString(), nums: received.toString(), warehouseUserId: me.id, warehouseUserName: me.name, warehouseCheckTime: at }
     putLine(app, { notice, line: accepted })
     // the accepted quantity waits for storage
-    app.records.put(STAY_STORAGE, stayRecord(notice, accepted, at))
+    app.records.put(STAY_STORAGE, stayRecordOf(app.records.all<StayRecord>(STAY_STORAGE), notice, accepted, at))
     return
   }
   if (step === 2) {
@@ -101,14 +102,6 @@ function accept(app: AppContext, me: UserProfile, item: Item): string | void {
     return
   }
   putLine(app, { notice, line: { ...line, managerCheckUserId: me.id, managerCheckUserName: me.name, managerCheckTime: at, checkStatus: '2' } })
-}
-
-function stayRecord(notice: Notice, l: NoticeLine, at: string) {
-  return {
-    id: `stay-${l.id}`, noticeId: notice.id, noticeDetailId: l.id, billNo: notice.billNo, supplierId: notice.supplierId ?? '', supplierName: notice.supplierName ?? '',
-    materialId: l.materialId, materialDTO: l.materialDTO ?? {}, warehouseId: l.warehouseId ?? '', warehouseName: l.warehouseName ?? '', taxPrice: l.taxPrice ?? null,
-    quantity: l.taskQuantity, pushQuantity: '0', pushStatus: '1', createBy: l.warehouseUserId, createDate: at,
-  }
 }
 
 /** Takes back a line's last step, only by whoever took it; a warehouse step only while its goods are not stored. */
@@ -129,8 +122,8 @@ function revokeLine(app: AppContext, me: UserProfile, lineId: string): string | 
     return
   }
   if (line.warehouseUserId !== me.id) return `${lineName(line)}不是您验收的，不可撤销`
-  const stay = app.records.get<{ id: string; pushStatus?: string }>(STAY_STORAGE, `stay-${line.id}`)
-  if (stay && stay.pushStatus !== '1') return `${lineName(line)}已入库，不可撤销`
+  const stay = app.records.get<StayRecord>(STAY_STORAGE, `stay-${line.id}`)
+  if (stay && (stay.pushStatus !== '1' || stay.pushQuantity !== '0')) return `${lineName(line)}已入库，不可撤销`
   if (stay) app.records.remove(STAY_STORAGE, [stay.id])
   putLine(app, { ...found, line: { ...line, warehouseUserId: '', warehouseUserName: '', warehouseCheckTime: '', taskQuantity: line.openingQuantity ?? line.taskQuantity, nums: line.openingQuantity ?? line.taskQuantity } })
 }

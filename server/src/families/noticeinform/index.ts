@@ -2,7 +2,7 @@ import type { Family } from '../types.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
-import { ASSAY_SCHEMES, NOTICES, NOTICE_USERS, POUND, STAY_STORAGE, type Notice } from './model.ts'
+import { ASSAY_SCHEMES, NOTICES, NOTICE_USERS, POUND, type Notice } from './model.ts'
 import { registerNoticeRoutes } from './routes.ts'
 import { seedNotices, weighbridgeBill } from './seed.ts'
 import { weighSubmittedDelivery } from '../shipmentsnotice/routes.ts'
@@ -12,7 +12,7 @@ export const noticeinform: Family = {
   name: 'noticeinform',
   routes: registerNoticeRoutes,
   seed: (app, { clock }) => seedNotices(app, clock),
-  reserved: [NOTICES, NOTICE_USERS, ASSAY_SCHEMES, STAY_STORAGE],
+  reserved: [NOTICES, NOTICE_USERS, ASSAY_SCHEMES],
   testControls: {
     // the weighbridge weighs a notified notice: net weights on its lines and a weighbridge bill
     '/__test/scm/weigh': (app, body) => {

@@ -3,8 +3,6 @@ import type { Rec } from '../../db/records.ts'
 export const NOTICES = 'bill/noticeinform/scmNoticeInform'
 export const NOTICE_USERS = 'bill/noticeuser/scmNoticeUser'
 export const ASSAY_SCHEMES = 'assay/jcfa/kvAssayBasicYpjcfa'
-/** Warehouse-accepted lines waiting for storage. */
-export const STAY_STORAGE = 'bill/staystorage/scmStayStorage'
 
 export const SUBMITTED_REFUSAL = '已提交的单据不可修改'
 

@@ -1,0 +1,173 @@
+import Decimal from 'decimal.js'
+import type { Family } from '../types.ts'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, dateText, id, idList, optionalDecimal, optionalId, shape, text, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import { eachRecord } from '../purchaseapply/batch.ts'
+import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
+import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
+import { postStorage } from './posting.ts'
+
+const BASE = '/purchasestorage/scmPurchaseStorage'
+const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
+const DICT_VALUES = 'sys/dictValue'
+
+const DICTS: Record<string, [string, string, string][]> = {
+  purchase_storage_status: [['1', '已保存', '#909399'], ['3', '审批中', '#3c9cff'], ['4', '已入库', '#5ac725']],
+  purchase_storage_bill_type: [['1', '审批入库', '#3c9cff'], ['2', '直接入库', '#19be6b']],
+}
+
+const nullableText = (max: number) => text(max).nullish()
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  stayStorageId: id(),
+  batchNo: nullableText(64),
+  warehouseLocationId: optionalId(),
+  warehouseLocationName: nullableText(100),
+  harvestQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  taxRate: optionalDecimal({ places: 2, max: 100 }),
+  remarks: nullableText(200),
+})
+const saveShape = shape({
+  id: optionalId(),
+  billType: z.enum(['1', '2'], { error: '应为 1 或 2' }),
+  billDate: dateText('date'),
+  supplierId: id(),
+  supplierName: nullableText(200),
+  warehouseId: id(),
+  warehouseName: nullableText(100),
+  batchNo: nullableText(64),
+  remarks: nullableText(140),
+  detailList: z.array(lineShape).min(1, { error: '请选择入库明细' }).max(500, { error: '最多 500 行' }),
+})
+
+const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
+// what the server keeps on a header whatever the phone sends
+const OWNED = ['billNo', 'billStatus', 'preparedId', 'preparedName', 'billOfficeId', 'billOfficeName', 'createBy', 'createDate', 'procInsId', 'procDefId'] as const
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app))
+  const taken = new Set(app.records.all<PurchaseStorage>(STORAGES).map((b) => b.billNo))
+  for (let n = 1; ; n++) {
+    const no = `CGRK${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+/** Each line: an open stay record of the bill's supplier, no more than is left of it, a location of the bill's warehouse. */
+function checkLines(app: AppContext, header: { supplierId: string; warehouseId: string; id?: unknown }, lines: Record<string, any>[]): void {
+  const own = new Map<string, Decimal>()
+  lines.forEach((l, i) => {
+    const n = i + 1
+    const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))
+    if (!stay || stay.pushStatus === PUSH.stored) throw badRequest(`第${n}行待入记录不存在或已入库`)
+    if ((stay.supplierId ?? '') !== header.supplierId) throw badRequest(`第${n}行供应商与单据供应商不一致`)
+    const q = dec(l.harvestQuantity)
+    if (q.lte(0)) throw badRequest(`第${n}行入库数量不能小于等于零`)
+    const taken = (own.get(stay.id) ?? new Decimal(0)).plus(q)
+    own.set(stay.id, taken)
+    if (taken.gt(dec(stay.harvestQuantity).minus(dec(stay.pushQuantity)))) throw badRequest(`第${n}行入库数量不能大于待入数量`)
+    if (l.warehouseLocationId) {
+      const loc = app.records.get<Rec & { warehouseId?: string }>(LOCATIONS, String(l.warehouseLocationId))
+      if (!loc || loc.warehouseId !== header.warehouseId) throw badRequest(`第${n}行库位不属于入库仓库`)
+    }
+  })
+}
+
+function saveStorage(ctx: RequestContext): PurchaseStorage {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const { detailList, ...header } = bodyRecord(ctx) as Record<string, any> & { detailList: Record<string, any>[] }
+  const existingId = header.id ? String(header.id) : ''
+  const existing = existingId ? app.records.get<PurchaseStorage>(STORAGES, existingId) : null
+  if (existingId && !existing) throw badRequest('单据不存在')
+  if (existing && existing.preparedId !== me.id) throw forbidden('只有制单人可以修改该单据')
+  if (existing && existing.billStatus !== STORAGE_STATUS.saved) throw forbidden('单据不是已保存状态,不可修改')
+  checkLines(app, header as never, detailList)
+  const now = formatDateTime(nowOf(app))
+  return app.db.transaction(() => {
+    const owned = existing
+      ? Object.fromEntries(OWNED.map((k) => [k, existing[k]]))
+      : { billNo: nextBillNo(app), billStatus: STORAGE_STATUS.saved, preparedId: me.id, preparedName: me.name, billOfficeId: me.officeDTO?.id ?? '', billOfficeName: me.officeDTO?.name ?? '', createBy: me.id, createDate: now }
+    const stored = app.records.put<PurchaseStorage>(STORAGES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', detailList: [], updateBy: me.id, updateDate: now } as PurchaseStorage)
+    const lines: StorageLine[] = detailList.map((l, i) => {
+      const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))!
+      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
+    })
+    // the header names a location once every line has one
+    const located = lines.every((l) => l.warehouseLocationId)
+    return app.records.put<PurchaseStorage>(STORAGES, { ...stored, warehouseLocationId: located ? lines[0].warehouseLocationId : '', detailList: lines })
+  })()
+}
+
+const header = ({ detailList: _lines, ...rest }: PurchaseStorage) => rest
+const noOf = (b: PurchaseStorage) => `单据[${b.billNo}]`
+
+/** The submit of a direct bill stores it; an approved one waits for its approval. */
+function submitOne(app: AppContext, me: { id: string }, billId: string): string | void {
+  const b = app.records.get<PurchaseStorage>(STORAGES, billId)
+  if (!b) return `单据${billId}不存在`
+  if (b.preparedId !== me.id) return `${noOf(b)}不是您制单的，不可提交`
+  if (b.billStatus !== STORAGE_STATUS.saved) return NOT_SAVED
+  if (!b.detailList.every((l) => l.warehouseLocationId)) return `${noOf(b)}存在未选择库位的明细，不可提交`
+  if (b.billType === BILL_TYPE.approved) {
+    app.records.put<PurchaseStorage>(STORAGES, { ...b, billStatus: STORAGE_STATUS.approving })
+    return
+  }
+  postStorage(app, b.id)
+}
+
+function seedStorage(app: AppContext, clock: Date): void {
+  for (const [dictType, rows] of Object.entries(DICTS)) {
+    rows.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `${dictType}:${value}`, dictType, value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
+  }
+  const chen = app.users.get('3')!
+  const day = formatDateTime(clock).slice(0, 10)
+  // bills of both types and states; their lines name no stay record still waiting
+  const bills: [string, string, string][] = [['ps1', '1', '1'], ['ps2', '1', '1'], ['ps3', '2', '1'], ['ps4', '1', '3'], ['ps5', '2', '4']]
+  bills.forEach(([billId, billType, billStatus], i) => {
+    app.records.put<PurchaseStorage>(STORAGES, {
+      id: billId, billNo: `CGRK20261220${String(i + 1).padStart(3, '0')}`, billType, billStatus, billDate: day, supplierId: 'sup1', supplierName: app.records.get<Rec & { name?: string }>('basicdata/supplier/scmSupplier', 'sup1')?.name ?? '',
+      warehouseId: 'wh1', warehouseName: '原料一号库', warehouseLocationId: 'wh1-loc1', preparedId: chen.id, preparedName: chen.name, billOfficeId: chen.officeDTO?.id ?? '', billOfficeName: chen.officeDTO?.name ?? '', createBy: chen.id, createDate: `${day} 08:0${i}:00`,
+      detailList: [{ id: `${billId}-1`, parentId: billId, orderNum: 1, materialId: 'mat3', materialDTO: {}, stayStorageId: '', batchNo: `P20261120-00${i + 1}`, warehouseLocationId: 'wh1-loc1', warehouseLocationName: '原料一号库1号库位', harvestQuantity: String(2 + i) }],
+    })
+  })
+}
+
+function registerStorageRoutes(router: Router): void {
+  router.post(`${BASE}/save`, (ctx) => json(header(saveStorage(ctx))), { body: saveShape })
+  router.get(`${BASE}/queryById`, (ctx) => {
+    const b = ctx.app.records.get<PurchaseStorage>(STORAGES, String(ctx.query.id))
+    return json(b ? header(b) : null)
+  }, { query: shape({ id: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<PurchaseStorage>(STORAGES).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/detailList`, (ctx) => {
+    const parentId = String(ctx.query.parentId ?? '')
+    const rows = ctx.app.records.all<PurchaseStorage>(STORAGES).flatMap((b) => (parentId && b.id !== parentId ? [] : b.detailList.map((l) => ({ ...l, sps: header(b), mc: l.mc ?? {} }))))
+    return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
+  }, { query: listQuery({ parentId: optionalId() }) })
+  router.post(`${BASE}/submiyByids`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (billId) => submitOne(ctx.app, me, billId)))
+  }, { body: shape({ ids: idList() }) })
+  router.get('/bill/warehousestock/scmWarehouseStock/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get('/bill/warehousestock/scmStockBill/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK_BILLS), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+}
+
+/** Purchase storage bills: saved from stay records, submitted into stock (direct) or into approval; the stock they post. */
+export const purchasestorage: Family = {
+  name: 'purchasestorage',
+  routes: registerStorageRoutes,
+  seed: (app, { clock }) => seedStorage(app, clock),
+  reserved: [STORAGES, STOCK, STOCK_BILLS],
+}

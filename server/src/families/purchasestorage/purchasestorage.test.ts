@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { FORM, useServer } from '../../testing/harness.ts'
+
+const h = useServer()
+const BASE = '/purchasestorage/scmPurchaseStorage'
+
+async function call(path: string, user: string, init: RequestInit = {}) {
+  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+  const raw = await res.text()
+  let body: any = raw
+  try {
+    body = JSON.parse(raw)
+  } catch {
+    // a refusal answers its text
+  }
+  return { status: res.status, body }
+}
+const save = (user: string, body: unknown) => call(`${BASE}/save`, user, { method: 'POST', body: JSON.stringify(body) })
+const submit = (user: string, ids: string) => call(`${BASE}/submiyByids`, user, { method: 'POST', body: `ids=${ids}`, headers: FORM })
+const line = (stayStorageId: string, harvestQuantity: string, extra: Record<string, unknown> = {}) => ({ materialId: 'mat1', stayStorageId, harvestQuantity, warehouseLocationId: 'wh1-loc1', batchNo: 'P20261203-001', ...extra })
+const bill = (detailList: unknown[], extra: Record<string, unknown> = {}) => ({ billType: '2', billDate: '2026-12-27', supplierId: 'sup1', warehouseId: 'wh1', detailList, ...extra })
+const stay = async (id: string) => (await call(`/bill/staystorage/scmStayStorage/queryById?id=${id}`, 'chenjing')).body
+
+describe('purchase storage', () => {
+  it.each([
+    ['another supplier\'s stay record', bill([line('stay5', '1')]), '第1行供应商与单据供应商不一致'],
+    ['more than is left', bill([line('stay1', '5'), line('stay1', '4')]), '第2行入库数量不能大于待入数量'],
+    ['a location of another warehouse', bill([line('stay1', '1', { warehouseLocationId: 'wh2-loc1' })]), '第1行库位不属于入库仓库'],
+    ['a quantity of 0', bill([line('stay1', '0')]), '第1行入库数量不能小于等于零'],
+  ])('save refuses %s, naming the line', async (_name, body, text) => {
+    expect(await save('chenjing', body)).toEqual({ status: 400, body: text })
+  })
+
+  it('a direct bill saves at 1 by its preparer, and its submit posts it once into stock, stock bills and the stay records', async () => {
+    const saved = await save('chenjing', bill([line('stay1', '6'), line('stay2', '5', { warehouseLocationId: 'wh1-loc2' })], { preparedId: '9', billStatus: '4' }))
+    expect(saved.status).toBe(200)
+    expect(saved.body).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
+    expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.body.id }))).status).toBe(403)
+
+    expect((await submit('chenjing', saved.body.id)).body).toEqual([])
+    expect((await submit('chenjing', saved.body.id)).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
+    expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('4')
+    expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
+    const bills = (await call('/bill/warehousestock/scmStockBill/list?size=-1', 'chenjing')).body.records
+    expect(bills.map((b: any) => [b.into_type, b.quantity])).toEqual(expect.arrayContaining([['10', '6'], ['10', '5']]))
+    expect(bills).toHaveLength(2)
+    const stock = (await call('/bill/warehousestock/scmWarehouseStock/list?size=-1', 'chenjing')).body.records
+    expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
+    // a stored stay record takes no further bill
+    expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, body: '第1行待入记录不存在或已入库' })
+  })
+
+  it('an approved-type bill goes into approval on submit, not into stock', async () => {
+    const saved = await save('chenjing', bill([line('stay1', '1')], { billType: '1' }))
+    expect((await submit('chenjing', saved.body.id)).body).toEqual([])
+    expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('3')
+    expect((await stay('stay1')).pushQuantity).toBe('6')
+  })
+})
