@@ -118,3 +118,14 @@ export async function expectForbidden(res: Response): Promise<void> {
   expect(res.status, res.url).toBe(403)
   expect(await res.text()).toMatch(/[\u4e00-\u9fff]/)
 }
+
+/** One call as a user (logged in once per file): its status and its answer, read as JSON where it is JSON. */
+export async function callAs(h: Harness, user: string, path: string, init: RequestInit = {}): Promise<{ status: number; data: any }> {
+  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+  const body = await res.text()
+  try {
+    return { status: res.status, data: JSON.parse(body) }
+  } catch {
+    return { status: res.status, data: body }
+  }
+}

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const F = '/device/flawinfo/kvDeviceFlawInfo'
 
-async function call(user: string, path: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const body = await res.text()
-  let data: any = body
-  try {
-    data = JSON.parse(body)
-  } catch {
-    /* a text answer */
-  }
-  return { status: res.status, data }
-}
+const call = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
 const save = (user: string, body: unknown) => call(user, `${F}/save`, { method: 'POST', body: JSON.stringify(body) })
 
 const assignment = { id: '', code: '', name: '皮带跑偏', flawSource: '日常点检', flawType: 'ft1', equip: 'eq05', part: 'eq05-p1,eq05-p2', partIds: '', isSolve: '0', taskType: '任务分配', dutyPerson: '13', controlPerson: '1', noticePerson: '', handleTime: '2026-12-30 17:00:00', flawWay: '', image: 'a.jpg', afterImage: '', remarks: '', status: 0 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 import { formatDate } from '../../util/time.ts'
 
 const h = useServer()
@@ -7,17 +7,7 @@ const today = formatDate(new Date())
 const POLL = '/device/polltask/kvDevicePollTask'
 const GREASE = '/device/greasetask/kvDeviceGreaseTask'
 
-async function call(user: string, path: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const body = await res.text()
-  let data: any = body
-  try {
-    data = JSON.parse(body)
-  } catch {
-    /* a text answer */
-  }
-  return { status: res.status, data }
-}
+const call = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
 const post = (user: string, path: string, body: unknown) => call(user, path, { method: 'POST', body: JSON.stringify(body) })
 
 beforeAll(async () => {

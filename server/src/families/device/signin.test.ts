@@ -1,22 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 import { formatDate } from '../../util/time.ts'
 
 const h = useServer()
 const S = '/device/signin/kvDeviceSignIn'
 const today = formatDate(new Date())
 
-async function call(user: string, path: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const body = await res.text()
-  let data: any = body
-  try {
-    data = JSON.parse(body)
-  } catch {
-    /* a text answer */
-  }
-  return { status: res.status, data }
-}
+const call = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
 const signIn = (user: string, body: unknown = { signLocation: '选矿厂一号车间', remarks: '' }) => call(user, `${S}/save`, { method: 'POST', body: JSON.stringify(body) })
 
 beforeAll(async () => {
