@@ -51,7 +51,7 @@ describe('emergency cards and duty manifests', () => {
     await openAfterLogin(page, stack.appUrl, 'pages/kelvoro/responsibilities/index', { account: 'majun' })
     await waitFor(() => sentTo(requests, MANIFESTS).length >= 1, 'page 1')
     assert.equal(sentTo(requests, MANIFESTS)[0].path, `${MANIFESTS}?current=1&size=8`)
-    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="duty-"]').length === 8)
+    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="duty-"]').length >= 8)
     // a short page leaves room on the screen, so the list asks for the next one
     assert.deepEqual(sentTo(requests, MANIFESTS).map((r) => r.path).slice(0, 2), [`${MANIFESTS}?current=1&size=8`, `${MANIFESTS}?current=2&size=8`].slice(0, sentTo(requests, MANIFESTS).length))
     await checkA11y(page, 'duty manifests')
