@@ -206,6 +206,11 @@ export class KmrPlanInformationService {
     return call<PageResult<KmrPlanRecord>>('get', '/kmr/plan/kmrPlanInformation/list', query)
   }
 
+  /** The plan's closing evaluation: the plan, one item per key result, the summary. */
+  findByIdFinal(id: string) {
+    return call<KmrFinalEvaluation>('get', '/kmr/plan/kmrPlanInformation/findByIdFinal', { id })
+  }
+
   /** Submits the plans for approval; one result per id. */
   start(ids: string) {
     return call<HandleInfoItem[]>('post', '/kmr/plan/kmrPlanInformation/start', { ids }, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
@@ -219,5 +224,37 @@ export class KmrPlanInformationService {
   /** Reminds the people in charge of plans or tasks to report; it lives under the task path. */
   notice(query: { ids: string; type: 'plan' | 'task'; isFinal: boolean }) {
     return call<string>('get', '/kmr/task/kmrTaskInformation/notice', query)
+  }
+}
+
+/** One key result's closing evaluation. */
+export interface KmrFinalDetail {
+  dutyName: string
+  kprContent: string
+  evaluationPlanScore: number
+  evaluationSelfRating: number
+  evaluationActualScore?: number
+  dmScore?: number
+  managerScore?: number
+  evaluationResult: string
+  evaluationReason: string
+  evaluationImprove: string
+  finishTime: string
+  [field: string]: unknown
+}
+
+export interface KmrFinalEvaluation {
+  planId: string
+  planInformationDTO: KmrPlanRecord
+  details: KmrFinalDetail[]
+  evaluationContent: string
+}
+
+export class KmrFinalEvaluationService extends PathService {
+  constructor() {
+    super('/kmr/final/kmrFinalEvaluation')
+  }
+  save(evaluation: KmrFinalEvaluation) {
+    return call<string>('post', `${this.path}/save`, evaluation as unknown as Record<string, unknown>)
   }
 }

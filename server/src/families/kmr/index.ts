@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { Family } from '../types.ts'
 import type { Instance } from '../flowable/model.ts'
 import { processTitle } from '../flowable/seed.ts'
-import { CHATS, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
+import { CHATS, FINALS, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
 import { kmrRoutes } from './routes.ts'
 import { seedKmr } from './seed.ts'
 
@@ -21,7 +21,7 @@ export const kmr: Family = {
   name: 'kmr',
   routes: kmrRoutes,
   seed: (app, { clock }) => seedKmr(app, clock),
-  reserved: [TASKS, JOINS, PLANS, REPORTS, CHATS, NOTES],
+  reserved: [TASKS, JOINS, PLANS, REPORTS, CHATS, NOTES, FINALS],
   processHooks: {
     [TASK_TABLE]: {
       started(app, inst, user) {

@@ -75,3 +75,13 @@ export function reportsOn(app: AppContext, userId: string, t: Task): boolean {
 /** Leaders: a manager of an office, or an executive. */
 export const isLeader = (app: AppContext, user: UserProfile): boolean =>
   hasRight(app, user.id, 'executives:view') || app.users.all().some((u) => u.officeDTO.managerId === user.id)
+
+export const FINALS = 'kmr/final/kmrFinalEvaluation'
+
+export type PlanKpr = { id: string; kprContent: string; kprScore: number; kprStatus: string; kprCompletionProgress: number; planExecutions: Record<string, unknown>[] }
+export type PlanDuty = { dutyTitle: string; planKprs: PlanKpr[] }
+
+/** One key result's closing evaluation. */
+export type FinalDetail = { dutyName: string; kprContent: string; kprId: string; evaluationPlanScore: number; evaluationSelfRating: number; evaluationResult: string; evaluationReason: string; evaluationImprove: string; finishTime: string; dmScore?: number; managerScore?: number; evaluationActualScore?: number }
+
+export type FinalEvaluation = Rec & { planId: string; details: FinalDetail[]; evaluationContent: string; createBy: string; createDate: string }

@@ -30,4 +30,25 @@ describe('plan moves', () => {
     const res = await h.api(`/kmr/task/kmrTaskInformation/notice?${q({ ids: closed, type: 'plan', isFinal: 'false' })}`, { token: await h.tokenOf('liuyang') })
     expect([res.status, await res.text()]).toEqual([400, '单据已结项无需通知'])
   })
+
+  it('the closing self-evaluation is saved by the person in charge within each full mark, once per plan', async () => {
+    const plan = await planId(`${new Date().getFullYear()}年度采购工作计划`)
+    const liu = await h.tokenOf('liuyang')
+    const final = await getJson(h, `${P}/findByIdFinal?id=${plan}`, liu)
+    expect(final.details.map((d: { evaluationPlanScore: number }) => d.evaluationPlanScore)).toEqual([10, 20, 10])
+    expect(final.planInformationDTO.planTotalScore).toBe(40)
+    const body = (ratings: number[]) => JSON.stringify({ planId: plan, evaluationContent: '按期完成', planInformationDTO: final.planInformationDTO, details: final.details.map((d: object, i: number) => ({ ...d, evaluationSelfRating: ratings[i], evaluationPlanScore: 999 })) })
+    const save = async (who: string, ratings: number[]) => h.api('/kmr/final/kmrFinalEvaluation/save', { token: await h.tokenOf(who), method: 'POST', body: body(ratings) })
+    const cases: [string, number[], number][] = [
+      ['chenjing', [1, 1, 1], 403],
+      ['liuyang', [11, 1, 1], 400],
+      ['liuyang', [-1, 1, 1], 400],
+      ['liuyang', [10, 15, 8], 200],
+      ['liuyang', [9, 15, 8], 200],
+    ]
+    for (const [who, ratings, code] of cases) expect([who, ratings, (await save(who, ratings)).status]).toEqual([who, ratings, code])
+    const again = await getJson(h, `${P}/findByIdFinal?id=${plan}`, liu)
+    expect(again.details.map((d: { evaluationSelfRating: number; evaluationPlanScore: number }) => [d.evaluationSelfRating, d.evaluationPlanScore])).toEqual([[9, 10], [15, 20], [8, 10]])
+    expect(again.evaluationContent).toBe('按期完成')
+  })
 })

@@ -34,6 +34,22 @@ const DICTS: Record<string, [string, string][]> = {
   plan_approve_task: [['dm_approve', '部门负责人审核'], ['YYGLB', '运营管理部审核'], ['manager', '总经理审核']],
 }
 
+// each plan's duties, key results and steps; ids are made from the plan's title so they stay apart
+function dutiesOf(planTitle: string) {
+  const key = Array.from(planTitle).reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 1_000_000, 7)
+  const duty = (d: number, dutyTitle: string, results: [string, number][]) => ({
+    dutyTitle,
+    planKprs: results.map(([kprContent, kprScore], k) => ({
+      id: `kpr-${key}-${d}${k + 1}`, kprContent, kprScore, kprStatus: '2', kprCompletionProgress: 40,
+      planExecutions: [1, 2].map((e) => ({ id: `exe-${key}-${d}${k + 1}${e}`, kprId: `kpr-${key}-${d}${k + 1}`, executionTitle: `${kprContent}第${e}步`, executionContent: '', executionStatus: '2', executionCompletionProgress: 40 })),
+    })),
+  })
+  return [
+    duty(1, '降低采购成本', [['完成主要物料比价', 10], ['年度采购成本下降3%', 20]]),
+    duty(2, '保障物资供应', [['备件到货及时率达到98%', 10]]),
+  ]
+}
+
 type IssuedSample = [title: string, status: string, leaderId: string, supervisorIds: string, progress: number]
 
 // 刘洋's issued tasks, one in every status the screens act on
@@ -106,6 +122,7 @@ export function seedKmr(app: AppContext, now: Date): void {
       dutyUserId: owner, dutyUserName: u.name, supervisorIds: supervisor[0], supervisorName: supervisor[1], toPersonIds: owner === '2' ? '3' : '2', toPersonName: owner === '2' ? '陈静' : '刘洋',
       playerIds: `${owner},4`, players: `${u.name},赵磊`, taskName: planStatus === '2' ? '部门审批' : '',
       createBy: owner, createByName: u.name, deptName: u.officeDTO.name, createDate: at(now, -30 + Number(planStatus), 9), filePath: KMR_FILES[3],
+      planDutys: dutiesOf(planTitle),
     })
   }
   const year = now.getFullYear()
