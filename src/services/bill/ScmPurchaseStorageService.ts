@@ -69,6 +69,14 @@ export class ScmPurchaseStorageService extends EntityReader<StorageBill> {
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<StorageLine>>('get', `${this.path}/detailList`, query, LOADING)
   }
+  /** `ids` joined by ","; refusals per bill. */
+  delete(ids: string) {
+    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
+  }
+  /** Starts the approval of type "1" bills, form-encoded. */
+  start(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/start`, { ids }, { ...FORM, ...LOADING })
+  }
   /** Submits the bills `ids` (joined by ","), form-encoded; the server's spelling. */
   submiyByids(ids: string) {
     return call<HandleInfoItem[]>('post', `${this.path}/submiyByids`, { ids }, { ...FORM, ...LOADING })

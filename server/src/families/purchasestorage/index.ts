@@ -113,13 +113,14 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
 const header = ({ detailList: _lines, ...rest }: PurchaseStorage) => rest
 const noOf = (b: PurchaseStorage) => `单据[${b.billNo}]`
 
-/** The submit of a direct bill stores it; an approved one waits for its approval. */
-function submitOne(app: AppContext, me: { id: string }, billId: string): string | void {
+/** The submit of a direct bill stores it; an approved one waits for its approval (`start` takes approved ones only). */
+function submitOne(app: AppContext, me: { id: string }, billId: string, approvedOnly = false): string | void {
   const b = app.records.get<PurchaseStorage>(STORAGES, billId)
   if (!b) return `单据${billId}不存在`
   if (b.preparedId !== me.id) return `${noOf(b)}不是您制单的，不可提交`
   if (b.billStatus !== STORAGE_STATUS.saved) return NOT_SAVED
   if (!b.detailList.every((l) => l.warehouseLocationId)) return `${noOf(b)}存在未选择库位的明细，不可提交`
+  if (approvedOnly && b.billType !== BILL_TYPE.approved) return `${noOf(b)}不是审批入库单据，不可发起审批`
   if (b.billType === BILL_TYPE.approved) {
     app.records.put<PurchaseStorage>(STORAGES, { ...b, billStatus: STORAGE_STATUS.approving })
     return
@@ -160,6 +161,20 @@ function registerStorageRoutes(router: Router): void {
     const me = currentUser(ctx)
     return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (billId) => submitOne(ctx.app, me, billId)))
   }, { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/start`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (billId) => submitOne(ctx.app, me, billId, true)))
+  }, { body: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, checkInput(idList(), ctx.query.ids, '参数'), '单据删除', (billId) => {
+      const b = ctx.app.records.get<PurchaseStorage>(STORAGES, billId)
+      if (!b) return `单据${billId}不存在`
+      if (b.preparedId !== me.id) return `${noOf(b)}不是您制单的，不可删除`
+      if (b.billStatus !== STORAGE_STATUS.saved) return `${noOf(b)}不是已保存状态，不可删除`
+      ctx.app.records.remove(STORAGES, [b.id])
+    }))
+  }, { query: shape({ ids: idList() }) })
   router.get('/bill/warehousestock/scmWarehouseStock/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get('/bill/warehousestock/scmStockBill/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK_BILLS), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
 }
@@ -170,4 +185,14 @@ export const purchasestorage: Family = {
   routes: registerStorageRoutes,
   seed: (app, { clock }) => seedStorage(app, clock),
   reserved: [STORAGES, STOCK, STOCK_BILLS],
+  testControls: {
+    // the approval of an approved-type bill ends: it is stored
+    '/__test/purchasestorage/approve': (app, body) => {
+      const billId = String((body as { id?: unknown } | null)?.id ?? '')
+      const b = app.records.get<PurchaseStorage>(STORAGES, billId)
+      if (!b || b.billStatus !== STORAGE_STATUS.approving) return json({ error: '单据不在审批中' }, 400)
+      postStorage(app, billId)
+      return json({ id: billId, billStatus: STORAGE_STATUS.stored })
+    },
+  },
 }

@@ -56,4 +56,20 @@ describe('purchase storage', () => {
     expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('3')
     expect((await stay('stay1')).pushQuantity).toBe('6')
   })
+
+  it('start takes saved approved-type bills only; the approval\'s end stores the bill once', async () => {
+    const start = (ids: string) => call(`${BASE}/start`, 'chenjing', { method: 'POST', body: `ids=${ids}`, headers: FORM })
+    expect((await start('ps3')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是审批入库单据，不可发起审批'])
+    expect((await start('ps4')).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
+    expect((await start('ps1,ps2')).body).toEqual([])
+    expect((await h.control('/__test/purchasestorage/approve', { id: 'ps1' })).status).toBe(200)
+    expect((await h.control('/__test/purchasestorage/approve', { id: 'ps1' })).status).toBe(400)
+    expect((await call(`${BASE}/queryById?id=ps1`, 'chenjing')).body.billStatus).toBe('4')
+  })
+
+  it('delete: saved bills by their preparer only', async () => {
+    const del = (user: string, ids: string) => call(`${BASE}/delete?ids=${ids}`, user, { method: 'DELETE' })
+    expect((await del('liuyang', 'ps3')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是您制单的，不可删除'])
+    expect((await del('chenjing', 'ps5')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220005]不是已保存状态，不可删除'])
+  })
 })
