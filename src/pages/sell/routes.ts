@@ -6,7 +6,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/sellContract/SellContractDetail', title: '销售合同-详情' },
   { path: 'pages/sell/ShipNotice', title: '发货通知' },
   { path: 'pages/sell/ShipNoticeAdd', title: '新增发货通知单' },
-  // the loading site
+  // the loading site and the to-be-out hub
+  { path: 'pages/bill/stayoutstorage/stayOutStorageList', title: '待出清单', enablePullDownRefresh: false },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirm', title: '装车确认' },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmForm', title: '装车确认', enablePullDownRefresh: false },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmDetail', title: '装车详情', enablePullDownRefresh: false },

@@ -6,5 +6,9 @@ import { registerStayOutRoutes } from './routes.ts'
 export const stayoutstorage: Family = {
   name: 'bill/stayoutstorage',
   routes: registerStayOutRoutes,
+  seed: (app) => {
+    const rows: [string, string][] = [['1', '待出库'], ['2', '已出库'], ['3', '部分出库']]
+    rows.forEach(([value, label], i) => app.records.put('sys/dictValue', { id: `stay_out_storage_status:${value}`, dictType: 'stay_out_storage_status', value, label, listClass: '#f4f4f5', fontClass: '#606266', sort: i + 1 }))
+  },
   reserved: [STAY_OUT],
 }

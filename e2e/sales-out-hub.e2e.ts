@@ -1,0 +1,68 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { checkA11y } from './support/axe.ts'
+import { openAfterLogin } from './support/flows.ts'
+import { sent, t, top, until } from './support/scm.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+const HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
+const API = '/bill/stayoutstorage/scmStayOutStorage'
+
+const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
+const mark = (page: Page, id: string) => top(page, `${t(`stay-out-card-${id}`)} ${t('stay-out-card-toggle')}`).click()
+
+async function refusals(page: Page): Promise<string[]> {
+  const lines = page.locator('[data-test="handle-info-list"] .handle-info__line')
+  await lines.first().waitFor()
+  return (await lines.allInnerTexts()).map((l) => l.trim().replace(/^出库确认, /, ''))
+}
+
+describe('the to-be-out hub', () => {
+  it('陈静 sees the sales tab with its badge and is refused mixed warehouses and customers, then weighings over midnight; 刘洋 has no right', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, HUB, { account: 'chenjing' })
+    await until(() => sent(requests, `${API}/list`).length >= 1 && sent(requests, `${API}/todoOutCount`).length >= 1, 'the lines and the count')
+    const first = queryOf(sent(requests, `${API}/list`)[0])
+    assert.deepEqual(JSON.parse(first.get('superQueryParm')!), [
+      { matchType: 'AND', propName: 'a.pushStatus', queryType: 'IN', value: '1,3', column: {} },
+      { matchType: 'AND', propName: 'a.searchValue', queryType: 'LIKE', value: '', column: {} },
+    ])
+    assert.deepEqual([first.get('orders[0].column'), first.get('orders[0].asc'), first.get('size')], ['a.source_bill_date', 'false', '10'])
+    await until(async () => (await page.locator('.talvor-page:last-child .van-tab', { hasText: '销售出库' }).innerText()).includes('5'), 'the badge')
+    await top(page, t('stay-out-card-so-dln6')).waitFor()
+    await checkA11y(page, 'to-be-out hub')
+
+    // dln6 精矿粉仓 of cus23, dln8 原料一号库 of cus28
+    await mark(page, 'so-dln6')
+    await mark(page, 'so-dln8')
+    await top(page, t('stay-out-confirm')).click()
+    assert.deepEqual(await refusals(page), ['仓库不一致,必须选择相同仓库进行出库确认。', '客户不一致,必须选择相同客户进行出库确认。'])
+  })
+
+  it('a purchaser without any hub right sees 暂无权限', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, HUB, { account: 'liuyang' })
+    await top(page, t('hub-no-right')).waitFor()
+    assert.equal(sent(requests, `${API}/list`).length, 0)
+  })
+
+  it('weighings at 23:50 and 00:10 of one customer and warehouse are refused for the day only', async () => {
+    const { page } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, HUB, { account: 'chenjing' })
+    await top(page, t('stay-out-card-so-dln9')).waitFor()
+    await mark(page, 'so-dln9')
+    await mark(page, 'so-dln10')
+    await top(page, t('stay-out-confirm')).click()
+    assert.deepEqual(await refusals(page), ['称重日期不在同一天。'])
+  })
+})

@@ -1,0 +1,1 @@
+export { ScmStayOutStorageService, type OutCount, type StayOutLine } from './ScmStayOutStorageService'
