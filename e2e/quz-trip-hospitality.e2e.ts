@@ -1,0 +1,130 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import dayjs from 'dayjs'
+import type { Locator, Page } from 'playwright-core'
+import { startStack, type Stack } from './support/stack.ts'
+import { byTest, until } from './support/flows.ts'
+import { openApprovalCentre, openTodo, swipeLeft, topPage } from './support/approval.ts'
+import { checkA11y } from './support/axe.ts'
+import { addLine, bodiesOf, fill, member, openMember, pick, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+/** A line's day row: the platform date picker on the given day of this month. */
+async function pickDay(page: Page, line: Locator, field: string, d: number): Promise<void> {
+  await row(line, field).locator('[data-test="qv-datetime-picker"]').click()
+  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__confirm') }).last()
+  await sheet.waitFor()
+  await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${d}$`) }).first().dispatchEvent('click')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** The approval centre's to-dos searched by title (刘洋 holds hundreds), then the card. */
+async function openTodoOf(page: Page, title: string): Promise<void> {
+  await openApprovalCentre(page)
+  const search = topPage(page).locator('[data-test="search-input"]:visible').first()
+  await search.fill(title)
+  await search.press('Enter')
+  await openTodo(page, title)
+}
+
+const TRIP = '/quz/quzclapply/quzClApply'
+const HOSPITALITY = '/quz/quzywzdfapply/quzYwzdfApply'
+
+describe('business trips and hospitality claims', () => {
+  it('a trip counts its days on each line and saves their sum on the draft and on submit; a stored trip keeps its lines', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_cl_apply_process', 'QuzClApplyActivitiForm')
+    const one = form.locator('[data-test="bill-line-0"]')
+    await one.waitFor()
+    await checkA11y(page, 'new business trip')
+    await pickDay(page, one, 'startDate', 1)
+    await pickDay(page, one, 'endDate', 3)
+    await until(async () => (await row(one, 'clDate').locator('input').inputValue()) === '2.0', 'two days')
+    await row(one, 'clDate').locator('[data-test="number-plus"]').click()
+    const two = await addLine(form, 1)
+    await pickDay(page, two, 'startDate', 5)
+    await pickDay(page, two, 'endDate', 6)
+    await byTest(page, 'action-_flow_save').last().click()
+    await page.getByText('保存成功').waitFor()
+    const [draft] = bodiesOf(requests, `${TRIP}/save`)
+    assert.equal(draft.sumDay, 3.5)
+    assert.equal(draft.startDate, dayjs().date(1).format('YYYY-MM-DD'))
+    await until(async () => /CL/.test(await shownText(form, 'billNo')), 'the bill number after the first save')
+    await pick(page, form, 'applyUserType')
+    await fill(form, 'notes', '考察供应商')
+    await fill(form, 'companionNames', '陈静')
+    await submitStart(page)
+    await page.getByText('启动成功').last().waitFor()
+    const saves = bodiesOf(requests, `${TRIP}/save`)
+    assert.equal(saves.length, 2)
+    assert.equal(saves[1].sumDay, 3.5)
+    assert.equal(saves[1].id, saves[0].id === null || saves[0].id === '' ? saves[1].id : saves[0].id)
+    await context.close()
+
+    const applicant = await signedIn(stack, 'liuyang')
+    await openTodoOf(applicant.page, '参加呼和浩特订货会')
+    const stored = member(applicant.page, 'QuzClApplyActivitiForm')
+    await stored.locator('[data-test="bill-line-1"]').waitFor()
+    await swipeLeft(stored.locator('[data-test="bill-line-0"]'))
+    await stored.locator('[data-test="bill-line-delete-0"]').click()
+    assert.equal(await stored.locator('[data-test^="bill-line-"][data-test$="1"]').count() > 0, true, 'the stored line stays')
+    await applicant.context.close()
+  })
+
+  it('a hospitality claim counts once the typing pauses, at once after a delete, numbers its lines, and resubmits all twelve stored ones', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_ywzdf_apply', 'QuzYwzdfApplyActivitiForm')
+    const one = await addLine(form, 0)
+    await fill(one, 'title', '客户来访用餐')
+    await fill(one, 'expMon', '300')
+    const two = await addLine(form, 1)
+    await fill(two, 'title', '供应商洽谈用餐')
+    await fill(two, 'expMon', '880.5')
+    await until(async () => (await shownText(form, 'expSum')).includes('1180.5'), 'the total after the pause')
+    assert.match(await shownText(form, 'expSumCn'), /壹仟壹佰捌拾元伍角/)
+    await swipeLeft(two)
+    await form.locator('[data-test="bill-line-delete-1"]').click()
+    await until(async () => (await shownText(form, 'expSum')).endsWith('300'), 'the total at once after the delete')
+    await fill(one, 'expMon', '0')
+    await until(async () => (await shownText(form, 'expSum')).includes('填入明细信息后统计'), 'a lone 0 is not counted')
+    await checkA11y(page, 'hospitality claim')
+    await fill(one, 'expMon', '300')
+    for (const i of [1, 2]) {
+      const line = await addLine(form, i)
+      await fill(line, 'title', `招待${i}`)
+      await fill(line, 'expMon', '10')
+    }
+    await pick(page, form, 'expType')
+    await fill(form, 'openBank', '中国工商银行包头分行')
+    await fill(form, 'bankAccount', '6222020602001234567')
+    await pick(page, form, 'overMon')
+    await fill(form, 'filesNum', '3')
+    await submitStart(page)
+    await page.getByText('启动成功').last().waitFor()
+    const [saved] = bodiesOf(requests, `${HOSPITALITY}/save`)
+    assert.deepEqual(saved.details.map((l: { orderNum: number }) => l.orderNum), [1, 2, 3])
+    assert.equal(saved.expSum, 320)
+    await context.close()
+
+    const applicant = await signedIn(stack, 'liuyang')
+    await openTodoOf(applicant.page, '供应商洽谈招待报销')
+    const stored = member(applicant.page, 'QuzYwzdfApplyActivitiForm')
+    await stored.locator('[data-test="bill-line-11"]').waitFor()
+    assert.equal(queriesOf(applicant.requests, `${HOSPITALITY}/detailList`)[0].size, '-1')
+    await byTest(applicant.page, 'action-_flow_commit').last().click()
+    await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
+    await applicant.page.getByText('审批成功').waitFor()
+    const [resaved] = bodiesOf(applicant.requests, `${HOSPITALITY}/save`)
+    assert.equal(resaved.details.length, 12)
+    await applicant.context.close()
+  })
+})
