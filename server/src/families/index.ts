@@ -38,6 +38,7 @@ import { report } from './report/index.ts'
 import { marketcontract } from './marketcontract/index.ts'
 import { shipmentsnotice } from './shipmentsnotice/index.ts'
 import { stayoutstorage } from './stayoutstorage/index.ts'
+import { selloutstorage } from './selloutstorage/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage]

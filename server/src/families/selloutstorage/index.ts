@@ -1,0 +1,142 @@
+import Decimal from 'decimal.js'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { nowOf } from '../../clock.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, decimal, id, idList, optionalDecimal, optionalId, shape, text, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { forbidden, requireRight } from '../../auth/rights.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import type { Family } from '../types.ts'
+import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { CONTRACT_LINES, type MarketContractLine } from '../marketcontract/model.ts'
+import { DELIVERY_NOTICES, type DeliveryNotice } from '../shipmentsnotice/model.ts'
+import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from '../stayoutstorage/model.ts'
+
+const BILLS = 'bill/selloutstorage/scmSellOutStorage'
+const LINES = 'bill/selloutstorage/scmSellOutStorageDetail'
+const BASE = `/${BILLS}`
+
+type Bill = Rec & { billNo: string; billStatus: string; createBy: string }
+type Line = Rec & { parentId: string; orderNum: number; sourceDetailId: string; contractDetailId?: string; sendQuantity: string }
+
+const optionalText = (max: number) => text(max).nullish()
+const amount = (places: number) => optionalDecimal({ places, max: 1e12 })
+
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  sourceDetailId: id(),
+  sendQuantity: decimal({ places: 4, min: 0.0001, max: 1e9 }),
+  taxPrice: amount(6),
+  taxMoney: amount(2),
+  noTaxPrice: amount(6),
+  noTaxMoney: amount(2),
+  taxAmount: amount(2),
+  taxRate: optionalText(10),
+  remarks: optionalText(140),
+})
+const saveShape = shape({
+  id: optionalId(),
+  billDate: optionalText(20),
+  billType: optionalText(10),
+  customerId: id(),
+  warehouseId: id(),
+  remarks: optionalText(140),
+  details: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(200, { error: '最多 200 行' }),
+})
+
+const linesOf = (app: AppContext, billId: string) => app.records.all<Line>(LINES).filter((l) => l.parentId === billId).sort((a, b) => a.orderNum - b.orderNum)
+const noOf = (b: Bill) => `单据[${b.billNo || b.id}]`
+const sum = (values: unknown[]) => values.reduce<Decimal>((s, v) => s.plus(String(v ?? 0) || 0), new Decimal(0)).toString()
+
+function save(ctx: RequestContext): Bill {
+  const me = requireRight(ctx, HUB_RIGHTS.xsck, '您没有销售出库的权限')
+  const body = bodyRecord(ctx) as Record<string, any> & { details: Record<string, any>[] }
+  const prior = body.id ? ctx.app.records.get<Bill>(BILLS, String(body.id)) : null
+  if (body.id && !prior) throw badRequest('单据不存在')
+  if (prior && prior.createBy !== me.id) throw forbidden('无权修改该记录')
+  if (prior && prior.billStatus !== '1') throw forbidden('单据不是保存状态，不可修改')
+  const held = new Map(ctx.app.records.all<Line>(LINES).filter((l) => l.parentId !== prior?.id).map((l) => [l.sourceDetailId, l.parentId]))
+  const at = formatDateTime(nowOf(ctx.app))
+  return ctx.app.db.transaction(() => {
+    const lines = body.details.map((l, i) => {
+      const notice = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, String(l.sourceDetailId))
+      if (!notice) throw badRequest(`第${i + 1}行发货通知不存在`)
+      if (held.has(notice.id)) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在其他出库单上`)
+      return { ...l, sourceDetailId: notice.id, sourceNo: notice.billNo, contractId: notice.sourceId ?? '', contractDetailId: notice.sourceDetailId ?? '', orderNum: i + 1 }
+    })
+    const day = compactDate(nowOf(ctx.app))
+    const bill = ctx.app.records.put<Bill>(BILLS, {
+      ...(prior ?? { billNo: `XSCK${day}${String(ctx.app.records.all(BILLS).length + 1).padStart(3, '0')}`, createBy: me.id, createDate: at, preparedId: me.id, preparedName: me.name }),
+      ...Object.fromEntries(Object.entries(body).filter(([k]) => k !== 'details' && !['billNo', 'createBy', 'createDate', 'preparedId', 'preparedName', 'billStatus'].includes(k))),
+      billStatus: '1', ext1: sum(lines.map((l) => l.sendQuantity)), ext2: sum(lines.map((l) => l.taxMoney)), updateDate: at,
+    } as Bill)
+    if (prior) ctx.app.records.remove(LINES, linesOf(ctx.app, prior.id).map((l) => l.id))
+    lines.forEach((l) => ctx.app.records.put(LINES, { ...l, id: undefined, parentId: bill.id }))
+    return bill
+  })()
+}
+
+/** Out or back: the waiting line, the notice and the contract line follow the bill. */
+function moveOut(app: AppContext, bill: Bill, out: boolean): void {
+  for (const l of linesOf(app, bill.id)) {
+    const stay = app.records.all<StayOutLine>(STAY_OUT).find((s) => s.sourceDetailId === l.sourceDetailId)
+    if (out && stay && !WAITING.has(stay.pushStatus)) throw badRequest(`发货通知单[${stay.sourceNo}]已出库`)
+    if (stay) app.records.put(STAY_OUT, { ...stay, pushStatus: out ? '2' : '1', harvestQuantity: out ? l.sendQuantity : null })
+    app.records.update<DeliveryNotice>(DELIVERY_NOTICES, l.sourceDetailId, (n) => ({ ...n, pushStatus: out ? '2' : '1' }))
+    if (l.contractDetailId) {
+      app.records.update<MarketContractLine>(CONTRACT_LINES, l.contractDetailId, (c) => {
+        const moved = new Decimal(String(c.storageQuantity ?? 0) || 0)[out ? 'plus' : 'minus'](l.sendQuantity)
+        return { ...c, storageQuantity: Decimal.max(moved, 0).toString() }
+      })
+    }
+  }
+  app.records.put(BILLS, { ...bill, billStatus: out ? '2' : '1' })
+}
+
+const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '字段')
+
+function registerSellOutRoutes(router: Router): void {
+  router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
+      const b = ctx.app.records.get<Bill>(BILLS, billId)
+      if (!b) return `单据${billId}不存在`
+      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可删除`
+      if (b.billStatus !== '1') return `${noOf(b)}不是保存状态，不可删除`
+      ctx.app.records.remove(LINES, linesOf(ctx.app, b.id).map((l) => l.id))
+      ctx.app.records.remove(BILLS, [b.id])
+    }))
+  }, { query: shape({ ids: idList() }) })
+  router.post(`${BASE}/submiyByids`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, formIds(ctx), '单据提交', (billId) => {
+      const b = ctx.app.records.get<Bill>(BILLS, billId)
+      if (!b) return `单据${billId}不存在`
+      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可提交`
+      if (b.billStatus !== '1') return `${noOf(b)}不是保存状态，不可提交`
+      moveOut(ctx.app, b, true)
+    }))
+  }, { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/revoke`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, formIds(ctx), '单据撤销', (billId) => {
+      const b = ctx.app.records.get<Bill>(BILLS, billId)
+      if (!b) return `单据${billId}不存在`
+      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可撤销`
+      if (b.billStatus !== '2') return `${noOf(b)}不是提交状态，不可撤销`
+      moveOut(ctx.app, b, false)
+    }))
+  }, { body: shape({ ids: idList() }) })
+}
+
+/** Sales out-storage bills made from weighed notices: submitting takes the goods out, revoking brings them back. */
+export const selloutstorage: Family = {
+  name: 'bill/selloutstorage',
+  routes: registerSellOutRoutes,
+  reserved: [BILLS, LINES],
+}
