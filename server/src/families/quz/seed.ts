@@ -208,7 +208,10 @@ export function seedQuz(app: AppContext, clock: Date): void {
   let minutes = 60 * 24 * 6
   const moment = () => ({ at: formatDateTime(minutesBefore(clock, (minutes -= 37))), quiet: true })
   const defId = (key: string) => app.records.where(E.def, (d) => d.key === key)[0]?.id as string
+  // the later kinds' processes are older, so the first kinds' to-dos keep their places in the lists
+  const later = SAMPLES.findIndex((s) => s.table === 'quz_cl_apply')
   SAMPLES.forEach((s, n) => {
+    if (n === later) minutes = 60 * 24 * 14
     const kind = kindOf(s.table)
     const make = (user: UserProfile, title: string, i: number) => saveApply(app, kind, user, { ...s.record(day, i + n), title, billDate: day(-1 - i) })
     const start = (title: string, i: number) => {
