@@ -61,7 +61,7 @@ function save(ctx: RequestContext): Bill {
   const held = new Map(ctx.app.records.all<Line>(LINES).filter((l) => l.parentId !== prior?.id).map((l) => [l.sourceDetailId, l.parentId]))
   const at = formatDateTime(nowOf(ctx.app))
   return ctx.app.db.transaction(() => {
-    const lines = body.details.map((l, i) => {
+    const lines: Record<string, any>[] = body.details.map((l, i) => {
       const notice = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, String(l.sourceDetailId))
       if (!notice) throw badRequest(`第${i + 1}行发货通知不存在`)
       if (held.has(notice.id)) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在其他出库单上`)
