@@ -164,6 +164,10 @@ if (wanted('plant')) {
   const { default: plant } = await import('./plant.mjs')
   await plant({ browser, backend })
 }
+if (wanted('hazards')) {
+  const { default: hazards } = await import('./hazards.mjs')
+  await hazards({ browser, backend })
+}
 await browser.close()
 await backend.close()
 await floorServer.close()
