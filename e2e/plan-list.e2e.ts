@@ -1,10 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
+import { topOptions } from './support/workbench.ts'
 
 let stack: Stack
 
@@ -60,5 +61,33 @@ describe('plan list', () => {
     await toastText(page, '年度供应商开发计划（刘洋）：提交成功').waitFor()
     assert.match(requests.find((r) => r.path === `${P}/start`)!.body ?? '', /^ids=\d+$|^ids=[\w-]+$/)
     await until(() => lists(requests).length > before, 'a fresh list')
+  })
+
+  it('进度汇报 on an executing plan reports its steps alone; 已完成 fills 100; the yearly list opens after the answer', async () => {
+    const { page, requests } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang' })
+    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}?planClassify=1`)
+    await waitForTopPage(page, LIST)
+    const executing = card(page, '年度采购工作计划')
+    await executing.locator(t('plan-card-body')).click()
+    await top(page, t('plan-report')).click()
+    await waitForTopPage(page, 'pages/kmr/plan/my/AllProgressFeedback')
+    assert.equal((await topRoutes(page)).at(-1), 'pages/kmr/plan/my/AllProgressFeedback')
+    assert.equal((await topOptions(page)).classify, '1')
+    await top(page, t('step-0')).waitFor()
+    assert.equal(await top(page, 'section.bulk-progress__card').count(), 6)
+    await checkA11y(page, 'bulk progress')
+    await top(page, t('step-0')).locator(t('step-status')).selectOption({ label: '已完成' })
+    await top(page, t('step-0')).locator(t('step-percent')).filter({ hasText: '100' }).waitFor()
+    await top(page, t('step-0')).locator(t('step-text')).fill('比价完成')
+    await top(page, t('bulk-submit')).click()
+    await toastText(page, '提交成功').waitFor()
+    await waitForTopPage(page, LIST)
+    const report = JSON.parse(requests.find((r) => r.path === `${P}/progressReport`)!.body!)
+    assert.equal(report.reportDetail.length, 6)
+    assert.ok(report.reportDetail.every((d: { businessType: string }) => d.businessType === 'EXECUTION'))
+    assert.deepEqual([report.reportDetail[0].reportCompletionProgress, report.reportDetail[0].reportStatus, report.reportDetail[0].reportContent], [100, '4', '比价完成'])
+    assert.equal((await topOptions(page)).planClassify, '1')
   })
 })

@@ -211,6 +211,11 @@ export class KmrPlanInformationService {
     return call<KmrFinalEvaluation>('get', '/kmr/plan/kmrPlanInformation/findByIdFinal', { id })
   }
 
+  /** A plan progress report: the steps reported, the key results derived by the server. */
+  progressReport(report: KmrPlanReport) {
+    return call<string>('post', '/kmr/plan/kmrPlanInformation/progressReport', report as unknown as Record<string, unknown>)
+  }
+
   /** Submits the plans for approval; one result per id. */
   start(ids: string) {
     return call<HandleInfoItem[]>('post', '/kmr/plan/kmrPlanInformation/start', { ids }, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
@@ -256,5 +261,44 @@ export class KmrFinalEvaluationService extends PathService {
   }
   save(evaluation: KmrFinalEvaluation) {
     return call<string>('post', `${this.path}/save`, evaluation as unknown as Record<string, unknown>)
+  }
+}
+
+/** A key result ("KPR") or a step as the progress screens list them. */
+export interface KmrProgressRow {
+  id: string
+  parentId: string
+  modelType: string
+  content: string
+  progress: number
+  status: string | number
+  reportContent: string
+}
+
+export interface KmrPlanReportDetail {
+  businessId: string
+  businessType: string
+  orderNum: 0
+  parentId: string
+  reportCompletionProgress: number
+  reportContent: string
+  reportStatus: string | number
+  reportTitle: string
+}
+
+export interface KmrPlanReport {
+  parentId: string
+  planId: string
+  reportType: 'plan'
+  reportDetail: KmrPlanReportDetail[]
+}
+
+export class KmrPlanKprService extends PathService {
+  constructor() {
+    super('/kmr/plan/kmrPlanKpr')
+  }
+  /** `type` "plan" for every row of the plan; "kpr" or "exe" with `id` for one key result and its steps. */
+  listKprExecution(query: { planId: string; type: 'plan' | 'kpr' | 'exe'; id?: string }) {
+    return call<KmrProgressRow[]>('get', `${this.path}/listKprExecution`, query)
   }
 }

@@ -10,6 +10,7 @@ import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
 import { fileRefs } from '../meeting/routes.ts'
 import { finalRoutes } from './finals.ts'
+import { progressRoutes } from './progress.ts'
 import { planMoveRoutes } from './planMoves.ts'
 import { taskMoveRoutes } from './taskMoves.ts'
 import { JOINS, PLANS, TASKS, TASK_TABLE, mayReadPlan, mayReadTask, taskView, type Plan, type Task, type TaskJoin } from './model.ts'
@@ -118,6 +119,7 @@ export function kmrRoutes(router: Router): void {
   taskMoveRoutes(router)
   planMoveRoutes(router)
   finalRoutes(router)
+  progressRoutes(router)
   router.post(`${T}/save`, (ctx) => save(ctx, checkInput(saveBody, ctx.body, '字段')[0]), { body: saveBody })
   router.get(
     `${T}/submit`,
