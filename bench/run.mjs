@@ -168,6 +168,10 @@ if (wanted('hazards')) {
   const { default: hazards } = await import('./hazards.mjs')
   await hazards({ browser, backend })
 }
+if (wanted('lab')) {
+  const { default: lab } = await import('./lab.mjs')
+  await lab({ browser, backend })
+}
 await browser.close()
 await backend.close()
 await floorServer.close()
