@@ -18,6 +18,7 @@ export const routes: RouteRow[] = [
   // arrival acceptance
   { path: 'pages/bill/arrivalNotice/arrivalNoticeList', title: '到货验收' },
   { path: 'pages/bill/arrivalNotice/checkForm', title: '验收表单' },
+  { path: 'pages/bill/arrivalNotice/arrivalNoticeForm', title: '到货验收详情' },
   // goods waiting for storage
   { path: 'pages/bill/staystorage/stayStorageList', title: '待入清单' },
   { path: 'pages/bill/staystorage/stayStorageDetail', title: '待入清单详情' },

@@ -31,6 +31,7 @@ export interface AcceptanceLine extends ScmBillDetail {
   noPassQuantity?: string | number | null
   suttleWeight?: string | number | null
   problemDescribe?: string | null
+  checkStatus?: string | null
   nums?: string | number | null
   demandUserId?: string | null
   warehouseUserId?: string | null
