@@ -145,7 +145,7 @@ const SAMPLES: Sample[] = [
   },
   {
     table: 'quz_fw_apply', procDefKey: 'quz_fw_apply', label: '发文申请', titles: ['安全生产月通知', '年度采购制度发文', '节假日值班安排', '组织机构调整通知'],
-    record: (_day, i) => ({ fwtype: '1', sm: '下发各单位执行', fwmc: '关于开展安全生产月活动的通知', fwno: String(2026001 + i), relevance: i % 2 ? MALFORMED_RELEVANCE : '' }),
+    record: (_day, i) => ({ fwtype: '1', sm: '下发各单位执行', fwmc: '关于开展安全生产月活动的通知', fwno: String(2026001 + i), relevance: MALFORMED_RELEVANCE }),
   },
   {
     table: 'quz_zjzfd_apply', procDefKey: 'quz_zjzfd_apply', label: '资金支付单申请', titles: ['支付钢材货款', '支付设备进度款', '支付运输服务费', '支付质保金'],
