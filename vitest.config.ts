@@ -8,10 +8,11 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'app', environment: 'happy-dom', server: { deps: { inline: ['vant'] } }, include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
+          // a demo backend started in a hook (seeding every family) takes a while on a loaded machine
+          test: { name: 'app', hookTimeout: 30_000, environment: 'happy-dom', server: { deps: { inline: ['vant'] } }, include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
         },
         {
-          test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts', 'build/**/*.test.ts'] },
+          test: { name: 'server', hookTimeout: 30_000, environment: 'node', include: ['server/src/**/*.test.ts', 'build/**/*.test.ts'] },
         },
       ],
     },
