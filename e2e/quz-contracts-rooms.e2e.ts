@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { until } from './support/flows.ts'
-import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
+import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, fill, member, openMember, pickOffice, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { bodiesOf, fill, member, openMember, openTodoByTitle, pickOffice, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -15,14 +14,6 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
-
-async function openTodoOf(page: Page, title: string): Promise<void> {
-  await openApprovalCentre(page)
-  const search = topPage(page).locator('[data-test="search-input"]:visible').first()
-  await search.fill(title)
-  await search.press('Enter')
-  await openTodo(page, title)
-}
 
 describe('contracts, guest rooms and documents', () => {
   it('an engineering contract links project approvals, keeps its unit in extend1/extend2 and hands the amount as contractMoney only to the process', async () => {
@@ -54,7 +45,7 @@ describe('contracts, guest rooms and documents', () => {
 
   it('a stored guest room shows its days; a document with a malformed link list still loads', async () => {
     const { page, context } = await signedIn(stack, 'liuyang')
-    await openTodoOf(page, '上级检查组住宿')
+    await openTodoByTitle(page, '上级检查组住宿')
     const room = member(page, 'QuzZdfApplyActivitiForm')
     await until(async () => /\d{4}-\d{2}-\d{2}$/.test(await shownText(room, 'startDate')), 'the start as a day')
     assert.doesNotMatch(await shownText(room, 'startDate'), /:/)
@@ -62,7 +53,7 @@ describe('contracts, guest rooms and documents', () => {
     await context.close()
 
     const doc = await signedIn(stack, 'liuyang')
-    await openTodoOf(doc.page, '年度采购制度发文')
+    await openTodoByTitle(doc.page, '年度采购制度发文')
     const form = member(doc.page, 'QuzFwApplyActivitiForm')
     await until(async () => (await row(form, 'fwmc').locator('input').inputValue()) !== '', 'the rest of the record')
     assert.match(await shownText(form, 'relevance'), /请选择$/)

@@ -124,3 +124,22 @@ export async function agree(page: Page): Promise<void> {
   await page.locator('[data-test="confirm-submit"]:visible').last().click()
   await page.getByText('审批成功').last().waitFor()
 }
+
+/** The approval centre's to-dos searched by title (刘洋 holds hundreds), then the card. */
+export async function openTodoByTitle(page: Page, title: string): Promise<void> {
+  await openApprovalCentre(page)
+  const search = topPage(page).locator('[data-test="search-input"]:visible').first()
+  await search.fill(title)
+  await search.press('Enter')
+  await openTodo(page, title)
+}
+
+/** A line's day row: the platform date picker on the given day of this month. */
+export async function pickDay(page: Page, line: Locator, field: string, d: number): Promise<void> {
+  await row(line, field).locator('[data-test="qv-datetime-picker"]').click()
+  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__confirm') }).last()
+  await sheet.waitFor()
+  await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${d}$`) }).first().dispatchEvent('click')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}

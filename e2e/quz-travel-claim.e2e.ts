@@ -1,12 +1,12 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, openMember, pick, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { addLine, bodiesOf, fill, openMember, pick, pickDay, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -20,17 +20,6 @@ after(async () => {
 const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
 const month = dayjs().startOf('month')
 const dayOf = (d: number) => month.date(d).format('YYYY-MM-DD')
-
-/** A line's day row: the platform date picker on the given day of this month. */
-async function pickDay(page: Page, line: Locator, field: string, d: number): Promise<void> {
-  await row(line, field).locator('[data-test="qv-datetime-picker"]').click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__confirm') }).last()
-  await sheet.waitFor()
-  const day = sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${d}$`) }).first()
-  await day.dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 const totalOf = async (form: Locator, field: string) => ((await form.locator(`[data-test="total-${field}"] span`).last().textContent()) ?? '').trim()
 

@@ -1,12 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
-import type { Locator, Page } from 'playwright-core'
 import { startStack, type Stack } from './support/stack.ts'
 import { byTest, until } from './support/flows.ts'
-import { openApprovalCentre, openTodo, swipeLeft, topPage } from './support/approval.ts'
+import { swipeLeft } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
-import { addLine, bodiesOf, fill, member, openMember, pick, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { addLine, bodiesOf, fill, member, openMember, openTodoByTitle, pick, pickDay, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -16,25 +15,6 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
-
-/** A line's day row: the platform date picker on the given day of this month. */
-async function pickDay(page: Page, line: Locator, field: string, d: number): Promise<void> {
-  await row(line, field).locator('[data-test="qv-datetime-picker"]').click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__confirm') }).last()
-  await sheet.waitFor()
-  await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${d}$`) }).first().dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-/** The approval centre's to-dos searched by title (刘洋 holds hundreds), then the card. */
-async function openTodoOf(page: Page, title: string): Promise<void> {
-  await openApprovalCentre(page)
-  const search = topPage(page).locator('[data-test="search-input"]:visible').first()
-  await search.fill(title)
-  await search.press('Enter')
-  await openTodo(page, title)
-}
 
 const TRIP = '/quz/quzclapply/quzClApply'
 const HOSPITALITY = '/quz/quzywzdfapply/quzYwzdfApply'
@@ -71,7 +51,7 @@ describe('business trips and hospitality claims', () => {
     await context.close()
 
     const applicant = await signedIn(stack, 'liuyang')
-    await openTodoOf(applicant.page, '参加呼和浩特订货会')
+    await openTodoByTitle(applicant.page, '参加呼和浩特订货会')
     const stored = member(applicant.page, 'QuzClApplyActivitiForm')
     await stored.locator('[data-test="bill-line-1"]').waitFor()
     await swipeLeft(stored.locator('[data-test="bill-line-0"]'))
@@ -116,7 +96,7 @@ describe('business trips and hospitality claims', () => {
     await context.close()
 
     const applicant = await signedIn(stack, 'liuyang')
-    await openTodoOf(applicant.page, '供应商洽谈招待报销')
+    await openTodoByTitle(applicant.page, '供应商洽谈招待报销')
     const stored = member(applicant.page, 'QuzYwzdfApplyActivitiForm')
     await stored.locator('[data-test="bill-line-11"]').waitFor()
     assert.equal(queriesOf(applicant.requests, `${HOSPITALITY}/detailList`)[0].size, '-1')

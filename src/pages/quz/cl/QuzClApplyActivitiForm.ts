@@ -1,21 +1,9 @@
-import { hMsg } from '@/core/pageMethods'
 import { QuzClApplyService } from '@/services/quz'
 import { quzForm } from '../frame/quzForm'
 import { header, notNull } from '../frame/record'
-import { billDateRow, billNoRow, fileRow, imageRow, officeText, applicantText, titleRow } from '../frame/rows'
-import type { QuzRow, Rec } from '../frame/types'
-import { lineRangeMessage, linesSpan, linesSum, pickLineDate } from '../logic/lineDates'
-
-const dateRow = (label: string, field: 'startDate' | 'endDate'): QuzRow => ({
-  label,
-  field,
-  kind: 'day',
-  required: true,
-  change: (_f, v, line) => {
-    const said = line ? pickLineDate(line, field, String(v ?? ''), 'clDate') : ''
-    if (said) hMsg(said)
-  },
-})
+import { billDateRow, billNoRow, fileRow, imageRow, officeText, applicantText, titleRow, lineDateRow } from '../frame/rows'
+import type { Rec } from '../frame/types'
+import { lineRangeMessage, linesSpan, linesSum } from '../logic/lineDates'
 
 /** The trip's range and its days, from the lines as they are sent. */
 export function tripTotals(record: Rec): Rec {
@@ -57,8 +45,8 @@ export default quzForm({
     create: (f) => ({ id: '', parentId: f.inputForm.id || -1, local: '', startDate: '', endDate: '', clDate: '' }),
     rows: [
       { label: '出差地点', field: 'local', kind: 'input', required: true, placeholder: '请输入出差地点' },
-      dateRow('开始日期', 'startDate'),
-      dateRow('结束日期', 'endDate'),
+      lineDateRow('开始日期', 'startDate', 'clDate'),
+      lineDateRow('结束日期', 'endDate', 'clDate'),
       { label: '出差天数', field: 'clDate', kind: 'stepper', required: true, step: 0.5, decimals: 1 },
     ],
     check: (line, n) => lineRangeMessage(line, n, true),

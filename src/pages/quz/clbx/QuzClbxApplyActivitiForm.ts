@@ -1,24 +1,12 @@
 import { markRaw } from 'vue'
-import { hMsg } from '@/core/pageMethods'
 import { QuzClbxApplyService } from '@/services/quz'
 import { quzForm } from '../frame/quzForm'
 import { header, notNull } from '../frame/record'
-import { applicantText, fileRow, headRows, imageRow, officeText, relevanceRow } from '../frame/rows'
+import { applicantText, fileRow, headRows, imageRow, officeText, relevanceRow, lineDateRow } from '../frame/rows'
 import type { QuzRow } from '../frame/types'
-import { lineRangeMessage, pickLineDate } from '../logic/lineDates'
+import { lineRangeMessage } from '../logic/lineDates'
 import ClbxTotals from './ClbxTotals.vue'
 import { claimTotals, lineAmount } from './claim'
-
-const dateRow = (label: string, field: 'startDate' | 'endDate'): QuzRow => ({
-  label,
-  field,
-  kind: 'day',
-  required: true,
-  change: (_f, v, line) => {
-    const said = line ? pickLineDate(line, field, String(v ?? ''), 'clDay') : ''
-    if (said) hMsg(said)
-  },
-})
 
 const costRow = (label: string, field: string, placeholder: string): QuzRow => ({
   label,
@@ -71,8 +59,8 @@ export default quzForm({
     rows: [
       { label: '姓名', field: 'name', kind: 'input', required: true, placeholder: '请输入姓名' },
       { label: '职位', field: 'post', kind: 'input', required: true, placeholder: '请输入职位' },
-      dateRow('开始时间', 'startDate'),
-      dateRow('结束时间', 'endDate'),
+      lineDateRow('开始时间', 'startDate', 'clDay'),
+      lineDateRow('结束时间', 'endDate', 'clDay'),
       { label: '出差天数', field: 'clDay', kind: 'stepper', required: true, step: 1, decimals: 0 },
       { label: '出发地', field: 'startLocal', kind: 'input', required: true, placeholder: '请输入出发地' },
       { label: '目的地', field: 'endLocal', kind: 'input', required: true, placeholder: '请输入目的地' },

@@ -1,4 +1,5 @@
-import { navto } from '@/core/pageMethods'
+import { hMsg, navto } from '@/core/pageMethods'
+import { pickLineDate } from '../logic/lineDates'
 import { APPLY_SELECT, relevanceText, type Relevance } from '../logic/relevance'
 import type { QuzRow } from './types'
 
@@ -54,4 +55,18 @@ export function unitRows(label: string, required: boolean, officeTree: QuzRow['o
     },
     { label, field: fields.name, kind: 'text', required, when: (f) => f.disabled },
   ]
+}
+
+/** A line's day: that line's dates and days follow the pick; a reversed range is said, and kept. */
+export function lineDateRow(label: string, field: 'startDate' | 'endDate', daysField: string): QuzRow {
+  return {
+    label,
+    field,
+    kind: 'day',
+    required: true,
+    change: (_f, v, line) => {
+      const said = line ? pickLineDate(line, field, String(v ?? ''), daysField) : ''
+      if (said) hMsg(said)
+    },
+  }
 }
