@@ -206,6 +206,11 @@ export class KmrPlanInformationService {
     return call<PageResult<KmrPlanRecord>>('get', '/kmr/plan/kmrPlanInformation/list', query)
   }
 
+  /** The plan with its duties, key results and steps. */
+  findByIdJunior(id: string) {
+    return call<KmrPlanRecord & { planDutys?: KmrPlanDuty[] }>('get', '/kmr/plan/kmrPlanInformation/findByIdJunior', { id })
+  }
+
   /** The plan's closing evaluation: the plan, one item per key result, the summary. */
   findByIdFinal(id: string) {
     return call<KmrFinalEvaluation>('get', '/kmr/plan/kmrPlanInformation/findByIdFinal', { id })
@@ -301,4 +306,31 @@ export class KmrPlanKprService extends PathService {
   listKprExecution(query: { planId: string; type: 'plan' | 'kpr' | 'exe'; id?: string }) {
     return call<KmrProgressRow[]>('get', `${this.path}/listKprExecution`, query)
   }
+}
+
+export interface KmrPlanExecution {
+  id: string
+  planId: string
+  kprId: string
+  executionTitle: string
+  executionContent?: string
+  executionStatus: string
+  executionCompletionProgress?: number
+  feedBackFruit?: string
+}
+
+export interface KmrPlanKpr {
+  id: string
+  planId: string
+  kprContent: string
+  kprStatus: string
+  kprScore?: number
+  kprCompletionProgress?: number
+  feedBackFruit?: string
+  planExecutions?: KmrPlanExecution[]
+}
+
+export interface KmrPlanDuty {
+  dutyTitle: string
+  planKprs: KmrPlanKpr[]
 }

@@ -40,6 +40,16 @@ const reportBody = shape({ parentId: id(), planId: id(), reportType: z.enum(['pl
 
 export function progressRoutes(router: Router): void {
   router.get(
+    '/kmr/plan/kmrPlanInformation/findByIdJunior',
+    (ctx) => {
+      const p = readablePlan(ctx, String(ctx.query.id))
+      // every key result and step names its plan, as the progress entry sends it back
+      const planDutys = (p.planDutys ?? []).map((d) => ({ ...d, planKprs: d.planKprs.map((k) => ({ ...k, planId: p.id, planExecutions: stepsOf(k).map((s) => ({ ...s, planId: p.id })) })) }))
+      return json({ ...p, planDutys })
+    },
+    { query: shape({ id: id() }) },
+  )
+  router.get(
     '/kmr/plan/kmrPlanKpr/listKprExecution',
     (ctx) => {
       const p = readablePlan(ctx, String(ctx.query.planId))

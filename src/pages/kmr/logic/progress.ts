@@ -1,3 +1,4 @@
+import { Dec } from '@/core/utils/decimal'
 import type { KmrPlanReport, KmrProgressRow } from '@/services/kmr'
 
 /** Status choices of the progress screens, in their order. */
@@ -31,4 +32,55 @@ export function bulkReport(planId: string, rows: readonly StepRow[]): KmrPlanRep
     reportType: 'plan',
     reportDetail: rows.map((r) => ({ businessId: r.id, businessType: r.modelType, orderNum: 0, parentId: r.parentId, reportCompletionProgress: r.progress, reportContent: r.reportContent ?? '', reportStatus: String(r.status), reportTitle: r.content })),
   }
+}
+
+/**
+ * A step's key result after the step moves to `progress`: the mean of the
+ * steps with the step's new value, unrounded (the rows are the key result's row and its steps).
+ */
+export function keyResultMean(rows: readonly KmrProgressRow[], stepId: string, progress: number): number {
+  const others = rows.filter((r) => r.modelType !== 'KPR' && r.id !== stepId)
+  const sum = others.reduce((acc, r) => acc.plus(Number(r.progress) || 0), new Dec(progress))
+  return sum.div(others.length + 1).toNumber()
+}
+
+/** The item tapped on the plan detail: a key result (it has `kprStatus`) or a step. */
+export interface PlanItem {
+  id: string
+  planId: string
+  kprId?: string
+  kprStatus?: string
+  executionStatus?: string
+  kprContent?: string
+  executionContent?: string
+  executionTitle?: string
+  kprCompletionProgress?: number
+  executionCompletionProgress?: number
+  feedBackFruit?: string
+}
+
+export const isKeyResult = (item: PlanItem) => item.kprStatus !== undefined
+
+/** Progress entry is open while the plan is submitted or executing (above "1", below "5"). */
+export const entryOpen = (planStatus: string) => planStatus > '1' && planStatus < '5'
+
+/** `feedIn`'s report: the item, and for a step its key result at the steps' mean. */
+export function itemReport(item: PlanItem, rows: readonly KmrProgressRow[], entry: { progress: number; status: number; text: string }): KmrPlanReport {
+  const keyResult = isKeyResult(item)
+  const own = {
+    businessId: item.id,
+    businessType: keyResult ? 'KPR' : 'EXECUTION',
+    orderNum: 0 as const,
+    parentId: keyResult ? '0' : String(item.kprId ?? ''),
+    reportCompletionProgress: entry.progress,
+    reportContent: entry.text,
+    reportStatus: entry.status,
+    reportTitle: String((keyResult ? item.kprContent : item.executionContent || item.executionTitle) ?? ''),
+  }
+  const details: KmrPlanReport['reportDetail'] = [own]
+  if (!keyResult) {
+    const kpr = rows.filter((r) => r.modelType === 'KPR').at(-1)
+    if (kpr) details.push({ businessId: kpr.id, businessType: 'KPR', orderNum: 0, parentId: '0', reportCompletionProgress: keyResultMean(rows, item.id, entry.progress), reportContent: kpr.reportContent ?? '', reportStatus: kpr.status, reportTitle: kpr.content })
+  }
+  return { parentId: item.planId, planId: item.planId, reportType: 'plan', reportDetail: details }
 }
