@@ -7,7 +7,7 @@ const S = '/device/signin/kvDeviceSignIn'
 const today = formatDate(new Date())
 
 const call = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const signIn = (user: string, body: unknown = { signLocation: '选矿厂一号车间', remarks: '' }) => call(user, `${S}/save`, { method: 'POST', body: JSON.stringify(body) })
+const signIn = (user: string, body: unknown = { user: { id: '13' }, signInTime: '2026-12-27 09:00:00', signLocation: '选矿厂一号车间', remarks: '' }) => call(user, `${S}/save`, { method: 'POST', body: JSON.stringify(body) })
 
 beforeAll(async () => {
   await h.control('/__test/clock', { at: `${today} 09:00:00` })
@@ -16,6 +16,7 @@ beforeAll(async () => {
 describe('staff sign-in', () => {
   it('stamps the time and the person itself, and allows the next only after an hour', async () => {
     expect(await signIn('maqiang', { signLocation: '井口', remarks: '', signInTime: '2099-01-01 00:00:00', user: { id: '1' }, userName: '别人' })).toEqual({ status: 200, data: '签到成功' })
+    expect((await signIn('maqiang', { signLocation: '井口' })).status).toBe(400)
     const mine = (await call('maqiang', `${S}/list?user.id=13&signInTime=${today}%2009:00:00`)).data
     expect(mine.records.map((r: any) => [r.userName, r.signInTime])).toEqual([['马强', `${today} 09:00:00`]])
     expect((await signIn('maqiang')).data).toBe('一小时内已签到')
