@@ -24,4 +24,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/staystorage/stayStorageDetail', title: '待入清单详情' },
   { path: 'pages/bill/staystorage/scmPurchaseStorageForm', title: '入库确认' },
   { path: 'pages/bill/purchasestorage/apppurchaseStorageList', title: '采购入库' },
+  { path: 'pages/bill/scanCode', title: '扫码入库' },
 ]

@@ -1,0 +1,1 @@
+export { default as NativeScanView } from './NativeScanView.vue'
