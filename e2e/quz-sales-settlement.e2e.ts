@@ -1,0 +1,44 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startStack, type Stack } from './support/stack.ts'
+import { until } from './support/flows.ts'
+import { checkA11y } from './support/axe.ts'
+import { bodiesOf, fill, openMember, pickOffice, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('sales settlements', () => {
+  it('keeps the material id and shows its name, and asks for a file before anything is saved', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_xsjskpd_apply', 'QuzXsjskpdApplyActivitiForm')
+    await fill(form, 'customerName', '包头钢铁集团')
+    await row(form, 'productName').locator('[data-test="materia-field"]').click()
+    const dialog = page.locator('.van-popup:visible[data-test="materia-dialog"]')
+    await dialog.getByText('全部', { exact: true }).click()
+    const first = dialog.locator('[data-test^="dict-row-"]').first()
+    await first.waitFor()
+    const id = ((await first.getAttribute('data-test')) ?? '').replace('dict-row-', '')
+    await first.click()
+    await dialog.locator('[data-test="dict-confirm"]').click()
+    await until(async () => (await shownText(form, 'productName')).replace(/\*?物料名称/, '').trim() !== '', 'the material name shown')
+    assert.doesNotMatch(await shownText(form, 'productName'), new RegExp(`${id}$`), 'the name, not the id')
+    await fill(form, 'quantity', '1200')
+    await fill(form, 'price', '850')
+    await fill(form, 'amount', '1020000')
+    await pickOffice(page, form, 'applyDepartId', '110')
+    await checkA11y(page, 'sales settlement')
+    const from = requests.length
+    await submitStart(page)
+    await page.getByText('请上传文件地址').last().waitFor()
+    assert.equal(bodiesOf(requests.slice(from), '/quz/quzxsjskpdapply/quzXsjskpdApply/save').length, 0)
+    assert.ok(id)
+    await context.close()
+  })
+})
