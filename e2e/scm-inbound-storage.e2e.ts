@@ -21,7 +21,48 @@ const API = '/purchasestorage/scmPurchaseStorage'
 
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
 
+const SCAN = 'pages/bill/staystorage/components/storageScan'
+
 describe('storage confirmation', () => {
+  it('batch scanning adds the supplier\'s waiting lines once, picks from a batch of two, and the form skips lines it holds', async () => {
+    const { page, requests } = await stack.newPage()
+    const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
+    await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
+    await at(`${t('stay-card-stay1')} ${t('stay-card-toggle')}`).click()
+    await at(t('stay-start')).click()
+    await waitForTopPage(page, FORM)
+    await at(t('storage-line-0')).waitFor()
+    await at(t('storage-batch-scan')).click()
+    await waitForTopPage(page, SCAN)
+    const read = async (text: string) => {
+      await at(`${t('scan-view-read')}:enabled`).waitFor()
+      await at(t('scan-view-input')).fill(text)
+      await at(t('scan-view-read')).click()
+    }
+    await read('{"value":"P20261203-002"}')
+    await toastText(page, '扫码成功!').waitFor()
+    assert.equal((await at(t('storage-scan-prompt')).innerText()).trim(), '你好，请扫描库位码')
+    const asked = queryOf(sent(requests, STAY).at(-1)!)
+    assert.deepEqual(JSON.parse(asked.get('superQueryParm')!).map((c: any) => [c.propName, c.queryType, c.value]), [['a.batchNo', 'EQ', 'P20261203-002'], ['a.supplierId', 'EQ', 'sup1'], ['a.pushStatus', 'IN', '1,3']])
+    await checkA11y(page, 'storage scan page')
+    await read('{"value":"P20261203-002"}')
+    await toastText(page, '当前扫描的批次已经存在!').waitFor()
+    await read('M0001')
+    await read('{"value":"P20261203-001"}')
+    await until(async () => (await at(t('storage-scan-count')).innerText()) === '已扫描2个', 'the second line')
+    await read('{"value":"P20261203-005"}')
+    const chooser = page.locator(t('storage-scan-chooser'))
+    await chooser.locator(t('in-storage-item-1')).waitFor()
+    await chooser.locator(t('in-storage-mark-1')).click()
+    await chooser.locator(t('storage-scan-choose')).click()
+    await until(async () => (await at(t('storage-scan-count')).innerText()) === '已扫描3个', 'the chosen line')
+    await at(t('storage-scan-done')).click()
+    await waitForTopPage(page, FORM)
+    // stay1 was on the form already: kept once
+    await at(t('storage-line-2')).waitFor()
+    assert.equal(await at('[data-test^="storage-line-"]').count(), 3)
+  })
+
   it('stores one supplier\'s waiting lines: priced lines, located by scan or choice, refused unlocated, submitted into stock', async () => {
     const { page, requests } = await stack.newPage()
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)

@@ -23,6 +23,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/staystorage/stayStorageList', title: '待入清单' },
   { path: 'pages/bill/staystorage/stayStorageDetail', title: '待入清单详情' },
   { path: 'pages/bill/staystorage/scmPurchaseStorageForm', title: '入库确认' },
+  { path: 'pages/bill/staystorage/components/storageScan', title: '采购入库扫码', native: true },
   { path: 'pages/bill/purchasestorage/apppurchaseStorageList', title: '采购入库' },
   { path: 'pages/bill/scanCode', title: '扫码入库' },
 ]
