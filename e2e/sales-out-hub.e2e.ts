@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
-import { sent, t, top, until } from './support/scm.ts'
+import { sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -17,6 +17,9 @@ after(async () => {
 
 const HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
 const API = '/bill/stayoutstorage/scmStayOutStorage'
+const FORM = 'pages/bill/stayoutstorage/sellOutStorageForm'
+const NOTICE_API = '/bill/shipmentsnotice/scmDeliverNotice'
+const SELL_API = '/bill/selloutstorage/scmSellOutStorage'
 
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
 const mark = (page: Page, id: string) => top(page, `${t(`stay-out-card-${id}`)} ${t('stay-out-card-toggle')}`).click()
@@ -64,5 +67,36 @@ describe('the to-be-out hub', () => {
     await mark(page, 'so-dln10')
     await top(page, t('stay-out-confirm')).click()
     assert.deepEqual(await refusals(page), ['称重日期不在同一天。'])
+  })
+
+  it('陈静 pushes B then A into one sales out-storage bill that goes out with the net weights, and the hub reloads with its badges', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, HUB, { account: 'chenjing' })
+    await top(page, t('stay-out-card-so-dln7')).waitFor()
+    await mark(page, 'so-dln7')
+    await mark(page, 'so-dln6')
+    await top(page, t('stay-out-confirm')).click()
+    await waitForTopPage(page, FORM)
+    await until(() => sent(requests, `${NOTICE_API}/list`).length === 1, 'the notices')
+    const asked = queryOf(sent(requests, `${NOTICE_API}/list`)[0])
+    assert.equal(asked.get('size'), '-1')
+    assert.deepEqual(JSON.parse(asked.get('superQueryParm')!), [{ matchType: 'AND', propName: 'a.id', queryType: 'IN', value: 'dln7,dln6', column: {} }])
+    await top(page, t('sell-out-line-1')).waitFor()
+    const quantities = await top(page, t('sell-out-line-quantity')).allInnerTexts()
+    assert.ok(quantities.some((q) => q.startsWith('×31.42')))
+    await checkA11y(page, 'sales out-storage form')
+
+    const counts = sent(requests, `${API}/todoOutCount`).length
+    await top(page, t('bill-submit')).click()
+    await toastText(page, '提交成功').waitFor()
+    const saved = JSON.parse(sent(requests, `${SELL_API}/save`)[0].body!)
+    assert.deepEqual([saved.details.length, saved.ext1, saved.customerId, saved.billType], [2, 59.42, 'cus23', '1'])
+    const submit = sent(requests, `${SELL_API}/submiyByids`)[0]
+    assert.match(String(submit.headers['content-type']), /application\/x-www-form-urlencoded/)
+    assert.match(decodeURIComponent(submit.body!), /^ids=\d+$/)
+    await waitForTopPage(page, HUB)
+    await until(() => sent(requests, `${API}/todoOutCount`).length > counts, 'the badges again')
+    await until(async () => (await page.locator('.talvor-page:last-child .van-tab', { hasText: '销售出库' }).innerText()).includes('3'), 'the badge after')
+    assert.equal(await top(page, t('stay-out-card-so-dln6')).count(), 0)
   })
 })

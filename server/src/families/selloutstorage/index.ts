@@ -8,6 +8,8 @@ import { checkInput, decimal, id, idList, optionalDecimal, optionalId, shape, te
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { CONTRACT_LINES, type MarketContractLine } from '../marketcontract/model.ts'
@@ -100,6 +102,8 @@ const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) a
 
 function registerSellOutRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  // one's own bills
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Bill>(BILLS).filter((b) => b.createBy === currentUser(ctx).id), parseListQuery(ctx.query))), { query: listQuery() })
   router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
   router.delete(`${BASE}/delete`, (ctx) => {
     const me = currentUser(ctx)
@@ -138,5 +142,14 @@ function registerSellOutRoutes(router: Router): void {
 export const selloutstorage: Family = {
   name: 'bill/selloutstorage',
   routes: registerSellOutRoutes,
+  seed: (app) => {
+    const dicts: Record<string, [string, string][]> = {
+      sell_out_storage_bill_type: [['1', '销售出库'], ['2', '销售退货']],
+      sell_out_storage_status: [['1', '已保存'], ['2', '已提交']],
+    }
+    for (const [dictType, rows] of Object.entries(dicts)) {
+      rows.forEach(([value, label], i) => app.records.put('sys/dictValue', { id: `${dictType}:${value}`, dictType, value, label, listClass: '#f4f4f5', fontClass: '#606266', sort: i + 1 }))
+    }
+  },
   reserved: [BILLS, LINES],
 }
