@@ -51,5 +51,15 @@ describe('purchase storage list', () => {
     await results.waitFor()
     assert.match(await results.innerText(), /单据不是已保存状态,不可提交/)
     assert.equal(sent(requests, `${API}/start`).length, 1)
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 5, y: 5 } })
+    await results.waitFor({ state: 'hidden' })
+
+    // a title opens the bill read only
+    await at(`${t('storage-card-ps5')} ${t('storage-card-open')}`).click()
+    await at(t('storage-detail-单据类型')).waitFor()
+    assert.equal(await at(t('storage-detail-单据类型')).innerText(), '直接入库')
+    await at(t('bill-line-0')).waitFor()
+    assert.equal(await at(t('storage-detail-submit')).count(), 0)
+    await checkA11y(page, 'purchase storage detail')
   })
 })

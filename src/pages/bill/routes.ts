@@ -25,5 +25,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/staystorage/scmPurchaseStorageForm', title: '入库确认' },
   { path: 'pages/bill/staystorage/components/storageScan', title: '采购入库扫码', native: true },
   { path: 'pages/bill/purchasestorage/apppurchaseStorageList', title: '采购入库' },
+  { path: 'pages/bill/purchasestorage/purchaseStorageDetail', title: '入库明细' },
   { path: 'pages/bill/scanCode', title: '扫码入库' },
 ]
