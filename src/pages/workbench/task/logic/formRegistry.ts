@@ -72,7 +72,7 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ContractActivitForm', 'ProductUseActivitiForm',
   'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
-  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'taskActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
+  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
