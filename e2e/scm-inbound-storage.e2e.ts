@@ -129,5 +129,10 @@ describe('storage confirmation', () => {
     // stored: the fully stored and the partly stored records leave the waiting list, the third's batch too
     await at(t('stay-card-stay4')).waitFor()
     for (const id of ['stay1', 'stay2', 'stay3']) assert.equal(await at(t(`stay-card-${id}`)).count(), 0)
+
+    await at(`${t('stay-card-stay4')} ${t('stay-card-open')}`).click()
+    await at(t('stay-detail-批次号')).waitFor()
+    assert.equal(await at(t('stay-detail-批次号')).innerText(), 'P20261203-005')
+    await checkA11y(page, 'stay-storage detail')
   })
 })
