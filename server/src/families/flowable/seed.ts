@@ -142,6 +142,7 @@ export const DEFS: ProcDef[] = [
   // the sales contracts' process, which a sales settlement links
   def('market_contract_process', '销售合同审批', '销售管理', '2', '/scm/sell/marketContractActivitiForm', managerNodes, { appShow: 'N' }),
   def('scm_purchase_apply', '采购申请', '采购管理', '2', '/scm/purchase/PurchaseApplyActivitiForm', purchaseNodes),
+  def('scm_purchase_storage', '采购入库', '仓储管理', '2', '/scm/purchasestorage/ScmPurchaseStorageActivitiForm', managerNodes, { appShow: 'N' }),
   def('scm_market_contract', '销售合同', '销售管理', '2', '/scm/sell/marketActivitForm', managerNodes, { appShow: 'N' }),
   def('scm_meeting', '会议申请', '行政办公', '2', '/meetingmanager/approvalForm', managerNodes, { appShow: 'N' }),
   def('kmr_task_information', '任务下达', '行政办公', '2', '/kmr/task/my/taskActivitiForm', managerNodes, { appShow: 'N' }),

@@ -12,11 +12,14 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { eachRecord } from '../purchaseapply/batch.ts'
+import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 import { postStorage } from './posting.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
+const STORAGE_PROCESS = 'scm_purchase_storage'
+const STORAGE_TABLE = 'scm_purchase_storage'
 const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
 const DICT_VALUES = 'sys/dictValue'
 
@@ -121,8 +124,9 @@ function submitOne(app: AppContext, me: { id: string }, billId: string, approved
   if (b.billStatus !== STORAGE_STATUS.saved) return NOT_SAVED
   if (!b.detailList.every((l) => l.warehouseLocationId)) return `${noOf(b)}存在未选择库位的明细，不可提交`
   if (approvedOnly && b.billType !== BILL_TYPE.approved) return `${noOf(b)}不是审批入库单据，不可发起审批`
+  // the engine's start hook moves the bill to "3"; its end stores it
   if (b.billType === BILL_TYPE.approved) {
-    app.records.put<PurchaseStorage>(STORAGES, { ...b, billStatus: STORAGE_STATUS.approving })
+    startProcess(app, app.users.get(me.id)!, { procDefKey: STORAGE_PROCESS, businessTable: STORAGE_TABLE, businessId: b.id })
     return
   }
   postStorage(app, b.id)
@@ -185,14 +189,29 @@ export const purchasestorage: Family = {
   routes: registerStorageRoutes,
   seed: (app, { clock }) => seedStorage(app, clock),
   reserved: [STORAGES, STOCK, STOCK_BILLS],
+  processHooks: {
+    [STORAGE_TABLE]: {
+      started: (app, inst, user) => {
+        const b = app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.approving, procInsId: inst.id, procDefId: inst.procDefId }))
+        if (b) return `[采购入库] ${user.name} 提交的 ${b.billNo}，需要您审批`
+      },
+      ended: (app, inst) => postStorage(app, inst.businessId),
+      revoked: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
+      returned: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
+      stopped: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved, procInsId: '' })),
+    },
+  },
   testControls: {
     // the approval of an approved-type bill ends: it is stored
+    // till the bill's approval form lands: every open task of its process is agreed by its holder
     '/__test/purchasestorage/approve': (app, body) => {
       const billId = String((body as { id?: unknown } | null)?.id ?? '')
       const b = app.records.get<PurchaseStorage>(STORAGES, billId)
-      if (!b || b.billStatus !== STORAGE_STATUS.approving) return json({ error: '单据不在审批中' }, 400)
-      postStorage(app, billId)
-      return json({ id: billId, billStatus: STORAGE_STATUS.stored })
+      if (!b || b.billStatus !== STORAGE_STATUS.approving || !b.procInsId) return json({ error: '单据不在审批中' }, 400)
+      for (let open = tasksOf(app, String(b.procInsId)).filter((t) => t.state === 'open'); open.length; open = tasksOf(app, String(b.procInsId)).filter((t) => t.state === 'open')) {
+        for (const task of open) audit(app, app.users.get(task.assigneeId)!, { taskId: task.id })
+      }
+      return json({ id: billId, billStatus: app.records.get<PurchaseStorage>(STORAGES, billId)?.billStatus })
     },
   },
 }
