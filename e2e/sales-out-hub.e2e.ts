@@ -85,6 +85,13 @@ describe('the to-be-out hub', () => {
     const quantities = await top(page, t('sell-out-line-quantity')).allInnerTexts()
     assert.ok(quantities.some((q) => q.startsWith('×31.42')))
     await checkA11y(page, 'sales out-storage form')
+    // a line opens its pop-up on the form's own line
+    await top(page, t('sell-out-line-0')).click()
+    const popup = page.locator('.van-popup:visible[data-test="sell-out-detail"]')
+    await popup.waitFor()
+    await checkA11y(page, 'sales out-storage line pop-up')
+    await popup.locator(t('editor-confirm')).click()
+    await popup.waitFor({ state: 'hidden' })
 
     const counts = sent(requests, `${API}/todoOutCount`).length
     await top(page, t('bill-submit')).click()

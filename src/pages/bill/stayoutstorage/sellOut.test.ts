@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billTotals, lineRefusals, noticeLine, pushConversion } from './sellOut'
+import { billTotals, lineRefusals, noticeLine, popupRefusal, pushConversion, recalcLine } from './sellOut'
 
 const notice = (change: Record<string, unknown> = {}) => ({ id: 'n1', billNo: 'FH1', materialId: 'm1', quantity: 30, suttleWeight: 31.42, taxPrice: 100, sourceId: 'c1', sourceNo: 'HT1', sourceDetailId: 'cl1', ...change })
 const source = { sourceType: 'scm_deliver_notice', sourceName: '发货通知' }
@@ -38,5 +38,23 @@ describe('the checks and totals of a save', () => {
   })
   it('sums 12.5 and 7.5 with 1250.00 and 750.00', () => {
     expect(billTotals([{ sendQuantity: 12.5, taxMoney: '1250.00' }, { sendQuantity: 7.5, taxMoney: 750 }])).toEqual({ ext1: 20, ext2: 2000 })
+  })
+})
+
+describe('the line pop-up', () => {
+  it.each([
+    ['taxed money 1090 of 10 at 9', { sendQuantity: 10, taxRate: '9', taxMoney: 1090 }, 'taxMoney', { noTaxMoney: '1000.00', noTaxPrice: 100, taxAmount: '90.00', taxPrice: 109 }],
+    ['rate 13 on 1 at 113', { sendQuantity: 1, taxRate: '13', taxPrice: 113 }, 'taxRate', { taxMoney: '113.00', noTaxMoney: '100.00', noTaxPrice: 100, taxAmount: '13.00' }],
+    ['untaxed price 50 of 4 at 9', { sendQuantity: 4, taxRate: '9', noTaxPrice: 50 }, 'noTaxPrice', { noTaxMoney: '200.00', taxMoney: '218.00', taxAmount: '18.00' }],
+    ['a quantity of 0', { sendQuantity: 0, taxRate: '9', taxPrice: 10, taxMoney: 5 }, 'sendQuantity', { taxMoney: 5 }],
+  ])('%s', (_case, line, edited, figures) => {
+    expect(recalcLine(line, edited as never)).toMatchObject(figures)
+  })
+  it.each([
+    [{ sendQuantity: 0 }, '出库数量不能小于0'],
+    [{ sendQuantity: 1, taxPrice: 1, taxMoney: 1, noTaxPrice: 1, noTaxMoney: 1 }, '税率不能为空'],
+    [{ sendQuantity: 1, taxPrice: 1, taxMoney: 1, noTaxPrice: 1, noTaxMoney: 1, taxRate: '9' }, ''],
+  ])('checks %j: "%s"', (line, refusal) => {
+    expect(popupRefusal(line)).toBe(refusal)
   })
 })

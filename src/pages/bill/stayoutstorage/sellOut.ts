@@ -55,3 +55,34 @@ const total = (lines: SellOutLine[], field: keyof SellOutLine) => lines.reduce((
 
 /** The bill's totals: `ext1` the quantity out, `ext2` the taxed money. */
 export const billTotals = (lines: SellOutLine[]) => ({ ext1: total(lines, 'sendQuantity'), ext2: total(lines, 'taxMoney') })
+
+export type MoneyDriver = 'taxPrice' | 'taxMoney' | 'noTaxPrice' | 'noTaxMoney' | 'sendQuantity' | 'taxRate'
+
+const DRIVES: Record<MoneyDriver, 'price' | 'money' | 'noTaxPrice' | 'noTaxMoney'> = {
+  taxPrice: 'price', taxMoney: 'money', noTaxPrice: 'noTaxPrice', noTaxMoney: 'noTaxMoney', sendQuantity: 'price', taxRate: 'price',
+}
+
+/** The edited field drives the other figures of the line; a quantity of 0 or no rate leaves the line as it is. */
+export function recalcLine(line: SellOutLine, edited: MoneyDriver): SellOutLine {
+  const given = DRIVES[edited]
+  const source = { price: line.taxPrice, money: line.taxMoney, noTaxPrice: line.noTaxPrice, noTaxMoney: line.noTaxMoney }[given]
+  const result = lineMoneyTax({ quantity: line.sendQuantity as never, taxRate: line.taxRate as never, [given]: source as never })
+  if (!result || result.taxMoney === '' || !toDecimal(line.taxRate)?.gt(0)) return line
+  const two = (v: number | string) => toDecimal(v)?.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2) ?? v
+  return { ...line, taxPrice: given === 'price' ? line.taxPrice : result.taxPrice, taxMoney: two(result.taxMoney), noTaxPrice: result.noTaxPrice, noTaxMoney: two(result.noTaxMoney), taxAmount: two(result.taxAmount) }
+}
+
+const POPUP_RULES: [keyof SellOutLine, string][] = [
+  ['taxPrice', '含税单价不能为空'],
+  ['taxMoney', '含税金额不能为空'],
+  ['noTaxPrice', '不含税单价不能为空'],
+  ['noTaxMoney', '不含税金额不能为空'],
+  ['taxRate', '税率不能为空'],
+]
+
+/** The line pop-up's check on "确定": the first failing rule's text, or ''. */
+export function popupRefusal(line: SellOutLine): string {
+  if (!(Number(line.sendQuantity) > 0)) return '出库数量不能小于0'
+  const broken = POPUP_RULES.find(([f]) => line[f] === undefined || line[f] === null || String(line[f]).trim() === '' || Number(line[f]) === 0)
+  return broken ? broken[1] : ''
+}
