@@ -44,6 +44,8 @@ describe('storage confirmation', () => {
     assert.equal((await at(t('storage-scan-prompt')).innerText()).trim(), '你好，请扫描库位码')
     const asked = queryOf(sent(requests, STAY).at(-1)!)
     assert.deepEqual(JSON.parse(asked.get('superQueryParm')!).map((c: any) => [c.propName, c.queryType, c.value]), [['a.batchNo', 'EQ', 'P20261203-002'], ['a.supplierId', 'EQ', 'sup1'], ['a.pushStatus', 'IN', '1,3']])
+    assert.ok(sent(requests, '/sys/dict/DictValue').some((r) => queryOf(r).get('dictTypeId') === 'code_value_rule'))
+    await until(async () => (await at(t('in-storage-item-0')).innerText()).includes('一批一码'), 'the code rule from its dictionary')
     await checkA11y(page, 'storage scan page')
     await read('{"value":"P20261203-002"}')
     await toastText(page, '当前扫描的批次已经存在!').waitFor()

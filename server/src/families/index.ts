@@ -16,6 +16,7 @@ import { purchasecontract } from './purchasecontract/index.ts'
 import { noticeinform } from './noticeinform/index.ts'
 import { staystorage } from './staystorage/index.ts'
 import { purchasestorage } from './purchasestorage/index.ts'
+import { dictvalue } from './dictvalue/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
 import { mail } from './mail/index.ts'
@@ -41,4 +42,4 @@ import { stayoutstorage } from './stayoutstorage/index.ts'
 import { selloutstorage } from './selloutstorage/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage]
