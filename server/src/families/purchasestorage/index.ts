@@ -16,6 +16,7 @@ import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 import { postStorage } from './posting.ts'
+import { registerStockRoutes } from './stock.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
 const STORAGE_PROCESS = 'scm_purchase_storage'
@@ -179,8 +180,7 @@ function registerStorageRoutes(router: Router): void {
       ctx.app.records.remove(STORAGES, [b.id])
     }))
   }, { query: shape({ ids: idList() }) })
-  router.get('/bill/warehousestock/scmWarehouseStock/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get('/bill/warehousestock/scmStockBill/list', (ctx) => json(runListQuery(ctx.app.records.all(STOCK_BILLS), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  registerStockRoutes(router)
 }
 
 /** Purchase storage bills: saved from stay records, submitted into stock (direct) or into approval; the stock they post. */

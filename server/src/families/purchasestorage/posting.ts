@@ -27,7 +27,9 @@ export function postStorage(app: AppContext, billId: string): void {
     })
     app.records.put(STOCK_BILLS, {
       id: '', into_type: PURCHASE_INTO_TYPE, intoType: PURCHASE_INTO_TYPE, billId: bill.id, billNo: bill.billNo, billDetailId: l.id, warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId,
-      materialId: l.materialId, batchNo: l.batchNo ?? '', quantity: dec(l.harvestQuantity).toString(), createBy: bill.createBy, createDate: at,
+      materialId: l.materialId, batchNo: l.batchNo ?? '', quantity: dec(l.harvestQuantity).toString(), billQuantitySource: dec(l.harvestQuantity).toString(), billQuantity: dec(l.harvestQuantity).toString(),
+      billName: '采购入库', inSourceName: bill.supplierName ?? '', taxPrice: l.taxPrice ?? null, taxMoney: l.taxMoney ?? null, noTaxPrice: l.noTaxPrice ?? null, noTaxMoney: l.noTaxMoney ?? null, billDate: bill.billDate,
+      basicUnit: (l.materialDTO as { basicUnit?: string } | undefined)?.basicUnit ?? '', decimalDigits: (l.materialDTO as { decimalDigits?: number } | undefined)?.decimalDigits ?? 2, createBy: bill.createBy, createDate: at,
     })
     app.records.update<StayRecord>(STAY_STORAGE, l.stayStorageId, (s) => {
       const pushed = dec(s.pushQuantity).plus(dec(l.harvestQuantity))

@@ -46,6 +46,14 @@ describe('purchase storage', () => {
     expect(bills).toHaveLength(2)
     const stock = (await call('/bill/warehousestock/scmWarehouseStock/list?size=-1', 'chenjing')).body.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
+    const census = (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=50&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records
+    expect(census.map((r: any) => [r.materialId, r.storageWeight])).toEqual([['mat1', '11']])
+    const instant = (await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=50&schemeType=wlckkw', 'chenjing')).body.records
+    expect(instant.map((r: any) => [r.wld.code, r.storageWeight])).toEqual(expect.arrayContaining([['KW-W01-01', '6'], ['KW-W01-02', '5']]))
+    const material = (await call('/basicdata/material/material/queryById?id=mat1', 'chenjing')).body
+    const label = (await call(`/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`, 'chenjing')).body
+    expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: 11 })
+    expect((await call('/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1', 'chenjing')).body).toEqual({ data: null })
     // a stored stay record takes no further bill
     expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, body: '第1行待入记录不存在或已入库' })
   })

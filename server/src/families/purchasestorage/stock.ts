@@ -1,0 +1,100 @@
+import Decimal from 'decimal.js'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { json } from '../../http/answer.ts'
+import { optionalId, shape, text, z } from '../../http/input.ts'
+import type { Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { STOCK, STOCK_BILLS } from './model.ts'
+
+const BASE = '/bill/warehousestock/scmWarehouseStock'
+const BILLS = '/bill/warehousestock/scmStockBill'
+const MATERIALS = 'basicdata/material/material'
+const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
+const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
+
+interface StockRecord extends Rec {
+  warehouseId: string
+  warehouseLocationId: string
+  materialId: string
+  batchNo?: string
+  quantity: string
+}
+
+const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
+type Material = Rec & { code?: string; name?: string; model?: string; basicUnit?: string; decimalDigits?: number; safeStock?: number; materialClassifyName?: string }
+
+/** Stock rows summed by the key a scheme groups on. */
+function grouped(app: AppContext, keyOf: (s: StockRecord) => string) {
+  const groups = new Map<string, { first: StockRecord; sum: Decimal }>()
+  for (const s of app.records.all<StockRecord>(STOCK)) {
+    const key = keyOf(s)
+    const g = groups.get(key)
+    if (g) g.sum = g.sum.plus(dec(s.quantity))
+    else groups.set(key, { first: s, sum: dec(s.quantity) })
+  }
+  return [...groups.values()]
+}
+
+const SCHEMES: Record<string, (s: StockRecord) => string> = {
+  wl: (s) => s.materialId,
+  wlck: (s) => `${s.materialId}|${s.warehouseId}`,
+  wlckkw: (s) => `${s.materialId}|${s.warehouseLocationId}`,
+}
+
+function stockOfMaterial(app: AppContext, m: Material, warehouseId: string) {
+  const sum = app.records.all<StockRecord>(STOCK).filter((s) => s.materialId === m.id && s.warehouseId === warehouseId).reduce((a, s) => a.plus(dec(s.quantity)), new Decimal(0))
+  return {
+    materialId: m.id, materialCode: m.code ?? '', materialName: m.name ?? '', model: m.model ?? '', safeStock: m.safeStock ?? null, basicUnit: m.basicUnit ?? '', classifyName: m.materialClassifyName ?? '',
+    decimalDigits: m.decimalDigits ?? 2, stockQuantity: sum.toNumber(), checkQuantity: 0, othernessQuantity: 0, storageWeight: sum.toFixed(2), usableWeight: sum.toFixed(2), allotmentWeight: '0.00',
+  }
+}
+
+/** What the stock screens read of the stock records and bills the storage bills post. */
+export function registerStockRoutes(router: Router): void {
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BILLS}/list`, (ctx) => {
+    const { batchNo, materialId, warehouseId } = ctx.query as Record<string, string | undefined>
+    // the plain form: a material's bills in a warehouse ("pc": those that still hold a batch)
+    const rows = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
+  }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
+
+  router.get(`${BASE}/instantInventoryList`, (ctx) => {
+    const keyOf = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
+    const rows = grouped(ctx.app, keyOf).map(({ first, sum }) => {
+      const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
+      const w = ctx.app.records.get<Rec & { name?: string; code?: string }>(WAREHOUSES, first.warehouseId)
+      const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
+      return {
+        id: `${first.materialId}|${first.warehouseId}|${first.warehouseLocationId}`, materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
+        materialDTO: { name: m?.name ?? '', code: m?.code ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2 }, mc: { name: m?.materialClassifyName ?? '' },
+        sw: { name: w?.name ?? '', code: w?.code ?? '' }, wld: { name: l?.name ?? '', code: l?.code ?? '' },
+      }
+    })
+    return json(runListQuery(rows, parseListQuery({ ...ctx.query, schemeType: undefined } as never), { flatFilters: false }))
+  }, { query: listQuery({ schemeType: z.enum(['wlck', 'wl', 'wlckkw']).optional() }) })
+
+  router.get(`${BASE}/stockCensusList`, (ctx) => {
+    const { searchValue = '', warehouseId = '' } = ctx.query as Record<string, string | undefined>
+    const rows = grouped(ctx.app, SCHEMES.wlck)
+      .filter(({ first }) => !warehouseId || first.warehouseId === warehouseId)
+      .map(({ first, sum }) => {
+        const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
+        const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
+        return { id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', storageWeight: sum.toString(), taxPrice: null, taxMoney: null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '' }
+      })
+      .filter((r) => !searchValue || r.materialName.includes(searchValue) || r.materialCode.includes(searchValue))
+    return json(runListQuery(rows, parseListQuery({ current: ctx.query.current, size: ctx.query.size } as never), { flatFilters: false }))
+  }, { query: listQuery({ searchValue: text(100).optional(), warehouseId: optionalId(), warehouseName: text(100).optional(), schemeType: text(10).optional() }) })
+
+  // a scanned label: a material label ("W" + its code) answers the material's stock in the warehouse
+  router.get(`${BILLS}/materialLocationCode`, (ctx) => {
+    const code = String(ctx.query.code ?? '')
+    const warehouseId = String(ctx.query.warehouseId ?? '')
+    if (String(ctx.query.type) !== 'W') return json({ data: null })
+    const m = ctx.app.records.all<Material>(MATERIALS).find((r) => `W${r.code}` === code)
+    return json({ data: m ? stockOfMaterial(ctx.app, m, warehouseId) : null })
+  }, { query: shape({ code: text(100), type: text(10), warehouseId: optionalId() }) })
+}
