@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
@@ -18,6 +18,7 @@ after(async () => {
 const HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
 const API = '/bill/stayoutstorage/scmStayOutStorage'
 const FORM = 'pages/bill/stayoutstorage/sellOutStorageForm'
+const OUT_LIST = 'pages/bill/stayoutstorage/sellOutList'
 const NOTICE_API = '/bill/shipmentsnotice/scmDeliverNotice'
 const SELL_API = '/bill/selloutstorage/scmSellOutStorage'
 
@@ -105,5 +106,52 @@ describe('the to-be-out hub', () => {
     await until(() => sent(requests, `${API}/todoOutCount`).length > counts, 'the badges again')
     await until(async () => (await page.locator('.talvor-page:last-child .van-tab', { hasText: '销售出库' }).innerText()).includes('3'), 'the badge after')
     assert.equal(await top(page, t('stay-out-card-so-dln6')).count(), 0)
+  })
+})
+
+describe('sales out-storage list', () => {
+  it('deletes a bill of two marked lines once; refusals of 提交 and 撤销 show in the pop-up', async () => {
+    const token = await apiLogin(stack, 'chenjing')
+    const line = (sourceDetailId: string) => ({ materialId: 'mat1', sourceDetailId, sendQuantity: '30', taxPrice: '100', taxMoney: '3000', noTaxPrice: '91.74', noTaxMoney: '2752.29', taxAmount: '247.71', taxRate: '9' })
+    const saved = (await apiCall(stack, token, 'POST', `${SELL_API}/save`, { id: null, customerId: 'cus23', warehouseId: 'wh12', billType: '1', details: [line('dln9'), line('dln10')] })) as { id: string }
+    const out = (await apiCall(stack, token, 'POST', `${SELL_API}/save`, { id: null, customerId: 'cus28', warehouseId: 'wh1', billType: '1', details: [line('dln8')] })) as { id: string }
+    await fetch(`${stack.apiUrl}/api${SELL_API}/submiyByids`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', token }, body: `ids=${out.id}` })
+
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, OUT_LIST, { account: 'chenjing' })
+    await until(() => sent(requests, `${SELL_API}/detailList`).length >= 1, 'the lines')
+    const cards = top(page, '[data-test^="sell-out-card-"]')
+    await until(async () => (await cards.count()) >= 3, 'three lines')
+    await checkA11y(page, 'sales out-storage list')
+    const ids = (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!))).map((d) => d.replace('sell-out-card-', ''))
+    const lineOf = async (billId: string) => {
+      const rows = (await apiCall(stack, token, 'GET', `${SELL_API}/detailList?size=-1&parentId=${billId}`)) as { records: { id: string }[] }
+      return rows.records.map((r) => r.id).filter((id) => ids.includes(id))
+    }
+    const [a1, a2] = await lineOf(saved.id)
+    const [b1] = await lineOf(out.id)
+    const markLine = (id: string) => top(page, `${t(`sell-out-card-${id}`)} ${t('sell-out-card-toggle')}`).click()
+
+    await markLine(b1)
+    await top(page, t('sell-out-submit')).click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    assert.match(await page.locator('[data-test="handle-info-list"]').innerText(), /不是保存状态，不可提交/)
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await markLine(b1)
+    await markLine(a1)
+    await top(page, t('sell-out-more')).click()
+    await page.locator('.van-action-sheet__item', { hasText: '撤销' }).click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await until(async () => /不是提交状态，不可撤销/.test(await page.locator('[data-test="handle-info-list"]').innerText().catch(() => '')), 'the revoke refusal')
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+
+    await until(async () => (await top(page, t(`sell-out-card-${a2}`)).count()) === 1, 'the reloaded lines')
+    for (const id of [a1, a2]) await markLine(id)
+    await top(page, t('sell-out-delete')).click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await toastText(page, '删除成功').waitFor()
+    const deletes = sent(requests, `${SELL_API}/delete`)
+    assert.equal(deletes.length, 1)
+    assert.equal(queryOf(deletes[0]).get('ids'), saved.id)
   })
 })

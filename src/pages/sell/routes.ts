@@ -9,6 +9,7 @@ export const routes: RouteRow[] = [
   // the loading site and the to-be-out hub
   { path: 'pages/bill/stayoutstorage/stayOutStorageList', title: '待出清单', enablePullDownRefresh: false },
   { path: 'pages/bill/stayoutstorage/sellOutStorageForm', title: '销售出库-新增', enablePullDownRefresh: false },
+  { path: 'pages/bill/stayoutstorage/sellOutList', title: '', enablePullDownRefresh: false },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirm', title: '装车确认' },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmForm', title: '装车确认', enablePullDownRefresh: false },
   { path: 'pages/bill/sellLoadingConfirm/LoadingConfirmDetail', title: '装车详情', enablePullDownRefresh: false },

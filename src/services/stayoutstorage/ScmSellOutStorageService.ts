@@ -1,4 +1,4 @@
-import { call, EntityReader } from '@/services/base'
+import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -74,6 +74,10 @@ export class ScmSellOutStorageService extends EntityReader<SellOutBill> {
   }
   revoke(ids: string) {
     return call<HandleInfoItem[]>('post', `${this.path}/revoke`, { ids }, FORM)
+  }
+  /** Lines with their bill as `sell`. */
+  detailList(query: ListQuery) {
+    return call<PageResult<SellOutLine & { parentId?: string; sell?: SellOutBill }>>('get', `${this.path}/detailList`, query, LOADING)
   }
   submiyByids(ids: string) {
     return call<HandleInfoItem[]>('post', `${this.path}/submiyByids`, { ids }, FORM)

@@ -67,7 +67,7 @@ function save(ctx: RequestContext): Bill {
       const notice = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, String(l.sourceDetailId))
       if (!notice) throw badRequest(`第${i + 1}行发货通知不存在`)
       if (held.has(notice.id)) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在其他出库单上`)
-      return { ...l, sourceDetailId: notice.id, sourceNo: notice.billNo, contractId: notice.sourceId ?? '', contractDetailId: notice.sourceDetailId ?? '', orderNum: i + 1 }
+      return { ...l, materialId: notice.materialId, materialDTO: notice.materialDTO, mc: notice.mc, plateNum: notice.plateNum ?? '', sourceDetailId: notice.id, sourceNo: notice.billNo, contractId: notice.sourceId ?? '', contractDetailId: notice.sourceDetailId ?? '', orderNum: i + 1 }
     })
     const day = compactDate(nowOf(ctx.app))
     const bill = ctx.app.records.put<Bill>(BILLS, {
@@ -102,6 +102,12 @@ const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) a
 
 function registerSellOutRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  // the lines with their bill as "sell"
+  router.get(`${BASE}/detailList`, (ctx) => {
+    const bills = new Map(ctx.app.records.all<Bill>(BILLS).map((b) => [b.id, b]))
+    const rows = ctx.app.records.all<Line>(LINES).flatMap((l) => (bills.has(l.parentId) ? [{ ...l, sell: bills.get(l.parentId) }] : []))
+    return json(runListQuery(rows, parseListQuery(ctx.query)))
+  }, { query: listQuery() })
   // one's own bills
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Bill>(BILLS).filter((b) => b.createBy === currentUser(ctx).id), parseListQuery(ctx.query))), { query: listQuery() })
   router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
