@@ -137,4 +137,25 @@ describe('storage confirmation', () => {
     assert.equal(await at(t('stay-detail-批次号')).innerText(), 'P20261203-005')
     await checkA11y(page, 'stay-storage detail')
   })
+
+  it('in stocktaking mode a material label finds the material\'s stock in the warehouse, each material once', async () => {
+    const { page, requests } = await stack.newPage()
+    const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
+    await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
+    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${SCAN}?fromType=check&warehouseId=wh1&ids=mat9`)
+    await waitForTopPage(page, SCAN)
+    const read = async (text: string) => {
+      await at(`${t('scan-view-read')}:enabled`).waitFor()
+      await at(t('scan-view-input')).fill(text)
+      await at(t('scan-view-read')).click()
+    }
+    await read('{"value":"WM0001"}')
+    await at(t('check-item-0')).waitFor()
+    assert.match(await at(t('check-item-0')).innerText(), /帐存数量：6\.00/)
+    const lookup = queryOf(sent(requests, '/bill/warehousestock/scmStockBill/materialLocationCode').at(-1)!)
+    assert.deepEqual([lookup.get('code'), lookup.get('type'), lookup.get('warehouseId')], ['WM0001', 'W', 'wh1'])
+    await read('{"value":"WM0001"}')
+    await toastText(page, '该物料已添加').waitFor()
+    await checkA11y(page, 'stocktaking scan')
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { StayStorageRecord } from '@/services/bill/ScmStayStorageService'
 import type { StorageLine } from '@/services/bill/ScmPurchaseStorageService'
-import { addRule, batchConditions, chosen, scannedLineOf } from './storageScan'
+import { addCheckLine, addRule, batchConditions, bookStock, checkLineOf, chosen, scannedLineOf } from './storageScan'
 
 const rec = (id: string, supplierId: string | undefined = 'sup1') => ({ id, supplierId, harvestQuantity: '3', materialDTO: {}, mc: {}, isQuality: 'N', codeValueRule: '2', nfd: { taxPrice: '10', taxRate: '13' } }) as StayStorageRecord
 
@@ -33,5 +33,26 @@ describe('batch scanning', () => {
     [2, undefined],
   ])('the chooser with mark %i confirms %s', (current, picked) => {
     expect(chosen(['a', 'b'], current)).toBe(picked)
+  })
+})
+
+describe('stocktaking scanning', () => {
+  const stock = (materialId: string) => ({ materialId, materialCode: 'M1', materialName: '铁精矿粉', stockQuantity: 5, checkQuantity: 0, othernessQuantity: 0, storageWeight: '5.00', usableWeight: '5.00', allotmentWeight: '0.00' })
+  it.each([
+    ['a new material', [], [], ''],
+    ['a material scanned already', ['mat1'], [], '该物料已添加'],
+    ['a material on the form', [], ['mat1'], '该物料已添加'],
+  ])('%s', (_name, scanned, formIds, refusal) => {
+    const lines = scanned.map((id) => checkLineOf(stock(id)))
+    expect(addCheckLine(lines, stock('mat1'), formIds)).toBe(refusal)
+    expect(lines).toHaveLength(scanned.length + (refusal ? 0 : 1))
+  })
+
+  it.each([
+    ['1234.567', '1,234.56'],
+    ['x', '0.00'],
+    [0, '0.00'],
+  ])('book stock %s shows %s', (v, shown) => {
+    expect(bookStock(v)).toBe(shown)
   })
 })
