@@ -4,6 +4,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { pageOf } from './support/workbench.ts'
+import { scrollUntil } from './support/approval.ts'
 
 let stack: Stack
 
@@ -70,9 +71,13 @@ describe('the classic task lists', () => {
   })
 
   it('ApplyList shows its buttons per state, "催办" asks for a text and sends the urge, "撤销" revokes', async () => {
-    const { page, context, requests } = await openAs('zhaolei', 'pages/workbench/task/ApplyList')
+    // 刘洋 has processes both running and finished (赵磊's purchase applications all wait at the buyer now)
+    const { page, context, requests } = await openAs('liuyang', 'pages/workbench/task/ApplyList')
     const list = pageOf(page, 'pages/workbench/task/ApplyList')
     await list.locator('[data-test="apply-card-0"]').waitFor()
+    // a finished process (its card offers 历史 alone) may stand on a later page
+    const finished = list.locator('[data-test^="apply-card-"]').filter({ hasNot: page.locator('[data-test="apply-revoke"], [data-test="apply-edit"]') }).first()
+    await scrollUntil(page, finished, list.locator('[data-test^="apply-card-"]'))
     const buttons = await list.locator('[data-test^="apply-card-"]').evaluateAll((cards) =>
       cards.map((c) => Array.from(c.querySelectorAll('.bill-bar__footer button')).map((b) => b.textContent?.trim())),
     )
@@ -111,7 +116,7 @@ describe('the classic task lists', () => {
   it('HistoryList "撤回" sends the take-back; FlowCopyList "删除" deletes the copy and shows the answer', async () => {
     const { page, context, requests } = await openAs('zhaolei', 'pages/workbench/task/HistoryList')
     const list = pageOf(page, 'pages/workbench/task/HistoryList')
-    await list.locator('[data-test="history-callback"]').first().waitFor({ timeout: 15000 })
+    await scrollUntil(page, list.locator('[data-test="history-callback"]').first(), list.locator('[data-test^="history-card-"]'))
     await checkA11y(page, 'classic handled list')
     await list.locator('[data-test="history-callback"]').first().click()
     await page.locator('.van-dialog__confirm:visible').click()

@@ -17,7 +17,7 @@ const home = (page: import('playwright-core').Page) => page.locator('.talvor-pag
 const paths = (requests: { path: string }[], part: string) => requests.filter((r) => r.path.includes(part)).map((r) => r.path)
 
 describe('the workbench tab', () => {
-  it('shows the fixed slide and one per notice, the favourites with their badge and fallback, then "添加常用"; built pages open, others are refused', async () => {
+  it('shows the fixed slide and one per notice, the favourites with their badge and fallback, then "添加常用"; built pages open', async () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
@@ -40,8 +40,11 @@ describe('the workbench tab', () => {
     await bench.locator('[data-test="pending-helper"]').waitFor()
     await checkA11y(page, 'workbench')
 
+    // 会议列表 is a built page now
     await bench.locator('[data-test="nav-6003"]').click()
-    await page.getByText('该功能暂未开放').waitFor()
+    await waitForTopPage(page, 'pages/meetingmanager/index')
+    await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 }))
+    await waitForTopPage(page, 'pages/index/index')
     await bench.locator('[data-test="nav-1001"]').click()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     await context.close()

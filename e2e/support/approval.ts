@@ -73,16 +73,20 @@ export async function startCodedLeave(stack: Stack, reason: string): Promise<str
  */
 export async function cardOnList(page: Page, testName: string, text: string) {
   const card = topPage(page).locator(`[data-test="${testName}"]`, { hasText: text }).first()
-  const cards = topPage(page).locator(`[data-test="${testName}"]`)
-  await cards.first().waitFor()
-  for (let i = 0; i < 20 && !(await card.isVisible()); i++) {
-    const shown = await cards.count()
+  await scrollUntil(page, card, topPage(page).locator(`[data-test="${testName}"]`))
+  return card
+}
+
+/** Scrolls the list on top until `target` shows, or until no further `rows` arrive. */
+export async function scrollUntil(page: Page, target: import('playwright-core').Locator, rows: import('playwright-core').Locator): Promise<void> {
+  await rows.first().waitFor()
+  for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
+    const shown = await rows.count()
     await topPage(page).locator('[data-test="pull-list"]:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const grew = await until(async () => (await card.isVisible()) || (await cards.count()) > shown, 'a further page', 5000).then(() => true, () => false)
+    const grew = await until(async () => (await target.isVisible()) || (await rows.count()) > shown, 'a further page', 5000).then(() => true, () => false)
     if (!grew) break
   }
-  await card.waitFor()
-  return card
+  await target.waitFor()
 }
 
 /** Opens the to-do card whose title holds the text, from the approval centre on top. */
