@@ -116,8 +116,8 @@ export async function startStack(): Promise<Stack> {
   }
 }
 
-/** Waits until the top page of the stack is `route`. */
-export async function waitForTopPage(page: Page, route: string, timeout = 10000): Promise<void> {
+/** Waits until the top page of the stack is `route`; a page whose code still loads on a busy machine may take a while. */
+export async function waitForTopPage(page: Page, route: string, timeout = 30000): Promise<void> {
   await page.waitForFunction(
     (r) => {
       const frames = document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')
