@@ -18,13 +18,14 @@ export const DATE_TEXT = '日期格式不正确'
 export const shape = <T extends z.ZodRawShape>(fields: T) => z.looseObject(fields)
 
 // separators that would split one id into several in "ids=a,b" or a path
-const ID = /^[^\s,;|]{1,64}$/
+/** An id: a text without the separators that would split one id into several. */
+export const ID_PATTERN = /^[^\s,;|]{1,64}$/
 
 /** A record id: a text (or whole number) without separators. */
 export const id = () =>
   z.union([z.string(), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)], { error: '应为文本' })
     .transform((v) => String(v).trim())
-    .refine((v) => ID.test(v), { error: '不是有效的 id' })
+    .refine((v) => ID_PATTERN.test(v), { error: '不是有效的 id' })
 
 /** An id that may be left out or blank (a new record). */
 export const optionalId = () => z.union([z.literal(''), z.null(), id()]).optional()
@@ -34,7 +35,7 @@ export const idList = () =>
   z.union([z.string(), z.array(z.string())])
     .transform((v) => (Array.isArray(v) ? v : v.split(',')).map((s) => s.trim()).filter(Boolean))
     .refine((ids) => ids.length > 0, { error: '不能为空' })
-    .refine((ids) => ids.length <= 1000 && ids.every((s) => ID.test(s)), { error: '不是有效的 id 列表' })
+    .refine((ids) => ids.length <= 1000 && ids.every((s) => ID_PATTERN.test(s)), { error: '不是有效的 id 列表' })
 
 const FORMATS: Record<string, RegExp> = {
   date: /^(\d{4})-(\d{2})-(\d{2})$/,
@@ -118,15 +119,9 @@ export const jsonText = (max = 1_000_000) =>
 /** "0"/"1" style flags, as the app sends them in queries and bodies. */
 export const flag = () => z.union([z.enum(['0', '1']), z.literal(0), z.literal(1), z.boolean()], { error: '应为 0 或 1' })
 
-const FIELD_NAMES: Record<string, string> = Object.assign(Object.create(null), {
-  id: 'id',
-  ids: 'ids',
-})
-
 function fieldOf(path: readonly PropertyKey[]): string {
   const parts = path.map((p) => (typeof p === 'number' ? `[${p}]` : String(p)))
-  const joined = parts.join('.').replace(/\.\[/g, '[')
-  return FIELD_NAMES[joined] ?? joined
+  return parts.join('.').replace(/\.\[/g, '[')
 }
 
 /** The first problem of a failed parse as one Chinese text naming the field. */

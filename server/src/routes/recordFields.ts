@@ -1,11 +1,10 @@
 import { badRequest } from '../http/errors.ts'
-import { DATE_TEXT, isClockText, isDateText } from '../http/input.ts'
+import { DATE_TEXT, ID_PATTERN, isClockText, isDateText } from '../http/input.ts'
 
 // Records of the generic store keep their open shape; these fields, found by name, are still checked.
 const DATE_KEY = /(^date$|^time$|Date$|Time$)/
 const AMOUNT_KEY = /(^|[a-z])(qty|Qty|quantity|Quantity|price|Price|amount|Amount|money|Money|weight|Weight)$/
 const ID_KEY = /(^id$|Id$)/
-const ID = /^[^\s,;|]{1,64}$/
 // beyond any quantity or sum a plant books
 const MAX_AMOUNT = 1e12
 const MAX_NUMBER = 1e15
@@ -33,7 +32,7 @@ function checkAmount(path: string, value: unknown): void {
 function checkId(path: string, value: unknown): void {
   if (value === null || value === '' || value === undefined) return
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return
-  if (typeof value === 'string' && ID.test(value.trim())) return
+  if (typeof value === 'string' && ID_PATTERN.test(value.trim())) return
   throw badRequest(`${what(path)}不是有效的 id`)
 }
 

@@ -9,7 +9,7 @@ import { currentUser, type RequestContext, type Router } from '../../http/router
 import { listQuery } from '../../query/listInput.ts'
 import { entityRoutes } from '../../routes/entities.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { EQUIP, FLAW_TYPES, PARTS, type Equipment } from './model.ts'
+import { EQUIP, FLAW_TYPES, PARTS, pageOf, type Equipment } from './model.ts'
 
 export const FLAWS = 'device/flawinfo/kvDeviceFlawInfo'
 export const FLAW_WAYS = 'device/flawway/kvDeviceFlawWay'
@@ -158,10 +158,8 @@ function page(ctx: RequestContext, after: boolean) {
     .filter((f) => (after ? ORDER.indexOf(f.status) > ORDER.indexOf(status) : f.status === status))
     .filter((f) => !q.name || f.name.includes(q.name))
     .sort((a, b) => String(b.updateDate ?? '').localeCompare(String(a.updateDate ?? '')) || b.id.localeCompare(a.id))
-  const size = Number(q.size) || 15
-  const current = Math.max(1, Number(q.current) || 1)
-  const records = (size === -1 ? rows : rows.slice((current - 1) * size, current * size)).map((f) => named(ctx.app, f))
-  return json({ records, total: rows.length })
+  const one = pageOf(q, rows, 15)
+  return json({ ...one, records: one.records.map((f) => named(ctx.app, f)) })
 }
 
 const flawListQuery = listQuery({ name: text(200).optional(), status: z.enum(['0', '2', '3', '4'], { error: '应为 0、2、3 或 4' }).optional() })

@@ -8,7 +8,7 @@ import { currentUser, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { OFFICES } from '../sys/seed.ts'
-import { EQUIP, FLAW_TYPES, PARTS, type Equipment } from './model.ts'
+import { EQUIP, FLAW_TYPES, PARTS, officeAndBelow, pageOf, type Equipment } from './model.ts'
 
 type Office = Rec & { name: string; parentId: string; parentIds?: string }
 
@@ -38,11 +38,6 @@ function deptEquipTree(app: AppContext) {
 /** Departments the equipment pick shows; 仓储部 holds none. */
 export const PLANT_DEPTS = new Set(['选矿厂', '采矿车间', '仓储部'])
 
-function officeAndBelow(app: AppContext, officeId: string): Set<string> {
-  const out = new Set([officeId])
-  for (const o of app.records.all<Office>(OFFICES)) if (String(o.parentIds ?? '').split(',').includes(officeId)) out.add(o.id)
-  return out
-}
 
 // equipment, parts and defect types are the plant's reference data: the administrator keeps them
 const adminOnly: EntityAccess = {
@@ -63,9 +58,7 @@ export function registerEquipmentRoutes(router: Router): void {
       .filter((e) => !q.name || e.name.includes(q.name))
       .filter((e) => !depts || depts.has(e.dept.id))
       .sort((a, b) => a.code.localeCompare(b.code))
-    const size = Number(q.size) || 10
-    const current = Math.max(1, Number(q.current) || 1)
-    return json({ records: size === -1 ? rows : rows.slice((current - 1) * size, current * size), total: rows.length })
+    return json(pageOf(q, rows, 10))
   }, { query: listQuery({ status: z.enum(['', '1', '2', '3'], { error: '应为 1、2 或 3' }).optional(), name: text(200).optional(), deptIds: z.union([z.literal(''), id()]).optional() }) })
 
   router.post(`/${EQUIP}/changeStatus`, (ctx) => {

@@ -1,4 +1,6 @@
+import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
+import { OFFICES } from '../sys/seed.ts'
 
 export const EQUIP = 'device/equip/kvDeviceEquip'
 export const PARTS = 'device/equippart/kvDeviceEquipPart'
@@ -45,3 +47,17 @@ export type Equipment = Rec & {
 }
 
 export const EQUIP_STATUS = { running: 1, overhaul: 2, stopped: 3 } as const
+
+/** An office and every office below it (the department filters of the lists). */
+export function officeAndBelow(app: AppContext, officeId: string): Set<string> {
+  const out = new Set([officeId])
+  for (const o of app.records.all<Rec & { parentIds?: string }>(OFFICES)) if (String(o.parentIds ?? '').split(',').includes(officeId)) out.add(o.id)
+  return out
+}
+
+/** One page of rows as the phone asks it: `current` from 1, `size` -1 for all, the list's own size when none is sent. */
+export function pageOf<T>(q: { current?: unknown; size?: unknown }, rows: T[], defaultSize: number): { records: T[]; total: number } {
+  const size = Number(q.size) || defaultSize
+  const current = Math.max(1, Number(q.current) || 1)
+  return { records: size === -1 ? rows : rows.slice((current - 1) * size, current * size), total: rows.length }
+}

@@ -7,7 +7,7 @@ import { dateText, id, optionalDate, shape, text as textField, z } from '../../h
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { EQUIP, POLL, ROUND, ROUND_KINDS, type Equipment, type RoundKind, type RoundTask } from './model.ts'
+import { EQUIP, POLL, ROUND, ROUND_KINDS, pageOf, type Equipment, type RoundKind, type RoundTask } from './model.ts'
 
 const isPeople = (task: RoundTask, userId: string) => task.userIds.split(',').includes(userId)
 const code = (v: unknown) => Number(v)
@@ -167,9 +167,7 @@ export function registerRoundRoutes(router: Router): void {
       .filter((t) => !q.startTime || t.startTime >= q.startTime)
       .filter((t) => !q.endTime || t.endTime <= q.endTime)
       .sort((a, b) => b.endTime.localeCompare(a.endTime) || a.id.localeCompare(b.id))
-    const size = Number(q.size) || 5
-    const current = Math.max(1, Number(q.current) || 1)
-    return json({ records: size === -1 ? rows : rows.slice((current - 1) * size, current * size), total: rows.length })
+    return json(pageOf(q, rows, 5))
   }, { query: lateQuery })
 
   router.post(`/${POLL.entity}/lateSave`, (ctx) => {

@@ -8,7 +8,7 @@ import { dateText, id, optionalDate, shape, text as textField, z } from '../../h
 import { currentUser, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { officeAndBelow, pageOf } from './model.ts'
 
 export const SIGN_INS = 'device/signin/kvDeviceSignIn'
 
@@ -19,11 +19,6 @@ const HOUR_MS = 3_600_000
 const mineOn = (app: AppContext, userId: string, day: string) =>
   app.records.where<SignIn>(SIGN_INS, (s) => s.user?.id === userId && s.signInTime.startsWith(day)).sort((a, b) => a.signInTime.localeCompare(b.signInTime))
 
-function officeAndBelow(app: AppContext, officeId: string): Set<string> {
-  const out = new Set([officeId])
-  for (const o of app.records.all<Rec & { parentIds?: string }>(OFFICES)) if (String(o.parentIds ?? '').split(',').includes(officeId)) out.add(o.id)
-  return out
-}
 
 const blank = z.union([z.literal(''), id()]).optional()
 
@@ -70,9 +65,7 @@ export function registerSignInRoutes(router: Router): void {
       .filter((s) => !to || s.signInTime <= (to.length === 10 ? `${to} 23:59:59` : to))
       .filter((s) => !depts || depts.has(s.officeId))
       .sort((a, b) => b.signInTime.localeCompare(a.signInTime) || a.id.localeCompare(b.id))
-    const size = Number(q.size) || 20
-    const current = Math.max(1, Number(q.current) || 1)
-    return json({ records: size === -1 ? rows : rows.slice((current - 1) * size, current * size), total: rows.length })
+    return json(pageOf(q, rows, 20))
   }, {
     query: listQuery({
       user: shape({ id: blank, name: textField(200).optional() }).optional(),
