@@ -142,8 +142,9 @@ describe('a new road-closure ticket with its draft', () => {
     await page.waitForFunction(() => (globalThis as any).__talvor.store.state.BUGfrom.Opening.workOffice === '安全环保部')
     await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 9 }))
     await waitForTopPage(page, 'pages/index/index')
-    await page.locator('[data-test="tab-my"]').click()
-    await page.locator('[data-test="logout"]').click()
+    // the page that went back may still be leaving: the index on top holds the tabs
+    await top(page, '[data-test="tab-my"]').click()
+    await top(page, '[data-test="logout"]').click()
     await waitForTopPage(page, 'pages/login/login')
     await loginThroughPage(page, { account: 'zhangqiang' })
     await openRoute(page, `${NEW}?ticketsType=8`)
