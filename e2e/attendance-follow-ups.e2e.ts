@@ -46,15 +46,14 @@ async function leaveFromStart(page: Page) {
 }
 
 describe('clock follow-ups', () => {
-  // The second leave from the same clock-in page opens no task page (the choice pop-up closes, nothing follows);
-  // held out of the run until that is mended.
-  it('as 刘洋 at 09:30 without a start clock: the leave saves one missing-clock record, opens the task page with it, and a second leave reuses it', { skip: 'the second leave from one clock-in page opens no task page' }, async () => {
+  it('as 刘洋 at 09:30 without a start clock: the leave saves one missing-clock record, opens the task page with it, and a second leave reuses it', async () => {
     const { page, context, requests } = await phoneAt('09:30:00')
     await openAfterLogin(page, stack.appUrl, CLOCK_IN, { account: 'liuyang' })
     await step(page, 'start').locator('[data-test="step-abnormal"]').click()
     await page.locator('[data-subview="abnormal"]').getByText('未到岗说明').waitFor()
     await checkA11y(page, 'follow-up view')
     await page.locator('[data-subview="abnormal"] [data-test="abnormal-qj"]').click()
+    const tapped = await page.evaluate(() => performance.now())
     await waitForTopPage(page, TASK)
     const saved = requests.filter((r) => r.path === '/att/attclockrecord/attClockRecord/saveNewRecord')
     assert.equal(saved.length, 1)
@@ -72,6 +71,8 @@ describe('clock follow-ups', () => {
     await waitForTopPage(page, CLOCK_IN)
     await until(() => count(requests, '/att/attclockrecord/attClockRecord/list') > lists, 'the rebuild after the task page came back')
     await step(page, 'start').locator('[data-test="step-abnormal"]').waitFor()
+    // a choice within a second of the accepted one counts as the same tap and is dropped
+    await page.waitForFunction((t) => performance.now() - t > 1000, tapped)
     await leaveFromStart(page)
     await until(async () => !!(await prevData(page))?.id, 'the second hand-over')
     assert.equal((await prevData(page)).id, first.id)
