@@ -1,0 +1,4 @@
+export { businessFormMixin, type BusinessFormSpec, type LineSource, type SaveContext, type SaveWay, type TaskGetter } from './businessFormMixin'
+export { amount, figureOf, isRecord, orDash, preparedLines, total } from './logic'
+import FormSection from './FormSection.vue'
+export { FormSection }
