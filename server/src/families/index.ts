@@ -30,6 +30,7 @@ import { operationconfig } from './operationconfig/index.ts'
 import { tickets } from './tickets/index.ts'
 import { personallicense } from './prevent/personallicense/index.ts'
 import { troubleregister } from './prevent/troubleregister/index.ts'
+import { danger } from './prevent/danger/index.ts'
 import { quz } from './quz/index.ts'
 import { device } from './device/index.ts'
 import { meeting } from './meeting/index.ts'
@@ -42,4 +43,4 @@ import { stayoutstorage } from './stayoutstorage/index.ts'
 import { selloutstorage } from './selloutstorage/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage]

@@ -147,6 +147,9 @@ const groups: Group[] = [
       ['隐患复核', 'kelvoro/troubleregistry/TroubleReviewList', '/static/menu/trouble-review.png'],
       ['隐患管理', 'kelvoro/Hazard/HazardManagement', '/static/menu/hazard-management.png'],
       ['安全责任清单', 'kelvoro/responsibilities/index', '/static/menu/responsibilities.png'],
+      ['排查逾期任务', 'kelvoro/troubleshootingOverdue/troubleOverdueList', '/static/menu/overdue.png'],
+      ['任务定制', 'kelvoro/troubleshootingTask/preventCustomTaskList', '/static/menu/troubleshooting.png'],
+      ['待巡检项目', 'kelvoro/dangersource/TodoCheckList', '/static/menu/poll-task.png'],
     ],
   },
   {
@@ -213,7 +216,7 @@ const byRole: Record<RoleCode, string[]> = {
   zy_fs_damin: [],
   zy_fs_zcqr: [],
   ticketApplicant: ['tickets:add'],
-  safetyOfficer: ['tickets:approve'],
+  safetyOfficer: ['tickets:approve', 'prevent:task:late'],
   lab: ['assay:lab'],
   productionReport: ['report:scbg'],
 }
