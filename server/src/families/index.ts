@@ -16,6 +16,7 @@ import { purchasecontract } from './purchasecontract/index.ts'
 import { noticeinform } from './noticeinform/index.ts'
 import { staystorage } from './staystorage/index.ts'
 import { purchasestorage } from './purchasestorage/index.ts'
+import { checktask } from './checktask/index.ts'
 import { dictvalue } from './dictvalue/index.ts'
 import { notify } from './notify/index.ts'
 import { calendar } from './calendar/index.ts'
@@ -53,4 +54,4 @@ import { mtfreightsettlement } from './mtfreightsettlement/index.ts'
 import { freightrecorded } from './freightrecorded/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, checktask, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded]

@@ -41,14 +41,15 @@ describe('purchase storage', () => {
     expect((await submit('chenjing', saved.body.id)).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
     expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('4')
     expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
-    const bills = (await call('/bill/warehousestock/scmStockBill/list?size=-1', 'chenjing')).body.records
+    // the stock seeded for the stock screens stays beside what this bill posts
+    const bills = (await call('/bill/warehousestock/scmStockBill/list?size=-1', 'chenjing')).body.records.filter((b: any) => b.billId === saved.body.id)
     expect(bills.map((b: any) => [b.into_type, b.quantity])).toEqual(expect.arrayContaining([['10', '6'], ['10', '5']]))
     expect(bills).toHaveLength(2)
     const stock = (await call('/bill/warehousestock/scmWarehouseStock/list?size=-1', 'chenjing')).body.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
-    const census = (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=50&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records
-    expect(census.map((r: any) => [r.materialId, r.storageWeight])).toEqual([['mat1', '11']])
-    const instant = (await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=50&schemeType=wlckkw', 'chenjing')).body.records
+    const census = (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records
+    expect(census.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.materialId, r.storageWeight])).toEqual([['mat1', '11']])
+    const instant = (await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw', 'chenjing')).body.records
     expect(instant.map((r: any) => [r.wld.code, r.storageWeight])).toEqual(expect.arrayContaining([['KW-W01-01', '6'], ['KW-W01-02', '5']]))
     const material = (await call('/basicdata/material/material/queryById?id=mat1', 'chenjing')).body
     const label = (await call(`/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`, 'chenjing')).body

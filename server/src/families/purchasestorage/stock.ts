@@ -6,6 +6,7 @@ import { optionalId, shape, text, z } from '../../http/input.ts'
 import type { Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
+import { classPids } from '../scm/catalogue.ts'
 import { STOCK, STOCK_BILLS } from './model.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
@@ -23,7 +24,7 @@ interface StockRecord extends Rec {
 }
 
 const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
-type Material = Rec & { code?: string; name?: string; model?: string; basicUnit?: string; decimalDigits?: number; safeStock?: number; materialClassifyName?: string }
+type Material = Rec & { materialClassifyId?: string; code?: string; name?: string; model?: string; basicUnit?: string; decimalDigits?: number; safeStock?: number; materialClassifyName?: string }
 
 /** Stock rows summed by the key a scheme groups on. */
 function grouped(app: AppContext, keyOf: (s: StockRecord) => string) {
@@ -51,25 +52,43 @@ function stockOfMaterial(app: AppContext, m: Material, warehouseId: string) {
   }
 }
 
+const byId = (app: AppContext, entity: string) => new Map(app.records.all<Rec & { name?: string; code?: string }>(entity).map((r) => [r.id, r]))
+
+/** With two days: the "material|warehouse" keys that have a stock bill dated within them; else no narrowing. */
+function movedWithin(app: AppContext, date: unknown): Set<string> | null {
+  const days = Array.isArray(date) ? date.map(String).filter(Boolean) : []
+  if (days.length !== 2) return null
+  const [from, to] = days[0] <= days[1] ? days : [days[1], days[0]]
+  const out = new Set<string>()
+  for (const b of app.records.all<Rec & { billDate?: string; materialId?: string; warehouseId?: string }>(STOCK_BILLS)) {
+    const d = String(b.billDate ?? '').slice(0, 10)
+    if (d >= from && d <= to) out.add(`${b.materialId}|${b.warehouseId}`)
+  }
+  return out
+}
+
 /** What the stock screens read of the stock records and bills the storage bills post. */
 export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BILLS}/list`, (ctx) => {
     const { batchNo, materialId, warehouseId } = ctx.query as Record<string, string | undefined>
     // the plain form: a material's bills in a warehouse ("pc": those that still hold a batch)
+    const locations = byId(ctx.app, LOCATIONS)
     const rows = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+      .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
 
   router.get(`${BASE}/instantInventoryList`, (ctx) => {
     const keyOf = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
+    const pids = classPids(ctx.app.records)
     const rows = grouped(ctx.app, keyOf).map(({ first, sum }) => {
       const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
       const w = ctx.app.records.get<Rec & { name?: string; code?: string }>(WAREHOUSES, first.warehouseId)
       const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
       return {
         id: `${first.materialId}|${first.warehouseId}|${first.warehouseLocationId}`, materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
-        materialDTO: { name: m?.name ?? '', code: m?.code ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2 }, mc: { name: m?.materialClassifyName ?? '' },
+        materialDTO: { name: m?.name ?? '', code: m?.code ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2 }, mc: { name: m?.materialClassifyName ?? '', pids: pids.get(String(m?.materialClassifyId ?? '')) ?? '' },
         sw: { name: w?.name ?? '', code: w?.code ?? '' }, wld: { name: l?.name ?? '', code: l?.code ?? '' },
       }
     })
@@ -78,8 +97,10 @@ export function registerStockRoutes(router: Router): void {
 
   router.get(`${BASE}/stockCensusList`, (ctx) => {
     const { searchValue = '', warehouseId = '' } = ctx.query as Record<string, string | undefined>
+    const moved = movedWithin(ctx.app, ctx.query.date)
     const rows = grouped(ctx.app, SCHEMES.wlck)
       .filter(({ first }) => !warehouseId || first.warehouseId === warehouseId)
+      .filter(({ first }) => !moved || moved.has(`${first.materialId}|${first.warehouseId}`))
       .map(({ first, sum }) => {
         const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
         const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
@@ -87,7 +108,7 @@ export function registerStockRoutes(router: Router): void {
       })
       .filter((r) => !searchValue || r.materialName.includes(searchValue) || r.materialCode.includes(searchValue))
     return json(runListQuery(rows, parseListQuery({ current: ctx.query.current, size: ctx.query.size } as never), { flatFilters: false }))
-  }, { query: listQuery({ searchValue: text(100).optional(), warehouseId: optionalId(), warehouseName: text(100).optional(), schemeType: text(10).optional() }) })
+  }, { query: listQuery({ searchValue: text(100).optional(), warehouseId: optionalId(), warehouseName: text(100).optional(), schemeType: text(10).optional(), date: z.union([z.literal(''), z.array(text(10)).max(2)]).optional() }) })
 
   // a scanned label: a material label ("W" + its code) answers the material's stock in the warehouse
   router.get(`${BILLS}/materialLocationCode`, (ctx) => {

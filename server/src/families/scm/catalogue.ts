@@ -131,3 +131,15 @@ export function classWithDescendants(records: RecordStore, classId: string): Set
   }
   return out
 }
+
+/** Each class's id with its ancestors' ids, joined by "," (what "pids:id" conditions look in). */
+export function classPids(records: RecordStore): Map<string, string> {
+  const parent = new Map(records.all<Rec & { parentId: string }>(MATERIAL_CLASSES).map((c) => [c.id, c.parentId]))
+  const out = new Map<string, string>()
+  for (const id of parent.keys()) {
+    const chain: string[] = []
+    for (let at: string | undefined = id; at && at !== '0' && !chain.includes(at); at = parent.get(at)) chain.unshift(at)
+    out.set(id, chain.join(','))
+  }
+  return out
+}

@@ -7,7 +7,7 @@ import { MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
 import { buildTree } from '../../util/tree.ts'
 import { optionalId, shape, text as upTo } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
-import { classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
+import { classPids, classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
 
 // the class picker needs only the names and the nesting
 function classTree(app: AppContext) {
@@ -46,6 +46,7 @@ export function registerScmRoutes(router: Router): void {
     const word = query.searchValue.toLowerCase()
     query.searchValue = ''
     const classes = classId ? classWithDescendants(ctx.app.records, classId) : null
+    const pids = classPids(ctx.app.records)
     const mine = new Set(ctx.app.records.where<Rec & { userId: string; materialId: string }>(MATERIAL_FAVOURITES, (f) => f.userId === user.id).map((f) => f.materialId))
     const rows = ctx.app.records
       .all<StockedMaterial & { collectedBy?: string[] }>(MATERIALS)
@@ -56,6 +57,9 @@ export function registerScmRoutes(router: Router): void {
         ...m,
         ...(warehouseId ? { rtRepertory: stock && Object.hasOwn(stock, warehouseId) ? stock[warehouseId] : 0 } : {}),
         isCollect: mine.has(m.id) ? 1 : 0,
+        // the class with its ancestors and one search text, for "smc.pids:id" and "a.searchValue" conditions
+        smc: { pids: pids.get(String(m.materialClassifyId ?? '')) ?? '' },
+        searchValue: [m.code, m.name, m.model].filter(Boolean).join(' '),
       }))
     return json(runListQuery(rows, query))
   }, { query: listQuery({ schemeType: upTo(20).optional(), materialClassifyId: optionalId(), warehouseId: optionalId(), companyId: optionalId() }) })
