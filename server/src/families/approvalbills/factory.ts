@@ -11,7 +11,7 @@ import { formatDate, formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
 import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
-import { E, type FlowButton, type Instance, type ProcDef } from '../flowable/model.ts'
+import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
 import { instancesOfBusiness } from '../flowable/store.ts'
 import type { Family, ProcessHook } from '../types.ts'
 
@@ -67,6 +67,8 @@ export interface ProcessSpec {
   formKey: string
   /** Listed in the process catalogue (流程中心). */
   catalogue?: boolean
+  /** The nodes after the applicant's; 周敏 alone unless given. */
+  approvers?: NodeDef[]
 }
 
 export interface BillFamilySpec {
@@ -85,8 +87,14 @@ export interface BillFamilySpec {
 
 const b = (code: string, name: string): FlowButton => ({ code, name, isHide: '0' })
 
-/** apply_user → 周敏 → end. */
+/** A read-only approving node with 同意 and 驳回, held as `holder` says. */
+export function approverNode(key: string, name: string, holder: NodeDef['holder'], next: string): NodeDef {
+  return { key, name, holder, next: [{ to: next }], buttons: [b('_flow_agree', '同意'), b('_flow_reject', '驳回')], readOnly: true }
+}
+
+/** apply_user → 周敏 → end, or apply_user → the given approvers. */
 export function processDef(p: ProcessSpec): ProcDef {
+  const approvers = p.approvers ?? [approverNode('finance_approve', '财务审批', { kind: 'user', userId: FINANCE_APPROVER }, 'end')]
   return {
     id: `${p.key}:1:${p.key.length}01`,
     key: p.key,
@@ -98,8 +106,8 @@ export function processDef(p: ProcessSpec): ProcDef {
     formType: '2',
     formUrl: `/scm/bill/${p.formKey}`,
     nodes: [
-      { key: APPLY_NODE, name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'finance_approve' }], buttons: [b('_flow_commit', '重新提交'), b('_flow_stop', '撤销申请')] },
-      { key: 'finance_approve', name: '财务审批', holder: { kind: 'user', userId: FINANCE_APPROVER }, next: [{ to: 'end' }], buttons: [b('_flow_agree', '同意'), b('_flow_reject', '驳回')], readOnly: true },
+      { key: APPLY_NODE, name: '发起人', holder: { kind: 'starter' }, next: [{ to: approvers[0].key }], buttons: [b('_flow_commit', '重新提交'), b('_flow_stop', '撤销申请')] },
+      ...approvers,
     ],
   }
 }
