@@ -1,0 +1,1 @@
+export { SaleManagerService, type CooperationQuery, type TruckConfirmation } from './SaleManagerService'
