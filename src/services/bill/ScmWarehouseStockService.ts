@@ -18,6 +18,12 @@ export interface MaterialStock {
   allotmentWeight: string
 }
 
+/** One stock batch; `billQuantity` is what it can still give out. */
+export interface StockBatch {
+  batchNo: string
+  billQuantity: string | number
+}
+
 /** Stock records and stock bills, read only; no call shows the loading toast. */
 export class ScmWarehouseStockService extends PathService {
   constructor() {
@@ -34,6 +40,10 @@ export class ScmWarehouseStockService extends PathService {
   }
   stockBillList(query: ListQuery & { batchNo?: string; materialId?: string; warehouseId?: string }) {
     return call<PageResult<Record<string, unknown>>>('get', '/bill/warehousestock/scmStockBill/list', query)
+  }
+  /** The batches of a material in a warehouse that can still go out, oldest first. */
+  bachCodeList(query: { materialId: string; warehouseId: string }) {
+    return call<StockBatch[]>('get', '/bill/warehousestock/scmStockBill/bachCode', query)
   }
   /** A scanned code's lookup; `data` is the material's stock for type "W". */
   materialLocationCode(query: { code: string; type: string; warehouseId: string }) {

@@ -5,6 +5,7 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { shape } from '../../http/input.ts'
 import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from './model.ts'
+import { pickCounts } from '../picklist/index.ts'
 
 const BASE = '/bill/stayoutstorage/scmStayOutStorage'
 
@@ -24,6 +25,9 @@ export function registerStayOutRoutes(router: Router): void {
   router.get(`${BASE}/todoOutCount`, (ctx) => {
     const counts: { modelType: string; badge: number }[] = []
     if (holds(ctx, 'xsck')) counts.push({ modelType: 'xsck', badge: ctx.app.records.all<StayOutLine>(STAY_OUT).filter((l) => WAITING.has(l.pushStatus)).length })
+    const picks = pickCounts(ctx.app)
+    if (holds(ctx, 'llsq')) counts.push({ modelType: 'llsq', badge: picks.llsq })
+    if (holds(ctx, 'scll')) counts.push({ modelType: 'scll', badge: picks.scll })
     return json(counts)
   }, { query: shape({}) })
 }

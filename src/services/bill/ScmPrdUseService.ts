@@ -1,0 +1,76 @@
+import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import type { MaterialDTO } from '@/core/scm/types'
+
+type Amount = string | number | null
+
+/** A production requisition: "1" saved, "2" submitted, "10" revoked and editable again. */
+export interface PrdUse {
+  id: string
+  billNo: string
+  billTitle?: string
+  billDate?: string
+  billStatus: string
+  billType: string
+  procInsId?: string
+  taskName?: string
+  operatorId?: string
+  operatorName?: string
+  useOfficeId?: string
+  useOfficeName?: string
+  useCompanyId?: string
+  useCompanyName?: string
+  sendOfficeName?: string
+  warehouseId: string
+  warehouseName: string
+  warehouseKeeperName?: string
+  preparedName?: string
+  applyAmount?: Amount
+  remarks?: string
+  [field: string]: unknown
+}
+
+/** A requisition line; `outStatus` "1" and "3" still open, "2" fully issued. */
+export interface PrdUseLine {
+  id: string
+  parentId: string
+  orderNum?: number
+  materialId: string
+  materialDTO: Partial<MaterialDTO>
+  mc: { name?: string | null }
+  name?: string
+  materialName?: string
+  code?: string
+  materialCode?: string
+  basicUnit?: string
+  applyQuantity?: Amount
+  sendQuantity?: Amount
+  pushQuantity?: Amount
+  /** The material's stock in the line's warehouse; null when it was never stocked there. */
+  stock?: Amount
+  warehouseId?: string
+  warehouseName?: string
+  warehouseLocationName?: string
+  taxPrice?: Amount
+  taxMoney?: Amount
+  usedPart?: string | null
+  productionProcess?: string | null
+  costObject?: string | null
+  remarks?: string | null
+  outStatus: string
+  scmPrdUseDTO: Partial<PrdUse>
+  [field: string]: unknown
+}
+
+/** Production requisitions: headers by `list`/`queryById`, lines over their requisition by `detailList`. */
+export class ScmPrdUseService extends EntityReader<PrdUse> {
+  constructor() {
+    super('/bill/prduse/scmPrdUse')
+  }
+
+  /** A list query over lines (aliases `a` and `scmPrdUseDTO`), or with `parentId` and `size` -1 all lines of one requisition. */
+  detailList(query: ListQuery & { parentId?: string }) {
+    return call<PageResult<PrdUseLine>>('get', `${this.path}/detailList`, query)
+  }
+}
+
+export default ScmPrdUseService
