@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { limitInputNumber, numberFormat } from './numbers'
+import { limitInputNumber, numberFormat, round2Text } from './numbers'
 
 describe('numberFormat', () => {
   it.each([
@@ -55,5 +55,22 @@ describe('limitInputNumber', () => {
       const out = String(limitInputNumber(value, 1000))
       expect(Number(out)).toBeLessThanOrEqual(Number(value))
     }
+  })
+})
+
+describe('round2Text', () => {
+  it.each([
+    [1234.5, undefined, '1234.50'],
+    ['2.345678', undefined, '2.35'],
+    ['2.345', undefined, '2.35'],
+    [12.5, undefined, '12.50'],
+    ['1,234.565', undefined, '1234.57'],
+    [0, undefined, '0.00'],
+    ['', undefined, '0.00'],
+    [null, '0', '0'],
+    ['abc', '0', '0'],
+    [-0.005, undefined, '-0.01'],
+  ] as const)('%s (empty %s) gives %s', (value, empty, text) => {
+    expect(round2Text(value, empty)).toBe(text)
   })
 })

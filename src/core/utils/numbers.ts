@@ -1,4 +1,4 @@
-import { Dec, toDecimal } from './decimal'
+import { Dec, round2, toDecimal } from './decimal'
 
 /**
  * Grouped number text (1,234,567.89). The fraction is cut to the decimal
@@ -76,4 +76,13 @@ export function limitInputNumber(
     while (result.startsWith('0') && result[1] !== '.') result = result.slice(1)
   }
   return asNumber ? Number(result) : result
+}
+
+/**
+ * Two decimals rounded half up, without groups (1234.5 → "1234.50", 2.345 → "2.35"), where a
+ * screen rounds rather than cuts; `empty` for nothing or unreadable text.
+ */
+export function round2Text(value: unknown, empty = '0.00'): string {
+  const d = toDecimal(typeof value === 'string' ? value.replace(/,/g, '') : value)
+  return d ? round2(d).toFixed(2) : empty
 }
