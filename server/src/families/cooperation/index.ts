@@ -1,4 +1,5 @@
 import type { Family } from '../types.ts'
+import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { id, idList, shape, text } from '../../http/input.ts'
@@ -11,8 +12,7 @@ import { CONFIRM_RIGHT, DELIVERY_NOTICES, type DeliveryNotice } from '../shipmen
 /** One co-worker on one delivery notice's loading, keyed by notice and user so a resend adds no one twice. */
 export const CO_WORKERS = 'basicdata/operationplan/scmCooperation'
 
-export interface CoWorker {
-  id: string
+export type CoWorker = Rec & {
   businessId: string
   userId: string
   userName: string
