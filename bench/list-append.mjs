@@ -13,7 +13,7 @@ async function login(apiUrl) {
 }
 
 /** Tops the demo bills up to the target, all made by the demo account. */
-async function seedBills(apiUrl, token) {
+export async function seedBills(apiUrl, token) {
   const list = await (await fetch(`${apiUrl}/test/bill/testBill/list?size=-1`, { headers: { token } })).json()
   const mine = list.records.filter((r) => r.createBy === '1').length
   for (let i = mine; i < TARGET; i++) {

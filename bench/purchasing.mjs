@@ -17,7 +17,7 @@ const f = (n) => n.toFixed(1).padStart(7)
 const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
 
 /** Scrolls the list to its end until it holds `target` rows; the time of each appended page. */
-async function appendPages(page, scope, target) {
+export async function appendPages(page, scope, target) {
   const rows = `${scope} [data-test="list-row"]`
   const appends = []
   let have = await page.locator(rows).count()

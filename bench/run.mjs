@@ -172,6 +172,7 @@ if (wanted('lab')) {
   const { default: lab } = await import('./lab.mjs')
   await lab({ browser, backend })
 }
+if (wanted('sales')) await (await import('./sales.mjs')).default({ browser })
 await browser.close()
 await backend.close()
 await floorServer.close()

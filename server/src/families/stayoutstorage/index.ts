@@ -1,4 +1,6 @@
 import type { Family } from '../types.ts'
+import { json } from '../../http/answer.ts'
+import { seedBenchLines } from './bench.ts'
 import { STAY_OUT } from './model.ts'
 import { registerStayOutRoutes } from './routes.ts'
 
@@ -11,4 +13,5 @@ export const stayoutstorage: Family = {
     rows.forEach(([value, label], i) => app.records.put('sys/dictValue', { id: `stay_out_storage_status:${value}`, dictType: 'stay_out_storage_status', value, label, listClass: '#f4f4f5', fontClass: '#606266', sort: i + 1 }))
   },
   reserved: [STAY_OUT],
+  testControls: { '/__test/stayoutstorage/bench': (app, body) => json(seedBenchLines(app, body)) },
 }
