@@ -56,6 +56,8 @@ import { pefreightsettlement } from './pefreightsettlement/index.ts'
 import { mtfreightcontract } from './mtfreightcontract/index.ts'
 import { mtfreightsettlement } from './mtfreightsettlement/index.ts'
 import { freightrecorded } from './freightrecorded/index.ts'
+import { purchasepayment } from './purchasepayment/index.ts'
+import { businessforms } from './businessforms/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, checktask, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, cooperation, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded, prduse, picklist, feedback]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, checktask, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, cooperation, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded, prduse, picklist, feedback, purchasepayment, businessforms]

@@ -1,4 +1,9 @@
 import type { ApprovalFormRow } from '@/pages/workbench/task/forms'
 
 // The coded approval forms of the supply-chain bills; the task page collects every area's rows.
-export const forms: ApprovalFormRow[] = [{ component: 'PurchaseApplyActivitiForm', load: () => import('./purchase/PurchaseApplyActivitiForm.vue') }]
+export const forms: ApprovalFormRow[] = [
+  { component: 'PurchaseApplyActivitiForm', load: () => import('./purchase/PurchaseApplyActivitiForm.vue') },
+  { component: 'ContractActivitForm', load: () => import('./purchaseContract/ContractActivitForm.vue') },
+  { component: 'ScmPurchaseStorageActivitiForm', load: () => import('./purchasestorage/ScmPurchaseStorageActivitiForm.vue') },
+  { component: 'PaymentActivitForm', load: () => import('./purchasepayment/PaymentActivitForm.vue') },
+]

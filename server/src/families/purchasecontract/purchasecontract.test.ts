@@ -16,7 +16,7 @@ describe('purchase contracts', () => {
   it('lists unnumbered contracts first under the phone\'s CASE order, then by number down', async () => {
     const query = q({ current: '1', size: '10', 'orders[0].column': "(CASE WHEN bill_no IS NULL OR bill_no = '' THEN 1 ELSE 0 END)", 'orders[0].asc': 'false', 'orders[1].column': 'bill_no', 'orders[1].asc': 'false' })
     const page = (await call(`${BASE}/list?${query}`, 'liuyang')).body
-    expect(page.records.map((c: any) => c.billNo)).toEqual(['', 'CGHT20261206', 'CGHT20261205', 'CGHT20261204', 'CGHT20261203', 'CGHT20261202', 'CGHT20261201'])
+    expect(page.records.map((c: any) => c.billNo)).toEqual(['', 'CGHT20261208', 'CGHT20261207', 'CGHT20261206', 'CGHT20261205', 'CGHT20261204', 'CGHT20261203', 'CGHT20261202', 'CGHT20261201'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
-import { id, shape, text } from '../../http/input.ts'
+import { id, optionalId, shape, text } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -44,7 +44,8 @@ const noOf = (c: Contract) => `单据[${c.billNo || c.id}]`
 
 export function registerContractRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(contractPage(ctx.app.records.all<Contract>(CONTRACTS), parseListQuery(ctx.query))), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Contract>(CONTRACTS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  // without an id (or -1) there is no contract: null, as the approval form expects
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Contract>(CONTRACTS, String(ctx.query.id ?? '')) ?? null), { query: shape({ id: optionalId() }) })
   router.get(`${BASE}/detailList`, (ctx) => {
     const heads = new Map(ctx.app.records.all<Contract>(CONTRACTS).map((c) => [c.id, c]))
     const rows = ctx.app.records.all<ContractLine>(CONTRACT_LINES).flatMap((l) => (heads.has(l.contractId) ? [{ ...l, spc: heads.get(l.contractId) }] : []))

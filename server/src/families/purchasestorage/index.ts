@@ -153,9 +153,10 @@ function seedStorage(app: AppContext, clock: Date): void {
 function registerStorageRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(header(saveStorage(ctx))), { body: saveShape })
   router.get(`${BASE}/queryById`, (ctx) => {
-    const b = ctx.app.records.get<PurchaseStorage>(STORAGES, String(ctx.query.id))
+    // the approval form asks even without an id: no bill then
+    const b = ctx.app.records.get<PurchaseStorage>(STORAGES, String(ctx.query.id ?? ''))
     return json(b ? header(b) : null)
-  }, { query: shape({ id: id() }) })
+  }, { query: shape({ id: optionalId() }) })
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<PurchaseStorage>(STORAGES).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { getOrders, getSuperQueryParm, initMenuDataObj, type MenuLists } from '@/core/list'
-import { APPLY_ORDERS, applyEditRefusal, applyMenu, applyProcessTitle, approvedQuantityRefusal, createdLine, displayLine, headerRefusal } from './purchaseApply'
+import { APPLY_ORDERS, applyEditRefusal, applyMenu, approvedQuantityRefusal, createdLine, displayLine, headerRefusal } from './purchaseApply'
 
 const ctx = { dict: (type: string) => (type === 'purchase_apply_status' ? [{ label: '已保存', value: '1' }, { label: '执行中', value: '4' }] : [{ label: '常规采购', value: '1' }]) }
 const menus = () => initMenuDataObj(applyMenu, ctx)
@@ -65,13 +65,6 @@ describe('purchase application rules', () => {
     [[{ approveQuantity: null, materialName: '轴承' }], '第1行物料轴承批准数量不能为空'],
   ])('approved quantities %j: "%s"', (lines, refusal) => {
     expect(approvedQuantityRefusal(lines)).toBe(refusal)
-  })
-
-  it.each([
-    ['刘洋', '轴承更换', '[采购申请] 刘洋 提交的 轴承更换，需要您审批 '],
-    ['刘洋', undefined, '[采购申请] 刘洋 提交的 采购申请，需要您审批 '],
-  ])('the process title of %s with %s', (user, title, text) => {
-    expect(applyProcessTitle(user, title)).toBe(text)
   })
 
   it('a display line takes its material\'s fields and its unit\'s label, 0 for empty quantities', () => {

@@ -53,9 +53,6 @@ export function approvedQuantityRefusal(lines: readonly ScmBillDetail[]): string
   return at < 0 ? '' : `第${at + 1}行物料${lines[at].materialName ?? lines[at].materialDTO?.name ?? ''}批准数量不能为空`
 }
 
-/** The process title of an approval save: the save answer's title, else the process name. */
-export const applyProcessTitle = (userName: string, title?: string | null) => `[采购申请] ${userName} 提交的 ${title || '采购申请'}，需要您审批 `
-
 /** "【<applicant>】创建于<date>" of a card, "--" for a missing part. */
 export const createdLine = (spa: Partial<PurchaseApply> | undefined) => `【${spa?.applyUserName || '--'}】创建于${spa?.billDate || '--'}`
 

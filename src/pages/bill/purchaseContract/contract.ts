@@ -33,12 +33,12 @@ export function receiveRefusal(contract: Pick<PurchaseContract, 'billStatus'>): 
   return [1, 6, 10].includes(Number(contract.billStatus ?? 1)) ? '单据不是执行中状态, 不可下推收货' : ''
 }
 
-/** The titles of the linked approvals in `ext2`, joined by ","; anything but a JSON list gives none. */
+/** The titles of the linked approvals in `ext2`, joined by ","; entries without one are skipped, anything but a JSON list gives none. */
 export function linkedApprovals(ext2: unknown): string {
   if (typeof ext2 !== 'string' || !ext2.trim()) return ''
   try {
     const list: unknown = JSON.parse(ext2)
-    return Array.isArray(list) ? list.map((a) => (a && typeof a === 'object' ? String((a as { title?: unknown }).title ?? '') : '')).join(',') : ''
+    return Array.isArray(list) ? list.map((a) => (a && typeof a === 'object' ? String((a as { title?: unknown }).title ?? '') : '')).filter(Boolean).join(',') : ''
   } catch {
     return ''
   }

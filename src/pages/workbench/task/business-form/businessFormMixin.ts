@@ -107,11 +107,15 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
       taskDefKey(): string {
         return declared.has('getTaskDefKey') ? this.getterText('getTaskDefKey') : ''
       },
-      readOnly(): boolean {
+      /** The declared read-only flag; a form may add its own conditions in `readOnly`. */
+      formReadOnly(): boolean {
         if (!declared.has('getFormReadOnly')) return false
         const getter = (this as unknown as Row).getFormReadOnly as (() => unknown) | undefined
         const value = getter?.()
         return value === undefined ? this.host.formReadOnly : !!value
+      },
+      readOnly(): boolean {
+        return this.formReadOnly
       },
     },
     created() {

@@ -68,11 +68,11 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 
 /** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
 export const NOT_BUILT: ReadonlySet<string> = new Set([
-  'OperationPlanActivitiForm', 'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
-  'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ContractActivitForm', 'ProductUseActivitiForm',
+  'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
+  'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ProductUseActivitiForm',
   'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
-  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm', 'PaymentActivitForm', 'ScmPurchaseStorageActivitiForm',
+  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
