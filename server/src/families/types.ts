@@ -11,6 +11,8 @@ import type { Instance } from './flowable/model.ts'
 export interface ProcessHook {
   /** Started or resubmitted; an answered text becomes the process title. */
   started?(app: AppContext, inst: Instance, user: UserProfile): string | void
+  /** A holder answered a node with these variables (before the process moves on); throwing refuses the answer. */
+  audited?(app: AppContext, inst: Instance, taskDefKey: string, vars: Record<string, unknown>): void
   /** Approved to the end. */
   ended?(app: AppContext, inst: Instance): void
   /** Taken back by its starter. */

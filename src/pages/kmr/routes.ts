@@ -10,4 +10,5 @@ export const routes: RouteRow[] = [
   { path: 'pages/kmr/plan/my/AllMusList', title: '' },
   { path: 'pages/kmr/plan/my/AllProgressFeedback', title: '进度反馈' },
   { path: 'pages/kmr/plan/my/myPlanDetail', title: '计划详情' },
+  { path: 'pages/kmr/plan/my/myPlanMusDetail', title: '' },
 ]

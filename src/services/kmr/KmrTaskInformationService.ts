@@ -221,6 +221,16 @@ export class KmrPlanInformationService {
     return call<string>('post', '/kmr/plan/kmrPlanInformation/progressReport', report as unknown as Record<string, unknown>)
   }
 
+  /** The evaluations one manager approval scores, each with its plan and items. */
+  findByIdFinals(id: string) {
+    return call<KmrFinalEvaluation[]>('get', '/kmr/plan/kmrPlanInformation/findByIdFinals', { id })
+  }
+
+  /** The plan's approval history, in order. */
+  findByIdApproveLog(id: string) {
+    return call<KmrPlanApproveLog[]>('get', '/kmr/plan/kmrPlanInformation/findByIdApproveLog', { id })
+  }
+
   /** Submits the plans for approval; one result per id. */
   start(ids: string) {
     return call<HandleInfoItem[]>('post', '/kmr/plan/kmrPlanInformation/start', { ids }, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
@@ -254,10 +264,23 @@ export interface KmrFinalDetail {
 }
 
 export interface KmrFinalEvaluation {
+  id?: string
   planId: string
   planInformationDTO: KmrPlanRecord
   details: KmrFinalDetail[]
   evaluationContent: string
+  /** The evaluation's current approval step. */
+  taskName?: string
+}
+
+/** One step of a plan's approval; an empty `approveStatus` is a pass. */
+export interface KmrPlanApproveLog {
+  approveStatus: string
+  createDate: string
+  businessName: string
+  approveUserName: string
+  /** Dictionary "plan_approve_task". */
+  nodeName: string
 }
 
 export class KmrFinalEvaluationService extends PathService {
@@ -266,6 +289,10 @@ export class KmrFinalEvaluationService extends PathService {
   }
   save(evaluation: KmrFinalEvaluation) {
     return call<string>('post', `${this.path}/save`, evaluation as unknown as Record<string, unknown>)
+  }
+  /** The evaluation record, which names its plan. */
+  queryById(id: string) {
+    return call<KmrFinalEvaluation>('get', `${this.path}/queryById`, { id })
   }
 }
 
@@ -328,6 +355,8 @@ export interface KmrPlanKpr {
   kprCompletionProgress?: number
   feedBackFruit?: string
   planExecutions?: KmrPlanExecution[]
+  /** Shown with its steps; the screens add it. */
+  fold?: boolean
 }
 
 export interface KmrPlanDuty {

@@ -283,6 +283,7 @@ function auditInside(app: AppContext, user: UserProfile, input: AuditInput, m: M
   const comment = commentOf(input.comment, { type: '_flow_agree', status: '同意', message: input.message ?? '' })
   const vars = nodeVars(app, def, nodeOf(def, task.taskDefKey), input.vars ?? {})
   const merged = saveInstance(app, { ...inst, vars: { ...inst.vars, ...vars } })
+  if (inst.businessTable) app.processHooks?.get(inst.businessTable)?.audited?.(app, merged, task.taskDefKey, vars)
   if (task.ownerId) {
     // a delegated task answers once, then goes back to its owner
     note(app, task, comment, m)

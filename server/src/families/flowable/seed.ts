@@ -112,6 +112,21 @@ const managerNodes: NodeDef[] = [
   { key: 'dept_approve', name: '部门审批', holder: { kind: 'manager' }, next: [{ to: 'end' }], buttons: HR_BUTTONS, readOnly: true },
 ]
 
+// a plan's approver may reword its key results and steps: the node shows the form editable
+const planNodes: NodeDef[] = [managerNodes[0], { ...managerNodes[1], readOnly: false }]
+
+// a plan's closing evaluation: the vice-president in charge scores, then 运营管理部 (高峰)
+const evaluationNodes: NodeDef[] = [
+  { key: 'apply_user', name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'dm_approve' }], buttons: APPLY_BUTTONS },
+  { key: 'dm_approve', name: '主管副总打分', holder: { kind: 'user', userId: '1' }, next: [{ to: 'YYGLB' }], buttons: HR_BUTTONS },
+  { key: 'YYGLB', name: '运营管理部打分', holder: { kind: 'user', userId: '10' }, next: [{ to: 'end' }], buttons: HR_BUTTONS },
+]
+// the general manager scores several plans' evaluations in one approval
+const evaluationManagerNodes: NodeDef[] = [
+  { ...evaluationNodes[0], next: [{ to: 'manager' }] },
+  { key: 'manager', name: '总经理打分', holder: { kind: 'user', userId: '1' }, next: [{ to: 'end' }], buttons: HR_BUTTONS },
+]
+
 export const DEFS: ProcDef[] = [
   def('quz_demo_leave', '演示请假', '行政办公', '1', 'form_demo_leave', approvalNodes({ dept: LEAVE_READ })),
   def('quz_test_leave', '请假测试', '行政办公', '2', '/test/activiti/TestLeaveApprovalForm', approvalNodes(), { appName: '请假(编码)' }),
@@ -146,7 +161,9 @@ export const DEFS: ProcDef[] = [
   def('scm_market_contract', '销售合同', '销售管理', '2', '/scm/sell/marketActivitForm', managerNodes, { appShow: 'N' }),
   def('scm_meeting', '会议申请', '行政办公', '2', '/meetingmanager/approvalForm', managerNodes, { appShow: 'N' }),
   def('kmr_task_information', '任务下达', '行政办公', '2', '/kmr/task/my/taskActivitiForm', managerNodes, { appShow: 'N' }),
-  def('kmr_plan_information', '计划审批', '行政办公', '2', '/kmr/plan/my/myPlanActivitiForm', managerNodes, { appShow: 'N' }),
+  def('kmr_plan_information', '计划审批', '行政办公', '2', '/kmr/plan/my/myPlanActivitiForm', planNodes, { appShow: 'N' }),
+  def('final_evaluation_process', '结项考评', '行政办公', '2', '/kmr/plan/my/finalEvaluationActivitiForm', evaluationNodes, { appShow: 'N' }),
+  def('final_evaluation_manager_process', '结项考评总经理打分', '行政办公', '2', '/kmr/plan/my/finalEvaluationManagerActivitiForm', evaluationManagerNodes, { appShow: 'N' }),
   def('quz_dajy_apply', '档案借阅', '行政办公', '2', '/quz/dajy/QuzDajyApplyActivitiForm', adminNodes()),
   def('quz_yzsy_apply', '用印申请', '综合服务', '2', '/quz/yzsy/QuzYzsyApplyActivitiForm', adminNodes()),
   // the attendance follow-ups, started from a clock or a missed clock

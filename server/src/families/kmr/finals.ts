@@ -5,18 +5,19 @@ import { badRequest } from '../../http/errors.ts'
 import { id, optionalDate, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { evaluationStep, evaluationView, mayReadEvaluation, startScoring } from './evaluations.ts'
 import { FINALS, PLANS, mayReadPlan, type FinalDetail, type FinalEvaluation, type Plan, type PlanDuty } from './model.ts'
 
 const P = '/kmr/plan/kmrPlanInformation'
 
 function readablePlan(ctx: RequestContext, planId: string): Plan & { planDutys?: PlanDuty[] } {
   const p = ctx.app.records.get<Plan & { planDutys?: PlanDuty[] }>(PLANS, planId)
-  if (!p || !mayReadPlan(currentUser(ctx).id, p)) throw badRequest('计划不存在')
+  if (!p || !mayReadEvaluation(ctx.app, currentUser(ctx), planId)) throw badRequest('计划不存在')
   return p
 }
 
 /** The items of a plan's evaluation: one per key result, its full marks from the plan. */
-function itemsOf(p: Plan & { planDutys?: PlanDuty[] }): FinalDetail[] {
+export function itemsOf(p: Plan & { planDutys?: PlanDuty[] }): FinalDetail[] {
   return (p.planDutys ?? []).flatMap((d) =>
     d.planKprs.map((k) => ({ dutyName: d.dutyTitle, kprContent: k.kprContent, kprId: k.id, evaluationPlanScore: k.kprScore, evaluationSelfRating: 0, evaluationResult: '', evaluationReason: '', evaluationImprove: '', finishTime: '' })),
   )
@@ -39,9 +40,9 @@ export function finalRoutes(router: Router): void {
     (ctx) => {
       const p = readablePlan(ctx, String(ctx.query.id))
       const saved = ctx.app.records.where<FinalEvaluation>(FINALS, (f) => f.planId === p.id)[0]
-      const details = saved?.details ?? itemsOf(p)
+      if (saved) return json(evaluationView(ctx, saved))
       const { planDutys: _duties, ...plan } = p
-      return json({ planId: p.id, planInformationDTO: { ...plan, planTotalScore: planTotal(itemsOf(p)) }, details, evaluationContent: saved?.evaluationContent ?? '' })
+      return json({ planId: p.id, planInformationDTO: { ...plan, planTotalScore: planTotal(itemsOf(p)) }, details: itemsOf(p), evaluationContent: '' })
     },
     { query: shape({ id: id() }) },
   )
@@ -50,7 +51,8 @@ export function finalRoutes(router: Router): void {
     (ctx) => {
       const body = saveBody.parse(ctx.body)
       const me = currentUser(ctx)
-      const p = readablePlan(ctx, body.planId)
+      const p = ctx.app.records.get<Plan & { planDutys?: PlanDuty[] }>(PLANS, body.planId)
+      if (!p || !mayReadPlan(me.id, p)) throw badRequest('计划不存在')
       if ((p.dutyUserId ?? p.createBy) !== me.id) throw forbidden('只有计划负责人可以结项考评')
       if (p.planStatus !== '4') throw badRequest('只有执行中的计划可以结项考评')
       const items = itemsOf(p)
@@ -63,8 +65,11 @@ export function finalRoutes(router: Router): void {
         return { ...item, evaluationSelfRating: rating, evaluationResult: entry.evaluationResult ?? '', evaluationReason: entry.evaluationReason ?? '', evaluationImprove: entry.evaluationImprove ?? '', finishTime: entry.finishTime ?? '' }
       })
       const existing = ctx.app.records.where<FinalEvaluation>(FINALS, (f) => f.planId === p.id)[0]
+      if (existing && evaluationStep(ctx.app, existing)) throw badRequest('结项考评审批中，不能修改')
       // one evaluation per plan: saving again updates it
-      ctx.app.records.put<FinalEvaluation>(FINALS, { ...(existing ?? { id: '', createDate: formatDateTime(nowOf(ctx.app)) }), planId: p.id, details, evaluationContent: body.evaluationContent ?? '', createBy: me.id })
+      const saved = ctx.app.records.put<FinalEvaluation>(FINALS, { ...(existing ?? { id: '', createDate: formatDateTime(nowOf(ctx.app)) }), planId: p.id, details, evaluationContent: body.evaluationContent ?? '', createBy: me.id })
+      // the scoring approvals run on the owner's entries
+      if (!existing) startScoring(ctx.app, me, saved, p.planTitle)
       return text('提交成功')
     },
     { body: saveBody },

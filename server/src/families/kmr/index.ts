@@ -2,7 +2,8 @@ import type { AppContext } from '../../context.ts'
 import type { Family } from '../types.ts'
 import type { Instance } from '../flowable/model.ts'
 import { processTitle } from '../flowable/seed.ts'
-import { CHATS, FINALS, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
+import { applyRewording, evaluationHooks } from './evaluations.ts'
+import { CHATS, FINALS, FINAL_TABLE, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
 import { kmrRoutes } from './routes.ts'
 import { seedKmr } from './seed.ts'
 
@@ -43,11 +44,16 @@ export const kmr: Family = {
         app.records.put(PLANS, { ...p, planStatus: '2' })
         return processTitle('计划审批', user.name, p.planTitle)
       },
+      // the approver's rewording of key results and steps, and nothing else of the form
+      audited(app, inst, taskDefKey, vars) {
+        if (taskDefKey !== 'apply_user' && 'inputForm' in vars) applyRewording(app, inst.businessId, vars.inputForm)
+      },
       // approved: the plan is carried out
       ended: setPlanStatus('4'),
       stopped: setPlanStatus('1'),
       returned: setPlanStatus('1'),
       revoked: setPlanStatus('1'),
     },
+    [FINAL_TABLE]: evaluationHooks,
   },
 }

@@ -77,6 +77,7 @@ export const isLeader = (app: AppContext, user: UserProfile): boolean =>
   hasRight(app, user.id, 'executives:view') || app.users.all().some((u) => u.officeDTO.managerId === user.id)
 
 export const FINALS = 'kmr/final/kmrFinalEvaluation'
+export const FINAL_TABLE = 'final_evaluation_process'
 
 export type PlanKpr = { id: string; kprContent: string; kprScore: number; kprStatus: string; kprCompletionProgress: number; planExecutions: Record<string, unknown>[] }
 export type PlanDuty = { dutyTitle: string; planKprs: PlanKpr[] }
@@ -84,4 +85,5 @@ export type PlanDuty = { dutyTitle: string; planKprs: PlanKpr[] }
 /** One key result's closing evaluation. */
 export type FinalDetail = { dutyName: string; kprContent: string; kprId: string; evaluationPlanScore: number; evaluationSelfRating: number; evaluationResult: string; evaluationReason: string; evaluationImprove: string; finishTime: string; dmScore?: number; managerScore?: number; evaluationActualScore?: number }
 
-export type FinalEvaluation = Rec & { planId: string; details: FinalDetail[]; evaluationContent: string; createBy: string; createDate: string }
+/** `managerBatchId` names the general manager's approval that scores it with others; `manaScore` is his total. */
+export type FinalEvaluation = Rec & { planId: string; details: FinalDetail[]; evaluationContent: string; createBy: string; createDate: string; managerBatchId?: string; manaScore?: number }

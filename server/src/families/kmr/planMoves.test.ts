@@ -44,11 +44,12 @@ describe('plan moves', () => {
       ['liuyang', [11, 1, 1], 400],
       ['liuyang', [-1, 1, 1], 400],
       ['liuyang', [10, 15, 8], 200],
-      ['liuyang', [9, 15, 8], 200],
+      // the first save starts the scoring: the entries stay as scored
+      ['liuyang', [9, 15, 8], 400],
     ]
     for (const [who, ratings, code] of cases) expect([who, ratings, (await save(who, ratings)).status]).toEqual([who, ratings, code])
     const again = await getJson(h, `${P}/findByIdFinal?id=${plan}`, liu)
-    expect(again.details.map((d: { evaluationSelfRating: number; evaluationPlanScore: number }) => [d.evaluationSelfRating, d.evaluationPlanScore])).toEqual([[9, 10], [15, 20], [8, 10]])
+    expect(again.details.map((d: { evaluationSelfRating: number; evaluationPlanScore: number }) => [d.evaluationSelfRating, d.evaluationPlanScore])).toEqual([[10, 10], [15, 20], [8, 10]])
     expect(again.evaluationContent).toBe('按期完成')
   })
 

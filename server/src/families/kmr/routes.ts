@@ -9,6 +9,7 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
 import { fileRefs } from '../meeting/routes.ts'
+import { evaluationRoutes } from './evaluations.ts'
 import { finalRoutes } from './finals.ts'
 import { progressRoutes } from './progress.ts'
 import { planMoveRoutes } from './planMoves.ts'
@@ -119,6 +120,7 @@ export function kmrRoutes(router: Router): void {
   taskMoveRoutes(router)
   planMoveRoutes(router)
   finalRoutes(router)
+  evaluationRoutes(router)
   progressRoutes(router)
   router.post(`${T}/save`, (ctx) => save(ctx, checkInput(saveBody, ctx.body, '字段')[0]), { body: saveBody })
   router.get(

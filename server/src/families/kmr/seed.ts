@@ -2,7 +2,10 @@ import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { MEETINGS, type Meeting } from '../meeting/model.ts'
-import { CHATS, JOINS, KMR_FILES, PLANS, REPORTS, TASKS } from './model.ts'
+import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
+import { FINAL_MANAGER_PROCESS, startScoring } from './evaluations.ts'
+import { itemsOf } from './finals.ts'
+import { CHATS, FINALS, FINAL_TABLE, JOINS, KMR_FILES, PLANS, PLAN_TABLE, REPORTS, TASKS, type FinalEvaluation, type Plan, type PlanDuty } from './model.ts'
 import { plainTime } from './taskMoves.ts'
 
 const STATUS: [string, string, string][] = [
@@ -31,7 +34,7 @@ const DICTS: Record<string, [string, string][]> = {
   // the step page reads this type; it carries the execution labels
   plan_state: EXECUTION,
   kmr_plan_type: [['1', '部门计划'], ['2', '个人计划']],
-  plan_approve_task: [['dm_approve', '部门负责人审核'], ['YYGLB', '运营管理部审核'], ['manager', '总经理审核']],
+  plan_approve_task: [['apply_user', '发起人'], ['dept_approve', '部门审批'], ['dm_approve', '部门负责人审核'], ['YYGLB', '运营管理部审核'], ['manager', '总经理审核']],
 }
 
 // each plan's duties, key results and steps; ids are made from the plan's title so they stay apart
@@ -127,8 +130,14 @@ export function seedKmr(app: AppContext, now: Date): void {
   }
   const year = now.getFullYear()
   const month = now.getMonth() + 1
-  plan('1', `${year}年度采购工作计划`, `JH${year}0001`, '')
-  plan('2', `${month}月份备件采购计划`, `JH${year}${String(month).padStart(2, '0')}02`, String(month))
+  const yearly = plan('1', `${year}年度采购工作计划`, `JH${year}0001`, '', '2', '1')
+  // the yearly plan went through its approval at 赵磊, so its history has steps
+  const zhao = app.users.get('4')
+  if (liuyang && zhao) {
+    const inst = startProcess(app, liuyang, { procDefKey: 'kmr_plan_information', businessTable: PLAN_TABLE, businessId: yearly.id, title: yearly.planTitle }, { at: at(now, -28, 9), quiet: true })
+    audit(app, zhao, { taskId: tasksOf(app, inst).find((t) => t.state === 'open')!.id, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, { at: at(now, -27, 10), quiet: true })
+  }
+  const spareParts = plan('2', `${month}月份备件采购计划`, `JH${year}${String(month).padStart(2, '0')}02`, String(month))
   // both kinds at every status for 刘洋 and 陈静
   const KINDS: [string, string][] = [['1', '年度'], ['2', '月度']]
   const STATES: [string, string][] = [['1', '供应商开发计划'], ['2', '库存压降计划'], ['4', '物资盘点计划'], ['6', '仓储改造计划']]
@@ -141,4 +150,40 @@ export function seedKmr(app: AppContext, now: Date): void {
       }
     }
   }
+  seedEvaluations(app, now, spareParts.id)
+}
+
+type Scores = Partial<Record<'dmScore' | 'evaluationActualScore' | 'managerScore', (full: number) => number>>
+
+/** An evaluation of the plan, the owner's entries filled and the given scores set. */
+function evaluation(app: AppContext, now: Date, planTitle: string, scores: Scores = {}, managerBatchId = '') {
+  const p = app.records.where<Plan & { planDutys?: PlanDuty[] }>(PLANS, (x) => x.planTitle === planTitle)[0]
+  const details = itemsOf(p).map((d, i) => {
+    const full = d.evaluationPlanScore
+    const set = Object.fromEntries(Object.entries(scores).map(([k, f]) => [k, f(full)]))
+    return { ...d, evaluationSelfRating: full - 1, evaluationResult: i === 0 ? '按期完成' : '', evaluationReason: '', evaluationImprove: i === 0 ? '提前锁定价格' : '', finishTime: i === 0 ? day(now, -3) : '', ...set }
+  })
+  return app.records.put<FinalEvaluation>(FINALS, { id: '', planId: p.id, details, evaluationContent: `<p>${planTitle}：<b>目标基本完成</b></p>`, createBy: p.createBy, createDate: at(now, -2, 10), managerBatchId })
+}
+
+// the closing evaluations: closed plans fully scored, and scoring waiting at each step
+function seedEvaluations(app: AppContext, now: Date, sparePartsId: string): void {
+  const full = { dmScore: (f: number) => f - 1, evaluationActualScore: (f: number) => f - 2, managerScore: (f: number) => f - 2 }
+  for (const p of app.records.where<Plan>(PLANS, (x) => x.planStatus === '6')) evaluation(app, now, p.planTitle, full)
+  const [wang, liu, chen] = ['1', '2', '3'].map((id) => app.users.get(id))
+  if (!wang || !liu || !chen) return
+  const when = { at: at(now, -1, 15), quiet: true }
+  const spare = app.records.get<Plan>(PLANS, sparePartsId)!
+  // 刘洋's monthly plan waits at 王振华's step
+  startScoring(app, liu, evaluation(app, now, spare.planTitle), spare.planTitle, when)
+  // 陈静's yearly plan passed 王振华 and waits at 高峰's
+  const stocktaking = '年度物资盘点计划（陈静）'
+  const chenEval = evaluation(app, now, stocktaking)
+  const inst = startScoring(app, chen, chenEval, stocktaking, when)
+  const dmForm = { ...chenEval, details: chenEval.details.map((d) => ({ ...d, dmScore: d.evaluationPlanScore - 1 })) }
+  audit(app, wang, { taskId: tasksOf(app, inst).find((t) => t.state === 'open')!.id, vars: { inputForm: JSON.stringify(dmForm) }, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, { at: at(now, -1, 16), quiet: true })
+  // the general manager scores two of 陈静's plans in one approval
+  const batchId = `ZJL${day(now, -1).replace(/-/g, '')}01`
+  for (const title of ['月度物资盘点计划（陈静）', '月度仓储改造计划（陈静）']) evaluation(app, now, title, { dmScore: full.dmScore, evaluationActualScore: full.evaluationActualScore }, batchId)
+  startProcess(app, chen, { procDefKey: FINAL_MANAGER_PROCESS, businessTable: FINAL_TABLE, businessId: batchId, title: '月度计划结项考评' }, { at: at(now, -1, 17), quiet: true })
 }

@@ -70,7 +70,7 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 export const NOT_BUILT: ReadonlySet<string> = new Set([
   'sellContractActivitiForm', 'PurchaseSettlementActiviForm',
   'marketsettlentActivitiForm', 'marketReceiptActivitiForm', 'ProductUseActivitiForm',
-  'PlanActivitForm', 'myPlanMusActivitiForm', 'myPlanManagerActivitiForm', 'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
+  'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
   'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm',
 ])
