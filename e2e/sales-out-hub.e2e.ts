@@ -94,12 +94,23 @@ describe('the to-be-out hub', () => {
     await popup.locator(t('editor-confirm')).click()
     await popup.waitFor({ state: 'hidden' })
 
+    // a refused submit lists its refusal in the pop-up and keeps the form on the saved bill
+    await stack.fault({ path: `${SELL_API}/submiyByids`, status: 200, body: [{ operate: '单据提交', msg: '单据[XSCK1]库存不足，不可提交', status: '失败' }], times: 1 })
+    await top(page, t('bill-submit')).click()
+    assert.match(await page.locator('[data-test="handle-info-list"]').innerText(), /库存不足，不可提交/)
+    assert.equal(await toastText(page, '提交成功').count(), 0)
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await waitForTopPage(page, FORM)
+
     const counts = sent(requests, `${API}/todoOutCount`).length
     await top(page, t('bill-submit')).click()
     await toastText(page, '提交成功').waitFor()
+    const bills = sent(requests, `${SELL_API}/save`).map((r) => JSON.parse(r.body!))
+    // the retry updates the bill saved before the refusal
+    assert.deepEqual([bills.length, !bills[0].id, !!bills[1].id], [2, true, true])
     const saved = JSON.parse(sent(requests, `${SELL_API}/save`)[0].body!)
     assert.deepEqual([saved.details.length, saved.ext1, saved.customerId, saved.billType], [2, 59.42, 'cus23', '1'])
-    const submit = sent(requests, `${SELL_API}/submiyByids`)[0]
+    const submit = sent(requests, `${SELL_API}/submiyByids`)[1]
     assert.match(String(submit.headers['content-type']), /application\/x-www-form-urlencoded/)
     assert.match(decodeURIComponent(submit.body!), /^ids=\d+$/)
     await waitForTopPage(page, HUB)
