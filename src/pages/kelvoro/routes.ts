@@ -104,4 +104,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceForm' },
   { path: 'pages/kelvoro/Hazard/HazardManagement' },
   { path: 'pages/kelvoro/Hazard/HazardFrom' },
+  { path: 'pages/kelvoro/troubleshootingTask/troubleshootingTask', enablePullDownRefresh: true, onReachBottomDistance: 30 },
+  { path: 'pages/kelvoro/troubleshootingTask/troubleshootingTaskForm' },
 ]

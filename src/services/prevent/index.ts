@@ -1,3 +1,5 @@
 export * from './types'
 export * from './KvPreventTroubleRegisterService'
 export * from './CardServices'
+export * from './dangerTypes'
+export * from './DangerServices'
