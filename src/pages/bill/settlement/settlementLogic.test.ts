@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freightSide, invoiceLine, linesOfType, orWhenZero, quantityText, relatedLines, remainingTerm, settlesByAssay, storageCard, tonnageRows } from './settlementLogic'
+import { freightSide, invoiceLine, linesOfType, newRecordDefaults, orWhenZero, quantityText, relatedLines, remainingTerm, settlesByAssay, storageCard, tonnageRows, withNested } from './settlementLogic'
 
 describe('a line quantity with its material\'s places', () => {
   it.each([
@@ -110,5 +110,20 @@ describe('an invoice line from a settlement line', () => {
 
   it('keeps nulls for a line without its material or class', () => {
     expect(invoiceLine({ id: 'l1' }, false, () => 'u')).toMatchObject({ id: 'l1', materialId: null, materialName: null, materialClassifyName: null, buyerId: null })
+  })
+})
+
+describe('a record taken whole', () => {
+  it.each([
+    ['missing', {}, {}],
+    ['null', { contractDTO: null }, {}],
+    ['present', { contractDTO: { billNo: 'HT1' } }, { billNo: 'HT1' }],
+  ])('keeps its nested record when %s', (_case, record, contract) => {
+    expect(withNested(record, ['contractDTO', 'materialDTO'])).toMatchObject({ contractDTO: contract, materialDTO: {} })
+  })
+
+  it('gives a new record its applicant from the signed-in user', () => {
+    const user = { id: '1', name: '王振华', officeDTO: { id: '111', name: '总经理办公室' }, companyDTO: { name: '泰沃矿业有限公司' } }
+    expect(newRecordDefaults(user)).toEqual({ applyOfficeId: '111', applyOfficeName: '总经理办公室', applyUserId: '1', applyUserName: '王振华', companyName: '泰沃矿业有限公司', orgName: '总经理办公室' })
   })
 })

@@ -117,3 +117,22 @@ export function invoiceLine(line: Row, buyerApproves: boolean, newUuid: () => st
     uuid: newUuid(),
   }
 }
+
+/** What a new record of these forms takes from the signed-in user: applicant, office and company. */
+export function newRecordDefaults(user: Row): Row {
+  return {
+    applyOfficeId: user?.officeDTO?.id ?? '',
+    applyOfficeName: user?.officeDTO?.name ?? '',
+    applyUserId: user?.id ?? '',
+    applyUserName: user?.name ?? '',
+    companyName: user?.companyDTO?.name ?? '',
+    orgName: user?.officeDTO?.name ?? '',
+  }
+}
+
+/** A record taken whole, its nested records present even when the answer lacks them or holds null. */
+export function withNested(record: Row, keys: readonly string[]): Row {
+  const out: Row = { ...record }
+  for (const key of keys) if (!out[key] || typeof out[key] !== 'object') out[key] = {}
+  return out
+}
