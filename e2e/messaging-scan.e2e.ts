@@ -32,8 +32,11 @@ describe('messaging: scanning from the message tab', () => {
     await page.getByText('未知内容, 请扫描正确的二维码').last().waitFor()
 
     await scan(JSON.stringify({ type: 'kuwei', value: 'K&1' }))
-    await page.getByText('该功能暂未开放').last().waitFor()
+    await waitForTopPage(page, 'pages/bill/instantStock/storageLocationDetails')
+    assert.equal(await topPage(page).locator('[data-test="search-input"]').inputValue(), 'K&1')
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/task/getTaskDef')).length, 0)
+    await page.evaluate(() => (globalThis as any).__talvor.navigateBack())
+    await waitForTopPage(page, 'pages/index/index')
 
     await scan(JSON.stringify({ type: 'quz', procInsId, procDefId: 'quz_test_leave', title: '请假' }))
     await waitForTopPage(page, 'pages/workbench/task/TaskFormDetail')

@@ -1,6 +1,8 @@
 /** Reading a code (QR or bar code): a camera on a phone, a typed or pasted text in the browser. */
 export interface ScanResult {
   result: string
+  /** The kind of code read: "QR_CODE", "CODE_128", ... */
+  scanType?: string
 }
 
 export interface Scanner {
@@ -47,7 +49,8 @@ export function browserScanner(): Scanner {
         box.addEventListener('submit', (e) => {
           e.preventDefault()
           const text = input.value.trim()
-          done(text ? { result: text } : null)
+          // what is typed or pasted stands for a QR code's text
+          done(text ? { result: text, scanType: 'QR_CODE' } : null)
         })
         document.body.append(veil)
         input.focus()
@@ -56,15 +59,16 @@ export function browserScanner(): Scanner {
   }
 }
 
-/** Hands out the given codes in turn, then gives up; `asked` counts the scans. */
-export function fakeScanner(codes: (string | null)[] = []) {
+/** Hands out the given codes in turn (a text reads as a QR code), then gives up; `asked` counts the scans. */
+export function fakeScanner(codes: (string | ScanResult | null)[] = []) {
   const queue = [...codes]
   const scanner = {
     asked: 0,
     async scan(): Promise<ScanResult | null> {
       scanner.asked++
       const next = queue.shift()
-      return next === undefined || next === null ? null : { result: next }
+      if (next === undefined || next === null) return null
+      return typeof next === 'string' ? { result: next, scanType: 'QR_CODE' } : next
     },
   }
   return scanner

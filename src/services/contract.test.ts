@@ -38,7 +38,6 @@ const OWN_ARGS: Record<string, unknown[]> = {
 const NOT_SERVED = new Set([
   'ScmPoundBillService.poundBillTest',
   // Material operations no screen calls yet, and which the demo backend does not serve yet.
-  'MaterialService.updateInfo',
   'MaterialService.listByWareHouse',
   'MaterialService.classifyList',
   'MaterialService.classifyTree',

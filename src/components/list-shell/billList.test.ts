@@ -354,3 +354,30 @@ describe('batch actions of the list model', () => {
     expect([ran, list.selection.length, host.ui.toasts]).toEqual([false, 1, []])
   })
 })
+
+describe('menus built from backend sources', () => {
+  it('ignores the menus until every source has answered, then builds them once, also for a later 重置', async () => {
+    const { queries } = backend()
+    let answer: (v: unknown) => void = () => undefined
+    const ask = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const list = model({
+      menu: {
+        menus: [
+          { name: '仓库', showType: 'list', role: 'status', caption: '全部', items: (ctx) => ((ctx.sources?.warehouses ?? []) as { id: string }[]).map((w) => ({ name: w.id, prop: 'warehouseId', alias: 'a', value: w.id })) },
+          { name: '方案', showType: 'list', role: 'scheme', items: billSchemes('盘点') },
+        ],
+        sources: { warehouses: ask },
+      },
+    })
+    await started(list)
+    expect([list.dataObj, list.menuList.map((m) => m.showName)]).toEqual([{}, ['', '']])
+    expect(propNames(queries()[0])).toEqual([])
+    answer([{ id: 'wh1' }])
+    await flushPromises()
+    expect([list.dataObj.itemList1.map((e) => e.value), list.menuList.map((m) => m.showName)]).toEqual([['wh1'], ['全部', '我的盘点']])
+    list.resetParams()
+    await flushPromises()
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(propNames(queries().at(-1)!)).toEqual([['a.create_by', '7']])
+  })
+})

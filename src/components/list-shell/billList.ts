@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
 import {
   applyChange,
   getBillSearchForm,
@@ -6,6 +6,7 @@ import {
   getSuperQueryParm,
   initMenuDataObj,
   listKey,
+  menuHeaders,
   mergeByPropName,
   type DictLike,
   type DropdownChange,
@@ -305,10 +306,33 @@ export class BillList<Row extends ListRow = ListRow> {
     this.resetData()
   }
 
+  /** The answers of the menu's sources once all have come; held for every later "重置". */
+  menuSources: Record<string, unknown> | null = null
+  sourcesAsked = false
+
   initMenu(): void {
     const menu = this.config.menu
     if (!menu) return
-    const state = initMenuDataObj(menu, { dict: (type) => this.ctx.dict?.(type) ?? [] })
+    if (menu.sources && !this.menuSources) {
+      this.menuList = menuHeaders(menu)
+      this.dataObj = {}
+      this.filterOptions = {}
+      if (this.sourcesAsked) return
+      this.sourcesAsked = true
+      const names = Object.keys(menu.sources)
+      Promise.all(names.map((n) => menu.sources![n]())).then(
+        (answers) => {
+          // through the reactive view of this list, which the page holds, so the dropdown sees the menus
+          const list = reactive(this) as unknown as BillList<Row>
+          list.menuSources = Object.fromEntries(names.map((n, i) => [n, answers[i]]))
+          list.initMenu()
+        },
+        // a failed source leaves the menus unbuilt
+        () => undefined,
+      )
+      return
+    }
+    const state = initMenuDataObj(menu, { dict: (type) => this.ctx.dict?.(type) ?? [], sources: this.menuSources ?? undefined })
     this.menuList = state.menuList
     this.dataObj = state.dataObj
     this.filterOptions = state.filterOptions

@@ -14,6 +14,8 @@ export interface DictLike {
 export interface MenuBuildContext {
   /** A dictionary's items by type. */
   dict(type: string): readonly DictLike[]
+  /** The answers of the menu's `sources`, by name. */
+  sources?: Record<string, unknown>
 }
 
 export interface MenuConfig {
@@ -24,6 +26,8 @@ export interface MenuConfig {
   items: MenuEntry[] | ((ctx: MenuBuildContext) => MenuEntry[])
   /** Entries that come from the backend (companies, warehouses); they replace `items` when they arrive. */
   load?: () => Promise<MenuEntry[]>
+  /** The header while nothing is chosen. */
+  caption?: string
 }
 
 /** A list page's filter menu, as data: menus in header order, the scheme columns. */
@@ -31,6 +35,11 @@ export interface FilterMenuConfig {
   menus: MenuConfig[]
   /** Columns and extra schemes of this list's schemes. */
   schemes?: Omit<SchemeContext, 'userId' | 'now'>
+  /**
+   * Backend requests the menus are built from, by name (their answers reach `items` as `ctx.sources`).
+   * Until every one has answered the menus hold no lists: taps are ignored and loads carry no menu conditions.
+   */
+  sources?: Record<string, () => Promise<unknown>>
 }
 
 export interface MenuState {
@@ -84,9 +93,14 @@ export function initMenuDataObj(config: FilterMenuConfig, ctx: MenuBuildContext)
     const items = typeof m.items === 'function' ? m.items(ctx) : copy(m.items)
     dataObj[listKey(i)] = items
     const chosen = m.role === 'scheme' ? items.filter((s) => s.chooseState).map((s) => s.name) : []
-    return { id: i + 1, name: m.name, isMultiple: m.isMultiple ?? false, showType: m.showType, showName: chosen.join(',') }
+    return { id: i + 1, name: m.name, isMultiple: m.isMultiple ?? false, showType: m.showType, showName: chosen.join(',') || (m.caption ?? '') }
   })
   return { menuList, dataObj, filterOptions: copy(dataObj) }
+}
+
+/** The headers alone, while the menu's sources have not answered. */
+export function menuHeaders(config: FilterMenuConfig): FilterMenu[] {
+  return config.menus.map((m, i) => ({ id: i + 1, name: m.name, isMultiple: m.isMultiple ?? false, showType: m.showType, showName: '' }))
 }
 
 /** The dropdown's change: its lists become what the query reads. */

@@ -27,4 +27,10 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/purchasestorage/apppurchaseStorageList', title: '采购入库' },
   { path: 'pages/bill/purchasestorage/purchaseStorageDetail', title: '入库明细' },
   { path: 'pages/bill/scanCode', title: '扫码入库' },
+  // stock and stocktaking
+  { path: 'pages/bill/instantStock/instantStockList', title: '即时库存' },
+  { path: 'pages/bill/instantStock/instantStockDetails', title: '即时库存详情' },
+  { path: 'pages/bill/instantStock/storageLocationDetails', title: '库位详情' },
+  { path: 'pages/bill/warehousestock/warehouseStockList', title: '库存汇总' },
+  { path: 'pages/bill/warehousestock/stockDetailList', title: '明细详情' },
 ]

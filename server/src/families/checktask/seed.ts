@@ -3,6 +3,7 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
 import { E, type ProcDef } from '../flowable/model.ts'
+import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
 import { PURCHASE_INTO_TYPE, STOCK, STOCK_BILLS } from '../purchasestorage/model.ts'
 import { difference } from './lines.ts'
 import { CHECK_PROCESS, CHECKS, DICTS, TASKS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
@@ -108,6 +109,11 @@ function seedTasks(app: AppContext, clock: Date): void {
   })
 }
 
+/** 陈静's favourite: the bearing she counts. */
+function seedFavourites(app: AppContext, clock: Date): void {
+  app.records.put(MATERIAL_FAVOURITES, { id: '3:mat7', userId: '3', materialId: 'mat7', createDate: formatDateTime(clock) })
+}
+
 /** Photos on a few materials of each company, so the auxiliary list shows both kinds. */
 function seedPhotos(app: AppContext): void {
   for (const id of ['mat19', 'mat25', 'mat30']) {
@@ -128,4 +134,5 @@ export function seedChecktask(app: AppContext, clock: Date): void {
   seedStock(app, clock)
   seedTasks(app, clock)
   seedPhotos(app)
+  seedFavourites(app, clock)
 }

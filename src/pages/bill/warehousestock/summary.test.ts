@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { filtered, handNum, movementQuery, type SummaryForm } from './summary'
+
+const form: SummaryForm = { searchValue: '轴承', warehouseId: null, warehouseName: null, schemeType: 'mk', date: [] }
+
+describe('stock summary', () => {
+  it.each([
+    [null, '0.00'],
+    ['', '0.00'],
+    [0, '0.00'],
+    [5, '5.00'],
+    ['12.345', '12.35'],
+  ])('handNum(%s) is %s', (value, text) => {
+    expect(handNum(value)).toBe(text)
+  })
+
+  it('a confirmed filter takes the warehouse and both days; a reset clears them and keeps the search', () => {
+    const chosen = filtered(form, { type: 'filter', warehouseId: 'wh1', warehouseName: '原料一号库', billDate: ['2026-12-25', '2026-12-26'] })
+    expect(chosen).toEqual({ ...form, warehouseId: 'wh1', warehouseName: '原料一号库', date: ['2026-12-25', '2026-12-26'] })
+    expect(filtered(chosen, { type: 'reset' })).toEqual({ ...form, warehouseId: '', warehouseName: '', date: [] })
+    expect(filtered(chosen, { type: 'filter' })).toMatchObject({ warehouseId: '', date: [] })
+  })
+
+  it.each([
+    [false, ''],
+    [true, 'pc'],
+  ])('the movement detail on the batch tab %s asks batchNo %s', (batch, batchNo) => {
+    expect(movementQuery({ materialId: 'mat7', warehouseId: 'wh1' }, batch, 1, 10)).toEqual({ current: 1, size: 10, batchNo, materialId: 'mat7', warehouseId: 'wh1' })
+  })
+})

@@ -1,0 +1,39 @@
+import Decimal from 'decimal.js'
+
+/** Money and stock figures of the summary pages: empty or 0 shows "0.00", anything else two places. */
+export function handNum(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0.00'
+  try {
+    return new Decimal(String(value)).toFixed(2)
+  } catch {
+    return '0.00'
+  }
+}
+
+export interface StockFilterEvent {
+  type: 'filter' | 'reset'
+  warehouseId?: string
+  warehouseName?: string
+  billDate?: string[]
+  searchForm?: { warehouseId: string; warehouseName: string; billDate: string[] }
+}
+
+export interface SummaryForm {
+  searchValue: string
+  warehouseId: string | null
+  warehouseName: string | null
+  schemeType: 'mk'
+  /** The filter's two days, sent as `date`. */
+  date: string[]
+}
+
+/** The summary's filter after the pop-up's event: a reset clears the warehouse and the days, a confirm takes both. */
+export function filtered(form: SummaryForm, event: StockFilterEvent): SummaryForm {
+  if (event.type === 'reset') return { ...form, warehouseId: '', warehouseName: '', date: [] }
+  return { ...form, warehouseId: event.warehouseId ?? '', warehouseName: event.warehouseName ?? '', date: event.billDate ?? [] }
+}
+
+/** The movement detail's query: the record's material and warehouse, "pc" on the batch tab. */
+export function movementQuery(record: { materialId?: string; warehouseId?: string }, batchTab: boolean, current: number, size: number) {
+  return { current, size, batchNo: batchTab ? 'pc' : '', materialId: record.materialId ?? '', warehouseId: record.warehouseId ?? '' }
+}
