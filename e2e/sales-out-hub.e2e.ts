@@ -53,6 +53,32 @@ describe('the to-be-out hub', () => {
     assert.deepEqual(await refusals(page), ['仓库不一致,必须选择相同仓库进行出库确认。', '客户不一致,必须选择相同客户进行出库确认。'])
   })
 
+  it('the filter dialog narrows the sales tab before its own conditions, and its 重置 reloads without them', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, HUB, { account: 'chenjing' })
+    await top(page, t('stay-out-card-so-dln8')).waitFor()
+    const lists = () => sent(requests, `${API}/list`)
+    const before = lists().length
+    await top(page, t('search-filter')).click()
+    const dialog = page.locator(`.van-popup${t('search-filter')}`)
+    await dialog.locator(`${t('search-filter-plateNum')} input`).fill('蒙B20007')
+    await checkA11y(page, 'sales tab filter dialog')
+    await dialog.locator(t('search-filter-search')).click()
+    await until(() => lists().length > before, 'the filtered page')
+    assert.deepEqual(JSON.parse(queryOf(lists().at(-1)!).get('superQueryParm')!), [
+      { matchType: 'AND', propName: 'a.plateNum', queryType: 'LIKE', value: '蒙B20007', isMaster: true, column: {} },
+      { matchType: 'AND', propName: 'a.pushStatus', queryType: 'IN', value: '1,3', column: {} },
+      { matchType: 'AND', propName: 'a.searchValue', queryType: 'LIKE', value: '', column: {} },
+    ])
+    await until(async () => (await top(page, '[data-test^="stay-out-card-so-"]').count()) === 1, 'one truck')
+
+    const filtered = lists().length
+    await top(page, t('search-filter')).click()
+    await dialog.locator(t('search-filter-reset')).click()
+    await until(() => lists().length > filtered, 'the reset page')
+    assert.equal(JSON.parse(queryOf(lists().at(-1)!).get('superQueryParm')!).length, 2)
+  })
+
   it('a purchaser without any hub right sees 暂无权限', async () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, HUB, { account: 'liuyang' })

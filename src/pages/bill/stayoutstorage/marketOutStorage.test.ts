@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyCounts, badgeValue, visibleTabs, HUB_TABS } from './hubTabs'
-import { outboundRefusals, pushParams } from './marketOutStorage'
+import { buildForm, filterConditions } from '@/components/l-search-filter'
+import { OUT_FILTER_COLUMNS, outboundRefusals, pushParams } from './marketOutStorage'
 
 const line = (id: string, change: Record<string, unknown> = {}) => ({
   id, sourceDetailId: `n${id}`, sourceNo: `FH${id}`, sourceType: 'scm_deliver_notice', sourceName: '发货通知', customerId: 'c1', customerName: '客户一', warehouseId: 'w1', warehouseName: '一号库',
@@ -40,5 +41,18 @@ describe('the hub badges', () => {
     expect(tabs[0].badge.value).toBe(0)
     applyCounts(tabs, [{ modelType: 'xsck', badge: 120 }])
     expect(tabs[0].badge.value).toBe('99+')
+  })
+})
+
+describe('the filter dialog of the sales tab', () => {
+  it.each([
+    ['nothing filled', {}, []],
+    ['a customer and a material', { customerName: '包钢', materialId: 'mat1' }, [
+      { matchType: 'AND', propName: 'a.customerName', queryType: 'LIKE', value: '包钢', isMaster: true, column: {} },
+      { matchType: 'AND', propName: 'a.materialId', queryType: 'EQ', value: 'mat1', isMaster: true, column: {} },
+    ]],
+    ['a weighbridge number', { poundNo: 'BD2026' }, [{ matchType: 'AND', propName: 'a.poundNo', queryType: 'LIKE', value: 'BD2026', isMaster: true, column: {} }]],
+  ])('%s', (_case, filled, conditions) => {
+    expect(filterConditions(OUT_FILTER_COLUMNS, { ...buildForm(OUT_FILTER_COLUMNS), ...filled }, {})).toEqual(conditions)
   })
 })

@@ -1,9 +1,23 @@
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
+import type { FilterColumn } from '@/components/l-search-filter'
 import type { StayOutLine } from '@/services/stayoutstorage'
 
 export const SELL_OUT_FORM = 'bill/stayoutstorage/sellOutStorageForm'
 
 const OPERATE = '出库确认'
+
+const text = (prop: string, label: string): FilterColumn => ({ prop, label, placeholder: label, type: 'input', alias: 'a', queryType: 'LIKE', matchType: 'AND', isMaster: true })
+
+/** The filter dialog of the sales tab; each filled column is one condition before the tab's own. */
+export const OUT_FILTER_COLUMNS: FilterColumn[] = [
+  text('sourceNo', '单据编号'),
+  text('sourceName', '单据类型'),
+  text('customerName', '客户'),
+  text('plateNum', '车牌号'),
+  text('poundNo', '称重单号'),
+  { prop: 'materialId', label: '物料', placeholder: '物料', type: 'material', alias: 'a', queryType: 'EQ', matchType: 'AND', isMaster: true },
+  text('sellerName', '销售员'),
+]
 
 // which values must agree over the chosen lines, in the order their refusals are said
 const SAME: [(l: StayOutLine) => unknown, string][] = [
