@@ -60,6 +60,7 @@ const groups: Group[] = [
       ['待出清单', 'bill/stayoutstorage/stayOutStorageList', '/static/menu/stay-out.png'],
       ['装车确认', 'bill/sellLoadingConfirm/LoadingConfirm', '/static/menu/loading.png'],
       ['质量反馈', 'bill/feedbackpending/scmFeedbackPendingList', '/static/menu/feedback.png'],
+      ['销售出库', 'bill/stayoutstorage/sellOutList', '/static/menu/sell-out.png'],
     ],
   },
   {
