@@ -13,3 +13,8 @@ export function getSuccessInfo(operate: string, msg: string): HandleInfoItem {
 export function getErrorInfo(operate: string, msg: string): HandleInfoItem {
   return { operate, msg, status: '失败' }
 }
+
+/** The per-record entries of a batch answer's list; anything else holds none. */
+export function handleInfoOf(data: unknown): HandleInfoItem[] {
+  return Array.isArray(data) ? data.filter((v): v is HandleInfoItem => !!v && typeof v === 'object' && 'status' in v && 'msg' in v) : []
+}

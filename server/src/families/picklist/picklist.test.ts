@@ -30,21 +30,21 @@ describe('production requisitions', () => {
   it('lists the open lines of submitted requisitions with their stock, newest first', async () => {
     const conditions = [cond('scmPrdUseDTO.billType', 'IN', '1,4'), cond('scmPrdUseDTO.billStatus', 'NE', '1'), cond('a.outStatus', 'IN', '1,3')]
     const page = (await get(`/bill/prduse/scmPrdUse/detailList?current=1&size=10&orders[0].column=scmPrdUseDTO.bill_no&orders[0].asc=false&orders[1].column=a.order_num&orders[1].asc=true&superQueryParm=${encodeURIComponent(JSON.stringify(conditions))}`)).body
-    expect(page.records.slice(0, 2).map((l: any) => [l.id, l.applyQuantity, l.sendQuantity, l.stock])).toEqual([['pud20-1', '10', '4', '3'], ['pud20-2', '10', '4', '8']])
+    expect(page.records.slice(0, 3).map((l: any) => [l.id, l.applyQuantity, l.sendQuantity, l.stock])).toEqual([['pud20-1', '10', '4', '3'], ['pud20-2', '10', '4', '0'], ['pud20-3', '10', '4', '8']])
     expect(page.records.every((l: any) => l.scmPrdUseDTO.billStatus !== '1' && l.outStatus !== '2')).toBe(true)
-    expect((await get('/bill/prduse/scmPrdUse/list?size=-1', 'sunwei')).body.total).toBe(20)
+    expect((await get('/bill/prduse/scmPrdUse/list?size=-1', 'sunwei')).body.total).toBe(21)
     expect((await get('/bill/prduse/scmPrdUse/queryById?id=pu20', 'sunwei')).body).toMatchObject({ warehouseId: 'wh4', createBy: '5' })
   })
 })
 
 describe('pick lists', () => {
   it('saves an issue bill and issues it: the requisition line, its status and the stock follow', async () => {
-    const saved = await post(`${BASE}/save`, 'chenjing', bill([issueLine('pud20-2', '6')]))
+    const saved = await post(`${BASE}/save`, 'chenjing', bill([issueLine('pud20-3', '6')]))
     expect(saved.status).toBe(200)
     expect(saved.body.detailIds).toHaveLength(1)
     expect((await pickLine(saved.body.detailIds[0])).outStatus).toBe('1')
     expect((await submit(saved.body.detailIds[0])).body).toEqual([])
-    expect(await prdLine('pud20-2')).toMatchObject({ sendQuantity: '10', outStatus: '2', stock: '2' })
+    expect(await prdLine('pud20-3')).toMatchObject({ sendQuantity: '10', outStatus: '2', stock: '2' })
     expect(await batches('mat11', 'wh4')).toEqual([{ batchNo: expect.any(String), billQuantity: '2' }])
     expect((await submit(saved.body.detailIds[0])).body[0].msg).toMatch(/已出库，不可重复出库$/)
   })
@@ -74,7 +74,7 @@ describe('pick lists', () => {
     ['above the open quantity', 'chenjing', bill([issueLine('pud19-2', '6')], { warehouseId: 'wh3' }), 400, '出库数量不能大于申请数量减已出数量'],
     ['a saved requisition', 'chenjing', bill([issueLine('pud7-1', '1')], { warehouseId: 'wh4' }), 400, '为已保存单据，不可出库'],
     ['another warehouse', 'chenjing', bill([issueLine('pud19-1', '1')], { warehouseId: 'wh4' }), 400, '请选择相同领料仓库的物料进行出库'],
-    ['a line issued in full', 'chenjing', bill([issueLine('pud20-2', '1')]), 400, '已出库，不可重复出库'],
+    ['a line issued in full', 'chenjing', bill([issueLine('pud20-3', '1')]), 400, '已出库，不可重复出库'],
     ['a return above issued less returned', 'chenjing', bill([{ sourceType: 'scm_pick_list', sourceDetailId: 'pld4-1', sendQuantity: '-7' }], { billType: '2', warehouseId: 'wh3' }), 400, '退库数量不能大于已出数量减已退数量'],
     ['a return of a return line', 'chenjing', bill([{ sourceType: 'scm_pick_list', sourceDetailId: 'pld5-1', sendQuantity: '-1' }], { billType: '2', warehouseId: 'wh10' }), 400, '不是领料单，不可退库'],
     ['a zero quantity', 'chenjing', bill([issueLine('pud19-1', '0')], { warehouseId: 'wh3' }), 400, '第1行出库数量不能为空'],

@@ -10,7 +10,7 @@ const MATERIALS = 'basicdata/material/material'
 // batch quantities per warehouse and material, oldest batch first
 const STOCKED: Record<string, Record<string, number[]>> = {
   wh3: { mat7: [20, 15, 10], mat8: [6, 4], mat9: [30, 12] },
-  wh4: { mat10: [1, 2], mat11: [3, 5] },
+  wh4: { mat10: [1, 2], mat16: [0], mat11: [3, 5] },
   wh10: { mat12: [50, 40, 30], mat13: [12, 8], mat14: [100, 60] },
 }
 

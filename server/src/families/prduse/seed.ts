@@ -7,7 +7,7 @@ const MATERIALS = 'basicdata/material/material'
 /** The three warehouses of the demo's production use and the materials each holds. */
 export const USE_WAREHOUSES: Record<string, { name: string; materials: string[] }> = {
   wh3: { name: '备品备件库', materials: ['mat7', 'mat8', 'mat9'] },
-  wh4: { name: '五金材料库', materials: ['mat10', 'mat11'] },
+  wh4: { name: '五金材料库', materials: ['mat10', 'mat16', 'mat11'] },
   wh10: { name: '劳保用品库', materials: ['mat12', 'mat13', 'mat14'] },
 }
 
@@ -31,7 +31,7 @@ const dayBefore = (clock: Date, days: number) => new Date(clock.getTime() - days
 /**
  * Twenty requisitions of 孙伟 and 周涛 over the last twenty days, one still saved, over three warehouses;
  * their lines are open, partly or fully issued. The newest (pu20) holds the lines the issue flow starts from:
- * applied 10, issued 4, at stock 3 and 8.
+ * applied 10, issued 4, at stock 3, 0 and 8.
  */
 export function seedPrdUse(app: AppContext, clock: Date): void {
   for (const [dictType, rows] of Object.entries(DICTS)) {

@@ -16,6 +16,8 @@ export interface ShownTab extends HubTab {
 /** The hub's tabs in their order; each kind of outbound work adds its row. */
 export const HUB_TABS: HubTab[] = [
   { id: 'xsck', name: '销售出库', permission: 'bill:stayoutstorage:scmStayOutStorage:app:xsck', component: defineAsyncComponent(() => import('./components/MarketOutStorageList.vue')) },
+  { id: 'llsq', name: '领料申请', permission: 'bill:stayoutstorage:scmStayOutStorage:app:llsq', component: defineAsyncComponent(() => import('./components/PrdUseList.vue')) },
+  { id: 'scll', name: '生产领料', permission: 'bill:stayoutstorage:scmStayOutStorage:app:scll', component: defineAsyncComponent(() => import('./components/PickListList.vue')) },
 ]
 
 export const visibleTabs = (tabs: HubTab[], has: (permission: string) => boolean): ShownTab[] => tabs.filter((t) => has(t.permission)).map((t) => ({ ...t, badge: { value: 0 } }))
