@@ -106,4 +106,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/Hazard/HazardFrom' },
   { path: 'pages/kelvoro/troubleshootingTask/troubleshootingTask', enablePullDownRefresh: true, onReachBottomDistance: 30 },
   { path: 'pages/kelvoro/troubleshootingTask/troubleshootingTaskForm' },
+  { path: 'pages/kelvoro/riskControlList/riskControlList' },
+  { path: 'pages/kelvoro/riskControlList/riskControlForm' },
 ]
