@@ -9,4 +9,5 @@ export const forms: ApprovalFormRow[] = [
   { component: 'PurchaseSettlementActiviForm', load: () => import('./settlement/PurchaseSettlementActiviForm.vue') },
   { component: 'marketsettlentActivitiForm', load: () => import('./settlement/marketsettlentActivitiForm.vue') },
   { component: 'marketReceiptActivitiForm', load: () => import('./settlement/marketReceiptActivitiForm.vue') },
+  { component: 'ScmTransPaymentActivitiForm', load: () => import('./transpayment/ScmTransPaymentActivitiForm.vue') },
 ]

@@ -71,7 +71,7 @@ export const NOT_BUILT: ReadonlySet<string> = new Set([
   'sellContractActivitiForm', 'ProductUseActivitiForm',
   'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
-  'ScmFreightRecordedActivitForm', 'ScmTransPaymentActivitiForm',
+  'ScmFreightRecordedActivitForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
