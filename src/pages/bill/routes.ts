@@ -35,5 +35,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/warehousestock/stockDetailList', title: '明细详情' },
   // pick lists: issue and return, the requisitions they draw on, quality feedback on what went out
   { path: 'pages/bill/pickList/pickListForm', title: '领料单', enablePullDownRefresh: false },
+  { path: 'pages/bill/pickList/pickList', title: '领料单', enablePullDownRefresh: false },
   { path: 'pages/bill/productUse/productUseDetail', title: '领料申请', enablePullDownRefresh: false },
 ]

@@ -35,6 +35,8 @@ const BILLS: BillSeed[] = [
   { id: 'pl4', billType: '1', warehouseId: 'wh3', daysAgo: 6, title: '脱水系统轴承领料', lines: [['mat7', 6, '2'], ['mat8', 3, '2'], ['mat9', 2, '2']] },
   { id: 'pl5', billType: '2', warehouseId: 'wh10', daysAgo: 5, title: '劳保用品退库', lines: [['mat12', -4, '5', { sourceDetailId: 'pld3-1' }], ['mat13', -5, '5', { sourceDetailId: 'pld3-2' }], ['mat14', -2, '4', { sourceDetailId: 'pld3-3' }]] },
   { id: 'pl6', billType: '1', warehouseId: 'wh3', daysAgo: 8, title: '电机维护领料', lines: [['mat8', 2, '2', { isFeedBack: '1' }]] },
+  // enough waiting lines for the issue tab to page
+  { id: 'pl7', billType: '1', warehouseId: 'wh10', daysAgo: 3, title: '班组劳保领用', lines: Array.from({ length: 9 }, (_, k): LineSeed => [['mat12', 'mat13', 'mat14'][k % 3], 1, '1', { sourceDetailId: `pud${[2, 5, 8][k % 3]}-${(k % 3) + 1}` }]) },
 ]
 
 /** Stock batches of the three warehouses, and pick lists in every state the screens meet. */
