@@ -10,4 +10,6 @@ export const forms: ApprovalFormRow[] = [
   { component: 'marketsettlentActivitiForm', load: () => import('./settlement/marketsettlentActivitiForm.vue') },
   { component: 'marketReceiptActivitiForm', load: () => import('./settlement/marketReceiptActivitiForm.vue') },
   { component: 'ScmTransPaymentActivitiForm', load: () => import('./transpayment/ScmTransPaymentActivitiForm.vue') },
+  { component: 'ScmPurchaseRecordedActivitForm', load: () => import('./recorded/ScmPurchaseRecordedActivitForm.vue') },
+  { component: 'ScmFreightRecordedActivitForm', load: () => import('./freight/ScmFreightRecordedActivitForm.vue') },
 ]

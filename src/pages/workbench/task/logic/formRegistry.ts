@@ -70,8 +70,7 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 export const NOT_BUILT: ReadonlySet<string> = new Set([
   'sellContractActivitiForm', 'ProductUseActivitiForm',
   'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
-  'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPurchaseRecordedActivitForm', 'ScmPeFreightSettlementActivitiForm',
-  'ScmFreightRecordedActivitForm',
+  'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPeFreightSettlementActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
