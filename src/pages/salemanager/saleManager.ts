@@ -11,9 +11,6 @@ export const SALE_TABS = [
   { id: 'all', name: '全部', value: '' },
 ]
 
-/** The company that runs the system, shown as every notice's sender. */
-export const SENDER = '泰沃矿业有限公司'
-
 export interface SaleSearch {
   billNo: string
   billStatus: string
