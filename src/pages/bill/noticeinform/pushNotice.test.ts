@@ -54,6 +54,6 @@ describe('contract lines pushed into a notice', () => {
     let asked = 0
     const lines = await pushPurchaseContract([{ id: 'a', materialDTO: { orgIds: ['120'] } }, { id: 'b', materialDTO: { orgIds: ['110'] } }], {}, async () => (asked++, companies), {})
     expect(lines.map((l) => [l.sourceDetailId, l.receiveDepName])).toEqual([['a', '泰沃化工有限公司'], ['b', '泰沃矿业有限公司']])
-    expect(asked).toBe(2)
+    expect(asked).toBe(1)
   })
 })

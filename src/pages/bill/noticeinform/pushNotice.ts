@@ -98,7 +98,7 @@ export const pushIsPound = (contract: Pick<PurchaseContract, 'closePursuant'>) =
 
 /** A contract's lines into notice lines, in their order, each with the receiving unit of its material. */
 export async function pushPurchaseContract(lines: readonly PurchaseContractLine[], contract: PurchaseContract, companies: () => Promise<Company[]>, user: Preparer): Promise<ScmBillDetail[]> {
-  const out: ScmBillDetail[] = []
-  for (const line of lines) out.push(pushedLine(line, contract, receiveDeptOf(line.materialDTO?.orgIds, await companies()), user))
-  return out
+  const known = lines.length ? await companies() : []
+  const day = today()
+  return lines.map((line) => pushedLine(line, contract, receiveDeptOf(line.materialDTO?.orgIds, known), user, day))
 }

@@ -1,0 +1,39 @@
+import { h, type FunctionalComponent } from 'vue'
+import 'vant/es/icon/style'
+import { dictUtils } from '@/core/dict'
+import type { ScmBillDetail } from '@/core/scm/types'
+import './noticeLine.css'
+
+interface NoticeLineProps {
+  line: ScmBillDetail
+  index: number
+  readonly?: boolean
+}
+
+const row = (text: string) => h('div', { class: 'notice-line__row' }, text)
+const pair = (a: string, b: string) => h('div', { class: 'notice-line__row' }, [h('span', a), h('span', b)])
+
+/**
+ * One receipt-notice line. A plain function of its line, with no instance of its own: a notice
+ * pushed from a long contract draws hundreds of these, each within the line's own slot.
+ */
+const NoticeLineItem: FunctionalComponent<NoticeLineProps> = ({ line, index, readonly }) => {
+  const dto = line.materialDTO
+  const unit = dictUtils.getDictLabel('basic_unit', dto?.basicUnit, '')
+  return h('div', { class: 'notice-line', 'data-test': `notice-line-${index}` }, [
+    h('div', { class: 'notice-line__title' }, [
+      h('span', `${index + 1}.${dto?.name || '--'} ${dto?.code || '--'}`),
+      h('span', { class: 'notice-line__qty' }, `×${line.taskQuantity ?? '--'}${unit}`),
+    ]),
+    pair(`规格型号：${dto?.model || ''}`, `物料类型：${line.mc?.name || '--'}`),
+    pair(`采购员：${line.buyerName || '--'}`, `车牌号：${line.plateNum || '--'}`),
+    h('div', { class: 'notice-line__row' }, [h('span', `收货单位：${line.receiveDepName || '--'}`)]),
+    line.sourceType ? h('div', { class: 'notice-line__row', 'data-test': 'notice-line-source' }, `合同数量：${line.sourceQuantity ?? ''}${unit}`) : null,
+    row(`备注：${line.remarks || '--'}`),
+    // the icon font's own face, without an icon component per line
+    h('i', { class: ['van-icon', readonly ? 'van-icon-eye-o' : 'van-icon-edit', 'notice-line__icon'], 'aria-hidden': 'true' }),
+  ])
+}
+NoticeLineItem.props = ['line', 'index', 'readonly']
+
+export default NoticeLineItem
