@@ -148,6 +148,10 @@ if (wanted('transport')) {
   const { default: transport } = await import('./transport.mjs')
   await transport({ browser })
 }
+if (wanted('businessForms')) {
+  const { default: businessForms } = await import('./business-forms.mjs')
+  await businessForms({ browser })
+}
 if (wanted('purchasing')) {
   const { default: purchasing } = await import('./purchasing.mjs')
   await purchasing({ browser })

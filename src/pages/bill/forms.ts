@@ -6,6 +6,7 @@ export const forms: ApprovalFormRow[] = [
   { component: 'ContractActivitForm', load: () => import('./purchaseContract/ContractActivitForm.vue') },
   { component: 'ScmPurchaseStorageActivitiForm', load: () => import('./purchasestorage/ScmPurchaseStorageActivitiForm.vue') },
   { component: 'PaymentActivitForm', load: () => import('./purchasepayment/PaymentActivitForm.vue') },
+  { component: 'ProductUseActivitiForm', load: () => import('./productUse/ProductUseActivitiForm.vue') },
   { component: 'PurchaseSettlementActiviForm', load: () => import('./settlement/PurchaseSettlementActiviForm.vue') },
   { component: 'marketsettlentActivitiForm', load: () => import('./settlement/marketsettlentActivitiForm.vue') },
   { component: 'marketReceiptActivitiForm', load: () => import('./settlement/marketReceiptActivitiForm.vue') },

@@ -71,6 +71,11 @@ export class ScmPrdUseService extends EntityReader<PrdUse> {
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<PrdUseLine>>('get', `${this.path}/detailList`, query)
   }
+
+  /** The lines an approver sees: `parentId` (-1 for none) and `size` -1. */
+  approveDetail(query: ListQuery & { parentId: string }) {
+    return call<PageResult<PrdUseLine>>('get', `${this.path}/approveDetail`, query)
+  }
 }
 
 export default ScmPrdUseService

@@ -8,9 +8,12 @@ import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
 import { NOTICES } from '../noticeinform/model.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_PROCESS, PLAN_TABLE } from '../operationplan/model.ts'
 import { CONTRACTS, CONTRACT_LINES } from '../purchasecontract/model.ts'
+import { PRD_USE, PRD_USE_LINES } from '../prduse/model.ts'
 import { STORAGES } from '../purchasestorage/model.ts'
 import { STAY_STORAGE } from '../staystorage/model.ts'
 import type { Family } from '../types.ts'
+import { json } from '../../http/answer.ts'
+import { PAYMENTS, PAYMENT_LINES, PAYMENT_PROCESS, PAYMENT_TABLE } from '../purchasepayment/index.ts'
 
 const CONTRACT_TABLE = 'scm_purchase_contract'
 const CONTRACT_PROCESS = 'scm_purchase_contract'
@@ -24,6 +27,14 @@ const contractDef: ProcDef = {
     { key: 'apply_user', name: '发起人', holder: { kind: 'starter' }, next: [{ to: 'dept_approve' }], buttons: [b('_flow_commit', '重新提交'), b('_flow_stop', '撤销申请')] },
     approverNode('dept_approve', '部门审批', { kind: 'manager' }, 'end'),
   ],
+}
+
+const PRD_USE_TABLE = 'scm_prd_use'
+const PRD_USE_PROCESS = 'scm_prd_use'
+
+/** 生产领用: the requisition's maker, then the maker's office manager. */
+const prdUseDef: ProcDef = {
+  ...contractDef, id: `${PRD_USE_PROCESS}:1:${PRD_USE_PROCESS.length}01`, key: PRD_USE_PROCESS, name: '生产领用', category: '仓储管理', formUrl: '/scm/prduse/ScmPrdUseActivitiForm',
 }
 
 type Moment = { at: string; quiet: true }
@@ -81,6 +92,25 @@ function seedReturnedStorage(app: AppContext, clock: Date, at: () => Moment): vo
   sendBack(app, holder, { taskId: task.id, backTaskDefKey: 'apply_user', message: '请核对入库数量', type: '_flow_reject', status: '驳回' }, at())
 }
 
+/** 孙伟's older requisition waiting at his office manager (王振华), last in the lists: a line applied for without a quantity, a line without its material record. */
+function seedPrdUseApproval(app: AppContext, clock: Date, at: () => Moment): void {
+  const sun = app.users.get('5') as UserProfile | undefined
+  if (!sun) return
+  const material = app.records.get<Rec & Record<string, any>>('basicdata/material/material', 'mat7')
+  app.records.put(PRD_USE, {
+    id: 'pu-approve', billNo: 'LLSQ20261130901', billTitle: '球磨机衬板更换领料', billDate: formatDate(new Date(clock.getTime() - 27 * 86_400_000)), billStatus: '2', billType: '1', procInsId: '', taskName: '部门审批', canOutStorage: '2',
+    operatorId: sun.id, operatorName: sun.name, preparedId: sun.id, preparedName: sun.name, useOfficeId: '', useOfficeName: '', useCompanyId: '120', useCompanyName: '泰沃化工有限公司',
+    sendOfficeId: '113', sendOfficeName: '仓储部', warehouseId: '', warehouseName: '', applyAmount: 0, remarks: '停机检修', createBy: sun.id, createDate: formatDateTime(clock), updateDate: formatDateTime(clock),
+  })
+  const lines = [
+    { materialId: 'mat7', materialDTO: { name: material?.name, code: material?.code, model: material?.model, basicUnit: material?.basicUnit }, mc: { name: material?.materialClassifyName }, quantity: 0, applyQuantity: '5', productionProcess: '球磨', costObject: '', remarks: '' },
+    { materialId: 'mat99', materialName: '临时采购衬板螺栓', materialCode: 'LS0001', applyQuantity: '12', productionProcess: '', costObject: '', remarks: '' },
+  ]
+  lines.forEach((l, i) => app.records.put(PRD_USE_LINES, { id: `pu-approve-${i + 1}`, parentId: 'pu-approve', orderNum: i + 1, sendQuantity: '0', outStatus: '1', warehouseId: '', ...l }))
+  const procInsId = startProcess(app, sun, { procDefKey: PRD_USE_PROCESS, businessTable: PRD_USE_TABLE, businessId: 'pu-approve', title: `[生产领用] ${sun.name} 提交的 球磨机衬板更换领料，需要您审批 ` }, at())
+  app.records.update<Rec>(PRD_USE, 'pu-approve', (r) => ({ ...r, procInsId }))
+}
+
 /** A waste-rock plan of 马超's with 120 trucks, waiting at 王振华. */
 function seedLongPlan(app: AppContext, clock: Date, at: () => Moment): void {
   const ma = app.users.get('14') as UserProfile | undefined
@@ -95,16 +125,51 @@ function seedLongPlan(app: AppContext, clock: Date, at: () => Moment): void {
   startProcess(app, ma, { procDefKey: PLAN_PROCESS['3'].key, businessTable: PLAN_TABLE, businessId: id, title: `[${PLAN_PROCESS['3'].name}] ${ma.name} 提交的 ZYJH20261227120，需要您审批 ` }, at())
 }
 
-/** The approvals the business approval forms are shown in: the contract process, and records waiting in their processes. */
+/** The benchmark's long and short approvals: plans of 500 and 10 trucks at 王振华, payments of 200 and 10 lines at 赵磊. */
+function seedBench(app: AppContext): Record<string, string> {
+  const ma = app.users.get('14') as UserProfile
+  const liu = app.users.get('2') as UserProfile
+  const plan = app.records.get<Rec>(PLANS, 'op-fs120')
+  const payment = app.records.get<Rec>(PAYMENTS, 'pp2')
+  if (!ma || !liu || !plan || !payment) return {}
+  const contract = { contrcatMoney: '50000.7', inStorageMoney: '42000.1', settlementMoney: '40000.7', receiptMoney: '38000.1', estimatePaymentMoney: '0.7', financePaymentMoney: '20000.35', paymentMoney: '10000.1' }
+  app.db.transaction(() => {
+    for (const n of [500, 10]) {
+      const id = `bench-plan-${n}`
+      const billNo = `ZYJH-BENCH-${String(n).padStart(3, '0')}`
+      app.records.put(PLANS, { ...plan, id, billNo, billStatus: '1', procInsId: '' })
+      for (let k = 1; k <= n; k++) {
+        const car = { id: `${id}-car${k}`, plateNum: `蒙B·J${String(k).padStart(4, '0')}`, mainDriverName: `司机${k}`, ratedLoad: 30, businessType: '1', isUse: '1', isLoadingMachinery: 'N' }
+        app.records.put(LINES, { id: `${id}-l${k}`, operationPlanId: id, carId: car.id, plateNum: car.plateNum, maxTransTimes: 3, transTimes: 0, transWeight: 0, status: '1', planDetailStatus: LINE_WAITING, orderNum: k, carDTO: car })
+      }
+      startProcess(app, ma, { procDefKey: PLAN_PROCESS['3'].key, businessTable: PLAN_TABLE, businessId: id, title: `[${PLAN_PROCESS['3'].name}] ${ma.name} 提交的 ${billNo}，需要您审批 ` })
+    }
+    for (const n of [200, 10]) {
+      const id = `bench-pay-${n}`
+      const billNo = `CGFK-BENCH-${String(n).padStart(3, '0')}`
+      app.records.put(PAYMENTS, { ...payment, id, billNo, billTitle: billNo, billStatus: '1', procInsId: '' })
+      for (let k = 1; k <= n; k++) app.records.put(PAYMENT_LINES, { id: `${id}-${k}`, parentId: id, orderNum: k, sourceNo: `CGHT-BENCH-${k}`, paymentMoney: '0.1', applyMoney: '0.7', contractDTO: contract })
+      startProcess(app, liu, { procDefKey: PAYMENT_PROCESS, businessTable: PAYMENT_TABLE, businessId: id, title: `[采购付款] ${liu.name} 提交的 ${billNo}，需要您审批 `, vars: { billTitle: billNo } })
+    }
+  })()
+  return { plans: 'bench-plan-500,bench-plan-10', payments: 'bench-pay-200,bench-pay-10' }
+}
+
+/** The approvals the business approval forms are shown in: the contract and production-use processes, and records waiting in their processes. */
 export const businessforms: Family = {
   name: 'businessforms',
   seed: (app, { clock }) => {
     app.records.put(E.def, contractDef)
+    app.records.put(E.def, prdUseDef)
     let minutes = 300
     const at = (): Moment => ({ at: formatDateTime(new Date(clock.getTime() - (minutes -= 11) * 60_000)), quiet: true })
     seedContractApprovals(app, clock, at)
     seedReturnedStorage(app, clock, at)
     seedLongPlan(app, clock, at)
+    seedPrdUseApproval(app, clock, at)
   },
   processHooks: { [CONTRACT_TABLE]: statusHook(CONTRACTS) },
+  testControls: {
+    '/__test/businessforms/bench': (app) => json(seedBench(app)),
+  },
 }

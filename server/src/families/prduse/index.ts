@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
-import { id, optionalId, shape } from '../../http/input.ts'
-import type { Router } from '../../http/router.ts'
+import { optionalId, shape } from '../../http/input.ts'
+import type { RequestContext, Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
@@ -17,16 +17,26 @@ export function linesWithBill(app: AppContext, lines: PrdUseLine[]): (PrdUseLine
   return lines.map((l) => ({ ...l, scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
 }
 
+/** A page of the lines kept, each with its requisition and stock, in their order. */
+function linesPage(ctx: RequestContext, keep: (line: PrdUseLine) => boolean) {
+  const lines = ctx.app.records.all<PrdUseLine>(PRD_USE_LINES).filter(keep)
+  return json(runListQuery(linesWithBill(ctx.app, lines), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
+}
+
 /** The reads of production requisitions: headers, one header, and lines over their requisition. */
 function registerPrdUseReads(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<PrdUse>(PRD_USE), parseListQuery(ctx.query))), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<PrdUse>(PRD_USE, String(ctx.query.id))), { query: shape({ id: id() }) })
+  // the approval form may ask without an id: no requisition then
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<PrdUse>(PRD_USE, String(ctx.query.id ?? '')) ?? null), { query: shape({ id: optionalId() }) })
   // with `parentId` all lines of one requisition; otherwise a list query over every line
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId === undefined ? null : String(ctx.query.parentId)
-    const lines = ctx.app.records.all<PrdUseLine>(PRD_USE_LINES).filter((l) => parentId === null || l.parentId === parentId)
-    const rows = linesWithBill(ctx.app, lines)
-    return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
+    return linesPage(ctx, (l) => parentId === null || l.parentId === parentId)
+  }, { query: listQuery({ parentId: optionalId() }) })
+  // the lines an approver reads: one requisition's, none for parent -1
+  router.get(`${BASE}/approveDetail`, (ctx) => {
+    const parentId = String(ctx.query.parentId ?? '')
+    return linesPage(ctx, (l) => l.parentId === parentId)
   }, { query: listQuery({ parentId: optionalId() }) })
 }
 

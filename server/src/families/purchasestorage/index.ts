@@ -151,7 +151,11 @@ function seedStorage(app: AppContext, clock: Date): void {
 }
 
 function registerStorageRoutes(router: Router): void {
-  router.post(`${BASE}/save`, (ctx) => json(header(saveStorage(ctx))), { body: saveShape })
+  // the answer names the bill as its process does: by its title, else its number
+  router.post(`${BASE}/save`, (ctx) => {
+    const saved = header(saveStorage(ctx))
+    return json({ ...saved, title: saved.billTitle || saved.billNo })
+  }, { body: saveShape })
   router.get(`${BASE}/queryById`, (ctx) => {
     // the approval form asks even without an id: no bill then
     const b = ctx.app.records.get<PurchaseStorage>(STORAGES, String(ctx.query.id ?? ''))

@@ -10,6 +10,7 @@ import ContractActivitForm from '@/pages/bill/purchaseContract/ContractActivitFo
 import PaymentActivitForm from '@/pages/bill/purchasepayment/PaymentActivitForm.vue'
 import PurchaseApplyActivitiForm from '@/pages/bill/purchase/PurchaseApplyActivitiForm.vue'
 import ScmPurchaseStorageActivitiForm from '@/pages/bill/purchasestorage/ScmPurchaseStorageActivitiForm.vue'
+import ProductUseActivitiForm from '@/pages/bill/productUse/ProductUseActivitiForm.vue'
 import OperationPlanActivitiForm from '@/pages/orgtrans/OperationPlan/OperationPlanActivitiForm.vue'
 
 type Row = Record<string, any>
@@ -34,6 +35,7 @@ const MEMBERS: Member[] = [
   { key: 'ContractActivitForm', component: 'ContractActivitForm', form: ContractActivitForm, getters: ['getBusinessId', 'getTaskDefKey', 'getFormReadOnly'], table: 'scm_purchase_contract', way: 1, label: '', record: { id: 'C1', billTitle: '合同' }, lines: [LINE] },
   { key: 'ScmPurchaseStorageActivitiForm', component: 'ScmPurchaseStorageActivitiForm', form: ScmPurchaseStorageActivitiForm, getters: ['getBusinessId', 'getStatus', 'getTaskDefKey'], table: 'scm_purchase_storage', way: 3, label: '采购入库', record: { id: 'S1', billNo: 'CGRK1' }, lines: [LINE] },
   { key: 'paymentActivitForm', component: 'PaymentActivitForm', form: PaymentActivitForm, getters: ['getBusinessId', 'getStatus'], table: 'scm_purchase_payment', way: 2, label: '采购付款', record: PAYMENT, lines: [] },
+  { key: 'ScmPrdUseActivitiForm', component: 'ProductUseActivitiForm', form: ProductUseActivitiForm, getters: ['getBusinessId', 'getFormReadOnly'], table: 'scm_prd_use', way: 1, label: '', record: { id: 'U1', billNo: 'LLSQ1' }, lines: [LINE] },
   ...['OperationPlanActivitiForm', 'PlanFsActivitiForm', 'PlanYsActivitiForm'].map((key) => ({ key, component: 'OperationPlanActivitiForm', form: OperationPlanActivitiForm, getters: ['getBusinessId'], table: 'mineral_plan_process', way: 1 as const, label: '', record: { id: 'OP1', billNo: 'ZYJH1', billType: '3' }, lines: [{ maxTransTimes: 6, carDTO: {} }] })),
 ]
 
@@ -67,6 +69,10 @@ const CASES: Record<string, Case[]> = {
     { name: 'a stored payment passes after its check', getters: { getBusinessId: 'P1', getStatus: 'todo' }, saves: false, id: 'P1', titled: false },
     { name: 'a new payment saves', getters: { getStatus: 'start' }, typed: PAYMENT, saves: true, id: 'saved-1', titled: true },
     { name: 'a new payment\'s draft saves like a start', getters: { getStatus: 'start' }, typed: PAYMENT, isDraft: true, saves: true, id: 'saved-1', titled: true },
+  ],
+  ProductUseActivitiForm: [
+    { name: 'passes as loaded', getters: { getBusinessId: 'U1', getFormReadOnly: true }, saves: false, id: 'U1', titled: false },
+    { name: 'without a business id it passes no id and the empty record', getters: {}, saves: false, id: '', titled: false },
   ],
   OperationPlanActivitiForm: [{ name: 'passes the plan', getters: { getBusinessId: 'OP1' }, saves: false, id: 'OP1', titled: false }],
 }

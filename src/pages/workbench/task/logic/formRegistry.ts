@@ -68,7 +68,7 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 
 /** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
 export const NOT_BUILT: ReadonlySet<string> = new Set([
-  'sellContractActivitiForm', 'ProductUseActivitiForm',
+  'sellContractActivitiForm',
   'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
   'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPeFreightSettlementActivitiForm',
 ])
