@@ -13,4 +13,8 @@ export const forms: ApprovalFormRow[] = [
   { component: 'ScmTransPaymentActivitiForm', load: () => import('./transpayment/ScmTransPaymentActivitiForm.vue') },
   { component: 'ScmPurchaseRecordedActivitForm', load: () => import('./recorded/ScmPurchaseRecordedActivitForm.vue') },
   { component: 'ScmFreightRecordedActivitForm', load: () => import('./freight/ScmFreightRecordedActivitForm.vue') },
+  { component: 'ScmPeFreightContractActivitiForm', load: () => import('./freight/ScmPeFreightContractActivitiForm.vue') },
+  { component: 'ScmPeFreightSettlementActivitiForm', load: () => import('./freight/ScmPeFreightSettlementActivitiForm.vue') },
+  { component: 'saleFreightContractActivitiForm', load: () => import('./freight/saleFreightContractActivitiForm.vue') },
+  { component: 'saleFerightSettlementActivitiForm', load: () => import('./freight/saleFerightSettlementActivitiForm.vue') },
 ]

@@ -69,8 +69,7 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 /** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
 export const NOT_BUILT: ReadonlySet<string> = new Set([
   'sellContractActivitiForm',
-  'saleReceiptActivitiForm', 'saleFreightContractActivitiForm',
-  'saleFerightSettlementActivitiForm', 'ScmPeFreightContractActivitiForm', 'ScmPeFreightSettlementActivitiForm',
+  'saleReceiptActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
