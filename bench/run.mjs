@@ -160,6 +160,7 @@ if (wanted('meetings')) {
   const { default: meetings } = await import('./meetings.mjs')
   await meetings({ browser })
 }
+if (wanted('plans')) await (await import('./plans.mjs')).default({ browser })
 if (wanted('attendance')) {
   const { default: attendance } = await import('./attendance.mjs')
   await attendance({ browser })

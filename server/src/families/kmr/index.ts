@@ -2,6 +2,8 @@ import type { AppContext } from '../../context.ts'
 import type { Family } from '../types.ts'
 import type { Instance } from '../flowable/model.ts'
 import { processTitle } from '../flowable/seed.ts'
+import { json } from '../../http/answer.ts'
+import { seedPlanBench } from './bench.ts'
 import { applyRewording, evaluationHooks } from './evaluations.ts'
 import { CHATS, FINALS, FINAL_TABLE, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
 import { kmrRoutes } from './routes.ts'
@@ -23,6 +25,7 @@ export const kmr: Family = {
   routes: kmrRoutes,
   seed: (app, { clock }) => seedKmr(app, clock),
   reserved: [TASKS, JOINS, PLANS, REPORTS, CHATS, NOTES, FINALS],
+  testControls: { '/__test/kmr/bench': (app, body) => json(seedPlanBench(app, body)) },
   processHooks: {
     [TASK_TABLE]: {
       started(app, inst, user) {
