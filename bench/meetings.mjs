@@ -72,13 +72,25 @@ async function meetingsList(browser, backend) {
   const appends = []
   let have = await page.locator(rows).count()
   while (have < MEETINGS && appends.length < MEETINGS / 10) {
-    const before = have
+    // the page is watched for the new cards, not polled: polling a growing list would be timed too
+    const drawn = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const card = '[data-test^="meeting-"]'
+          const mo = new MutationObserver((changes) => {
+            if (changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(card) || n.querySelector(card))))) {
+              mo.disconnect()
+              resolve(performance.now())
+            }
+          })
+          mo.observe(document.body, { childList: true, subtree: true })
+        }),
+    )
     const t0 = await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => {
       el.scrollTo(0, el.scrollHeight)
       return performance.now()
     })
-    const t1 = await page.waitForFunction(({ sel, n }) => document.querySelectorAll(sel).length > n && performance.now(), { sel: rows, n: before }, { timeout: 30000 }).then((h) => h.jsonValue())
-    appends.push(t1 - t0)
+    appends.push((await drawn) - t0)
     have = await page.locator(rows).count()
   }
   await context.close()
