@@ -5,7 +5,7 @@ const FEEDBACK = 'bill/feedback/scmFeedback'
 const REPLIES = 'reply/message/scmReplyMessage'
 
 const DICTS: Record<string, [string, string, string, string][]> = {
-  quality_grade: [['1', '正常', '#e1f3d8', '#67c23a'], ['2', '一般问题', '#fdf6ec', '#e6a23c'], ['3', '严重问题', '#fef0f0', '#f56c6c']],
+  quality_grade: [['1', '正常', '#e1f3d8', '#1e6b1e'], ['2', '一般问题', '#fdf6ec', '#7a4f00'], ['3', '严重问题', '#fef0f0', '#a4161a']],
   problem_type: [['1', '外观破损', '', ''], ['2', '规格不符', '', ''], ['3', '性能不达标', '', ''], ['4', '包装问题', '', '']],
 }
 
