@@ -1,6 +1,9 @@
-// Hazards at 4x CPU: the ledger over 1,000 rows, page 100 appended beside page 2; typing on the new
+// Hazards at 4x CPU: the ledger over 1,000 rows appended page by page beside a bare Vant list of the same
+// rows from the same request (bench/ledger-floor), and page 100 beside page 2; typing on the new
 // registration with nine photos (its draft copied on every key) beside the same record on the form.
+import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
+import { serveDir } from './static.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const KEYS = 30
@@ -20,6 +23,9 @@ async function keyToPaint(page, top) {
   await top().locator('[data-test="row-troubleName"] input').click()
   await page.evaluate(() => {
     globalThis.__keyTimes = []
+    // one listener for both pages: a second would count every key twice and let the keys run ahead of the paints
+    if (globalThis.__keyListening) return
+    globalThis.__keyListening = true
     document.addEventListener('keydown', () => {
       const start = performance.now()
       requestAnimationFrame(() => setTimeout(() => globalThis.__keyTimes.push(performance.now() - start), 0))
@@ -34,6 +40,61 @@ async function keyToPaint(page, top) {
   return median(times)
 }
 
+/** Pages 2-100 of a ledger in `scope` (the last match): each from the scroll to its last row added, timed in the page. */
+async function appendLedger(page, scope) {
+  const times = []
+  for (let pageNo = 2; pageNo <= 100; pageNo++) {
+    times.push(
+      await page.evaluate(
+        ({ scope, row }) =>
+          new Promise((resolve) => {
+            const root = [...document.querySelectorAll(scope)].at(-1)
+            const scroller = root.querySelector('[data-test="pull-list"]')
+            const t0 = performance.now()
+            // watched, not polled: polling a growing list would be timed too
+            const mo = new MutationObserver((changes) => {
+              if (!changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(row) || n.querySelector(row))))) return
+              mo.disconnect()
+              resolve(performance.now() - t0)
+            })
+            mo.observe(document.body, { childList: true, subtree: true })
+            scroller.scrollTo(0, scroller.scrollHeight)
+          }),
+        { scope, row: `[data-test="ledger-${pageNo * SIZE - 1}"]` },
+      ),
+    )
+  }
+  return times
+}
+
+const statistic = (route) => {
+  const current = Number(new URL(route.request().url()).searchParams.get('current'))
+  return route.fulfill({ json: { records: Array.from({ length: SIZE }, (_, i) => row((current - 1) * SIZE + i)), total: TOTAL } })
+}
+const STATISTIC = '**/prevent/troubleregister/kvPreventTroubleRegister/statistic*'
+
+/** The bare list, appended the same way. */
+async function ledgerFloor(browser, apiOrigin) {
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/ledger-floor/vite.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the ledger floor did not build')
+  const server = await serveDir('dist-ledger-floor')
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await page.route(STATISTIC, statistic)
+    await page.goto(`http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(apiOrigin)}`)
+    await page.locator(`[data-test="ledger-${SIZE - 1}"]`).waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return await appendLedger(page, '#app')
+  } finally {
+    await context.close()
+    server.close()
+  }
+}
+
+const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
+
 export default async function hazardsBench({ browser, backend }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -41,10 +102,7 @@ export default async function hazardsBench({ browser, backend }) {
     const res = await route.fetch()
     await route.fulfill({ response: res, body: `${await res.text()}\n;(globalThis.TALVOR_CONFIG ||= {}).debugHandle = true\n` })
   })
-  await page.route('**/prevent/troubleregister/kvPreventTroubleRegister/statistic*', (route) => {
-    const current = Number(new URL(route.request().url()).searchParams.get('current'))
-    route.fulfill({ json: { records: Array.from({ length: SIZE }, (_, i) => row((current - 1) * SIZE + i)), total: TOTAL } })
-  })
+  await page.route(STATISTIC, statistic)
   await loginThroughPage(page, backend.appUrl, { account: 'majun' })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -52,16 +110,8 @@ export default async function hazardsBench({ browser, backend }) {
 
   // the ledger: every appended page timed up to page 100
   await open(page, 'pages/kelvoro/Hazard/HazardManagement')
-  const scroller = top().locator('[data-test="pull-list"]')
   await top().locator(`[data-test="ledger-${SIZE - 1}"]`).waitFor()
-  const appended = {}
-  for (let pageNo = 2; pageNo <= 100; pageNo++) {
-    const last = pageNo * SIZE - 1
-    const t0 = await page.evaluate(() => performance.now())
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await top().locator(`[data-test="ledger-${last}"]`).waitFor()
-    appended[pageNo] = (await page.evaluate(() => performance.now())) - t0
-  }
+  const appended = await appendLedger(page, '.talvor-page:not(.talvor-page--leaving)')
   await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
 
   // typing with nine photos: the new registration keeps its draft, the form does not
@@ -80,9 +130,17 @@ export default async function hazardsBench({ browser, backend }) {
   const stored = await keyToPaint(page, top)
   await context.close()
 
-  const depthRatio = appended[100] / appended[2]
+  const floor = await ledgerFloor(browser, backend.apiUrl.replace(/\/api$/, ''))
+
+  // appended[0] is page 2, appended[98] page 100
+  const depthRatio = appended[98] / appended[0]
   const typingRatio = drafted / stored
-  console.log(`hazards: ledger page 100 appended in ${appended[100].toFixed(0)} ms, page 2 in ${appended[2].toFixed(0)} ms: ${depthRatio.toFixed(2)}× (limit 1.2×)`)
+  // page by page, ten pages at a time: one page's time alone is mostly the machine's noise
+  const blocks = []
+  for (let i = 0; i < appended.length; i += 10) blocks.push(avg(appended.slice(i, i + 10)) / avg(floor.slice(i, i + 10)))
+  const floorRatio = Math.max(...blocks)
+  console.log(`hazards: ledger appended page ${avg(appended).toFixed(0)} ms, bare Vant list ${avg(floor).toFixed(0)} ms (pages 2-100): ${(avg(appended) / avg(floor)).toFixed(2)}×; worst ten pages ${floorRatio.toFixed(2)}× (limit 1.2×; by tens ${blocks.map((b) => b.toFixed(2)).join(' ')})`)
+  console.log(`hazards: ledger page 100 appended in ${appended[98].toFixed(0)} ms, page 2 in ${appended[0].toFixed(0)} ms: ${depthRatio.toFixed(2)}× (limit 1.2×)`)
   console.log(`hazards: typing with nine photos ${drafted.toFixed(1)} ms on the new registration, ${stored.toFixed(1)} ms on the form: ${typingRatio.toFixed(2)}× (limit 1.3×)`)
-  return { depthRatio, typingRatio }
+  return { depthRatio, typingRatio, floorRatio }
 }
