@@ -33,6 +33,11 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/instantStock/storageLocationDetails', title: '库位详情' },
   { path: 'pages/bill/warehousestock/warehouseStockList', title: '库存汇总' },
   { path: 'pages/bill/warehousestock/stockDetailList', title: '明细详情' },
+  { path: 'pages/bill/checktask/appscmCheckTaskList', title: '盘点单' },
+  { path: 'pages/bill/checktask/scmCheckTaskForm', title: '盘点单详情' },
+  { path: 'pages/bill/checktaskresult/appscmCheckGainList', title: '盘盈单' },
+  { path: 'pages/bill/checktaskresult/appscmCheckLoseList', title: '盘亏单' },
+  { path: 'pages/bill/checktaskresult/scmCheckResultForm', title: '盘盈单详情' },
   // pick lists: issue and return, the requisitions they draw on, quality feedback on what went out
   { path: 'pages/bill/pickList/pickListForm', title: '领料单', enablePullDownRefresh: false },
   { path: 'pages/bill/pickList/pickList', title: '领料单', enablePullDownRefresh: false },

@@ -62,7 +62,8 @@ function seedStock(app: AppContext, clock: Date): void {
     // the first materials keep the stock their own tests post
     if (k < 19 || k > STOCKED_UP_TO) continue
     for (const w of STOCK_WAREHOUSES) {
-      const q = m.stock?.[w]
+      // a two-place material with 10 on the books in 原料一号库, the count tested against it
+      const q = m.id === 'mat19' && w === 'wh1' ? 10 : m.stock?.[w]
       if (!q) continue
       post(m, w, `${w}-loc${1 + (k % 5)}`, new Decimal(q), k % 20)
     }
