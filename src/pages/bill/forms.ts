@@ -17,4 +17,6 @@ export const forms: ApprovalFormRow[] = [
   { component: 'ScmPeFreightSettlementActivitiForm', load: () => import('./freight/ScmPeFreightSettlementActivitiForm.vue') },
   { component: 'saleFreightContractActivitiForm', load: () => import('./freight/saleFreightContractActivitiForm.vue') },
   { component: 'saleFerightSettlementActivitiForm', load: () => import('./freight/saleFerightSettlementActivitiForm.vue') },
+  { component: 'sellContractActivitiForm', load: () => import('./sellContract/sellContractActivitiForm.vue') },
+  { component: 'saleReceiptActivitiForm', load: () => import('./marketCollect/saleReceiptActivitiForm.vue') },
 ]

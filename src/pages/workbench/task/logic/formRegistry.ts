@@ -68,8 +68,6 @@ const NO_FORM = new Set(['QuzKsgcsjApplyActivityForm'])
 
 /** Components the table names that no area has built yet: an area that builds one registers it and takes it off here. */
 export const NOT_BUILT: ReadonlySet<string> = new Set([
-  'sellContractActivitiForm',
-  'saleReceiptActivitiForm',
 ])
 
 type Loader = () => Promise<Component | { default: Component }>
