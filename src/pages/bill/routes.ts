@@ -45,4 +45,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingList', title: '质量反馈', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingForm', title: '质量反馈-新增', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingRecords', title: '历史', enablePullDownRefresh: false },
+  { path: 'pages/bill/feedback/productUseList', title: '领用清单', enablePullDownRefresh: false },
+  { path: 'pages/bill/feedback/productUseDetail', title: '生产领用详情', enablePullDownRefresh: false },
 ]
