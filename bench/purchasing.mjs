@@ -79,7 +79,7 @@ async function pushToNotice(browser, backend, handover) {
 }
 
 /** The same number of bare Vant swipe cards drawn at once. */
-async function floorCards(browser, url, n) {
+export async function floorCards(browser, url, n) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(url)

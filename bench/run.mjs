@@ -178,6 +178,7 @@ if (wanted('lab')) {
   await lab({ browser, backend })
 }
 if (wanted('sales')) await (await import('./sales.mjs')).default({ browser })
+if (wanted('inbound')) await (await import('./inbound.mjs')).default({ browser })
 await browser.close()
 await backend.close()
 await floorServer.close()

@@ -1,0 +1,137 @@
+// Inbound screens, 4x CPU, ratios within one run: the acceptance list appending 1,000 lines page by page,
+// pages 96-100 beside pages 2-6; the storage confirmation form pushed from 200 stay records until its 200
+// priced lines are drawn, beside a bare Vant list of 200 swipe cards (bench/notice-floor); and a quantity
+// change, which must redraw its own line only. The long lists are the seeded records copied under new ids,
+// answered on the pages' own request paths.
+import { spawnSync } from 'node:child_process'
+import { freePorts, serveDir } from './static.mjs'
+import { loginThroughPage } from './login.mjs'
+import { appendPages, floorCards } from './purchasing.mjs'
+
+const LINES = Number(process.env.BENCH_INBOUND_LINES || 1000)
+const STAYS = Number(process.env.BENCH_INBOUND_STAYS || 200)
+const ROUNDS = Number(process.env.BENCH_INBOUND_ROUNDS || 3)
+const LIST = 'pages/bill/arrivalNotice/arrivalNoticeList'
+const FORM = 'pages/bill/staystorage/scmPurchaseStorageForm'
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
+const f = (n) => n.toFixed(1).padStart(7)
+
+/** `n` copies of the templates, each under an id of its own. */
+const copies = (templates, n, idOf) => Array.from({ length: n }, (_, i) => ({ ...structuredClone(templates[i % templates.length]), ...idOf(i) }))
+
+async function newPage(browser, backend, account) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await loginThroughPage(page, backend.appUrl, { account, remember: false })
+  const cdp = await context.newCDPSession(page)
+  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
+}
+
+async function acceptanceList(browser, backend, lines) {
+  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
+  await page.route('**/scmNoticeInform/arrivalNoticeList*', (route) => {
+    const q = new URL(route.request().url()).searchParams
+    const size = Number(q.get('size') || 10)
+    const current = Number(q.get('current') || 1)
+    route.fulfill({ json: { records: lines.slice((current - 1) * size, current * size), total: lines.length, size, current } })
+  })
+  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${LIST}`)
+  const scope = `.talvor-page[data-route="${LIST}"]`
+  await page.waitForSelector(`${scope} [data-test="list-row"]`, { timeout: 60000 })
+  await throttle()
+  const appends = await appendPages(page, scope, lines.length)
+  await context.close()
+  return appends
+}
+
+/** From the opening of the form with 200 stay ids until every line is drawn priced; then one line's quantity changed. */
+async function storageForm(browser, backend, stays) {
+  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
+  await page.route('**/scmStayStorage/list*', (route) => route.fulfill({ json: { records: stays, total: stays.length, size: -1, current: 1 } }))
+  await throttle()
+  const ids = stays.map((s) => s.id).join(',')
+  const times = []
+  // the first round also loads the form's code; it is not counted
+  for (let i = 0; i <= ROUNDS; i++) {
+    const ms = await page.evaluate(
+      ({ route, url, n }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const drawn = () => document.querySelectorAll(`.talvor-page[data-route="${route}"] [data-test^="storage-money-"]`).length >= n
+          const mo = new MutationObserver(() => {
+            if (!drawn()) return
+            mo.disconnect()
+            resolve(performance.now() - t0)
+          })
+          mo.observe(document.body, { childList: true, subtree: true })
+          globalThis.__talvor.navigateTo({ url })
+        }),
+      { route: FORM, url: `/${FORM}?method=push&ids=${ids}&batchNo=`, n: stays.length },
+    )
+    if (i > 0) times.push(ms)
+    if (i < ROUNDS) {
+      await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+      await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), FORM)
+    }
+  }
+  // which lines a quantity change touches: every line whose nodes change is one redrawn
+  const scope = `.talvor-page[data-route="${FORM}"]`
+  await page.evaluate((scope) => {
+    globalThis.__touched = new Set()
+    const root = document.querySelector(`${scope} [data-test="bill-lines"]`)
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const node = c.target.nodeType === 1 ? c.target : c.target.parentElement
+        const line = node?.closest('[data-test^="bill-line-"]')
+        if (line) globalThis.__touched.add(line.getAttribute('data-test'))
+      }
+    }).observe(root, { childList: true, subtree: true, characterData: true, attributes: true })
+  }, scope)
+  const quantity = page.locator(`${scope} [data-test="storage-quantity-5"] [data-test="number-input"]`)
+  await quantity.fill('1')
+  await quantity.blur()
+  await page.waitForFunction((scope) => /含税金额/.test(document.querySelector(`${scope} [data-test="storage-money-5"]`)?.textContent ?? '') && globalThis.__touched.size > 0, scope)
+  // a frame for whatever else the change would redraw
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+  const touched = await page.evaluate(() => [...globalThis.__touched])
+  await context.close()
+  return { ms: median(times), touched }
+}
+
+export default async function inbound({ browser }) {
+  const { startServer } = await import('../server/src/index.ts')
+  const [apiPort, filePort, appPort] = await freePorts(3)
+  const appDir = process.env.BENCH_APP_DIR || 'dist'
+  const backend = await startServer({ apiPort, filePort, appPort, appDir, testControls: true, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/notice-floor/vite.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the notice floor did not build')
+  const floorServer = await serveDir('dist-notice-floor')
+  try {
+    const login = await (await fetch(`${backend.apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'chenjing', password: 'admin123', code: '', uuid: '' }) })).json()
+    const get = async (path) => (await fetch(`${backend.apiUrl}${path}`, { headers: { token: login.token } })).json()
+    const accepted = (await get('/app/bill/noticeinform/scmNoticeInform/arrivalNoticeList?current=1&size=10')).records ?? []
+    const waiting = (await get('/bill/staystorage/scmStayStorage/list?size=-1&isNoticeDetail=true')).records ?? []
+    if (!accepted.length || !waiting.length) throw new Error('the demo has no acceptance lines or stay records to copy')
+    const lines = copies(accepted, LINES, (i) => ({ id: `bench-ntc-${i}`, orderNum: i + 1 }))
+    const stays = copies(waiting, STAYS, (i) => ({ id: `bench-stay-${i}`, batchNo: `PB${String(i).padStart(5, '0')}` }))
+
+    console.log('\nInbound screens, 4x CPU throttling')
+    const appends = await acceptanceList(browser, backend, lines)
+    // appends[0] drew page 2
+    const early = avg(appends.slice(0, 5))
+    const late = avg(appends.slice(94, 99))
+    const listRatio = late / Math.max(early, 0.1)
+    console.log(`acceptance list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} (goal <= 1.5: ${listRatio <= 1.5 ? 'met' : 'missed'})`)
+
+    const form = await storageForm(browser, backend, stays)
+    const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, stays.length)
+    const formRatio = form.ms / Math.max(floor, 0.1)
+    console.log(`storage confirmation from ${STAYS} stay records until ${STAYS} priced lines are drawn ${f(form.ms)} ms, bare Vant list of ${STAYS} cards ${f(floor)} ms, ratio ${formRatio.toFixed(2)} (goal <= 2: ${formRatio <= 2 ? 'met' : 'missed'})`)
+    console.log(`a quantity change redraws ${form.touched.length} line(s): ${form.touched.join(', ')} (goal: the changed line only: ${form.touched.length === 1 ? 'met' : 'missed'})`)
+    console.log('a read on the scan page of 200 lines beside its second read: not measured here')
+  } finally {
+    floorServer.close()
+    await backend.close()
+  }
+}
