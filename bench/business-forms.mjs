@@ -65,8 +65,8 @@ export default async function businessForms({ browser }) {
     ])
     console.log(`operation plan: 500 trucks ${f(plans.times.large)} ms, 10 trucks ${f(plans.times.small)} ms, ${verdict(plans.times.large / Math.max(plans.times.small, 1))}`)
     const payments = await timedOpens(browser, backend, 'zhaolei', [
-      { name: 'large', text: 'CGFK-BENCH-200', lines: '[data-test^="bill-line-"]', count: 200 },
-      { name: 'small', text: 'CGFK-BENCH-010', lines: '[data-test^="bill-line-"]', count: 10 },
+      { name: 'large', text: 'CGFK-BENCH-200', lines: '[data-test^="payment-line-"]', count: 200 },
+      { name: 'small', text: 'CGFK-BENCH-010', lines: '[data-test^="payment-line-"]', count: 10 },
     ])
     console.log(`purchase payment: 200 lines ${f(payments.times.large)} ms, 10 lines ${f(payments.times.small)} ms, ${verdict(payments.times.large / Math.max(payments.times.small, 1))}`)
     const early = plans.formsEarly || payments.formsEarly

@@ -114,7 +114,7 @@ describe('the members of the business form frame', () => {
   it('a new payment shows today, the user\'s office and name, no lines and an applied amount of 0.00', async () => {
     const { vm } = setup(MEMBERS[3], { getStatus: 'start' })
     await settle(2)
-    expect([vm.inputForm.purchaseOfficeName, vm.inputForm.preparedName, vm.inputForm.details, vm.totals.applyMoney]).toEqual(['采购部', '刘洋', [], '0.00'])
+    expect([vm.inputForm.purchaseOfficeName, vm.inputForm.preparedName, vm.inputForm.details, vm.appliedTotal]).toEqual(['采购部', '刘洋', [], '0.00'])
   })
 
   it('a stored payment without its receiving account is refused before anything goes', async () => {
