@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeUi, useUi } from '@/platform'
 import ApprovalForm from './ApprovalForm.vue'
-import { NOT_BUILT } from '../logic/formRegistry'
 
 function host(formType: string, fromKey: string) {
   const ui = fakeUi()
@@ -15,8 +14,8 @@ function host(formType: string, fromKey: string) {
 
 describe('the form host', () => {
   it('a form the table names but no area has built says so, and its actions send nothing', () => {
-    // a form still waiting for its area (the list shrinks as areas land)
-    const { wrapper, ui, vm } = host('2', [...NOT_BUILT][0])
+    // a form name no area has registered a form for
+    const { wrapper, ui, vm } = host('2', 'QuzNotYetBuiltActivitiForm')
     expect(wrapper.find('[data-test="form-unavailable"]').text()).toBe('该功能暂未开放')
     expect(vm.ready()).toBe(false)
     expect(ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放'])

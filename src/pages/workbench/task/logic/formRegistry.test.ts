@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { componentNameMap, componentNameOf, formLoaderOf, formNameOf, NOT_BUILT, registerApprovalForm, registrationProblems, type ApprovalFormRow } from './formRegistry'
+import { componentNameMap, componentNameOf, formLoaderOf, formNameOf, registerApprovalForm, registrationProblems, type ApprovalFormRow } from './formRegistry'
 import { approvalFormRows } from './approvalForms'
 
 describe('componentNameMap', () => {
@@ -37,22 +37,23 @@ describe('the areas\' registrations', () => {
 
   const load = async () => ({ default: {} })
   const row = (component: string, formKey?: string): ApprovalFormRow => ({ component, load, formKey })
-  // a form no area has built yet
-  const unbuilt = [...NOT_BUILT][0]
-  const withoutOne = new Set([...NOT_BUILT].filter((n) => n !== unbuilt))
+  // a form of the table, taken out of the registrations and listed as not built
+  const unbuilt = 'sellContractActivitiForm'
+  const notBuilt = new Set([unbuilt])
+  const withoutIt = approvalFormRows.filter((r) => r.component !== unbuilt)
   it.each([
     ['the form name where the component differs', [row('QuzOvertimeAppyActivitiForm')], 'QuzOvertimeAppyActivitiForm is a form name; register its component QuzOverTimeApplyActivitiForm'],
     ['a form key', [row('ScmPrdUseActivitiForm')], 'ScmPrdUseActivitiForm is a form key; register its component ProductUseActivitiForm'],
     ['a name of no column', [row('QuzNoSuchForm')], 'QuzNoSuchForm is no component of the table and has no formKey'],
     ['an own key the table already has', [row('TestActivitiLeaveForm', 'approvalForm')], 'approvalForm is a key of the table; register meetingApplyActivitiForm without a formKey'],
-    ['a built form still listed as not built', [row(unbuilt)], `${unbuilt} is registered and still listed as not built`],
+    ['a built form still listed as not built', [row(unbuilt)], `${unbuilt} is registered and still listed as not built`, notBuilt],
     ['the same form twice', [row('TestActivitiLeaveForm', 'A'), row('TestActivitiLeaveForm', 'B')], 'TestActivitiLeaveForm is registered twice'],
-  ])('a registration by %s is caught', (_case, rows, problem) => {
-    expect(registrationProblems(rows)).toContain(problem)
+  ])('a registration by %s is caught', (_case, rows, problem, listed?: ReadonlySet<string>) => {
+    expect(registrationProblems(rows, listed)).toContain(problem)
   })
 
   it('a table row whose form is neither registered nor listed as not built is caught', () => {
-    expect(registrationProblems(approvalFormRows, withoutOne)).toEqual([`${unbuilt} is neither registered nor listed as not built`])
-    expect(registrationProblems([...approvalFormRows, row(unbuilt)], withoutOne)).toEqual([])
+    expect(registrationProblems(withoutIt)).toEqual([`${unbuilt} is neither registered nor listed as not built`])
+    expect(registrationProblems(withoutIt, notBuilt)).toEqual([])
   })
 })
