@@ -35,6 +35,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/warehousestock/stockDetailList', title: '明细详情' },
   { path: 'pages/bill/checktask/appscmCheckTaskList', title: '盘点单' },
   { path: 'pages/bill/checktask/scmCheckTaskForm', title: '盘点单详情' },
+  { path: 'pages/bill/checktask/assistInventory', title: '辅助盘点' },
+  { path: 'pages/bill/checktask/assistInventoryForm', title: '辅助盘点明细' },
   { path: 'pages/bill/checktaskresult/appscmCheckGainList', title: '盘盈单' },
   { path: 'pages/bill/checktaskresult/appscmCheckLoseList', title: '盘亏单' },
   { path: 'pages/bill/checktaskresult/scmCheckResultForm', title: '盘盈单详情' },
