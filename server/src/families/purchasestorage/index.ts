@@ -200,6 +200,10 @@ export const purchasestorage: Family = {
         const b = app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.approving, procInsId: inst.id, procDefId: inst.procDefId }))
         if (b) return `[采购入库] ${user.name} 提交的 ${b.billNo}，需要您审批`
       },
+      // sent back and resubmitted from the applicant's node: under approval again
+      audited: (app, inst, taskDefKey) => {
+        if (taskDefKey === 'apply_user') app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.approving }))
+      },
       ended: (app, inst) => postStorage(app, inst.businessId),
       revoked: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
       returned: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
