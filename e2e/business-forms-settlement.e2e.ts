@@ -5,7 +5,7 @@ import { checkA11y } from './support/axe.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { editor, PICKER, sent, t, top, until } from './support/scm.ts'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 
 let stack: Stack
 
@@ -32,7 +32,7 @@ async function signedIn(account: string) {
   return opened
 }
 
-const auditBody = (requests: { path: string; body?: string }[]) => decodeURIComponent(sent(requests, '/flowable/task/audit')[0]?.body ?? '')
+const auditBody = (requests: CapturedRequest[]) => decodeURIComponent(sent(requests, '/flowable/task/audit')[0]?.body ?? '')
 
 describe('the settlement approval forms', () => {
   it('周敏 reads a purchase settlement of 30 lines with the other party\'s assay, dry tonnes to six places, and agrees with the record', async () => {
