@@ -44,6 +44,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/pickList/pickListForm', title: '领料单', enablePullDownRefresh: false },
   { path: 'pages/bill/pickList/pickList', title: '领料单', enablePullDownRefresh: false },
   { path: 'pages/bill/productUse/productUseDetail', title: '领料申请', enablePullDownRefresh: false },
+  { path: 'pages/bill/productUse/productUseList', title: '生产领用', enablePullDownRefresh: false },
+  { path: 'pages/bill/productUse/productUseForm', title: '领料申请', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingList', title: '质量反馈', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingForm', title: '质量反馈-新增', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingRecords', title: '历史', enablePullDownRefresh: false },

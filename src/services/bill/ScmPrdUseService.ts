@@ -1,5 +1,7 @@
 import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
+import type { HandleInfoItem } from '@/core/utils/batch'
+import { FORM, LOADING } from '@/services/basicdata/masterData'
 
 type Amount = string | number | null
 
@@ -75,6 +77,30 @@ export class ScmPrdUseService extends EntityReader<PrdUse> {
   /** The lines an approver sees: `parentId` (-1 for none) and `size` -1. */
   approveDetail(query: ListQuery & { parentId: string }) {
     return call<PageResult<PrdUseLine>>('get', `${this.path}/approveDetail`, query)
+  }
+
+  /** The header with its lines in `details`; answers the stored requisition with its `id`. */
+  save(record: Partial<PrdUse> & { details: Partial<PrdUseLine>[] }) {
+    return call<PrdUse & { details: PrdUseLine[] }>('post', `${this.path}/save`, record, LOADING)
+  }
+
+  /** `ids`: requisition ids joined by ","; answers one failed entry per refused record. */
+  delete(ids: string) {
+    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
+  }
+
+  /** Starts each requisition's approval; `ids` joined by ",", form-encoded. */
+  start(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/start`, { ids }, FORM)
+  }
+
+  revokeProcIns(ids: string) {
+    return call<HandleInfoItem[]>('post', `${this.path}/revokeProcIns`, { ids }, FORM)
+  }
+
+  /** The material's unit price in the warehouse, a bare number. */
+  gainPrice(query: { materialId: string; warehouseId: string }) {
+    return call<number>('get', '/bill/warehousestock/scmWarehouseStock/gainPrice', query)
   }
 }
 

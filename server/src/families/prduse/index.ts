@@ -8,6 +8,7 @@ import type { Family } from '../types.ts'
 import { stockOf } from '../picklist/batches.ts'
 import { PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { seedPrdUse } from './seed.ts'
+import { PRD_USE_TABLE, prdUseHook, registerPrdUseWrites, seedStockPrices, STOCK_PRICES } from './writes.ts'
 
 const BASE = `/${PRD_USE}`
 
@@ -43,7 +44,8 @@ function registerPrdUseReads(router: Router): void {
 /** Production requisitions: read here; the lines' issued quantities move with the pick lists. */
 export const prduse: Family = {
   name: 'bill/prduse',
-  routes: registerPrdUseReads,
-  seed: (app, ctx) => seedPrdUse(app, ctx.clock),
-  reserved: [PRD_USE, PRD_USE_LINES],
+  routes: (router) => (registerPrdUseReads(router), registerPrdUseWrites(router)),
+  seed: (app, ctx) => (seedPrdUse(app, ctx.clock), seedStockPrices(app)),
+  reserved: [PRD_USE, PRD_USE_LINES, STOCK_PRICES],
+  processHooks: { [PRD_USE_TABLE]: prdUseHook },
 }

@@ -1,0 +1,193 @@
+import type { AppContext } from '../../context.ts'
+import type { UserProfile } from '../../auth/users.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDateTime } from '../../util/time.ts'
+import { revokeProcess, startProcess } from '../flowable/engine.ts'
+import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import type { ProcessHook } from '../types.ts'
+import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
+import { USE_WAREHOUSES } from './seed.ts'
+
+const BASE = `/${PRD_USE}`
+export const PRD_USE_TABLE = 'scm_prd_use'
+const PRD_USE_PROCESS = 'scm_prd_use'
+/** Unit prices by warehouse and material, as stock valuation gives them. */
+export const STOCK_PRICES = 'bill/warehousestock/scmWarehousePrice'
+const STARTED_REFUSAL = '流程已经启动,单据不允许修改操作!'
+const EDITABLE = new Set<string>([PRD_STATUS.saved, PRD_STATUS.revoked])
+
+const optionalText = (max: number) => text(max).nullish()
+
+const lineShape = shape({
+  id: optionalId(),
+  ids: optionalId(),
+  materialId: id(),
+  applyQuantity: decimal({ places: 4, max: 1e9 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  usedPart: optionalText(100),
+  productionProcess: optionalText(100),
+  costObject: optionalText(100),
+  remarks: optionalText(200),
+  orderNum: whole(0, 10_000).optional(),
+})
+
+const saveShape = shape({
+  id: optionalId(),
+  billTitle: name(100),
+  billType: text(10).min(1, { error: '不能为空' }),
+  billDate: dateText('date'),
+  warehouseId: id(),
+  warehouseName: optionalText(100),
+  remarks: optionalText(140),
+  applyAmount: optionalDecimal({ places: 2, max: 1e12 }),
+  details: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(500, { error: '最多 500 行' }),
+})
+
+const formIds = shape({ ids: idList() })
+
+const linesOf = (app: AppContext, parentId: string) =>
+  app.records.all<PrdUseLine>(PRD_USE_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app)).slice(0, 8)
+  const taken = new Set(app.records.all<PrdUse>(PRD_USE).map((a) => a.billNo))
+  for (let n = 1; ; n++) {
+    const no = `LLSQ${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+function assertEditable(bill: PrdUse, user: UserProfile): void {
+  if (bill.createBy !== user.id) throw forbidden('无权修改该记录')
+  if (!EDITABLE.has(bill.billStatus)) throw forbidden(STARTED_REFUSAL)
+}
+
+// what a line keeps from the server whatever the phone sends
+const LINE_OWNED = ['sendQuantity', 'pushQuantity', 'outStatus', 'createDate'] as const
+
+function saveBill(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx) as Record<string, unknown> & { details: Record<string, unknown>[] }
+  const existing = body.id ? app.records.get<PrdUse>(PRD_USE, String(body.id)) : null
+  if (body.id && !existing) throw badRequest('单据不存在')
+  if (existing) assertEditable(existing, me)
+  const warehouse = app.records.get<{ id: string; name?: string }>('basicdata/warehouse/scmWarehouse', String(body.warehouseId))
+  if (!warehouse) throw badRequest('发货仓库不存在')
+  const now = formatDateTime(nowOf(app))
+  const { details, ...header } = body
+  return app.db.transaction(() => {
+    const owned = existing
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, procInsId: existing.procInsId ?? '', createBy: existing.createBy, createDate: existing.createDate }
+      : {
+          id: '', billNo: nextBillNo(app), billStatus: PRD_STATUS.saved, procInsId: '', createBy: me.id, createDate: now,
+          preparedId: me.id, preparedName: me.name, operatorId: me.id, operatorName: me.name,
+          useOfficeId: me.officeDTO?.id ?? '', useOfficeName: me.officeDTO?.name ?? '', useCompanyId: me.companyDTO?.id ?? '', useCompanyName: me.companyDTO?.name ?? '',
+        }
+    const saved = app.records.put<PrdUse>(PRD_USE, { ...(existing ?? {}), ...header, ...owned, warehouseName: warehouse.name ?? '', taskName: '', updateBy: me.id, updateDate: now } as PrdUse)
+    const stored = new Map(linesOf(app, saved.id).map((l) => [l.id, l]))
+    const kept = new Set<string>()
+    details.forEach((line, i) => {
+      const before = stored.get(String(line.ids ?? line.id ?? ''))
+      const server = before ? Object.fromEntries(LINE_OWNED.map((k) => [k, before[k]])) : { sendQuantity: '0', pushQuantity: '0', outStatus: '1', createDate: now }
+      const { ids: _ids, ...rest } = line
+      const put = app.records.put(PRD_USE_LINES, {
+        ...(before ?? {}), ...rest, ...server, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, warehouseId: warehouse.id, warehouseName: warehouse.name ?? '',
+      })
+      kept.add(put.id)
+    })
+    // the form sends its whole list: a line it no longer holds is gone
+    app.records.remove(PRD_USE_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
+    return { ...saved, details: linesOf(app, saved.id), businessTable: PRD_USE_TABLE, title: saved.billTitle }
+  })()
+}
+
+const noOf = (b: PrdUse) => `单据[${b.billNo}]`
+
+function billOf(app: AppContext, billId: string): PrdUse {
+  const bill = app.records.get<PrdUse>(PRD_USE, billId)
+  if (!bill) throw badRequest(`单据${billId}不存在`)
+  return bill
+}
+
+const formIdsOf = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
+
+/** The price of a material in a warehouse: its valuation there, else not priced. */
+export function priceOf(app: AppContext, materialId: string, warehouseId: string): number | null {
+  const row = app.records.get<{ id: string; price: string }>(STOCK_PRICES, `${warehouseId}|${materialId}`)
+  return row ? Number(row.price) : null
+}
+
+/** Saves, deletes, starts and revokes of requisitions, and the stock price their lines are valued at. */
+export function registerPrdUseWrites(router: Router): void {
+  router.post(`${BASE}/save`, (ctx) => json(saveBill(ctx)), { body: saveShape })
+
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
+      const bill = billOf(ctx.app, billId)
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可删除`
+      if (bill.billStatus !== PRD_STATUS.saved) return `${noOf(bill)}不是保存状态，不可删除`
+      ctx.app.records.remove(PRD_USE_LINES, linesOf(ctx.app, bill.id).map((l) => l.id))
+      ctx.app.records.remove(PRD_USE, [bill.id])
+    }))
+  }, { query: formIds })
+
+  router.post(`${BASE}/start`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, formIdsOf(ctx), '单据提交', (billId) => {
+      const bill = billOf(ctx.app, billId)
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可提交`
+      if (!EDITABLE.has(bill.billStatus)) return `${noOf(bill)}不是保存状态，不可提交`
+      if (!linesOf(ctx.app, bill.id).length) return `${noOf(bill)}没有物料明细，不可提交`
+      startProcess(ctx.app, me, { procDefKey: PRD_USE_PROCESS, businessTable: PRD_USE_TABLE, businessId: bill.id })
+    }))
+  }, { body: formIds })
+
+  router.post(`${BASE}/revokeProcIns`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, formIdsOf(ctx), '单据撤销', (billId) => {
+      const bill = billOf(ctx.app, billId)
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可撤销`
+      if (bill.billStatus !== PRD_STATUS.submitted || !bill.procInsId) return `${noOf(bill)}不是提交状态，不可撤销`
+      revokeProcess(ctx.app, me, String(bill.procInsId))
+    }))
+  }, { body: formIds })
+
+  router.get('/bill/warehousestock/scmWarehouseStock/gainPrice', (ctx) => {
+    const price = priceOf(ctx.app, String(ctx.query.materialId), String(ctx.query.warehouseId))
+    if (price === null) throw badRequest('该物料在仓库中没有库存价格')
+    return json(price)
+  }, { query: shape({ materialId: id(), warehouseId: id() }) })
+}
+
+const setStatus = (billStatus: string, extra: Record<string, unknown> = {}) => (app: AppContext, inst: { businessId: string }) =>
+  void app.records.update<PrdUse>(PRD_USE, inst.businessId, (b) => ({ ...b, billStatus, ...extra }))
+
+/** A requisition is submitted while its process runs; revoked, sent back or stopped it is editable again. */
+export const prdUseHook: ProcessHook = {
+  started: (app, inst, user) => {
+    const bill = app.records.update<PrdUse>(PRD_USE, inst.businessId, (b) => ({ ...b, billStatus: PRD_STATUS.submitted, procInsId: inst.id, canOutStorage: '2' }))
+    if (bill) return `[生产领用] ${user.name} 提交的 ${bill.billTitle || '领料申请'}，需要您审批 `
+  },
+  revoked: setStatus(PRD_STATUS.revoked),
+  returned: setStatus(PRD_STATUS.revoked),
+  stopped: setStatus(PRD_STATUS.revoked, { procInsId: '' }),
+}
+
+const PRICES: Record<string, number[]> = { wh3: [18, 12.5, 36], wh4: [8.8, 15, 4.2], wh10: [25, 18.6, 6] }
+// the raw-material stores hold the first materials of the catalogue
+const RAW_PRICES: [string, number][] = [['mat1', 0.1], ['mat2', 12.5], ['mat3', 36], ['mat4', 8.8], ['mat5', 15], ['mat6', 4.2]]
+
+/** A price for every material the production warehouses hold, and for the first materials in the raw-material stores. */
+export function seedStockPrices(app: AppContext): void {
+  const put = (warehouseId: string, materialId: string, price: number) => app.records.put(STOCK_PRICES, { id: `${warehouseId}|${materialId}`, warehouseId, materialId, price: String(price) })
+  for (const [warehouseId, w] of Object.entries(USE_WAREHOUSES)) w.materials.forEach((materialId, k) => put(warehouseId, materialId, PRICES[warehouseId][k]))
+  for (const warehouseId of ['wh1', 'wh2']) for (const [materialId, price] of RAW_PRICES) put(warehouseId, materialId, price)
+}
