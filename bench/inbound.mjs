@@ -1,7 +1,8 @@
 // Inbound screens, 4x CPU, ratios within one run: the acceptance list appending 1,000 lines page by page,
 // pages 96-100 beside pages 2-6; the storage confirmation form pushed from 200 stay records until its 200
 // priced lines are drawn, beside a bare Vant list of 200 swipe cards (bench/notice-floor); and a quantity
-// change, which must redraw its own line only. The long lists are the seeded records copied under new ids,
+// change, which must redraw its own line only; a read on the scan page once it lists 200 reads, beside its
+// second read. The long lists are the seeded records copied under new ids,
 // answered on the pages' own request paths.
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
@@ -13,6 +14,8 @@ const STAYS = Number(process.env.BENCH_INBOUND_STAYS || 200)
 const ROUNDS = Number(process.env.BENCH_INBOUND_ROUNDS || 3)
 const LIST = 'pages/bill/arrivalNotice/arrivalNoticeList'
 const FORM = 'pages/bill/staystorage/scmPurchaseStorageForm'
+const SCAN = 'pages/bill/scanCode'
+const READS = Number(process.env.BENCH_INBOUND_READS || 200)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
@@ -99,6 +102,52 @@ async function storageForm(browser, backend, stays) {
   return { ms: median(times), touched }
 }
 
+/**
+ * Reads on the scan page, each from the submitted code to its row drawn. The reader's pause between
+ * reads is a second of the page's clock: the page's clock is moved on by that second before each read,
+ * so the reads follow each other without waiting it out.
+ */
+async function scanReads(browser, backend) {
+  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
+  // before the page opens: the reader takes its clock as it is made
+  await page.evaluate(() => {
+    const real = Date.now.bind(Date)
+    globalThis.__skew = 0
+    Date.now = () => real() + globalThis.__skew
+  })
+  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${SCAN}`)
+  const scope = `.talvor-page[data-route="${SCAN}"]`
+  await page.locator(`${scope} [data-test="scan-view-input"]`).waitFor()
+  await throttle()
+  const times = []
+  for (let i = 0; i < READS + 5; i++) {
+    times.push(
+      await page.evaluate(
+        ({ scope, i }) =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error(`read ${i + 1} drew no row`)), 30000)
+            globalThis.__skew += 1000
+            const root = document.querySelector(scope)
+            const input = root.querySelector('[data-test="scan-view-input"]')
+            const row = `[data-test="scan-code-row-${i}"]`
+            const mo = new MutationObserver((changes) => {
+              if (!changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(row) || n.querySelector(row))))) return
+              mo.disconnect()
+              resolve(performance.now() - t0)
+            })
+            mo.observe(document.body, { childList: true, subtree: true })
+            input.value = `P2026${String(i).padStart(6, '0')}`
+            const t0 = performance.now()
+            input.form.requestSubmit()
+          }),
+        { scope, i },
+      ),
+    )
+  }
+  await context.close()
+  return times
+}
+
 export default async function inbound({ browser }) {
   const { startServer } = await import('../server/src/index.ts')
   const [apiPort, filePort, appPort] = await freePorts(3)
@@ -129,7 +178,12 @@ export default async function inbound({ browser }) {
     const formRatio = form.ms / Math.max(floor, 0.1)
     console.log(`storage confirmation from ${STAYS} stay records until ${STAYS} priced lines are drawn ${f(form.ms)} ms, bare Vant list of ${STAYS} cards ${f(floor)} ms, ratio ${formRatio.toFixed(2)} (goal <= 2: ${formRatio <= 2 ? 'met' : 'missed'})`)
     console.log(`a quantity change redraws ${form.touched.length} line(s): ${form.touched.join(', ')} (goal: the changed line only: ${form.touched.length === 1 ? 'met' : 'missed'})`)
-    console.log('a read on the scan page of 200 lines beside its second read: not measured here')
+    const reads = await scanReads(browser, backend)
+    // reads 2-6 beside the five made once the page lists 200 reads or more: one read alone is mostly noise
+    const second = avg(reads.slice(1, 6))
+    const long = avg(reads.slice(READS, READS + 5))
+    const readRatio = long / Math.max(second, 0.1)
+    console.log(`scan page, a read to its row drawn: reads 2-6 ${f(second)} ms, on a page of ${READS} reads ${f(long)} ms, ratio ${readRatio.toFixed(2)} (goal <= 1.5: ${readRatio <= 1.5 ? 'met' : 'missed'})`)
   } finally {
     floorServer.close()
     await backend.close()
