@@ -179,6 +179,7 @@ if (wanted('lab')) {
 }
 if (wanted('sales')) await (await import('./sales.mjs')).default({ browser })
 if (wanted('inbound')) await (await import('./inbound.mjs')).default({ browser })
+if (wanted('stock')) await (await import('./stock.mjs')).default({ browser })
 await browser.close()
 await backend.close()
 await floorServer.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dictUtils } from '@/core/dict'
-import { detailConditions, favouriteOptions, locationConditions, quantityText, scannedLocation, schemeOf } from './stock'
+import { detailConditions, favouriteOptions, inPages, locationConditions, quantityText, scannedLocation, schemeOf } from './stock'
 
 const props = (list: { propName: string; queryType: string; value: unknown }[]) => list.map((c) => [c.propName, c.queryType, c.value])
 
@@ -57,5 +57,19 @@ describe('instant stock', () => {
 
   it('favourite options carry the material code the condition names', () => {
     expect(favouriteOptions([{ id: 'mat1', code: 'M0001', name: '铁精矿粉' }])).toEqual([{ label: '铁精矿粉(M0001)', value: 'M0001' }])
+  })
+})
+
+describe('bills in one answer, drawn a page at a time', () => {
+  it('asks once for page 1 and serves the next pages from that answer', async () => {
+    const records = Array.from({ length: 25 }, (_, i) => ({ id: `b${i}` }))
+    let asked = 0
+    const load = inPages(async () => (asked++, { data: { records, total: 25 } }) as never)
+    const page: { heldBills?: Record<string, unknown>[] } = {}
+    const first = await load({ current: 1, size: 10 }, page)
+    const third = await load({ current: 3, size: 10 }, page)
+    expect([asked, first.data.records.length, first.data.total, third.data.records.map((r) => r.id)]).toEqual([1, 10, 25, ['b20', 'b21', 'b22', 'b23', 'b24']])
+    await load({ current: 1, size: 10 }, page)
+    expect(asked).toBe(2)
   })
 })

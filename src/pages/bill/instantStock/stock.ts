@@ -1,8 +1,11 @@
+import { markRaw } from 'vue'
 import Decimal from 'decimal.js'
 import { condition, type FilterMenuConfig, type MenuEntry, type MenuLists, type QueryCondition, type QueryOrder } from '@/core/list'
 import { dictUtils } from '@/core/dict'
 import { WarehouseService } from '@/services/scm/WarehouseService'
 import { MaterialService, type MaterialRow } from '@/services/scm/MaterialService'
+import type { Answer } from '@/core/request'
+import type { PageResult } from '@/services/base'
 
 /** The grouping the instant stock list sends: by material and warehouse (the default), by material, by material and location. */
 export type SchemeType = 'wlck' | 'wl' | 'wlckkw'
@@ -50,6 +53,27 @@ export function detailConditions(record: { materialId?: unknown; warehouseLocati
 /** The bills of the locations whose code holds the typed one ("-1" when the bar is empty). */
 export function locationConditions(code: string | null | undefined): QueryCondition[] {
   return [condition('a.bill_quantity', 'GT', '0'), condition('a.into_type', 'EQ', '10'), condition('swl.code', 'LIKE', code ? code : '-1')]
+}
+
+type BillAnswer = Answer<PageResult<Record<string, unknown>>>
+
+/**
+ * Both detail pages ask for every bill in one answer; the list draws it a page at a time,
+ * so a long answer's first screen comes as quickly as a short one's. The answer is held on the page.
+ */
+export function inPages<Page extends { heldBills?: Record<string, unknown>[] }>(fetchAll: (page: Page) => Promise<BillAnswer>) {
+  return async (query: Record<string, unknown>, page: Page): Promise<BillAnswer> => {
+    const current = Number(query.current) || 1
+    const size = Number(query.size) || 10
+    let answer: BillAnswer | undefined
+    if (current === 1 || !page.heldBills) {
+      answer = await fetchAll(page)
+      // held as it came: only the page drawn is made reactive, by the list
+      page.heldBills = markRaw(answer.data?.records ?? [])
+    }
+    const all = page.heldBills
+    return { ...(answer ?? ({} as BillAnswer)), data: { records: all.slice((current - 1) * size, current * size), total: all.length } }
+  }
 }
 
 /** The location code of a scanned QR code `{"type":"kuwei","value":…}`; null for any other scan. */
