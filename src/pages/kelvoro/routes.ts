@@ -108,4 +108,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleshootingTask/troubleshootingTaskForm' },
   { path: 'pages/kelvoro/riskControlList/riskControlList' },
   { path: 'pages/kelvoro/riskControlList/riskControlForm' },
+  { path: 'pages/kelvoro/Violations/ViolationsList' },
+  { path: 'pages/kelvoro/Violations/ViolationsFrom' },
+  { path: 'pages/kelvoro/Violations/ViolationsFromXZ' },
 ]
