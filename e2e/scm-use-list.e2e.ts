@@ -44,9 +44,9 @@ describe('the use side\'s requisitions', () => {
 
     await top(page, `${t('use-card-pu20')} ${t('use-card-open')}`).click()
     await waitForTopPage(page, DETAIL)
-    await top(page, t('use-line-0')).waitFor()
-    assert.match(await top(page, `${t('use-line-0')} ${t('use-line-apply')}`).innerText(), /^申请数量：10/)
-    assert.match(await top(page, `${t('use-line-0')} ${t('use-line-sent')}`).innerText(), /^实发数量：4/)
+    await top(page, t('use-detail-line-0')).waitFor()
+    assert.match(await top(page, `${t('use-detail-line-0')} ${t('use-line-apply')}`).innerText(), /^申请数量：10/)
+    assert.match(await top(page, `${t('use-detail-line-0')} ${t('use-line-sent')}`).innerText(), /^实发数量：4/)
     await checkA11y(page, 'production use detail of the use side')
   })
 

@@ -111,4 +111,23 @@ export const feedback: Family = {
   routes: registerFeedbackRoutes,
   seed: (app, ctx) => seedFeedback(app, ctx.clock),
   reserved: [FEEDBACK, REPLIES],
+  testControls: {
+    // a thread of `messages` for the benchmark: answers three deep under every tenth message
+    '/__test/feedback/bench': (app, body) => {
+      const messages = Math.min(Number((body as { messages?: unknown })?.messages) || 30, 5000)
+      const id = `fbb${messages}`
+      const start = nowOf(app).getTime() - messages * 60_000
+      app.db.transaction(() => {
+        app.records.put(FEEDBACK, { id, prdUseDetailId: 'pld6-1', prdUseId: 'pl6', qualityGrade: '1', feedbackId: '5', feedbackName: '孙伟', createDate: formatDateTime(new Date(start)) })
+        let parent: string | null = null
+        for (let n = 0; n < messages; n++) {
+          const top = n % 10 === 0
+          const rid = `${id}-${n}`
+          app.records.put(REPLIES, { id: rid, parentId: top ? null : parent, content: `第${n + 1}条回复`, fromId: '3', fromName: '陈静', toId: '5', toName: '孙伟', time: formatDateTime(new Date(start + n * 60_000)), businessId: id, businessType: FEEDBACK_TYPE })
+          parent = n % 10 < 3 ? rid : parent
+        }
+      })()
+      return json({ id })
+    },
+  },
 }

@@ -209,4 +209,20 @@ export const picklist: Family = {
   routes: registerPickListRoutes,
   seed: (app, ctx) => seedPickLists(app, ctx.clock),
   reserved: [PICK_LISTS, PICK_LINES],
+  testControls: {
+    // a large list for the benchmark: bills of 20 saved lines each, `lines` in all
+    '/__test/picklist/bench': (app, body) => {
+      const lines = Math.min(Number((body as { lines?: unknown })?.lines) || 2000, 20_000)
+      const at = formatDateTime(nowOf(app))
+      app.db.transaction(() => {
+        for (let b = 0; b * 20 < lines; b++) {
+          const bill = app.records.put(PICK_LISTS, { id: `plb${b}`, billNo: `LLDB${String(b).padStart(5, '0')}`, billType: '1', billStatus: '1', billTitle: `基准领料${b}`, billDate: at.slice(0, 10), warehouseId: 'wh10', warehouseName: '劳保用品库', operatorName: '陈静', preparedName: '陈静', useOfficeName: '生产技术部', createBy: '3', createDate: at })
+          for (let k = 0; k < 20 && b * 20 + k < lines; k++) {
+            app.records.put(PICK_LINES, { id: `plb${b}-${k + 1}`, parentId: bill.id, orderNum: k + 1, materialId: 'mat12', materialDTO: { code: 'M0012', name: '防护手套', model: '丁腈 L号', basicUnit: '4' }, mc: { name: '劳保用品' }, warehouseId: 'wh10', sendQuantity: '1', returnedQuantity: '0', outStatus: OUT.waiting, isFeedBack: '0', sourceType: 'scm_prd_use', sourceDetailId: '', createDate: at })
+          }
+        }
+      })()
+      return json({ lines })
+    },
+  },
 }
