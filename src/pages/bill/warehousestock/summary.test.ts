@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filtered, handNum, movementQuery, type SummaryForm } from './summary'
+import { filtered, handNum, movementQuery, movementRows, type SummaryForm } from './summary'
 
 const form: SummaryForm = { searchValue: '轴承', warehouseId: null, warehouseName: null, schemeType: 'mk', date: [] }
 
@@ -26,5 +26,14 @@ describe('stock summary', () => {
     [true, 'pc'],
   ])('the movement detail on the batch tab %s asks batchNo %s', (batch, batchNo) => {
     expect(movementQuery({ materialId: 'mat7', warehouseId: 'wh1' }, batch, 1, 10)).toEqual({ current: 1, size: 10, batchNo, materialId: 'mat7', warehouseId: 'wh1' })
+  })
+})
+
+describe('movement cards', () => {
+  it.each([
+    [false, ['批次号', '单位数量', '成本单价', '成本总价']],
+    [true, ['物料来源', '入库数量', '帐存数量', '采购单价', '采购总价', '成本单价', '成本总价']],
+  ])('the batch tab %s shows %j', (batch, labels) => {
+    expect(movementRows({ billQuantitySource: 5 }, batch).map((r) => r[0])).toEqual(labels)
   })
 })

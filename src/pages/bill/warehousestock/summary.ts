@@ -37,3 +37,20 @@ export function filtered(form: SummaryForm, event: StockFilterEvent): SummaryFor
 export function movementQuery(record: { materialId?: string; warehouseId?: string }, batchTab: boolean, current: number, size: number) {
   return { current, size, batchNo: batchTab ? 'pc' : '', materialId: record.materialId ?? '', warehouseId: record.warehouseId ?? '' }
 }
+
+/** A movement card's lines: receipts and issues, or batches with their prices; the cost on both. */
+export function movementRows(bill: Record<string, unknown>, batchTab: boolean): [string, unknown][] {
+  const own: [string, unknown][] = batchTab
+    ? [
+        ['物料来源', bill.inSourceName ?? ''],
+        ['入库数量', handNum(bill.billQuantitySource)],
+        ['帐存数量', handNum(bill.billQuantity)],
+        ['采购单价', handNum(bill.taxPrice)],
+        ['采购总价', handNum(bill.taxMoney)],
+      ]
+    : [
+        ['批次号', bill.batchNo ?? ''],
+        ['单位数量', handNum(bill.billQuantitySource)],
+      ]
+  return [...own, ['成本单价', handNum(bill.noTaxPrice)], ['成本总价', handNum(bill.noTaxMoney)]]
+}
