@@ -1,5 +1,6 @@
 import { watchAssets } from './assets.mjs'
 import { loginThroughPage } from './login.mjs'
+import { appendOnce } from './waits.mjs'
 
 const runs = 3
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -12,6 +13,83 @@ const day = (offset) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 const lines = (n) => Array.from({ length: n }, (_, i) => ({ qjlx: '1', startDate: day(40 + i), startAp: 'AM', endDate: day(40 + i), endAp: 'AM', day: 0.5, hours: 4 }))
+
+const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
+const CLAIM = '/quz/quzclbxapply/quzClbxApply'
+const claimLines = (n) => Array.from({ length: n }, (_, i) => ({ name: '刘洋', post: '采购专员', startDate: day(-60 + i), endDate: day(-59 + i), clDay: 1, startLocal: '公司本部', endLocal: '包头', jtf: '10', zsf: '20', cbf: '', qt: '', bxMoney: 30 }))
+
+/**
+ * The linked-approval picker over 300 trips, 4x CPU: page 30's append beside page 2's, and a tick
+ * until its row and the bar redraw with 300 rows beside one with the first 10.
+ */
+async function pickerBench(open) {
+  const { context, page, top } = await open('liuyang')
+  // as a user reaches it: a new travel claim's 关联外出申请 row
+  await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
+  await top().locator('[data-test="judge-add"]').click()
+  await page.locator('[data-test="process-quz_clbx_apply"]').last().click()
+  await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()
+  const scope = `.talvor-page[data-route="${PICKER}"]`
+  const cards = `${scope} .apply-card`
+  await page.waitForSelector(cards, { timeout: 60000 })
+  // a tick until its mark and the bar's count are drawn; the two are held, not looked up each frame
+  const tick = (index) =>
+    page.locator(cards).nth(index).locator('[role="checkbox"]').evaluate(
+      (box, bar) =>
+        new Promise((resolve) => {
+          const card = box.closest('.apply-card')
+          const count = document.querySelector(bar)
+          const was = count.textContent
+          const checked = !card.querySelector('.is-checked')
+          const t0 = performance.now()
+          box.click()
+          const check = () => (!!card.querySelector('.is-checked') === checked && count.textContent !== was ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+          check()
+        }),
+      `${scope} [data-test="chosen-count"]`,
+    )
+  const ticks = { ten: [], all: [] }
+  for (let i = 0; i < runs * 2; i++) ticks.ten.push(await tick(0))
+  const appends = []
+  while (appends.length < 29) appends.push(await appendOnce(page, `${scope} [data-test="pull-list"]`))
+  for (let i = 0; i < runs * 2; i++) ticks.all.push(await tick(0))
+  await context.close()
+  return { appends, ticks }
+}
+
+/** A cost typed on the last line of a stored travel claim until the totals redraw: 50 lines beside 1. */
+async function claimBench(open) {
+  const { context, page, top } = await open('liuyang')
+  await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
+  await top().locator('[data-test="judge-tab-draft"]').click()
+  const typed = { 50: [], 1: [] }
+  for (let i = 0; i < runs + 2; i++) {
+    for (const [n, title] of [[50, '基准-报销五十行'], [1, '基准-报销一行']]) {
+      await top().locator('[data-test="draft-card"]', { hasText: title }).first().click()
+      const input = page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"] [data-test="row-qt"] input`)
+      await input.waitFor({ timeout: 60000 })
+      // the total is held, not looked up each frame: a lookup would cost more on the longer form
+      typed[n].push(
+        await input.evaluate(
+          (el, v) =>
+            new Promise((resolve) => {
+              const total = [...el.closest('.talvor-page').querySelectorAll('[data-test="total-qt"] span')].pop()
+              const t0 = performance.now()
+              el.value = v
+              el.dispatchEvent(new Event('input', { bubbles: true }))
+              const check = () => (total.textContent.trim() === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+              check()
+            }),
+          String(i + 1),
+        ),
+      )
+      await top().locator('[data-test="bar-back"]').click()
+      await page.waitForTimeout(600)
+    }
+  }
+  await context.close()
+  return typed
+}
 
 /**
  * The administrative forms, 4x CPU: a to-do tap until a stored 40-line leave and its bar are drawn,
@@ -30,6 +108,16 @@ export default async function adminFormsBench({ browser, backend }) {
       return text
     }
   }
+  // first, so the leaves below stay the newest to-dos: 300 trips of 刘洋's for the picker, and two travel claim drafts of 50 lines and of 1
+  for (let i = 0; i < 300; i++) {
+    const trip = await post('/quz/quzclapply/quzClApply/save', { id: null, title: `基准出差${i + 1}`, billDate: day(0), applyUserType: '1', notes: '基准测试', startDate: day(5), endDate: day(6), sumDay: 1, details: [{ local: '包头', startDate: day(5), endDate: day(6), clDate: '1' }] })
+    await post('/flowable/task/start', { procDefKey: 'quz_cl_apply_process', businessTable: 'quz_cl_apply', businessId: trip.id, vars: { billTitle: `基准出差${i + 1}` }, title: `[差旅申请] 刘洋 提交的 基准出差${i + 1}，需要您审批 `, assignee: null })
+  }
+  for (const [title, n] of [['基准-报销五十行', 50], ['基准-报销一行', 1]]) {
+    const saved = await post(`${CLAIM}/save`, { id: null, title, billDate: day(0), skr: '刘洋', openBank: '中国工商银行包头分行', bankAccount: '6222020602001234567', bxbz: '1', filesNum: '1', notes: '基准测试', line: '1', bxje: 30 * n, details: claimLines(n) })
+    await post('/flowable/task/draftSave', { procDefKey: 'quz_clbx_apply', businessTable: 'quz_clbx_apply', businessId: saved.id, title: `[差旅报销申请] 刘洋 提交的 ${title}，需要您审批 `, formType: '2', formUrl: '/quz/clbx/QuzClbxApplyActivitiForm' })
+  }
+
   const leave = (title, n) => post(`${LEAVE}/save`, { id: null, title, billDate: day(0), rylb: '1', notes: '基准测试', dwlb: 'sc', details: lines(n) })
   const started = await leave('基准-四十行', 40)
   await post('/flowable/task/start', { procDefKey: 'quz_qj_apply', businessTable: 'quz_qj_apply', businessId: started.id, vars: { billTitle: '基准-四十行' }, title: '[请假申请] 刘洋 提交的 基准-四十行，需要您审批 ', assignee: null })
@@ -103,6 +191,9 @@ export default async function adminFormsBench({ browser, backend }) {
   }
   await applicant.context.close()
 
+  const picker = await pickerBench(open)
+  const claims = await claimBench(open)
+
   const others = [...new Set(chunks.map((u) => /(Quz\w+Activit\w*Form)/.exec(u)?.[1]).filter((name) => name && name !== 'QuzQjApplyActivitiForm'))]
   const ratio = (a, b) => (median(a) / median(b)).toFixed(2)
   console.log('\nAdministrative forms, 4x CPU throttling, median of', runs)
@@ -112,6 +203,14 @@ export default async function adminFormsBench({ browser, backend }) {
   console.log(`date pick, 1-line leave                ${String(median(picks[1])).padStart(5)} ms`)
   console.log(`date pick, line 40 of 40               ${String(median(picks[40])).padStart(5)} ms   ratio ${ratio(picks[40], picks[1])} (within 1.2)`)
   console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'}`)
+  const early = median(picker.appends.slice(0, 3))
+  const late = median(picker.appends.slice(-3))
+  console.log(`picker append, pages 2-4 over 300 trips   ${String(Math.round(early)).padStart(5)} ms`)
+  console.log(`picker append, pages 28-30                ${String(Math.round(late)).padStart(5)} ms   ratio ${(late / early).toFixed(2)} (within 1.2)`)
+  console.log(`picker tick, 10 rows                      ${String(Math.round(median(picker.ticks.ten))).padStart(5)} ms`)
+  console.log(`picker tick, 300 rows                     ${String(Math.round(median(picker.ticks.all))).padStart(5)} ms   ratio ${ratio(picker.ticks.all, picker.ticks.ten)} (within 1.2)`)
+  console.log(`cost typed, 1-line travel claim           ${String(Math.round(median(claims[1]))).padStart(5)} ms`)
+  console.log(`cost typed, line 50 of 50                 ${String(Math.round(median(claims[50]))).padStart(5)} ms   ratio ${ratio(claims[50], claims[1])} (within 1.2)`)
 }
 
 // Run alone: node --import tsx bench/admin-forms.mjs (after a build into dist, or BENCH_APP_DIR)

@@ -3,6 +3,7 @@
 // plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
+import { appendOnce, frameWhen } from './waits.mjs'
 
 const ROUNDS = Number(process.env.BENCH_PLAN_ROUNDS || 5)
 const TASKS = Number(process.env.BENCH_TASKS || 1000)
@@ -24,23 +25,6 @@ async function openAs(browser, backend, route) {
   return { context, page }
 }
 
-/** Resolves with the time of the first frame after the test holds; fails after 30 s. */
-const frameWhen = (page, test, arg) =>
-  page.evaluate(
-    ({ test, arg }) =>
-      new Promise((resolve, reject) => {
-        const holds = new Function('arg', `return (${test})(arg)`)
-        const until = performance.now() + 30000
-        const check = () => {
-          if (holds(arg)) requestAnimationFrame(() => resolve(performance.now()))
-          else if (performance.now() > until) reject(new Error(`still waiting for ${test}`))
-          else requestAnimationFrame(check)
-        }
-        check()
-      }),
-    { test: test.toString(), arg },
-  )
-
 async function taskAppends(browser, backend) {
   const { context, page } = await openAs(browser, backend, TASK_LIST)
   const scope = `.talvor-page[data-route="${TASK_LIST}"]`
@@ -49,14 +33,7 @@ async function taskAppends(browser, backend) {
   const appends = []
   let have = await page.locator(rows).count()
   while (have < TASKS && appends.length < 99) {
-    const before = have
-    if (process.env.BENCH_DEBUG) console.log('rows', have)
-    const t0 = await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight)
-      return performance.now()
-    })
-    const t1 = await frameWhen(page, ({ sel, n }) => document.querySelectorAll(sel).length > n, { sel: rows, n: before })
-    appends.push(t1 - t0)
+    appends.push(await appendOnce(page, `${scope} [data-test="pull-list"]`))
     have = await page.locator(rows).count()
   }
   await context.close()

@@ -75,6 +75,10 @@ describe('people chosen on the user tree', () => {
     await sheet(page).waitFor()
     await sheet(page).locator('[data-test="person-search"]').fill('刘')
     await sheet(page).locator('[data-test="person-row-2"]').first().waitFor()
+    // the root crumb brings the tree back
+    await sheet(page).locator('[data-test="crumb-0"]').click()
+    await sheet(page).locator('[data-test^="person-row-"]', { hasText: '泰沃矿业有限公司' }).first().waitFor()
+    assert.equal(await sheet(page).locator('[data-test="person-row-2"]').count(), 0)
     const from = requests.length
     await choose(page, '陈静', '3')
     await sheet(page).locator('[data-test="person-submit"]').click()

@@ -58,5 +58,13 @@ describe('contracts, guest rooms and documents', () => {
     await until(async () => (await row(form, 'fwmc').locator('input').inputValue()) !== '', 'the rest of the record')
     assert.match(await shownText(form, 'relevance'), /请选择$/)
     await doc.context.close()
+
+    // an other contract whose stored unit is outside the offered tree
+    const other = await signedIn(stack, 'liuyang')
+    await openTodoByTitle(other.page, '物业服务合同')
+    const contract = member(other.page, 'QuzQthtApplyActivitiForm')
+    await until(async () => (await row(contract, 'htmc').locator('input').inputValue()) !== '', 'the contract loaded')
+    assert.match(await shownText(contract, 'applyDepartId'), /请选择$/)
+    await other.context.close()
   })
 })

@@ -1,9 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, type Stack } from './support/stack.ts'
+import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { topPage } from './support/approval.ts'
 import { until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, fill, openMember, pickOffice, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { bodiesOf, fill, openMember, pickOffice, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -33,6 +34,14 @@ describe('sales settlements', () => {
     await fill(form, 'price', '850')
     await fill(form, 'amount', '1020000')
     await pickOffice(page, form, 'applyDepartId', '110')
+    // the linked approvals are the sales contracts
+    const asked = requests.length
+    await row(form, 'relevance').locator('[role="button"]').click()
+    await waitForTopPage(page, 'pages/quz/quzclbxapply/components/ApplySelect')
+    await until(() => queriesOf(requests.slice(asked), '/flowable/task/myApplyed').length > 0, 'the picker page 1')
+    assert.equal(queriesOf(requests.slice(asked), '/flowable/task/myApplyed')[0].procDefKey, 'market_contract_process')
+    await topPage(page).locator('[data-test="bar-back"]').click()
+    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
     await checkA11y(page, 'sales settlement')
     const from = requests.length
     await submitStart(page)

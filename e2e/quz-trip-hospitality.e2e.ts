@@ -57,6 +57,16 @@ describe('business trips and hospitality claims', () => {
     await swipeLeft(stored.locator('[data-test="bill-line-0"]'))
     await stored.locator('[data-test="bill-line-delete-0"]').click()
     assert.equal(await stored.locator('[data-test^="bill-line-"][data-test$="1"]').count() > 0, true, 'the stored line stays')
+    // a line added to the stored trip is filed under it
+    const added = await addLine(stored, 2)
+    await pickDay(applicant.page, added, 'startDate', 10)
+    await pickDay(applicant.page, added, 'endDate', 11)
+    await byTest(applicant.page, 'action-_flow_commit').last().click()
+    await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
+    await applicant.page.getByText('审批成功').waitFor()
+    const [resaved] = bodiesOf(applicant.requests, `${TRIP}/save`)
+    assert.equal(resaved.details.length, 3)
+    assert.equal(resaved.details[2].parentId, resaved.id)
     await applicant.context.close()
   })
 
