@@ -3,7 +3,8 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { openAfterLogin } from './support/flows.ts'
+import { loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
 import { top, topOptions } from './support/permits.ts'
 
@@ -148,8 +149,19 @@ describe('stocktaking', () => {
     await page.locator('.van-action-sheet__item:visible', { hasText: '提交' }).click()
     await until(() => sent(requests, `${API}/start`).length === 1, 'the submit')
     assert.equal(sent(requests, `${API}/start`)[0].body, 'ids=ct1')
-    // 王振华 agrees
-    await stack.testControl('/__test/checktask/approve', { id: 'ct1' })
+    // 王振华 agrees on the task page, its designer form showing the task number
+    const billNo = (await top(page, `${t('check-card-ct1')} ${t('check-card-open')}`).innerText()).trim()
+    const wang = await stack.newPage()
+    await wang.page.goto(stack.appUrl)
+    await loginThroughPage(wang.page, { account: 'admin' })
+    await openApprovalCentre(wang.page)
+    await openTodo(wang.page, billNo)
+    await until(async () => (await topPage(wang.page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes(billNo), 'the task number on the form')
+    await checkA11y(wang.page, 'stocktaking approval')
+    await topPage(wang.page).locator('[data-test="action-_flow_agree"]').click()
+    await wang.page.locator('[data-test="confirm-submit"]:visible').click()
+    await wang.page.getByText('审批成功').waitFor()
+    await wang.context.close()
     let loads = sent(requests, `${API}/list`).length
     await top(page, t('search-input')).press('Enter')
     await until(() => sent(requests, `${API}/list`).length > loads, 'the reload')

@@ -131,7 +131,7 @@ export function seedChecktask(app: AppContext, clock: Date): void {
     })
   }
   app.records.put(E.def, CHECK_DEF)
-  app.records.put(E.form, { id: 'form_check_task', fields: [{ type: 'input', name: '盘点单号', model: 'billNo', placeholder: '', options: {} }] })
+  app.records.put(E.form, { id: 'form_check_task', fields: [{ type: 'input', name: '盘点单号', model: 'billNo', placeholder: '盘点单号', options: {} }] })
   seedStock(app, clock)
   seedTasks(app, clock)
   seedPhotos(app)
