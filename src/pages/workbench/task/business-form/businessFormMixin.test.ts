@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeUi, useUi } from '@/platform'
 import { settle } from '@/testing/settle'
@@ -58,6 +58,15 @@ describe('the business form frame', () => {
     expect(vm.inputForm).toEqual({ id: 'B1', billTitle: '十二月货款', details: [{ applyMoney: '0.7', contractDTO: {} }, { applyMoney: '0.1', contractDTO: {} }] })
     expect(asked).toEqual(['lines:{"parentId":"B1","current":1,"size":-1}', 'record:B1'])
     expect(total(vm.inputForm.details, 'applyMoney')).toBe('0.80')
+  })
+
+  it('keeps lines it only shows unobserved, and a record arriving after them leaves them in place', async () => {
+    const { vm } = setup({ getters: { getBusinessId: 'B1' }, record: { id: 'B1', billTitle: '货款', details: [{ applyMoney: '9' }] } })
+    await settle(3)
+    expect(vm.inputForm.details.map((l: { applyMoney: string }) => l.applyMoney)).toEqual(['0.7', '0.1'])
+    const fixed = setup({ getters: { getBusinessId: 'B1' }, spec: { lines: [{ name: 'details', onRecord: true, fixed: true, list: () => ok({ records: [{ applyMoney: '1' }], total: 1 }) }] } })
+    await settle(3)
+    expect(isReactive(fixed.vm.inputForm.details[0])).toBe(false)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import type { Answer } from '@/core/request'
 import { loaded, send } from '@/core/sendOnce'
 import { getActivitiTitle } from '@/core/utils/text'
@@ -41,6 +41,8 @@ export interface LineSource {
   uuid?: boolean
   /** The answer is a plain list rather than a page. */
   plain?: boolean
+  /** Lines the form only shows are kept unobserved: a long list draws without a proxy per line. */
+  fixed?: boolean
 }
 
 export interface BusinessFormSpec<T extends Row> {
@@ -152,7 +154,7 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
             Object.assign(this.formRecord(), record)
           } else recover(this.formRecord(), record)
           // lines that came first stay: the record never carries them over
-          for (const s of sources) if (s.onRecord && arrived.has(s.name)) this.formRecord()[s.name] = arrived.get(s.name)
+          for (const s of sources) if (s.onRecord && arrived.has(s.name) && s.name in record) this.placeLines(s, arrived.get(s.name)!)
           this.recordLoaded = true
         }
         if (parallel) await parallel
@@ -169,8 +171,9 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
         return rows && preparedLines<Row>(rows, source.nested ?? [], source.uuid)
       },
       placeLines(source: LineSource, rows: Row[]) {
-        if (source.onRecord) this.formRecord()[source.name] = rows
-        else this.lists[source.name] = rows
+        const lines = source.fixed ? markRaw(rows) : rows
+        if (source.onRecord) this.formRecord()[source.name] = lines
+        else this.lists[source.name] = lines
       },
       saveContext(isDraft: boolean): SaveContext {
         return { businessId: this.businessId, status: this.status, taskDefKey: this.taskDefKey, readOnly: this.readOnly, isDraft }
