@@ -178,6 +178,7 @@ if (wanted('lab')) {
   await lab({ browser, backend })
 }
 if (wanted('sales')) await (await import('./sales.mjs')).default({ browser })
+if (wanted('picklists')) await (await import('./picklists.mjs')).default({ browser })
 if (wanted('inbound')) await (await import('./inbound.mjs')).default({ browser })
 if (wanted('stock')) await (await import('./stock.mjs')).default({ browser })
 await browser.close()

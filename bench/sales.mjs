@@ -15,12 +15,12 @@ const PUSH_SMALL = 5
 const HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
 const FORM = 'pages/bill/stayoutstorage/sellOutStorageForm'
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
-const f = (n) => n.toFixed(1).padStart(7)
-const met = (ratio, goal) => `ratio ${ratio.toFixed(2)} (goal <= ${goal}: ${ratio <= goal ? 'met' : 'missed'})`
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+export const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
+export const f = (n) => n.toFixed(1).padStart(7)
+export const met = (ratio, goal) => `ratio ${ratio.toFixed(2)} (goal <= ${goal}: ${ratio <= goal ? 'met' : 'missed'})`
 
-async function throttledPage(browser, open, scope) {
+export async function throttledPage(browser, open, scope) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await open(page)

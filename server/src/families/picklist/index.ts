@@ -53,17 +53,29 @@ function keeper(ctx: RequestContext) {
 
 const billOf = (app: AppContext, line: { parentId: string }) => app.records.get<PickList>(PICK_LISTS, line.parentId)
 
-/** Lines as the lists read them, each with its bill. */
-function withBill(app: AppContext, lines: PickLine[]) {
+type LineWithBill = PickLine & { scmPickListDTO: PickList; spa: PickList; authorName: unknown }
+
+/** Lines as the lists read them, each with its bill (the records are the store's fresh copies, joined in place). */
+function withBill(app: AppContext, lines: PickLine[]): LineWithBill[] {
   const bills = new Map(app.records.all<PickList>(PICK_LISTS).map((b) => [b.id, b]))
-  return lines.flatMap((l) => {
+  const out: LineWithBill[] = []
+  for (const l of lines) {
     const bill = bills.get(l.parentId)
-    return bill ? [{ ...l, scmPickListDTO: bill, spa: bill, authorName: bill.preparedName }] : []
-  })
+    if (bill) out.push(Object.assign(l, { scmPickListDTO: bill, spa: bill, authorName: bill.preparedName }))
+  }
+  return out
 }
 
 const newestBillFirst = (a: { scmPickListDTO: PickList; orderNum: number }, b: { scmPickListDTO: PickList; orderNum: number }) =>
-  b.scmPickListDTO.createDate.localeCompare(a.scmPickListDTO.createDate) || a.orderNum - b.orderNum
+  (b.scmPickListDTO.createDate > a.scmPickListDTO.createDate ? 1 : b.scmPickListDTO.createDate < a.scmPickListDTO.createDate ? -1 : 0) || a.orderNum - b.orderNum
+const DEFAULT_ORDER = JSON.stringify([{ column: 'scmPickListDTO.create_date', asc: false }, { column: 'a.order_num', asc: true }])
+
+/** A page of lines; the lists' usual order is sorted on the fields directly, not by name per comparison. */
+function linePage(rows: LineWithBill[], raw: Record<string, unknown>) {
+  const query = parseListQuery(raw as never)
+  if (query.orders.length && JSON.stringify(query.orders) !== DEFAULT_ORDER) return runListQuery(rows, query, { flatFilters: false })
+  return runListQuery(rows.sort(newestBillFirst), { ...query, orders: [] }, { flatFilters: false })
+}
 
 /** What one sent line takes from its source, checked against the source's open, issued and returned figures. */
 function sourceOf(app: AppContext, bill: { billType: string; warehouseId: string }, l: Record<string, any>, n: number) {
@@ -171,11 +183,10 @@ const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) a
 function registerPickListRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<PickList>(PICK_LISTS, String(ctx.query.id))), { query: shape({ id: id() }) })
-  router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES)), parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestBillFirst })), { query: listQuery() })
+  router.get(`${BASE}/detailList`, (ctx) => json(linePage(withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES)), ctx.query)), { query: listQuery() })
   // the lines that have gone out (or back), waiting for or holding their quality feedback
   router.get(`${BASE}/pendingList`, (ctx) => {
-    const rows = withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES).filter((l) => CARRIED.has(l.outStatus)))
-    return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestBillFirst }))
+    return json(linePage(withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES).filter((l) => CARRIED.has(l.outStatus))), ctx.query))
   }, { query: listQuery() })
   router.get(`/${PICK_LINES}/list`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')

@@ -1,0 +1,110 @@
+// Pick-list screens, 4x CPU, ratios within one run: the pick-list page appending 2,000 lines page by page
+// beside the bare list floor appending its own records page by page (from the scroll to the drawn rows), and its last
+// five pages beside its first five; and the feedback history opened until its 300th message is drawn,
+// beside one of 30 messages.
+import { spawnSync } from 'node:child_process'
+import { freePorts, serveDir } from './static.mjs'
+import { loginThroughPage } from './login.mjs'
+import { seedBills } from './list-append.mjs'
+import { appendPages } from './purchasing.mjs'
+import { avg, f, median, met, throttledPage } from './sales.mjs'
+
+const LINES = Number(process.env.BENCH_PICK_LINES || 2000)
+const ROUNDS = Number(process.env.BENCH_PICK_ROUNDS || 5)
+const FLOOR_ROWS = Number(process.env.BENCH_LIST_ROWS || 1000)
+const LONG = 300
+const SHORT = 30
+const PAGE = 'pages/bill/pickList/pickList'
+const RECORDS = 'pages/bill/feedbackpending/scmFeedbackPendingRecords'
+
+/** The time from opening a feedback's history until its `n` messages are drawn. */
+async function openHistory(page, id, n) {
+  const ms = await page.evaluate(
+    ({ route, url, n }) =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const drawn = () => document.querySelectorAll(`.talvor-page[data-route="${route}"] [data-test^="records-message-"]`).length >= n
+        const mo = new MutationObserver(() => {
+          if (!drawn()) return
+          mo.disconnect()
+          resolve(performance.now() - t0)
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+        globalThis.__talvor.navigateTo({ url })
+      }),
+    { route: RECORDS, url: `/${RECORDS}?id=${id}&feedbackId=5&feedbackName=${encodeURIComponent('孙伟')}`, n },
+  )
+  await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+  await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), RECORDS)
+  return ms
+}
+
+export default async function picklists({ browser }) {
+  const { startServer } = await import('../server/src/index.ts')
+  const [apiPort, filePort, appPort] = await freePorts(3)
+  const appDir = process.env.BENCH_APP_DIR || 'dist'
+  const backend = await startServer({ apiPort, filePort, appPort, appDir, testControls: true, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
+  let floorServer
+  try {
+    const origin = backend.apiUrl.replace(/\/api$/, '')
+    const control = async (path, body) => (await fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    await control('/__test/picklist/bench', { lines: LINES })
+    const long = await control('/__test/feedback/bench', { messages: LONG })
+    const short = await control('/__test/feedback/bench', { messages: SHORT })
+    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/list-floor/vite.config.ts'], { stdio: 'inherit' })
+    if (built.status !== 0) throw new Error('the list floor did not build')
+    const login = await (await fetch(`${backend.apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', password: 'admin123', code: '', uuid: '' }) })).json()
+    await seedBills(backend.apiUrl, login.token)
+    floorServer = await serveDir('dist-list-floor')
+
+    // the floor first, then the pick-list page, each in a context of its own
+    const floorRun = await throttledPage(browser, (page) => page.goto(`http://127.0.0.1:${floorServer.address().port}/?api=${encodeURIComponent(origin)}&token=${login.token}`), '#app')
+    // the floor holds the demo bills only; its pages are timed as far as they go
+    const floor = await appendPages(floorRun.page, '#app', FLOOR_ROWS)
+    await floorRun.context.close()
+    const scope = `.talvor-page[data-route="${PAGE}"] .pick-list-page__list`
+    const run = await throttledPage(
+      browser,
+      async (page) => {
+        await loginThroughPage(page, backend.appUrl, { account: 'chenjing', remember: false })
+        await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${PAGE}`)
+      },
+      scope,
+    )
+    const app = await appendPages(run.page, scope, LINES)
+
+    // the history on the same page: the first opening also loads its code and is not counted
+    await openHistory(run.page, short.id, SHORT)
+    const times = { short: [], long: [] }
+    for (let i = 0; i < ROUNDS; i++) {
+      times.short.push(await openHistory(run.page, short.id, SHORT))
+      times.long.push(await openHistory(run.page, long.id, LONG))
+    }
+    await run.context.close()
+
+    const early = avg(app.slice(0, 5))
+    const late = avg(app.slice(-5))
+    const perPage = avg(app) / Math.max(avg(floor), 0.1)
+    console.log('\nPick-list screens, 4x CPU throttling')
+    console.log(`pick-list page over ${LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(perPage, 1.5)}`)
+    console.log(`pick-list page, its last five pages ${f(late)} ms beside its first five ${f(early)} ms, ${met(late / Math.max(early, 0.1), 1.5)}`)
+    const s = median(times.short)
+    const l = median(times.long)
+    console.log(`feedback history of ${LONG} messages opened to drawn ${f(l)} ms beside one of ${SHORT} ${f(s)} ms, ${met(l / Math.max(s, 0.1), 3)}`)
+  } finally {
+    floorServer?.close()
+    await backend.close()
+  }
+}
+
+// Run alone: node --import tsx bench/picklists.mjs (after a build into dist, or BENCH_APP_DIR)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core')
+  const { findChromium } = await import('../e2e/support/chromium.ts')
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    await picklists({ browser })
+  } finally {
+    await browser.close()
+  }
+}
