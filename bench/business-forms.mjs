@@ -14,7 +14,7 @@ const FORM_MARKS = ['plan-approval-form', 'payment-approval-form']
 const CENTRE = 'pages/workbench/task/HJudge'
 const TASK = 'pages/workbench/task/TaskForm'
 
-async function timedOpens(browser, backend, account, cases) {
+export async function timedOpens(browser, backend, account, cases) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const early = watchAssets(page)

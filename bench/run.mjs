@@ -152,6 +152,7 @@ if (wanted('businessForms')) {
   const { default: businessForms } = await import('./business-forms.mjs')
   await businessForms({ browser })
 }
+if (wanted('settlementForms')) await (await import('./settlement-forms.mjs')).default({ browser })
 if (wanted('purchasing')) {
   const { default: purchasing } = await import('./purchasing.mjs')
   await purchasing({ browser })

@@ -121,3 +121,14 @@ describe('the approval of these bills', () => {
     expect(text).toContain('销售发票')
   })
 })
+
+describe('the benchmark bills', () => {
+  it('seeds a settlement of 300 lines with eight assay codes and a booking of three lists of 200, each at 周敏', async () => {
+    expect((await h.control('/__test/settlementforms/bench')).status).toBe(200)
+    const lines = (await call('/bill/purchasesettlement/scmPurchaseSettlementDetail/list?parentId=psbench300&size=-1', 'zhoumin')).body
+    expect([lines.total, JSON.parse(lines.records[0].otherAssayFruit).length]).toEqual([300, 8])
+    const bills = (await call('/bill/purchaserecord/scmPurchaseRecordedBill/detailList?parentId=prbench200&businessType=scm_purchase_storage', 'zhoumin')).body
+    expect(bills.scm_purchase_storage).toHaveLength(200)
+    expect(await openTask('zhoumin', 'CGRZ-BENCH-200')).toBeTruthy()
+  })
+})

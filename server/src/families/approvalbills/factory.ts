@@ -81,8 +81,8 @@ export interface BillFamilySpec {
   lines?: LineList[]
   keyedLines?: KeyedLineList[]
   save?: SaveRule
-  /** Extra reserved entities (line stores of their own). */
   seed?(app: AppContext, clock: Date): void
+  testControls?: Family['testControls']
 }
 
 const b = (code: string, name: string): FlowButton => ({ code, name, isHide: '0' })
@@ -219,6 +219,7 @@ export function billFamily(spec: BillFamilySpec): Family {
       spec.seed?.(app, clock)
     },
     processHooks: { [spec.table]: statusHook(spec.entity) },
+    testControls: spec.testControls,
   }
 }
 

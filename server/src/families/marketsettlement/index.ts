@@ -1,4 +1,6 @@
 import type { AppContext } from '../../context.ts'
+import { json } from '../../http/answer.ts'
+import { seedBenchBills } from '../approvalbills/bench.ts'
 import { optionalDate, optionalId, shape, text, z } from '../../http/input.ts'
 import { MATERIALS } from '../scm/seed.ts'
 import { billFamily, dayOf, holdsEditableTask, seedApproval } from '../approvalbills/factory.ts'
@@ -80,4 +82,6 @@ export const marketsettlement = billFamily({
     }
     seedSalesContracts(app, clock)
   },
+  // the settlement forms' benchmark bills
+  testControls: { '/__test/settlementforms/bench': (app) => json(seedBenchBills(app)) },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freightSide, invoiceLine, linesOfType, newRecordDefaults, orWhenZero, quantityText, relatedLines, remainingTerm, settlesByAssay, storageCard, tonnageRows, withNested } from './settlementLogic'
+import { freightSide, invoiceLine, linesOfType, newRecordDefaults, orWhenZero, purchaseSettlementCard, quantityText, relatedLines, remainingTerm, settlesByAssay, storageCard, tonnageRows, withNested } from './settlementLogic'
 
 describe('a line quantity with its material\'s places', () => {
   it.each([
@@ -125,5 +125,21 @@ describe('a record taken whole', () => {
   it('gives a new record its applicant from the signed-in user', () => {
     const user = { id: '1', name: '王振华', officeDTO: { id: '111', name: '总经理办公室' }, companyDTO: { name: '泰沃矿业有限公司' } }
     expect(newRecordDefaults(user)).toEqual({ applyOfficeId: '111', applyOfficeName: '总经理办公室', applyUserId: '1', applyUserName: '王振华', companyName: '泰沃矿业有限公司', orgName: '总经理办公室' })
+  })
+})
+
+describe('a purchase settlement card', () => {
+  const line = { plateNum: '蒙B1', otherFe: '64.1', dryTons: '33.1234567', bdHeadTons: '32.9876543', quantity: '35.5678', taxMoney: '1234.5' }
+  const columns = [{ prop: 'otherFe', title: 'Fe' }, { prop: 'otherS', title: 'S' }]
+  it.each([
+    ['BD by assay', true, 'BD', ['Fe：64.1', 'S：--', '干吨：33.123456', '折标干吨：32.987654'], []],
+    ['GD by weight', false, 'GD', ['干吨：33.123456'], ['对方化验', '折标干吨']],
+    ['another standard', true, 'SJ', ['对方化验'], ['干吨']],
+  ] as const)('%s', (_case, byAssay, standard, shown, hidden) => {
+    const text = purchaseSettlementCard(line, { otherColumns: columns, showsOtherAssay: byAssay, tonnage: tonnageRows(standard, 'purchase'), material: { decimalDigits: 3 } })
+    for (const s of shown) expect(text).toContain(s)
+    for (const s of hidden) expect(text).not.toContain(s)
+    expect(text).toContain('数量：35.567\n')
+    expect(text).toContain('金额：1,234.50')
   })
 })

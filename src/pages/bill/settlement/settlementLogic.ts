@@ -136,3 +136,46 @@ export function withNested(record: Row, keys: readonly string[]): Row {
   for (const key of keys) if (!out[key] || typeof out[key] !== 'object') out[key] = {}
   return out
 }
+
+/** What a purchase settlement's card shows beside its line: the contract's switches and the material's places. */
+export interface PurchaseCardContext {
+  otherColumns: readonly { prop: string; title: string }[]
+  showsOtherAssay: boolean
+  tonnage: TonnageRows
+  material: Row | null | undefined
+}
+
+const cut = (value: unknown, places = 2) => numberFormat(value ?? '', places)
+const dashed = (v: unknown) => (isEmpty(v) ? '--' : String(v))
+
+/**
+ * A purchase settlement line's card as lines of text, built once per load: a settlement of hundreds
+ * of lines draws one text block per card rather than thirty rows each.
+ */
+export function purchaseSettlementCard(line: Row, ctx: PurchaseCardContext): string {
+  const rows = [
+    '------提货情况------',
+    `车牌号：${line.plateNum ?? ''}`,
+    `提货数量(湿重)：${cut(line.otherSuttleWeight)}`,
+    '------收货情况------',
+    `入库单号：${line.sourceNo ?? ''}`,
+    `入库日期：${line.sourceDate ?? ''}`,
+    `毛重：${cut(line.grossWeight)}　皮重：${cut(line.tareWeight)}`,
+    '------我方化验------',
+    `净重(湿重)：${cut(line.suttleWeight)}`,
+  ]
+  if (ctx.showsOtherAssay) rows.push('------对方化验------', ...ctx.otherColumns.map((c) => `${c.title}：${dashed(line[c.prop])}`))
+  rows.push('------确认结算------')
+  if (ctx.tonnage.dryTons) rows.push(`干吨：${cut(line.dryTons, 6)}`)
+  if (ctx.tonnage.bdHeadTons) rows.push(`折标干吨：${cut(line.bdHeadTons, 6)}`)
+  rows.push(
+    `数量：${quantityText(line.quantity, ctx.material)}`,
+    `单价：${line.taxPrice ?? ''}`,
+    `金额：${cut(line.taxMoney)}`,
+    '------源单明细------',
+    `源单类型：${line.sourceName ?? ''}`,
+    `源单编号：${line.sourceNo ?? ''}`,
+    `源单行号：${line.sourceSeq ?? ''}`,
+  )
+  return rows.join('\n')
+}
