@@ -64,15 +64,22 @@ async function sliderMoves(browser, backend, planId) {
   const card = `.talvor-page[data-route="${BULK}"] [data-test="step-0"]`
   await page.waitForSelector(`${card} [data-test="step-slider"]`, { timeout: 60000 })
   const times = []
+  // the figure is held, not looked up each frame
   for (let i = 0; i < ROUNDS * 2; i++) {
-    const value = String(50 + i)
-    const t0 = await page.locator(`${card} [data-test="step-slider"]`).evaluate((el, v) => {
-      const t = performance.now()
-      el.value = v
-      el.dispatchEvent(new Event('input', { bubbles: true }))
-      return t
-    }, value)
-    times.push((await frameWhen(page, ({ sel, v }) => document.querySelector(sel)?.textContent === v, { sel: `${card} [data-test="step-percent"]`, v: value })) - t0)
+    times.push(
+      await page.locator(`${card} [data-test="step-slider"]`).evaluate(
+        (el, v) =>
+          new Promise((resolve) => {
+            const figure = el.closest('[data-test="step-0"]').querySelector('[data-test="step-percent"]')
+            const t0 = performance.now()
+            el.value = v
+            el.dispatchEvent(new Event('input', { bubbles: true }))
+            const check = () => (figure.textContent === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+            check()
+          }),
+        String(50 + i),
+      ),
+    )
   }
   await context.close()
   return median(times)
