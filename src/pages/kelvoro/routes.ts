@@ -111,4 +111,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/Violations/ViolationsList' },
   { path: 'pages/kelvoro/Violations/ViolationsFrom' },
   { path: 'pages/kelvoro/Violations/ViolationsFromXZ' },
+  { path: 'pages/kelvoro/troubleshootingOverdue/troubleOverdueList' },
+  { path: 'pages/kelvoro/troubleshootingOverdue/troubleOverdueDetail' },
 ]
