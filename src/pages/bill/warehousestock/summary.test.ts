@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filtered, handNum, movementQuery, movementRows, type SummaryForm } from './summary'
+import { detailRefusal, filtered, handNum, movementQuery, movementRows, type SummaryForm } from './summary'
 
 const form: SummaryForm = { searchValue: '轴承', warehouseId: null, warehouseName: null, schemeType: 'mk', date: [] }
 
@@ -35,5 +35,15 @@ describe('movement cards', () => {
     [true, ['物料来源', '入库数量', '帐存数量', '采购单价', '采购总价', '成本单价', '成本总价']],
   ])('the batch tab %s shows %j', (batch, labels) => {
     expect(movementRows({ billQuantitySource: 5 }, batch).map((r) => r[0])).toEqual(labels)
+  })
+})
+
+describe('opening a summary row', () => {
+  it.each([
+    [{ materialId: 'mat7' }, null],
+    [{ materialId: '' }, '物料数据异常!'],
+    [{}, '物料数据异常!'],
+  ])('%j says %s', (record, text) => {
+    expect(detailRefusal(record)).toBe(text)
   })
 })

@@ -54,3 +54,6 @@ export function movementRows(bill: Record<string, unknown>, batchTab: boolean): 
       ]
   return [...own, ['成本单价', handNum(bill.noTaxPrice)], ['成本总价', handNum(bill.noTaxMoney)]]
 }
+
+/** A summary row opens its movements only with a material: the refusal's text, or null. */
+export const detailRefusal = (record: { materialId?: unknown }) => (record.materialId ? null : '物料数据异常!')
