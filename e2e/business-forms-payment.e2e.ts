@@ -25,6 +25,20 @@ async function tapStart(page: import('playwright-core').Page) {
   await page.locator('[data-test="confirm-submit"]').last().click()
 }
 
+/** The header of a new payment: title, the first type, a supplier from the dictionary page, the receiving bank and account. */
+async function fillHeader(page: import('playwright-core').Page, form: import('playwright-core').Locator, title: string, supplier: string) {
+  await form.locator(`${t('row-billTitle')} input`).fill(title)
+  await form.locator(`${t('row-billType')} ${t('l-picker')}`).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await form.locator(t('supplier-field')).click()
+  await waitForTopPage(page, 'pages/bill/supplierDict/index')
+  await topPage(page).locator(`${t(`supplier-${supplier}`)} .van-radio`).click()
+  await topPage(page).locator(t('supplier-confirm')).click()
+  await waitForTopPage(page, 'pages/workbench/task/TaskForm')
+  await form.locator(`${t('row-bank')} input`).fill('中国银行包头分行')
+  await form.locator(`${t('row-bankAccount')} input`).fill('6217000012345678')
+}
+
 describe('a purchase payment on its approval form', () => {
   it('刘洋 fills a new payment; its check stops an empty title; a refused start is retried on the same saved payment', async () => {
     const { page, context, requests } = await stack.newPage()
@@ -54,16 +68,7 @@ describe('a purchase payment on its approval form', () => {
     await toastText(page, '标题不能为空').waitFor()
     assert.equal(sent(requests, SAVE).length, 0)
 
-    await form.locator(`${t('row-billTitle')} input`).fill(TITLE)
-    await form.locator(`${t('row-billType')} ${t('l-picker')}`).click()
-    await page.locator('.van-picker__confirm:visible').click()
-    await form.locator(t('supplier-field')).click()
-    await waitForTopPage(page, 'pages/bill/supplierDict/index')
-    await topPage(page).locator(`${t('supplier-sup2')} .van-radio`).click()
-    await topPage(page).locator(t('supplier-confirm')).click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    await form.locator(`${t('row-bank')} input`).fill('中国银行包头分行')
-    await form.locator(`${t('row-bankAccount')} input`).fill('6217000012345678')
+    await fillHeader(page, form, TITLE, 'sup2')
 
     await tapStart(page)
     await page.getByText('流程引擎繁忙').waitFor()
@@ -98,16 +103,7 @@ describe('a purchase payment on its approval form', () => {
     await byTest(page, 'action-_flow_save').last().click()
     await toastText(page, '标题不能为空').waitFor()
     assert.equal(sent(requests, SAVE).length, 0)
-    await form.locator(`${t('row-billTitle')} input`).fill('预付款草稿')
-    await form.locator(`${t('row-billType')} ${t('l-picker')}`).click()
-    await page.locator('.van-picker__confirm:visible').click()
-    await form.locator(t('supplier-field')).click()
-    await waitForTopPage(page, 'pages/bill/supplierDict/index')
-    await topPage(page).locator(`${t('supplier-sup1')} .van-radio`).click()
-    await topPage(page).locator(t('supplier-confirm')).click()
-    await waitForTopPage(page, 'pages/workbench/task/TaskForm')
-    await form.locator(`${t('row-bank')} input`).fill('中国银行包头分行')
-    await form.locator(`${t('row-bankAccount')} input`).fill('6217000012345679')
+    await fillHeader(page, form, '预付款草稿', 'sup1')
     await byTest(page, 'action-_flow_save').last().click()
     await page.getByText('保存成功').waitFor()
     const saved = sent(requests, SAVE).map((r) => JSON.parse(r.body ?? '{}'))

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const text = await res.text()
-  let body: any = text
-  try {
-    body = JSON.parse(text)
-  } catch {
-    // a text answer
-  }
-  return { status: res.status, body }
-}
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
+const call = (path: string, user: string, init: RequestInit = {}) => callAs(h, user, path, init)
 async function openTask(user: string, text: string) {
-  const page = (await call('/flowable/task/todo?current=1&size=-1', user)).body
+  const page = (await call('/flowable/task/todo?current=1&size=-1', user)).data
   return (page.records as Record<string, any>[]).find((t) => JSON.stringify(t).includes(text))
 }
 async function agree(user: string, text: string, type = '_flow_agree') {
@@ -44,8 +32,8 @@ describe('the approvals the business forms are shown in', () => {
     ['/bill/prduse/scmPrdUse/queryById'],
     ['/bill/purchasepayment/scmPurchasePayment/queryById'],
   ])('%s without an id or with -1 answers null', async (path) => {
-    expect((await call(path, 'liuyang')).body).toBeNull()
-    expect((await call(`${path}?id=-1`, 'liuyang')).body).toBeNull()
+    expect((await call(path, 'liuyang')).data).toBeNull()
+    expect((await call(`${path}?id=-1`, 'liuyang')).data).toBeNull()
   })
 
   it.each([
@@ -53,24 +41,24 @@ describe('the approvals the business forms are shown in', () => {
     ['/bill/prduse/scmPrdUse/approveDetail?parentId=-1&current=1&size=-1'],
     ['/bill/purchasepayment/scmPurchasePayment/detailList?parentId=-1&current=1&size=-1'],
   ])('%s of no parent is an empty page', async (path) => {
-    expect((await call(path, 'liuyang')).body).toEqual({ records: [], total: 0 })
+    expect((await call(path, 'liuyang')).data).toEqual({ records: [], total: 0 })
   })
 
   it('the requisition\'s lines for its approver are its own, in order', async () => {
-    const page = (await call('/bill/prduse/scmPrdUse/approveDetail?parentId=pu-approve&current=1&size=-1', 'admin')).body
+    const page = (await call('/bill/prduse/scmPrdUse/approveDetail?parentId=pu-approve&current=1&size=-1', 'admin')).data
     expect(page.records.map((l: any) => [l.id, l.applyQuantity])).toEqual([['pu-approve-1', '5'], ['pu-approve-2', '12']])
   })
 
   it('a contract\'s approval moves it to 4; a plan\'s to 4 with its 120 trucks', async () => {
     expect((await agree('zhaolei', '铁精矿粉季度采购合同')).status).toBe(200)
-    expect((await call('/purchasecontract/scmPurchaseContract/queryById?id=pc8', 'liuyang')).body.billStatus).toBe('4')
+    expect((await call('/purchasecontract/scmPurchaseContract/queryById?id=pc8', 'liuyang')).data.billStatus).toBe('4')
     expect((await agree('admin', 'ZYJH20261227120')).status).toBe(200)
-    expect((await call('/basicdata/operationplan/scmOperationPlan/queryById?id=op-fs120', 'machao')).body.billStatus).toBe('4')
-    expect((await call('/basicdata/operationplan/scmOperationPlan/list?current=1&size=-1', 'machao')).body.records.some((p: any) => p.id === 'op-fs120')).toBe(true)
+    expect((await call('/basicdata/operationplan/scmOperationPlan/queryById?id=op-fs120', 'machao')).data.billStatus).toBe('4')
+    expect((await call('/basicdata/operationplan/scmOperationPlan/list?current=1&size=-1', 'machao')).data.records.some((p: any) => p.id === 'op-fs120')).toBe(true)
   })
 
   it('the sent-back storage bill waits at 1; resubmitted it is under approval again, and its end stores it', async () => {
-    const status = async () => (await call('/purchasestorage/scmPurchaseStorage/queryById?id=ps6', 'chenjing')).body.billStatus
+    const status = async () => (await call('/purchasestorage/scmPurchaseStorage/queryById?id=ps6', 'chenjing')).data.billStatus
     expect(await status()).toBe('1')
     expect((await agree('chenjing', 'CGRK20261226006', '_flow_commit')).status).toBe(200)
     expect(await status()).toBe('3')
@@ -81,7 +69,7 @@ describe('the approvals the business forms are shown in', () => {
   it('the bench control adds long and short plans and payments in approval', async () => {
     const res = await h.control('/__test/businessforms/bench', {})
     expect(await res.json()).toEqual({ plans: 'bench-plan-500,bench-plan-10', payments: 'bench-pay-200,bench-pay-10' })
-    expect((await call('/basicdata/operationplan/scmOperationPlanDetail/list?operationPlanId=bench-plan-500&current=1&size=-1', 'admin')).body.total).toBe(500)
+    expect((await call('/basicdata/operationplan/scmOperationPlanDetail/list?operationPlanId=bench-plan-500&current=1&size=-1', 'admin')).data.total).toBe(500)
     expect(await openTask('zhaolei', 'CGFK-BENCH-200')).toBeDefined()
   })
 })

@@ -1,34 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/bill/purchasepayment/scmPurchasePayment'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const text = await res.text()
-  let body: any = text
-  try {
-    body = JSON.parse(text)
-  } catch {
-    // a text answer
-  }
-  return { status: res.status, body }
-}
+const call = (path: string, user: string, init: RequestInit = {}) => callAs(h, user, path, init)
 const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const todo = async (user: string) => (await call('/flowable/task/todo?current=1&size=-1', user)).body.records as Record<string, any>[]
+const todo = async (user: string) => (await call('/flowable/task/todo?current=1&size=-1', user)).data.records as Record<string, any>[]
 
 describe('purchase payments', () => {
   it('every signed-in user reads a payment and its lines; no id or -1 answers null, parent -1 no lines', async () => {
-    expect((await call(`${BASE}/queryById?id=pp2`, 'chenjing')).body).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
-    expect((await call(`${BASE}/queryById`, 'liuyang')).body).toBeNull()
-    expect((await call(`${BASE}/queryById?id=-1`, 'liuyang')).body).toBeNull()
-    expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'liuyang')).body.records).toHaveLength(3)
-    expect((await call(`${BASE}/detailList?parentId=-1&current=1&size=-1`, 'liuyang')).body).toEqual({ records: [], total: 0 })
+    expect((await call(`${BASE}/queryById?id=pp2`, 'chenjing')).data).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
+    expect((await call(`${BASE}/queryById`, 'liuyang')).data).toBeNull()
+    expect((await call(`${BASE}/queryById?id=-1`, 'liuyang')).data).toBeNull()
+    expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'liuyang')).data.records).toHaveLength(3)
+    expect((await call(`${BASE}/detailList?parentId=-1&current=1&size=-1`, 'liuyang')).data).toEqual({ records: [], total: 0 })
   })
 
   it('a new payment takes its preparer, office, number and status from the server, never the body', async () => {
-    const { status, body } = await post(`${BASE}/save`, 'liuyang', { billTitle: '新付款', preparedId: '1', preparedName: '王振华', purchaseOfficeId: '111', billStatus: '4', billNo: 'X' })
+    const { status, data: body } = await post(`${BASE}/save`, 'liuyang', { billTitle: '新付款', preparedId: '1', preparedName: '王振华', purchaseOfficeId: '111', billStatus: '4', billNo: 'X' })
     expect(status).toBe(200)
     expect(body).toMatchObject({ billTitle: '新付款', title: '新付款', preparedId: '2', preparedName: '刘洋', purchaseOfficeId: '112', purchaseOfficeName: '采购部', billStatus: '1' })
     expect(body.billNo).toMatch(/^CGFK2026/)
@@ -44,7 +34,7 @@ describe('purchase payments', () => {
   ])('a save by %s answers %s', async (_case, id, user, status) => {
     const answer = await post(`${BASE}/save`, user, { id, billTitle: '改标题' })
     expect(answer.status).toBe(status)
-    if (status === 403) expect(String(answer.body.msg ?? answer.body)).toMatch(/[\u4e00-\u9fa5]/)
+    if (status === 403) expect(String(answer.data.msg ?? answer.data)).toMatch(/[\u4e00-\u9fa5]/)
   })
 
   it('refuses a body out of shape with the field named', async () => {
@@ -53,16 +43,16 @@ describe('purchase payments', () => {
   })
 
   it('a started payment goes to the office manager, then 周敏, and its status follows: 3 on the way, 4 at the end', async () => {
-    const saved = (await post(`${BASE}/save`, 'liuyang', { billTitle: '审批付款', billType: '1', billDate: '2026-12-27', supplierName: '包钢', bank: '工行', bankAccount: '1' })).body
+    const saved = (await post(`${BASE}/save`, 'liuyang', { billTitle: '审批付款', billType: '1', billDate: '2026-12-27', supplierName: '包钢', bank: '工行', bankAccount: '1' })).data
     const started = await post('/flowable/task/start', 'liuyang', { procDefKey: 'scm_purchase_payment', businessTable: 'scm_purchase_payment', businessId: saved.id, title: '审批付款', vars: {} })
     expect(started.status).toBe(200)
-    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).body.billStatus).toBe('3')
+    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).data.billStatus).toBe('3')
     for (const user of ['zhaolei', 'zhoumin']) {
       const task = (await todo(user)).find((t) => JSON.stringify(t).includes(saved.id) || JSON.stringify(t).includes('审批付款'))
       expect(task, user).toBeDefined()
       const taskId = task!.task?.id ?? task!.id
       expect((await post('/flowable/task/audit', user, { taskId, procInsId: task!.procInsId ?? task!.processInstance?.id, comment: { type: '_flow_agree', status: '同意', message: '' }, vars: {} })).status).toBe(200)
     }
-    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).body.billStatus).toBe('4')
+    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).data.billStatus).toBe('4')
   })
 })
