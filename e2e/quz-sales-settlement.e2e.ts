@@ -4,7 +4,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { topPage } from './support/approval.ts'
 import { until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, fill, openMember, pickOffice, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { bodiesOf, fill, member, openMember, openTodoByTitle, pickOffice, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -14,6 +14,8 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
+
+const MATERIALS = '/basicdata/material/material/list'
 
 describe('sales settlements', () => {
   it('keeps the material id and shows its name, and asks for a file before anything is saved', async () => {
@@ -48,6 +50,16 @@ describe('sales settlements', () => {
     await page.getByText('请上传文件地址').last().waitFor()
     assert.equal(bodiesOf(requests.slice(from), '/quz/quzxsjskpdapply/quzXsjskpdApply/save').length, 0)
     assert.ok(id)
+    await context.close()
+  })
+  it('a stored settlement shows its material by name after one look-up by id', async () => {
+    const { page, context, requests } = await signedIn(stack, 'liuyang')
+    await openTodoByTitle(page, '原矿结算开票')
+    const form = member(page, 'QuzXsjskpdApplyActivitiForm')
+    await until(async () => (await shownText(form, 'productName')).includes('铁精矿粉'), 'the material name')
+    const lookups = queriesOf(requests, MATERIALS).filter((q) => (q.superQueryParm ?? '').includes('a.id'))
+    assert.equal(lookups.length, 1)
+    assert.deepEqual(JSON.parse(lookups[0].superQueryParm), [{ matchType: 'AND', propName: 'a.id', queryType: 'IN', value: 'mat1', column: {} }])
     await context.close()
   })
 })

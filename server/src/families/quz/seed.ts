@@ -157,7 +157,7 @@ const SAMPLES: Sample[] = [
   },
   {
     table: 'quz_xsjskpd_apply', procDefKey: 'quz_xsjskpd_apply', label: '销售结算开票单', titles: ['铁精粉结算开票', '原矿结算开票', '尾矿结算开票', '球团结算开票'],
-    record: () => ({ customerName: '包头钢铁集团', productName: '', quantity: '1200', price: '850', amount: '1020000', deduction: '0', applyDepartId: '110', applyDepartName: '泰沃矿业有限公司', filePath: 'app/formbuilder/settlement.pdf' }),
+    record: () => ({ customerName: '包头钢铁集团', productName: 'mat1', quantity: '1200', price: '850', amount: '1020000', deduction: '0', applyDepartId: '110', applyDepartName: '泰沃矿业有限公司', filePath: 'app/formbuilder/settlement.pdf' }),
   },
   {
     table: 'quz_gclx_apply', procDefKey: 'quz_gclx_apply_process', label: '工程立项申请', titles: ['选矿车间改造立项', '尾矿库加固立项', '办公楼维修立项', '道路硬化立项'],
