@@ -75,6 +75,15 @@ describe('quality feedback', () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, PENDING, { account: 'sunwei' })
     await card(page, 'pld4-1').waitFor()
+    // a bill number typed goes after the scheme's conditions
+    const searched = sent(requests, `${PICK_API}/pendingList`).length
+    await top(page, `${t('search-input')}`).fill('LLD')
+    await top(page, `${t('search-input')}`).press('Enter')
+    await until(() => sent(requests, `${PICK_API}/pendingList`).length > searched, 'the search')
+    const conditions = JSON.parse(queryOf(sent(requests, `${PICK_API}/pendingList`).at(-1)!).get('superQueryParm')!)
+    assert.deepEqual(conditions.at(-1), { matchType: 'AND', propName: 'scmPickListDTO.billNo', queryType: 'LIKE', value: 'LLD', isMaster: true, column: {} })
+    assert.equal(conditions.length, 3)
+    await card(page, 'pld4-1').waitFor()
     await mark(page, 'pld4-1')
     await mark(page, 'pld4-2')
     await top(page, t('pending-feedback')).click()
