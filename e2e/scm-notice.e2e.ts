@@ -102,6 +102,10 @@ describe('receipt-notice lines with weighing', () => {
 
     // the rest of the line, then back to the form
     await popup.locator(t('input-taxPrice')).fill('12.5')
+    // leaving the field clears its error and the rows below move up: a tap on them that
+    // itself leaves the field lands where they were
+    await popup.locator(t('input-taxPrice')).blur()
+    await popup.locator(t('error-taxPrice')).waitFor({ state: 'detached' })
     await pickPerson(page, 'pick-buyer')
     await pickPerson(page, 'pick-demander')
     await popup.locator(t('receipt-com-field')).click()
