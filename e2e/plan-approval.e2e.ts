@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { DEMO, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { formCall, openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -56,6 +56,23 @@ describe('plan approval and closing evaluation scoring', () => {
     const stored = (await apiCall(stack, liu, 'GET', `${P}/findByIdJunior?id=${plan.id}`)) as { planStatus: string; planDutys: { planKprs: { kprContent: string }[] }[] }
     assert.deepEqual([stored.planStatus, stored.planDutys[0].planKprs[1].kprContent], ['4', '年度采购成本下降5%'])
     await context.close()
+
+    // 刘洋 reads on his plan what 赵磊 changed
+    const own = await stack.newPage()
+    await own.page.goto(stack.appUrl)
+    await loginThroughPage(own.page, { account: 'liuyang', password: DEMO.password })
+    await own.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/pages/kmr/plan/my/myPlanDetail?id=${plan.id}`)
+    await waitForTopPage(own.page, 'pages/kmr/plan/my/myPlanDetail')
+    assert.equal(await topPage(own.page).locator(`${t('kpr-1-1')} ${t('kpr-history')}`).count(), 0)
+    await topPage(own.page).locator(`${t('kpr-1-2')} ${t('kpr-history')}`).click()
+    const changed = topPage(own.page).locator(t('edit-view'))
+    await changed.locator(t('edit-view-apporveHisContent')).filter({ hasText: '年度采购成本下降3%' }).waitFor()
+    await changed.locator(t('edit-view-apporveUpContent')).filter({ hasText: '年度采购成本下降5%' }).waitFor()
+    await changed.locator(t('edit-view-insUserName')).filter({ hasText: '赵磊' }).waitFor()
+    await checkA11y(own.page, 'approval change')
+    await changed.locator(t('edit-view-close')).click()
+    await changed.waitFor({ state: 'detached' })
+    await own.context.close()
   })
 
   it('王振华 at dm_approve: 12 on an item of 10 stops the action, also after a valid entry elsewhere; 10 passes', async () => {

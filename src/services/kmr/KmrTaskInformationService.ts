@@ -344,6 +344,11 @@ export interface KmrPlanExecution {
   executionStatus: string
   executionCompletionProgress?: number
   feedBackFruit?: string
+  /** An approver's change: when, by whom, before and after. */
+  insDate?: string
+  insUserName?: string
+  apporveHisContent?: string
+  apporveUpContent?: string
 }
 
 export interface KmrPlanKpr {
@@ -357,6 +362,10 @@ export interface KmrPlanKpr {
   planExecutions?: KmrPlanExecution[]
   /** Shown with its steps; the screens add it. */
   fold?: boolean
+  insDate?: string
+  insUserName?: string
+  apporveHisContent?: string
+  apporveUpContent?: string
 }
 
 export interface KmrPlanDuty {

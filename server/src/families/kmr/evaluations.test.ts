@@ -46,6 +46,8 @@ describe('plan approval and closing evaluation scoring', () => {
     expect([after.planTitle, after.planStatus]).toEqual(['年度供应商开发计划（刘洋）', '4'])
     expect([after.planDutys[0].planKprs[1].kprContent, after.planDutys[0].planKprs[1].kprScore]).toEqual(['年度采购成本下降5%', 20])
     expect(after.planDutys[1].planKprs[0].planExecutions[0].executionContent).toBe('每周跟踪到货')
+    expect(after.planDutys[0].planKprs[1]).toMatchObject({ insUserName: '赵磊', apporveHisContent: '年度采购成本下降3%', apporveUpContent: '年度采购成本下降5%' })
+    expect(after.planDutys[0].planKprs[0].insDate).toBeUndefined()
     const log = await getJson(h, `${P}/findByIdApproveLog?id=${plan.id}`, liu)
     expect(log.map((r: { nodeName: string; approveUserName: string; approveStatus: string }) => [r.nodeName, r.approveUserName, r.approveStatus])).toEqual([['apply_user', '刘洋', ''], ['dept_approve', '赵磊', '']])
     expect(todo.formReadOnly).toBe(false)

@@ -98,13 +98,18 @@ export const evaluationHooks = {
   },
 }
 
-type Kpr = { id: string; kprContent: string; planExecutions: { id: string; executionContent?: string }[] }
+type Step = { id: string; executionContent?: string }
+type Kpr = { id: string; kprContent: string; planExecutions: Step[] }
 type FormPlan = { planDutys?: { planKprs?: { id?: unknown; kprContent?: unknown; planExecutions?: { id?: unknown; executionContent?: unknown }[] }[] }[] }
 
 const wording = (value: unknown, max: number) => (typeof value === 'string' && value.length <= max ? value : null)
 
+/** Who changed an item's content, when, from what to what; an unchanged item keeps its record. */
+const reworded = <T extends object>(item: T, before: string, after: string | undefined, by: { name: string; at: string }): T =>
+  after === undefined || after === before ? item : { ...item, insDate: by.at, insUserName: by.name, apporveHisContent: before, apporveUpContent: after }
+
 /** The approver's rewording of key results and steps, matched by id; nothing else of the form is taken. */
-export function applyRewording(app: AppContext, planId: string, inputForm: unknown): void {
+export function applyRewording(app: AppContext, planId: string, inputForm: unknown, by: { name: string; at: string }): void {
   const p = app.records.get<Plan & { planDutys?: PlanDuty[] }>(PLANS, planId)
   if (!p) return
   const form = parsed(inputForm) as FormPlan
@@ -124,7 +129,11 @@ export function applyRewording(app: AppContext, planId: string, inputForm: unkno
     ...d,
     planKprs: d.planKprs.map((k) => {
       const kpr = k as unknown as Kpr
-      return { ...k, kprContent: kprs.get(kpr.id) ?? kpr.kprContent, planExecutions: kpr.planExecutions.map((s) => ({ ...s, executionContent: steps.get(s.id) ?? s.executionContent ?? '' })) }
+      const planExecutions = kpr.planExecutions.map((s) => {
+        const before = s.executionContent ?? ''
+        return reworded({ ...s, executionContent: steps.get(s.id) ?? before }, before, steps.get(s.id), by)
+      })
+      return reworded({ ...k, kprContent: kprs.get(kpr.id) ?? kpr.kprContent, planExecutions }, kpr.kprContent, kprs.get(kpr.id), by)
     }),
   }))
   app.records.put(PLANS, { ...p, planDutys })

@@ -2,7 +2,10 @@ import type { AppContext } from '../../context.ts'
 import type { Family } from '../types.ts'
 import type { Instance } from '../flowable/model.ts'
 import { processTitle } from '../flowable/seed.ts'
+import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
+import { formatDateTime } from '../../util/time.ts'
+import { tasksOf } from '../flowable/engine.ts'
 import { seedPlanBench } from './bench.ts'
 import { applyRewording, evaluationHooks } from './evaluations.ts'
 import { CHATS, FINALS, FINAL_TABLE, JOINS, NOTES, PLANS, PLAN_TABLE, REPORTS, TASKS, TASK_TABLE, type Plan, type Task } from './model.ts'
@@ -49,7 +52,9 @@ export const kmr: Family = {
       },
       // the approver's rewording of key results and steps, and nothing else of the form
       audited(app, inst, taskDefKey, vars) {
-        if (taskDefKey !== 'apply_user' && 'inputForm' in vars) applyRewording(app, inst.businessId, vars.inputForm)
+        if (taskDefKey === 'apply_user' || !('inputForm' in vars)) return
+        const held = tasksOf(app, inst.id).find((t) => t.state === 'open' && t.taskDefKey === taskDefKey)
+        applyRewording(app, inst.businessId, vars.inputForm, { name: held?.assigneeName ?? '', at: formatDateTime(nowOf(app)) })
       },
       // approved: the plan is carried out
       ended: setPlanStatus('4'),
