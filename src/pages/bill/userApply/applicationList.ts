@@ -1,0 +1,32 @@
+import type { ListAction, ListQueryConfig } from '@/components/list-shell'
+import { ScmBackApplyService, ScmUseApplyService } from '@/services/bill/ScmUseApplyService'
+import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, revokeRefusal, submitRefusal, type ApplicationKind } from './applications'
+
+/** Each page makes its own service. */
+export const serviceOf = (kind: ApplicationKind) => (kind.key === 'back' ? new ScmBackApplyService() : new ScmUseApplyService())
+
+const asked = { questionTitle: '确认', onRefusal: 'stop' } as const
+
+/** The list of one kind of application, and its batch actions: 删除 in the bar, 提交 and 撤销 by their own buttons. */
+export function applicationList(kind: ApplicationKind): { listQuery: ListQueryConfig; start: ListAction; revoke: ListAction } {
+  const service = serviceOf(kind)
+  return {
+    listQuery: {
+      service,
+      orders: APPLICATION_ORDERS,
+      menu: applicationMenu,
+      nested: ['sua', 'materialDTO', 'cm'],
+      actions: [{ key: 'apply-delete', label: '删除', question: '确定要删除吗?', successText: '删除成功', refuse: deleteRefusal, type: 'danger', ...asked, send: (ids) => service.delete(ids) }],
+    },
+    start: { key: 'apply-start', label: '提交', question: '确定要提交吗?', successText: '提交成功', refuse: submitRefusal, ...asked, send: (ids) => service.start(ids) },
+    revoke: { key: 'apply-revoke', label: '撤销', question: '确定要撤销吗?', successText: '撤销成功', refuse: revokeRefusal, ...asked, send: (ids) => service.revokeProcIns(ids) },
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** Which kind of application a shared application page serves. */
+    applicationKind?: ApplicationKind
+    applicationActions?: ReturnType<typeof applicationList>
+  }
+}

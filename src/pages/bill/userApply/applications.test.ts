@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { getOrders, getSuperQueryParm, initMenuDataObj } from '@/core/list'
+import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, editRefusal, looseDay, revokeRefusal, savedApplicationLine, submitRefusal } from './applications'
+
+const ctx = { dict: (type: string) => (type === 'user_apply_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [{ label: '生产领料', value: '1' }]) }
+const cond = (propName: string, queryType: string, value: string) => ({ matchType: 'AND', propName, queryType, value, column: {} })
+
+describe('application list menus', () => {
+  it('start on his saved ones, newest first; 可出库 replaces mine', () => {
+    const s = initMenuDataObj(applicationMenu, ctx)
+    expect(getSuperQueryParm([], applicationMenu, s.filterOptions, { userId: '5' })).toEqual([cond('sua.billStatus', 'EQ', '1'), cond('a.create_by', 'EQ', '5')])
+    expect(getOrders(APPLICATION_ORDERS, applicationMenu, s.filterOptions)).toEqual([{ column: 'a.create_date', asc: false }])
+    s.filterOptions.itemList2.forEach((e: any) => (e.chooseState = e.id === 'hasOutStorage'))
+    expect(getSuperQueryParm([], applicationMenu, s.filterOptions, { userId: '5' })).toEqual([cond('sua.billStatus', 'EQ', '1'), cond('a.can_out_storage', 'EQ', '2')])
+  })
+})
+
+describe('application guards', () => {
+  it.each([
+    [{ billStatus: '1' }, '', '', '单据不是提交状态不可撤销', ''],
+    [{ billStatus: '2' }, '单据类型不是保存状态，不可删除', '选中单据中有已提交状态，不可重复提交', '', '状态不是保存状态，不可修改'],
+    [{ billStatus: '4' }, '单据类型不是保存状态，不可删除', '选中单据中有已提交状态，不可重复提交', '只有已提交或审批中的单据可以撤销', '状态不是保存状态，不可修改'],
+  ])('%j: delete, submit, revoke, edit', (row, del, submit, revoke, edit) => {
+    expect([deleteRefusal(row), submitRefusal(row), revokeRefusal(row), editRefusal([row])]).toEqual([del, submit, revoke, edit])
+  })
+  it('edits one row only', () => expect(editRefusal([{ billStatus: '1' }, { billStatus: '1' }])).toBe('请选择单条数据进行修改'))
+})
+
+describe('saved application lines', () => {
+  it.each([
+    [{ quantity: 2.5 }, 2, 0],
+    [{ quantity: 0.5 }, 0, 0],
+    [{ quantity: 0, applyQuantity: 7, approveQuantity: 3.9 }, 7, 3],
+    [{ applyQuantity: 4, approveQuantity: null }, 4, 0],
+  ])('%j saves %s applied and %s approved', (line, applied, approved) => {
+    expect(savedApplicationLine({ materialId: 'm', ...line })).toMatchObject({ applyQuantity: applied, approveQuantity: approved })
+  })
+  it('reads a picked, an edited and a stored line alike; a stored line keeps its id', () => {
+    const stored = savedApplicationLine({ id: 'l1', materialId: 'm', applyQuantity: 3, sendDate: '2026-12-7', supperId: 's1', supperName: '供应商', materialDTO: { code: 'C', name: '轴承', model: 'X', basicUnit: '1', safeStock: 2 }, mc: { name: '备件' } })
+    expect(stored).toMatchObject({ id: 'l1', sendDate: '2026-12-7', supperId: 's1', supperName: '供应商', mc: { name: '备件' }, materialDTO: { code: 'C', name: '轴承', model: 'X', basicUnit: '1', safeStock: 2 } })
+    const edited = savedApplicationLine({ materialId: 'm', materialCode: 'C', materialName: '轴承', quantity: 1, arrivalDate: '2026-12-9', supplierId: 's2', supplierName: '新供应商', materialClassifyName: '备件' })
+    expect(edited).toMatchObject({ sendDate: '2026-12-9', supperId: 's2', supperName: '新供应商', materialDTO: { code: 'C', name: '轴承' } })
+    expect(edited).not.toHaveProperty('id')
+  })
+  it('writes days unpadded', () => expect(looseDay(new Date(2024, 2, 7))).toBe('2024-3-7'))
+})

@@ -1,0 +1,109 @@
+import { billSchemes, dateOrders, EXTRA_SCHEMES, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import type { ValidationRule } from '@/core/validator'
+import type { ApplicationLine } from '@/services/bill/ScmUseApplyService'
+
+/** Use and return applications share their pages; these are what differ. */
+export interface ApplicationKind {
+  key: 'use' | 'back'
+  name: string
+  form: string
+  detail: string
+  /** The detail's line shows what the warehouse took back, and where. */
+  returns: boolean
+}
+
+export const APPLICATION_KINDS: Record<ApplicationKind['key'], ApplicationKind> = {
+  use: { key: 'use', name: '领料申请', form: 'bill/userApply/userApplyForm', detail: 'bill/userApply/userApplyDetail', returns: false },
+  back: { key: 'back', name: '退料申请', form: 'bill/userBackApply/userApplyForm', detail: 'bill/userBackApply/userApplyDetail', returns: true },
+}
+
+/** Newest first when the user picks no order. */
+export const APPLICATION_ORDERS: QueryOrder[] = [{ column: 'a.create_date', asc: false }]
+
+/** Status on "sua.billStatus" (saved chosen at start), "我的领料申请" first with 可出库, orders, date and type. */
+export const applicationMenu: FilterMenuConfig = {
+  menus: [
+    {
+      name: '单据状态',
+      showType: 'list',
+      role: 'status',
+      items: (ctx: MenuBuildContext) => statusChips('user_apply_status', 'billStatus', 'sua')(ctx).map((c) => ({ ...c, chooseState: String(c.value) === '1' })),
+    },
+    { name: '默认方案', showType: 'list', role: 'scheme', items: [...billSchemes('领料申请'), { id: 'hasOutStorage', name: '可出库', chooseState: false }] },
+    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
+    {
+      name: '筛选',
+      showType: 'filter',
+      role: 'filter',
+      items: (ctx: MenuBuildContext): MenuEntry[] => [
+        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('user_apply_bill_type')) },
+      ],
+    },
+  ],
+  schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date', extra: { hasOutStorage: EXTRA_SCHEMES.hasOutStorage } },
+}
+
+type Row = { [field: string]: any }
+
+export const deleteRefusal = (r: Row) => (r.billStatus !== '1' ? '单据类型不是保存状态，不可删除' : '')
+export const submitRefusal = (r: Row) => (r.billStatus !== '1' ? '选中单据中有已提交状态，不可重复提交' : '')
+export function revokeRefusal(r: Row): string {
+  if (r.billStatus === '1') return '单据不是提交状态不可撤销'
+  return r.billStatus !== '2' ? '只有已提交或审批中的单据可以撤销' : ''
+}
+export function editRefusal(rows: readonly Row[]): string {
+  if (rows.length > 1) return '请选择单条数据进行修改'
+  return rows[0] && rows[0].billStatus !== '1' ? '状态不是保存状态，不可修改' : ''
+}
+
+/** The header's checks before a save, in their order. */
+export const APPLICATION_RULES: readonly ValidationRule[] = [
+  { name: 'billType', checkType: 'notnull', errorMsg: '业务类型不能为空' },
+  { name: 'applyOfficeId', checkType: 'notnull', errorMsg: '申请部门不能为空' },
+  { name: 'sendOfficeId', checkType: 'notnull', errorMsg: '发货部门不能为空' },
+]
+
+/** The form writes its day unpadded: 7 March 2024 is "2024-3-7". */
+export const looseDay = (d: Date = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+
+type Line = Record<string, any>
+const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '')
+/** The whole part, toward zero; null without a number. */
+const whole = (v: unknown): number | null => {
+  const n = Number(v)
+  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? null : Math.trunc(n)
+}
+
+/** What a line shows and saves, read from whichever of its shapes (picked, edited, stored) it has. */
+export const lineView = (l: Line) => ({
+  name: first(l.name, l.materialName, l.materialDTO?.name) as string | undefined,
+  code: first(l.code, l.materialCode, l.materialDTO?.code) as string | undefined,
+  quantity: first(l.quantity, l.applyQuantity) ?? 0,
+  basicUnit: first(l.basicUnit, l.materialDTO?.basicUnit) as string | undefined,
+  model: first(l.materialModel, l.materialDTO?.model) as string | undefined,
+  materialClass: first(l.materialClassifyName, l.mc?.name) as string | undefined,
+  sendDate: first(l.arrivalDate, l.sendDate) as string | undefined,
+  supplierName: first(l.supplierName, l.supplier, l.supperName) as string | undefined,
+  supplierId: first(l.supplierId, l.supperId) as string | undefined,
+  safeStock: first(l.safeStock, l.materialDTO?.safeStock),
+})
+
+/** A line as saved: whole quantities (the server takes no fractions), a stored line by its id. */
+export function savedApplicationLine(l: Line): ApplicationLine {
+  const v = lineView(l)
+  const quantity = whole(l.quantity) || whole(l.applyQuantity)
+  return {
+    ...(l.id ? { id: l.id } : {}),
+    applyQuantity: quantity ?? whole(l.quantity),
+    approveQuantity: whole(l.approveQuantity) ?? 0,
+    materialId: l.materialId,
+    orderNum: l.orderNum ?? 0,
+    sendDate: v.sendDate,
+    supperId: v.supplierId,
+    supperName: v.supplierName,
+    uuid: l.uuid,
+    mc: { name: v.materialClass },
+    materialDTO: { basicUnit: v.basicUnit, code: v.code, model: v.model, name: v.name, safeStock: v.safeStock },
+  }
+}
