@@ -115,9 +115,15 @@ function seedFavourites(app: AppContext, clock: Date): void {
   app.records.put(MATERIAL_FAVOURITES, { id: '3:mat7', userId: '3', materialId: 'mat7', createDate: formatDateTime(clock) })
 }
 
-/** Photos on a few materials of each company, so the auxiliary list shows both kinds. */
+/** The group and its functional offices keep a few materials of their own too. */
+const GROUP_MATERIALS = ['mat31', 'mat32', 'mat33', 'mat34']
+
+/** Photos on some materials of each company and none on others, so the auxiliary list shows both kinds. */
 function seedPhotos(app: AppContext): void {
-  for (const id of ['mat19', 'mat25', 'mat30']) {
+  for (const id of GROUP_MATERIALS) {
+    app.records.update<Material & { orgIds?: string[] }>(MATERIALS, id, (m) => ({ ...m, orgIds: [...new Set([...(m.orgIds ?? []), '100', '130'])] }))
+  }
+  for (const id of ['mat19', 'mat25', 'mat30', 'mat31', 'mat33']) {
     app.records.update<Material>(MATERIALS, id, (m) => ({ ...m, imgPath: `/userfiles/material/${id}.jpg`, alias1: `${m.name}别名` }))
   }
 }
