@@ -113,4 +113,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/Violations/ViolationsFromXZ' },
   { path: 'pages/kelvoro/troubleshootingOverdue/troubleOverdueList' },
   { path: 'pages/kelvoro/troubleshootingOverdue/troubleOverdueDetail' },
+  { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskList' },
+  { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskForm' },
+  { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskEditForm' },
 ]
