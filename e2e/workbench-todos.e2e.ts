@@ -52,7 +52,8 @@ describe('pending approvals and business to-dos', () => {
     await pageOf(page, 'pages/workbench/todoTem/todoTemplate').getByText('代办信息').waitFor()
     await backTo(page, 'pages/index/index')
     await bench.locator('[data-test="backlog-row"]', { hasText: '一号仓库年终盘点任务' }).click()
-    await page.getByText('该功能暂未开放').waitFor()
+    await waitForTopPage(page, 'pages/bill/checktask/appscmCheckTaskList')
+    await backTo(page, 'pages/index/index')
 
     const mark = requests.length
     await bench.locator('[data-test="backlog-helper-more"]').click()
