@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, type Stack } from './support/stack.ts'
-import { until } from './support/flows.ts'
+import { DEMO, startStack, type Stack } from './support/stack.ts'
+import { apiCall, apiLogin, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
-import { bodiesOf, openMember, row, shownText, signedIn, submitStart } from './quz-forms.ts'
+import { bodiesOf, member, openMember, openTodoByTitle, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
 let stack: Stack
 
@@ -87,5 +87,39 @@ describe('people chosen on the user tree', () => {
     await until(async () => (await shownText(form, 'officeId')).includes('仓储部'), 'the department after the lookup')
     await checkA11y(page, 'resignation with the employee')
     await context.close()
+  })
+  it('the post transfer offers the first root\'s companies and one person picker that keeps the last choice, only on a new record', async () => {
+    const liu = await apiLogin(stack, 'liuyang', DEMO.password)
+    const roots = (await apiCall(stack, liu, 'GET', '/sys/office/treeData?type=1')) as { children?: { name: string }[] }[]
+    const companies = (roots[0]?.children ?? []).map((c) => c.name)
+    const { page, context } = await signedIn(stack, 'liuyang')
+    const form = await openMember(page, 'quz_gwyd_apply', 'QuzGwydApplyActivitiForm')
+    await row(form, 'beforeCompanyId').locator('[data-test="l-picker"]').click()
+    const options = page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item')
+    await until(async () => (await options.count()) === companies.length, 'the companies listed')
+    assert.deepEqual((await options.allTextContents()).map((t) => t.trim()), companies)
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await checkA11y(page, 'post transfer')
+
+    await row(form, 'userName').locator('[role="button"]').click()
+    await sheet(page).waitFor()
+    await choose(page, '陈静', '3')
+    await sheet(page).locator('[data-test="person-submit"]').click()
+    await until(async () => (await shownText(form, 'userName')).includes('陈静'), 'the employee')
+    // the supervisors' rows open the same picker with the last choice selected
+    await row(form, 'extend2').locator('[role="button"]').click()
+    await sheet(page).locator('[data-test="person-count"]').filter({ hasText: '已选1人' }).waitFor()
+    await sheet(page).locator('[data-test="person-count"]').click()
+    await page.locator('[data-test="chosen-3"]:visible').waitFor()
+    await page.locator('[data-test="person-chosen-close"]:visible').click()
+    await sheet(page).locator('[data-test="person-cancel"]').click()
+    await context.close()
+
+    const stored = await signedIn(stack, 'liuyang')
+    await openTodoByTitle(stored.page, '仓库保管员调岗')
+    const transfer = member(stored.page, 'QuzGwydApplyActivitiForm')
+    await until(async () => (await shownText(transfer, 'extend2')).includes('王振华'), 'the stored supervisor')
+    assert.equal(await row(transfer, 'userName').locator('[role="button"]').getAttribute('aria-disabled'), 'true')
+    await stored.context.close()
   })
 })
