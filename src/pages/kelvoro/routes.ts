@@ -116,4 +116,6 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskList' },
   { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskForm' },
   { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskEditForm' },
+  { path: 'pages/kelvoro/dangersource/TodoCheckList' },
+  { path: 'pages/kelvoro/dangersource/SourceCheckForm' },
 ]
