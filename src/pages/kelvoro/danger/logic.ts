@@ -73,11 +73,6 @@ export function referenceDay(text: string): string {
   return `${y}-${pad(m)}-${pad(d)}`
 }
 
-/** "a|b" into photo entries and back. */
-export const splitPhotos = (text: unknown) => (typeof text === 'string' && text ? text.split('|').filter(Boolean) : [])
-export const photoEntries = (text: unknown) => splitPhotos(text).map((url) => ({ url, name: decodeURIComponent(url.slice(url.lastIndexOf('/') + 1)) }))
-export const joinPhotos = (list: { url: string }[]) => list.map((p) => p.url).join('|')
-
 // ---- danger sources
 
 /** The names of a list joined by "," with no trailing comma; nothing for none. */
