@@ -52,6 +52,8 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/userBackApply/userBackApplyList', title: '退料列表', enablePullDownRefresh: false },
   { path: 'pages/bill/userBackApply/userApplyForm', title: '退料申请', enablePullDownRefresh: false },
   { path: 'pages/bill/userBackApply/userApplyDetail', title: '退料详情', enablePullDownRefresh: false },
+  { path: 'pages/bill/storageother/goout/OtherOutStorageList', title: '其他出库', enablePullDownRefresh: false },
+  { path: 'pages/bill/storageother/goout/OtherOutStorageForm', title: '其他出库', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingList', title: '质量反馈', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingForm', title: '质量反馈-新增', enablePullDownRefresh: false },
   { path: 'pages/bill/feedbackpending/scmFeedbackPendingRecords', title: '历史', enablePullDownRefresh: false },

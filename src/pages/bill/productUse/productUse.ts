@@ -58,7 +58,7 @@ export const editRefusal = (r: Row) => (r.procInsId && r.billStatus !== '10' ? '
 export type UseLine = Partial<PrdUseLine> & { uuid?: string; ids?: string | null; rtRepertory?: unknown; [field: string]: unknown }
 
 /** Each picked line takes the place of the line of its material, else goes at the end. */
-export function mergePicked(lines: readonly UseLine[], picked: readonly UseLine[]): UseLine[] {
+export function mergePicked<T extends { materialId?: unknown }>(lines: readonly T[], picked: readonly T[]): T[] {
   const out = [...lines]
   for (const p of picked) {
     const at = out.findIndex((l) => String(l.materialId) === String(p.materialId))

@@ -1,4 +1,8 @@
+import { submitRefusals } from '@/components/bill-form'
 import type { ListAction, ListQueryConfig } from '@/components/list-shell'
+import type { Answer } from '@/core/request'
+import { loaded } from '@/core/sendOnce'
+import { toast } from '@/platform'
 import { ScmBackApplyService, ScmUseApplyService } from '@/services/bill/ScmUseApplyService'
 import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, revokeRefusal, submitRefusal, type ApplicationKind } from './applications'
 
@@ -29,4 +33,16 @@ declare module 'vue' {
     applicationKind?: ApplicationKind
     applicationActions?: ReturnType<typeof applicationList>
   }
+}
+
+/**
+ * After a save that sends the page back: the submit goes over the list, whose
+ * reload follows its answer; a refusal is said in place of "提交成功".
+ */
+export async function submitOverOpener(submit: () => Promise<Answer<unknown>>, opener: { emit(event: string): void } | null): Promise<void> {
+  const answer = await loaded(submit)
+  if (!answer) return
+  const refusals = submitRefusals(answer)
+  toast(refusals.length ? { title: refusals[0], icon: 'none' } : { title: '提交成功', icon: 'success' })
+  opener?.emit('resetData')
 }

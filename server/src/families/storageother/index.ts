@@ -1,0 +1,192 @@
+import Decimal from 'decimal.js'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, dateText, decimal, id, idList, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
+import { STOCK } from '../purchasestorage/model.ts'
+import { draw, type StockRow } from '../picklist/batches.ts'
+import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { priceOf } from '../prduse/writes.ts'
+import { OFFICES } from '../sys/seed.ts'
+import type { Family } from '../types.ts'
+
+export const OUT_BILLS = 'storageother/scmOtherOutStorage'
+export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'
+const BASE = `/${OUT_BILLS}`
+const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
+const MATERIALS = 'basicdata/material/material'
+
+type OutBill = Rec & { billNo: string; billStatus: string; createBy: string; warehouseId: string }
+type OutLine = Rec & { parentId: string; orderNum: number; materialId: string; sendQuantity: string; materialDTO?: { code?: string } }
+
+const optionalText = (max: number) => text(max).nullish()
+
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  sendQuantity: decimal({ places: 4, max: 1e9 }).refine((v) => Number(v) > 0, { error: '应大于 0' }),
+  plateNumId: optionalId(),
+  plateNum: optionalText(20),
+  transCompanyId: optionalId(),
+  transCompanyName: optionalText(200),
+  remarks: optionalText(200),
+  orderNum: whole(0, 10_000).optional(),
+})
+
+const saveShape = shape({
+  id: optionalId(),
+  billType: text(10).min(1, { error: '不能为空' }),
+  billDate: dateText('date'),
+  deptId: id(),
+  warehouseId: id(),
+  remarks: optionalText(140),
+  detailList: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(500, { error: '最多 500 行' }),
+})
+
+const idsShape = shape({ ids: idList() })
+
+const linesOf = (app: AppContext, parentId: string) => app.records.all<OutLine>(OUT_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
+const nameOf = (app: AppContext, entity: string, recordId: string, missing: string) => {
+  const r = app.records.get<Rec & { name?: string }>(entity, recordId)
+  if (!r) throw badRequest(missing)
+  return r.name ?? ''
+}
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app)).slice(0, 8)
+  const taken = new Set(app.records.all<OutBill>(OUT_BILLS).map((a) => a.billNo))
+  for (let n = 1; ; n++) {
+    const no = `QTCK${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+function save(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx) as Record<string, unknown> & { detailList: Record<string, unknown>[] }
+  const existing = body.id ? app.records.get<OutBill>(OUT_BILLS, String(body.id)) : null
+  if (body.id && !existing) throw badRequest('单据不存在')
+  if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
+  if (existing && existing.billStatus !== '1') throw forbidden('单据已提交，不允许修改')
+  const seen = new Set<string>()
+  for (const l of body.detailList) {
+    if (seen.has(String(l.materialId))) throw badRequest('同一物料只能有一行')
+    seen.add(String(l.materialId))
+  }
+  const now = formatDateTime(nowOf(app))
+  const { detailList, ...header } = body
+  return app.db.transaction(() => {
+    const owned = existing
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, createBy: existing.createBy, createDate: existing.createDate, preparedId: existing.preparedId, preparedName: existing.preparedName }
+      : { id: '', billNo: nextBillNo(app), billStatus: '1', createBy: me.id, createDate: now, preparedId: me.id, preparedName: me.name }
+    const names = { deptName: nameOf(app, OFFICES, String(body.deptId), '业务部门不存在'), warehouseName: nameOf(app, WAREHOUSES, String(body.warehouseId), '发货仓库不存在') }
+    const saved = app.records.put<OutBill>(OUT_BILLS, { ...(existing ?? {}), ...header, ...names, ...owned, updateBy: me.id, updateDate: now } as OutBill)
+    const stored = new Map(linesOf(app, saved.id).map((l) => [l.id, l]))
+    const kept = new Set<string>()
+    detailList.forEach((line, i) => {
+      const before = line.id ? stored.get(String(line.id)) : undefined
+      const m = app.records.get<Rec & Record<string, any>>(MATERIALS, String(line.materialId))
+      const materialDTO = { code: m?.code ?? '', name: m?.name ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', safeStock: m?.safeStock ?? 0, decimalDigits: m?.decimalDigits ?? 2 }
+      kept.add(app.records.put(OUT_LINES, { ...(before ?? {}), ...line, materialDTO, mc: { name: m?.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, taxPrice: null, taxMoney: null }).id)
+    })
+    app.records.remove(OUT_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
+    return { ...saved, detailList: linesOf(app, saved.id) }
+  })()
+}
+
+const noOf = (b: OutBill) => `单据[${b.billNo}]`
+
+/** Takes every line out of the bill's warehouse, oldest batches first, priced at the warehouse's price; a line beyond stock refuses the bill. */
+function submit(app: AppContext, bill: OutBill): string[] {
+  const lines = linesOf(app, bill.id)
+  if (!lines.length) return [`${noOf(bill)}没有物料明细，不可提交`]
+  const refusals: string[] = []
+  for (const l of lines) {
+    const quantity = new Decimal(l.sendQuantity)
+    const taken = draw(app, l.materialId, bill.warehouseId, null, quantity)
+    if (!taken) {
+      refusals.push(`${noOf(bill)}-物料代码[${l.materialDTO?.code ?? ''}]库存不足，不可出库`)
+      continue
+    }
+    const price = new Decimal(priceOf(app, l.materialId, bill.warehouseId) ?? 0)
+    app.records.put(OUT_LINES, { ...l, batchNo: taken.map((t) => t.batchNo).join(','), taxPrice: price.toString(), taxMoney: price.times(quantity).toDecimalPlaces(2).toFixed(2) })
+  }
+  if (!refusals.length) app.records.put(OUT_BILLS, { ...bill, billStatus: '2', submitDate: formatDateTime(nowOf(app)) })
+  return refusals
+}
+
+function routes(router: Router): void {
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<OutBill>(OUT_BILLS), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<OutBill>(OUT_BILLS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
+  router.get(`/${OUT_LINES}/list`, (ctx) => json(runListQuery(linesOf(ctx.app, String(ctx.query.parentId)) as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
+  router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
+      const bill = ctx.app.records.get<OutBill>(OUT_BILLS, billId)
+      if (!bill) return `单据${billId}不存在`
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可删除`
+      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可删除`
+      ctx.app.records.remove(OUT_LINES, linesOf(ctx.app, bill.id).map((l) => l.id))
+      ctx.app.records.remove(OUT_BILLS, [bill.id])
+    }))
+  }, { query: idsShape })
+  router.post(`${BASE}/submiyByids`, (ctx) => {
+    const me = currentUser(ctx)
+    const ids = checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
+    return json(eachRecord(ctx.app, ids, '单据提交', (billId) => {
+      const bill = ctx.app.records.get<OutBill>(OUT_BILLS, billId)
+      if (!bill) return `单据${billId}不存在`
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可提交`
+      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可提交`
+      return submit(ctx.app, bill)
+    }))
+  }, { body: idsShape })
+}
+
+/** 陈静's other out-storage bills: one saved, one submitted, out of 备品备件库. */
+function seed(app: AppContext, { clock }: { clock: Date }): void {
+  const chen = app.users.get('3')
+  if (!chen) return
+  ;['1', '2'].forEach((billStatus, n) => {
+    const day = new Date(clock.getTime() - (n + 1) * 86_400_000)
+    const at = formatDateTime(day)
+    const id = `qtck${n + 1}`
+    app.records.put(OUT_BILLS, {
+      id, billNo: `QTCK${compactDate(day).slice(0, 8)}00${n + 1}`, billDate: formatDate(day), billType: '1', billStatus, remarks: '', procInsId: '', procDefId: '',
+      preparedId: chen.id, preparedName: chen.name, billOfficeId: '', billOfficeName: '', warehouseId: 'wh3', warehouseName: '备品备件库', deptId: '113', deptName: '仓储部', createBy: chen.id, createDate: at, updateDate: at,
+    })
+    const m = app.records.get<Rec & Record<string, any>>(MATERIALS, 'mat7')
+    app.records.put(OUT_LINES, {
+      id: `${id}-1`, parentId: id, orderNum: 1, materialId: 'mat7', materialDTO: { code: m?.code, name: m?.name, model: m?.model, basicUnit: m?.basicUnit, decimalDigits: 2 }, mc: { name: m?.materialClassifyName },
+      sendQuantity: '2', taxPrice: billStatus === '2' ? '18' : null, taxMoney: billStatus === '2' ? '36.00' : null, remarks: '',
+    })
+  })
+}
+
+/** Other out-storage: bills taking materials out of a warehouse for other purposes, their stock drawn at submit. */
+export const storageother: Family = {
+  name: 'storageother',
+  routes,
+  seed,
+  reserved: [OUT_BILLS, OUT_LINES],
+  testControls: {
+    // a material's stock in a warehouse set to one batch of `quantity`
+    '/__test/storageother/stock': (app, body) => {
+      const { warehouseId, materialId, quantity } = (body ?? {}) as { warehouseId?: string; materialId?: string; quantity?: string }
+      if (!warehouseId || !materialId) throw badRequest('缺少仓库或物料')
+      app.records.remove(STOCK, app.records.all<StockRow>(STOCK).filter((s) => s.warehouseId === warehouseId && s.materialId === materialId).map((s) => s.id))
+      const at = formatDateTime(nowOf(app))
+      app.records.put(STOCK, { id: '', key: `${warehouseId}||${materialId}|TEST`, warehouseId, warehouseLocationId: '', materialId, batchNo: 'TEST', quantity: String(quantity ?? '0'), createDate: at })
+      return json({ ok: true })
+    },
+  },
+}
