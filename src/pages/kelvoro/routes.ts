@@ -118,4 +118,10 @@ export const routes: RouteRow[] = [
   { path: 'pages/kelvoro/troubleshootingTask/preventCustomTaskEditForm' },
   { path: 'pages/kelvoro/dangersource/TodoCheckList' },
   { path: 'pages/kelvoro/dangersource/SourceCheckForm' },
+  { path: 'pages/kelvoro/ViolationAnalysis/StatisticiansList' },
+  { path: 'pages/kelvoro/ViolationAnalysis/RiskPoints' },
+  { path: 'pages/kelvoro/ViolationAnalysis/dangerousEcharts' },
+  { path: 'pages/kelvoro/ViolationAnalysis/HiddenTrouble' },
+  { path: 'pages/kelvoro/ViolationAnalysis/TroubleshootHazards' },
+  { path: 'pages/kelvoro/ViolationAnalysis/InformationEcharts' },
 ]
