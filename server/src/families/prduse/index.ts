@@ -8,7 +8,7 @@ import type { Family } from '../types.ts'
 import { stockOf } from '../picklist/batches.ts'
 import { PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { seedPrdUse } from './seed.ts'
-import { PRD_USE_TABLE, prdUseHook, registerPrdUseWrites, seedStockPrices, STOCK_PRICES } from './writes.ts'
+import { PRD_USE_TABLE, prdUseHook, prdUseTestControls, registerPrdUseWrites, seedStockPrices, STOCK_PRICES } from './writes.ts'
 
 const BASE = `/${PRD_USE}`
 
@@ -48,4 +48,5 @@ export const prduse: Family = {
   seed: (app, ctx) => (seedPrdUse(app, ctx.clock), seedStockPrices(app)),
   reserved: [PRD_USE, PRD_USE_LINES, STOCK_PRICES],
   processHooks: { [PRD_USE_TABLE]: prdUseHook },
+  testControls: prdUseTestControls,
 }

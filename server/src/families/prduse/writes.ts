@@ -191,3 +191,12 @@ export function seedStockPrices(app: AppContext): void {
   for (const [warehouseId, w] of Object.entries(USE_WAREHOUSES)) w.materials.forEach((materialId, k) => put(warehouseId, materialId, PRICES[warehouseId][k]))
   for (const warehouseId of ['wh1', 'wh2']) for (const [materialId, price] of RAW_PRICES) put(warehouseId, materialId, price)
 }
+
+/** The benchmark's long pick: a price for each of the first `materials` materials in 原料一号库. */
+export const prdUseTestControls = {
+  '/__test/prduse/bench': (app: AppContext, body: unknown) => {
+    const n = Math.min(Number((body as { materials?: unknown } | null)?.materials ?? 50), 500)
+    for (let i = 1; i <= n; i++) app.records.put(STOCK_PRICES, { id: `wh1|mat${i}`, warehouseId: 'wh1', materialId: `mat${i}`, price: String(1 + (i % 17) * 0.35) })
+    return json({ materials: n })
+  },
+}

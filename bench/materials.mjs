@@ -1,0 +1,78 @@
+// Materials use, 4x CPU, ratios within one run: the requisition form pricing a 50-line pick until every
+// line's money and the applied amount are drawn, beside a 5-line pick. (The transfer list is not built yet.)
+import { freePorts } from './static.mjs'
+import { loginThroughPage } from './login.mjs'
+import { f, median, met } from './sales.mjs'
+
+const LONG = Number(process.env.BENCH_USE_LINES || 50)
+const SHORT = 5
+const ROUNDS = Number(process.env.BENCH_USE_ROUNDS || 5)
+const FORM = 'pages/bill/productUse/productUseForm'
+
+/** Opens a new requisition in 原料一号库, hands it `n` picked lines and times them to their prices and amount drawn. */
+async function priceRun(page, n) {
+  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${FORM}?method=add`)
+  await page.waitForSelector(`.talvor-page[data-route="${FORM}"] [data-test="bill-lines-empty"]`)
+  const ms = await page.evaluate(
+    ({ route, n }) =>
+      new Promise((resolve) => {
+        const vm = globalThis.__talvor.getCurrentPages().at(-1).$vm
+        Object.assign(vm.form, { warehouseId: 'wh1', warehouseName: '原料一号库' })
+        const lines = Array.from({ length: n }, (_, i) => ({ materialId: `mat${i + 1}`, materialDTO: { name: `物料${i + 1}`, code: `M${String(i + 1).padStart(4, '0')}` }, mc: {}, applyQuantity: 3 }))
+        const drawn = () => {
+          const money = [...document.querySelectorAll(`.talvor-page[data-route="${route}"] [data-test="use-line-money"]`)]
+          return money.length === n && money.every((m) => !m.textContent.includes('--')) && vm.form.applyAmount !== 0 && vm.form.applyAmount !== '0'
+        }
+        const t0 = performance.now()
+        const tick = () => (drawn() ? resolve(performance.now() - t0) : requestAnimationFrame(tick))
+        vm.takePicked(lines)
+        requestAnimationFrame(tick)
+      }),
+    { route: FORM, n },
+  )
+  await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+  await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), FORM)
+  return ms
+}
+
+export default async function materials({ browser }) {
+  const { startServer } = await import('../server/src/index.ts')
+  const [apiPort, filePort, appPort] = await freePorts(3)
+  const appDir = process.env.BENCH_APP_DIR || 'dist'
+  const backend = await startServer({ apiPort, filePort, appPort, appDir, testControls: true, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
+  try {
+    const origin = backend.apiUrl.replace(/\/api$/, '')
+    await fetch(`${origin}/__test/prduse/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ materials: LONG }) })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await loginThroughPage(page, backend.appUrl, { account: 'sunwei', remember: false })
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const run = { context, page }
+    // the first opening also loads the form's code and is not counted
+    await priceRun(run.page, SHORT)
+    const times = { short: [], long: [] }
+    for (let i = 0; i < ROUNDS; i++) {
+      times.short.push(await priceRun(run.page, SHORT))
+      times.long.push(await priceRun(run.page, LONG))
+    }
+    await run.context.close()
+    const s = median(times.short)
+    const l = median(times.long)
+    console.log('\nMaterials use, 4x CPU throttling')
+    console.log(`requisition form, a ${LONG}-line pick to every price and 申请金额 ${f(l)} ms beside a ${SHORT}-line pick ${f(s)} ms, ${met(l / Math.max(s, 0.1), 2)}`)
+  } finally {
+    await backend.close()
+  }
+}
+
+// Run alone: node --import tsx bench/materials.mjs (after a build into dist, or BENCH_APP_DIR)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core')
+  const { findChromium } = await import('../e2e/support/chromium.ts')
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    await materials({ browser })
+  } finally {
+    await browser.close()
+  }
+}
