@@ -1,21 +1,4 @@
-import { defineComponent } from 'vue'
-import type { ChartOptions } from './logic/chartOptions'
-import { ChartDrawer, type DrawSettings } from './charts'
+// The dashboard's blocks draw with the shared drawer over the chart kinds the dashboard registers.
+import './charts'
 
-const drawers = new WeakMap<object, ChartDrawer>()
-
-/** Gives a block its drawer, which goes with the block. */
-export const chartDrawerMixin = defineComponent({
-  created() {
-    drawers.set(this, new ChartDrawer(() => this.$el as Element | null))
-  },
-  beforeUnmount() {
-    drawers.get(this)?.dispose()
-    drawers.delete(this)
-  },
-  methods: {
-    drawChart(id: string, options: ChartOptions | null | undefined, settings?: DrawSettings) {
-      drawers.get(this)?.update(id, options, settings)
-    },
-  },
-})
+export { chartDrawerMixin } from '@/components/chart-drawer'

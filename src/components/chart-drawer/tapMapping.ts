@@ -1,4 +1,4 @@
-import type { Category } from './chartOptions'
+import type { Category } from './types'
 
 /**
  * The category entry under a tap: `inPlot` says whether the tap lies in the plot area, `dataPoint`

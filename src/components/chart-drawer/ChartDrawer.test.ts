@@ -24,7 +24,7 @@ vi.mock('echarts/charts', () => ({ BarChart: {}, LineChart: {} }))
 vi.mock('echarts/components', () => ({ DataZoomInsideComponent: {}, GridComponent: {}, LegendScrollComponent: {}, TooltipComponent: {} }))
 vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }))
 
-const { ChartDrawer } = await import('./charts')
+const { ChartDrawer } = await import('./ChartDrawer')
 
 function stage(...ids: string[]) {
   const root = document.createElement('div')
