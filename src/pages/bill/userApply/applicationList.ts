@@ -2,7 +2,8 @@ import { submitRefusals } from '@/components/bill-form'
 import type { ListAction, ListQueryConfig } from '@/components/list-shell'
 import type { Answer } from '@/core/request'
 import { loaded } from '@/core/sendOnce'
-import { toast } from '@/platform'
+import { hMsg } from '@/core/pageMethods'
+import { navigateBack, toast } from '@/platform'
 import { ScmBackApplyService, ScmUseApplyService } from '@/services/bill/ScmUseApplyService'
 import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, revokeRefusal, submitRefusal, type ApplicationKind } from './applications'
 
@@ -35,11 +36,23 @@ declare module 'vue' {
   }
 }
 
+/** The part of a form page that leaves: its send guard and its opener. */
+interface LeavingPage {
+  leaving: boolean
+  getOpenerEventChannel?: () => { emit(event: string): void }
+}
+
 /**
- * After a save that sends the page back: the submit goes over the list, whose
- * reload follows its answer; a refusal is said in place of "提交成功".
+ * After a save that answered: says so, tells the opener to reload and goes back; then `submit`
+ * goes over the list, whose reload follows its answer, and a refusal is said in place of "提交成功".
  */
-export async function submitOverOpener(submit: () => Promise<Answer<unknown>>, opener: { emit(event: string): void } | null): Promise<void> {
+export async function leaveThenSubmit(page: LeavingPage, submit?: () => Promise<Answer<unknown>>): Promise<void> {
+  hMsg('保存成功')
+  const opener = typeof page.getOpenerEventChannel === 'function' ? page.getOpenerEventChannel() : null
+  page.leaving = true
+  opener?.emit('resetData')
+  navigateBack({ delta: 1 })
+  if (!submit) return
   const answer = await loaded(submit)
   if (!answer) return
   const refusals = submitRefusals(answer)
