@@ -5,6 +5,8 @@
 // second read. The long lists are the seeded records copied under new ids,
 // answered on the pages' own request paths.
 import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages, floorCards } from './purchasing.mjs'
@@ -28,7 +30,7 @@ async function newPage(browser, backend, account) {
   const page = await context.newPage()
   await loginThroughPage(page, backend.appUrl, { account, remember: false })
   const cdp = await context.newCDPSession(page)
-  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
+  return { context, page, cdp, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
 }
 
 async function acceptanceList(browser, backend, lines) {
@@ -50,13 +52,16 @@ async function acceptanceList(browser, backend, lines) {
 
 /** From the opening of the form with 200 stay ids until every line is drawn priced; then one line's quantity changed. */
 async function storageForm(browser, backend, stays) {
-  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
+  const { context, page, cdp, throttle } = await newPage(browser, backend, 'chenjing')
   await page.route('**/scmStayStorage/list*', (route) => route.fulfill({ json: { records: stays, total: stays.length, size: -1, current: 1 } }))
   await throttle()
   const ids = stays.map((s) => s.id).join(',')
   const times = []
   // the first round also loads the form's code; it is not counted
   for (let i = 0; i <= ROUNDS; i++) {
+    // BENCH_TRACE=<folder>: the last round's CPU profile is kept there (open it in the Performance panel)
+    const profiled = process.env.BENCH_TRACE && i === ROUNDS
+    if (profiled) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
     const ms = await page.evaluate(
       ({ route, url, n }) =>
         new Promise((resolve) => {
@@ -72,6 +77,7 @@ async function storageForm(browser, backend, stays) {
         }),
       { route: FORM, url: `/${FORM}?method=push&ids=${ids}&batchNo=`, n: stays.length },
     )
+    if (profiled) writeFileSync(join(process.env.BENCH_TRACE, 'storage-form.cpuprofile'), JSON.stringify((await cdp.send('Profiler.stop')).profile))
     if (i > 0) times.push(ms)
     if (i < ROUNDS) {
       await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))

@@ -8,17 +8,20 @@ import type { StorageLine } from '@/services/bill/ScmPurchaseStorageService'
 import { money } from './storageForm'
 import './storageLine.css'
 
-/** What a line asks of its form: the one location picker, a new storage quantity, a location scan. */
-export interface StorageLineActions {
-  pickLocation(index: number): void
-  setQuantity(index: number, text: string): void
-  scanLocation(index: number): void
+/** What a tap, key or edit inside a line asks for, read from the marks the line's markup carries. */
+export type LineAct = 'pick' | 'minus' | 'plus' | 'quantity' | 'scan'
+
+/** The act and line of an event raised inside a line; null for anything else (the swipe's 删除). */
+export function lineActOf(e: Event): { act: LineAct; index: number; el: HTMLElement } | null {
+  const el = (e.target as HTMLElement | null)?.closest?.<HTMLElement>('[data-act]')
+  const line = el?.closest<HTMLElement>('[data-line]')
+  if (!el || !line) return null
+  return { act: el.dataset.act as LineAct, index: Number(line.dataset.line), el }
 }
 
 interface StorageLineProps {
   line: StorageLine
   index: number
-  actions: StorageLineActions
 }
 
 const NO_MAX = 9999999999
@@ -52,46 +55,37 @@ const row = (title: string, control: ReturnType<typeof h>) =>
   h('div', { class: 'storage-line__field' }, [h('span', { class: 'storage-line__label' }, [h('span', { class: 'storage-line__star' }, '*'), title]), control])
 
 /** Typing past a bound shows the bound, as the stepper does. */
-function onType(e: Event, line: StorageLine) {
-  const el = e.target as HTMLInputElement
+export function clampTyped(line: StorageLine, el: HTMLInputElement) {
   const n = Number(el.value === '' ? 0 : el.value)
   if (n > maxOf(line)) el.value = String(maxOf(line))
   else if (n < 0) el.value = '0'
 }
 
-function quantityBox(line: StorageLine, index: number, actions: StorageLineActions) {
-  const digits = digitsOf(line)
-  const shown = Number(fixedText(line.harvestQuantity, digits))
-  const commit = (e: Event) => {
-    const text = committedQuantity(line, (e.target as HTMLInputElement).value)
-    if (text !== null) actions.setQuantity(index, text)
-  }
-  const press = (direction: 1 | -1) => {
-    const next = stepValue(line.harvestQuantity, 1, 0, maxOf(line), direction)
-    if (next !== null) actions.setQuantity(index, fixedText(next, digits))
-  }
+/** One press of "-" or "+": the new storage quantity, or null when the press does nothing. */
+export function steppedQuantity(line: StorageLine, direction: 1 | -1): string | null {
+  const next = stepValue(line.harvestQuantity, 1, 0, maxOf(line), direction)
+  return next === null ? null : fixedText(next, digitsOf(line))
+}
+
+function quantityBox(line: StorageLine, index: number) {
+  const text = fixedText(line.harvestQuantity, digitsOf(line))
+  const shown = Number(text)
   return h('div', { class: 'storage-line__number', 'data-test': `storage-quantity-${index}` }, [
-    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown <= 0 }], 'aria-label': '减少', 'data-test': 'number-minus', onClick: () => press(-1) }, '-'),
-    h('input', {
-      class: 'storage-line__input', type: 'text', inputmode: 'decimal', enterkeyhint: 'done', 'aria-label': '入库数量', 'data-test': 'number-input',
-      value: fixedText(line.harvestQuantity, digits),
-      onInput: (e: Event) => onType(e, line),
-      onBlur: commit,
-      onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && commit(e),
-    }),
-    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown >= maxOf(line) }], 'aria-label': '增加', 'data-test': 'number-plus', onClick: () => press(1) }, '+'),
+    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown <= 0 }], 'aria-label': '减少', 'data-act': 'minus', 'data-test': 'number-minus' }, '-'),
+    h('input', { class: 'storage-line__input', type: 'text', inputmode: 'decimal', enterkeyhint: 'done', 'aria-label': '入库数量', 'data-act': 'quantity', 'data-test': 'number-input', value: text }),
+    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown >= maxOf(line) }], 'aria-label': '增加', 'data-act': 'plus', 'data-test': 'number-plus' }, '+'),
   ])
 }
 
 /**
- * One storage line with its location, quantity and scan. A plain function of its line, with no
- * instance or watcher: a form pushed from hundreds of stay records draws hundreds of these, and
- * the location picker is the form's one, opened for the tapped line.
+ * One storage line with its location, quantity and scan. Plain markup of its line, with no
+ * instance, watcher or listener: a form pushed from hundreds of stay records draws hundreds of
+ * these. The form listens once around them (`lineActOf`) and has the one location picker.
  */
-const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index, actions }) => {
+const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index }) => {
   const dto = line.materialDTO
   const place = line.warehouseLocationName
-  return h('div', { class: 'storage-line' }, [
+  return h('div', { class: 'storage-line', 'data-line': index }, [
     h('div', { class: 'storage-line__info', 'data-test': `storage-line-${index}` }, [
       h('div', { class: 'storage-line__title' }, `${index + 1}. ${dto?.name ?? ''}`),
       h('div', dto?.code ?? ''),
@@ -102,17 +96,17 @@ const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index, a
     ]),
     row(
       '库位',
-      h('div', { class: 'storage-line__pick', role: 'button', tabindex: 0, 'aria-label': `库位：${place || '请选择'}`, 'data-test': `storage-location-${index}`, onClick: () => actions.pickLocation(index), onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && actions.pickLocation(index) }, [
+      h('div', { class: 'storage-line__pick', role: 'button', tabindex: 0, 'aria-label': `库位：${place || '请选择'}`, 'data-act': 'pick', 'data-test': `storage-location-${index}` }, [
         h('span', { class: place ? '' : 'storage-line__placeholder' }, place || '请选择'),
         h('i', { class: 'van-icon van-icon-arrow storage-line__arrow', 'aria-hidden': 'true' }),
       ]),
     ),
-    row('入库数量', quantityBox(line, index, actions)),
-    h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-test': `storage-scan-${index}`, onClick: () => actions.scanLocation(index) }, [
+    row('入库数量', quantityBox(line, index)),
+    h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-act': 'scan', 'data-test': `storage-scan-${index}` }, [
       h('div', { class: 'van-button__content' }, [h('i', { class: 'van-badge__wrapper van-icon van-icon-scan van-button__icon', 'aria-hidden': 'true' }), h('span', { class: 'van-button__text' }, '库位扫码')]),
     ]),
   ])
 }
-StorageLineItem.props = ['line', 'index', 'actions']
+StorageLineItem.props = ['line', 'index']
 
 export default StorageLineItem
