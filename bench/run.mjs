@@ -174,6 +174,7 @@ if (wanted('hazards')) {
   const { default: hazards } = await import('./hazards.mjs')
   await hazards({ browser, backend })
 }
+if (wanted('risk')) await (await import('./risk.mjs')).default({ browser, backend })
 if (wanted('lab')) {
   const { default: lab } = await import('./lab.mjs')
   await lab({ browser, backend })

@@ -1,0 +1,85 @@
+// Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
+// sources, each appended page by page from the same faked answers; a late page beside an early one.
+// ECharts must not be among the scripts the login page and the home page load.
+import { loginThroughPage } from './login.mjs'
+
+const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
+const pad = (n) => String(n).padStart(2, '0')
+const now = new Date()
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+
+const task = (i) => ({ id: `t${i}`, name: `巷道支护排查${i}`, pointName: `3号采场${i % 12}`, riskLeveName: '较大风险', riskLevelColor: 'orange', startTime: `${today} 08:00:00`, endTime: `${today} 18:00:00`, virtualStatus: 7 })
+const source = (i) => ({ id: `s${i}`, code: `WXY-${String(i).padStart(4, '0')}`, name: `凿岩作业${i}`, riskPoint: { name: `主井提升系统${i % 12}` } })
+
+/** Answers page `current` of `total` rows of `size`. */
+const pages = (size, total, make) => (route) => {
+  const current = Number(new URL(route.request().url()).searchParams.get('current'))
+  const count = Math.max(0, Math.min(size, total - (current - 1) * size))
+  return route.fulfill({ json: { records: Array.from({ length: count }, (_, i) => make((current - 1) * size + i)), total } })
+}
+
+/** Pages 2..last of the top page's list: each from the scroll to its last row added, timed in the page. */
+async function append(page, last, size, rowTest) {
+  const times = []
+  for (let n = 2; n <= last; n++) {
+    times.push(
+      await page.evaluate(
+        ({ row }) =>
+          new Promise((resolve) => {
+            const root = [...document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')].at(-1)
+            const scroller = root.querySelector('[data-test="pull-list"]')
+            const t0 = performance.now()
+            const mo = new MutationObserver(() => {
+              if (!root.querySelector(row)) return
+              mo.disconnect()
+              resolve(performance.now() - t0)
+            })
+            mo.observe(root, { childList: true, subtree: true })
+            scroller.scrollTo(0, scroller.scrollHeight)
+          }),
+        { row: `[data-test="${rowTest(n * size - 1)}"]` },
+      ),
+    )
+  }
+  return times
+}
+
+export default async function riskBench({ browser, backend }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.route('**/runtime-config.js', async (route) => {
+    const res = await route.fetch()
+    await route.fulfill({ response: res, body: `${await res.text()}\n;(globalThis.TALVOR_CONFIG ||= {}).debugHandle = true\n` })
+  })
+  await page.route('**/preventDangerTask/myDangerTaskForApp*', pages(10, 300, task))
+  await page.route('**/kvPreventDangerSource/list?*', pages(15, 1000, source))
+  const scripts = []
+  page.on('response', (r) => r.request().resourceType() === 'script' && scripts.push(r.url()))
+  await loginThroughPage(page, backend.appUrl, { account: 'majun' })
+  const atHome = [...scripts]
+  // case matters: route names such as "InformationEcharts" are no chart code
+  const withCharts = []
+  for (const url of atHome) if (/echarts|zrender/.test(await (await fetch(url)).text().catch(() => ''))) withCharts.push(url)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
+
+  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/troubleshootingTask/troubleshootingTask')
+  await top().locator('[data-test="task-9"]').waitFor()
+  const tasks = await append(page, 30, 10, (i) => `task-${i}`)
+  await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+
+  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/riskControlList/riskControlList')
+  await top().locator('[data-test="source-row-14"]').waitFor()
+  const sources = await append(page, 66, 15, (i) => `source-row-${i}`)
+  await context.close()
+
+  // early and late pages ten at a time: one page's time alone is mostly the machine's noise
+  const depth = (xs) => avg(xs.slice(-10)) / avg(xs.slice(0, 10))
+  const taskDepth = depth(tasks)
+  const sourceDepth = depth(sources)
+  console.log(`risk: my tasks appended page ${avg(tasks).toFixed(0)} ms (pages 2-30 of 300 tasks); last ten beside the first ten ${taskDepth.toFixed(2)}× (limit 1.2×)`)
+  console.log(`risk: risk-control list appended page ${avg(sources).toFixed(0)} ms (pages 2-66 of 1,000 sources); last ten beside the first ten ${sourceDepth.toFixed(2)}× (limit 1.2×)`)
+  console.log(`risk: scripts of the login and home pages holding ECharts: ${withCharts.length} (limit 0)`)
+  return { taskDepth, sourceDepth, chartsAtHome: withCharts.length }
+}
