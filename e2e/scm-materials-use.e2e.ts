@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
+import { scrollUntil } from './support/approval.ts'
 import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
@@ -111,6 +112,27 @@ describe('production requisitions', () => {
     await toastText(page, '提交成功').waitFor()
     await waitForTopPage(page, LIST)
     await until(() => sent(requests, `${API}/list`).length > listsBefore, 'the reload')
+    await context.close()
+  })
+
+  it('refuses from the list before asking: 撤销 of a saved requisition, 修改 of one in its process', async () => {
+    const { page, requests, context } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, LIST, { account: 'sunwei' })
+    const rows = top(page, '[data-test^="use-card-"]')
+    const toggle = async (id: string) => {
+      await scrollUntil(page, top(page, t(`use-card-${id}`)), rows)
+      await top(page, `${t(`use-card-${id}`)} ${t('use-card-toggle')}`).click()
+    }
+    await toggle('pu20')
+    await top(page, t('use-more')).click()
+    await page.locator('.van-action-sheet__item', { hasText: '修改' }).click()
+    await toastText(page, '状态不是保存或撤销状态，不可修改').waitFor()
+    await toggle('pu20')
+    await toggle('pu7')
+    await top(page, t('use-more')).click()
+    await page.locator('.van-action-sheet__item', { hasText: '撤销' }).click()
+    await toastText(page, '单据不是提交状态不可撤销').waitFor()
+    assert.equal(sent(requests, `${API}/revokeProcIns`).length, 0)
     await context.close()
   })
 })
