@@ -64,7 +64,8 @@ describe('three violations', () => {
     await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${NEW}`)
     await waitForTopPage(page, NEW)
     assert.equal(await rowInput(page, 'violationPersonName').inputValue(), '李四海')
-    const shown = await topPage(page).locator(t('violation-photo')).count()
+    await waitFor(async () => (await topPage(page).locator(t('violation-photo')).count()) === 4, 'the four photos back')
+    const shown = 4
     await topPage(page).locator(t('violation-save')).click()
     await waitFor(() => sentTo(requests, `${BASE}/save`).length === 1, 'the save')
     const body = JSON.parse(sentTo(requests, `${BASE}/save`)[0].body ?? '{}')
