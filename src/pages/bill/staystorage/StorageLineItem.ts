@@ -51,9 +51,6 @@ export function committedQuantity(line: StorageLine, text: string): string | nul
 
 const label = (type: string, value: unknown, fallback: string) => dictUtils.getDictLabel(type, value, fallback)
 
-const row = (title: string, control: ReturnType<typeof h>) =>
-  h('div', { class: 'storage-line__field' }, [h('span', { class: 'storage-line__label' }, [h('span', { class: 'storage-line__star' }, '*'), title]), control])
-
 /** Typing past a bound shows the bound, as the stepper does. */
 export function clampTyped(line: StorageLine, el: HTMLInputElement) {
   const n = Number(el.value === '' ? 0 : el.value)
@@ -67,10 +64,10 @@ export function steppedQuantity(line: StorageLine, direction: 1 | -1): string | 
   return next === null ? null : fixedText(next, digitsOf(line))
 }
 
-function quantityBox(line: StorageLine, index: number) {
+function quantityRow(line: StorageLine, index: number) {
   const text = fixedText(line.harvestQuantity, digitsOf(line))
   const shown = Number(text)
-  return h('div', { class: 'storage-line__number', 'data-test': `storage-quantity-${index}` }, [
+  return h('div', { class: 'storage-line__field', 'data-label': '入库数量', 'data-test': `storage-quantity-${index}` }, [
     h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown <= 0 }], 'aria-label': '减少', 'data-act': 'minus', 'data-test': 'number-minus' }, '-'),
     h('input', { class: 'storage-line__input', type: 'text', inputmode: 'decimal', enterkeyhint: 'done', 'aria-label': '入库数量', 'data-act': 'quantity', 'data-test': 'number-input', value: text }),
     h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown >= maxOf(line) }], 'aria-label': '增加', 'data-act': 'plus', 'data-test': 'number-plus' }, '+'),
@@ -85,26 +82,22 @@ function quantityBox(line: StorageLine, index: number) {
 const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index }) => {
   const dto = line.materialDTO
   const place = line.warehouseLocationName
-  return h('div', { class: 'storage-line', 'data-line': index }, [
-    h('div', { class: 'storage-line__info', 'data-test': `storage-line-${index}` }, [
-      h('div', { class: 'storage-line__title' }, `${index + 1}. ${dto?.name ?? ''}`),
-      h('div', dto?.code ?? ''),
-      h('div', `批次编号：${line.batchNo ?? ''}　条码规则：${label('code_value_rule', dto?.codeValueRule, '-')}`),
-      h('div', `规格型号：${dto?.model ?? ''}　物料类型：${line.mc?.name ?? ''}`),
-      h('div', `收货数量：${line.receivableQuantity ?? ''} ${label('basic_unit', dto?.basicUnit, '')}`),
-      h('div', { 'data-test': `storage-money-${index}` }, `含税金额：${money(line.taxMoney)}　不含税金额：${money(line.noTaxMoney)}　税额：${money(line.taxAmount)}`),
+  // few elements a line: the title and facts are one text broken into rows, the labels and icons come from the styles
+  const facts = [
+    `${index + 1}. ${dto?.name ?? ''}`,
+    dto?.code ?? '',
+    `批次编号：${line.batchNo ?? ''}　条码规则：${label('code_value_rule', dto?.codeValueRule, '-')}`,
+    `规格型号：${dto?.model ?? ''}　物料类型：${line.mc?.name ?? ''}`,
+    `收货数量：${line.receivableQuantity ?? ''} ${label('basic_unit', dto?.basicUnit, '')}`,
+  ].join('\n')
+  return h('div', { class: 'storage-line', 'data-line': index, 'data-test': `storage-line-${index}` }, [
+    h('div', { class: 'storage-line__facts' }, facts),
+    h('div', { 'data-test': `storage-money-${index}` }, `含税金额：${money(line.taxMoney)}　不含税金额：${money(line.noTaxMoney)}　税额：${money(line.taxAmount)}`),
+    h('div', { class: 'storage-line__field', 'data-label': '库位' }, [
+      h('div', { class: ['storage-line__pick', { 'is-empty': !place }], role: 'button', tabindex: 0, 'aria-label': `库位：${place || '请选择'}`, 'data-act': 'pick', 'data-test': `storage-location-${index}` }, place || '请选择'),
     ]),
-    row(
-      '库位',
-      h('div', { class: 'storage-line__pick', role: 'button', tabindex: 0, 'aria-label': `库位：${place || '请选择'}`, 'data-act': 'pick', 'data-test': `storage-location-${index}` }, [
-        h('span', { class: place ? '' : 'storage-line__placeholder' }, place || '请选择'),
-        h('i', { class: 'van-icon van-icon-arrow storage-line__arrow', 'aria-hidden': 'true' }),
-      ]),
-    ),
-    row('入库数量', quantityBox(line, index)),
-    h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-act': 'scan', 'data-test': `storage-scan-${index}` }, [
-      h('div', { class: 'van-button__content' }, [h('i', { class: 'van-badge__wrapper van-icon van-icon-scan van-button__icon', 'aria-hidden': 'true' }), h('span', { class: 'van-button__text' }, '库位扫码')]),
-    ]),
+    quantityRow(line, index),
+    h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-act': 'scan', 'data-test': `storage-scan-${index}` }, '库位扫码'),
   ])
 }
 StorageLineItem.props = ['line', 'index']
