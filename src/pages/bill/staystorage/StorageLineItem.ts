@@ -1,4 +1,4 @@
-import { h, type VNode } from 'vue'
+import { h, type FunctionalComponent } from 'vue'
 import 'vant/es/button/style'
 import 'vant/es/icon/style'
 import { committedValue, fixedText, stepValue } from '@/components/uni-number-box'
@@ -17,6 +17,11 @@ export function lineActOf(e: Event): { act: LineAct; index: number; el: HTMLElem
   const line = el?.closest<HTMLElement>('[data-line]')
   if (!el || !line) return null
   return { act: el.dataset.act as LineAct, index: Number(line.dataset.line), el }
+}
+
+interface StorageLineProps {
+  line: StorageLine
+  index: number
 }
 
 const NO_MAX = 9999999999
@@ -70,11 +75,11 @@ function quantityRow(line: StorageLine, index: number) {
 }
 
 /**
- * One storage line with its location, quantity and scan: plain markup of its line, with no
- * component, watcher or listener, since a form pushed from hundreds of stay records draws
- * hundreds of these. The form listens once around them (`lineActOf`) and has the one location picker.
+ * One storage line with its location, quantity and scan. Plain markup of its line, with no
+ * instance, watcher or listener: a form pushed from hundreds of stay records draws hundreds of
+ * these. The form listens once around them (`lineActOf`) and has the one location picker.
  */
-export function storageLineView(line: StorageLine, index: number): VNode {
+const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index }) => {
   const dto = line.materialDTO
   const place = line.warehouseLocationName
   // few elements a line: the title and facts are one text broken into rows, the labels and icons come from the styles
@@ -95,3 +100,6 @@ export function storageLineView(line: StorageLine, index: number): VNode {
     h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-act': 'scan', 'data-test': `storage-scan-${index}` }, '库位扫码'),
   ])
 }
+StorageLineItem.props = ['line', 'index']
+
+export default StorageLineItem
