@@ -115,6 +115,14 @@ describe('the approval of these bills', () => {
     expect((await call('/bill/pefreightsettlement/scmPeFreightSettlement/queryById?id=pfs1', 'zhoumin')).body.billStatus).toBe('4')
   })
 
+  it("puts a sent-back bill resubmitted at the applicant's node under approval again, out of its preparer's hands", async () => {
+    const task = await openTask('admin', '铁精矿粉开票')
+    expect(task?.task?.taskDefinitionKey).toBe('apply_user')
+    expect((await post('/flowable/task/audit', 'admin', { taskId: task.task.id, comment: { type: '_flow_agree', status: '同意', message: '重新提交' }, vars: {} })).status).toBe(200)
+    expect((await call('/bill/marketsettlement/scmMarketSettlement/queryById?id=ms2', 'admin')).body.billStatus).toBe('3')
+    expect((await post('/bill/marketsettlement/scmMarketSettlement/save', 'admin', { id: 'ms2', billTitle: '改', applyDetails: [{ materialId: 'mat1' }] })).status).toBe(403)
+  })
+
   it('lists 运输付款 and 销售发票 in the catalogue', async () => {
     const text = JSON.stringify((await call('/flowable/process/list?current=1&size=-1', 'liuyang')).body)
     expect(text).toContain('运输付款')

@@ -120,11 +120,21 @@ export function holdsEditableTask(app: AppContext, userId: string, table: string
     .some((inst) => tasksOf(app, inst.id).some((t) => t.state === 'open' && t.assigneeId === userId && !defs.get(inst.procDefId)?.nodes.find((n) => n.key === t.taskDefKey)?.readOnly))
 }
 
+/** The usual save rule of a bill: its preparer, while it is saved or waits at the applicant's node. */
+export const preparerWhileEditable =
+  (table: string) =>
+  (app: AppContext, user: UserProfile, bill: Rec): boolean =>
+    bill.preparedId === user.id && (bill.billStatus === '1' || holdsEditableTask(app, user.id, table, bill))
+
 /** A bill moves with its approval: "3" while in it, "4" at its end, "1" when taken back. */
 export function statusHook(entity: string): ProcessHook {
   const set = (app: AppContext, inst: Instance, fields: Partial<Bill>) => void app.records.update<Bill>(entity, inst.businessId, (r) => ({ ...r, ...fields }))
   return {
     started: (app, inst) => set(app, inst, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }),
+    // sent back and resubmitted from the applicant's node: under approval again, no longer the preparer's to change
+    audited: (app, inst, taskDefKey) => {
+      if (taskDefKey === APPLY_NODE) set(app, inst, { billStatus: '3' })
+    },
     ended: (app, inst) => set(app, inst, { billStatus: '4' }),
     revoked: (app, inst) => set(app, inst, { billStatus: '1' }),
     returned: (app, inst) => set(app, inst, { billStatus: '1' }),

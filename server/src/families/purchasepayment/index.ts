@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
-import { approverNode, billFamily, dayOf, FINANCE_APPROVER, holdsEditableTask, seedDicts } from '../approvalbills/factory.ts'
+import { approverNode, billFamily, dayOf, FINANCE_APPROVER, preparerWhileEditable, seedDicts } from '../approvalbills/factory.ts'
 
 export const PAYMENTS = 'bill/purchasepayment/scmPurchasePayment'
 export const PAYMENT_LINES = 'bill/purchasepayment/scmPurchasePaymentDetail'
@@ -112,8 +112,7 @@ export const purchasepayment = billFamily({
       payRemark: text(140).optional(),
       filePath: text(4000).optional(),
     }),
-    // the preparer, while the payment is saved or waits at the applicant's node
-    mayWrite: (app, user, p) => p.preparedId === user.id && (p.billStatus === '1' || holdsEditableTask(app, user.id, PAYMENT_TABLE, p)),
+    mayWrite: preparerWhileEditable(PAYMENT_TABLE),
     refusal: '只有制单员可以修改保存状态或退回发起人的采购付款单',
     billNo: (n) => `CGFK2026${String(n).padStart(4, '0')}`,
     // the office is the preparer's, whatever the body says

@@ -1,6 +1,6 @@
 import { optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
 import { TRANS_COMPANIES } from '../basicdata/seed.ts'
-import { billFamily, holdsEditableTask, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, preparerWhileEditable, seedApproval } from '../approvalbills/factory.ts'
 import { formatDate } from '../../util/time.ts'
 
 export const TRANS_PAYMENTS = 'bill/transpayment/scmTransPayment'
@@ -36,8 +36,7 @@ export const transpayment = billFamily({
       payRemark: text(140).optional(),
       filePath: text(4000).optional(),
     }),
-    // the payment's preparer, while it is saved or waits at the applicant's node
-    mayWrite: (app, user, p) => p.preparedId === user.id && (p.billStatus === '1' || holdsEditableTask(app, user.id, TRANS_PAYMENT_TABLE, p)),
+    mayWrite: preparerWhileEditable(TRANS_PAYMENT_TABLE),
     refusal: '只有制单员可以修改保存状态或退回发起人的运输付款单',
     billNo: (n) => `YSFK2026${String(n).padStart(4, '0')}`,
     newFields: (user) => ({ businessOfficeId: user.officeDTO.id, businessOfficeName: user.officeDTO.name }),
