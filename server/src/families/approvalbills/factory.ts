@@ -3,7 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
-import { optionalId, shape, text, type Schema } from '../../http/input.ts'
+import { optionalDate, optionalDecimal, optionalId, shape, text, type Schema } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -125,6 +125,22 @@ export const preparerWhileEditable =
   (table: string) =>
   (app: AppContext, user: UserProfile, bill: Rec): boolean =>
     bill.preparedId === user.id && (bill.billStatus === '1' || holdsEditableTask(app, user.id, table, bill))
+
+/** The fields a payment bill's save takes besides its payee: both payment families send these alike. */
+export const paymentBodyFields = (money: () => ReturnType<typeof optionalDecimal>) => ({
+  id: optionalId(),
+  billTitle: text(200).optional(),
+  billType: text(10).optional(),
+  billDate: optionalDate('date'),
+  bank: text(100).optional(),
+  bankAccount: text(60).optional(),
+  payMode: text(10).optional(),
+  spotExchangeMoney: money(),
+  receiptAccount: text(60).optional(),
+  receiptBank: text(10).optional(),
+  payRemark: text(140).optional(),
+  filePath: text(4000).optional(),
+})
 
 /** A bill moves with its approval: "3" while in it, "4" at its end, "1" when taken back. */
 export function statusHook(entity: string): ProcessHook {

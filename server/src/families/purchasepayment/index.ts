@@ -1,9 +1,9 @@
-import { optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
+import { optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
-import { approverNode, billFamily, dayOf, FINANCE_APPROVER, preparerWhileEditable, seedDicts } from '../approvalbills/factory.ts'
+import { approverNode, billFamily, dayOf, FINANCE_APPROVER, paymentBodyFields, preparerWhileEditable, seedDicts } from '../approvalbills/factory.ts'
 
 export const PAYMENTS = 'bill/purchasepayment/scmPurchasePayment'
 export const PAYMENT_LINES = 'bill/purchasepayment/scmPurchasePaymentDetail'
@@ -96,21 +96,10 @@ export const purchasepayment = billFamily({
   save: {
     path: `${BASE}/save`,
     body: shape({
-      id: optionalId(),
-      billTitle: text(200).optional(),
-      billType: text(10).optional(),
-      billDate: optionalDate('date'),
+      ...paymentBodyFields(money),
       supplierId: optionalId(),
       supplierName: text(200).nullish(),
-      bank: text(100).optional(),
-      bankAccount: text(60).optional(),
-      payMode: text(10).optional(),
-      spotExchangeMoney: money(),
-      receiptAccount: text(60).optional(),
-      receiptBank: text(10).optional(),
       applyDepartName: text(200).optional(),
-      payRemark: text(140).optional(),
-      filePath: text(4000).optional(),
     }),
     mayWrite: preparerWhileEditable(PAYMENT_TABLE),
     refusal: '只有制单员可以修改保存状态或退回发起人的采购付款单',

@@ -1,6 +1,6 @@
-import { optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
+import { optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
 import { TRANS_COMPANIES } from '../basicdata/seed.ts'
-import { billFamily, preparerWhileEditable, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, paymentBodyFields, preparerWhileEditable, seedApproval } from '../approvalbills/factory.ts'
 import { formatDate } from '../../util/time.ts'
 
 export const TRANS_PAYMENTS = 'bill/transpayment/scmTransPayment'
@@ -21,20 +21,9 @@ export const transpayment = billFamily({
   save: {
     path: `${BASE}/save`,
     body: shape({
-      id: optionalId(),
-      billTitle: text(200).optional(),
-      billType: text(10).optional(),
-      billDate: optionalDate('date'),
+      ...paymentBodyFields(money),
       transCompanyId: optionalId(),
       transCompanyName: text(200).optional(),
-      bank: text(100).optional(),
-      bankAccount: text(60).optional(),
-      payMode: text(10).optional(),
-      receiptBank: text(10).optional(),
-      receiptAccount: text(60).optional(),
-      spotExchangeMoney: money(),
-      payRemark: text(140).optional(),
-      filePath: text(4000).optional(),
     }),
     mayWrite: preparerWhileEditable(TRANS_PAYMENT_TABLE),
     refusal: '只有制单员可以修改保存状态或退回发起人的运输付款单',
