@@ -46,6 +46,8 @@ import { prduse } from './prduse/index.ts'
 import { userapply } from './userapply/index.ts'
 import { backapply } from './backapply/index.ts'
 import { storageother } from './storageother/index.ts'
+import { shiftingstorage } from './shiftingstorage/index.ts'
+import { otherinstorage } from './otherinstorage/index.ts'
 import { picklist } from './picklist/index.ts'
 import { feedback } from './feedback/index.ts'
 import { cooperation } from './cooperation/index.ts'
@@ -63,4 +65,4 @@ import { purchasepayment } from './purchasepayment/index.ts'
 import { businessforms } from './businessforms/index.ts'
 
 /** Every family of the demo backend, in seeding order; adding one touches only this list. */
-export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, checktask, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, cooperation, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded, prduse, userapply, backapply, storageother, picklist, feedback, purchasepayment, businessforms]
+export const families: Family[] = [sys, unipush, workbench, message, group, todo, appmanage, datamodel, scm, basicdata, test, purchaseapply, purchasecontract, noticeinform, staystorage, purchasestorage, dictvalue, flowable, checktask, notify, calendar, manual, files, mail, meeting, kmr, quz, tickets, personallicense, troubleregister, danger, att, operationplan, transport, operationconfig, device, staff, assay, report, marketcontract, shipmentsnotice, stayoutstorage, selloutstorage, cooperation, transpayment, purchasesettlement, purchaserecord, marketsettlement, marketcollect, pefreightcontract, pefreightsettlement, mtfreightcontract, mtfreightsettlement, freightrecorded, prduse, userapply, backapply, storageother, picklist, feedback, purchasepayment, businessforms, shiftingstorage, otherinstorage]

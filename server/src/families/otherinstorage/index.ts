@@ -1,0 +1,204 @@
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { checkInput, dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
+import { dec } from '../picklist/batches.ts'
+import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
+import { SUPPLIERS } from '../basicdata/seed.ts'
+import { OFFICES } from '../sys/seed.ts'
+import { putInto } from '../shiftingstorage/index.ts'
+import type { Family } from '../types.ts'
+
+export const IN_BILLS = 'other/scmOtherInStorage'
+export const IN_LINES = 'other/scmOtherInStorageDetail'
+const BASE = `/${IN_BILLS}`
+
+type InBill = Rec & { billNo: string; billStatus: string; createBy: string; warehouseId: string }
+type InLine = Rec & { parentId: string; orderNum: number; materialId: string; harvestQuantity: string; receivableQuantity?: string | number | null; warehouseLocationId?: string | null; batchNo?: string | null }
+
+const optionalText = (max: number) => text(max).nullish()
+
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  harvestQuantity: decimal({ places: 4, max: 1e9 }),
+  receivableQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  warehouseLocationId: optionalId(),
+  taxPrice: optionalDecimal({ places: 6 }),
+  taxRate: optionalDecimal({ places: 4, max: 100 }),
+  buyerId: optionalId(),
+  buyerName: optionalText(64),
+  plateNumId: optionalId(),
+  plateNum: optionalText(20),
+  transCompanyId: optionalId(),
+  transCompanyName: optionalText(200),
+  batchNo: optionalText(64),
+  orderNum: whole(0, 10_000).optional(),
+})
+
+const saveShape = shape({
+  id: optionalId(),
+  billType: text(10).min(1, { error: '不能为空' }),
+  billDate: dateText('date'),
+  deptId: id(),
+  supplierId: id(),
+  warehouseId: id(),
+  remarks: optionalText(140),
+  detailList: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(500, { error: '最多 500 行' }),
+})
+
+const idsShape = shape({ ids: idList() })
+
+const linesOf = (app: AppContext, parentId: string) => app.records.all<InLine>(IN_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
+const nameOf = (app: AppContext, entity: string, recordId: string, missing: string) => {
+  const r = app.records.get<Rec & { name?: string }>(entity, recordId)
+  if (!r) throw badRequest(missing)
+  return r.name ?? ''
+}
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app)).slice(0, 8)
+  const taken = new Set(app.records.all<InBill>(IN_BILLS).map((a) => a.billNo))
+  for (let n = 1; ; n++) {
+    const no = `QTRK${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+function save(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx) as Record<string, unknown> & { detailList: Record<string, unknown>[] }
+  const existing = body.id ? app.records.get<InBill>(IN_BILLS, String(body.id)) : null
+  if (body.id && !existing) throw badRequest('单据不存在')
+  if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
+  if (existing && existing.billStatus !== '1') throw forbidden('单据已提交，不允许修改')
+  const warehouseId = String(body.warehouseId)
+  const now = formatDateTime(nowOf(app))
+  const { detailList, ...header } = body
+  return app.db.transaction(() => {
+    const owned = existing
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, createBy: existing.createBy, createDate: existing.createDate, preparedId: existing.preparedId, preparedName: existing.preparedName, billOfficeId: existing.billOfficeId, billOfficeName: existing.billOfficeName }
+      : { id: '', billNo: nextBillNo(app), billStatus: '1', createBy: me.id, createDate: now, preparedId: me.id, preparedName: me.name, billOfficeId: me.officeDTO?.id ?? '', billOfficeName: me.officeDTO?.name ?? '' }
+    const names = {
+      deptName: nameOf(app, OFFICES, String(body.deptId), '业务部门不存在'),
+      supplierName: nameOf(app, SUPPLIERS, String(body.supplierId), '供应商不存在'),
+      warehouseName: nameOf(app, WAREHOUSES, warehouseId, '入库仓库不存在'),
+    }
+    const saved = app.records.put<InBill>(IN_BILLS, { ...(existing ?? {}), ...header, ...names, ...owned, updateBy: me.id, updateDate: now } as InBill)
+    const stored = new Map(linesOf(app, saved.id).map((l) => [l.id, l]))
+    const kept = new Set<string>()
+    detailList.forEach((line, i) => {
+      const before = line.id ? stored.get(String(line.id)) : undefined
+      const m = app.records.get<Rec & Record<string, any>>(MATERIALS, String(line.materialId))
+      if (!m) throw badRequest(`第${i + 1}行的物料不存在`)
+      const loc = line.warehouseLocationId ? app.records.get<Rec & { name?: string; warehouseId?: string }>(LOCATIONS, String(line.warehouseLocationId)) : null
+      if (line.warehouseLocationId && loc?.warehouseId !== warehouseId) throw badRequest(`第${i + 1}行的库位不属于入库仓库`)
+      const materialDTO = { code: m.code ?? '', name: m.name ?? '', model: m.model ?? '', basicUnit: m.basicUnit ?? '', safeStock: m.safeStock ?? 0, decimalDigits: m.decimalDigits ?? 2, codeValueRule: m.codeValueRule ?? '' }
+      kept.add(app.records.put(IN_LINES, {
+        ...(before ?? {}), ...line, materialDTO, mc: { name: m.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1,
+        warehouseId, warehouseName: names.warehouseName, warehouseLocationId: loc?.id ?? '', warehouseLocationName: loc?.name ?? '',
+      }).id)
+    })
+    app.records.remove(IN_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
+    return { ...saved, detailList: linesOf(app, saved.id) }
+  })()
+}
+
+const noOf = (b: InBill) => `单据[${b.billNo}]`
+
+/** Why a line cannot go into stock: no location, nothing received, or more than receivable. */
+export function lineRefusal(line: Pick<InLine, 'warehouseLocationId' | 'harvestQuantity' | 'receivableQuantity' | 'orderNum'>): string {
+  const at = `第${line.orderNum}行`
+  if (!line.warehouseLocationId) return `${at}没有库位，不可入库`
+  const q = dec(line.harvestQuantity)
+  if (q.lte(0)) return `${at}入库数量应大于0`
+  const cap = line.receivableQuantity
+  if (cap !== null && cap !== undefined && cap !== '' && q.gt(dec(cap))) return `${at}入库数量超过应收数量`
+  return ''
+}
+
+/** Every line into stock at its location; any refused line leaves the whole bill as it was. */
+function submit(app: AppContext, bill: InBill): string[] {
+  const lines = linesOf(app, bill.id)
+  if (!lines.length) return [`${noOf(bill)}没有物料明细，不可提交`]
+  const refusals = lines.map(lineRefusal).filter(Boolean).map((r) => `${noOf(bill)}${r}`)
+  if (refusals.length) return refusals
+  for (const l of lines) {
+    const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
+    putInto(app, bill.warehouseId, String(l.warehouseLocationId), l.materialId, batchNo, dec(l.harvestQuantity))
+    app.records.put(IN_LINES, { ...l, batchNo })
+  }
+  app.records.put(IN_BILLS, { ...bill, billStatus: '2', submitDate: formatDateTime(nowOf(app)) })
+  return []
+}
+
+function routes(router: Router): void {
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<InBill>(IN_BILLS), parseListQuery(ctx.query), { defaultOrder: (a, b) => String(b.billNo).localeCompare(String(a.billNo)) })), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<InBill>(IN_BILLS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
+  router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(linesOf(ctx.app, String(ctx.query.parentId)) as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
+  router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
+      const bill = ctx.app.records.get<InBill>(IN_BILLS, billId)
+      if (!bill) return `单据${billId}不存在`
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可删除`
+      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可删除`
+      ctx.app.records.remove(IN_LINES, linesOf(ctx.app, bill.id).map((l) => l.id))
+      ctx.app.records.remove(IN_BILLS, [bill.id])
+    }))
+  }, { query: idsShape })
+  router.post(`${BASE}/submiyByids`, (ctx) => {
+    const me = currentUser(ctx)
+    const ids = checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
+    return json(eachRecord(ctx.app, ids, '单据提交', (billId) => {
+      const bill = ctx.app.records.get<InBill>(IN_BILLS, billId)
+      if (!bill) return `单据${billId}不存在`
+      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可提交`
+      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可提交`
+      return submit(ctx.app, bill)
+    }))
+  }, { body: idsShape })
+}
+
+/** 陈静's other in-storage bills into 原料一号库 from the first supplier: one saved, one submitted. */
+function seed(app: AppContext, { clock }: { clock: Date }): void {
+  const chen = app.users.get('3')
+  if (!chen) return
+  const warehouseName = app.records.get<Rec & { name?: string }>(WAREHOUSES, 'wh1')?.name ?? ''
+  const supplierName = app.records.get<Rec & { name?: string }>(SUPPLIERS, 'sup1')?.name ?? ''
+  const location = app.records.get<Rec & { name?: string }>(LOCATIONS, 'wh1-loc1')
+  ;['1', '2'].forEach((billStatus, n) => {
+    const day = new Date(clock.getTime() - (n + 1) * 86_400_000)
+    const at = formatDateTime(day)
+    const id = `qtrk${n + 1}`
+    const billNo = `QTRK${compactDate(day).slice(0, 8)}00${n + 1}`
+    app.records.put(IN_BILLS, {
+      id, billNo, billDate: formatDate(day), billType: '1', billStatus, remarks: '', procInsId: '', procDefId: '', supplierId: 'sup1', supplierName,
+      preparedId: chen.id, preparedName: chen.name, billOfficeId: '113', billOfficeName: '仓储部', warehouseId: 'wh1', warehouseName, deptId: '113', deptName: '仓储部', createBy: chen.id, createDate: at, updateDate: at,
+    })
+    const m = app.records.get<Rec & Record<string, any>>(MATERIALS, 'mat1')
+    app.records.put(IN_LINES, {
+      id: `${id}-1`, parentId: id, orderNum: 1, materialId: 'mat1', materialDTO: { code: m?.code, name: m?.name, model: m?.model, basicUnit: m?.basicUnit, decimalDigits: m?.decimalDigits ?? 2, codeValueRule: '' }, mc: { name: m?.materialClassifyName },
+      harvestQuantity: '5', quantity: '5', receivableQuantity: null, taxPrice: '10', taxRate: '13', warehouseId: 'wh1', warehouseName, warehouseLocationId: 'wh1-loc1', warehouseLocationName: location?.name ?? '',
+      batchNo: billStatus === '2' ? `${billNo}-1` : '',
+    })
+  })
+}
+
+/** Other in-storage: bills booking materials into a warehouse outside the purchase chain, their stock added at submit. */
+export const otherinstorage: Family = {
+  name: 'otherinstorage',
+  routes,
+  seed,
+  reserved: [IN_BILLS, IN_LINES],
+}

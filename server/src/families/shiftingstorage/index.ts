@@ -1,0 +1,247 @@
+import Decimal from 'decimal.js'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import { forbidden } from '../../auth/rights.ts'
+import { json } from '../../http/answer.ts'
+import { badRequest } from '../../http/errors.ts'
+import { dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { listQuery } from '../../query/listInput.ts'
+import { nowOf } from '../../clock.ts'
+import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
+import { STOCK } from '../purchasestorage/model.ts'
+import { dec, draw, type StockRow } from '../picklist/batches.ts'
+import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
+import type { Family } from '../types.ts'
+
+export const ORDERS = 'bill/shiftingstorage/scmShiftingStorage'
+export const ORDER_LINES = 'bill/shiftingstorage/scmShiftingStorageDetail'
+const BASE = `/${ORDERS}`
+
+/** A line's storage at the receiving end: "1" waiting, "2" stored. */
+export const PUSH = { waiting: '1', stored: '2' } as const
+
+type Order = Rec & { billNo: string; billStatus: string; billDate: string; billType: string; createBy: string; createDate: string; preparedName: string; outWarehouseId: string; inWarehouseId: string; procInsId?: string }
+type Line = Rec & {
+  parentId: string
+  orderNum: number
+  materialId: string
+  shiftingQuantity: string
+  pushStatus: string
+  batchNo?: string | null
+  outWarehouseLocationId: string
+  inWarehouseLocationId?: string | null
+}
+
+const optionalText = (max: number) => text(max).nullish()
+
+const lineShape = shape({
+  id: optionalId(),
+  materialId: id(),
+  shiftingQuantity: decimal({ places: 4, max: 1e9 }).refine((v) => Number(v) > 0, { error: '应大于 0' }),
+  inPrice: optionalDecimal({ places: 6 }),
+  inMoney: optionalDecimal({ places: 2 }),
+  outWarehouseLocationId: id(),
+  inWarehouseLocationId: optionalId(),
+  batchNo: optionalText(64),
+  orderNum: whole(0, 10_000).optional(),
+})
+
+const saveShape = shape({
+  id: optionalId(),
+  billType: text(10).min(1, { error: '不能为空' }),
+  billDate: dateText('date'),
+  outWarehouseId: id(),
+  inWarehouseId: id(),
+  remarks: optionalText(140),
+  details: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(500, { error: '最多 500 行' }),
+})
+
+const affirmShape = shape({
+  id: id(),
+  details: z.array(shape({ id: optionalId(), inWarehouseLocationId: optionalId() })).max(500, { error: '最多 500 行' }),
+})
+
+const linesOf = (app: AppContext, parentId: string) => app.records.all<Line>(ORDER_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
+const recordOf = (app: AppContext, entity: string, recordId: string, missing: string) => {
+  const r = app.records.get<Rec & Record<string, any>>(entity, recordId)
+  if (!r) throw badRequest(missing)
+  return r
+}
+/** A location of the warehouse, by id; an empty id is none. */
+function locationIn(app: AppContext, warehouseId: string, locationId: unknown, what: string): { id: string; name: string } | null {
+  if (!locationId) return null
+  const loc = app.records.get<Rec & { name?: string; warehouseId?: string }>(LOCATIONS, String(locationId))
+  if (!loc || loc.warehouseId !== warehouseId) throw badRequest(`${what}不属于该仓库`)
+  return { id: loc.id, name: loc.name ?? '' }
+}
+
+function nextBillNo(app: AppContext): string {
+  const day = compactDate(nowOf(app)).slice(0, 8)
+  const taken = new Set(app.records.all<Order>(ORDERS).map((a) => a.billNo))
+  for (let n = 1; ; n++) {
+    const no = `DB${day}${String(n).padStart(3, '0')}`
+    if (!taken.has(no)) return no
+  }
+}
+
+const noOf = (o: Order) => `单据[${o.billNo}]`
+/** Why the maker may not change or delete the order: not theirs, in a process, or partly stored. */
+function heldRefusal(app: AppContext, order: Order, me: { id: string }, act: string): string {
+  if (order.createBy !== me.id) return `${noOf(order)}不是您创建的，不可${act}`
+  if (order.procInsId) return `${noOf(order)}流程已经启动，不可${act}`
+  if (order.billStatus !== '1') return `${noOf(order)}不是保存状态，不可${act}`
+  if (linesOf(app, order.id).some((l) => l.pushStatus !== PUSH.waiting)) return `${noOf(order)}已有入库的物料，不可${act}`
+  return ''
+}
+
+function save(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx) as Record<string, unknown> & { details: Record<string, unknown>[] }
+  const existing = body.id ? app.records.get<Order>(ORDERS, String(body.id)) : null
+  if (body.id && !existing) throw badRequest('单据不存在')
+  const held = existing ? heldRefusal(app, existing, me, '修改') : ''
+  if (held) throw forbidden(held)
+  const outWarehouseId = String(body.outWarehouseId)
+  const inWarehouseId = String(body.inWarehouseId)
+  const names = {
+    outWarehouseName: recordOf(app, WAREHOUSES, outWarehouseId, '移出仓库不存在').name ?? '',
+    inWarehouseName: recordOf(app, WAREHOUSES, inWarehouseId, '移入仓库不存在').name ?? '',
+  }
+  const now = formatDateTime(nowOf(app))
+  const { details, ...header } = body
+  return app.db.transaction(() => {
+    const owned = existing
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, createBy: existing.createBy, createDate: existing.createDate, preparedId: existing.preparedId, preparedName: existing.preparedName, officeId: existing.officeId, officeName: existing.officeName, procInsId: existing.procInsId ?? '' }
+      : { id: '', billNo: nextBillNo(app), billStatus: '1', createBy: me.id, createDate: now, preparedId: me.id, preparedName: me.name, officeId: me.officeDTO?.id ?? '', officeName: me.officeDTO?.name ?? '', procInsId: '' }
+    const saved = app.records.put<Order>(ORDERS, { ...(existing ?? {}), ...header, ...names, ...owned, checkStime: body.billDate, updateBy: me.id, updateDate: now } as Order)
+    const stored = new Map(linesOf(app, saved.id).map((l) => [l.id, l]))
+    const kept = new Set<string>()
+    details.forEach((line, i) => {
+      const before = line.id ? stored.get(String(line.id)) : undefined
+      const m = recordOf(app, MATERIALS, String(line.materialId), '物料不存在')
+      const out = locationIn(app, outWarehouseId, line.outWarehouseLocationId, `第${i + 1}行的移出库位`)!
+      const into = locationIn(app, inWarehouseId, line.inWarehouseLocationId, `第${i + 1}行的移入库位`)
+      kept.add(app.records.put<Line>(ORDER_LINES, {
+        ...(before ?? {}), ...line, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, pushStatus: PUSH.waiting,
+        materialDTO: { code: m.code ?? '', name: m.name ?? '', model: m.model ?? '', basicUnit: m.basicUnit ?? '', safeStock: m.safeStock ?? 0 }, mc: { name: m.materialClassifyName ?? '' },
+        outWarehouseId, inWarehouseId, ...names,
+        outWarehouseLocationId: out.id, outWarehouseLocationName: out.name, inWarehouseLocationId: into?.id ?? '', inWarehouseLocationName: into?.name ?? '',
+      } as Line).id)
+    })
+    app.records.remove(ORDER_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
+    return { ...saved, details: linesOf(app, saved.id) }
+  })()
+}
+
+/** Adds to the in warehouse's stock at a location, one row per location and batch. */
+export function putInto(app: AppContext, warehouseId: string, locationId: string, materialId: string, batchNo: string, quantity: Decimal): void {
+  const at = formatDateTime(nowOf(app))
+  const key = `${warehouseId}|${locationId}|${materialId}|${batchNo}`
+  const held = app.records.all<StockRow>(STOCK).find((s) => s.key === key)
+  app.records.put(STOCK, { ...(held ?? {}), id: held?.id ?? '', key, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: dec(held?.quantity).plus(quantity).toString(), createDate: held?.createDate ?? at, updateDate: at })
+}
+
+/**
+ * Stores every waiting line at the in location it is given: each line's quantity leaves the out
+ * warehouse (its batch, else the oldest batches) and enters the in warehouse, and the line is stored.
+ * A line without an in location, or beyond the out warehouse's stock, refuses the whole confirmation.
+ */
+function affirm(ctx: RequestContext) {
+  const { app } = ctx
+  const me = currentUser(ctx)
+  const body = bodyRecord(ctx) as { id: string; details: { id?: string; inWarehouseLocationId?: string }[] }
+  const order = app.records.get<Order>(ORDERS, String(body.id))
+  if (!order) throw badRequest('单据不存在')
+  if (order.procInsId) throw forbidden(`${noOf(order)}流程已经启动，不可入库确认`)
+  const sent = new Map(body.details.filter((l) => l.id).map((l) => [String(l.id), l]))
+  const waiting = linesOf(app, order.id).filter((l) => l.pushStatus === PUSH.waiting)
+  if (!waiting.length) throw badRequest(`${noOf(order)}没有未入库的物料`)
+  return app.db.transaction(() => {
+    for (const line of waiting) {
+      const into = locationIn(app, order.inWarehouseId, sent.get(line.id)?.inWarehouseLocationId, `第${line.orderNum}行的移入库位`)
+      if (!into) throw badRequest(`请选择第${line.orderNum}行的移入库位`)
+      const quantity = dec(line.shiftingQuantity)
+      const taken = draw(app, line.materialId, order.outWarehouseId, line.batchNo || null, quantity)
+      if (!taken) throw badRequest(`${noOf(order)}-第${line.orderNum}行库存不足，不可调拨`)
+      for (const t of taken) putInto(app, order.inWarehouseId, into.id, line.materialId, t.batchNo, new Decimal(t.quantity))
+      app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, batchNo: line.batchNo || taken.map((t) => t.batchNo).join(','), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
+    }
+    return { ...order, details: linesOf(app, order.id) }
+  })()
+}
+
+/** A line as the list shows it: its order's header under `sso`. */
+function row(app: AppContext, line: Line) {
+  const o = app.records.get<Order>(ORDERS, line.parentId)
+  const sso = o ? { id: o.id, billNo: o.billNo, billStatus: o.billStatus, billDate: o.billDate, billType: o.billType, preparedName: o.preparedName, createBy: o.createBy, createDate: o.createDate } : {}
+  return { ...line, sso, procInsId: o?.procInsId ?? '' }
+}
+
+function routes(router: Router): void {
+  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Order>(ORDERS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
+  router.get(`${BASE}/detailList`, (ctx) => {
+    const parentId = ctx.query.parentId ? String(ctx.query.parentId) : ''
+    const lines = parentId ? linesOf(ctx.app, parentId) : ctx.app.records.all<Line>(ORDER_LINES)
+    const rows = lines.map((l) => row(ctx.app, l))
+    // lines of the newest order first, each order's lines in their order
+    const byOrder = (a: ReturnType<typeof row>, b: ReturnType<typeof row>) => String((b.sso as { createDate?: string }).createDate ?? '').localeCompare(String((a.sso as { createDate?: string }).createDate ?? '')) || a.orderNum - b.orderNum
+    return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: byOrder }))
+  }, { query: listQuery({ parentId: optionalId() }) })
+  router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
+  router.post(`${BASE}/affirm`, (ctx) => json(affirm(ctx)), { body: affirmShape })
+  router.delete(`${BASE}/delete`, (ctx) => {
+    const me = currentUser(ctx)
+    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (orderId) => {
+      const order = ctx.app.records.get<Order>(ORDERS, orderId)
+      if (!order) return `单据${orderId}不存在`
+      const held = heldRefusal(ctx.app, order, me, '删除')
+      if (held) return held
+      ctx.app.records.remove(ORDER_LINES, linesOf(ctx.app, order.id).map((l) => l.id))
+      ctx.app.records.remove(ORDERS, [order.id])
+    }))
+  }, { query: shape({ ids: idList() }) })
+}
+
+/** 陈静's transfers out of 原料一号库 into 原料二号库: saved, partly stored, and one in a process. */
+function seed(app: AppContext, { clock }: { clock: Date }): void {
+  const chen = app.users.get('3')
+  if (!chen) return
+  const orders: { id: string; lines: [string, string, string][]; procInsId?: string }[] = [
+    // material, quantity, line storage
+    { id: 'ss1', lines: [['mat1', '2', PUSH.waiting], ['mat4', '1.5', PUSH.waiting]] },
+    { id: 'ss2', lines: [['mat2', '3', PUSH.stored], ['mat5', '1', PUSH.waiting]] },
+    { id: 'ss3', lines: [['mat3', '4', PUSH.waiting]], procInsId: 'proc-ss3' },
+  ]
+  const wh = (n: string) => app.records.get<Rec & { name?: string }>(WAREHOUSES, n)?.name ?? ''
+  orders.forEach((o, n) => {
+    const day = new Date(clock.getTime() - (n + 1) * 86_400_000)
+    const at = formatDateTime(day)
+    app.records.put(ORDERS, {
+      id: o.id, billNo: `DB${compactDate(day).slice(0, 8)}00${n + 1}`, billDate: formatDate(day), checkStime: formatDate(day), billType: '1', billStatus: '1', remarks: '', procInsId: o.procInsId ?? '',
+      preparedId: chen.id, preparedName: chen.name, officeId: '113', officeName: '仓储部', outWarehouseId: 'wh1', outWarehouseName: wh('wh1'), inWarehouseId: 'wh2', inWarehouseName: wh('wh2'), createBy: chen.id, createDate: at, updateDate: at,
+    })
+    o.lines.forEach(([materialId, quantity, pushStatus], i) => {
+      const m = app.records.get<Rec & Record<string, any>>(MATERIALS, materialId)
+      const stored = pushStatus === PUSH.stored
+      app.records.put(ORDER_LINES, {
+        id: `${o.id}-${i + 1}`, parentId: o.id, orderNum: i + 1, materialId, materialDTO: { code: m?.code, name: m?.name, model: m?.model, basicUnit: m?.basicUnit, safeStock: 0 }, mc: { name: m?.materialClassifyName },
+        shiftingQuantity: quantity, inPrice: '10', inMoney: new Decimal(quantity).times(10).toFixed(2), batchNo: '', pushStatus,
+        outWarehouseId: 'wh1', outWarehouseName: wh('wh1'), inWarehouseId: 'wh2', inWarehouseName: wh('wh2'),
+        outWarehouseLocationId: `wh1-loc${i + 1}`, outWarehouseLocationName: `${wh('wh1')}${i + 1}号库位`,
+        inWarehouseLocationId: stored ? 'wh2-loc1' : '', inWarehouseLocationName: stored ? `${wh('wh2')}1号库位` : '',
+      })
+    })
+  })
+}
+
+/** Transfers between warehouses: saved by their maker, stored line by line at the receiving end. */
+export const shiftingstorage: Family = {
+  name: 'shiftingstorage',
+  routes,
+  seed,
+  reserved: [ORDERS, ORDER_LINES],
+}
