@@ -18,6 +18,8 @@ after(async () => {
 
 const TRIP = '/quz/quzclapply/quzClApply'
 const HOSPITALITY = '/quz/quzywzdfapply/quzYwzdfApply'
+/** The hospitality total's wait after the last key. */
+const PAUSE_MS = 500
 
 describe('business trips and hospitality claims', () => {
   it('a trip counts its days on each line and saves their sum on the draft and on submit; a stored trip keeps its lines', async () => {
@@ -76,11 +78,24 @@ describe('business trips and hospitality claims', () => {
     const one = await addLine(form, 0)
     await fill(one, 'title', '客户来访用餐')
     await fill(one, 'expMon', '300')
+    await until(async () => (await shownText(form, 'expSum')).endsWith('300'), 'the first line counted')
     const two = await addLine(form, 1)
     await fill(two, 'title', '供应商洽谈用餐')
-    await fill(two, 'expMon', '880.5')
+    // the total rows' texts from the first key on, and when each was drawn: one count, after the pause
+    const drawn = await form.evaluateHandle((el) => {
+      const values = ['expSum', 'expSumCn'].map((f) => el.querySelector(`[data-test="row-${f}"] .quz-field__text`)!)
+      const shown = () => values.map((v) => v.textContent?.trim()).join(' ')
+      const seen = [{ text: shown(), at: 0 }]
+      const keys = { last: 0 }
+      new MutationObserver(() => shown() !== seen[seen.length - 1].text && seen.push({ text: shown(), at: performance.now() })).observe(el, { subtree: true, childList: true, characterData: true })
+      el.addEventListener('input', () => (keys.last = performance.now()), true)
+      return { seen, keys }
+    })
+    await row(two, 'expMon').locator('input').pressSequentially('880.5', { delay: 80 })
     await until(async () => (await shownText(form, 'expSum')).includes('1180.5'), 'the total after the pause')
-    assert.match(await shownText(form, 'expSumCn'), /壹仟壹佰捌拾元伍角/)
+    const { texts, after } = await drawn.evaluate(({ seen, keys }) => ({ texts: seen.map((s) => s.text), after: seen[seen.length - 1].at - keys.last }))
+    assert.deepEqual(texts, ['300 叁佰元整', '1180.5 壹仟壹佰捌拾元伍角'], 'one count, none per key')
+    assert.ok(after >= PAUSE_MS - 20, `counted ${Math.round(after)} ms after the last key`)
     await swipeLeft(two)
     await form.locator('[data-test="bill-line-delete-1"]').click()
     await until(async () => (await shownText(form, 'expSum')).endsWith('300'), 'the total at once after the delete')

@@ -34,13 +34,13 @@ export interface QuzRow {
   dict?: string
   /** Shown only in the fold (members with one). */
   folded?: boolean
-  /** Text for an empty value of a text row ("--"). */
+  /** Text for an empty value of a text or picker row ("--"). */
   blank?: string
   /** Shown only when this holds. */
   when?(form: QuzFormState): boolean
   /** Read-only also when this holds. */
   locked?(form: QuzFormState, line?: Rec): boolean
-  /** `kind` tap: what the row shows. */
+  /** `kind` tap: what the row shows; `kind` picker: what it shows for a bound value (a stored name). */
   show?(form: QuzFormState, line?: Rec): string
   /** A change the user made: a pick, a confirmation, a tap (`tap` rows), a blur. */
   change?(form: QuzFormState, value: unknown, line?: Rec, index?: number): void

@@ -23,6 +23,9 @@ const companyRow = (label: string, prefix: 'before' | 'after'): QuzRow => ({
   kind: 'picker',
   required: true,
   dict: COMPANIES,
+  blank: '--',
+  // the stored name, also before the companies have come
+  show: (f) => String(f.inputForm[`${prefix}CompanyName`] ?? ''),
   typed: (f, v) => (f.inputForm[`${prefix}CompanyName`] = f.dicts[COMPANIES]?.find((c) => c.value === v)?.label ?? ''),
 })
 
