@@ -2,10 +2,8 @@
 // beside the bare list floor appending its own records page by page (from the scroll to the drawn rows), and its last
 // five pages beside its first five; and the feedback history opened until its 300th message is drawn,
 // beside one of 30 messages.
-import { spawnSync } from 'node:child_process'
-import { freePorts, serveDir } from './static.mjs'
+import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
-import { seedBills } from './list-append.mjs'
 import { appendPages } from './purchasing.mjs'
 import { avg, f, median, met, throttledPage } from './sales.mjs'
 
@@ -40,28 +38,16 @@ async function openHistory(page, id, n) {
 }
 
 export default async function picklists({ browser }) {
-  const { startServer } = await import('../server/src/index.ts')
-  const [apiPort, filePort, appPort] = await freePorts(3)
-  const appDir = process.env.BENCH_APP_DIR || 'dist'
-  const backend = await startServer({ apiPort, filePort, appPort, appDir, testControls: true, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
-  let floorServer
+  const stack = await listFloorRun(browser, {
+    floorRows: FLOOR_ROWS,
+    seed: async (control) => {
+      await control('/__test/picklist/bench', { lines: LINES })
+      return { long: await control('/__test/feedback/bench', { messages: LONG }), short: await control('/__test/feedback/bench', { messages: SHORT }) }
+    },
+  })
+  const { backend, floor } = stack
+  const { long, short } = stack.seeded
   try {
-    const origin = backend.apiUrl.replace(/\/api$/, '')
-    const control = async (path, body) => (await fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-    await control('/__test/picklist/bench', { lines: LINES })
-    const long = await control('/__test/feedback/bench', { messages: LONG })
-    const short = await control('/__test/feedback/bench', { messages: SHORT })
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/list-floor/vite.config.ts'], { stdio: 'inherit' })
-    if (built.status !== 0) throw new Error('the list floor did not build')
-    const login = await (await fetch(`${backend.apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', password: 'admin123', code: '', uuid: '' }) })).json()
-    await seedBills(backend.apiUrl, login.token)
-    floorServer = await serveDir('dist-list-floor')
-
-    // the floor first, then the pick-list page, each in a context of its own
-    const floorRun = await throttledPage(browser, (page) => page.goto(`http://127.0.0.1:${floorServer.address().port}/?api=${encodeURIComponent(origin)}&token=${login.token}`), '#app')
-    // the floor holds the demo bills only; its pages are timed as far as they go
-    const floor = await appendPages(floorRun.page, '#app', FLOOR_ROWS)
-    await floorRun.context.close()
     const scope = `.talvor-page[data-route="${PAGE}"] .pick-list-page__list`
     const run = await throttledPage(
       browser,
@@ -92,8 +78,7 @@ export default async function picklists({ browser }) {
     const l = median(times.long)
     console.log(`feedback history of ${LONG} messages opened to drawn ${f(l)} ms beside one of ${SHORT} ${f(s)} ms, ${met(l / Math.max(s, 0.1), 3)}`)
   } finally {
-    floorServer?.close()
-    await backend.close()
+    await stack.close()
   }
 }
 

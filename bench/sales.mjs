@@ -2,10 +2,8 @@
 // page by page beside the bare list floor appending as many records (per page, from the scroll to the drawn rows),
 // and its pages 96-100 beside pages 2-6; and a push of 50 notices into the sales out-storage form until its 50th
 // line is drawn, beside a push of 5.
-import { spawnSync } from 'node:child_process'
-import { freePorts, serveDir } from './static.mjs'
+import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
-import { seedBills } from './list-append.mjs'
 import { appendPages } from './purchasing.mjs'
 
 const LINES = Number(process.env.BENCH_SALES_LINES || 1000)
@@ -59,24 +57,12 @@ async function pushOnce(page, ids) {
 }
 
 export default async function sales({ browser }) {
-  const { startServer } = await import('../server/src/index.ts')
-  const [apiPort, filePort, appPort] = await freePorts(3)
-  const appDir = process.env.BENCH_APP_DIR || 'dist'
-  const backend = await startServer({ apiPort, filePort, appPort, appDir, testControls: true, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true } })
-  let floorServer
+  const stack = await listFloorRun(browser, {
+    floorRows: LINES,
+    seed: async (control) => (await control('/__test/stayoutstorage/bench', { lines: LINES })).ids,
+  })
+  const { backend, floor, seeded: ids } = stack
   try {
-    const origin = backend.apiUrl.replace(/\/api$/, '')
-    const { ids } = await (await fetch(`${origin}/__test/stayoutstorage/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ lines: LINES }) })).json()
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/list-floor/vite.config.ts'], { stdio: 'inherit' })
-    if (built.status !== 0) throw new Error('the list floor did not build')
-    const login = await (await fetch(`${backend.apiUrl}/sys/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', password: 'admin123', code: '', uuid: '' }) })).json()
-    await seedBills(backend.apiUrl, login.token)
-    floorServer = await serveDir('dist-list-floor')
-
-    // the floor first, then the sales tab, each in a context of its own
-    const floorRun = await throttledPage(browser, (page) => page.goto(`http://127.0.0.1:${floorServer.address().port}/?api=${encodeURIComponent(origin)}&token=${login.token}`), '#app')
-    const floor = await appendPages(floorRun.page, '#app', LINES)
-    await floorRun.context.close()
     const scope = `.talvor-page[data-route="${HUB}"] .market-out-list`
     const hubRun = await throttledPage(
       browser,
@@ -107,8 +93,7 @@ export default async function sales({ browser }) {
     const large = median(times.large)
     console.log(`push of ${PUSH_LARGE} notices to the ${PUSH_LARGE}th line drawn ${f(large)} ms beside a push of ${PUSH_SMALL} ${f(small)} ms, ${met(large / Math.max(small, 0.1), 2)}`)
   } finally {
-    floorServer?.close()
-    await backend.close()
+    await stack.close()
   }
 }
 
