@@ -1,7 +1,10 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
-// sources, each appended page by page from the same faked answers; a late page beside an early one.
+// sources, each appended page by page from the same faked answers, beside a bare Vant list
+// (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
 // ECharts must not be among the scripts the login page and the home page load.
+import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
+import { serveDir } from './static.mjs'
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pad = (n) => String(n).padStart(2, '0')
@@ -18,15 +21,17 @@ const pages = (size, total, make) => (route) => {
   return route.fulfill({ json: { records: Array.from({ length: count }, (_, i) => make((current - 1) * size + i)), total } })
 }
 
-/** Pages 2..last of the top page's list: each from the scroll to its last row added, timed in the page. */
-async function append(page, last, size, rowTest) {
+const TOP = '.talvor-page:not(.talvor-page--leaving)'
+
+/** Pages 2..last of the list in `scope` (the last match): each from the scroll to its last row added, timed in the page. */
+async function append(page, last, size, rowTest, scope = TOP) {
   const times = []
   for (let n = 2; n <= last; n++) {
     times.push(
       await page.evaluate(
-        ({ row }) =>
+        ({ row, scope }) =>
           new Promise((resolve) => {
-            const root = [...document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')].at(-1)
+            const root = [...document.querySelectorAll(scope)].at(-1)
             const scroller = root.querySelector('[data-test="pull-list"]')
             const t0 = performance.now()
             const mo = new MutationObserver(() => {
@@ -37,11 +42,32 @@ async function append(page, last, size, rowTest) {
             mo.observe(root, { childList: true, subtree: true })
             scroller.scrollTo(0, scroller.scrollHeight)
           }),
-        { row: `[data-test="${rowTest(n * size - 1)}"]` },
+        { row: `[data-test="${rowTest(n * size - 1)}"]`, scope },
       ),
     )
   }
   return times
+}
+
+// the floor's request, answered with the same records as its five lines: a row of about as many elements as the app's
+const LEDGER = '**/prevent/troubleregister/kvPreventTroubleRegister/statistic*'
+const taskLines = (t) => ({ id: t.id, troubleName: t.name, troubleSource: { name: t.pointName }, troublePosition: `${t.startTime}~${t.endTime}`, troubleGrade: { name: t.riskLeveName }, status: '1' })
+const sourceLines = (s) => ({ id: s.id, troubleName: s.code, troubleSource: { name: s.name }, troublePosition: s.riskPoint.name, troubleGrade: { name: '' }, status: '0' })
+
+/** The bare Vant list appending `last` pages of `size` rows, each from the same records the app pages get. */
+async function floorAppend(browser, url, last, size, total, make) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await page.route(LEDGER, pages(size, total, make))
+    await page.goto(url)
+    await page.locator(`[data-test="ledger-${size - 1}"]`).waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return await append(page, last, size, (i) => `ledger-${i}`, '#app')
+  } finally {
+    await context.close()
+  }
 }
 
 export default async function riskBench({ browser, backend }) {
@@ -74,12 +100,37 @@ export default async function riskBench({ browser, backend }) {
   const sources = await append(page, 66, 15, (i) => `source-row-${i}`)
   await context.close()
 
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/ledger-floor/vite.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the ledger floor did not build')
+  const server = await serveDir('dist-ledger-floor')
+  const floorUrl = `http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}`
+  let floorTasks, floorSources
+  try {
+    floorTasks = await floorAppend(browser, floorUrl, 30, 10, 300, (i) => taskLines(task(i)))
+    floorSources = await floorAppend(browser, floorUrl, 66, 15, 1000, (i) => sourceLines(source(i)))
+  } finally {
+    server.close()
+  }
+
   // early and late pages ten at a time: one page's time alone is mostly the machine's noise
   const depth = (xs) => avg(xs.slice(-10)) / avg(xs.slice(0, 10))
   const taskDepth = depth(tasks)
   const sourceDepth = depth(sources)
-  console.log(`risk: my tasks appended page ${avg(tasks).toFixed(0)} ms (pages 2-30 of 300 tasks); last ten beside the first ten ${taskDepth.toFixed(2)}× (limit 1.2×)`)
-  console.log(`risk: risk-control list appended page ${avg(sources).toFixed(0)} ms (pages 2-66 of 1,000 sources); last ten beside the first ten ${sourceDepth.toFixed(2)}× (limit 1.2×)`)
+  // the worst ten pages beside the floor's same ten
+  const worst = (app, floor) => {
+    const blocks = []
+    for (let i = 0; i < app.length; i += 10) blocks.push(avg(app.slice(i, i + 10)) / avg(floor.slice(i, i + 10)))
+    return blocks
+  }
+  const taskBlocks = worst(tasks, floorTasks)
+  const sourceBlocks = worst(sources, floorSources)
+  const taskFloor = Math.max(...taskBlocks)
+  const sourceFloor = Math.max(...sourceBlocks)
+  const by = (blocks) => blocks.map((b) => b.toFixed(2)).join(' ')
+  console.log(`risk: my tasks appended page ${avg(tasks).toFixed(0)} ms, bare Vant list ${avg(floorTasks).toFixed(0)} ms (pages 2-30 of 300 tasks): ${(avg(tasks) / avg(floorTasks)).toFixed(2)}×; worst ten pages ${taskFloor.toFixed(2)}× (limit 1.2×; by tens ${by(taskBlocks)})`)
+  console.log(`risk: my tasks last ten pages beside the first ten ${taskDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorTasks).toFixed(2)}×)`)
+  console.log(`risk: risk-control list appended page ${avg(sources).toFixed(0)} ms, bare Vant list ${avg(floorSources).toFixed(0)} ms (pages 2-66 of 1,000 sources): ${(avg(sources) / avg(floorSources)).toFixed(2)}×; worst ten pages ${sourceFloor.toFixed(2)}× (limit 1.2×; by tens ${by(sourceBlocks)})`)
+  console.log(`risk: risk-control list last ten pages beside the first ten ${sourceDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorSources).toFixed(2)}×)`)
   console.log(`risk: scripts of the login and home pages holding ECharts: ${withCharts.length} (limit 0)`)
-  return { taskDepth, sourceDepth, chartsAtHome: withCharts.length }
+  return { taskDepth, sourceDepth, taskFloor, sourceFloor, chartsAtHome: withCharts.length }
 }
