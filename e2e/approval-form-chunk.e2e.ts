@@ -17,11 +17,9 @@ after(async () => {
 describe('a coded form whose code fails to load', () => {
   it('says 加载失败 with the bar disabled, draws on 重试 and then starts', async () => {
     const { page, context, requests } = await stack.newPage()
-    let failed = 0
-    await page.route(/\/assets\/TestActivitiLeaveForm-[^/]*\.js$/, async (route) => {
-      if (failed++ === 0) return route.abort('failed')
-      return route.continue()
-    })
+    // the chunk fails for as long as the network is down: its preload and its import alike
+    let down = true
+    await page.route(/\/assets\/TestActivitiLeaveForm-[^/]*\.js(\?.*)?$/, async (route) => (down ? route.abort('failed') : route.continue()))
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
     await openProcessCentre(page)
@@ -32,6 +30,7 @@ describe('a coded form whose code fails to load', () => {
     assert.equal(await task.locator('[data-test="action-_flow_start"]').isDisabled(), true)
     assert.equal(await task.locator('[data-test="action-_flow_save"]').isDisabled(), true)
 
+    down = false
     await task.locator('[data-test="form-retry"]').click()
     await task.locator('[data-test="leave-approval-form"]').waitFor()
     assert.equal(await task.locator('[data-test="action-bar-reason"]').count(), 0)

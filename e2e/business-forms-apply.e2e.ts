@@ -16,7 +16,11 @@ after(async () => {
 })
 
 const SAVE = '/app/bill/purchase/purchaseApply/save'
-const today = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+// the phone's own calendar day: the browser runs in this machine's time zone
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 describe('a purchase application started from the process catalogue', () => {
   it('刘洋 gets today, his office and name; no lines is refused; one picked line is saved and started under the answer\'s table and id', async () => {

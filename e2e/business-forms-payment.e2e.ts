@@ -18,7 +18,11 @@ after(async () => {
 const SAVE = '/bill/purchasepayment/scmPurchasePayment/save'
 const START = '/flowable/task/start'
 const TITLE = '一月铁精矿货款'
-const today = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+// the phone's own calendar day: the browser runs in this machine's time zone
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 async function tapStart(page: import('playwright-core').Page) {
   await byTest(page, 'action-_flow_start').last().click()
