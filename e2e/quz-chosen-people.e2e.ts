@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { bodiesOf, member, openMember, openTodoByTitle, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
@@ -79,14 +79,47 @@ describe('people chosen on the user tree', () => {
     await sheet(page).locator('[data-test="crumb-0"]').click()
     await sheet(page).locator('[data-test^="person-row-"]', { hasText: '泰沃矿业有限公司' }).first().waitFor()
     assert.equal(await sheet(page).locator('[data-test="person-row-2"]').count(), 0)
+    // two quick picks: the first one's lookup answers only after the second's
+    let release = () => {}
+    const secondAnswered = new Promise<void>((resolve) => (release = resolve))
+    let lookups = 0
+    await page.route((url) => url.pathname.endsWith('/sys/user/queryById'), async (route) => {
+      if (lookups++ === 0) {
+        await secondAnswered
+        return route.continue()
+      }
+      await route.fulfill({ response: await route.fetch() })
+      release()
+    })
+    const firstAnswered = page.waitForEvent('requestfinished', (r) => r.url().includes('/sys/user/queryById') && new URL(r.url()).searchParams.get('id') === '4')
+    await choose(page, '赵磊', '4')
+    await sheet(page).locator('[data-test="person-submit"]').click()
+    await until(async () => (await shownText(form, 'userName')).includes('赵磊'), 'the first name at once')
     const from = requests.length
+    await row(form, 'userName').locator('[role="button"]').click()
+    await sheet(page).waitFor()
     await choose(page, '陈静', '3')
     await sheet(page).locator('[data-test="person-submit"]').click()
     await until(async () => (await shownText(form, 'userName')).includes('陈静'), 'the name at once')
     await until(() => requests.slice(from).some((r) => r.path.startsWith('/sys/user/queryById')), 'the lookup')
     await until(async () => (await shownText(form, 'officeId')).includes('仓储部'), 'the department after the lookup')
+    await firstAnswered
     await checkA11y(page, 'resignation with the employee')
+    const saved = requests.length
+    await byTest(page, 'action-_flow_save').last().click()
+    await page.getByText('保存成功').waitFor()
+    const [draft] = bodiesOf(requests.slice(saved), '/quz/quzlzapply/quzLzApply/save')
+    assert.deepEqual([draft.userName, draft.officeName], ['陈静', '仓储部'], 'the earlier pick\'s late answer is dropped')
+    assert.match(await shownText(form, 'officeId'), /仓储部/)
     await context.close()
+
+    // a stored resignation shows its entry date as a day
+    const stored = await signedIn(stack, 'liuyang')
+    await openTodoByTitle(stored.page, '仓库保管员离职')
+    const resignation = member(stored.page, 'QuzLzApplyActivitiForm')
+    await until(async () => /\d{4}-\d{2}-\d{2}$/.test(await shownText(resignation, 'inDate')), 'the entry day')
+    assert.doesNotMatch(await shownText(resignation, 'inDate'), /:/)
+    await stored.context.close()
   })
   it('the post transfer offers the first root\'s companies and one person picker that keeps the last choice, only on a new record', async () => {
     const liu = await apiLogin(stack, 'liuyang', DEMO.password)
