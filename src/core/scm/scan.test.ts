@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { locationScan } from './scan'
+import { locationCode, locationScan, readScan } from './scan'
 
 const options = [
   { label: 'A1', value: 'l1', code: 'KW-01' },
@@ -18,4 +18,20 @@ describe('location scan', () => {
     expect(out.text).toBe(text)
     expect(out.location?.value).toBe(id)
   })
+})
+
+describe('a scan tap', () => {
+  const read = { result: '{"type":"kuwei","value":"K01"}' }
+  it.each([
+    ['a refused camera', () => Promise.resolve(0), () => Promise.resolve(read), { kind: 'refused' }],
+    ['a failed permission', () => Promise.reject(new Error('x')), () => Promise.resolve(read), { kind: 'refused' }],
+    ['a cancelled scan', () => Promise.resolve(1), () => Promise.resolve(null), { kind: 'cancelled' }],
+    ['a read', () => Promise.resolve(1), () => Promise.resolve(read), { kind: 'read', text: read.result }],
+  ])('%s', async (_what, permit, scan, want) => expect(await readScan(permit, scan)).toEqual(want))
+  it.each([
+    ['{"type":"kuwei","value":"K01"}', 'K01'],
+    ['{"type":"kuwei","value":7}', '7'],
+    ['{"type":"goods","value":"K01"}', null],
+    ['K01', null],
+  ])('%s reads as %j', (raw, code) => expect(locationCode(raw)).toBe(code))
 })
