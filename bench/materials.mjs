@@ -1,13 +1,40 @@
 // Materials use, 4x CPU, ratios within one run: the requisition form pricing a 50-line pick until every
-// line's money and the applied amount are drawn, beside a 5-line pick. (The transfer list is not built yet.)
+// line's money and the applied amount are drawn, beside a 5-line pick; the transfer list appending 2,000 lines
+// page by page beside the bare list floor appending its own records (from the scroll to the drawn rows).
 import { freePorts } from './static.mjs'
+import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
-import { f, median, met } from './sales.mjs'
+import { appendPages } from './purchasing.mjs'
+import { avg, f, median, met, throttledPage } from './sales.mjs'
 
 const LONG = Number(process.env.BENCH_USE_LINES || 50)
 const SHORT = 5
 const ROUNDS = Number(process.env.BENCH_USE_ROUNDS || 5)
 const FORM = 'pages/bill/productUse/productUseForm'
+const TRANSFERS = 'pages/bill/shiftingstorage/appscmShiftingStorageList'
+const TRANSFER_LINES = Number(process.env.BENCH_TRANSFER_LINES || 2000)
+const FLOOR_ROWS = Number(process.env.BENCH_LIST_ROWS || 1000)
+
+/** 陈静's transfer list over the seeded lines, appended page by page, beside the floor's pages. */
+async function transferList(browser) {
+  const stack = await listFloorRun(browser, { floorRows: FLOOR_ROWS, seed: (control) => control('/__test/shiftingstorage/bench', { lines: TRANSFER_LINES }) })
+  try {
+    const scope = `.talvor-page[data-route="${TRANSFERS}"]`
+    const run = await throttledPage(
+      browser,
+      async (page) => {
+        await loginThroughPage(page, stack.backend.appUrl, { account: 'chenjing', remember: false })
+        await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${TRANSFERS}`)
+      },
+      scope,
+    )
+    const app = await appendPages(run.page, scope, TRANSFER_LINES)
+    await run.context.close()
+    return { app, floor: stack.floor }
+  } finally {
+    await stack.close()
+  }
+}
 
 /** Opens a new requisition in 原料一号库, hands it `n` picked lines and times them to their prices and amount drawn. */
 async function priceRun(page, n) {
@@ -36,6 +63,7 @@ async function priceRun(page, n) {
 }
 
 export default async function materials({ browser }) {
+  const transfers = await transferList(browser)
   const { startServer } = await import('../server/src/index.ts')
   const [apiPort, filePort, appPort] = await freePorts(3)
   const appDir = process.env.BENCH_APP_DIR || 'dist'
@@ -60,6 +88,8 @@ export default async function materials({ browser }) {
     const l = median(times.long)
     console.log('\nMaterials use, 4x CPU throttling')
     console.log(`requisition form, a ${LONG}-line pick to every price and 申请金额 ${f(l)} ms beside a ${SHORT}-line pick ${f(s)} ms, ${met(l / Math.max(s, 0.1), 2)}`)
+    const { app, floor } = transfers
+    console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)
   } finally {
     await backend.close()
   }

@@ -174,22 +174,40 @@ function affirm(ctx: RequestContext) {
   })()
 }
 
-/** A line as the list shows it: its order's header under `sso`. */
-function row(app: AppContext, line: Line) {
-  const o = app.records.get<Order>(ORDERS, line.parentId)
-  const sso = o ? { id: o.id, billNo: o.billNo, billStatus: o.billStatus, billDate: o.billDate, billType: o.billType, preparedName: o.preparedName, createBy: o.createBy, createDate: o.createDate } : {}
-  return { ...line, sso, procInsId: o?.procInsId ?? '' }
+type Row = Line & { sso: Partial<Order>; procInsId: string }
+
+/** Lines as the list shows them, each with its order's header under `sso` (the store's fresh copies, joined in place). */
+function withOrder(app: AppContext, lines: Line[]): Row[] {
+  const orders = new Map(app.records.all<Order>(ORDERS).map((o) => [o.id, o]))
+  const out: Row[] = []
+  for (const line of lines) {
+    const o = orders.get(line.parentId)
+    if (!o) continue
+    const sso = { id: o.id, billNo: o.billNo, billStatus: o.billStatus, billDate: o.billDate, billType: o.billType, preparedName: o.preparedName, createBy: o.createBy, createDate: o.createDate }
+    out.push(Object.assign(line, { sso, procInsId: o.procInsId ?? '' }))
+  }
+  return out
+}
+
+const newestOrderFirst = (a: Row, b: Row) => {
+  const x = String(a.sso.createDate ?? '')
+  const y = String(b.sso.createDate ?? '')
+  return (y > x ? 1 : y < x ? -1 : 0) || a.orderNum - b.orderNum
+}
+const USUAL_ORDER = JSON.stringify([{ column: 'sso.create_date', asc: false }, { column: 'a.order_num', asc: true }])
+
+/** A page of lines; the list's usual order is sorted on the fields directly, not by name per comparison. */
+function linePage(rows: Row[], raw: Record<string, unknown>) {
+  const query = parseListQuery({ ...raw, parentId: undefined } as never)
+  if (query.orders.length && JSON.stringify(query.orders) !== USUAL_ORDER) return runListQuery(rows, query, { flatFilters: false })
+  return runListQuery(rows.sort(newestOrderFirst), { ...query, orders: [] }, { flatFilters: false })
 }
 
 function routes(router: Router): void {
   router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Order>(ORDERS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId ? String(ctx.query.parentId) : ''
-    const lines = parentId ? linesOf(ctx.app, parentId) : ctx.app.records.all<Line>(ORDER_LINES)
-    const rows = lines.map((l) => row(ctx.app, l))
-    // lines of the newest order first, each order's lines in their order
-    const byOrder = (a: ReturnType<typeof row>, b: ReturnType<typeof row>) => String((b.sso as { createDate?: string }).createDate ?? '').localeCompare(String((a.sso as { createDate?: string }).createDate ?? '')) || a.orderNum - b.orderNum
-    return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: byOrder }))
+    return json(linePage(withOrder(ctx.app, parentId ? linesOf(ctx.app, parentId) : ctx.app.records.all<Line>(ORDER_LINES)), ctx.query))
   }, { query: listQuery({ parentId: optionalId() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.post(`${BASE}/affirm`, (ctx) => json(affirm(ctx)), { body: affirmShape })
@@ -244,4 +262,28 @@ export const shiftingstorage: Family = {
   routes,
   seed,
   reserved: [ORDERS, ORDER_LINES],
+  testControls: {
+    // `lines` transfer lines of 陈静's, ten to an order, for the benchmark
+    '/__test/shiftingstorage/bench': (app, body) => {
+      const n = Math.min(Number((body as { lines?: unknown } | null)?.lines ?? 2000), 10_000)
+      const chen = app.users.get('3')
+      if (!chen) throw badRequest('缺少用户')
+      const start = nowOf(app).getTime() - 30 * 86_400_000
+      for (let o = 0; o * 10 < n; o++) {
+        const day = new Date(start + o * 60_000)
+        const id = `bench-ss${o + 1}`
+        app.records.put(ORDERS, {
+          id, billNo: `DBB${String(o + 1).padStart(5, '0')}`, billDate: formatDate(day), checkStime: formatDate(day), billType: '1', billStatus: '1', remarks: '', procInsId: '',
+          preparedId: chen.id, preparedName: chen.name, officeId: '113', officeName: '仓储部', outWarehouseId: 'wh1', outWarehouseName: '原料一号库', inWarehouseId: 'wh2', inWarehouseName: '原料二号库', createBy: chen.id, createDate: formatDateTime(day),
+        })
+        for (let i = 0; i < 10 && o * 10 + i < n; i++) {
+          app.records.put(ORDER_LINES, {
+            id: `${id}-${i + 1}`, parentId: id, orderNum: i + 1, materialId: `mat${(i % 18) + 1}`, materialDTO: { name: `物料${(i % 18) + 1}` }, mc: {}, shiftingQuantity: '1', pushStatus: PUSH.waiting,
+            outWarehouseId: 'wh1', outWarehouseName: '原料一号库', inWarehouseId: 'wh2', inWarehouseName: '原料二号库', outWarehouseLocationId: 'wh1-loc1', outWarehouseLocationName: '原料一号库1号库位',
+          })
+        }
+      }
+      return json({ lines: n })
+    },
+  },
 }

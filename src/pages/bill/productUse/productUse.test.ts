@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getOrders, getSuperQueryParm, initMenuDataObj } from '@/core/list'
-import { USE_ORDERS, applyAmountOf, deleteRefusal, editRefusal, lineMoney, mergePicked, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu } from './productUse'
+import { USE_ORDERS, applyAmountOf, deleteRefusal, editRefusal, lineMoney, mergePicked, patchLine, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu, withUuids } from './productUse'
 
 const ctx = { dict: (type: string) => (type === 'prd_use_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [{ label: '生产领料', value: '1' }]) }
 const cond = (propName: string, queryType: string, value: string, extra = {}) => ({ matchType: 'AND', propName, queryType, value, column: {}, ...extra })
@@ -60,5 +60,18 @@ describe('requisition lines', () => {
     expect(applyAmountOf(lines)).toBe('0.30')
     expect(applyAmountOf([])).toBe('0.00')
     expect(savedLines([{ materialId: 'a', priceMissing: false }], { warehouseId: 'wh3', warehouseName: '备品备件库' })).toEqual([{ materialId: 'a', orderNum: 1, warehouseId: 'wh3', warehouseName: '备品备件库' }])
+  })
+})
+
+describe('a priced round over drawn lines', () => {
+  it('a line patched with its priced copy holds exactly that copy, the same object, its device id kept from the start', () => {
+    const [drawn] = withUuids([{ materialId: 'm1', materialName: '铁精矿粉', name: 'x', applyQuantity: 3 }])
+    expect(drawn.uuid).toBeTruthy()
+    const priced = pricedLine(drawn, 0.1, 0)
+    const patched = patchLine(drawn, priced)
+    expect(patched).toBe(drawn)
+    expect(patched).toEqual(priced)
+    expect(priced.uuid).toBe(drawn.uuid)
+    expect(withUuids([patched])[0]).toBe(patched)
   })
 })
