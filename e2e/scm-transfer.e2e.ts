@@ -142,6 +142,7 @@ describe('transfers', () => {
     await toastText(page, '入库成功').waitFor()
     const affirmed = JSON.parse(sent(requests, `${API}/affirm`)[0].body!)
     assert.deepEqual(affirmed.details.map((l: any) => [l.id, l.pushStatus, l.inWarehouseLocationId]), [['ss1-1', '1', 'wh2-loc1'], ['ss1-2', '1', 'wh2-loc1']])
+    assert.equal(affirmed.details.some((l: any) => 'sso' in l), false)
     await waitForTopPage(page, LIST)
     await until(() => sent(requests, `${API}/detailList`).length > reloads, 'the list after the confirmation')
     await context.close()

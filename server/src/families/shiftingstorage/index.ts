@@ -122,6 +122,9 @@ function save(ctx: RequestContext) {
     const kept = new Set<string>()
     details.forEach((line, i) => {
       const before = line.id ? stored.get(String(line.id)) : undefined
+      // the header a list row carries is the order's, never the line's
+      delete line.sso
+      delete line.procInsId
       const m = recordOf(app, MATERIALS, String(line.materialId), '物料不存在')
       const out = locationIn(app, outWarehouseId, line.outWarehouseLocationId, `第${i + 1}行的移出库位`)!
       const into = locationIn(app, inWarehouseId, line.inWarehouseLocationId, `第${i + 1}行的移入库位`)
