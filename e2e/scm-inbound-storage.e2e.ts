@@ -116,6 +116,8 @@ describe('storage confirmation', () => {
 
     await at(`${t('storage-location-2')}`).click()
     await page.locator('.van-picker__confirm:visible').click()
+    // a location set on the line is drawn on it
+    await until(async () => (await at(t('storage-location-2')).innerText()) !== '请选择', 'the picked location shown')
     await at(t('storage-bill-type')).click()
     await page.locator('.van-picker-column__item:visible', { hasText: '直接入库' }).click()
     await page.locator('.van-picker__confirm:visible').click()

@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import type { ObjectDirective } from 'vue'
 import 'vant/es/button/style'
 import 'vant/es/icon/style'
 import { committedValue, fixedText, stepValue } from '@/components/uni-number-box'
@@ -17,11 +17,6 @@ export function lineActOf(e: Event): { act: LineAct; index: number; el: HTMLElem
   const line = el?.closest<HTMLElement>('[data-line]')
   if (!el || !line) return null
   return { act: el.dataset.act as LineAct, index: Number(line.dataset.line), el }
-}
-
-interface StorageLineProps {
-  line: StorageLine
-  index: number
 }
 
 const NO_MAX = 9999999999
@@ -64,42 +59,100 @@ export function steppedQuantity(line: StorageLine, direction: 1 | -1): string | 
   return next === null ? null : fixedText(next, digitsOf(line))
 }
 
-function quantityRow(line: StorageLine, index: number) {
-  const text = fixedText(line.harvestQuantity, digitsOf(line))
-  const shown = Number(text)
-  return h('div', { class: 'storage-line__field', 'data-label': '入库数量', 'data-test': `storage-quantity-${index}` }, [
-    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown <= 0 }], 'aria-label': '减少', 'data-act': 'minus', 'data-test': 'number-minus' }, '-'),
-    h('input', { class: 'storage-line__input', type: 'text', inputmode: 'decimal', enterkeyhint: 'done', 'aria-label': '入库数量', 'data-act': 'quantity', 'data-test': 'number-input', value: text }),
-    h('button', { type: 'button', class: ['storage-line__step', { 'is-off': shown >= maxOf(line) }], 'aria-label': '增加', 'data-act': 'plus', 'data-test': 'number-plus' }, '+'),
-  ])
+export interface LineView {
+  index: number
+  facts: string
+  money: string
+  place: string
+  quantity: string
+  /** The quantity is at its bounds: "-" or "+" does nothing. */
+  atLeast: boolean
+  atMost: boolean
+}
+
+/** What a line shows, worked out from the line alone. */
+export function lineView(line: StorageLine, index: number): LineView {
+  const dto = line.materialDTO
+  const quantity = fixedText(line.harvestQuantity, digitsOf(line))
+  const shown = Number(quantity)
+  return {
+    index,
+    // the title and facts are one text broken into rows
+    facts: [
+      `${index + 1}. ${dto?.name ?? ''}`,
+      dto?.code ?? '',
+      `批次编号：${line.batchNo ?? ''}　条码规则：${label('code_value_rule', dto?.codeValueRule, '-')}`,
+      `规格型号：${dto?.model ?? ''}　物料类型：${line.mc?.name ?? ''}`,
+      `收货数量：${line.receivableQuantity ?? ''} ${label('basic_unit', dto?.basicUnit, '')}`,
+    ].join('\n'),
+    money: `含税金额：${money(line.taxMoney)}　不含税金额：${money(line.noTaxMoney)}　税额：${money(line.taxAmount)}`,
+    place: line.warehouseLocationName || '',
+    quantity,
+    atLeast: shown <= 0,
+    atMost: shown >= maxOf(line),
+  }
+}
+
+// a line's fixed markup, cloned for each line; only texts, values and marks are set per line
+const LINE_HTML =
+  '<div class="storage-line__facts"></div><div></div>' +
+  '<div class="storage-line__field" data-label="库位"><div class="storage-line__pick" role="button" tabindex="0" data-act="pick"></div></div>' +
+  '<div class="storage-line__field" data-label="入库数量">' +
+  '<button type="button" class="storage-line__step" aria-label="减少" data-act="minus" data-test="number-minus">-</button>' +
+  '<input class="storage-line__input" type="text" inputmode="decimal" enterkeyhint="done" aria-label="入库数量" data-act="quantity" data-test="number-input">' +
+  '<button type="button" class="storage-line__step" aria-label="增加" data-act="plus" data-test="number-plus">+</button></div>' +
+  '<button type="button" class="van-button van-button--default van-button--small storage-line__scan" data-act="scan">库位扫码</button>'
+
+let template: HTMLTemplateElement | undefined
+
+const setText = (el: Element, text: string) => {
+  if (el.textContent !== text) el.textContent = text
+}
+const setAttr = (el: Element, name: string, value: string) => {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** Sets what differs between the line's drawn markup and its view. */
+function fill(el: HTMLElement, v: LineView) {
+  const index = v.index
+  const facts = el.firstElementChild as HTMLElement
+  const amounts = facts.nextElementSibling as HTMLElement
+  const pick = (amounts.nextElementSibling as HTMLElement).firstElementChild as HTMLElement
+  const quantityRow = (amounts.nextElementSibling as HTMLElement).nextElementSibling as HTMLElement
+  const minus = quantityRow.firstElementChild as HTMLElement
+  const input = minus.nextElementSibling as HTMLInputElement
+  const plus = input.nextElementSibling as HTMLElement
+  const scan = quantityRow.nextElementSibling as HTMLElement
+  setText(facts, v.facts)
+  setText(amounts, v.money)
+  setAttr(amounts, 'data-test', `storage-money-${index}`)
+  setText(pick, v.place || '请选择')
+  setAttr(pick, 'aria-label', `库位：${v.place || '请选择'}`)
+  setAttr(pick, 'data-test', `storage-location-${index}`)
+  pick.classList.toggle('is-empty', !v.place)
+  setAttr(quantityRow, 'data-test', `storage-quantity-${index}`)
+  minus.classList.toggle('is-off', v.atLeast)
+  plus.classList.toggle('is-off', v.atMost)
+  if (input.value !== v.quantity) input.value = v.quantity
+  setAttr(scan, 'data-test', `storage-scan-${index}`)
 }
 
 /**
- * One storage line with its location, quantity and scan. Plain markup of its line, with no
- * instance, watcher or listener: a form pushed from hundreds of stay records draws hundreds of
- * these. The form listens once around them (`lineActOf`) and has the one location picker.
+ * Draws one storage line (location, quantity box, scan) into its element from `lineView`, worked
+ * out where the line is drawn so a change to the line draws it again: the fixed markup is cloned
+ * and only texts, values and marks are set, with no vnode, instance or listener per control, as a
+ * form pushed from hundreds of stay records draws hundreds of lines. A redraw sets only what
+ * changed, in place, so focus stays. The form listens once around the lines (`lineActOf`) and has
+ * the one location picker.
  */
-const StorageLineItem: FunctionalComponent<StorageLineProps> = ({ line, index }) => {
-  const dto = line.materialDTO
-  const place = line.warehouseLocationName
-  // few elements a line: the title and facts are one text broken into rows, the labels and icons come from the styles
-  const facts = [
-    `${index + 1}. ${dto?.name ?? ''}`,
-    dto?.code ?? '',
-    `批次编号：${line.batchNo ?? ''}　条码规则：${label('code_value_rule', dto?.codeValueRule, '-')}`,
-    `规格型号：${dto?.model ?? ''}　物料类型：${line.mc?.name ?? ''}`,
-    `收货数量：${line.receivableQuantity ?? ''} ${label('basic_unit', dto?.basicUnit, '')}`,
-  ].join('\n')
-  return h('div', { class: 'storage-line', 'data-line': index, 'data-test': `storage-line-${index}` }, [
-    h('div', { class: 'storage-line__facts' }, facts),
-    h('div', { 'data-test': `storage-money-${index}` }, `含税金额：${money(line.taxMoney)}　不含税金额：${money(line.noTaxMoney)}　税额：${money(line.taxAmount)}`),
-    h('div', { class: 'storage-line__field', 'data-label': '库位' }, [
-      h('div', { class: ['storage-line__pick', { 'is-empty': !place }], role: 'button', tabindex: 0, 'aria-label': `库位：${place || '请选择'}`, 'data-act': 'pick', 'data-test': `storage-location-${index}` }, place || '请选择'),
-    ]),
-    quantityRow(line, index),
-    h('button', { type: 'button', class: 'van-button van-button--default van-button--small storage-line__scan', 'data-act': 'scan', 'data-test': `storage-scan-${index}` }, '库位扫码'),
-  ])
+export const storageLine: ObjectDirective<HTMLElement, LineView> = {
+  // before the line is in the page, so its markup is built apart from it
+  beforeMount(el, { value }) {
+    template ??= Object.assign(document.createElement('template'), { innerHTML: LINE_HTML })
+    el.append(template.content.cloneNode(true))
+    fill(el, value)
+  },
+  updated(el, { value }) {
+    fill(el, value)
+  },
 }
-StorageLineItem.props = ['line', 'index']
-
-export default StorageLineItem
