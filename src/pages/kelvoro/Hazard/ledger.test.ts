@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyFilter, ledgerSearch, swatchColour } from './ledger'
+import { emptyFilter, ledgerCard, ledgerSearch, swatchColour } from './ledger'
 
 describe('ledger search', () => {
   it('sends every field empty but a typed name', () => {
@@ -27,5 +27,18 @@ describe('grade swatch', () => {
     [undefined, '#fff'],
   ])('%j shows %j', (colour, shown) => {
     expect(swatchColour(colour)).toBe(shown)
+  })
+})
+
+describe('ledger card', () => {
+  const statuses = [{ value: '0', label: '已登记' }, { value: '4', label: '分析中' }, { value: '3', label: '已验收' }]
+  const full = { troubleName: '护栏松动', troubleSource: { id: 's', name: '日常巡查' }, troublePosition: '3号斜井', troubleGrade: { id: 'g', name: '一般隐患' } }
+  it.each([
+    [{ ...full, status: 4 }, ['隐患名称：护栏松动', '隐患来源：日常巡查', '隐患位置：3号斜井', '隐患等级：一般隐患', '状态：分析中']],
+    [{ ...full, status: '3' }, ['隐患名称：护栏松动', '隐患来源：日常巡查', '隐患位置：3号斜井', '隐患等级：一般隐患', '状态：已验收']],
+    [{ troubleName: 'A&B=C #1 100%', status: 'x' }, ['隐患名称：A&B=C #1 100%', '隐患来源：', '隐患位置：', '隐患等级：', '状态：--']],
+    [{ ...full, troubleName: '护栏\r\n松动', troublePosition: '3号\n斜井', status: 0 }, ['隐患名称：护栏 松动', '隐患来源：日常巡查', '隐患位置：3号 斜井', '隐患等级：一般隐患', '状态：已登记']],
+  ])('%j reads as its five lines', (item, lines) => {
+    expect(ledgerCard(item, statuses).split('\n')).toEqual(lines)
   })
 })

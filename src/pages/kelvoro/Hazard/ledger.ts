@@ -1,3 +1,22 @@
+import type { KvPreventTroubleRegister } from '@/services/prevent'
+
+type Label = { value: unknown; label: string }
+
+// a break inside a value stays a space, as it read on a line of its own
+const flat = (v: unknown) => String(v ?? '').replace(/[\r\n]+/g, ' ')
+
+/** A ledger card's five lines as one text; a status the dictionary lacks shows "--". */
+export function ledgerCard(item: Partial<KvPreventTroubleRegister>, statuses: readonly Label[]): string {
+  const status = statuses.find((d) => String(d.value) === String(item.status))?.label ?? '--'
+  return [
+    `隐患名称：${flat(item.troubleName)}`,
+    `隐患来源：${flat(item.troubleSource?.name)}`,
+    `隐患位置：${flat(item.troublePosition)}`,
+    `隐患等级：${flat(item.troubleGrade?.name)}`,
+    `状态：${status}`,
+  ].join('\n')
+}
+
 /** What the ledger's pop-up edits. */
 export interface LedgerFilter {
   status: string
