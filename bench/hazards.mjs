@@ -1,5 +1,5 @@
-// Hazards at 4x CPU: the ledger over 1,000 rows appended page by page beside a bare Vant list of the same
-// rows from the same request (bench/ledger-floor), and page 100 beside page 2; typing on the new
+// Hazards at 4x CPU: the ledger over 1,000 rows appended page by page, in turn with a bare Vant list of the
+// same rows from the same request (bench/ledger-floor), and page 100 beside page 2; typing on the new
 // registration with nine photos (its draft copied on every key) beside the same record on the form.
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
@@ -40,32 +40,25 @@ async function keyToPaint(page, top) {
   return median(times)
 }
 
-/** Pages 2-100 of a ledger in `scope` (the last match): each from the scroll to its last row added, timed in the page. */
-async function appendLedger(page, scope) {
-  const times = []
-  for (let pageNo = 2; pageNo <= 100; pageNo++) {
-    times.push(
-      await page.evaluate(
-        ({ scope, row }) =>
-          new Promise((resolve) => {
-            const root = [...document.querySelectorAll(scope)].at(-1)
-            const scroller = root.querySelector('[data-test="pull-list"]')
-            const t0 = performance.now()
-            // watched, not polled: polling a growing list would be timed too
-            const mo = new MutationObserver((changes) => {
-              if (!changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(row) || n.querySelector(row))))) return
-              mo.disconnect()
-              resolve(performance.now() - t0)
-            })
-            mo.observe(document.body, { childList: true, subtree: true })
-            scroller.scrollTo(0, scroller.scrollHeight)
-          }),
-        { scope, row: `[data-test="ledger-${pageNo * SIZE - 1}"]` },
-      ),
-    )
-  }
-  return times
-}
+/** Page `pageNo` of a ledger in `scope` (the last match): from the scroll to its last row added, timed in the page. */
+const appendPage = (page, scope, pageNo) =>
+  page.evaluate(
+    ({ scope, row }) =>
+      new Promise((resolve) => {
+        const root = [...document.querySelectorAll(scope)].at(-1)
+        const scroller = root.querySelector('[data-test="pull-list"]')
+        const t0 = performance.now()
+        // watched, not polled: polling a growing list would be timed too
+        const mo = new MutationObserver((changes) => {
+          if (!changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(row) || n.querySelector(row))))) return
+          mo.disconnect()
+          resolve(performance.now() - t0)
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+        scroller.scrollTo(0, scroller.scrollHeight)
+      }),
+    { scope, row: `[data-test="ledger-${pageNo * SIZE - 1}"]` },
+  )
 
 const statistic = (route) => {
   const current = Number(new URL(route.request().url()).searchParams.get('current'))
@@ -73,24 +66,19 @@ const statistic = (route) => {
 }
 const STATISTIC = '**/prevent/troubleregister/kvPreventTroubleRegister/statistic*'
 
-/** The bare list, appended the same way. */
+/** The bare list, on page 1, in a context of its own. */
 async function ledgerFloor(browser, apiOrigin) {
   const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/ledger-floor/vite.config.ts'], { stdio: 'inherit' })
   if (built.status !== 0) throw new Error('the ledger floor did not build')
   const server = await serveDir('dist-ledger-floor')
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  try {
-    const page = await context.newPage()
-    await page.route(STATISTIC, statistic)
-    await page.goto(`http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(apiOrigin)}`)
-    await page.locator(`[data-test="ledger-${SIZE - 1}"]`).waitFor()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return await appendLedger(page, '#app')
-  } finally {
-    await context.close()
-    server.close()
-  }
+  const page = await context.newPage()
+  await page.route(STATISTIC, statistic)
+  await page.goto(`http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(apiOrigin)}`)
+  await page.locator(`[data-test="ledger-${SIZE - 1}"]`).waitFor()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, close: async () => (await context.close(), server.close()) }
 }
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
@@ -108,10 +96,21 @@ export default async function hazardsBench({ browser, backend }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
-  // the ledger: every appended page timed up to page 100
+  // the ledger and the bare list, page n of one right after page n of the other (each first every other
+  // page), so the machine's drift over the run falls on both alike; every appended page up to page 100
   await open(page, 'pages/kelvoro/Hazard/HazardManagement')
   await top().locator(`[data-test="ledger-${SIZE - 1}"]`).waitFor()
-  const appended = await appendLedger(page, '.talvor-page:not(.talvor-page--leaving)')
+  const bare = await ledgerFloor(browser, backend.apiUrl.replace(/\/api$/, ''))
+  const appended = []
+  const floor = []
+  try {
+    for (let n = 2; n <= 100; n++) {
+      const turn = [() => appendPage(page, '.talvor-page:not(.talvor-page--leaving)', n).then((t) => appended.push(t)), () => appendPage(bare.page, '#app', n).then((t) => floor.push(t))]
+      for (const run of n % 2 ? turn : turn.reverse()) await run()
+    }
+  } finally {
+    await bare.close()
+  }
   await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
 
   // typing with nine photos: the new registration keeps its draft, the form does not
@@ -129,8 +128,6 @@ export default async function hazardsBench({ browser, backend }) {
   await top().locator('[data-test="upload-tile"]').nth(8).waitFor()
   const stored = await keyToPaint(page, top)
   await context.close()
-
-  const floor = await ledgerFloor(browser, backend.apiUrl.replace(/\/api$/, ''))
 
   // appended[0] is page 2, appended[98] page 100
   const depthRatio = appended[98] / appended[0]

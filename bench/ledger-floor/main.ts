@@ -5,7 +5,8 @@ import { List } from 'vant'
 import 'vant/es/list/style'
 
 const api = new URLSearchParams(location.search).get('api') ?? ''
-const STATUS: Record<string, string> = { 0: '登记', 1: '待分配', 4: '分析中', 2: '待验收', 3: '已完成' }
+// the labels of the statistic statuses, as the ledger shows them
+const STATUS: Record<string, string> = { 0: '已登记', 1: '处理中', 4: '分析中', 2: '验收中', 3: '已验收' }
 type Row = { id: string; troubleName: string; troubleSource?: { name?: string }; troublePosition: string; troubleGrade?: { name?: string }; status: string }
 
 const App = defineComponent({
