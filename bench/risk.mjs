@@ -1,5 +1,5 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
-// sources, each appended page by page from the same faked answers, beside a bare Vant list
+// sources, each appended page by page from the same faked answers, in turn with a bare Vant list
 // (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
 // ECharts must not be among the scripts the login page and the home page load.
 import { spawnSync } from 'node:child_process'
@@ -23,48 +23,52 @@ const pages = (size, total, make) => (route) => {
 
 const TOP = '.talvor-page:not(.talvor-page--leaving)'
 
-/** Pages 2..last of the list in `scope` (the last match): each from the scroll to its last row added, timed in the page. */
-async function append(page, last, size, rowTest, scope = TOP) {
-  const times = []
-  for (let n = 2; n <= last; n++) {
-    times.push(
-      await page.evaluate(
-        ({ row, scope }) =>
-          new Promise((resolve) => {
-            const root = [...document.querySelectorAll(scope)].at(-1)
-            const scroller = root.querySelector('[data-test="pull-list"]')
-            const t0 = performance.now()
-            const mo = new MutationObserver(() => {
-              if (!root.querySelector(row)) return
-              mo.disconnect()
-              resolve(performance.now() - t0)
-            })
-            mo.observe(root, { childList: true, subtree: true })
-            scroller.scrollTo(0, scroller.scrollHeight)
-          }),
-        { row: `[data-test="${rowTest(n * size - 1)}"]`, scope },
-      ),
-    )
-  }
-  return times
-}
+/** Page n of the list in `scope` (the last match): from the scroll to its last row added, timed in the page. */
+const appendPage = (page, n, size, rowTest, scope) =>
+  page.evaluate(
+    ({ row, scope }) =>
+      new Promise((resolve) => {
+        const root = [...document.querySelectorAll(scope)].at(-1)
+        const scroller = root.querySelector('[data-test="pull-list"]')
+        const t0 = performance.now()
+        const mo = new MutationObserver(() => {
+          if (!root.querySelector(row)) return
+          mo.disconnect()
+          resolve(performance.now() - t0)
+        })
+        mo.observe(root, { childList: true, subtree: true })
+        scroller.scrollTo(0, scroller.scrollHeight)
+      }),
+    { row: `[data-test="${rowTest(n * size - 1)}"]`, scope },
+  )
 
 // the floor's request, answered with the same records as its five lines: a row of about as many elements as the app's
 const LEDGER = '**/prevent/troubleregister/kvPreventTroubleRegister/statistic*'
 const taskLines = (t) => ({ id: t.id, troubleName: t.name, troubleSource: { name: t.pointName }, troublePosition: `${t.startTime}~${t.endTime}`, troubleGrade: { name: t.riskLeveName }, status: '1' })
 const sourceLines = (s) => ({ id: s.id, troubleName: s.code, troubleSource: { name: s.name }, troublePosition: s.riskPoint.name, troubleGrade: { name: '' }, status: '0' })
 
-/** The bare Vant list appending `last` pages of `size` rows, each from the same records the app pages get. */
-async function floorAppend(browser, url, last, size, total, make) {
+/**
+ * Pages 2..last of the app's list and of the bare Vant list showing the same records, page n of one
+ * right after page n of the other: the machine's drift over the run falls on both alike.
+ */
+async function alongside(browser, floorUrl, app, { last, size, total, make, lines, rowTest }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
-    const page = await context.newPage()
-    await page.route(LEDGER, pages(size, total, make))
-    await page.goto(url)
-    await page.locator(`[data-test="ledger-${size - 1}"]`).waitFor()
-    const cdp = await context.newCDPSession(page)
+    const floor = await context.newPage()
+    await floor.route(LEDGER, pages(size, total, (i) => lines(make(i))))
+    await floor.goto(floorUrl)
+    await floor.locator(`[data-test="ledger-${size - 1}"]`).waitFor()
+    // the pointer rests over the list as the app's login leaves it, and a resting pointer is hit-tested after every scroll
+    await floor.mouse.move(195, 600)
+    const cdp = await context.newCDPSession(floor)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return await append(page, last, size, (i) => `ledger-${i}`, '#app')
+    const times = { app: [], floor: [] }
+    for (let n = 2; n <= last; n++) {
+      // each goes first every other page
+      const turn = n % 2 ? [['app', app, rowTest, TOP], ['floor', floor, (i) => `ledger-${i}`, '#app']] : [['floor', floor, (i) => `ledger-${i}`, '#app'], ['app', app, rowTest, TOP]]
+      for (const [name, page, test, scope] of turn) times[name].push(await appendPage(page, n, size, test, scope))
+    }
+    return times
   } finally {
     await context.close()
   }
@@ -90,26 +94,23 @@ export default async function riskBench({ browser, backend }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
-  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/troubleshootingTask/troubleshootingTask')
-  await top().locator('[data-test="task-9"]').waitFor()
-  const tasks = await append(page, 30, 10, (i) => `task-${i}`)
-  await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
-
-  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/riskControlList/riskControlList')
-  await top().locator('[data-test="source-row-14"]').waitFor()
-  const sources = await append(page, 66, 15, (i) => `source-row-${i}`)
-  await context.close()
-
   const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/ledger-floor/vite.config.ts'], { stdio: 'inherit' })
   if (built.status !== 0) throw new Error('the ledger floor did not build')
   const server = await serveDir('dist-ledger-floor')
   const floorUrl = `http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}`
-  let floorTasks, floorSources
+  let tasks, floorTasks, sources, floorSources
   try {
-    floorTasks = await floorAppend(browser, floorUrl, 30, 10, 300, (i) => taskLines(task(i)))
-    floorSources = await floorAppend(browser, floorUrl, 66, 15, 1000, (i) => sourceLines(source(i)))
+    await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/troubleshootingTask/troubleshootingTask')
+    await top().locator('[data-test="task-9"]').waitFor()
+    ;({ app: tasks, floor: floorTasks } = await alongside(browser, floorUrl, page, { last: 30, size: 10, total: 300, make: task, lines: taskLines, rowTest: (i) => `task-${i}` }))
+    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+
+    await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/riskControlList/riskControlList')
+    await top().locator('[data-test="source-row-14"]').waitFor()
+    ;({ app: sources, floor: floorSources } = await alongside(browser, floorUrl, page, { last: 66, size: 15, total: 1000, make: source, lines: sourceLines, rowTest: (i) => `source-row-${i}` }))
   } finally {
     server.close()
+    await context.close()
   }
 
   // early and late pages ten at a time: one page's time alone is mostly the machine's noise
