@@ -1,6 +1,9 @@
 // The laboratory at 4x CPU: the making list over 300 samples, its pages 58-60 appended beside its pages 2-4;
-// the sample filter opened over four option lists of 1,000 entries beside the same filter over empty lists.
+// the sample filter opened over four option lists of 1,000 entries beside a bare Vant pop-up with four
+// picker rows over as many options (bench/popup-floor).
+import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
+import { serveDir } from './static.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ROUNDS = 5
@@ -14,6 +17,25 @@ async function open(page, route) {
   await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${route}`)
 }
 
+/** In the page: from the tap on `opener` to the frame after a visible 查找 button, as the filter's pop-up shows it. */
+const openedIn = (opener) =>
+  new Promise((resolve) => {
+    const bar = [...document.querySelectorAll(opener)].pop()
+    const start = performance.now()
+    bar.click()
+    const seen = () => [...document.querySelectorAll('[data-test="filter-find"]')].some((b) => b.offsetParent !== null)
+    const step = () => (seen() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)) : requestAnimationFrame(step))
+    step()
+  })
+
+/** The bare pop-up's opening, a new pop-up each time. */
+async function floorOpening(page) {
+  await page.evaluate(() => globalThis.reset())
+  await page.locator('[data-test="floor-open"]').waitFor()
+  await page.waitForTimeout(300)
+  return page.evaluate(openedIn, '[data-test="floor-open"]')
+}
+
 /** From the tap on 高级搜索 to the frame after the filter's pop-up shows, once. */
 async function filterOpening(page, top) {
   const times = []
@@ -21,19 +43,7 @@ async function filterOpening(page, top) {
     await open(page, 'pages/kelvoro/harvest/pending')
     await top().locator('[data-test="sample-search"]').waitFor()
     await page.waitForTimeout(300)
-    times.push(
-      await page.evaluate(async () => {
-        const bar = [...document.querySelectorAll('.talvor-page [data-test="sample-search"]')].pop()
-        const start = performance.now()
-        bar.click()
-        await new Promise((resolve) => {
-          const seen = () => [...document.querySelectorAll('[data-test="filter-find"]')].some((b) => b.offsetParent !== null)
-          const step = () => (seen() ? requestAnimationFrame(() => setTimeout(resolve, 0)) : requestAnimationFrame(step))
-          step()
-        })
-        return performance.now() - start
-      }),
-    )
+    times.push(await page.evaluate(openedIn, '.talvor-page [data-test="sample-search"]'))
     await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
     await page.waitForTimeout(300)
   }
@@ -51,8 +61,7 @@ export default async function labBench({ browser, backend }) {
     const current = Number(new URL(route.request().url()).searchParams.get('current'))
     route.fulfill({ json: { records: Array.from({ length: SIZE }, (_, i) => sample((current - 1) * SIZE + i)), total: 300 } })
   })
-  let optionCount = 1000
-  for (const [path, field] of OPTION_LISTS) await page.route(`**/assay/${path}/list*`, (route) => route.fulfill({ json: { records: entries(field, optionCount), total: optionCount } }))
+  for (const [path, field] of OPTION_LISTS) await page.route(`**/assay/${path}/list*`, (route) => route.fulfill({ json: { records: entries(field, 1000), total: 1000 } }))
   await page.route('**/assay/todo/kvAssayTodo/list*', (route) => route.fulfill({ json: { records: [], total: 0 } }))
   await loginThroughPage(page, backend.appUrl, { account: 'zhengli' })
   const cdp = await context.newCDPSession(page)
@@ -66,33 +75,54 @@ export default async function labBench({ browser, backend }) {
   const appended = {}
   for (let pageNo = 2; pageNo <= 60; pageNo++) {
     const last = pageNo * SIZE - 1
-    const t0 = await page.evaluate(() => performance.now())
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await top().locator(`[data-test="sample-yp${last}"]`).waitFor()
-    appended[pageNo] = (await page.evaluate(() => performance.now())) - t0
+    // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
+    appended[pageNo] = await scroller.evaluate(
+      (el, card) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const mo = new MutationObserver(() => {
+            if (!el.querySelector(card)) return
+            mo.disconnect()
+            resolve(performance.now() - t0)
+          })
+          mo.observe(el, { childList: true, subtree: true })
+          el.scrollTo(0, el.scrollHeight)
+        }),
+      `[data-test="sample-yp${last}"]`,
+    )
   }
   await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
 
-  // one opening to warm up, then full and empty lists in turn, so a slow moment of the machine weighs on both
+  // the floor in a throttled context of its own
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/popup-floor/vite.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the pop-up floor did not build')
+  const floorServer = await serveDir('dist-popup-floor')
+  const floorContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const floorPage = await floorContext.newPage()
+  await (await floorContext.newCDPSession(floorPage)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await floorPage.goto(`http://127.0.0.1:${floorServer.address().port}/?options=1000`)
+
+  // one opening each to warm up, then app and floor in turn, so a slow moment of the machine weighs on both
   await filterOpening(page, top)
+  await floorOpening(floorPage)
   const fulls = []
-  const empties = []
+  const floors = []
   for (let i = 0; i < ROUNDS; i++) {
-    optionCount = 1000
     fulls.push(await filterOpening(page, top))
-    optionCount = 0
-    empties.push(await filterOpening(page, top))
+    floors.push(await floorOpening(floorPage))
   }
   const full = median(fulls)
-  const empty = median(empties)
+  const bare = median(floors)
+  await floorContext.close()
+  floorServer.close()
   await context.close()
 
   // a page's append is one short measure on a busy machine: pages 2-4 and 58-60, each by its median
   const early = median([appended[2], appended[3], appended[4]])
   const late = median([appended[58], appended[59], appended[60]])
   const appendRatio = late / early
-  const filterRatio = full / empty
+  const filterRatio = full / bare
   console.log(`lab: making list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× (limit 1.2×)`)
-  console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, over empty lists in ${empty.toFixed(1)} ms: ${filterRatio.toFixed(2)}× (limit 1.5×)`)
+  console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, a bare Vant pop-up with four picker rows over as many in ${bare.toFixed(1)} ms: ${filterRatio.toFixed(2)}× (limit 1.5×)`)
   return { appendRatio, filterRatio }
 }
