@@ -63,22 +63,26 @@ async function claimBench(open) {
   await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
   await top().locator('[data-test="judge-tab-draft"]').click()
   const typed = { 50: [], 1: [] }
-  for (let i = 0; i < runs + 2; i++) {
+  for (let i = 0; i < runs + 4; i++) {
     for (const [n, title] of [[50, '基准-报销五十行'], [1, '基准-报销一行']]) {
       await top().locator('[data-test="draft-card"]', { hasText: title }).first().click()
       const input = page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"] [data-test="row-qt"] input`)
       await input.waitFor({ timeout: 60000 })
-      // the total is held, not looked up each frame: a lookup would cost more on the longer form
+      // the total is held, not looked up each frame: a lookup would cost more on the longer form.
+      // The key lands at the start of a frame: landing anywhere in one made the time one frame or two
+      // by chance, while the work a key causes is about the same on 50 lines as on 1
       typed[n].push(
         await input.evaluate(
           (el, v) =>
             new Promise((resolve) => {
               const total = [...el.closest('.talvor-page').querySelectorAll('[data-test="total-qt"] span')].pop()
-              const t0 = performance.now()
-              el.value = v
-              el.dispatchEvent(new Event('input', { bubbles: true }))
-              const check = () => (total.textContent.trim() === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-              check()
+              requestAnimationFrame(() => {
+                const t0 = performance.now()
+                el.value = v
+                el.dispatchEvent(new Event('input', { bubbles: true }))
+                const check = () => (total.textContent.trim() === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+                check()
+              })
             }),
           String(i + 1),
         ),
