@@ -1,6 +1,6 @@
 // Plant equipment at 4x CPU: the equipment pick's filter over 2,000 entries beside the landed person
 // field's tree filter over the same entries; a period of 300 round tasks drawn beside the same 300 cards
-// as plain markup (from the tasks' answer to their frame); the defect list's page 60 appended beside its page 2.
+// as plain markup (from the tasks' answer to their frame); the defect list's pages 58-60 appended beside its pages 2-4.
 import { loginThroughPage } from './login.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -113,18 +113,32 @@ export default async function plantBench({ browser, backend }) {
   const appended = {}
   for (let pageNo = 2; pageNo <= 60; pageNo++) {
     const last = (pageNo - 1) * 15
-    const t0 = await page.evaluate(() => performance.now())
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await top().locator(`[data-test="defect-${last + 14}"]`).waitFor()
-    appended[pageNo] = (await page.evaluate(() => performance.now())) - t0
+    // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
+    appended[pageNo] = await scroller.evaluate(
+      (el, card) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const mo = new MutationObserver(() => {
+            if (!el.querySelector(card)) return
+            mo.disconnect()
+            resolve(performance.now() - t0)
+          })
+          mo.observe(el, { childList: true, subtree: true })
+          el.scrollTo(0, el.scrollHeight)
+        }),
+      `[data-test="defect-${last + 14}"]`,
+    )
   }
   await context.close()
 
   const pickRatio = pick / person
   const periodRatio = median(drawn) / median(bare)
-  const appendRatio = appended[60] / appended[2]
+  // one page's append is a short measure on a busy machine: pages 2-4 and 58-60, each by its median
+  const early = median([appended[2], appended[3], appended[4]])
+  const late = median([appended[58], appended[59], appended[60]])
+  const appendRatio = late / early
   console.log(`plant: equipment pick filter ${pick.toFixed(1)} ms, person tree filter ${person.toFixed(1)} ms over 2,000 entries: ${pickRatio.toFixed(2)}× (limit 1.2×)`)
   console.log(`plant: a period of 300 tasks drawn in ${median(drawn).toFixed(0)} ms, the same cards as plain markup ${median(bare).toFixed(0)} ms: ${periodRatio.toFixed(2)}× (limit 1.3×)`)
-  console.log(`plant: defect list page 60 appended in ${appended[60].toFixed(0)} ms, page 2 in ${appended[2].toFixed(0)} ms: ${appendRatio.toFixed(2)}× (limit 1.2×)`)
+  console.log(`plant: defect list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× (limit 1.2×)`)
   return { pickRatio, periodRatio, appendRatio }
 }
