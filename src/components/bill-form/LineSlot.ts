@@ -1,17 +1,19 @@
-import { defineComponent, type PropType, type Slot } from 'vue'
+import type { FunctionalComponent, Slot } from 'vue'
+
+interface LineSlotProps {
+  line: Record<string, any>
+  index: number
+  render?: Slot
+}
 
 /**
  * One line's slot, drawn by a component of its own: a changed line redraws
  * alone, the others keep what they drew (their line and slot are the same).
+ * A plain function rather than a stateful component: a long bill draws
+ * hundreds, and a function's props are compared just the same.
  */
-export default defineComponent({
-  name: 'BillLineSlot',
-  props: {
-    line: { type: Object as PropType<Record<string, any>>, required: true },
-    index: { type: Number, required: true },
-    render: { type: Function as PropType<Slot>, default: undefined },
-  },
-  setup(props) {
-    return () => props.render?.({ line: props.line, index: props.index })
-  },
-})
+const LineSlot: FunctionalComponent<LineSlotProps> = ({ line, index, render }) => render?.({ line, index }) ?? null
+LineSlot.props = ['line', 'index', 'render']
+LineSlot.displayName = 'BillLineSlot'
+
+export default LineSlot
