@@ -2,6 +2,8 @@
 // page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
 // 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards.
 import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
@@ -46,7 +48,7 @@ export async function appendPages(page, scope, target) {
 }
 
 /** The time from 收货 (the notice form opened with its handover) until every pushed line is drawn. */
-async function pushToNotice(browser, backend, handover) {
+export async function pushToNotice(browser, backend, handover) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await loginThroughPage(page, backend.appUrl, { account: 'liuyang', remember: false })
@@ -55,6 +57,9 @@ async function pushToNotice(browser, backend, handover) {
   const times = []
   // the first round also loads the form's code; it is not counted
   for (let i = 0; i <= ROUNDS; i++) {
+    // BENCH_TRACE=<folder>: the last round's CPU profile is kept there (open it in the Performance panel)
+    const profiled = process.env.BENCH_TRACE && i === ROUNDS
+    if (profiled) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
     const ms = await page.evaluate(
       ({ route, data, n }) =>
         new Promise((resolve) => {
@@ -70,6 +75,7 @@ async function pushToNotice(browser, backend, handover) {
         }),
       { route: NOTICE_FORM, data: handover, n: handover.list.length },
     )
+    if (profiled) writeFileSync(join(process.env.BENCH_TRACE, 'notice-form.cpuprofile'), JSON.stringify((await cdp.send('Profiler.stop')).profile))
     if (i > 0) times.push(ms)
     await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
     await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), NOTICE_FORM)

@@ -10,9 +10,6 @@ interface NoticeLineProps {
   readonly?: boolean
 }
 
-const row = (text: string) => h('div', { class: 'notice-line__row' }, text)
-const pair = (a: string, b: string) => h('div', { class: 'notice-line__row' }, [h('span', a), h('span', b)])
-
 /**
  * One receipt-notice line. A plain function of its line, with no instance of its own: a notice
  * pushed from a long contract draws hundreds of these, each within the line's own slot.
@@ -20,16 +17,17 @@ const pair = (a: string, b: string) => h('div', { class: 'notice-line__row' }, [
 const NoticeLineItem: FunctionalComponent<NoticeLineProps> = ({ line, index, readonly }) => {
   const dto = line.materialDTO
   const unit = dictUtils.getDictLabel('basic_unit', dto?.basicUnit, '')
+  // few elements a line: the facts are one text broken into rows
+  const facts = [
+    `规格型号：${dto?.model || ''}　物料类型：${line.mc?.name || '--'}`,
+    `采购员：${line.buyerName || '--'}　车牌号：${line.plateNum || '--'}`,
+    `收货单位：${line.receiveDepName || '--'}`,
+  ].join('\n')
   return h('div', { class: 'notice-line', 'data-test': `notice-line-${index}` }, [
-    h('div', { class: 'notice-line__title' }, [
-      h('span', `${index + 1}.${dto?.name || '--'} ${dto?.code || '--'}`),
-      h('span', { class: 'notice-line__qty' }, `×${line.taskQuantity ?? '--'}${unit}`),
-    ]),
-    pair(`规格型号：${dto?.model || ''}`, `物料类型：${line.mc?.name || '--'}`),
-    pair(`采购员：${line.buyerName || '--'}`, `车牌号：${line.plateNum || '--'}`),
-    h('div', { class: 'notice-line__row' }, [h('span', `收货单位：${line.receiveDepName || '--'}`)]),
-    line.sourceType ? h('div', { class: 'notice-line__row', 'data-test': 'notice-line-source' }, `合同数量：${line.sourceQuantity ?? ''}${unit}`) : null,
-    row(`备注：${line.remarks || '--'}`),
+    h('div', { class: 'notice-line__title' }, [`${index + 1}.${dto?.name || '--'} ${dto?.code || '--'}`, h('span', { class: 'notice-line__qty' }, `×${line.taskQuantity ?? '--'}${unit}`)]),
+    h('div', { class: 'notice-line__facts' }, facts),
+    line.sourceType ? h('div', { 'data-test': 'notice-line-source' }, `合同数量：${line.sourceQuantity ?? ''}${unit}`) : null,
+    h('div', `备注：${line.remarks || '--'}`),
     // the icon font's own face, without an icon component per line
     h('i', { class: ['van-icon', readonly ? 'van-icon-eye-o' : 'van-icon-edit', 'notice-line__icon'], 'aria-hidden': 'true' }),
   ])
