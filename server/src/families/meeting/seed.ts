@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { nowOf } from '../../clock.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { ATTENDEES, MEETINGS, MEETING_TABLE, MINUTES, ROOMS, SERVICES, endOf, type Attendee, type Meeting, type Room } from './model.ts'
@@ -64,11 +65,13 @@ export function seedMeetings(app: AppContext, now: Date): void {
   const services = SERVICE_NAMES.map((serviceName, i) => app.records.put(SERVICES, { id: String(i + 1), serviceName, sort: i + 1 }))
   const user = (id: string) => app.users.get(id) as UserProfile
   const names = (ids: string[]) => ids.map((id) => user(id)?.name ?? '').join(',')
+  const current = nowOf(app)
   for (const s of SAMPLES) {
     const booker = user(s.booker)
     if (!booker) continue
-    // "in progress" starts an hour before the seed moment
-    const startTime = s.hour < 0 ? formatDateTime(new Date(now.getTime() - 60 * 60_000 - (now.getSeconds() * 1000 + now.getMilliseconds()))) : at(now, s.days, s.hour, s.minute ?? 0)
+    // "in progress" starts an hour before the backend's own moment, not the seed moment: out of office
+    // hours that is the last working day's end, and the meeting would be over before anyone saw it
+    const startTime = s.hour < 0 ? formatDateTime(new Date(current.getTime() - 60 * 60_000 - (current.getSeconds() * 1000 + current.getMilliseconds()))) : at(now, s.days, s.hour, s.minute ?? 0)
     const room = s.room === undefined ? null : rooms[s.room]
     const m = app.records.put<Meeting>(MEETINGS, {
       id: '', topic: s.topic, content: `${s.topic}：请相关部门负责人准时参加，并提前准备汇报材料。`, meetingType: room ? '1' : '2', meetingClassify: s.classify ?? '1',
