@@ -41,6 +41,8 @@ const NOT_SERVED = new Set([
   'MaterialService.listByWareHouse',
   'MaterialService.classifyList',
   'MaterialService.classifyTree',
+  // Transfers are listed line by line (detailList); the order list comes with the base and no screen asks it.
+  'ScmShiftingStorageService.list',
 ])
 
 /**
