@@ -1,5 +1,5 @@
 import LPicker from './LPicker.vue'
 
 export { LPicker }
-export { captionOf, type PickerOption } from './caption'
+export { captionOf, positionOf, wheelAt, type PickerOption } from './caption'
 export default LPicker
