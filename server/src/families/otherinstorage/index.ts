@@ -16,6 +16,7 @@ import { SUPPLIERS } from '../basicdata/seed.ts'
 import { OFFICES } from '../sys/seed.ts'
 import { putInto } from '../shiftingstorage/index.ts'
 import type { Family } from '../types.ts'
+import { dayBillNo, linesUnder, nameOf } from '../storageother/records.ts'
 
 export const IN_BILLS = 'other/scmOtherInStorage'
 export const IN_LINES = 'other/scmOtherInStorageDetail'
@@ -57,21 +58,8 @@ const saveShape = shape({
 
 const idsShape = shape({ ids: idList() })
 
-const linesOf = (app: AppContext, parentId: string) => app.records.all<InLine>(IN_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
-const nameOf = (app: AppContext, entity: string, recordId: string, missing: string) => {
-  const r = app.records.get<Rec & { name?: string }>(entity, recordId)
-  if (!r) throw badRequest(missing)
-  return r.name ?? ''
-}
-
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app)).slice(0, 8)
-  const taken = new Set(app.records.all<InBill>(IN_BILLS).map((a) => a.billNo))
-  for (let n = 1; ; n++) {
-    const no = `QTRK${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const linesOf = (app: AppContext, parentId: string) => linesUnder<InLine>(app, IN_LINES, parentId)
+const nextBillNo = (app: AppContext) => dayBillNo(app, IN_BILLS, 'QTRK')
 
 function save(ctx: RequestContext) {
   const { app } = ctx

@@ -16,6 +16,7 @@ import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
+import { dayBillNo, linesUnder, nameOf } from './records.ts'
 
 export const OUT_BILLS = 'storageother/scmOtherOutStorage'
 export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'
@@ -52,21 +53,8 @@ const saveShape = shape({
 
 const idsShape = shape({ ids: idList() })
 
-const linesOf = (app: AppContext, parentId: string) => app.records.all<OutLine>(OUT_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
-const nameOf = (app: AppContext, entity: string, recordId: string, missing: string) => {
-  const r = app.records.get<Rec & { name?: string }>(entity, recordId)
-  if (!r) throw badRequest(missing)
-  return r.name ?? ''
-}
-
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app)).slice(0, 8)
-  const taken = new Set(app.records.all<OutBill>(OUT_BILLS).map((a) => a.billNo))
-  for (let n = 1; ; n++) {
-    const no = `QTCK${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const linesOf = (app: AppContext, parentId: string) => linesUnder<OutLine>(app, OUT_LINES, parentId)
+const nextBillNo = (app: AppContext) => dayBillNo(app, OUT_BILLS, 'QTCK')
 
 function save(ctx: RequestContext) {
   const { app } = ctx
