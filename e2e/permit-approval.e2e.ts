@@ -20,6 +20,7 @@ const FORM = 'pages/kelvoro/Restricted/Jobsfrom'
 const SECURITY = 'pages/kelvoro/Restricted/SwcuritySign'
 const APPROVAL = 'pages/kelvoro/Restricted/HomeworkSign'
 const LICENCES = '/prevent/personallicense/preventPersonalLicense/list'
+const LIST = 'pages/kelvoro/HomeWorkList/HomeWorkList'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 
 async function openTicket(page: Page, requests: CapturedRequest[], id: string): Promise<void> {
@@ -45,6 +46,8 @@ describe('a confined-space ticket from draft to approved', () => {
     await top(page, t('licence-lic-005')).click()
     await top(page, t('ticket-save')).click()
     await waitFor(() => savesOf(requests, ENTITY).length === 1, 'the save')
+    // a saved ticket leaves for its list: the next one opens once it has, or the leave would take the new page
+    await waitForTopPage(page, LIST)
     assert.deepEqual(licenceFlags(savesOf(requests, ENTITY)[0]), [['lic-002', '1'], ['lic-013', '0'], ['lic-withdrawn-01', '0'], ['lic-005', '0']])
     assert.equal(savesOf(requests, ENTITY)[0].status, '0')
 
@@ -54,6 +57,7 @@ describe('a confined-space ticket from draft to approved', () => {
     const stored = (await apiCall(stack, await apiLogin(stack, 'majun'), 'GET', `/tickets/${ENTITY}/queryById?id=sx-002`)) as any
     await top(page, t('ticket-save')).click()
     await waitFor(() => savesOf(requests, ENTITY).length === 2, 'the second save')
+    await waitForTopPage(page, LIST)
     assert.deepEqual(savesOf(requests, ENTITY)[1].kvJobTicketsLicenseDTOList, stored.kvJobTicketsLicenseDTOList)
 
     // 提交 answered 500: "保存失败", the draft's buttons stay
