@@ -1,6 +1,5 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
@@ -16,7 +15,7 @@ import { SUPPLIERS } from '../basicdata/seed.ts'
 import { OFFICES } from '../sys/seed.ts'
 import { putInto } from '../shiftingstorage/index.ts'
 import type { Family } from '../types.ts'
-import { dayBillNo, linesUnder, nameOf } from '../storageother/records.ts'
+import { dayBillNo, editableBill, linesUnder, nameOf } from '../storageother/records.ts'
 
 export const IN_BILLS = 'other/scmOtherInStorage'
 export const IN_LINES = 'other/scmOtherInStorageDetail'
@@ -65,10 +64,7 @@ function save(ctx: RequestContext) {
   const { app } = ctx
   const me = currentUser(ctx)
   const body = bodyRecord(ctx) as Record<string, unknown> & { detailList: Record<string, unknown>[] }
-  const existing = body.id ? app.records.get<InBill>(IN_BILLS, String(body.id)) : null
-  if (body.id && !existing) throw badRequest('单据不存在')
-  if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
-  if (existing && existing.billStatus !== '1') throw forbidden('单据已提交，不允许修改')
+  const existing = editableBill<InBill>(app, IN_BILLS, body.id, me.id)
   const warehouseId = String(body.warehouseId)
   const now = formatDateTime(nowOf(app))
   const { detailList, ...header } = body

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, optionalId, shape, text, whole, z } from '../../http/input.ts'
@@ -16,7 +15,7 @@ import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
-import { dayBillNo, linesUnder, nameOf } from './records.ts'
+import { dayBillNo, editableBill, linesUnder, nameOf } from './records.ts'
 
 export const OUT_BILLS = 'storageother/scmOtherOutStorage'
 export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'
@@ -60,10 +59,7 @@ function save(ctx: RequestContext) {
   const { app } = ctx
   const me = currentUser(ctx)
   const body = bodyRecord(ctx) as Record<string, unknown> & { detailList: Record<string, unknown>[] }
-  const existing = body.id ? app.records.get<OutBill>(OUT_BILLS, String(body.id)) : null
-  if (body.id && !existing) throw badRequest('单据不存在')
-  if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
-  if (existing && existing.billStatus !== '1') throw forbidden('单据已提交，不允许修改')
+  const existing = editableBill<OutBill>(app, OUT_BILLS, body.id, me.id)
   const seen = new Set<string>()
   for (const l of body.detailList) {
     if (seen.has(String(l.materialId))) throw badRequest('同一物料只能有一行')

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
+import { forbidden } from '../../auth/rights.ts'
 import { badRequest } from '../../http/errors.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate } from '../../util/time.ts'
@@ -24,4 +25,14 @@ export function dayBillNo(app: AppContext, entity: string, prefix: string): stri
     const no = `${prefix}${day}${String(n).padStart(3, '0')}`
     if (!taken.has(no)) return no
   }
+}
+
+/** The stored bill a save names, refused unless its maker saves it while it is still "1"; none for a new bill. */
+export function editableBill<T extends Rec & { createBy: string; billStatus: string }>(app: AppContext, entity: string, billId: unknown, userId: string): T | null {
+  if (!billId) return null
+  const existing = app.records.get<T>(entity, String(billId))
+  if (!existing) throw badRequest('单据不存在')
+  if (existing.createBy !== userId) throw forbidden('无权修改该记录')
+  if (existing.billStatus !== '1') throw forbidden('单据已提交，不允许修改')
+  return existing
 }
