@@ -62,6 +62,23 @@ async function priceRun(page, n) {
   return ms
 }
 
+/**
+ * `n` bare price requests at once, with the session's token, from the page (no app code): the least a pick
+ * of `n` lines costs, each line being asked for its own price.
+ */
+async function bareRequests(page, api, n) {
+  return page.evaluate(
+    async ({ api, n }) => {
+      const token = globalThis.__talvor.getCurrentPages().at(-1).$vm.$store.state.user.token
+      const round = Math.random()
+      const t0 = performance.now()
+      await Promise.all(Array.from({ length: n }, (_, i) => fetch(`${api}/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat${i + 1}&warehouseId=wh1&r=${round}`, { headers: { token } }).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`price answer ${r.status}`))))))
+      return performance.now() - t0
+    },
+    { api, n },
+  )
+}
+
 export default async function materials({ browser }) {
   const transfers = await transferList(browser)
   const { startServer } = await import('../server/src/index.ts')
@@ -78,16 +95,19 @@ export default async function materials({ browser }) {
     const run = { context, page }
     // the first opening also loads the form's code and is not counted
     await priceRun(run.page, SHORT)
-    const times = { short: [], long: [] }
+    const times = { short: [], long: [], bare: [] }
     for (let i = 0; i < ROUNDS; i++) {
       times.short.push(await priceRun(run.page, SHORT))
       times.long.push(await priceRun(run.page, LONG))
+      times.bare.push(await bareRequests(run.page, backend.apiUrl, LONG))
     }
     await run.context.close()
     const s = median(times.short)
     const l = median(times.long)
     console.log('\nMaterials use, 4x CPU throttling')
     console.log(`requisition form, a ${LONG}-line pick to every price and 申请金额 ${f(l)} ms beside a ${SHORT}-line pick ${f(s)} ms, ${met(l / Math.max(s, 0.1), 2)}`)
+    const bare = median(times.bare)
+    console.log(`  for reference: ${LONG} bare price requests alone (one a line, no app code) ${f(bare)} ms, ${(bare / Math.max(s, 0.1)).toFixed(2)}x the ${SHORT}-line pick`)
     const { app, floor } = transfers
     console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)
   } finally {
