@@ -114,7 +114,7 @@ async function storageForm(browser, backend, stays) {
  * so the reads follow each other without waiting it out.
  */
 async function scanReads(browser, backend) {
-  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
+  const { context, page, cdp, throttle } = await newPage(browser, backend, 'chenjing')
   // before the page opens: the reader takes its clock as it is made
   await page.evaluate(() => {
     const real = Date.now.bind(Date)
@@ -126,7 +126,10 @@ async function scanReads(browser, backend) {
   await page.locator(`${scope} [data-test="scan-view-input"]`).waitFor()
   await throttle()
   const times = []
+  // BENCH_TRACE=<folder>: CPU profiles of reads 2-6 and of the five late reads are kept there
+  const traced = { 1: 'scan-early', [READS]: 'scan-late' }
   for (let i = 0; i < READS + 5; i++) {
+    if (process.env.BENCH_TRACE && traced[i]) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
     times.push(
       await page.evaluate(
         ({ scope, i }) =>
@@ -149,6 +152,8 @@ async function scanReads(browser, backend) {
         { scope, i },
       ),
     )
+    const done = traced[i - 4]
+    if (process.env.BENCH_TRACE && done) writeFileSync(join(process.env.BENCH_TRACE, `${done}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile))
   }
   await context.close()
   return times
