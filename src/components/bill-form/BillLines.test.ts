@@ -67,3 +67,49 @@ describe('bill lines', () => {
     expect(w.find('[role="button"]').exists()).toBe(false)
   })
 })
+
+describe('bill lines: the swipe to 删除', () => {
+  const ACTION = 80
+  const mountSwiped = () => {
+    const w = linesOf({ lines })
+    for (const right of w.findAll('.van-swipe-cell__right')) Object.defineProperty(right.element, 'offsetWidth', { value: ACTION })
+    return w
+  }
+  const drag = async (w: ReturnType<typeof mountSwiped>, index: number, path: [number, number][]) => {
+    const target = w.find(`[data-test="bill-line-${index}"] .bill-lines__line`)
+    const at = ([clientX, clientY]: [number, number]) => ({ touches: [{ clientX, clientY }] })
+    await target.trigger('touchstart', at(path[0]))
+    for (const point of path.slice(1)) await target.trigger('touchmove', at(point))
+    await target.trigger('touchend', { touches: [] })
+  }
+  const shift = (w: ReturnType<typeof mountSwiped>, index: number) => (w.find(`[data-test="bill-line-${index}"] .van-swipe-cell__wrapper`).element as HTMLElement).style.transform
+
+  it.each([
+    ['past 15% of the action, sideways', [[300, 10], [290, 11], [280, 12]], 'translate3d(-80px, 0, 0)'],
+    ['short of 15%', [[300, 10], [295, 10], [292, 10]], 'translate3d(0px, 0, 0)'],
+    ['up the page', [[300, 10], [298, 40], [260, 90]], ''],
+  ] as [string, [number, number][], string][])('a drag %s moves the line as far as its action or back', async (_, path, transform) => {
+    const w = mountSwiped()
+    await drag(w, 0, path)
+    expect(shift(w, 0)).toBe(transform)
+    expect(shift(w, 1)).toBe('')
+  })
+
+  it('an open line closes on a tap, which opens nothing, or on a touch elsewhere; its 删除 raises remove', async () => {
+    const w = mountSwiped()
+    await drag(w, 0, [[300, 10], [250, 10]])
+    await new Promise((r) => setTimeout(r, 0))
+    await w.find('[data-test="bill-line-0"] .bill-lines__line').trigger('click')
+    expect(shift(w, 0)).toBe('translate3d(0px, 0, 0)')
+    expect(w.emitted('open')).toBeUndefined()
+    await drag(w, 1, [[300, 10], [250, 10]])
+    document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(shift(w, 1)).toBe('translate3d(0px, 0, 0)')
+    await drag(w, 1, [[300, 10], [250, 10]])
+    await new Promise((r) => setTimeout(r, 0))
+    await w.find('[data-test="bill-line-delete-1"]').trigger('click')
+    expect(w.emitted('remove')).toEqual([[1]])
+    expect(w.emitted('open')).toBeUndefined()
+    expect(shift(w, 1)).toBe('translate3d(0px, 0, 0)')
+  })
+})
