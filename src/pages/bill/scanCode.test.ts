@@ -4,12 +4,12 @@ import { fakeUi, useUi } from '@/platform'
 import { browserScanView, fakeScanView, useScanView } from '@/platform/scanView'
 import ScanCode from './scanCode.vue'
 
-let ui: ReturnType<typeof fakeUi> & { warmUp: ReturnType<typeof vi.fn> }
+let ui: ReturnType<typeof fakeUi> & { warmUp: () => void }
 let host: ReturnType<typeof fakeScanView>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  ui = Object.assign(fakeUi(), { warmUp: vi.fn() })
+  ui = Object.assign(fakeUi(), { warmUp: vi.fn<() => void>() })
   useUi(ui)
   host = fakeScanView()
   useScanView(host)
