@@ -53,6 +53,22 @@ describe('bill lines', () => {
     expect(drawn).toEqual(['墨盒(黑)'])
   })
 
+  it('lines drawn by an item function: a new line object is drawn again alone, a new mode draws them all', async () => {
+    const drawn: string[] = []
+    const item = ({ line, index, readonly }: { line: Record<string, any>; index: number; readonly: boolean }) => (drawn.push(line.name), h('span', { class: 'name' }, `${index + 1}.${line.name}${readonly ? '' : '✎'}`))
+    const rows = [{ uuid: 'u1', name: '打印纸' }, { uuid: 'u2', name: '墨盒' }, { uuid: 'u3', name: '硒鼓' }]
+    const w = mount(BillLines, { props: { lines: rows, item } })
+    expect(drawn).toEqual(['打印纸', '墨盒', '硒鼓'])
+    drawn.length = 0
+    await w.setProps({ lines: [rows[0], { ...rows[1], name: '墨盒(黑)' }, rows[2]] })
+    expect(drawn).toEqual(['墨盒(黑)'])
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['1.打印纸✎', '2.墨盒(黑)✎', '3.硒鼓✎'])
+    drawn.length = 0
+    await w.setProps({ readonly: true })
+    expect(drawn).toHaveLength(3)
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['1.打印纸', '2.墨盒(黑)', '3.硒鼓'])
+  })
+
   it('read-only: no add button, and no 删除 behind a swipe', () => {
     const w = linesOf({ lines, readonly: true })
     expect(w.find('[data-test="bill-lines-add"]').exists()).toBe(false)

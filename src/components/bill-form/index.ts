@@ -4,4 +4,5 @@ import BillAttachments from './BillAttachments.vue'
 import BillFormBar from './BillFormBar.vue'
 
 export { BillFormHeader, BillLines, BillAttachments, BillFormBar }
+export type { LineItem } from './BillLines.vue'
 export { billFormMixin, keepSaved, layLineOver, savedRecord, submitRefusals, type SaveBillOptions, type SavedBill } from './billForm'

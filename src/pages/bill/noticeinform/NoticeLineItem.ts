@@ -1,20 +1,16 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h } from 'vue'
+import type { LineItem } from '@/components/bill-form'
 import 'vant/es/icon/style'
 import { dictUtils } from '@/core/dict'
 import type { ScmBillDetail } from '@/core/scm/types'
 import './noticeLine.css'
 
-interface NoticeLineProps {
-  line: ScmBillDetail
-  index: number
-  readonly?: boolean
-}
-
 /**
  * One receipt-notice line. A plain function of its line, with no instance of its own: a notice
- * pushed from a long contract draws hundreds of these, each within the line's own slot.
+ * pushed from a long contract draws hundreds of these, each within the lines' own drawing.
  */
-const NoticeLineItem: FunctionalComponent<NoticeLineProps> = ({ line, index, readonly }) => {
+const NoticeLineItem: LineItem = ({ line: drawn, index, readonly }) => {
+  const line = drawn as ScmBillDetail
   const dto = line.materialDTO
   const unit = dictUtils.getDictLabel('basic_unit', dto?.basicUnit, '')
   // few elements a line: the facts are one text broken into rows
@@ -32,6 +28,5 @@ const NoticeLineItem: FunctionalComponent<NoticeLineProps> = ({ line, index, rea
     h('i', { class: ['van-icon', readonly ? 'van-icon-eye-o' : 'van-icon-edit', 'notice-line__icon'], 'aria-hidden': 'true' }),
   ])
 }
-NoticeLineItem.props = ['line', 'index', 'readonly']
 
 export default NoticeLineItem

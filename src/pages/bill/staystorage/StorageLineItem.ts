@@ -1,4 +1,5 @@
-import type { ObjectDirective } from 'vue'
+import { h, withDirectives, type ObjectDirective } from 'vue'
+import type { LineItem } from '@/components/bill-form'
 import 'vant/es/button/style'
 import 'vant/es/icon/style'
 import { committedValue, fixedText, stepValue } from '@/components/uni-number-box'
@@ -156,3 +157,7 @@ export const storageLine: ObjectDirective<HTMLElement, LineView> = {
     fill(el, value)
   },
 }
+
+/** One storage line as the bill's lines draw it: its element, drawn by `storageLine` from its view. */
+export const storageLineItem: LineItem = ({ line, index }) =>
+  withDirectives(h('div', { class: 'storage-line', 'data-line': index, 'data-test': `storage-line-${index}` }), [[storageLine, lineView(line as StorageLine, index)]])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { StayStorageRecord } from '@/services/bill/ScmStayStorageService'
 import type { StorageBill, StorageLine } from '@/services/bill/ScmPurchaseStorageService'
-import { appendScanned, billToSave, headerRefusal, keepOwnLocations, lineRefusals, priced, storageLineOf } from './storageForm'
+import { appendScanned, billToSave, headerRefusal, keepOwnLocations, lineRefusals, priced, storageLineOf, withOwnLocations } from './storageForm'
 
 const record = (fields: Partial<StayStorageRecord> = {}): StayStorageRecord => ({
   id: 'stay1', materialId: 'mat1', materialDTO: { code: 'M0001', name: '铁精矿粉', decimalDigits: 2 }, mc: { name: '矿石' }, batchNo: 'P20261203-001', supplierId: 'sup1', harvestQuantity: '8',
@@ -55,6 +55,10 @@ describe('storage lines', () => {
 
   it('another warehouse takes off the locations not its own', () => {
     const lines = [{ ...storageLineOf(record()), warehouseLocationId: 'wh1-loc1', warehouseLocationName: '1号' }, { ...storageLineOf(record()), warehouseLocationId: 'wh2-loc1', warehouseLocationName: '2号' }]
+    const kept = withOwnLocations(lines, new Set(['wh1-loc1']))
+    expect(kept.map((l) => [l.warehouseLocationId, l.warehouseLocationName])).toEqual([['wh1-loc1', '1号'], [null, null]])
+    // an untouched line is the same line (not drawn again), a changed one a new line
+    expect([kept[0] === lines[0], kept[1] === lines[1]]).toEqual([true, false])
     keepOwnLocations(lines, new Set(['wh1-loc1']))
     expect(lines.map((l) => l.warehouseLocationId)).toEqual(['wh1-loc1', null])
   })

@@ -93,6 +93,11 @@ export function keepOwnLocations(lines: StorageLine[], locationIds: ReadonlySet<
   }
 }
 
+/** The lines as they stay in another warehouse: a line at a location not its own is a new line without it; the others are the same lines. */
+export function withOwnLocations(lines: readonly StorageLine[], locationIds: ReadonlySet<string>): StorageLine[] {
+  return lines.map((l) => (l.warehouseLocationId && !locationIds.has(String(l.warehouseLocationId)) ? { ...l, warehouseLocationId: null, warehouseLocationName: null } : l))
+}
+
 /** The bill as saved: its lines in `detailList`, numbered by place. */
 export const billToSave = (bill: StorageBill, lines: readonly StorageLine[]): StorageBill => ({ ...bill, detailList: lines.map((l, i) => ({ ...l, orderNum: i + 1 })) })
 
