@@ -1,6 +1,7 @@
 // Purchasing screens, 4x CPU, ratios within one run: the purchase application list appending 1,000 lines
 // page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
-// 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards.
+// 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards;
+// and a line edited in its editor, which must redraw that line only.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -35,13 +36,23 @@ export async function appendPages(page, scope, target) {
             }
           })
           mo.observe(document.body, { childList: true, subtree: true })
+          // a list that draws no more rows ends the appending rather than holding the bench
+          setTimeout(() => {
+            mo.disconnect()
+            resolve(null)
+          }, 30000)
         }),
     )
     const t0 = await page.locator(`${scope} [data-test="pull-list"]`).evaluate((el) => {
       el.scrollTo(0, el.scrollHeight)
       return performance.now()
     })
-    appends.push((await drawn) - t0)
+    const at = await drawn
+    if (at === null) {
+      console.log(`no rows drawn within 30 s after ${have} rows: appending stopped`)
+      break
+    }
+    appends.push(at - t0)
     have = await page.locator(rows).count()
   }
   return appends
@@ -77,11 +88,48 @@ export async function pushToNotice(browser, backend, handover) {
     )
     if (profiled) writeFileSync(join(process.env.BENCH_TRACE, 'notice-form.cpuprofile'), JSON.stringify((await cdp.send('Profiler.stop')).profile))
     if (i > 0) times.push(ms)
-    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
-    await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), NOTICE_FORM)
+    if (i < ROUNDS) {
+      await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+      await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), NOTICE_FORM)
+    }
   }
+  const touched = await editOneLine(page, `.talvor-page[data-route="${NOTICE_FORM}"]`)
   await context.close()
-  return median(times)
+  return { ms: median(times), touched }
+}
+
+/** The lines whose nodes change while line 6's quantity is edited in its editor and taken back: every line touched is one redrawn. */
+export async function editOneLine(page, scope) {
+  await page.evaluate((scope) => {
+    globalThis.__touched = new Set()
+    const root = document.querySelector(`${scope} [data-test="bill-lines"]`)
+    new MutationObserver((changes) => {
+      const row = '.bill-lines > [data-test^="bill-line-"]'
+      for (const c of changes) {
+        const node = c.target.nodeType === 1 ? c.target : c.target.parentElement
+        const line = node?.closest(row)
+        if (line) globalThis.__touched.add(line.getAttribute('data-test'))
+        // a line drawn anew: its element put in or taken out
+        for (const n of [...c.addedNodes, ...c.removedNodes]) if (n.nodeType === 1 && n.matches(row)) globalThis.__touched.add(n.getAttribute('data-test'))
+      }
+    }).observe(root, { childList: true, subtree: true, characterData: true, attributes: true })
+  }, scope)
+  await page.locator(`${scope} [data-test="notice-line-5"]`).click()
+  const popup = page.locator('.van-popup:visible[data-test="notice-goods"]')
+  const quantity = popup.locator('[data-test="row-taskQuantity"] input')
+  await quantity.fill('3')
+  await quantity.blur()
+  // a weighed notice's line needs its plate
+  await popup.locator('[data-test="car-num-text"]').click()
+  const keyboard = page.locator('.van-popup:visible[data-test="plate-keyboard"]')
+  for (const key of ['蒙', 'B', '1', '0', '1', '3', '7']) await keyboard.locator(`[data-test="kb-key-${key}"]`).click()
+  await page.locator('.van-popup:visible [data-test="kb-confirm"]').click()
+  await page.waitForFunction(() => document.querySelector('.van-popup[data-test="notice-goods"] [data-test="car-num-text"]')?.textContent?.trim() === '蒙B10137')
+  await popup.locator('[data-test="editor-confirm"]').click()
+  await page.waitForFunction((scope) => /×3/.test(document.querySelector(`${scope} [data-test="notice-line-5"]`)?.textContent ?? '') && globalThis.__touched.size > 0, scope)
+  // a frame for whatever else the change would redraw
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+  return page.evaluate(() => [...globalThis.__touched])
 }
 
 /** The same number of bare Vant swipe cards drawn at once. */
@@ -153,8 +201,9 @@ export default async function purchasing({ browser }) {
       const list = (await get(`/purchasecontract/scmPurchaseContractDetail/list?contractId=${id}&size=-1`)).records.map((l) => ({ ...l, checked: true }))
       const app = await pushToNotice(browser, backend, { list, spc })
       const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, list.length)
-      const ratio = app / Math.max(floor, 0.1)
-      console.log(`收货 of ${list.length} contract lines until the notice form draws them ${f(app)} ms, bare Vant list of ${list.length} cards ${f(floor)} ms, ratio ${ratio.toFixed(2)} (goal <= 2: ${ratio <= 2 ? 'met' : 'missed'})`)
+      const ratio = app.ms / Math.max(floor, 0.1)
+      console.log(`收货 of ${list.length} contract lines until the notice form draws them ${f(app.ms)} ms, bare Vant list of ${list.length} cards ${f(floor)} ms, ratio ${ratio.toFixed(2)} (goal <= 2: ${ratio <= 2 ? 'met' : 'missed'})`)
+      console.log(`a line edited in its editor redraws ${app.touched.length} line(s): ${app.touched.join(', ')} (goal: that line only: ${app.touched.length === 1 && app.touched[0] === 'bill-line-5' ? 'met' : 'missed'})`)
     } finally {
       floorServer.close()
     }
