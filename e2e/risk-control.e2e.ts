@@ -4,8 +4,8 @@ import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts
 import { checkA11y } from './support/axe.ts'
 import { sentTo, t, waitFor } from './support/permits.ts'
 import { confirmDialog, pickNode, pickOption } from './support/hazards.ts'
-import { apiCall, apiLogin } from './support/flows.ts'
-import { fixClock, openAt, queryOf, SOURCE, TASK, today, topPage } from './support/risk.ts'
+import { apiCall, apiLogin, openAfterLogin, until } from './support/flows.ts'
+import { fixClock, openAt, queryOf, SOURCE, TASK, ten, today, topPage } from './support/risk.ts'
 
 let stack: Stack
 before(async () => {
@@ -73,5 +73,48 @@ describe('risk control list', () => {
     await waitFor(() => sentTo(requests, '/prevent/dangercheck/kvPreventDangerCheck/list').length > 0, 'the frequencies')
     await topPage(page).locator(t('source-table-row-0')).waitFor()
     await checkA11y(page, 'risk detail')
+  })
+
+  it('a long list scrolled down draws only the rows near its view, and scrolled back up shows its first rows in place', async () => {
+    const { page } = await stack.newPage()
+    // 300 sources, more than the demo backend holds, answered 15 a page as it would
+    await page.route(
+      (url) => url.pathname.endsWith(`/api${SOURCE}/list`),
+      (route) => {
+        const current = Number(new URL(route.request().url()).searchParams.get('current'))
+        const records = Array.from({ length: 15 }, (_, i) => (current - 1) * 15 + i)
+          .filter((i) => i < 300)
+          .map((i) => ({ id: `s${i}`, code: `WXY-${String(i).padStart(4, '0')}`, name: `凿岩作业${i}`, riskPoint: { name: `主井提升系统${i % 12}` } }))
+        return route.fulfill({ json: { records, total: 300 } })
+      },
+    )
+    await page.clock.setFixedTime(ten)
+    await openAfterLogin(page, stack.appUrl, LIST, { account: 'majun' })
+    const list = topPage(page).locator(t('pull-list'))
+    const row = (i: number) => topPage(page).locator(t(`source-row-${i}`))
+    await row(14).waitFor()
+    const firstTop = await row(0).evaluate((el) => el.getBoundingClientRect().top)
+    for (let n = 2; n <= 12; n++) {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await row(n * 15 - 1).waitFor()
+    }
+    // the first rows are far above the view now: they go once the list is still
+    await row(0).waitFor({ state: 'detached' })
+    const height = await list.evaluate((el) => el.scrollHeight)
+
+    // back up a view at a time: wherever it stands, a row is drawn in the middle of the view, never a gap
+    for (;;) {
+      const { at, middle } = await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
+        return { at: el.scrollTop, middle: el.getBoundingClientRect().top + el.clientHeight / 2 }
+      })
+      const rowAtMiddle = () => list.evaluate((el, y) => [...el.querySelectorAll('[data-test^="source-row-"]')].some((r) => Math.abs(r.getBoundingClientRect().top - y) < 60), middle)
+      await until(rowAtMiddle, `a row in the middle of the view at ${at}`)
+      if (at === 0) break
+    }
+    await row(0).waitFor()
+    assert.equal(await row(0).textContent(), 'WXY-0000凿岩作业0主井提升系统0')
+    assert.equal(await row(0).evaluate((el) => el.getBoundingClientRect().top), firstTop)
+    assert.equal(await list.evaluate((el) => el.scrollHeight), height)
   })
 })

@@ -1,6 +1,7 @@
-import { defineComponent, h, type PropType, type Slot } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type Slot } from 'vue'
 import ListRow from './ListRow'
 import type { BillList } from './billList'
+import type { ChunkWatch } from './chunkWatch'
 
 // drawn only when marked: most rows are not
 const CHECK = () => h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: 'M3.5 8.5l3 3 6-7', fill: 'none', stroke: 'currentColor', 'stroke-width': '2' })])
@@ -45,8 +46,15 @@ export default defineComponent({
     end: { type: Number, required: true },
     selectable: { type: Boolean, default: false },
     render: { type: Function as PropType<Slot>, default: undefined },
+    /** The shell's watch of the chunks' heights. */
+    watcher: { type: Object as PropType<ChunkWatch>, default: undefined },
   },
   setup(props) {
+    const root = ref<HTMLElement>()
+    // the start is the chunk's key, so it never changes under one chunk
+    const start = props.start
+    onMounted(() => root.value && props.watcher?.observe(start, root.value))
+    onBeforeUnmount(() => root.value && props.watcher?.forget(start, root.value))
     return () => {
       const { list } = props
       const out = []
@@ -62,7 +70,7 @@ export default defineComponent({
         )
       }
       // one block per chunk keeps layout and paint inside it, with one layer per ten rows rather than one per row
-      return h('div', { class: 'list-shell__chunk' }, out)
+      return h('div', { ref: root, class: 'list-shell__chunk' }, out)
     }
   },
 })
