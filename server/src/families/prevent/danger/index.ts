@@ -15,6 +15,6 @@ export const danger: Family = {
     registerViolationRoutes(router)
     registerStatisticRoutes(router)
   },
-  seed: (app, { clock }) => seedDanger(app, clock),
+  seed: (app) => seedDanger(app),
   reserved: [TASKS, SOURCES, CONTROLS, CHECKS, RISK_POINTS, VIOLATIONS, LEVELS],
 }

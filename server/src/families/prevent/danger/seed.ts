@@ -1,3 +1,4 @@
+import { nowOf } from '../../../clock.ts'
 import type { AppContext } from '../../../context.ts'
 import { formatDate, formatDateTime } from '../../../util/time.ts'
 import { DICT_VALUES } from '../../flowable/seed.ts'
@@ -203,7 +204,12 @@ function violations(clock: Date) {
   })
 }
 
-export function seedDanger(app: AppContext, clock: Date): void {
+/**
+ * Tasks and violations lie around the backend's own day, not the seed moment's: before office hours that
+ * moment is the last working day's end, and "today" would hold none of today's tasks.
+ */
+export function seedDanger(app: AppContext): void {
+  const clock = nowOf(app)
   for (const d of DICTS) app.records.put(DICT_VALUES, d)
   CONTROL_LEVELS.forEach((name, i) => app.records.put(LEVELS, { id: `lvl-${i + 1}`, name, sort: i + 1 }))
   POINTS.forEach((name, i) => {
