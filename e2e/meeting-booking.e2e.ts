@@ -94,7 +94,10 @@ describe('meeting rooms and booking', () => {
     await page.clock.install()
     await openForm(page)
     await top(page, t('meeting-start')).filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).waitFor()
-    await page.clock.fastForward('03:00:00')
+    // past the proposed start, whatever the hour: before 08:00 the picker proposes that day's 08:00
+    const proposed = (await top(page, t('meeting-start')).innerText()).trim()
+    const ahead = await page.evaluate((text) => new Date(text.slice(0, 16).replace(' ', 'T')).getTime() - Date.now(), proposed)
+    await page.clock.fastForward(Math.max(ahead, 0) + 60_000)
     await top(page, t('meeting-save')).click()
     await toastText(page, '开始时间不能小于当前时间').waitFor()
     assert.equal((await top(page, t('meeting-start')).innerText()).trim(), '请选择开始时间')

@@ -17,7 +17,7 @@ const setState = (state: string) => (app: AppContext, inst: Instance) => {
 export const meeting: Family = {
   name: 'meeting',
   routes: meetingRoutes,
-  seed: (app, { clock }) => seedMeetings(app, clock),
+  seed: (app) => seedMeetings(app),
   reserved: [MEETINGS, ROOMS, ATTENDEES, SERVICES, MINUTES],
   testControls: { '/__test/meeting/bench': (app, body) => json(seedMeetingBench(app, body)) },
   processHooks: {

@@ -55,7 +55,10 @@ const SAMPLES: Sample[] = [
 
 const at = (base: Date, days: number, hour: number, minute = 0) => formatDateTime(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute))
 
-export function seedMeetings(app: AppContext, now: Date): void {
+/** Meetings lie around the backend's own day: before office hours the seed moment is the last working day's end. */
+export function seedMeetings(app: AppContext): void {
+  const current = nowOf(app)
+  const now = current
   for (const [type, rows] of Object.entries(DICTS)) {
     rows.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `${type}:${value}`, dictType: type, value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
   }
@@ -65,12 +68,10 @@ export function seedMeetings(app: AppContext, now: Date): void {
   const services = SERVICE_NAMES.map((serviceName, i) => app.records.put(SERVICES, { id: String(i + 1), serviceName, sort: i + 1 }))
   const user = (id: string) => app.users.get(id) as UserProfile
   const names = (ids: string[]) => ids.map((id) => user(id)?.name ?? '').join(',')
-  const current = nowOf(app)
   for (const s of SAMPLES) {
     const booker = user(s.booker)
     if (!booker) continue
-    // "in progress" starts an hour before the backend's own moment, not the seed moment: out of office
-    // hours that is the last working day's end, and the meeting would be over before anyone saw it
+    // "in progress" started an hour ago
     const startTime = s.hour < 0 ? formatDateTime(new Date(current.getTime() - 60 * 60_000 - (current.getSeconds() * 1000 + current.getMilliseconds()))) : at(now, s.days, s.hour, s.minute ?? 0)
     const room = s.room === undefined ? null : rooms[s.room]
     const m = app.records.put<Meeting>(MEETINGS, {
