@@ -57,8 +57,7 @@ const at = (base: Date, days: number, hour: number, minute = 0) => formatDateTim
 
 /** Meetings lie around the backend's own day: before office hours the seed moment is the last working day's end. */
 export function seedMeetings(app: AppContext): void {
-  const current = nowOf(app)
-  const now = current
+  const now = nowOf(app)
   for (const [type, rows] of Object.entries(DICTS)) {
     rows.forEach(([value, label, listClass], i) => app.records.put(DICT_VALUES, { id: `${type}:${value}`, dictType: type, value, label, listClass, fontClass: '#ffffff', sort: i + 1 }))
   }
@@ -72,7 +71,7 @@ export function seedMeetings(app: AppContext): void {
     const booker = user(s.booker)
     if (!booker) continue
     // "in progress" started an hour ago
-    const startTime = s.hour < 0 ? formatDateTime(new Date(current.getTime() - 60 * 60_000 - (current.getSeconds() * 1000 + current.getMilliseconds()))) : at(now, s.days, s.hour, s.minute ?? 0)
+    const startTime = s.hour < 0 ? formatDateTime(new Date(now.getTime() - 60 * 60_000 - (now.getSeconds() * 1000 + now.getMilliseconds()))) : at(now, s.days, s.hour, s.minute ?? 0)
     const room = s.room === undefined ? null : rooms[s.room]
     const m = app.records.put<Meeting>(MEETINGS, {
       id: '', topic: s.topic, content: `${s.topic}：请相关部门负责人准时参加，并提前准备汇报材料。`, meetingType: room ? '1' : '2', meetingClassify: s.classify ?? '1',

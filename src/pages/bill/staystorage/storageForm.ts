@@ -83,19 +83,17 @@ export function appendScanned(lines: readonly StorageLine[], scanned: readonly S
   return out
 }
 
+const elsewhere = (l: StorageLine, locationIds: ReadonlySet<string>) => Boolean(l.warehouseLocationId) && !locationIds.has(String(l.warehouseLocationId))
+const NO_LOCATION = { warehouseLocationId: null, warehouseLocationName: null }
+
 /** Another warehouse: locations not its own are taken off the lines, so no goods go to a location elsewhere. */
 export function keepOwnLocations(lines: StorageLine[], locationIds: ReadonlySet<string>): void {
-  for (const l of lines) {
-    if (l.warehouseLocationId && !locationIds.has(String(l.warehouseLocationId))) {
-      l.warehouseLocationId = null
-      l.warehouseLocationName = null
-    }
-  }
+  for (const l of lines) if (elsewhere(l, locationIds)) Object.assign(l, NO_LOCATION)
 }
 
 /** The lines as they stay in another warehouse: a line at a location not its own is a new line without it; the others are the same lines. */
 export function withOwnLocations(lines: readonly StorageLine[], locationIds: ReadonlySet<string>): StorageLine[] {
-  return lines.map((l) => (l.warehouseLocationId && !locationIds.has(String(l.warehouseLocationId)) ? { ...l, warehouseLocationId: null, warehouseLocationName: null } : l))
+  return lines.map((l) => (elsewhere(l, locationIds) ? { ...l, ...NO_LOCATION } : l))
 }
 
 /** The bill as saved: its lines in `detailList`, numbered by place. */
