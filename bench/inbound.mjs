@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages, floorCards } from './purchasing.mjs'
+import { appendPages, floorCards, linesTouched, watchLines } from './purchasing.mjs'
 
 const LINES = Number(process.env.BENCH_INBOUND_LINES || 1000)
 const STAYS = Number(process.env.BENCH_INBOUND_STAYS || 200)
@@ -86,24 +86,12 @@ async function storageForm(browser, backend, stays) {
   }
   // which lines a quantity change touches: every line whose nodes change is one redrawn
   const scope = `.talvor-page[data-route="${FORM}"]`
-  await page.evaluate((scope) => {
-    globalThis.__touched = new Set()
-    const root = document.querySelector(`${scope} [data-test="bill-lines"]`)
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        const node = c.target.nodeType === 1 ? c.target : c.target.parentElement
-        const line = node?.closest('[data-test^="bill-line-"]')
-        if (line) globalThis.__touched.add(line.getAttribute('data-test'))
-      }
-    }).observe(root, { childList: true, subtree: true, characterData: true, attributes: true })
-  }, scope)
+  await watchLines(page, scope)
   const quantity = page.locator(`${scope} [data-test="storage-quantity-5"] [data-test="number-input"]`)
   await quantity.fill('1')
   await quantity.blur()
   await page.waitForFunction((scope) => /含税金额/.test(document.querySelector(`${scope} [data-test="storage-money-5"]`)?.textContent ?? '') && globalThis.__touched.size > 0, scope)
-  // a frame for whatever else the change would redraw
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
-  const touched = await page.evaluate(() => [...globalThis.__touched])
+  const touched = await linesTouched(page)
   await context.close()
   return { ms: median(times), touched }
 }

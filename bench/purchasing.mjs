@@ -98,8 +98,11 @@ export async function pushToNotice(browser, backend, handover) {
   return { ms: median(times), touched }
 }
 
-/** The lines whose nodes change while line 6's quantity is edited in its editor and taken back: every line touched is one redrawn. */
-export async function editOneLine(page, scope) {
+/**
+ * Starts counting the bill lines in `scope` whose nodes change (put in, taken out, or changed inside):
+ * every line touched is one redrawn. `linesTouched` answers them once a change has been made.
+ */
+export async function watchLines(page, scope) {
   await page.evaluate((scope) => {
     globalThis.__touched = new Set()
     const root = document.querySelector(`${scope} [data-test="bill-lines"]`)
@@ -114,6 +117,17 @@ export async function editOneLine(page, scope) {
       }
     }).observe(root, { childList: true, subtree: true, characterData: true, attributes: true })
   }, scope)
+}
+
+/** The lines `watchLines` saw touched, after a frame for whatever else the change would redraw. */
+export async function linesTouched(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+  return page.evaluate(() => [...globalThis.__touched])
+}
+
+/** The lines redrawn while line 6's quantity is edited in its editor and taken back. */
+export async function editOneLine(page, scope) {
+  await watchLines(page, scope)
   await page.locator(`${scope} [data-test="notice-line-5"]`).click()
   const popup = page.locator('.van-popup:visible[data-test="notice-goods"]')
   const quantity = popup.locator('[data-test="row-taskQuantity"] input')
@@ -127,9 +141,7 @@ export async function editOneLine(page, scope) {
   await page.waitForFunction(() => document.querySelector('.van-popup[data-test="notice-goods"] [data-test="car-num-text"]')?.textContent?.trim() === '蒙B10137')
   await popup.locator('[data-test="editor-confirm"]').click()
   await page.waitForFunction((scope) => /×3/.test(document.querySelector(`${scope} [data-test="notice-line-5"]`)?.textContent ?? '') && globalThis.__touched.size > 0, scope)
-  // a frame for whatever else the change would redraw
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
-  return page.evaluate(() => [...globalThis.__touched])
+  return linesTouched(page)
 }
 
 /** The same number of bare Vant swipe cards drawn at once. */
