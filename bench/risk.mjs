@@ -1,6 +1,7 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
 // sources, each appended page by page from the same faked answers, in turn with a bare Vant list
 // (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
+// Each list is paged through three times (BENCH_RISK_PASSES) and each page's time is the mean of its passes.
 // ECharts must not be among the scripts the login page and the home page load.
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
@@ -30,6 +31,8 @@ const appendPage = (page, n, size, rowTest, scope) =>
       new Promise((resolve) => {
         const root = [...document.querySelectorAll(scope)].at(-1)
         const scroller = root.querySelector('[data-test="pull-list"]')
+        // a page drawn before its scroll would time whatever changes next
+        if (root.querySelector(row)) throw new Error(`${row} was drawn before its page was asked for`)
         const t0 = performance.now()
         const mo = new MutationObserver(() => {
           if (!root.querySelector(row)) return
@@ -42,33 +45,69 @@ const appendPage = (page, n, size, rowTest, scope) =>
     { row: `[data-test="${rowTest(n * size - 1)}"]`, scope },
   )
 
+/** Whole pages drawn in `scope` once its list has stopped loading. */
+async function pagesHeld(page, size, rowTest, scope) {
+  await page.waitForFunction((scope) => {
+    const root = [...document.querySelectorAll(scope)].at(-1)
+    return !!root && !root.querySelector('.van-list__loading')
+  }, scope)
+  let n = 1
+  while (await page.locator(`${scope} [data-test="${rowTest((n + 1) * size - 1)}"]`).count()) n++
+  return n
+}
+
 // the floor's request, answered with the same records as its five lines: a row of about as many elements as the app's
 const LEDGER = '**/prevent/troubleregister/kvPreventTroubleRegister/statistic*'
 const taskLines = (t) => ({ id: t.id, troubleName: t.name, troubleSource: { name: t.pointName }, troublePosition: `${t.startTime}~${t.endTime}`, troubleGrade: { name: t.riskLeveName }, status: '1' })
 const sourceLines = (s) => ({ id: s.id, troubleName: s.code, troubleSource: { name: s.name }, troublePosition: s.riskPoint.name, troubleGrade: { name: '' }, status: '0' })
 
+const FLOOR_ROW = (i) => `ledger-${i}`
+const PASSES = Number(process.env.BENCH_RISK_PASSES || 3)
+
 /**
- * Pages 2..last of the app's list and of the bare Vant list showing the same records, page n of one
- * right after page n of the other: the machine's drift over the run falls on both alike.
+ * The appended pages of the app's list and of the bare Vant list showing the same records, page n of
+ * one right after page n of the other, so the machine's drift over the run falls on both alike; the
+ * whole list paged through `PASSES` times, the app's page opened anew and the floor's list started
+ * over in its page each time, and each page's time the mean of its passes.
  */
-async function alongside(browser, floorUrl, app, { last, size, total, make, lines, rowTest }) {
+async function alongside(browser, floorUrl, app, openApp, { last, size, total, make, lines, rowTest }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
     const floor = await context.newPage()
     await floor.route(LEDGER, pages(size, total, (i) => lines(make(i))))
     await floor.goto(floorUrl)
-    await floor.locator(`[data-test="ledger-${size - 1}"]`).waitFor()
+    await floor.locator(`[data-test="${FLOOR_ROW(size - 1)}"]`).waitFor()
     // the pointer rests over the list as the app's login leaves it, and a resting pointer is hit-tested after every scroll
     await floor.mouse.move(195, 600)
     const cdp = await context.newCDPSession(floor)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const times = { app: [], floor: [] }
-    for (let n = 2; n <= last; n++) {
-      // each goes first every other page
-      const turn = n % 2 ? [['app', app, rowTest, TOP], ['floor', floor, (i) => `ledger-${i}`, '#app']] : [['floor', floor, (i) => `ledger-${i}`, '#app'], ['app', app, rowTest, TOP]]
-      for (const [name, page, test, scope] of turn) times[name].push(await appendPage(page, n, size, test, scope))
+    const byPage = { app: new Map(), floor: new Map() }
+    let first = 2
+    for (let pass = 0; pass < PASSES; pass++) {
+      if (pass > 0) {
+        await floor.evaluate(() => globalThis.ledgerFloorReset())
+        await floor.locator(`[data-test="${FLOOR_ROW(size - 1)}"]`).waitFor()
+      }
+      await openApp()
+      // a first page that leaves the view unfilled asks for the next at once: pages already there are
+      // no appended page, so both start at the first page neither holds, the other caught up untimed
+      const held = { app: await pagesHeld(app, size, rowTest, TOP), floor: await pagesHeld(floor, size, FLOOR_ROW, '#app') }
+      first = Math.max(first, held.app + 1, held.floor + 1)
+      for (let n = held.app + 1; n < first; n++) await appendPage(app, n, size, rowTest, TOP)
+      for (let n = held.floor + 1; n < first; n++) await appendPage(floor, n, size, FLOOR_ROW, '#app')
+      for (let n = first; n <= last; n++) {
+        // each goes first every other page
+        const turn = n % 2 ? [['app', app, rowTest, TOP], ['floor', floor, FLOOR_ROW, '#app']] : [['floor', floor, FLOOR_ROW, '#app'], ['app', app, rowTest, TOP]]
+        for (const [name, page, test, scope] of turn) {
+          const ms = await appendPage(page, n, size, test, scope)
+          byPage[name].set(n, [...(byPage[name].get(n) ?? []), ms])
+        }
+      }
+      await app.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
     }
-    return times
+    // pages every pass timed
+    const timed = (m) => [...m].filter(([n, xs]) => n >= first && xs.length === PASSES).map(([, xs]) => xs)
+    return { app: timed(byPage.app), floor: timed(byPage.floor), first }
   } finally {
     await context.close()
   }
@@ -98,39 +137,61 @@ export default async function riskBench({ browser, backend }) {
   if (built.status !== 0) throw new Error('the ledger floor did not build')
   const server = await serveDir('dist-ledger-floor')
   const floorUrl = `http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}`
-  let tasks, floorTasks, sources, floorSources
+  let tasks, floorTasks, sources, floorSources, taskFirst, sourceFirst
+  // back on the home page, its own reloads run out before the list opens again
+  const pending = new Set()
+  page.on('request', (r) => pending.add(r))
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => pending.delete(r))
+  const settled = async () => {
+    for (let calm = 0, tries = 0; calm < 10 && tries < 100; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      calm = pending.size ? 0 : calm + 1
+    }
+  }
+  const open = (url, row) => async () => {
+    await settled()
+    await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), url)
+    await top().locator(`[data-test="${row}"]`).waitFor()
+  }
   try {
-    await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/troubleshootingTask/troubleshootingTask')
-    await top().locator('[data-test="task-9"]').waitFor()
-    ;({ app: tasks, floor: floorTasks } = await alongside(browser, floorUrl, page, { last: 30, size: 10, total: 300, make: task, lines: taskLines, rowTest: (i) => `task-${i}` }))
-    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
-
-    await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), '/pages/kelvoro/riskControlList/riskControlList')
-    await top().locator('[data-test="source-row-14"]').waitFor()
-    ;({ app: sources, floor: floorSources } = await alongside(browser, floorUrl, page, { last: 66, size: 15, total: 1000, make: source, lines: sourceLines, rowTest: (i) => `source-row-${i}` }))
+    const openTasks = open('/pages/kelvoro/troubleshootingTask/troubleshootingTask', 'task-9')
+    ;({ app: tasks, floor: floorTasks, first: taskFirst } = await alongside(browser, floorUrl, page, openTasks, { last: 30, size: 10, total: 300, make: task, lines: taskLines, rowTest: (i) => `task-${i}` }))
+    const openSources = open('/pages/kelvoro/riskControlList/riskControlList', 'source-row-14')
+    ;({ app: sources, floor: floorSources, first: sourceFirst } = await alongside(browser, floorUrl, page, openSources, { last: 66, size: 15, total: 1000, make: source, lines: sourceLines, rowTest: (i) => `source-row-${i}` }))
   } finally {
     server.close()
     await context.close()
   }
 
   // early and late pages ten at a time: one page's time alone is mostly the machine's noise
-  const depth = (xs) => avg(xs.slice(-10)) / avg(xs.slice(0, 10))
+  const means = (pages) => pages.map(avg)
+  const depth = (pages) => avg(means(pages).slice(-10)) / avg(means(pages).slice(0, 10))
   const taskDepth = depth(tasks)
   const sourceDepth = depth(sources)
-  // the worst ten pages beside the floor's same ten
-  const worst = (app, floor) => {
-    const blocks = []
-    for (let i = 0; i < app.length; i += 10) blocks.push(avg(app.slice(i, i + 10)) / avg(floor.slice(i, i + 10)))
-    return blocks
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b)
+    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
   }
-  const taskBlocks = worst(tasks, floorTasks)
-  const sourceBlocks = worst(sources, floorSources)
-  const taskFloor = Math.max(...taskBlocks)
-  const sourceFloor = Math.max(...sourceBlocks)
-  const by = (blocks) => blocks.map((b) => b.toFixed(2)).join(' ')
-  console.log(`risk: my tasks appended page ${avg(tasks).toFixed(0)} ms, bare Vant list ${avg(floorTasks).toFixed(0)} ms (pages 2-30 of 300 tasks): ${(avg(tasks) / avg(floorTasks)).toFixed(2)}×; worst ten pages ${taskFloor.toFixed(2)}× (limit 1.2×; by tens ${by(taskBlocks)})`)
+  // ten pages beside the floor's same ten: as the ratio of their mean times, and as the median of
+  // the ratios of each page to the floor's page timed right beside it
+  const tens = (app, floor) => {
+    const byMeans = []
+    const byPairs = []
+    for (let i = 0; i < app.length; i += 10) {
+      byMeans.push(avg(means(app.slice(i, i + 10))) / avg(means(floor.slice(i, i + 10))))
+      byPairs.push(median(app.slice(i, i + 10).flatMap((xs, k) => xs.map((ms, p) => ms / floor[i + k][p]))))
+    }
+    return { byMeans, byPairs }
+  }
+  const taskBlocks = tens(tasks, floorTasks)
+  const sourceBlocks = tens(sources, floorSources)
+  const taskFloor = Math.max(...taskBlocks.byPairs)
+  const sourceFloor = Math.max(...sourceBlocks.byPairs)
+  const by = ({ byMeans, byPairs }) => `by tens ${byPairs.map((b) => b.toFixed(2)).join(' ')}; as mean times ${byMeans.map((b) => b.toFixed(2)).join(' ')}`
+  const mean = (pages) => avg(means(pages))
+  console.log(`risk: my tasks appended page ${mean(tasks).toFixed(0)} ms, bare Vant list ${mean(floorTasks).toFixed(0)} ms (pages ${taskFirst}-30 of 300 tasks, ${PASSES} passes): ${(mean(tasks) / mean(floorTasks)).toFixed(2)}×; worst ten pages ${taskFloor.toFixed(2)}× (limit 1.2×; ${by(taskBlocks)})`)
   console.log(`risk: my tasks last ten pages beside the first ten ${taskDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorTasks).toFixed(2)}×)`)
-  console.log(`risk: risk-control list appended page ${avg(sources).toFixed(0)} ms, bare Vant list ${avg(floorSources).toFixed(0)} ms (pages 2-66 of 1,000 sources): ${(avg(sources) / avg(floorSources)).toFixed(2)}×; worst ten pages ${sourceFloor.toFixed(2)}× (limit 1.2×; by tens ${by(sourceBlocks)})`)
+  console.log(`risk: risk-control list appended page ${mean(sources).toFixed(0)} ms, bare Vant list ${mean(floorSources).toFixed(0)} ms (pages ${sourceFirst}-66 of 1,000 sources, ${PASSES} passes): ${(mean(sources) / mean(floorSources)).toFixed(2)}×; worst ten pages ${sourceFloor.toFixed(2)}× (limit 1.2×; ${by(sourceBlocks)})`)
   console.log(`risk: risk-control list last ten pages beside the first ten ${sourceDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorSources).toFixed(2)}×)`)
   console.log(`risk: scripts of the login and home pages holding ECharts: ${withCharts.length} (limit 0)`)
   return { taskDepth, sourceDepth, taskFloor, sourceFloor, chartsAtHome: withCharts.length }

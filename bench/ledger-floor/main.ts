@@ -23,6 +23,15 @@ const App = defineComponent({
       loading.value = false
       finished.value = rows.value.length >= body.total
     }
+    // a bench's next pass starts the list over in the same page, its code as warm as the app's
+    Object.assign(globalThis, {
+      ledgerFloorReset() {
+        document.querySelector('[data-test="pull-list"]')?.scrollTo(0, 0)
+        page = 0
+        finished.value = false
+        rows.value = []
+      },
+    })
     return () =>
       h('div', { 'data-test': 'pull-list', style: 'height:100vh;overflow-y:auto' }, [
         h(
