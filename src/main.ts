@@ -1,7 +1,7 @@
 import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { debugLog, exposeDebugHandle, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
+import { debugLog, exposeDebugHandle, getCurrentPages, installGlobalMethods, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
 import { rememberedPasswordReadDone, rememberedPasswordReadPending } from '@/state/session/earlySecret'
 import { appRecord } from '@/core/config/appRecord'
@@ -41,7 +41,7 @@ installPages(app, {
   mountBeforeControls: [appRecord.homePage],
   log: debugLog(),
 })
-app.mixin(pageMethodsMixin)
+installGlobalMethods(app, pageMethodsMixin.methods)
 app.use(store)
 installAppContext(app)
 // A remembered login waits for the password's database rounds: the login page is built once they have

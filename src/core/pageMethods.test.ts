@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type App, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { decodeQueryValue, EventChannel, fakePermissions, getCurrentPages, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
+import { decodeQueryValue, EventChannel, fakePermissions, getCurrentPages, installGlobalMethods, installPages, navigateTo, PageHost, pageStack, reLaunch, useAppHost, usePermissions, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
 import { computePage, encodeQueryValues, getDictClass, getDictLabel, getPage, getUrlAvatar, hMsg, navBack, navto, OPENER_DATA_EVENT, pageMethodsMixin, callTel, readRecordParam, redirectBack, relaunch, returnTo } from './pageMethods'
 
@@ -257,7 +257,8 @@ describe('navBack', () => {
   })
 
   it('is every component\'s own method, and a component\'s own method of the same name wins', async () => {
-    const own = mount(defineComponent({ methods: { getJson: () => 'own' }, render: () => h('div') }), { global: { mixins: [pageMethodsMixin] } })
+    const install = { install: (app: App) => installGlobalMethods(app, pageMethodsMixin.methods) }
+    const own = mount(defineComponent({ methods: { getJson: () => 'own' }, render: () => h('div') }), { global: { plugins: [install] } })
     expect((own.vm as unknown as { getJson: () => string }).getJson()).toBe('own')
     expect(typeof (own.vm as unknown as { navBack: unknown }).navBack).toBe('function')
   })

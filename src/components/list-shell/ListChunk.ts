@@ -1,5 +1,4 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type Slot } from 'vue'
-import ListRow from './ListRow'
 import type { BillList } from './billList'
 import type { ChunkWatch } from './chunkWatch'
 
@@ -36,7 +35,9 @@ function rowMark(list: BillList, item: Record<string, any>, i: number) {
 /**
  * Rows start..end of the shell's list. Appending a page adds chunks and leaves
  * the drawn ones alone: a chunk reads only its own rows, so it redraws only
- * when one of them changes (a mark), never because the list grew.
+ * when one of them changes (a mark), never because the list grew. The page's
+ * card is drawn here, not by a component a row: a new component costs more to
+ * set up than redrawing the other nine cards of a chunk when one changes.
  */
 export default defineComponent({
   name: 'ListChunk',
@@ -65,7 +66,7 @@ export default defineComponent({
           h('div', { key: list.keyOf(item) || i, class: 'list-shell__row', 'data-test': 'list-row' }, [
             props.selectable ? rowMark(list, item, i) : null,
             // the card fills the rest of the row, whatever its own root is
-            h('div', { class: 'list-shell__card' }, [h(ListRow, { item, index: i, render: props.render })]),
+            h('div', { class: 'list-shell__card' }, props.render?.({ item, index: i })),
           ]),
         )
       }

@@ -17,7 +17,7 @@ const PageFrame = defineComponent({
     index: { type: Number, required: true },
     visible: { type: Boolean, default: true },
   },
-  data: () => ({ atBottom: false, leaveTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
+  data: () => ({ atBottom: false, leaveTimer: 0 as ReturnType<typeof setTimeout> | 0, shownTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
   computed: {
     animation(): string {
       return this.entry.route.animationType ?? 'slide-in-right'
@@ -31,8 +31,12 @@ const PageFrame = defineComponent({
       if (leaving) this.leaveTimer = setTimeout(() => this.stack.detach(this.entry.id), this.duration)
     },
   },
+  mounted() {
+    this.shownTimer = setTimeout(() => (this.entry.shown = true), this.duration)
+  },
   beforeUnmount() {
     if (this.leaveTimer) clearTimeout(this.leaveTimer)
+    if (this.shownTimer) clearTimeout(this.shownTimer)
   },
   methods: {
     onScroll(ev: Event) {
@@ -93,8 +97,9 @@ export const PageHost = defineComponent({
       const entries = this.stack.entries
       let i = entries.length - 1
       while (i > 0 && (entries[i].leaving || entries[i].route.backgroundColor === 'transparent')) i--
-      // The page beneath the top stays drawn so an opening or closing page slides over it.
-      return Math.max(0, i - 1)
+      // The page beneath the top stays drawn while the top slides in over it, and is drawn again as
+      // soon as the top leaves; otherwise it goes from layout's and paint's work on every frame.
+      return entries[i].shown ? i : Math.max(0, i - 1)
     },
   },
   watch: {

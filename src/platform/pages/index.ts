@@ -19,7 +19,17 @@ export interface PageInfo {
 }
 
 /** Ties page components to the stack: hooks merge like lifecycle hooks, the page root attaches itself. */
-export const pageRootMixin = {
+/** The channel to the page that opened this one (on a control: to its page's opener). */
+function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
+  for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
+    const frame = pageFrameOf(vm)
+    if (frame) return frame.stack.entries.find((e) => e.id === frame.entryId)?.channel ?? new EventChannel()
+  }
+  return new EventChannel()
+}
+
+/** Hooks every component runs: a page's root tells the stack it exists and when it is drawn. */
+const pageRootMixin = {
   created(this: ComponentPublicInstance) {
     const frame = pageFrameOf(this)
     if (frame) frame.stack.attach(frame.entryId, this)
@@ -28,16 +38,20 @@ export const pageRootMixin = {
     const frame = pageFrameOf(this)
     if (frame) frame.stack.ready(frame.entryId)
   },
-  methods: {
-    /** The channel to the page that opened this one (on a control: to its page's opener). */
-    getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
-      for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
-        const frame = pageFrameOf(vm)
-        if (frame) return frame.stack.entries.find((e) => e.id === frame.entryId)?.channel ?? new EventChannel()
-      }
-      return new EventChannel()
-    },
-  },
+}
+
+/** The page roots' hooks and the opener's channel on every component. */
+export function installPageRoot(app: App): void {
+  app.mixin(pageRootMixin)
+  installGlobalMethods(app, { getOpenerEventChannel })
+}
+
+/**
+ * Helpers every component may call as its own. They are properties of the app, not mixed-in
+ * methods, which every new component (each row of a list) would bind one by one.
+ */
+export function installGlobalMethods(app: App, methods: Record<string, (...args: any[]) => unknown>): void {
+  Object.assign(app.config.globalProperties, methods)
 }
 
 declare module 'vue' {
@@ -76,7 +90,7 @@ export function installPages(app: App, setup: PageStackSetup): void {
     window.addEventListener('popstate', () => pageStack.onPopState())
   }
   installPageHookMerging(app)
-  app.mixin(pageRootMixin)
+  installPageRoot(app)
   app.component('TalvorPageHost', PageHost)
 }
 

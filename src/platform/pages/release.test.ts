@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPageHookMerging } from './lifecycle'
 import { PageHost } from './PageHost'
 import { PageStack, type RouteDef } from './stack'
-import { pageRootMixin } from './index'
+import { installPageRoot } from './index'
 
 /** A page that, like the chat screen, listens on the window and keeps a timer while it is open. */
 function leakyPage(events: string[]) {
@@ -43,7 +43,7 @@ function setup(frame?: () => Promise<void>, rest?: { frameControls: () => Promis
   stack.configure({ routes, frameCore: frame, mountBeforeFrame: ['pages/login/login'], ...rest })
   const wrapper = mount(PageHost, {
     props: { stack },
-    global: { plugins: [{ install: (app) => (installPageHookMerging(app), app.mixin(pageRootMixin)) }] },
+    global: { plugins: [{ install: (app) => (installPageHookMerging(app), installPageRoot(app)) }] },
   })
   return { stack, events, wrapper }
 }

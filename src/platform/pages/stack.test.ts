@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPageHookMerging } from './lifecycle'
 import { PageHost } from './PageHost'
 import { PageStack, type RouteDef } from './stack'
-import { pageRootMixin } from './index'
+import { installPageRoot } from './index'
 import { EventChannel } from './eventChannel'
 
 function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}) {
@@ -50,7 +50,7 @@ function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}) {
   stack.configure({ routes, exit })
   const wrapper = mount(PageHost, {
     props: { stack },
-    global: { plugins: [{ install: (app) => (installPageHookMerging(app), app.mixin(pageRootMixin)) }] },
+    global: { plugins: [{ install: (app) => (installPageHookMerging(app), installPageRoot(app)) }] },
   })
   return { stack, log, exit, wrapper }
 }
@@ -69,6 +69,26 @@ describe('page stack', () => {
     expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a'])
     expect((stack.top!.vm as unknown as { typed: string }).typed).toBe('kept')
     expect(wrapper.find('.A').exists()).toBe(true)
+  })
+
+  it('draws the page beneath while the top slides in and as it leaves, not once it is in place', async () => {
+    vi.useFakeTimers()
+    try {
+      const { stack, wrapper } = setup()
+      await stack.reLaunch({ url: '/pages/a/a' })
+      await stack.navigateTo({ url: '/pages/b/b' })
+      await stack.navigateTo({ url: '/pages/c/c' })
+      await nextTick()
+      const shown = () => wrapper.findAll('.talvor-page').map((p) => (p.element as HTMLElement).style.visibility)
+      expect(shown()).toEqual(['hidden', 'visible', 'visible'])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(shown()).toEqual(['hidden', 'hidden', 'visible'])
+      stack.navigateBack()
+      await nextTick()
+      expect(shown()).toEqual(['hidden', 'visible', 'visible'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('resolves paths relative to the current page directory', async () => {

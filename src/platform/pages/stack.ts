@@ -30,6 +30,8 @@ export interface PageEntry {
   vm: ComponentPublicInstance | null
   channel: EventChannel
   leaving: boolean
+  /** Its opening slide or fade is over: the page beneath no longer shows. */
+  shown: boolean
   refreshing: boolean
   /** Settles once the page has run onLoad. */
   attached: Promise<void>
@@ -300,6 +302,7 @@ export class PageStack {
       vm: null,
       channel,
       leaving: false,
+      shown: false,
       refreshing: false,
       attached,
       resolveAttached,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { allMarked, badgeColours, calendarBoxHeight, closedText, customClosedText, customTaskBody, insideWindow, markAll, markedIds, photosOffered, pickerLimits, plainColour, referenceDay, sourceRows, statisticRowStyle, timelineHeading, timeText, toggleAll, violationErrors, withJoinedTexts } from './logic'
+import { readableOnWhite } from '@/core/utils/contrast'
+import { allMarked, badgeColours, badgeStyle, calendarBoxHeight, closedText, customClosedText, customTaskBody, insideWindow, markAll, markedIds, photosOffered, pickerLimits, plainColour, referenceDay, sourceRows, statisticRowStyle, timelineHeading, timeText, toggleAll, violationErrors, withJoinedTexts } from './logic'
 
 describe('the window test', () => {
   const now = new Date(2026, 11, 27, 10, 0, 0, 500)
@@ -29,6 +30,16 @@ describe('task states', () => {
     ['red', 'red', '#fff'], ['orange', 'orange', '#fff'], ['yellow', 'yellow', '#000'], ['green', 'blue', '#fff'], [undefined, 'blue', '#fff'],
   ])('badge of %s', (key, bg, fg) => {
     expect(badgeColours(key)).toEqual({ textBgColor: bg, textColor: fg })
+  })
+  it.each([
+    [{ textBgColor: 'yellow', textColor: '#000' }, { background: '#ffff00', color: '#000' }],
+    [{ textBgColor: 'orange', textColor: '#fff' }, { background: readableOnWhite('#ffa500'), color: '#fff' }],
+    [{ textBgColor: 'teal' }, { background: readableOnWhite('#0000ff'), color: '#fff' }],
+    [{}, { background: readableOnWhite('#0000ff'), color: '#fff' }],
+  ])('badge style of %o', (task, style) => {
+    expect(badgeStyle(task)).toEqual(style)
+    // worked out once: a second row of the same badge gets the same style
+    expect(badgeStyle({ ...task })).toBe(badgeStyle(task))
   })
   it('the heading cuts both times and ends in a blank without a label', () => {
     expect(timelineHeading({ startTime: '2026-12-27 08:00:00', endTime: '2026-12-27 18:30:00' }, '')).toBe('26-12-27 08:00~26-12-27 18:30 ')

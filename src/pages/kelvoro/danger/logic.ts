@@ -53,11 +53,17 @@ export function badgeColours(riskLevelColor: unknown): { textBgColor: string; te
   return { textBgColor: bg, textColor: fg }
 }
 
+// one style per named ground and text, worked out once rather than once a row
+const BADGE_STYLES = new Map<string, Readonly<Record<string, string>>>()
+
 /** The badge as drawn: the named ground darkened just enough for white text to stay readable. */
-export function badgeStyle(task: Pick<PreventDangerTask, 'textBgColor' | 'textColor'>): Record<string, string> {
-  const { textBgColor, textColor } = { ...badgeColours(''), ...task }
-  const ground = NAMED[String(textBgColor)] ?? NAMED.blue
-  return { background: textColor === '#000' ? ground : readableOnWhite(ground), color: textColor === '#000' ? '#000' : '#fff' }
+export function badgeStyle(task: Pick<PreventDangerTask, 'textBgColor' | 'textColor'>): Readonly<Record<string, string>> {
+  const ground = NAMED[String(task.textBgColor ?? 'blue')] ?? NAMED.blue
+  const dark = (task.textColor ?? '#fff') === '#000'
+  const key = `${ground}${dark ? ' dark' : ''}`
+  let style = BADGE_STYLES.get(key)
+  if (!style) BADGE_STYLES.set(key, (style = Object.freeze(dark ? { background: ground, color: '#000' } : { background: readableOnWhite(ground), color: '#fff' })))
+  return style
 }
 
 /** The timeline heading: "yy-MM-dd HH:mm~yy-MM-dd HH:mm <label>". */
