@@ -24,6 +24,11 @@ export default async function approvalBench({ browser, backend, kb }) {
   // a coded to-do for 赵磊, on top of his list
   const saved = await post('/test/activiti/testActivitiLeave/save', { leaveType: '1', startTime: '2027-01-04', endTime: '2027-01-05', reason: '基准测试' })
   await post('/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { title: '请假测试-新增', billTitle: '基准测试' }, title: '[请假测试] 刘洋 提交的 基准测试，需要您审批 ', assignee: null })
+  // and a designer-form one, started as the app starts it: the seeded ones lie wherever the hour puts them among other families' to-dos
+  const widgets = { w_input: '采购部', w_radio: 'night', w_checkbox: '["1"]', w_switch: 'true', w_slider: '40', w_rate: '3.5', w_textarea: '', w_select: '2' }
+  const form = new URLSearchParams({ processDefinitionId: 'quz_widget_demo:1:1501', title: '[控件演示] 刘洋 提交的 现场记录，需要您审批 ', assignee: '', data: JSON.stringify(widgets) })
+  const started = await fetch(`${api}/app/flowable/form/submitStartFormData`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: liu }, body: form })
+  if (!started.ok) throw new Error(`the designer to-do was not started (${started.status})`)
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
