@@ -18,6 +18,8 @@ after(async () => {
 })
 
 const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
+// the cards only: the bar's 确定 is "apply-confirm"
+const CARD = '.apply-card[data-test^="apply-"]'
 const APPLIED = '/flowable/task/myApplyed'
 const count = async (page: Page) => ((await topPage(page).locator('[data-test="chosen-count"]').textContent()) ?? '').trim()
 
@@ -25,7 +27,7 @@ async function openPicker(page: Page, form: import('playwright-core').Locator) {
   await row(form, 'relevance').locator('[role="button"]').click()
   await waitForTopPage(page, PICKER)
   const picker = topPage(page)
-  await picker.locator('[data-test^="apply-"]').first().waitFor()
+  await picker.locator(CARD).first().waitFor()
   return picker
 }
 
@@ -51,7 +53,7 @@ describe('the linked-approval picker', () => {
     assert.deepEqual(queriesOf(requests.slice(from), APPLIED)[0], { current: '1', size: '10', procDefKey: '', beginDate: '', endDate: '' })
 
     // a tick, then back: the form keeps its links
-    await picker.locator('[data-test^="apply-"] [role="checkbox"]').first().click()
+    await picker.locator(`${CARD} [role="checkbox"]`).first().click()
     assert.equal(await count(page), '已选(1)')
     await picker.locator('[data-test="bar-back"]').click()
     await waitForTopPage(page, 'pages/workbench/task/TaskForm')
@@ -67,7 +69,7 @@ describe('the linked-approval picker', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await until(() => queriesOf(requests.slice(from), APPLIED).some((q) => q.current === '2'), 'page 2')
-    await until(async () => (await picker.locator('[data-test^="apply-"]').count()) > 10, 'page 2 drawn')
+    await until(async () => (await picker.locator(CARD).count()) > 10, 'page 2 drawn')
     assert.equal(await picker.locator('[data-test="choose-all"] .van-radio__icon--checked').count(), 0)
     assert.equal(await count(page), '已选(10)')
 
