@@ -1,7 +1,8 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
 // sources, each appended page by page from the same faked answers, in turn with a bare Vant list
 // (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
-// Each list is paged through three times (BENCH_RISK_PASSES) and each page's time is the mean of its passes.
+// Each list is paged through three times (BENCH_RISK_PASSES); ten pages are read as the median of each
+// page's ratio to the floor's page timed beside it, and by their mean times.
 // ECharts must not be among the scripts the login page and the home page load.
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
@@ -68,7 +69,7 @@ const PASSES = Number(process.env.BENCH_RISK_PASSES || 3)
  * The appended pages of the app's list and of the bare Vant list showing the same records, page n of
  * one right after page n of the other, so the machine's drift over the run falls on both alike; the
  * whole list paged through `PASSES` times, the app's page opened anew and the floor's list started
- * over in its page each time, and each page's time the mean of its passes.
+ * over in its page each time: each page's times, one a pass, for the pages every pass timed.
  */
 async function alongside(browser, floorUrl, app, openApp, { last, size, total, make, lines, rowTest }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })

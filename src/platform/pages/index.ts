@@ -18,7 +18,6 @@ export interface PageInfo {
   $vm: ComponentPublicInstance | null
 }
 
-/** Ties page components to the stack: hooks merge like lifecycle hooks, the page root attaches itself. */
 /** The channel to the page that opened this one (on a control: to its page's opener). */
 function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
   for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
@@ -28,7 +27,7 @@ function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
   return new EventChannel()
 }
 
-/** Hooks every component runs: a page's root tells the stack it exists and when it is drawn. */
+/** Ties page components to the stack: every component runs these, and a page's root tells the stack it exists and when it is drawn. */
 const pageRootMixin = {
   created(this: ComponentPublicInstance) {
     const frame = pageFrameOf(this)
