@@ -13,6 +13,8 @@ export const routes: RouteRow[] = [
   },
   { path: 'pages/attendance/personalStatistics/index', title: '统计' },
   { path: 'pages/attendance/attendanceApply/index', title: '假勤申请' },
+  { path: 'pages/attendance/applyRecords/index', title: '申请记录' },
+  { path: 'pages/attendance/personalStatisticsDetails/index', title: '个人统计详情(出勤)' },
   { path: 'pages/attendance/entryApply/index', title: '入职申请' },
   { path: 'pages/attendance/positiveApply/index', title: '转正申请' },
   { path: 'pages/attendance/evaluation/index', title: '试用期员工考核评价表' },

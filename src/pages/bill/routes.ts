@@ -9,6 +9,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/bill/purchase/purchaseApplyForm', title: '新增采购申请' },
   { path: 'pages/bill/purchase/PurchaseApplyActivitiForm', title: '', enablePullDownRefresh: false },
   { path: 'pages/bill/purchaseCompile/compileList', title: '编制清单' },
+  { path: 'pages/bill/purchaseCompile/allotPerson', title: '分配采购员' },
   { path: 'pages/bill/purchaseContract/contractList', title: '采购合同' },
   { path: 'pages/bill/purchaseContract/contractDetail', title: '采购合同详情' },
   { path: 'pages/bill/noticeinform/scmNoticeInformList', title: '收货通知' },

@@ -10,4 +10,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/meetingmanager/index', title: '会议列表' },
   { path: 'pages/meetingmanager/meetingList', title: '会议纪要列表' },
   { path: 'pages/meetingmanager/meetingTime', title: '预约会议' },
+  { path: 'pages/meetingmanager/addSub', title: '添加子项' },
+  { path: 'pages/meetingmanager/addService', title: '' },
+  { path: 'pages/meetingmanager/meetingPeapleList', title: '' },
 ]

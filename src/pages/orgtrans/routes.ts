@@ -7,6 +7,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/orgtrans/addPlanCarSelect', title: '组运添加车辆' },
   { path: 'pages/orgtrans/ScmOrgtransDetails', title: '组运计划明细' },
   { path: 'pages/orgtrans/ScmOrgtransPound', title: '车辆明细' },
+  { path: 'pages/orgtrans/voucher', title: '' },
   { path: 'pages/orgtrans/ScmOrgtransplan', title: '矿石计划列表(老)' },
   { path: 'pages/orgtrans/OrgtransCarList', title: '装车确认列表' },
   { path: 'pages/orgtrans/OrgtransCarListAffirm', title: '车辆明细' },

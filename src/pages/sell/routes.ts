@@ -7,6 +7,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/sell/ShipNotice', title: '发货通知' },
   { path: 'pages/sell/ShipNoticeAdd', title: '新增发货通知单' },
   { path: 'pages/sell/ShipNoticeDetail', title: '详情' },
+  { path: 'pages/sell/components/userList', title: '选择客户' },
   // the older notice and loading screens, reached by their routes and the menu
   { path: 'pages/sell/OutboundConfirm', title: '出库确认' },
   { path: 'pages/salemanager/SaleManagerList', title: '装车确认' },

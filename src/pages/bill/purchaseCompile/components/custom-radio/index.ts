@@ -1,0 +1,1 @@
+export { default as CustomRadio } from './CustomRadio.vue'

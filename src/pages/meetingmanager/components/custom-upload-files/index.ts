@@ -1,0 +1,2 @@
+export { default as CustomUploadFiles } from './CustomUploadFiles.vue'
+export type { LocalFile } from './types'
