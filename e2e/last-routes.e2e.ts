@@ -106,17 +106,23 @@ describe('the routes nothing in the app opens', () => {
     await context.close()
   })
 
-  it('the leave menu opens the application records and the attendance details', async () => {
-    const { page, context } = await stack.newPage()
+  it('the leave menu opens the application records, whose tabs are the three approval lists of the user, and the attendance details', async () => {
+    const { page, context, requests } = await stack.newPage()
     await signIn(page)
     const menu = 'pages/attendance/attendanceApply/index'
+    const records = 'pages/attendance/applyRecords/index'
     await open(page, menu)
-    for (const [text, route] of [['申请记录', 'pages/attendance/applyRecords/index'], ['个人统计', 'pages/attendance/personalStatisticsDetails/index']]) {
-      await pageOf(page, menu).locator(t('apply-records-menu'), { hasText: text }).click()
-      await waitForTopPage(page, route)
-      await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 }))
-      await waitForTopPage(page, menu)
+    await pageOf(page, menu).locator(t('apply-records-menu'), { hasText: '申请记录' }).click()
+    await waitForTopPage(page, records)
+    for (const [tab, path] of [[1, '/flowable/task/historic?'], [2, '/flowable/task/myApplyed?'], [0, '/flowable/task/todo?']] as const) {
+      const asked = requests.filter((r) => r.path.startsWith(path)).length
+      await pageOf(page, records).locator(t(`tab-${tab}`)).click()
+      await until(() => requests.filter((r) => r.path.startsWith(path)).length > asked, `the list of tab ${tab}`)
     }
+    await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 }))
+    await waitForTopPage(page, menu)
+    await pageOf(page, menu).locator(t('apply-records-menu'), { hasText: '个人统计' }).click()
+    await waitForTopPage(page, 'pages/attendance/personalStatisticsDetails/index')
     await context.close()
   })
 
