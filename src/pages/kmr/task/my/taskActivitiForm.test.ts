@@ -31,4 +31,14 @@ describe('task approval form', () => {
     ;(wrapper.vm as any).saveForm((...args: unknown[]) => calls.push(args), true)
     expect(calls).toEqual([['kmr_task_information', 'T1', { inputForm: JSON.stringify(TASK) }]])
   })
+
+  it('opened by its route without an id shows 暂无数据 and asks nothing', async () => {
+    const asked: string[] = []
+    useUi(fakeUi())
+    useHttp(fakeHttp((req) => (asked.push(req.url), { statusCode: 200, header: {}, data: TASK })))
+    const wrapper = mount(TaskActivitiForm, { global: { stubs: { 'cu-custom': true, 'l-right-status-dict': true, 'van-empty': { props: ['description'], template: '<p>{{ description }}</p>' } } } })
+    await settle()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(asked).toEqual([])
+  })
 })
