@@ -18,7 +18,7 @@ after(async () => {
 const total = async (form: import('playwright-core').Locator) => [await row(form, 'expSum').locator('input').inputValue(), (await shownText(form, 'expSumCn')).replace('报销金额(大写)', '').replace('*', '').trim()]
 
 describe('expense claims', () => {
-  it('sums the lines in digits and capitals, follows a typed total, and keeps a stored claim\'s lines as sent', async () => {
+  it('sums the lines in digits and capitals, follows a typed total, and opens a stored claim\'s lines at the applicant\'s node', async () => {
     const { page, context } = await signedIn(stack, 'liuyang')
     const form = await openMember(page, 'quz_expreim_apply', 'QuzExpreimApplyActivitiForm')
     const first = form.locator('[data-test="bill-line-0"]')
@@ -51,8 +51,8 @@ describe('expense claims', () => {
     await back.locator('[data-test="bill-line-1"]').waitFor()
     await until(async () => (await row(back, 'openBank').locator('input').inputValue()) !== '', 'the loaded claim')
     assert.equal(await row(back, 'openBank').locator('input').isDisabled(), false)
-    assert.equal(await back.locator('[data-test="bill-line-0"] input, [data-test="bill-line-0"] textarea').count(), 0, 'the lines are locked')
-    assert.equal(await back.locator('[data-test="bill-lines-add"]').count(), 0)
+    assert.equal(await row(back.locator('[data-test="bill-line-0"]'), 'expMon').locator('input').isDisabled(), false, 'the lines are the applicant\'s to change')
+    await back.locator('[data-test="bill-lines-add"]').waitFor()
     await checkA11y(applicant.page, 'stored expense claim at the applicant')
     await applicant.context.close()
   })

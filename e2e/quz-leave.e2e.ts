@@ -54,6 +54,17 @@ describe('leave by half days', () => {
     await swipeLeft(second)
     await form.locator('[data-test="bill-line-delete-1"]').click()
     await until(async () => (await summary.textContent()) === '合计: 2天/16小时', 'the total without line 2')
+
+    // typed counts are numbers, not words or negatives
+    for (const [field, typed, refusal] of [['hours', '八小时', '明细第1行请假时长(小时)必须是数字'], ['day', '-3', '明细第1行请假天数不能小于 0']]) {
+      const before = await row(first, field).locator('input').inputValue()
+      await fill(first, field, typed)
+      await page.locator('[data-test="action-_flow_start"]').last().click()
+      await page.locator('[data-test="confirm-submit"]:visible').last().click()
+      await page.getByText(refusal).waitFor()
+      await fill(first, field, before)
+    }
+    assert.equal(bodiesOf(requests, `${LEAVE}/save`).length, 0)
     await context.close()
   })
 

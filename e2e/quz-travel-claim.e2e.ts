@@ -77,6 +77,9 @@ describe('travel expense claims', () => {
     )
     assert.match(await form.textContent() ?? '', /共2条/)
     await fill(form, 'filesNum', '2')
+    // the reason stops at its 140 characters as it is typed
+    await fill(form, 'notes', '考'.repeat(150))
+    assert.equal((await row(form, 'notes').locator('textarea').inputValue()).length, 140)
     await fill(form, 'notes', '赴包头考察供应商')
     await checkA11y(page, 'travel claim filled in')
 

@@ -111,6 +111,10 @@ describe('the to-be-out hub', () => {
     await top(page, t('sell-out-line-1')).waitFor()
     const quantities = await top(page, t('sell-out-line-quantity')).allInnerTexts()
     assert.ok(quantities.some((q) => q.startsWith('×31.42')))
+    // money in the two-decimal format; the contract's number as the source bill
+    const card = await top(page, t('sell-out-line-0')).innerText()
+    assert.match(card, /含税金额：\d{1,3}(,\d{3})*\.\d{2}/)
+    assert.match(card, /发货数量：\d[\s\S]*源单类型：\S[\s\S]*源单编号：\S+[\s\S]*备注：无/)
     await checkA11y(page, 'sales out-storage form')
     // a line opens its pop-up on the form's own line
     await top(page, t('sell-out-line-0')).click()

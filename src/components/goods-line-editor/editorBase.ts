@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { dictUtils } from '@/core/dict'
 import { toast } from '@/platform'
-import { confirmChecksRules, confirmRefusal, editorRules, handBack, isShowBtn, openCopy, type EditorKind, type SessionUser } from '@/core/scm/editors'
+import { confirmChecksRules, confirmRefusal, editorRules, handBack, isShowBtn, MAX_QUANTITY, openCopy, type EditorKind, type SessionUser } from '@/core/scm/editors'
 import { brokenRules, type ValidationRule } from '@/core/validator'
 import type { ScmBillDetail } from '@/core/scm/types'
 import type { ShowOptions } from './types'
@@ -27,6 +27,7 @@ export function goodsEditorBase(kind: EditorKind) {
         form: {} as Record<string, any>,
         errors: {} as Record<string, string>,
         basicUnitOptions: dictUtils.getDictList('basic_unit'),
+        maxQuantity: MAX_QUANTITY,
       }
     },
     computed: {

@@ -16,6 +16,9 @@ export type EditorKind =
   | 'DeliverNoticeGoods'
   | 'PurchaseGoods2'
 
+/** The backend keeps a line's quantity to 1000000000: the number boxes stop there. */
+export const MAX_QUANTITY = 1_000_000_000
+
 /** A quantity or price that must be above 0. */
 const positive = (name: string, errorMsg: string, trigger: RuleTrigger[] = ['blur', 'change']): ValidationRule => ({ name, checkType: 'isFloatGtZero', errorMsg, trigger })
 /** Filled in: any value but a blank one. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brokenRules, checkFormData, createFormValidator, isNumber } from './index'
+import { brokenRules, checkFormData, createFormValidator, firstBrokenRule, isNumber, numberRules } from './index'
 import type { DesignerField, ValidationRule } from './types'
 
 const rule = (checkType: string, checkRule: ValidationRule['checkRule'] = '', name = 'v'): ValidationRule => ({ name, checkType, checkRule, errorMsg: 'bad' })
@@ -85,6 +85,29 @@ describe('form validator rules', () => {
     ['number', '', 0, true],
     ['number', '', '', false],
     ['number', '', 'abc', false],
+    // a typed number: empty passes, the range only where it is given
+    ['decimal', '', '', true],
+    ['decimal', '', null, true],
+    ['decimal', '', '12.50', true],
+    ['decimal', '', '007', true],
+    ['decimal', '', 3.5, true],
+    ['decimal', '', '八小时', false],
+    ['decimal', '', 'abc', false],
+    ['decimal', '', 'N/A', false],
+    ['decimal', '', '1e5', false],
+    ['decimal', '', '1.2.3', false],
+    ['decimal', '', '.5', false],
+    ['decimal', '', Number.NaN, false],
+    ['decimal', '0,', '-3', false],
+    ['decimal', '0,', '0', true],
+    ['decimal', '0,', '99999999999', true],
+    ['decimal', '0,1000000000', '1000000000', true],
+    ['decimal', '0,1000000000', '1000000000.5', false],
+    ['decimal', ',10', '-5', true],
+    ['digits', '', '12', true],
+    ['digits', '', '1.5', false],
+    ['digits', '', 2.5, false],
+    ['digits', '1,5', '6', false],
     ['someOtherType', '', 'x', true],
     ['someOtherType', '', '', false],
   ])('%s(%j) on %j passes: %s', (checkType, checkRule, value, expected) => {
@@ -143,6 +166,20 @@ describe('form validator rules', () => {
     }
     expect(v.check({ v: `${'a'.repeat(300)}@${'b.'.repeat(5000)}` }, [rule('isEmail')])).toBe(false)
   })
+})
+
+describe('numberRules', () => {
+  const messageOf = (value: unknown, field?: Parameters<typeof numberRules>[2]) => firstBrokenRule({ day: value }, numberRules('day', '请假天数', field))
+  it.each([
+    ['八小时', undefined, '请假天数必须是数字'],
+    ['-3', undefined, '请假天数不能小于 0'],
+    ['', undefined, ''],
+    ['2.5', undefined, ''],
+    ['2.5', { whole: true }, '请假天数必须是数字'],
+    ['abc', { message: '请输入正确的天数' }, '请输入正确的天数'],
+    ['1000000001', { max: 1000000000 }, '请假天数应在 0 到 1000000000 之间'],
+    ['-1', { min: -10, max: 10 }, ''],
+  ])('%j with %j reads %j', (value, field, expected) => expect(messageOf(value, field)).toBe(expected))
 })
 
 describe('isNumber', () => {

@@ -56,6 +56,9 @@ const MOBILE = /^1[0-9]{10}$/
 const URL_START = /^http[s]?:\/\/.*/
 const ZIPCODE = /^[0-9]{6}$/
 const REPEAT_COUNT = /^\s*\d+\s*(,\s*\d*\s*)?$/
+/** A number as a person types it: digits, one optional point, an optional minus ("007" and "1.50" too; not "1e5", "N/A" or "1.2.3"). */
+const TYPED_NUMBER = /^-?[0-9]+(\.[0-9]+)?$/
+const WHOLE_NUMBER = /^-?[0-9]+$/
 
 export function isNumber(value: unknown): boolean {
   return NUMBER.test(valueText(value as FormValue))
@@ -97,6 +100,25 @@ function contains(rule: unknown, value: Found, text: string): boolean {
 function lengthOf(value: Found): number | undefined {
   if (typeof value === 'string' || Array.isArray(value)) return value.length
   return undefined
+}
+
+/** A typed number: a finite number, or a text of digits with at most one point; `whole` asks for no point. */
+export function isTypedNumber(value: unknown, whole = false): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && (!whole || Number.isInteger(value))
+  return typeof value === 'string' && (whole ? WHOLE_NUMBER : TYPED_NUMBER).test(value.trim())
+}
+
+/**
+ * "decimal" and "digits": an empty value passes (whether it is needed is its own rule); any other
+ * must be a typed number (a whole one for "digits"), inside the "lower,upper" bounds when given.
+ */
+function breaksNumber(rule: ValidationRule, value: Found): boolean {
+  if (isBlank(value)) return false
+  if (!isTypedNumber(value, rule.checkType === 'digits')) return true
+  const n = Number(String(value).trim())
+  // an empty side of the bounds does not limit
+  const [lower = '', upper = ''] = String(rule.checkRule ?? '').split(',').map((side) => side.trim())
+  return (lower !== '' && n < Number(lower)) || (upper !== '' && n > Number(upper))
 }
 
 /** Whether a present value breaks a rule of the given type; unknown types pass. */
@@ -164,6 +186,9 @@ function fails(rule: ValidationRule, value: Found): boolean {
       return !toDecimal(value)
     case 'isFloatGtZero':
       return !isPositiveAmount(value)
+    case 'decimal':
+    case 'digits':
+      return breaksNumber(rule, value)
     default:
       return isAbsent(value) || breaks(rule.checkType, rule.checkRule, value)
   }
@@ -191,6 +216,29 @@ export function brokenRules(data: unknown, rules: readonly ValidationRule[], onl
     if (fails(rule, valueAt(data, rule.name))) messages[rule.name] = rule.errorMsg
   }
   return messages
+}
+
+export interface NumberField {
+  /** Whole numbers only (a count). */
+  whole?: boolean
+  /** Lowest value; 0 unless given. */
+  min?: number
+  max?: number
+  /** The refusal of a text that is no number; "<label>必须是数字" unless given. */
+  message?: string
+}
+
+/**
+ * The rules of a number field, in the words the user reads: first that it is a number at all,
+ * then that it lies in its range. An empty field passes both.
+ */
+export function numberRules(name: string, label: string, field: NumberField = {}): ValidationRule[] {
+  const checkType = field.whole ? 'digits' : 'decimal'
+  const min = field.min ?? 0
+  const rules: ValidationRule[] = [{ name, checkType, errorMsg: field.message ?? `${label}必须是数字` }]
+  if (field.max !== undefined) rules.push({ name, checkType, checkRule: `${min},${field.max}`, errorMsg: `${label}应在 ${min} 到 ${field.max} 之间` })
+  else rules.push({ name, checkType, checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` })
+  return rules
 }
 
 const DATA_TYPES: Record<string, RegExp> = {

@@ -2,6 +2,7 @@
  * The staff pages' rule maps: ordered field paths each with a message (fails
  * when the value is empty) or a test answering a message when the value is wrong.
  */
+import { firstBrokenRule, numberRules } from '@/core/validator'
 import type { StaffRegular } from '@/services/staff'
 
 export type Rule = string | ((value: unknown, record: Record<string, unknown>) => string | undefined)
@@ -55,6 +56,8 @@ export const ENTRY_STEPS_MAP = { PERSONAL_RULES_MAP, EDUCATION_RULES_MAP, SOCIAL
 export type EntryMapName = keyof typeof ENTRY_STEPS_MAP
 
 const rating = (what: string) => `${what}评分不能为空`
+/** A salary as the backend takes it: a sum of money, in the user's words when it is not one. */
+const salary = (label: string): Rule => (v) => firstBrokenRule({ v }, numberRules('v', label, { max: 1e9 })) || undefined
 
 /** The evaluation's maps by step type. */
 export const EVALUATION_STEPS_MAP: Record<number, RuleMap> = {
@@ -73,10 +76,12 @@ export const EVALUATION_STEPS_MAP: Record<number, RuleMap> = {
     ['displayDate', (v, r) => (r.managerType === '2' && isEmpty(v) ? '延期时间不能为空' : undefined)],
     ['managerPostName', '建议岗位不能为空'],
     ['managerMoney', '建议薪资不能为空'],
+    ['managerMoney', salary('建议薪资')],
     ['managerReport', '上级领导评语不能为空'],
   ],
   3: [
     ['yyglbMoney', '转正薪资不能为空'],
+    ['yyglbMoney', salary('转正薪资')],
     ['yyglbComment', '运营管理部评语不能为空'],
   ],
   4: [

@@ -1,4 +1,5 @@
 import type { ValidationRule } from '@/core/validator'
+import { SPOT_MONEY_RULES } from '../purchasepayment/payment'
 
 const required = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'notnull', errorMsg })
 
@@ -13,6 +14,7 @@ export const TRANS_PAYMENT_RULES: readonly ValidationRule[] = [
   required('payMode', '付款方式不能为空'),
   required('receiptAccount', '付款账号不能为空'),
   required('receiptBank', '付款行不能为空'),
+  ...SPOT_MONEY_RULES,
 ]
 
 /** The six figures of a line and of the totals card: five of the freight contract, then the line's own payment. */

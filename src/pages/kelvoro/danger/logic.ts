@@ -1,4 +1,5 @@
 import { readableOnWhite } from '@/core/utils/contrast'
+import { brokenRules, numberRules } from '@/core/validator'
 import type { KvPreventDangerSource, PieEntry, PreventDangerTask } from '@/services/prevent'
 import { swatchColour } from '../Hazard/ledger'
 
@@ -181,11 +182,17 @@ export const VIOLATION_REQUIRED: [string, string][] = [
   ['description', '请填写情况描述'],
 ]
 
-/** Each missing field's message, by field; empty when the record may go. */
+/** The backend's caps of a violation's texts: the inputs stop there. */
+export const VIOLATION_CAPS = { violationPersonName: 50, position: 200, description: 2000, fineReason: 500, remark: 500 } as const
+
+/** A fine is a sum of money up to what the backend takes. */
+const FINE_RULES = numberRules('fineAmount', '罚款金额', { max: 1_000_000 })
+
+/** Each missing or unreadable field's message, by field; empty when the record may go. */
 export function violationErrors(form: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [field, message] of VIOLATION_REQUIRED) if (String(form[field] ?? '').trim() === '') out[field] = message
-  return out
+  return { ...out, ...brokenRules(form, FINE_RULES) }
 }
 
 /** How many photos one pick may still bring. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardLines, emptyFilter, filterMoves, isFiltered, planValue, reportControls, saveRecord, teamOf } from './logic'
+import { cardLines, emptyFilter, filterMoves, isFiltered, planValue, quantityRefusal, reportControls, saveRecord, teamOf } from './logic'
 
 describe('production report rules', () => {
   it.each([
@@ -46,4 +46,15 @@ describe('production report rules', () => {
     expect(cleared).toEqual({ ...emptyFilter(), bgStatus: 2 })
     expect(isFiltered(cleared)).toBe(false)
   })
+})
+
+describe('the quantities a report saves', () => {
+  const item = (zbxmVal: string | number, xmName = '采矿量') => ({ xmName, dwIdName: '吨', zbxmVal })
+  it.each([
+    [[item('1250.5'), item('')], ''],
+    [[item(30), item('abc', '剥离量')], '剥离量必须是数字'],
+    [[item('-5')], '采矿量应在 0 到 1000000000 之间'],
+    [[item('1000000001')], '采矿量应在 0 到 1000000000 之间'],
+    [[item('1e5')], '采矿量必须是数字'],
+  ])('%j: %j', (items, expected) => expect(quantityRefusal(items)).toBe(expected))
 })

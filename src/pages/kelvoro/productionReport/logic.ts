@@ -1,3 +1,4 @@
+import { firstBrokenRule, numberRules } from '@/core/validator'
 import type { KvProductionReportScbg, KvProductionReportScbgZyxm, ReportColumn, ReportFilter, ReportSave, WorkTeam } from '@/services/report'
 
 export const ALL_PLANS = '全部'
@@ -25,6 +26,18 @@ export function cardLines(row: KvProductionReportScbg, columns: readonly ReportC
 /** The save record, its fields in the backend's order; an unchosen team is empty so the stored one stays. */
 export function saveRecord(id: string, items: KvProductionReportScbgZyxm[], bzId: string): ReportSave {
   return { bgEnterDate: '', bgEnterUser: '', kvProductionReportScbgZyxm: items, id, ywlxId: '', zblxId: '', zyjhId: '', bzId }
+}
+
+/** The backend keeps a quantity to 1000000000 with four decimals. */
+const MAX_QUANTITY = 1_000_000_000
+
+/** The first quantity that is no number or out of range, in the words of its item; '' when all hold. */
+export function quantityRefusal(items: readonly KvProductionReportScbgZyxm[]): string {
+  for (const item of items) {
+    const message = firstBrokenRule(item, numberRules('zbxmVal', item.xmName, { max: MAX_QUANTITY }))
+    if (message) return message
+  }
+  return ''
 }
 
 /** The team the "BZ" item names, when one of the teams carries that name. */

@@ -29,6 +29,13 @@ export interface FieldRow {
   placeholder?: string
 }
 
+/** The backend keeps a ticket's own texts to 2000 characters, and these fields to less. */
+const TEXT_CAP = 2000
+const CAPS: Record<string, number> = { code: 64, applyOfficeName: 100, applyByName: 50 }
+
+/** The length a text row stops at. */
+export const capOf = (row: FieldRow): number => CAPS[row.field ?? ''] ?? TEXT_CAP
+
 const text = (label: string, field: string, placeholder = ''): FieldRow => ({ label, field, control: 'text', placeholder })
 const time = (label: string, field: string, placeholder = ''): FieldRow => ({ label, field, control: 'datetime', placeholder })
 const other = (label: string, field = 'otherTickets'): FieldRow => ({ label, field, control: 'other' })

@@ -46,7 +46,7 @@ export default quzForm({
     { label: '开户行账号', field: 'bankAccount', kind: 'idcard', required: true, placeholder: '请输入开户行账户' },
     { label: '报销标准', field: 'bxbz', kind: 'picker', required: true, dict: 'quzClbxbzType' },
     relevanceRow('关联外出申请', 'quz_cl_apply_process', true),
-    { label: '出差事由', field: 'notes', kind: 'textarea', required: true, placeholder: '请输入出差事由(140字以内)' },
+    { label: '出差事由', field: 'notes', kind: 'textarea', required: true, placeholder: '请输入出差事由(140字以内)', maxlength: 140 },
     { label: '附件张数', field: 'filesNum', kind: 'digits', required: true, placeholder: '请输入' },
     applicantText(true),
     officeText(true),

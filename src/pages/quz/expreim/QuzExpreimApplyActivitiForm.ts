@@ -13,7 +13,7 @@ export function getAllPrice(form: QuzFormState): void {
   form.inputForm.expSumCn = total.capitals
 }
 
-/** General expenses claimed by lines; a stored claim's lines stay as they were sent. */
+/** General expenses claimed by lines, their total in digits and capitals. */
 export default quzForm({
   name: 'QuzExpreimApplyActivitiForm',
   businessTable: 'quz_expreim_apply',
@@ -51,7 +51,6 @@ export default quzForm({
       { label: '报销金额', field: 'expMon', kind: 'decimal', placeholder: '请输入金额', change: getAllPrice },
     ],
     check: (line, n) => (!line.title ? `明细第${n}行内容不能为空` : !line.expMon ? `明细第${n}行报销金额不能为空` : ''),
-    lockLoaded: true,
     startWithOne: true,
     removed: getAllPrice,
   },

@@ -53,8 +53,8 @@ function setup(hostValues: Partial<ApprovalFormHost> = {}, answers: { load?: () 
     service: () => new FakeService(),
     empty: () => header(null, { notes: '', details: [] }),
     rules: [notNull('title', '标题不能为空'), notNull('notes', '说明不能为空')],
-    rows: [],
-    lines: { create: () => ({ id: '', text: '' }), rows: [], summary: () => '', check: (l, n) => (l.text ? '' : `明细第${n}行内容不能为空`) },
+    rows: [{ label: '金额', field: 'amount', kind: 'decimal' }],
+    lines: { create: () => ({ id: '', text: '' }), rows: [{ label: '天数', field: 'day', kind: 'decimal' }], summary: () => '', check: (l, n) => (l.text ? '' : `明细第${n}行内容不能为空`) },
     handOver: (p) => (p.fromType === 'sign' ? { extend3: p.id } : {}),
   }
   const host: ApprovalFormHost = {
@@ -83,12 +83,27 @@ describe('the administrative form frame', () => {
     ['a line breaking its rule is refused', false, { notes: '有' }, [{ text: '' }], ['refused'], 0],
     ['a draft saves without any rule and calls back with a title', true, { title: '' }, [], ['quz_test_apply', 'R7', expect.anything(), '[测试申请] 刘洋 提交的 测试申请，需要您审批 '], 1],
     ['a start that passes saves and calls back once', false, { notes: '有' }, [{ text: '一' }], ['quz_test_apply', 'R7', expect.anything(), '[测试申请] 刘洋 提交的 测试，需要您审批 '], 1],
-  ])('%s', async (_case, isDraft, fields, lines, answer, saveCount) => {
-    const { vm, calls, save } = setup()
+    // typed numbers are numbers in a draft too: nothing goes out as a word or "N/A"
+    ['a draft with a word for a number is refused', true, { title: '', amount: '八百' }, [], ['refused'], 0, '金额必须是数字'],
+    ['a start with a line of "N/A" days is refused', false, { notes: '有' }, [{ text: '一', day: 'N/A' }], ['refused'], 0, '明细第1行天数必须是数字'],
+    ['a draft with a negative count in a line is refused', true, {}, [{ text: '', day: '-3' }], ['refused'], 0, '明细第1行天数不能小于 0'],
+  ])('%s', async (_case, isDraft, fields, lines, answer, saveCount, message?: string) => {
+    const { vm, calls, save, ui } = setup()
     Object.assign(vm.inputForm, fields)
     vm.detailList = lines
     expect(await save(isDraft)).toEqual(answer)
     expect(saves(calls)).toBe(saveCount)
+    if (message) expect(ui.toasts.map((t: { title: string }) => t.title)).toContain(message)
+  })
+
+  it('a stored record reopened as a draft keeps its lines open: they are added to and removed', async () => {
+    const { vm } = setup({ businessId: 'R1', status: 'start' })
+    await settle(3)
+    expect(vm.linesLocked()).toBe(false)
+    vm.handleAdd()
+    expect(vm.detailList).toHaveLength(2)
+    vm.handleDelete(0)
+    expect(vm.detailList.map((l: Rec) => l.id)).toEqual([''])
   })
 
   it("an approver's node calls back at once with the loaded record, unchecked and unsaved", async () => {

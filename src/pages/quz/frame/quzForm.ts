@@ -6,10 +6,11 @@ import { getActivitiTitle } from '@/core/utils/text'
 import { recover } from '@/core/utils/records'
 import { dictUtils } from '@/core/dict'
 import { hMsg } from '@/core/pageMethods'
-import { approvalFormMixin, type SaveCallback } from '@/pages/workbench/task/forms'
+import { applicantEdits, approvalFormMixin, type SaveCallback } from '@/pages/workbench/task/forms'
 import type { QuzLinedApplyService } from '@/services/quz'
 import type { UserInfo } from '@/services/sys/types'
 import QuzFormView from './QuzFormView.vue'
+import { numberMessage } from './fields'
 import type { QuzFormState, QuzMember, Rec } from './types'
 
 export const UNLOADED = '单据未加载完成'
@@ -17,9 +18,9 @@ const DAY = 'YYYY-MM-DD'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-/** Is the form read-only? At an approver's node and on the detail page: a stored record, not a start, not back at the applicant. */
+/** Is the form read-only? Wherever the applicant does not edit it: an approver's node, the detail page. */
 export function isDisabled(businessId: string, status: string, taskDefKey: string, formReadOnly: boolean): boolean {
-  return formReadOnly || !(!businessId || status === 'start' || taskDefKey === 'apply_user')
+  return !applicantEdits({ businessId, status, taskDefKey, readOnly: formReadOnly })
 }
 
 /** The frame's defaults of a new record: its title, today, the user as applicant with office and company. */
@@ -131,9 +132,9 @@ export function quzForm(member: QuzMember) {
       handleAdd() {
         this.detailList.push(this.createDetail())
       },
-      /** Lines of a stored record stay where the member locks them. */
+      /** Lines follow the form: the applicant edits, adds and removes them wherever the header is editable. */
       linesLocked(): boolean {
-        return this.disabled || (!!member.lines?.lockLoaded && !this.isNew)
+        return this.disabled
       },
       handleDelete(index: number) {
         if (this.linesLocked() || (member.lines?.keepStored && !this.isNew)) return
@@ -142,21 +143,33 @@ export function quzForm(member: QuzMember) {
       },
       /** The rules, then the lines, then the member's own check; the first failure is shown. */
       check(): boolean {
-        const fail = (message: string) => {
-          hMsg(message)
-          return false
-        }
-        const broken = firstBrokenRule(this.inputForm, member.rules)
-        if (broken) return fail(broken)
+        const broken = firstBrokenRule(this.inputForm, member.rules) || numberMessage(member.rows, this.inputForm, this.state())
+        if (broken) return this.refuse(broken)
         if (member.lines) {
-          if (this.detailList.length === 0) return fail('请添加明细')
+          if (this.detailList.length === 0) return this.refuse('请添加明细')
           for (let i = 0; i < this.detailList.length; i++) {
-            const message = member.lines.check(this.detailList[i], i + 1)
-            if (message) return fail(message)
+            const line = this.detailList[i]
+            const message = member.lines.check(line, i + 1) || numberMessage(member.lines.rows, line, this.state(), `明细第${i + 1}行`, line)
+            if (message) return this.refuse(message)
           }
         }
         const own = member.extraCheck?.(this.state()) ?? ''
-        return own ? fail(own) : true
+        return own ? this.refuse(own) : true
+      },
+      /** Typed numbers, drafts too: no total or count goes out as "N/A" or a word. */
+      numbersHold(): boolean {
+        const header = numberMessage(member.rows, this.inputForm, this.state())
+        if (header) return this.refuse(header)
+        for (let i = 0; i < this.detailList.length; i++) {
+          const line = this.detailList[i]
+          const message = numberMessage(member.lines?.rows ?? [], line, this.state(), `明细第${i + 1}行`, line)
+          if (message) return this.refuse(message)
+        }
+        return true
+      },
+      refuse(message: string): false {
+        hMsg(message)
+        return false
       },
       handed(values: Rec): Rec {
         return member.handed ? member.handed(values, this.user) : values
@@ -175,7 +188,7 @@ export function quzForm(member: QuzMember) {
           // an approver's node hands the record on as it stands, unchecked and unsaved
           if (this.disabled) return callback(member.businessTable, this.businessId, this.toTask({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
           await member.settle?.(this.state())
-          if (!isDraft && !this.check()) return refused?.()
+          if (isDraft ? !this.numbersHold() : !this.check()) return refused?.()
           const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
           if (member.lines) form.details = this.detailList
           const record = member.sent ? member.sent(form) : form

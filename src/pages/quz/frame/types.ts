@@ -30,6 +30,8 @@ export interface QuzRow {
   kind: RowKind
   required?: boolean
   placeholder?: string
+  /** Typed rows: the most characters it takes, where it is less than the backend's. */
+  maxlength?: number
   /** `kind` picker: the list in `dicts`. */
   dict?: string
   /** Shown only in the fold (members with one). */
@@ -68,8 +70,6 @@ export interface QuzLines {
   summary?(form: QuzFormState): string
   /** The message of the line's first broken rule, N its position from 1; '' when it passes. */
   check(line: Rec, n: number): string
-  /** A loaded record's lines stay as loaded: no editing, no removal (expense). */
-  lockLoaded?: boolean
   /** A stored record's lines are never removed, though they stay editable (business trip). */
   keepStored?: boolean
   /** A new record starts with one empty line (expense). */

@@ -3,7 +3,7 @@ import { quzForm } from '../frame/quzForm'
 import { header, notNull } from '../frame/record'
 import { applicantInput, fileRow, headRows, imageRow, officeText } from '../frame/rows'
 
-/** Taking on a new employee: the employing department is chosen once, on the new record. */
+/** Taking on a new employee: the employing department is chosen wherever the applicant edits the form. */
 export default quzForm({
   name: 'QuzYgrzApplyActivitiForm',
   businessTable: 'quz_ygrz_apply',
@@ -26,13 +26,13 @@ export default quzForm({
   rows: [
     ...headRows,
     {
-      label: '用人部门', field: 'yrOfficeId', kind: 'office', required: true, when: (f) => f.isNew,
+      label: '用人部门', field: 'yrOfficeId', kind: 'office', required: true, when: (f) => !f.disabled,
       change: (f, choice) => {
         const { id = '', name = '' } = (choice ?? {}) as { id?: string; name?: string }
         Object.assign(f.inputForm, { yrOfficeId: id, yrOfficeName: name })
       },
     },
-    { label: '用人部门', field: 'yrOfficeName', kind: 'text', required: true, when: (f) => !f.isNew },
+    { label: '用人部门', field: 'yrOfficeName', kind: 'text', required: true, when: (f) => f.disabled },
     { label: '岗位级别', field: 'postLevel', kind: 'picker', required: true, dict: 'quzYgrzPostType' },
     { label: '薪资级别', field: 'moneyLevel', kind: 'picker', required: true, dict: 'quzYgrzMoneyType' },
     officeText(),
