@@ -39,6 +39,13 @@ describe('hazard governance trace', () => {
     }
     await top(page, t('tab-0')).click()
     await waitFor(() => sentTo(requests, TRACE).filter((r) => r.path === ask({})).length === 2, 'tab 0 again')
+    // the tabs are a tab list: the arrow keys move to the next and choose it
+    assert.equal(await top(page, '[role="tablist"] [role="tab"][aria-selected="true"]').innerText(), await top(page, t('tab-0')).innerText())
+    await top(page, t('tab-0')).press('ArrowRight')
+    await waitFor(() => sentTo(requests, TRACE).filter((r) => r.path === ask({ status: 1 })).length === 2, 'tab 1 by the keyboard')
+    assert.equal(await top(page, t('tab-1')).evaluate((el) => el === document.activeElement && el.getAttribute('tabindex') === '0'), true)
+    await top(page, t('tab-1')).press('ArrowLeft')
+    await waitFor(() => sentTo(requests, TRACE).filter((r) => r.path === ask({})).length === 3, 'tab 0 by the keyboard')
 
     const today = new Date()
     const yesterday = new Date(today.getTime() - 24 * 3600_000)

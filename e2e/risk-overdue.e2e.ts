@@ -26,7 +26,9 @@ describe('overdue check tasks', () => {
     await topPage(page).locator(t('overdue-5')).waitFor()
     await checkA11y(page, 'overdue list')
 
-    await topPage(page).locator(`${t('overdue-all')} .van-checkbox`).click()
+    // the word beside the box is its label: a tap on it marks every row
+    await topPage(page).locator(t('overdue-all')).getByText('全选').click()
+    await waitFor(async () => (await topPage(page).getByRole('checkbox', { name: '全选', exact: true }).getAttribute('aria-checked')) === 'true', '全选 marked')
     // with 全选 on, the pages of a new query come marked
     const asked = sentTo(requests, `${TASK}/lateList`).length
     await topPage(page).locator(t('overdue-filter')).click()

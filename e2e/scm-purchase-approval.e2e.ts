@@ -49,9 +49,10 @@ describe('a purchase application through its approval', () => {
     const agent = taskPage(liu.page).locator(t('apply-approval-form'))
     const second = agent.locator(`${t('row-approveQuantity-1')} input`)
     await until(async () => Number(await second.inputValue()) === 2, 'the applied quantity')
-    // cleared to nothing, the box holds 0
-    await second.fill('0')
+    // cleared, the box holds nothing rather than the applied quantity
+    await second.fill('')
     await second.blur()
+    assert.equal(await second.inputValue(), '')
     await byTest(liu.page, 'action-_flow_agree').last().click()
     await liu.page.locator('[data-test="confirm-submit"]').last().click()
     await toastText(liu.page, '第2行物料调心滚子轴承批准数量不能为空').waitFor()

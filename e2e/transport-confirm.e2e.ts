@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin, sent, until } from './support/flows.ts'
 import { solidPng } from './support/png.ts'
@@ -110,7 +110,12 @@ describe('receipt confirmation', () => {
     await checkA11y(page, 'receipt confirmation')
     await top(page, t('confirm-send')).click()
     await toastText(page, '提交成功！').waitFor()
-    await waitForTopPage(page, RECEIPT)
+    // the phone's back during the pause after the send leaves one page, and the pause then closes nothing
+    await page.goBack({ waitUntil: 'commit' })
+    await waitForTopPage(page, 'pages/orgtrans/takeDeliveryOfGoodsAffirm')
+    // the toast outlasts the pause
+    await toastText(page, '提交成功！').waitFor({ state: 'hidden' })
+    assert.deepEqual((await topRoutes(page)).slice(-2), [RECEIPT, 'pages/orgtrans/takeDeliveryOfGoodsAffirm'])
     const body = JSON.parse(sent(requests, CONFIRM)[0].body ?? '{}')
     assert.equal(body.type, 'mdd')
     assert.equal('carPhotos' in body, false)

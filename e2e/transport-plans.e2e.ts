@@ -105,13 +105,19 @@ describe('operation plans of a type', () => {
 
     await top(page, t('bill-submit')).click()
     await toastText(page, '运输量不能小于零').waitFor()
+    // a cleared box is empty, not its last number
+    await weight.fill('')
+    await weight.blur()
+    await top(page, t('bill-submit')).click()
+    await toastText(page, '运输吨数不能为空').waitFor()
     await weight.fill('12.50')
     await weight.blur()
     const times = top(page, `${t('plan-line-1')} ${t('number-input')}`)
-    await times.fill('0')
+    await times.fill('')
     await times.blur()
     await top(page, t('bill-submit')).click()
     await toastText(page, '组运计划 2最大运输次数不能为空').waitFor()
+    assert.equal(sent(requests, '/basicdata/operationplan/scmOperationPlan/save').length, 0)
     await times.fill('3')
     await times.blur()
 

@@ -92,6 +92,15 @@ describe('navto', () => {
     error.mockRestore()
   })
 
+  it('a double tap opens one page: the second opening, asked while the first is under way, is refused', async () => {
+    const [first, second] = await Promise.all([navto('t/detail', { id: 1 }), navto('t/detail', { id: 1 })])
+    expect(first).toBeInstanceOf(EventChannel)
+    expect(second).toBeNull()
+    expect(stack()).toEqual(['list', 'detail'])
+    await expect(navto('t/form')).resolves.toBeInstanceOf(EventChannel)
+    expect(stack()).toEqual(['list', 'detail', 'form'])
+  })
+
   it('re-encodes what may not stand raw in the fixed query of a path', async () => {
     await navto('workbench/task/HJudge?title=50% done')
     expect(getCurrentPages().at(-1)!.options).toEqual({ title: '50%25%20done' })

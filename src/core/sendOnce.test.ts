@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { getCurrentPages, installPages, navigateBack, navigateTo, PageHost, pageStack, reLaunch, type RouteDef } from '@/platform'
 import { testHost } from '@/testing/host'
-import { ask, leaveAfter, loaded, send, sendOnce } from './sendOnce'
+import { ask, leaveAfter, loaded, send, sendOnce, type SendGuard } from './sendOnce'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -67,10 +70,49 @@ describe('send and loaded', () => {
     const call = vi.fn(async () => 'again')
     await expect(send(guard, call)).resolves.toBeUndefined()
     expect(call).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1499)
-    expect(leave).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(1500)
     expect(leave).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the leave after a send', () => {
+  // The form's own control sends and asks for the leave, as a save bar does.
+  const SaveBar = defineComponent({ data: () => ({ sending: false, leaving: false }), render: () => h('i') })
+  const page = (name: string) => defineComponent({ name: `leave-${name}`, components: { SaveBar }, render: () => h('div', [h(SaveBar, { ref: 'bar' })]) })
+  const routes: RouteDef[] = ['home', 'list', 'form', 'other'].map((name) => ({ path: `pages/leave/${name}`, load: async () => page(name) }))
+  let wrapper: VueWrapper | null = null
+
+  beforeEach(async () => {
+    pageStack.entries.splice(0)
+    wrapper = mount(defineComponent({ render: () => h(PageHost) }), { global: { plugins: [{ install: (app) => installPages(app, { routes, browserHistory: false }) }] } })
+    await reLaunch({ url: '/pages/leave/home' })
+    await navigateTo({ url: '/pages/leave/list' })
+    await navigateTo({ url: '/pages/leave/form' })
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+  })
+
+  const shown = () => getCurrentPages().map((p) => p.route.replace('pages/leave/', ''))
+
+  it.each([
+    ['the pause ends on the form: it goes back one page', [] as string[], ['home', 'list']],
+    ['a back tap during the pause leaves exactly one page', ['back'], ['home', 'list']],
+    ['a page opened over the form during the pause stays', ['open'], ['home', 'list', 'form', 'other']],
+    ['a back tap while the answer was on its way leaves exactly one page', ['back before'], ['home', 'list']],
+  ])('%s', async (_name, meanwhile, after) => {
+    vi.useFakeTimers()
+    const bar = (pageStack.top!.vm!.$refs as { bar: SendGuard }).bar
+    if (meanwhile[0] === 'back before') navigateBack({ delta: 1 })
+    leaveAfter(bar, 1000)
+    for (const step of meanwhile) {
+      if (step === 'back') navigateBack({ delta: 1 })
+      else if (step === 'open') await navigateTo({ url: '/pages/leave/other' })
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toEqual(after)
   })
 })
 

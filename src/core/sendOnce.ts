@@ -1,4 +1,4 @@
-import { hideLoading, navigateBack, showLoading, showModal } from '@/platform'
+import { hideLoading, leavePageLater, navigateBack, showLoading, showModal } from '@/platform'
 
 /** What a page keeps while its call is under way; a second tap meanwhile is ignored. */
 export interface SendGuard {
@@ -63,13 +63,13 @@ export async function loaded<T>(call: () => Promise<T>): Promise<T | undefined> 
 
 /**
  * After a send that ends the page: the guard refuses every further send, and
- * `leave` (back one page) runs once the user has read what was said. Answers
- * the cancel a page calls when it is left before then, so the pause never closes another page.
+ * `leave` (back one page) runs once the user has read what was said, only if
+ * the guard's page is still on top by then (the guard is the page or one of its
+ * controls). A page left before then is never followed by the closing of another.
  */
-export function leaveAfter(guard: SendGuard, pauseMs: number, leave: () => unknown = () => navigateBack({ delta: 1 })): () => void {
+export function leaveAfter(guard: SendGuard, pauseMs: number, leave: () => unknown = () => navigateBack({ delta: 1 })): void {
   guard.leaving = true
-  const timer = setTimeout(leave, pauseMs)
-  return () => clearTimeout(timer)
+  leavePageLater(guard, pauseMs, leave)
 }
 
 /** The "提示" question before an act: true when the user confirms. `title` null asks without a title. */

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import * as platform from '@/platform'
 import { fakeUi, useUi } from '@/platform'
 import { ok } from '@/testing/host'
 import { fakePages } from '@/testing/pages'
@@ -80,31 +79,17 @@ describe('bill form save', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it.each([
-    ['on top', true, 1],
-    ['covered by another page', false, 0],
-  ])('a later leave runs only while the page is %s, and nothing is sent meanwhile', async (_name, onTop, leaves) => {
+  it('a later leave sends nothing more meanwhile, then tells the opener and goes back', async () => {
     vi.useFakeTimers()
-    fakePages()
-    const w = mount(Form)
-    const stack = vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route: 'a', options: {}, $vm: onTop ? w.vm : null }])
-    const leave = vi.fn()
-    w.vm.leaveLater(2000, leave)
-    expect(await w.vm.saveBill({}, { save: async () => ok({ id: '1' }) })).toBeUndefined()
-    vi.advanceTimersByTime(2000)
-    expect(leave).toHaveBeenCalledTimes(leaves)
-    stack.mockRestore()
-    vi.useRealTimers()
-  })
-
-  it('a page closed before its leave takes the timer with it', () => {
-    vi.useFakeTimers()
-    const w = mount(Form)
-    const leave = vi.fn()
-    w.vm.leaveLater(2000, leave)
-    w.unmount()
-    vi.advanceTimersByTime(2000)
-    expect(leave).not.toHaveBeenCalled()
+    const pages = fakePages()
+    pages.setStack(['pages/list', 'pages/form'])
+    const vm = mount(Form).vm
+    vm.leaveLater(2000)
+    expect(await vm.saveBill({}, { save: async () => ok({ id: '1' }) })).toBeUndefined()
+    vi.advanceTimersByTime(1999)
+    expect(pages.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     vi.useRealTimers()
   })
 

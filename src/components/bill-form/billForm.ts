@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import type { Answer } from '@/core/request'
 import { hMsg } from '@/core/pageMethods'
-import { getCurrentPages, navigateBack, toast } from '@/platform'
+import { leaveAfter } from '@/core/sendOnce'
+import { navigateBack, toast } from '@/platform'
 import { formSaveMixin } from '@/components/mixins'
 
 /** What a bill's save answers: at least its id, and its number once given. */
@@ -61,7 +62,6 @@ export interface SaveBillOptions<R extends SavedBill> {
  */
 export const billFormMixin = defineComponent({
   mixins: [formSaveMixin],
-  data: () => ({ leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined }),
   methods: {
     async saveBill<R extends SavedBill>(form: { id?: unknown; billNo?: unknown }, options: SaveBillOptions<R>): Promise<R | undefined> {
       let saved: R | undefined
@@ -89,23 +89,10 @@ export const billFormMixin = defineComponent({
       if (typeof this.getOpenerEventChannel === 'function') this.getOpenerEventChannel().emit('resetData')
       navigateBack({ delta: 1 })
     },
-    /**
-     * After `ms` (the user reads what was said), `leave` runs, only while this
-     * page is still the top one; nothing more is sent meanwhile, and a page
-     * closed before then takes its timer with it.
-     */
+    /** After `ms` (the user reads what was said), `leave` (back to the opener) runs while this page is on top. */
     leaveLater(ms: number, leave?: () => unknown): void {
-      this.leaving = true
-      clearTimeout(this.leaveTimer)
-      this.leaveTimer = setTimeout(() => {
-        if (getCurrentPages().at(-1)?.$vm !== this) return
-        if (leave) leave()
-        else this.leaveToOpener()
-      }, ms)
+      leaveAfter(this, ms, leave ?? (() => this.leaveToOpener()))
     },
-  },
-  beforeUnmount() {
-    clearTimeout(this.leaveTimer)
   },
 })
 

@@ -87,7 +87,7 @@ describe('the bill list mixin', () => {
     expect(w.text()).toContain('没有更多了')
   })
 
-  it('marks page 1, loses the all-marked state when page 2 arrives, then marks both pages', async () => {
+  it('marks page 1, loses the all-marked state when page 2 arrives, then marks both pages; a tap on the text unmarks them', async () => {
     backend()
     const w = await mountPage()
     const count = () => w.find('[data-test="list-selection-count"]').text()
@@ -98,7 +98,8 @@ describe('the bill list mixin', () => {
     expect(w.find('[data-test="list-check-all"] .van-checkbox__icon--checked').exists()).toBe(false)
     await w.find('[data-test="list-check-all"] .van-checkbox').trigger('click')
     expect(count()).toBe('已选(20)')
-    await w.find('[data-test="list-check-all"] .van-checkbox').trigger('click')
+    // the box's visible label is its own: a tap on the text unmarks as well
+    await w.find('[data-test="list-selection-count"]').trigger('click')
     expect(count()).toBe('全选(0)')
   })
 

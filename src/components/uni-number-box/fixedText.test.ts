@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { committedValue, fixedText, stepValue } from './fixedText'
+import { committedValue, fixedText, stepValue, typedText } from './fixedText'
 
 describe('the number box', () => {
   it.each([
@@ -8,11 +8,13 @@ describe('the number box', () => {
     [2.345, 2, '2.35'],
     [7.6, 0, '8'],
     [5, 0, '5'],
-    ['', 2, '0.00'],
-    [null, 2, '0.00'],
+    [0, 2, '0.00'],
+    ['', 2, ''],
+    [null, 2, ''],
+    [undefined, 2, ''],
     ['abc', 2, '0.00'],
     ['1,234', 2, '0.00'],
-  ])('writes %s with %i decimals as %s', (v, d, out) => {
+  ])('writes %j with %i decimals as %j', (v, d, out) => {
     expect(fixedText(v, d)).toBe(out)
   })
 
@@ -23,17 +25,41 @@ describe('the number box', () => {
     { shown: '20', step: 1, min: 0, max: 20, dir: 1 as const, out: null },
     { shown: '25', step: 1, min: 0, max: 20, dir: -1 as const, out: 20 },
     { shown: '0.1', step: 0.1, min: 0, max: 1, dir: 1 as const, out: 0.2 },
+    { shown: '', step: 1, min: 0, max: 20, dir: 1 as const, out: 1 },
   ])('steps $shown by $step ($dir) to $out', ({ shown, step, min, max, dir, out }) => {
     expect(stepValue(shown, step, min, max, dir)).toBe(out)
   })
 
   it.each([
     ['', null],
-    ['1.2.3', 'invalid'],
+    ['  ', null],
+    ['7.5', 7.5],
+    ['.5', 0.5],
     ['25', 20],
     ['-3', 0],
-    ['x', 0],
+    ['1.2.3', 'invalid'],
+    ['x', 'invalid'],
+    ['八', 'invalid'],
+    ['1e5', 'invalid'],
+    ['-', 'invalid'],
+    ['1,5', 'invalid'],
   ])('commits %j as %j', (text, out) => {
     expect(committedValue(text, 0, 20)).toBe(out)
+  })
+
+  it.each([
+    ['25', '20'],
+    ['-3', '0'],
+    ['12', '12'],
+    ['', ''],
+    ['-', '-'],
+    ['1.', '1.'],
+    ['abc', 'abc'],
+  ])('keeps %j typed into a 0..20 box as %j', (text, out) => {
+    expect(typedText(text, 0, 20)).toBe(out)
+  })
+
+  it('lets a box whose least value is 1 be cleared', () => {
+    expect(typedText('', 1, 20)).toBe('')
   })
 })

@@ -1,7 +1,12 @@
 import Decimal from 'decimal.js'
 
+/** Said when a typed text is no number. */
+export const INVALID_NUMBER_TEXT = '请输入正确的数值'
+
+const isEmpty = (v: unknown): boolean => v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
+
 const read = (v: unknown): Decimal => {
-  if (v === null || v === undefined || v === '') return new Decimal(0)
+  if (isEmpty(v)) return new Decimal(0)
   try {
     const d = new Decimal(typeof v === 'number' ? v : String(v).trim())
     return d.isFinite() ? d : new Decimal(0)
@@ -10,8 +15,12 @@ const read = (v: unknown): Decimal => {
   }
 }
 
-/** The value written with exactly `decimal` places (half up); anything unreadable reads as 0. */
+/**
+ * The value written with exactly `decimal` places (half up); anything unreadable reads as 0.
+ * An empty value stays empty: a cleared field must not show a number its model does not hold.
+ */
 export function fixedText(value: unknown, decimal: number): string {
+  if (isEmpty(value)) return ''
   const places = Math.max(0, Math.floor(decimal))
   return read(value).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toFixed(places)
 }
@@ -41,11 +50,29 @@ export function stepValue(shown: unknown, step: number, min: number, max: number
   return next.dividedBy(scale).toNumber()
 }
 
-/** A typed text checked on commit: null when it commits nothing, "invalid" for more than one point. */
+// Digits with at most one point and a leading sign: no exponents, separators or words.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * A typed text checked on commit: null for an empty text (the field is cleared),
+ * "invalid" for a text that is no decimal number, otherwise the number held within the bounds.
+ */
 export function committedValue(text: string, min: number, max: number): number | null | 'invalid' {
-  if (text === '') return null
-  if ((text.match(/\./g) ?? []).length > 1) return 'invalid'
-  const n = Number(text)
-  const v = Number.isFinite(n) ? n : 0
-  return Math.min(Math.max(v, min), max)
+  const t = text.trim()
+  if (t === '') return null
+  if (!DECIMAL_TEXT.test(t)) return 'invalid'
+  return Math.min(Math.max(Number(t), min), max)
+}
+
+/**
+ * What a keystroke leaves in the field: a number past a bound becomes the bound at once;
+ * an empty or unfinished text ("", "-", "1.") stays as typed until the commit judges it.
+ */
+export function typedText(text: string, min: number, max: number): string {
+  const t = text.trim()
+  if (!DECIMAL_TEXT.test(t)) return text
+  const n = Number(t)
+  if (n > max) return String(max)
+  if (n < min) return String(min)
+  return text
 }

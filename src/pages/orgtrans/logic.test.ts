@@ -15,6 +15,7 @@ describe('the plan form checks, in their order', () => {
     [{ billType: '2', pitheadUserName: '' }, '仓库确认人不能为空'],
     [{ transWeight: '' }, '运输吨数不能为空'],
     [{ transWeight: 0 }, '运输吨数不能为空'],
+    [{ transWeight: null }, '运输吨数不能为空'],
     [{ materialName: '' }, '货物名称不能为空'],
     [{ destinationPlaceName: '' }, '目的地不能为空'],
     [{ shipmentPlaceId: '' }, '装运地坑口不能为空'],
@@ -27,6 +28,7 @@ describe('the plan form checks, in their order', () => {
     [{ details: [] }, '请添加车辆'],
     [{ details: [{ carId: 'c1', maxTransTimes: 2 }, { carId: 'c2', maxTransTimes: 0 }] }, '组运计划 2最大运输次数不能为空'],
     [{ details: [{ carId: 'c1', maxTransTimes: '0' }] }, '组运计划 1最大运输次数不能为空'],
+    [{ details: [{ carId: 'c1', maxTransTimes: null }] }, '组运计划 1最大运输次数不能为空'],
     [{ transWeight: '1.00', billType: '2', shipmentPlaceDeptId: '113' }, null],
   ])('%o → %s', (change, message) => expect(planRefusal(plan(change))).toBe(message))
 

@@ -16,6 +16,8 @@ const PageFrame = defineComponent({
     stack: { type: Object as PropType<PageStack>, required: true },
     index: { type: Number, required: true },
     visible: { type: Boolean, default: true },
+    /** A page is sliding in over this one: its taps would reach this page (a double tap opens the page twice). */
+    covered: { type: Boolean, default: false },
   },
   data: () => ({ atBottom: false, leaveTimer: 0 as ReturnType<typeof setTimeout> | 0, shownTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
   computed: {
@@ -64,7 +66,7 @@ const PageFrame = defineComponent({
     return h(
       'div',
       {
-        class: ['talvor-page', `talvor-page--${this.animation}`, { 'talvor-page--leaving': entry.leaving, 'talvor-page--first': this.index === 0 }],
+        class: ['talvor-page', `talvor-page--${this.animation}`, { 'talvor-page--leaving': entry.leaving, 'talvor-page--first': this.index === 0, 'talvor-page--covered': this.covered }],
         style: {
           zIndex: this.index + 1,
           visibility: this.visible ? 'visible' : 'hidden',
@@ -101,6 +103,13 @@ export const PageHost = defineComponent({
       // soon as the top leaves; otherwise it goes from layout's and paint's work on every frame.
       return entries[i].shown ? i : Math.max(0, i - 1)
     },
+    /** The pages beneath a top page that is still coming in take no taps. */
+    coveredBelow(): number {
+      const entries = this.stack.entries
+      let i = entries.length - 1
+      while (i > 0 && entries[i].leaving) i--
+      return i > 0 && !entries[i].shown ? i : 0
+    },
   },
   watch: {
     'stack.top'(top?: PageEntry) {
@@ -112,7 +121,7 @@ export const PageHost = defineComponent({
       'div',
       { class: 'talvor-stack' },
       this.stack.entries.map((entry, index) =>
-        h(PageFrame, { key: entry.id, entry, stack: this.stack, index, visible: index >= this.lowestVisible }),
+        h(PageFrame, { key: entry.id, entry, stack: this.stack, index, visible: index >= this.lowestVisible, covered: index < this.coveredBelow }),
       ),
     )
   },

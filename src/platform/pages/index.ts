@@ -27,6 +27,28 @@ function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
   return new EventChannel()
 }
 
+/** The stack entry of the page a component is part of; undefined for one outside the stack. */
+function pageEntryOf(vm: ComponentPublicInstance): number | undefined {
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const frame = pageFrameOf(at)
+    if (frame) return frame.entryId
+  }
+  return undefined
+}
+
+const isComponent = (v: unknown): v is ComponentPublicInstance => !!v && typeof v === 'object' && '$parent' in v && '$options' in v
+
+/**
+ * Leaves after a pause, for the page that asks: `owner` is a component of that page
+ * (else the page on top now is meant). `leave` runs only if that page is still on top
+ * by then; a page left or covered meanwhile is never followed by another page's closing.
+ */
+export function leavePageLater(owner: unknown, ms: number, leave: () => unknown): void {
+  const entryId = (isComponent(owner) ? pageEntryOf(owner) : undefined) ?? pageStack.top?.id
+  if (entryId === undefined) setTimeout(leave, ms)
+  else pageStack.leaveLater(entryId, ms, leave)
+}
+
 /** Ties page components to the stack: every component runs these, and a page's root tells the stack it exists and when it is drawn. */
 const pageRootMixin = {
   created(this: ComponentPublicInstance) {

@@ -71,7 +71,7 @@ describe('page stack', () => {
     expect(wrapper.find('.A').exists()).toBe(true)
   })
 
-  it('draws the page beneath while the top slides in and as it leaves, not once it is in place', async () => {
+  it('draws the page beneath while the top slides in and as it leaves, not once it is in place; it takes no taps while the top slides in', async () => {
     vi.useFakeTimers()
     try {
       const { stack, wrapper } = setup()
@@ -80,9 +80,13 @@ describe('page stack', () => {
       await stack.navigateTo({ url: '/pages/c/c' })
       await nextTick()
       const shown = () => wrapper.findAll('.talvor-page').map((p) => (p.element as HTMLElement).style.visibility)
+      const covered = () => wrapper.findAll('.talvor-page').map((p) => p.classes('talvor-page--covered'))
       expect(shown()).toEqual(['hidden', 'visible', 'visible'])
+      // a second tap of a double tap lands on the page being left, which must not take it
+      expect(covered()).toEqual([true, true, false])
       await vi.advanceTimersByTimeAsync(200)
       expect(shown()).toEqual(['hidden', 'hidden', 'visible'])
+      expect(covered()).toEqual([false, false, false])
       stack.navigateBack()
       await nextTick()
       expect(shown()).toEqual(['hidden', 'visible', 'visible'])
@@ -121,6 +125,43 @@ describe('page stack', () => {
     await stack.reLaunch({ url: '/pages/login/login' })
     expect(log.slice(0, 2)).toEqual(['B.onUnload', 'A.onUnload'])
     expect(stack.pages.map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('refuses a second opening while one is under way, and opens again once it is in', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    const [first, second] = await Promise.allSettled([stack.navigateTo({ url: '/pages/b/b' }), stack.navigateTo({ url: '/pages/b/b' })])
+    expect(first.status).toBe('fulfilled')
+    expect(second).toMatchObject({ status: 'rejected', reason: { errMsg: 'navigateTo:fail another page is opening' } })
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a', 'pages/b/b'])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(stack.navigateTo({ url: '/pages/nowhere/x' })).rejects.toBeTruthy()
+    await stack.navigateTo({ url: '/pages/c/c' })
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+  })
+
+  it.each([
+    ['left on top', [] as string[], 1, ['pages/a/a', 'pages/b/b']],
+    ['left by the user first', ['back'], 0, ['pages/a/a']],
+    ['covered by a page opened over it', ['open'], 0, ['pages/a/a', 'pages/b/b', 'pages/c/c']],
+  ])('a page\'s later leave runs only while it is on top: %s', async (_name, meanwhile, leaves, after) => {
+    vi.useFakeTimers()
+    try {
+      const { stack } = setup()
+      await stack.reLaunch({ url: '/pages/a/a' })
+      await stack.navigateTo({ url: '/pages/b/b' })
+      const leave = vi.fn(() => stack.navigateBack())
+      stack.leaveLater(stack.top!.id, 1000, leave)
+      for (const step of meanwhile) {
+        if (step === 'back') stack.navigateBack()
+        else await stack.navigateTo({ url: '/pages/c/c' })
+      }
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(leave).toHaveBeenCalledTimes(leaves)
+      expect(stack.pages.map((p) => p.path)).toEqual(leaves ? ['pages/a/a'] : after)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('passes events both ways over the channel, queueing until the other side listens', async () => {

@@ -87,6 +87,10 @@ export class PageStack {
   private frameLoad: Promise<void> | null = null
   private mountBeforeFrame = new Set<string>()
   private mountBeforeControls = new Set<string>()
+  /** Each page's pending leaves (`leaveLater`), dropped when the page closes. */
+  private pendingLeaves = new Map<number, ReturnType<typeof setTimeout>[]>()
+  /** A page is being opened: a second opening meanwhile (a double tap) is refused. */
+  private opening = false
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
@@ -166,7 +170,18 @@ export class PageStack {
   }
 
   async navigateTo(opts: { url: string; events?: Record<string, (...args: any[]) => void> }): Promise<{ eventChannel: EventChannel }> {
-    const entry = await this.create(opts.url, 'navigateTo', new EventChannel(opts.events))
+    if (this.opening) {
+      const failure: NavigationFailure = { errMsg: 'navigateTo:fail another page is opening' }
+      this.log(`[page] refused ${opts.url} while another opens`)
+      throw failure
+    }
+    this.opening = true
+    let entry: PageEntry
+    try {
+      entry = await this.create(opts.url, 'navigateTo', new EventChannel(opts.events))
+    } finally {
+      this.opening = false
+    }
     const below = this.top
     if (below) this.hook(below, 'onHide')
     this.entries.push(entry)
@@ -198,6 +213,24 @@ export class PageStack {
     this.remove(pages.slice(-delta).reverse())
     const top = this.top
     if (top) this.hook(top, 'onShow')
+  }
+
+  /**
+   * Runs `leave` after `ms`, only if the page `entryId` is then the top page: a page
+   * left or covered meanwhile never closes another one. Its closing drops the timer.
+   */
+  leaveLater(entryId: number, ms: number, leave: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.dropLeave(entryId, timer)
+      if (this.top?.id === entryId) leave()
+    }, ms)
+    this.pendingLeaves.set(entryId, [...(this.pendingLeaves.get(entryId) ?? []), timer])
+  }
+
+  private dropLeave(entryId: number, timer: ReturnType<typeof setTimeout>): void {
+    const left = (this.pendingLeaves.get(entryId) ?? []).filter((t) => t !== timer)
+    if (left.length) this.pendingLeaves.set(entryId, left)
+    else this.pendingLeaves.delete(entryId)
   }
 
   /** The system back action: the page may swallow it; the quit page and the last page leave the app. */
@@ -264,6 +297,8 @@ export class PageStack {
   private remove(entries: PageEntry[]): void {
     for (const entry of entries) {
       entry.leaving = true
+      for (const timer of this.pendingLeaves.get(entry.id) ?? []) clearTimeout(timer)
+      this.pendingLeaves.delete(entry.id)
       this.hook(entry, 'onUnload')
     }
     // The entries stay rendered for their closing animation; the frame calls detach when done.

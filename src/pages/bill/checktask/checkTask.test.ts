@@ -15,10 +15,13 @@ describe('stocktaking', () => {
     expect(difference(fields)).toBe(text)
   })
 
-  it('a count sets the quantity and its difference', () => {
+  it.each([
+    ['a count sets the quantity and its difference', '12.50', ['12.50', '2.50']],
+    ['a cleared count leaves both empty', null, [undefined, undefined]],
+  ])('%s', (_name, text, out) => {
     const l = line({ storageWeight: '10', decimalDigits: 2 })
-    counted(l, '12.50')
-    expect([l.checkQuantity, l.othernessQuantity]).toEqual(['12.50', '2.50'])
+    counted(l, text)
+    expect([l.checkQuantity, l.othernessQuantity]).toEqual(out)
   })
 
   it.each([
@@ -28,6 +31,7 @@ describe('stocktaking', () => {
     ['a line without location before an uncounted one', { details: [line(), line({ warehouseLocationId: '', checkQuantity: 0 }), line({ checkQuantity: 0 })] }, '请选择第2行的库位'],
     ['an uncounted line', { details: [line(), line({ checkQuantity: 0 })] }, '请填写第2行的实存数量'],
     ['an empty count', { details: [line({ checkQuantity: '' })] }, '请填写第1行的实存数量'],
+    ['a cleared count', { details: [line({ checkQuantity: undefined })] }, '请填写第1行的实存数量'],
     ['a count stepped down to "0.00"', { details: [line({ checkQuantity: '0.00' })] }, null],
   ])('the save with %s says %s', (_name, fields, text) => {
     expect(saveRefusal({ warehouseName: '原料一号库', billType: '1', details: [line()], ...fields })).toBe(text)

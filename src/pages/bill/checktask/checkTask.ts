@@ -65,10 +65,10 @@ export function difference(line: Pick<CheckLine, 'checkQuantity' | 'storageWeigh
   return dec(line.checkQuantity).minus(dec(line.storageWeight)).toFixed(placesOf(line))
 }
 
-/** A new count from the number box: the line takes it and its difference. */
-export function counted(line: CheckLine, text: string): void {
-  line.checkQuantity = text
-  line.othernessQuantity = difference(line)
+/** A new count from the number box: the line takes it and its difference; a cleared count has neither. */
+export function counted(line: CheckLine, text: string | null): void {
+  line.checkQuantity = text ?? undefined
+  line.othernessQuantity = text === null ? undefined : difference(line)
 }
 
 const blank = (v: unknown) => v === null || v === undefined || v === ''

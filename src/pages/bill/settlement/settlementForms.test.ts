@@ -68,7 +68,7 @@ const passes = (name = 'passes as loaded'): Case[] => [
   { name, getters: { getBusinessId: 'R1', getFormReadOnly: true }, saves: 0, id: 'R1', titled: false },
   { name: 'an editable node passes too, saving nothing', getters: { getBusinessId: 'R1', getFormReadOnly: false, getTaskDefKey: 'apply_user' }, saves: 0, id: 'R1', titled: false },
 ]
-const nullAnswer: Case = { name: 'a record answered as null keeps the start record', getters: { getBusinessId: 'R1', getFormReadOnly: true }, record: null, saves: 0, id: 'R1', titled: false }
+const nullAnswer: Case = { name: 'a record answered as null is not handed on blank', getters: { getBusinessId: 'R1', getFormReadOnly: true }, record: null, saves: 0, id: 'refused', titled: false }
 
 const CASES: Record<string, Case[]> = {
   marketReceiptActivitiForm: [

@@ -14,6 +14,7 @@ describe('committedQuantity', () => {
     ['-3', line('8', '1'), '0.0'],
     ['7.456', line(undefined, undefined), '7.46'],
     ['', line('8', '2'), null],
+    ['八', line('8', '2'), '0.00'],
   ])('%s on a line of %o commits %s', (text, l, expected) => {
     expect(committedQuantity(l, text)).toBe(expected)
   })

@@ -2,7 +2,7 @@ import { h, withDirectives, type ObjectDirective } from 'vue'
 import type { LineItem } from '@/components/bill-form'
 import 'vant/es/button/style'
 import 'vant/es/icon/style'
-import { committedValue, fixedText, stepValue } from '@/components/uni-number-box'
+import { committedValue, fixedText, INVALID_NUMBER_TEXT, stepValue, typedText } from '@/components/uni-number-box'
 import { dictUtils } from '@/core/dict'
 import { hMsg } from '@/core/pageMethods'
 import type { StorageLine } from '@/services/bill/ScmPurchaseStorageService'
@@ -34,12 +34,12 @@ export function digitsOf(line: StorageLine): number {
   return Number.isInteger(d) && d >= 0 ? d : 2
 }
 
-/** A typed storage quantity as committed: clamped to the line's bounds, with the line's places; null when nothing is committed. */
+/** A typed storage quantity as committed: clamped to the line's bounds, with the line's places; null when the field was cleared. */
 export function committedQuantity(line: StorageLine, text: string): string | null {
   const v = committedValue(text, 0, maxOf(line))
   if (v === null) return null
   if (v === 'invalid') {
-    hMsg('请输入正确的数值')
+    hMsg(INVALID_NUMBER_TEXT)
     return fixedText(0, digitsOf(line))
   }
   return fixedText(v, digitsOf(line))
@@ -49,9 +49,8 @@ const label = (type: string, value: unknown, fallback: string) => dictUtils.getD
 
 /** Typing past a bound shows the bound, as the stepper does. */
 export function clampTyped(line: StorageLine, el: HTMLInputElement) {
-  const n = Number(el.value === '' ? 0 : el.value)
-  if (n > maxOf(line)) el.value = String(maxOf(line))
-  else if (n < 0) el.value = '0'
+  const text = typedText(el.value, 0, maxOf(line))
+  if (text !== el.value) el.value = text
 }
 
 /** One press of "-" or "+": the new storage quantity, or null when the press does nothing. */

@@ -27,7 +27,7 @@ export function sendAfterQuestion<T>(guard: SendGuard, failedCheck: () => string
 }
 
 /** After a send that ends the form: the lists' "refreshData", then back, once the toast was read. */
-export const leaveWithRefresh = (guard: SendGuard): (() => void) =>
+export const leaveWithRefresh = (guard: SendGuard): void =>
   leaveAfter(guard, 1000, () => {
     $emit(REFRESH_DATA)
     navigateBack({ delta: 1 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, isReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeUi, useUi } from '@/platform'
@@ -46,10 +46,13 @@ function setup({ getters = {}, record = { id: 'B1', billTitle: '十二月货款'
   })
   const host = { status: '', businessId: '', procDefKey: '', procDefId: '', taskDefKey: '', formReadOnly: false, prevData: {}, processName: async () => '', addButton: () => () => undefined, hookAction: () => () => undefined } as ApprovalFormHost
   const provide = { [APPROVAL_HOST as symbol]: host, ...Object.fromEntries(Object.entries(getters).map(([k, v]) => [k, () => v])) }
-  const vm = mount(Form, { global: { provide, mocks: { $store: { state: { user: { userInfo: { name: '刘洋' } } } } } } }).vm as any
+  const wrapper = mount(Form, { global: { provide, mocks: { $store: { state: { user: { userInfo: { name: '刘洋' } } } } } } })
+  const vm = wrapper.vm as any
   const save = (isDraft?: boolean) => new Promise<unknown[]>((done) => vm.saveForm((...args: unknown[]) => done(args), isDraft, () => done(['refused'])))
-  return { vm, sent, asked, save, ui }
+  return { vm, sent, asked, save, ui, records: () => wrapper.emitted('record')?.map(([state]) => state) ?? [] }
 }
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('the business form frame', () => {
   it('loads the record by recover and every line beside it, each line with its nested records', async () => {
@@ -77,6 +80,31 @@ describe('the business form frame', () => {
     const { vm } = setup({ getters: { getBusinessId: 'B1' }, record, spec: { fill: 'whole', empty: () => ({}) , lines: [] } })
     await settle(3)
     expect(vm.inputForm).toEqual({})
+  })
+
+  const lines500 = { lines: [{ name: 'details', onRecord: true, list: () => failed() as never }] }
+  it.each([
+    ['a record answered 500 is no record: nothing is handed on', { queryById: () => failed() as never }, ['loading', 'failed'], ['refused']],
+    ['lines answered 500 leave the record unloaded', lines500, ['loading', 'failed'], ['refused']],
+    ['a record with its lines is loaded', {}, ['loading', 'loaded'], ['scm_purchase_payment', 'B1']],
+  ])('%s', async (_case, spec, states, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { save, ui, records } = setup({ getters: { getBusinessId: 'B1' }, spec: { way: 1, ...spec } })
+    await settle(3)
+    expect(records()).toEqual(states)
+    expect((await save()).slice(0, 2)).toEqual(answer)
+    expect(ui.toasts.map((t) => t.title)).toEqual(answer[0] === 'refused' ? ['单据未加载完成'] : [])
+  })
+
+  it('a record that failed loads on "重试" and is then handed on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const answers = [() => failed(), () => ok({ id: 'B1', billTitle: '十二月货款' })]
+    const { vm, save, records } = setup({ getters: { getBusinessId: 'B1' }, spec: { way: 1, queryById: () => answers.shift()!() as never } })
+    await settle(3)
+    await vm.reloadRecord()
+    expect(records()).toEqual(['loading', 'failed', 'loading', 'loaded'])
+    expect(vm.inputForm.billTitle).toBe('十二月货款')
+    expect((await save()).slice(0, 2)).toEqual(['scm_purchase_payment', 'B1'])
   })
 
   it('takes a record whole when the form says so', async () => {

@@ -7,7 +7,7 @@ import { firstBrokenRule, type ValidationRule } from '@/core/validator'
 import { dictUtils } from '@/core/dict'
 import { toast } from '@/platform'
 import type { ListQuery, PageResult } from '@/services/base'
-import { approvalFormMixin, allLines, type SaveCallback } from '../forms'
+import { approvalFormMixin, allLines, RECORD_UNLOADED, type RecordState, type SaveCallback } from '../forms'
 import { amount, isRecord, orDash, preparedLines, total } from './logic'
 
 type Row = Record<string, any>
@@ -89,7 +89,9 @@ export interface BusinessFormSpec<T extends Row> {
  * The base of the embedded business forms, on the approval form base: the declared getters,
  * the record loaded by `recover` or whole (never from an answer that is no record), its lines
  * whole with their nested records, and one `saveForm` for the three ways of answering, each call
- * ending in exactly one callback or one `refused`.
+ * ending in exactly one callback or one `refused`. Until the record and its lines have loaded it
+ * says so (`record`), so the task page keeps its bar locked, and it refuses to save: an approval
+ * over a record that did not load would hand blank values on.
  */
 export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
   const declared = new Set<TaskGetter>(spec.getters)
@@ -98,6 +100,7 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
   return defineComponent({
     mixins: [base],
     inject,
+    emits: { record: (_state: RecordState) => true },
     data: () => ({ lists: Object.fromEntries((spec.lines ?? []).filter((l) => !l.onRecord).map((l) => [l.name, [] as Row[]])) as Record<string, Row[]>, recordLoaded: false }),
     computed: {
       businessId(): string {
@@ -127,6 +130,7 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
       }
       // the approval base asks only with a business id; these forms may ask without one
       if (!this.businessId && spec.loadWithoutId) this.loadRecord('')
+      else if (!this.businessId || !spec.queryById) this.recordLoaded = true
     },
     methods: {
       formRecord(): Row {
@@ -141,6 +145,8 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
       async loadRecord(id: string): Promise<void> {
         if (!spec.queryById) return
         this.loadingRecord = true
+        this.recordLoaded = false
+        this.$emit('record', 'loading')
         const sources = spec.lines ?? []
         const arrived = new Map<string, Row[]>()
         const lines = () => Promise.all(sources.map((s) => this.loadLines(s, id).then((rows) => rows && (arrived.set(s.name, rows), this.placeLines(s, rows)))))
@@ -155,11 +161,16 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
           } else recover(this.formRecord(), record)
           // lines that came first stay: the record never carries them over
           for (const s of sources) if (s.onRecord && arrived.has(s.name) && s.name in record) this.placeLines(s, arrived.get(s.name)!)
-          this.recordLoaded = true
         }
         if (parallel) await parallel
         else if (record || !id) await lines()
         this.loadingRecord = false
+        this.recordLoaded = (!!record || !id) && sources.every((s) => arrived.has(s.name))
+        this.$emit('record', this.recordLoaded ? 'loaded' : 'failed')
+      },
+      /** "重试" after a failed load: the record and its lines asked again. */
+      reloadRecord(): Promise<void> {
+        return this.loadRecord(this.businessId)
       },
       async loadLines(source: LineSource, id: string): Promise<Row[] | undefined> {
         const query = source.query ? source.query(id || '-1') : { parentId: id || '-1' }
@@ -194,6 +205,7 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
           refused?.()
         }
         try {
+          if (!this.recordLoaded) return refuse(RECORD_UNLOADED)
           const saves = spec.way === 3 ? !!spec.savesWhen?.(ctx) : spec.way === 2 && !ctx.businessId
           if (spec.way === 2) {
             const broken = spec.rules ? firstBrokenRule(this.formRecord(), spec.rules) : ''

@@ -47,6 +47,12 @@ export interface ApprovalForm {
 
 export const APPROVAL_HOST: InjectionKey<ApprovalFormHost> = Symbol('approvalFormHost')
 
+/** Where a coded form's record stands, raised as its `record` event: the task page acts only on a loaded one. */
+export type RecordState = 'loading' | 'loaded' | 'failed'
+
+/** A save asked of a form whose record has not loaded. */
+export const RECORD_UNLOADED = '单据未加载完成'
+
 /** The lines of a record, asked by the record's id. */
 export interface FormLines<T> {
   field: string
