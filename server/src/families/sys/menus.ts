@@ -208,7 +208,7 @@ const byRole: Record<RoleCode, string[]> = {
   purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
   plant: ['device:flaw:add'],
   warehouse: [
-    'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add',
+    'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'storage:shifting:affirm', 'device:flaw:add', 'prevent:trouble:add',
     'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
   ],
   // the transport roles work through their menus and the server's own checks
