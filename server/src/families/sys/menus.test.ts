@@ -19,13 +19,13 @@ const WAREHOUSE = ['待入清单', '采购入库', '即时库存', '库存汇总
 
 describe('menus by the staff table', () => {
   // the supply-chain groups of each person; `null`: the group is not theirs
-  it.each([
+  it.each<[string, string[] | null, string[] | null]>([
     ['admin', PURCHASE, WAREHOUSE],
     ['liuyang', PURCHASE, null],
     ['chenjing', null, WAREHOUSE],
     ['zhaolei', PURCHASE, WAREHOUSE],
     ['sunwei', ['采购申请'], ['领料申请', '退料申请', '生产领用', '质量反馈']],
-    ...['zhoumin', 'wufang', 'lina', 'hejia', 'gaofeng', 'zhengli', 'zhoutao', 'maqiang', 'machao', 'gaojianjun', 'majun', 'zhangqiang'].map((login) => [login, null, null] as const),
+    ...['zhoumin', 'wufang', 'lina', 'hejia', 'gaofeng', 'zhengli', 'zhoutao', 'maqiang', 'machao', 'gaojianjun', 'majun', 'zhangqiang'].map((login): [string, null, null] => [login, null, null]),
   ])('%s sees 采购 %j and 仓储 %j', async (login, purchase, warehouse) => {
     const menus = await menusOf(login)
     expect(menus['审批']).toEqual(APPROVAL)
