@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
 import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
@@ -18,27 +19,6 @@ after(async () => {
 const LIST = 'pages/bill/shiftingstorage/appscmShiftingStorageList'
 const FORM = 'pages/bill/shiftingstorage/scmShiftingStorageForm'
 const API = '/bill/shiftingstorage/scmShiftingStorage'
-
-/** The backend's stock records summed by warehouse, location and material. */
-async function stockByPlace(token: string): Promise<Map<string, number>> {
-  const page = (await apiCall(stack, token, 'GET', '/bill/warehousestock/scmWarehouseStock/list?current=1&size=-1')) as { records: { warehouseId: string; warehouseLocationId?: string; materialId: string; quantity: string }[] }
-  const out = new Map<string, number>()
-  for (const s of page.records) {
-    const key = `${s.warehouseId}|${s.warehouseLocationId ?? ''}|${s.materialId}`
-    out.set(key, (out.get(key) ?? 0) + Number(s.quantity))
-  }
-  return out
-}
-
-/** The places whose stock changed, with the change. */
-function moved(before: Map<string, number>, after: Map<string, number>): Record<string, number> {
-  const out: Record<string, number> = {}
-  for (const key of new Set([...before.keys(), ...after.keys()])) {
-    const d = Math.round(((after.get(key) ?? 0) - (before.get(key) ?? 0)) * 1e6) / 1e6
-    if (d !== 0) out[key] = d
-  }
-  return out
-}
 
 async function pick(page: Page, field: string, text: string) {
   await top(page, t(field)).click()
@@ -59,8 +39,8 @@ async function chooseLocation(page: Page, side: 'out' | 'in') {
 describe('transfer chain', () => {
   it('陈静 makes a transfer, saves it and confirms it: the stock moves between its two named locations only', async () => {
     const token = await apiLogin(stack, 'chenjing')
-    const before = await stockByPlace(token)
-    const held = [...before].filter(([k]) => k.endsWith('|mat7')).reduce((a, [, q]) => a + q, 0)
+    const before = await stockByPlace(stack, token)
+    const held = heldOf(before, 'mat7')
 
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
@@ -94,7 +74,7 @@ describe('transfer chain', () => {
     const quantity = Number(line.shiftingQuantity)
     assert.ok(quantity > 0)
     // saving moves nothing
-    assert.deepEqual(moved(before, await stockByPlace(token)), {})
+    assert.deepEqual(moved(before, await stockByPlace(stack, token)), {})
 
     // the new order's line, first in the list, confirmed into the in warehouse's first location
     const rows = (await apiCall(stack, token, 'GET', `${API}/detailList?current=1&size=10`)) as { records: { id: string; parentId: string; materialId: string; pushStatus: string }[] }
@@ -111,7 +91,7 @@ describe('transfer chain', () => {
     assert.equal(affirmed.details[0].inWarehouseLocationId, 'wh4-loc1')
     await waitForTopPage(page, LIST)
 
-    assert.deepEqual(moved(before, await stockByPlace(token)), { 'wh3|wh3-loc1|mat7': -quantity, 'wh4|wh4-loc1|mat7': quantity })
+    assert.deepEqual(moved(before, await stockByPlace(stack, token)), { 'wh3|wh3-loc1|mat7': -quantity, 'wh4|wh4-loc1|mat7': quantity })
     const stored = (await apiCall(stack, token, 'GET', `${API}/detailList?current=1&size=-1&parentId=${made.parentId}`)) as { records: { id: string; pushStatus: string }[] }
     assert.deepEqual(stored.records.map((r) => [r.id, r.pushStatus]), [[made.id, '2']])
     await context.close()

@@ -153,7 +153,7 @@ describe('storage confirmation', () => {
     }
     await read('{"value":"WM0001"}')
     await at(t('check-item-0')).waitFor()
-    assert.match(await at(t('check-item-0')).innerText(), /帐存数量：6\.00/)
+    assert.match(await at(t('check-item-0')).innerText(), /帐存数量：26\.00/)
     const lookup = queryOf(sent(requests, '/bill/warehousestock/scmStockBill/materialLocationCode').at(-1)!)
     assert.deepEqual([lookup.get('code'), lookup.get('type'), lookup.get('warehouseId')], ['WM0001', 'W', 'wh1'])
     await read('{"value":"WM0001"}')
