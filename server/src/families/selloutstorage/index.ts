@@ -158,9 +158,15 @@ function registerSellOutRoutes(router: Router): void {
   }, { body: shape({ ids: idList() }) })
 }
 
-/** What the warehouses hold of the goods the loaded trucks wait to carry out, with room for more. */
+/** The warehouse the sales contracts' goods leave from. */
+const SALES_WAREHOUSE = 'wh12'
+
+/** What the warehouses hold of the goods the loaded trucks wait to carry out, and of every good the sales contracts sell, with room for more. */
 function seedOutStock(app: AppContext): void {
   const due = new Map<string, { warehouseId: string; materialId: string; sum: Decimal }>()
+  for (const c of app.records.all<MarketContractLine & { materialId?: string }>(CONTRACT_LINES)) {
+    if (c.materialId) due.set(`${SALES_WAREHOUSE}|${c.materialId}`, { warehouseId: SALES_WAREHOUSE, materialId: c.materialId, sum: new Decimal(400) })
+  }
   for (const s of app.records.all<StayOutLine & { materialId?: string }>(STAY_OUT)) {
     if (!s.warehouseId || !s.materialId) continue
     const key = `${s.warehouseId}|${s.materialId}`
