@@ -246,8 +246,8 @@ function seed(app: AppContext, { clock }: { clock: Date }): void {
     { id: 'ss3', lines: [['mat3', '4', PUSH.waiting]], procInsId: 'proc-ss3' },
   ]
   const wh = (n: string) => app.records.get<Rec & { name?: string }>(WAREHOUSES, n)?.name ?? ''
-  // what the out locations hold before the waiting lines leave, and what the stored line brought in
-  const held: [string, string, string, string][] = [['wh1', 'wh1-loc1', 'mat1', '20'], ['wh1', 'wh1-loc2', 'mat4', '10'], ['wh1', 'wh1-loc1', 'mat3', '12'], ['wh1', 'wh1-loc2', 'mat5', '8'], ['wh2', 'wh2-loc1', 'mat2', '3']]
+  // what the out locations hold before the waiting lines leave, what the stored line left behind and what it brought in
+  const held: [string, string, string, string][] = [['wh1', 'wh1-loc1', 'mat1', '20'], ['wh1', 'wh1-loc2', 'mat4', '10'], ['wh1', 'wh1-loc1', 'mat3', '12'], ['wh1', 'wh1-loc2', 'mat5', '8'], ['wh1', 'wh1-loc1', 'mat2', '15'], ['wh2', 'wh2-loc1', 'mat2', '3']]
   for (const [warehouseId, locationId, materialId, quantity] of held) {
     const at = formatDateTime(new Date(clock.getTime() - 30 * 86_400_000))
     const batchNo = `DB${compactDate(new Date(clock.getTime() - 30 * 86_400_000)).slice(0, 8)}-${materialId.slice(3)}`
