@@ -3,9 +3,10 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { openApprovalCentre, openTodo, taskPage } from './support/approval.ts'
 import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
-import { editor, sent, t, toastText, top, until } from './support/scm.ts'
+import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -26,6 +27,11 @@ const CHECK = 'pages/bill/arrivalNotice/checkForm'
 const STAYS = 'pages/bill/staystorage/stayStorageList'
 const STORAGE = 'pages/bill/staystorage/scmPurchaseStorageForm'
 const INSTANT = 'pages/bill/instantStock/instantStockList'
+const APPLIES = 'pages/bill/purchase/purchaseApplyList'
+const APPLY_FORM = 'pages/bill/purchase/purchaseApplyForm'
+const COMPILE = 'pages/bill/purchaseCompile/compileList'
+const APPLY_API = '/app/bill/purchase/purchaseApply'
+const APPLY_TITLE = '浮选车间药剂采购'
 const NOTICE_API = '/bill/noticeinform/scmNoticeInform'
 const STORAGE_API = '/purchasestorage/scmPurchaseStorage'
 
@@ -55,7 +61,70 @@ async function editLine(page: Page, quantity: string, plate: boolean): Promise<v
   await popup.waitFor({ state: 'hidden' })
 }
 
+/** One approver's agree on the application's to-do, from the approval centre. */
+async function agree(login: string, quantity?: string): Promise<void> {
+  const { page, context } = await stack.newPage()
+  await page.goto(stack.appUrl)
+  await loginThroughPage(page, login === 'admin' ? {} : { account: login })
+  await openApprovalCentre(page)
+  await openTodo(page, APPLY_TITLE)
+  const form = taskPage(page).locator(t('apply-approval-form'))
+  await form.locator(t('approval-line-0')).waitFor()
+  if (quantity) {
+    const box = form.locator(`${t('row-approveQuantity-0')} input`)
+    await until(async () => Number(await box.inputValue()) > 0, 'the applied quantity')
+    await box.fill(quantity)
+    await box.blur()
+  }
+  await byTest(page, 'action-_flow_agree').last().click()
+  await page.locator('[data-test="confirm-submit"]').last().click()
+  await page.getByText('审批成功').waitFor()
+  await context.close()
+}
+
 describe('purchase chain', () => {
+  it('孙伟\'s application goes through its approvals and 赵磊 gives its line to 刘洋 in 编制清单', async () => {
+    const sun = await stack.newPage()
+    await openAfterLogin(sun.page, stack.appUrl, APPLIES, { account: 'sunwei' })
+    await top(sun.page, `${t('apply-add')} .drag-button`).click()
+    await waitForTopPage(sun.page, APPLY_FORM)
+    await top(sun.page, t('bill-lines-add')).click()
+    await waitForTopPage(sun.page, PICKER)
+    await top(sun.page, t('add-mat1')).click()
+    const popup = editor(sun.page, 'purchase-goods')
+    await popup.waitFor()
+    await popup.locator(t('editor-confirm')).click()
+    await popup.waitFor({ state: 'hidden' })
+    await top(sun.page, t('picker-submit')).click()
+    await waitForTopPage(sun.page, APPLY_FORM)
+    await top(sun.page, `${t('apply-title')} input`).fill(APPLY_TITLE)
+    await top(sun.page, t('bill-submit')).click()
+    await toastText(sun.page, '提交成功').waitFor()
+    await waitForTopPage(sun.page, APPLIES)
+    await sun.context.close()
+
+    // 王振华 agrees; 刘洋 at the purchasing step approves 3
+    await agree('admin')
+    await agree('liuyang', '3')
+
+    const token = await apiLogin(stack, 'zhaolei')
+    const lines = (await apiCall(stack, token, 'GET', '/bill/purchase/purchaseApply/findCompileList?current=1&size=-1')) as { records: { id: string; approveQuantity: unknown; spa?: { billTitle?: string } }[] }
+    const line = lines.records.find((l) => l.spa?.billTitle === APPLY_TITLE)!
+    assert.equal(Number(line.approveQuantity), 3)
+
+    const zhao = await stack.newPage()
+    await openAfterLogin(zhao.page, stack.appUrl, COMPILE, { account: 'zhaolei' })
+    const card = top(zhao.page, t(`compile-card-${line.id}`))
+    await card.waitFor()
+    await card.locator(t('compile-card-toggle')).click()
+    await top(zhao.page, t('compile-allot')).click()
+    const dialog = zhao.page.locator(`${t('compile-users')}:visible`)
+    await dialog.locator(t('tree-node-2')).click()
+    await dialog.locator(t('user-dialog-confirm')).click()
+    await until(async () => (await card.innerText()).includes('采购员：刘洋'), 'the buyer on the line')
+    await zhao.context.close()
+  })
+
   it('a notice 刘洋 pushes from a contract line is weighed, accepted by 陈静 and stored: the stock query shows it at its location', async () => {
     const liuToken = await apiLogin(stack, 'liuyang')
     const chenToken = await apiLogin(stack, 'chenjing')
