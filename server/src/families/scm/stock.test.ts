@@ -29,6 +29,20 @@ describe('one stock', () => {
     expect(await pickerOf(materialId, code, warehouseId)).toEqual(await recordsOf(materialId, warehouseId))
   })
 
+  it('a stock bill gives out only what its batch still holds at its location', async () => {
+    const post = (path: string, body: unknown) => callAs(h, 'chenjing', path, { method: 'POST', body: JSON.stringify(body) })
+    const bills = async (pc = false) => (await get(`/bill/warehousestock/scmStockBill/list?current=1&size=-1&materialId=mat7&warehouseId=wh1${pc ? '&batchNo=pc' : ''}`)).records.map((b: any) => [b.warehouseLocationId, b.billQuantity])
+    expect(await bills()).toEqual([['wh1-loc2', '10']])
+    const move = async (quantity: string) => {
+      const saved = (await post('/bill/shiftingstorage/scmShiftingStorage/save', { billType: '1', billDate: '2026-12-27', outWarehouseId: 'wh1', inWarehouseId: 'wh2', details: [{ materialId: 'mat7', shiftingQuantity: quantity, inPrice: '1', inMoney: quantity, outWarehouseLocationId: 'wh1-loc2' }] })).data
+      expect((await post('/bill/shiftingstorage/scmShiftingStorage/affirm', { id: saved.id, details: saved.details.map((l: any) => ({ id: l.id, inWarehouseLocationId: 'wh2-loc1' })) })).status).toBe(200)
+    }
+    await move('4')
+    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '6']], [['wh1-loc2', '6']]])
+    await move('6')
+    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '0']], []])
+  })
+
   it('keeps no stock figure on the material itself', async () => {
     const m = await get('/basicdata/material/material/queryById?id=mat7')
     expect(m).not.toHaveProperty('stock')
