@@ -73,7 +73,7 @@ function movedWithin(app: AppContext, date: unknown): Set<string> | null {
  */
 function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map<string, string> {
   const held = new Map<string, Decimal>()
-  const keyOf = (r: { warehouseId?: unknown; warehouseLocationId?: unknown; materialId?: unknown; batchNo?: unknown }) => `${r.warehouseId ?? ''}|${r.warehouseLocationId ?? ''}|${r.materialId ?? ''}|${r.batchNo ?? ''}`
+  const keyOf = (r: Record<string, unknown>) => `${r.warehouseId ?? ''}|${r.warehouseLocationId ?? ''}|${r.materialId ?? ''}|${r.batchNo ?? ''}`
   for (const s of app.records.all<StockRecord>(STOCK)) held.set(keyOf(s), (held.get(keyOf(s)) ?? new Decimal(0)).plus(dec(s.quantity)))
   const out = new Map<string, string>()
   const newestFirst = [...bills].sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')) || String(b.id).localeCompare(String(a.id)))
@@ -95,7 +95,7 @@ export function registerStockRoutes(router: Router): void {
     const locations = byId(ctx.app, LOCATIONS)
     const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
     const left = remainingOf(ctx.app, all)
-    const rows = all.map((b) => ({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    const rows = all.map((b): Rec & Record<string, any> => ({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
