@@ -27,6 +27,7 @@ const CHECK = 'pages/bill/arrivalNotice/checkForm'
 const STAYS = 'pages/bill/staystorage/stayStorageList'
 const STORAGE = 'pages/bill/staystorage/scmPurchaseStorageForm'
 const INSTANT = 'pages/bill/instantStock/instantStockList'
+const COUNT_SCAN = 'pages/bill/staystorage/components/storageScan'
 const APPLIES = 'pages/bill/purchase/purchaseApplyList'
 const APPLY_FORM = 'pages/bill/purchase/purchaseApplyForm'
 const COMPILE = 'pages/bill/purchaseCompile/compileList'
@@ -206,6 +207,15 @@ describe('purchase chain', () => {
       const cards = await top(chen.page, '[data-test^="instant-card-"]').allInnerTexts()
       return cards.some((c) => c.includes('原料一号库') && new RegExp(`数量\\D*${held}(\\.0+)?\\D`).test(c))
     }, `a card of ${held} in 原料一号库`)
+
+    // a stocktaking of 原料一号库 counts it on the books
+    await chen.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${COUNT_SCAN}?fromType=check&warehouseId=wh1&ids=`)
+    await waitForTopPage(chen.page, COUNT_SCAN)
+    await top(chen.page, `${t('scan-view-read')}:enabled`).waitFor()
+    await top(chen.page, t('scan-view-input')).fill('{"value":"WM0001"}')
+    await top(chen.page, t('scan-view-read')).click()
+    await top(chen.page, t('check-item-0')).waitFor()
+    assert.match(await top(chen.page, t('check-item-0')).innerText(), new RegExp(`帐存数量：${held.toFixed(2)}`))
     await chen.context.close()
   })
 })
