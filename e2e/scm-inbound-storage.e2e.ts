@@ -2,7 +2,8 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { openAfterLogin } from './support/flows.ts'
+import { apiLogin, openAfterLogin } from './support/flows.ts'
+import { heldOf, stockByPlace } from './support/stockRecords.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
 
 let stack: Stack
@@ -153,7 +154,9 @@ describe('storage confirmation', () => {
     }
     await read('{"value":"WM0001"}')
     await at(t('check-item-0')).waitFor()
-    assert.match(await at(t('check-item-0')).innerText(), /帐存数量：6\.00/)
+    // the book figure is what the stock records hold
+    const held = heldOf(await stockByPlace(stack, await apiLogin(stack, 'chenjing')), 'mat1', 'wh1')
+    assert.match(await at(t('check-item-0')).innerText(), new RegExp(`帐存数量：${held.toFixed(2)}`))
     const lookup = queryOf(sent(requests, '/bill/warehousestock/scmStockBill/materialLocationCode').at(-1)!)
     assert.deepEqual([lookup.get('code'), lookup.get('type'), lookup.get('warehouseId')], ['WM0001', 'W', 'wh1'])
     await read('{"value":"WM0001"}')

@@ -49,7 +49,7 @@ describe('stock-bound lines', () => {
     const popup = editor(page, 'product-use-goods')
     await popup.waitFor()
     await checkA11y(page, 'production-use line editor')
-    await setNumber(page, 'product-use-goods', 'applyQuantity', '5')
+    await setNumber(page, 'product-use-goods', 'applyQuantity', '11')
     await popup.locator(t('editor-confirm')).click()
     await toastText(page, '申请数量大于库存总量').waitFor()
     await setNumber(page, 'product-use-goods', 'applyQuantity', '2')

@@ -122,8 +122,6 @@ describe('transfers', () => {
     await until(() => sent(requests, `${API}/detailList`).length > loads, 'the list again')
 
     // 入库确认 of a saved order: every in location chosen in the line pop-up
-    await stack.testControl('/__test/storageother/stock', { warehouseId: 'wh1', materialId: 'mat1', quantity: '10' })
-    await stack.testControl('/__test/storageother/stock', { warehouseId: 'wh1', materialId: 'mat4', quantity: '10' })
     await top(page, t('shift-card-ss1-1')).waitFor()
     await toggle(page, 'ss1-1')
     await top(page, t('shift-affirm')).click()

@@ -119,6 +119,10 @@ describe('checkDetails', () => {
     ['buyer before plate', [{ ...full, buyerName: null }], 'Y', false, '请选择[第1个]物料的采购员'],
     ['demander', [{ ...full, demandUserName: '' }], 'N', false, '请选择[第1个]物料的需求人员'],
     ['receiver', [{ ...full, receiveDepId: null }], 'N', false, '请选择[第1个]物料的收货单位'],
+    ['a contract line within its open quantity', [{ ...full, sourceType: 'scm_purchase_contract', sourceQuantity: 0.3, taskQuantity: '0.3' }], 'N', true, ''],
+    ['a contract line above its open quantity', [full, { ...full, sourceType: 'scm_purchase_contract', sourceQuantity: 0.3, taskQuantity: 999999 }], 'N', false, '[第2个]物料的收货数量不能大于合同剩余数量0.3'],
+    ['a contract line fully pushed before', [{ ...full, sourceType: 'scm_purchase_contract', sourceQuantity: null, taskQuantity: 1 }], 'N', false, '[第1个]物料的收货数量不能大于合同剩余数量0'],
+    ['a line of no contract is not bounded', [{ ...full, sourceType: 'scm_purchase_apply', sourceQuantity: 1, taskQuantity: 5 }], 'N', true, ''],
   ])('%s', (_n, details, isPound, ok, text) => {
     const { ui } = testHost()
     expect(f.checkDetails({ details, isPound })).toBe(ok)

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { uuid } from '@/core/utils/ids'
 import { toast } from '@/platform'
 import type { LineSource, MaterialDTO, ScmBillDetail } from './types'
@@ -210,6 +211,21 @@ export interface NoticeCheck {
 
 const missing = (line: ScmBillDetail, a: string, b: string) => !isSet(line[a]) || !isSet(line[b])
 
+const amount = (v: unknown) => {
+  try {
+    return new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** A contract line's open quantity, as the push left it on the notice line, when the line takes more. */
+function overOpen(line: ScmBillDetail): string | null {
+  if (line.sourceType !== 'scm_purchase_contract') return null
+  const open = Decimal.max(amount(line.sourceQuantity), 0)
+  return amount(line.taskQuantity).gt(open) ? open.toString() : null
+}
+
 /** The receipt-notice lines before saving: the first gap is told once, with the line's position. */
 function checkDetails({ details, isPound }: NoticeCheck): boolean {
   const lines = details ?? []
@@ -221,6 +237,7 @@ function checkDetails({ details, isPound }: NoticeCheck): boolean {
     else if (missing(line, 'demandUserId', 'demandUserName')) text = `请选择[第${n}个]物料的需求人员`
     else if (missing(line, 'receiveDepId', 'receiveDepName')) text = `请选择[第${n}个]物料的收货单位`
     else if (isPound === 'Y' && !isSet(line.plateNum)) text = `请选择[第${n}个]物料的车牌号`
+    else if (overOpen(line) !== null) text = `[第${n}个]物料的收货数量不能大于合同剩余数量${overOpen(line)}`
     if (text) {
       toast({ title: text, icon: 'none', duration: 2000 })
       return false

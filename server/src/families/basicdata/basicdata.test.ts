@@ -30,7 +30,7 @@ describe('materials', () => {
     expect(leaf.total).toBeGreaterThan(0)
     const stocked = await get(`/basicdata/material/material/list?${q({ size: '-1', warehouseId: 'wh1' })}`, token)
     const by = Object.fromEntries(stocked.records.map((r: any) => [r.id, r.rtRepertory]))
-    expect([by.mat19, by.mat20]).toEqual([3, 0])
+    expect([by.mat19, by.mat20]).toEqual([10, 0])
     expect(stocked.records[0]).not.toHaveProperty('stock')
   })
   it('filters by the weighing condition', async () => {

@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
 import { E, type ProcDef } from '../flowable/model.ts'
-import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
+import { catalogueStock, MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
 import { PURCHASE_INTO_TYPE, STOCK, STOCK_BILLS } from '../purchasestorage/model.ts'
 import { difference } from './lines.ts'
 import { CHECK_PROCESS, CHECKS, DICTS, TASKS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
@@ -18,7 +18,7 @@ export const ODD_LOCATION = { id: 'wh3-lock', code: 'K&1', warehouseId: 'wh3' }
 /** Seeded materials with stock: the first catalogue ones, enough for a long instant stock list. */
 const STOCKED_UP_TO = 400
 
-type Material = Rec & { code: string; name: string; basicUnit?: string; decimalDigits?: number; materialClassifyName?: string; model?: string; stock?: Record<string, number> }
+type Material = Rec & { code: string; name: string; basicUnit?: string; decimalDigits?: number; materialClassifyName?: string; model?: string }
 
 const b = (code: string, name: string) => ({ code, name, isHide: '0' })
 /** Preparer → 王振华 → end; a designer form shows the task number. */
@@ -52,6 +52,7 @@ function seedStock(app: AppContext, clock: Date): void {
   }
   const materials = app.records.all<Material>(MATERIALS)
   const byId = new Map(materials.map((m) => [m.id, m]))
+  const figures = catalogueStock()
   // 深沟球轴承 (M0007) holds 10 in 原料一号库, its count tested against that book stock
   post(byId.get('mat7')!, 'wh1', 'wh1-loc2', new Decimal(10), 3)
   // the odd-coded location holds two batches
@@ -62,8 +63,7 @@ function seedStock(app: AppContext, clock: Date): void {
     // the first materials keep the stock their own tests post
     if (k < 19 || k > STOCKED_UP_TO) continue
     for (const w of STOCK_WAREHOUSES) {
-      // a two-place material with 10 on the books in 原料一号库, the count tested against it
-      const q = m.id === 'mat19' && w === 'wh1' ? 10 : m.stock?.[w]
+      const q = figures.get(m.id)?.[w]
       if (!q) continue
       post(m, w, `${w}-loc${1 + (k % 5)}`, new Decimal(q), k % 20)
     }

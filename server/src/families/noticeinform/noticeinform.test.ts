@@ -39,6 +39,25 @@ describe('receipt notices', () => {
   })
 
   it.each([
+    ['a line above its contract line\'s open quantity', [pushed('pc1-3', '999999')], '第1行收货数量不能大于合同剩余数量0'],
+    ['two lines of one contract line that together take more than is open', [pushed('pc1-1', '4'), pushed('pc1-1', '2.5')], '第2行收货数量不能大于合同剩余数量2'],
+  ])('save refuses %s, naming the line and the open quantity, and the contract line keeps its figure', async (_name, lines, text) => {
+    const before = [(await contractLine('pc1-1')).pushQuantity, (await contractLine('pc1-3')).pushQuantity]
+    expect(await post(`${BASE}/save`, 'liuyang', draft(lines))).toEqual({ status: 400, body: text })
+    expect([(await contractLine('pc1-1')).pushQuantity, (await contractLine('pc1-3')).pushQuantity]).toEqual(before)
+  })
+
+  it('a notice made and submitted by its maker reaches 到货验收 for 陈静, its demander the contract\'s', async () => {
+    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '0.5', { demandUserId: '2', demandUserName: '刘洋' })], { isPound: 'N' }))).body
+    const unaccepted = async () => (await call(`${BASE}/arrivalNoticeList?current=1&size=-1&schemeType=noCheck`, 'chenjing')).body.records.filter((l: any) => l.parentId === saved.id)
+    expect(await unaccepted()).toEqual([])
+    expect((await post(`${BASE}/submitForm`, 'liuyang', { id: saved.id, dataList: [] })).body).toEqual([])
+    expect((await unaccepted()).map((l: any) => [l.checkStatus, l.dutyUserIds, l.demandUserId, l.managerUserIds])).toEqual([['1', '3', '4', '1']])
+    const accepted = await post(`${BASE}/check`, 'chenjing', [{ type: '3', id: (await unaccepted())[0].id, taskQuantity: '0.5' }])
+    expect(accepted.body).toEqual([])
+  })
+
+  it.each([
     ['a line of a contract not executing', draft([pushed('pc3-1', '1', { sourceId: 'pc3' })]), 'liuyang', 400, '单据不是执行中状态, 不可下推收货'],
     ['a submitted notice', draft([], { id: 'ntc-n1' }), 'liuyang', 403, '已提交的单据不可修改'],
     ['another user\'s notice', draft([], { id: 'ntc-n3' }), 'zhaolei', 403, '无权修改该记录'],

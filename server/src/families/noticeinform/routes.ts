@@ -88,6 +88,27 @@ function assertSources(app: AppContext, lines: readonly Record<string, unknown>[
   }
 }
 
+/**
+ * A line pushed from a contract takes at most what the contract line has open: its quantity less
+ * what notices already took (this notice's own stored lines given back, the lines above it taken).
+ */
+function assertOpen(app: AppContext, existing: Notice | null, lines: readonly Record<string, unknown>[]): void {
+  const num = (v: unknown) => new Decimal(String(v ?? 0) || 0)
+  const own = new Map<string, Decimal>()
+  for (const l of existing?.details ?? []) if (l.sourceType === CONTRACT_SOURCE && l.sourceDetailId) own.set(l.sourceDetailId, (own.get(l.sourceDetailId) ?? new Decimal(0)).plus(num(l.taskQuantity)))
+  const taken = new Map<string, Decimal>()
+  lines.forEach((l, i) => {
+    if (l.sourceType !== CONTRACT_SOURCE || !l.sourceDetailId) return
+    const lineId = String(l.sourceDetailId)
+    const contractLine = app.records.get<ContractLine>(CONTRACT_LINES, lineId)
+    const before = taken.get(lineId) ?? num(contractLine?.pushQuantity).minus(own.get(lineId) ?? 0)
+    const open = Decimal.max(num(contractLine?.quantity).minus(before), 0)
+    const wanted = num(l.taskQuantity)
+    if (wanted.gt(open)) throw badRequest(`第${i + 1}行收货数量不能大于合同剩余数量${open.toString()}`)
+    taken.set(lineId, before.plus(wanted))
+  })
+}
+
 function nextBillNo(app: AppContext): string {
   const day = compactDate(nowOf(app))
   const taken = new Set(notices(app).map((n) => n.billNo))
@@ -110,6 +131,7 @@ function saveNotice(ctx: RequestContext): Notice {
   if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
   if (existing && existing.billStatus !== '1') throw forbidden(SUBMITTED_REFUSAL)
   assertSources(app, details)
+  assertOpen(app, existing, details)
   const now = formatDateTime(nowOf(app))
   return app.db.transaction(() => {
     const owned = existing
@@ -132,9 +154,23 @@ function saveNotice(ctx: RequestContext): Notice {
 const noOf = (n: Notice) => `单据[${n.billNo}]`
 const header = ({ details: _details, ...rest }: Notice) => rest
 
+/** The warehouse head who takes in every submitted line, and the principal who closes its acceptance. */
+const WAREHOUSE_HEAD = '3'
+const PRINCIPAL = '1'
+
+/**
+ * What a submitted line carries into 到货验收: waiting to be accepted, by whom at each step.
+ * A contract line's demander is the contract's, not what the phone sent.
+ */
+function acceptanceRoute(app: AppContext, l: NoticeLine): Partial<NoticeLine> {
+  const source = l.sourceType === CONTRACT_SOURCE && l.sourceDetailId ? app.records.get<ContractLine & { demandUserId?: string; demandUserName?: string }>(CONTRACT_LINES, l.sourceDetailId) : null
+  const demander = source?.demandUserId ? { demandUserId: source.demandUserId, demandUserName: source.demandUserName ?? '' } : {}
+  return { checkStatus: '1', canStorage: '1', dutyUserIds: WAREHOUSE_HEAD, roleArrivalUserIds: '', managerUserIds: PRINCIPAL, ...demander }
+}
+
 /** Who hears of a submitted notice unless the phone adds more: the warehouse keeper and the lines' demanders. */
 function proposedReceivers(app: AppContext, notice: Notice) {
-  const ids = new Set(['3', ...(notice.details ?? []).map((l) => String(l.demandUserId ?? '')).filter(Boolean)])
+  const ids = new Set([WAREHOUSE_HEAD, ...(notice.details ?? []).map((l) => String(l.demandUserId ?? '')).filter(Boolean)])
   return [...ids].flatMap((userId) => {
     const user = app.users.get(userId)
     return user ? [{ noticeUserId: user.id, noticeUserName: user.name, noticeMode: 2, noticeContent: `收货通知${notice.billNo}已提交，请准备收货` }] : []
@@ -146,7 +182,7 @@ function submitNotice(app: AppContext, me: UserProfile, notice: Notice, rows: z.
   if (notice.billStatus !== '1') return `${noOf(notice)}已提交，不可重复提交`
   if (!(notice.details ?? []).length) return `${noOf(notice)}没有物料明细，不可提交`
   const poundStatus = notice.isPound === 'Y' ? POUND.notNotified : POUND.none
-  app.records.put<Notice>(NOTICES, { ...notice, billStatus: '2', poundStatus, details: notice.details.map((l) => ({ ...l, poundStatus })) })
+  app.records.put<Notice>(NOTICES, { ...notice, billStatus: '2', poundStatus, details: notice.details.map((l) => ({ ...l, poundStatus, ...acceptanceRoute(app, l) })) })
   const at = formatDateTime(nowOf(app))
   for (const row of rows) {
     const content = row.noticeContent

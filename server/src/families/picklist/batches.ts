@@ -25,13 +25,14 @@ export interface Batch {
 
 export const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
 
-const rowsOf = (app: AppContext, materialId: string, warehouseId: string) =>
-  app.records.all<StockRow>(STOCK).filter((s) => s.materialId === materialId && s.warehouseId === warehouseId)
+/** The material's rows in the warehouse; with a location, at that location only. */
+const rowsOf = (app: AppContext, materialId: string, warehouseId: string, locationId?: string) =>
+  app.records.all<StockRow>(STOCK).filter((s) => s.materialId === materialId && s.warehouseId === warehouseId && (locationId === undefined || (s.warehouseLocationId ?? '') === locationId))
 
 /** The batches that still hold something, oldest first. */
-export function batchesOf(app: AppContext, materialId: string, warehouseId: string): (Batch & { createDate: string })[] {
+export function batchesOf(app: AppContext, materialId: string, warehouseId: string, locationId?: string): (Batch & { createDate: string })[] {
   const byBatch = new Map<string, { sum: Decimal; createDate: string }>()
-  for (const s of rowsOf(app, materialId, warehouseId)) {
+  for (const s of rowsOf(app, materialId, warehouseId, locationId)) {
     const batch = s.batchNo ?? ''
     const held = byBatch.get(batch)
     if (held) held.sum = held.sum.plus(dec(s.quantity))
@@ -50,11 +51,11 @@ export function stockOf(app: AppContext, materialId: string, warehouseId: string
 }
 
 /**
- * Takes a quantity out: from the named batch, or from the oldest batches on.
+ * Takes a quantity out: from the named batch, or from the oldest batches on; with a location, only from there.
  * Answers what came from each batch, or null (nothing taken) when the stock cannot give it.
  */
-export function draw(app: AppContext, materialId: string, warehouseId: string, batchNo: string | null, quantity: Decimal): { batchNo: string; quantity: string }[] | null {
-  const batches = batchesOf(app, materialId, warehouseId).filter((b) => !batchNo || b.batchNo === batchNo)
+export function draw(app: AppContext, materialId: string, warehouseId: string, batchNo: string | null, quantity: Decimal, locationId?: string): { batchNo: string; quantity: string }[] | null {
+  const batches = batchesOf(app, materialId, warehouseId, locationId).filter((b) => !batchNo || b.batchNo === batchNo)
   const available = batches.reduce((a, b) => a.plus(b.billQuantity), new Decimal(0))
   if (available.lt(quantity)) return null
   const taken: { batchNo: string; quantity: string }[] = []
@@ -63,7 +64,7 @@ export function draw(app: AppContext, materialId: string, warehouseId: string, b
     if (left.lte(0)) break
     const part = Decimal.min(left, b.billQuantity)
     let rowLeft = part
-    for (const s of rowsOf(app, materialId, warehouseId).filter((r) => (r.batchNo ?? '') === b.batchNo && dec(r.quantity).gt(0))) {
+    for (const s of rowsOf(app, materialId, warehouseId, locationId).filter((r) => (r.batchNo ?? '') === b.batchNo && dec(r.quantity).gt(0))) {
       if (rowLeft.lte(0)) break
       const fromRow = Decimal.min(rowLeft, dec(s.quantity))
       app.records.put(STOCK, { ...s, quantity: dec(s.quantity).minus(fromRow).toString(), updateDate: formatDateTime(nowOf(app)) })

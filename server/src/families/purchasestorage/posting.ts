@@ -5,12 +5,11 @@ import { formatDateTime } from '../../util/time.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { PURCHASE_INTO_TYPE, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage } from './model.ts'
 
-const MATERIALS = 'basicdata/material/material'
 const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
 
 /**
  * Stores a bill once: its lines go into stock (by location and batch) with a stock bill each,
- * the stay records count what was stored, and the material's stock for the picker grows.
+ * and the stay records count what was stored.
  * A bill already stored posts nothing.
  */
 export function postStorage(app: AppContext, billId: string): void {
@@ -35,13 +34,6 @@ export function postStorage(app: AppContext, billId: string): void {
       const pushed = dec(s.pushQuantity).plus(dec(l.harvestQuantity))
       return { ...s, pushQuantity: pushed.toString(), pushStatus: pushed.gte(dec(s.harvestQuantity)) ? PUSH.stored : PUSH.part }
     })
-    if (l.materialId) {
-      app.records.update<{ id: string; stock?: Record<string, number>; allRtRepertory?: number }>(MATERIALS, l.materialId, (m) => {
-        const stock = { ...(m.stock ?? {}) }
-        stock[bill.warehouseId] = dec(stock[bill.warehouseId]).plus(dec(l.harvestQuantity)).toNumber()
-        return { ...m, stock, allRtRepertory: Object.values(stock).reduce((a, b) => a + Number(b || 0), 0) }
-      })
-    }
   }
   app.records.put<PurchaseStorage>(STORAGES, { ...bill, billStatus: STORAGE_STATUS.stored, storageDate: at })
 }

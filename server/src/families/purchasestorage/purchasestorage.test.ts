@@ -37,6 +37,10 @@ describe('purchase storage', () => {
     expect(saved.body).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
     expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.body.id }))).status).toBe(403)
 
+    const censusOf = async () => (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => Number(r.storageWeight))
+    const instantOf = async () => Object.fromEntries((await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw', 'chenjing')).body.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.wld.code, Number(r.storageWeight)]))
+    const [held] = await censusOf()
+    const heldAt = await instantOf()
     expect((await submit('chenjing', saved.body.id)).body).toEqual([])
     expect((await submit('chenjing', saved.body.id)).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
     expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('4')
@@ -47,13 +51,12 @@ describe('purchase storage', () => {
     expect(bills).toHaveLength(2)
     const stock = (await call('/bill/warehousestock/scmWarehouseStock/list?size=-1', 'chenjing')).body.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
-    const census = (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records
-    expect(census.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.materialId, r.storageWeight])).toEqual([['mat1', '11']])
-    const instant = (await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw', 'chenjing')).body.records
-    expect(instant.map((r: any) => [r.wld.code, r.storageWeight])).toEqual(expect.arrayContaining([['KW-W01-01', '6'], ['KW-W01-02', '5']]))
+    expect(await censusOf()).toEqual([held + 11])
+    const instant = await instantOf()
+    expect([instant['KW-W01-01'] - (heldAt['KW-W01-01'] ?? 0), instant['KW-W01-02'] - (heldAt['KW-W01-02'] ?? 0)]).toEqual([6, 5])
     const material = (await call('/basicdata/material/material/queryById?id=mat1', 'chenjing')).body
     const label = (await call(`/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`, 'chenjing')).body
-    expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: 11 })
+    expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: held + 11 })
     expect((await call('/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1', 'chenjing')).body).toEqual({ data: null })
     // a stored stay record takes no further bill
     expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, body: '第1行待入记录不存在或已入库' })

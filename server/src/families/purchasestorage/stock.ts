@@ -67,6 +67,25 @@ function movedWithin(app: AppContext, date: unknown): Set<string> | null {
   return out
 }
 
+/**
+ * What each stock bill can still give out: the stock now held under its warehouse, location, material
+ * and batch, given to the newest bills first (the oldest are drawn first), never more than the bill brought.
+ */
+function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map<string, string> {
+  const held = new Map<string, Decimal>()
+  const keyOf = (r: Record<string, unknown>) => `${r.warehouseId ?? ''}|${r.warehouseLocationId ?? ''}|${r.materialId ?? ''}|${r.batchNo ?? ''}`
+  for (const s of app.records.all<StockRecord>(STOCK)) held.set(keyOf(s), (held.get(keyOf(s)) ?? new Decimal(0)).plus(dec(s.quantity)))
+  const out = new Map<string, string>()
+  const newestFirst = [...bills].sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')) || String(b.id).localeCompare(String(a.id)))
+  for (const b of newestFirst) {
+    const left = Decimal.max(held.get(keyOf(b)) ?? 0, 0)
+    const part = Decimal.min(left, dec(b.quantity ?? b.billQuantitySource))
+    held.set(keyOf(b), left.minus(part))
+    out.set(b.id, part.toString())
+  }
+  return out
+}
+
 /** What the stock screens read of the stock records and bills the storage bills post. */
 export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
@@ -74,7 +93,9 @@ export function registerStockRoutes(router: Router): void {
     const { batchNo, materialId, warehouseId } = ctx.query as Record<string, string | undefined>
     // the plain form: a material's bills in a warehouse ("pc": those that still hold a batch)
     const locations = byId(ctx.app, LOCATIONS)
-    const rows = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
+    const left = remainingOf(ctx.app, all)
+    const rows = all.map((b): Rec & Record<string, any> => ({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })

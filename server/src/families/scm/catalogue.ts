@@ -32,19 +32,38 @@ const STOCK_WAREHOUSES = ['wh1', 'wh2', 'wh3', 'wh4', 'wh5', 'wh6', 'wh7', 'wh8'
 const COMPANIES = ['110', '120']
 
 export interface StockedMaterial extends Rec {
-  /** Stock on hand by warehouse id. */
-  stock?: Record<string, number>
   materialClassifyId?: string
 }
 
+/** The first material numbered by the catalogue; the ones before are named in the seed. */
+const FIRST_CATALOGUE_NUMBER = 19
+
 /**
- * The material master of the demo: a third class level, 2,000 materials with
- * stock per warehouse, the demo account's favourites as owned records, and
- * coded storage locations in the first eight warehouses.
+ * What the seed puts into stock records for the catalogue's materials, by material id and warehouse id.
+ * Materials hold no figure of their own: every screen sums the stock records.
+ */
+export function catalogueStock(): Map<string, Record<string, number>> {
+  const rand = seededRandom(20261226)
+  const out = new Map<string, Record<string, number>>()
+  for (let n = FIRST_CATALOGUE_NUMBER; n <= CATALOGUE_SIZE; n++) {
+    const stock: Record<string, number> = {}
+    for (const w of STOCK_WAREHOUSES) if (rand() < 0.5) stock[w] = Math.floor(rand() * 500) + 1
+    // a few fixed figures the tests rely on
+    if (n === 19) Object.assign(stock, { wh1: 10 })
+    if (n === 20) delete stock.wh1
+    if (n === 21) Object.assign(stock, { wh3: 5 })
+    out.set(`mat${n}`, stock)
+  }
+  return out
+}
+
+/**
+ * The material master of the demo: a third class level, 2,000 materials, the demo
+ * account's favourites as owned records, and coded storage locations in the first
+ * eight warehouses.
  */
 export function seedCatalogue(records: RecordStore, clock: Date): void {
   const at = formatDateTime(clock)
-  const rand = seededRandom(20261226)
   const leafList: { id: string; name: string }[] = []
   for (const [parent, kids] of leaves) {
     for (const [suffix, name] of kids) {
@@ -54,28 +73,19 @@ export function seedCatalogue(records: RecordStore, clock: Date): void {
     }
   }
 
-  // the first materials: stock that sums to their figure, favourites as records
-  for (const m of records.all<StockedMaterial & { collectedBy?: string[]; allRtRepertory?: number }>(MATERIALS)) {
-    const total = Number(m.allRtRepertory ?? 0)
-    const first = Math.floor(total / 2)
+  // the first materials: favourites as records
+  for (const m of records.all<StockedMaterial & { collectedBy?: string[] }>(MATERIALS)) {
     const { collectedBy, ...rest } = m
     // classes are chosen at the leaves: the first materials go to their class's first leaf
     const leaf = leafList.find((l) => l.id === `${m.materialClassifyId}1`)
     if (leaf) Object.assign(rest, { materialClassifyId: leaf.id, materialClassifyName: leaf.name })
     for (const userId of collectedBy ?? []) records.put(MATERIAL_FAVOURITES, { id: `${userId}:${m.id}`, userId, materialId: m.id, createDate: at })
-    records.put(MATERIALS, { ...rest, stock: { wh1: first, wh2: total - first }, isPound: 'N', isAssay: 'N', isCheck: 'N', safeStock: 10, orgIds: COMPANIES })
+    records.put(MATERIALS, { ...rest, isPound: 'N', isAssay: 'N', isCheck: 'N', safeStock: 10, orgIds: COMPANIES })
   }
 
-  const existing = records.all(MATERIALS).length
-  for (let i = existing; i < CATALOGUE_SIZE; i++) {
+  for (let i = FIRST_CATALOGUE_NUMBER - 1; i < CATALOGUE_SIZE; i++) {
     const n = i + 1
     const leaf = leafList[i % leafList.length]
-    const stock: Record<string, number> = {}
-    for (const w of STOCK_WAREHOUSES) if (rand() < 0.5) stock[w] = Math.floor(rand() * 500) + 1
-    // a few fixed figures the browser tests rely on
-    if (n === 19) Object.assign(stock, { wh1: 3 })
-    if (n === 20) delete stock.wh1
-    if (n === 21) Object.assign(stock, { wh3: 5 })
     const weighed = leaf.id.startsWith('mc11') || n % 7 === 0
     records.put(MATERIALS, {
       id: `mat${n}`,
@@ -92,8 +102,6 @@ export function seedCatalogue(records: RecordStore, clock: Date): void {
       isAssay: n % 3 === 0 ? 'Y' : 'N',
       isCheck: n % 4 === 0 ? 'Y' : 'N',
       orgIds: n % 5 === 0 ? ['120'] : COMPANIES,
-      stock,
-      allRtRepertory: Object.values(stock).reduce((a, b) => a + b, 0),
       createDate: at,
     })
   }

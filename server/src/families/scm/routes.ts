@@ -8,6 +8,21 @@ import { buildTree } from '../../util/tree.ts'
 import { optionalId, shape, text as upTo } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { classPids, classWithDescendants, MATERIAL_FAVOURITES, type StockedMaterial } from './catalogue.ts'
+import { STOCK } from '../purchasestorage/model.ts'
+import Decimal from 'decimal.js'
+
+/** Each material's stock, in all and in one warehouse, summed from the stock records every posting writes. */
+function stockSums(app: AppContext, warehouseId: string) {
+  const all = new Map<string, Decimal>()
+  const here = new Map<string, Decimal>()
+  const add = (m: Map<string, Decimal>, key: string, q: unknown) => m.set(key, (m.get(key) ?? new Decimal(0)).plus(String(q ?? 0) || 0))
+  for (const s of app.records.all<Rec & { materialId?: string; warehouseId?: string; quantity?: string }>(STOCK)) {
+    const key = String(s.materialId ?? '')
+    add(all, key, s.quantity)
+    if (warehouseId && s.warehouseId === warehouseId) add(here, key, s.quantity)
+  }
+  return { all, here }
+}
 
 // the class picker needs only the names and the nesting
 function classTree(app: AppContext) {
@@ -48,14 +63,16 @@ export function registerScmRoutes(router: Router): void {
     const classes = classId ? classWithDescendants(ctx.app.records, classId) : null
     const pids = classPids(ctx.app.records)
     const mine = new Set(ctx.app.records.where<Rec & { userId: string; materialId: string }>(MATERIAL_FAVOURITES, (f) => f.userId === user.id).map((f) => f.materialId))
+    const sums = stockSums(ctx.app, warehouseId)
     const rows = ctx.app.records
       .all<StockedMaterial & { collectedBy?: string[] }>(MATERIALS)
       .filter((m) => scheme !== 'my' || mine.has(m.id))
       .filter((m) => !classes || classes.has(String(m.materialClassifyId ?? '')))
       .filter((m) => !word || [m.code, m.name, m.model].some((v) => contains(v, word)))
-      .map(({ collectedBy, stock, ...m }) => ({
+      .map(({ collectedBy, ...m }) => ({
         ...m,
-        ...(warehouseId ? { rtRepertory: stock && Object.hasOwn(stock, warehouseId) ? stock[warehouseId] : 0 } : {}),
+        allRtRepertory: sums.all.get(m.id)?.toNumber() ?? 0,
+        ...(warehouseId ? { rtRepertory: sums.here.get(m.id)?.toNumber() ?? 0 } : {}),
         isCollect: mine.has(m.id) ? 1 : 0,
         // the class with its ancestors and one search text, for "smc.pids:id" and "a.searchValue" conditions
         smc: { pids: pids.get(String(m.materialClassifyId ?? '')) ?? '' },

@@ -74,7 +74,6 @@ export function seedScm(records: RecordStore, clock: Date): void {
       decimalDigits: basicUnit === '1' ? 3 : 0,
       materialClassifyId: classId,
       materialClassifyName: cls.name,
-      allRtRepertory: 100 + i * 7,
       // the demo account's favourites
       collectedBy: i % 3 === 0 ? ['1'] : [],
       createDate: at,

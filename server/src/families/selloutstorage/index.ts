@@ -15,13 +15,16 @@ import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { CONTRACT_LINES, type MarketContractLine } from '../marketcontract/model.ts'
 import { DELIVERY_NOTICES, type DeliveryNotice } from '../shipmentsnotice/model.ts'
 import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from '../stayoutstorage/model.ts'
+import { dec, draw, putBack } from '../picklist/batches.ts'
+import { STOCK } from '../purchasestorage/model.ts'
 
 const BILLS = 'bill/selloutstorage/scmSellOutStorage'
 const LINES = 'bill/selloutstorage/scmSellOutStorageDetail'
 const BASE = `/${BILLS}`
 
 type Bill = Rec & { billNo: string; billStatus: string; createBy: string }
-type Line = Rec & { parentId: string; orderNum: number; sourceDetailId: string; contractDetailId?: string; sendQuantity: string }
+type Line = Rec & { parentId: string; orderNum: number; sourceDetailId: string; contractDetailId?: string; sendQuantity: string; materialId: string; materialDTO?: { name?: string }; drawn?: { batchNo: string; quantity: string }[] }
+type HeldBill = Bill & { warehouseId: string }
 
 const optionalText = (max: number) => text(max).nullish()
 const amount = (places: number) => optionalDecimal({ places, max: 1e12 })
@@ -60,13 +63,16 @@ function save(ctx: RequestContext): Bill {
   if (body.id && !prior) throw badRequest('单据不存在')
   if (prior && prior.createBy !== me.id) throw forbidden('无权修改该记录')
   if (prior && prior.billStatus !== '1') throw forbidden('单据不是保存状态，不可修改')
-  const held = new Map(ctx.app.records.all<Line>(LINES).filter((l) => l.parentId !== prior?.id).map((l) => [l.sourceDetailId, l.parentId]))
+  // only a submitted bill holds its notices: a saved one (never submitted, revoked, or refused) frees them for another
+  const submitted = new Set(ctx.app.records.all<Bill>(BILLS).filter((b) => b.billStatus === '2').map((b) => b.id))
+  const held = new Map(ctx.app.records.all<Line>(LINES).filter((l) => l.parentId !== prior?.id && submitted.has(l.parentId)).map((l) => [l.sourceDetailId, l.parentId]))
   const at = formatDateTime(nowOf(ctx.app))
   return ctx.app.db.transaction(() => {
     const lines: Record<string, any>[] = body.details.map((l, i) => {
       const notice = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, String(l.sourceDetailId))
       if (!notice) throw badRequest(`第${i + 1}行发货通知不存在`)
-      if (held.has(notice.id)) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在其他出库单上`)
+      const holder = held.has(notice.id) ? ctx.app.records.get<Bill>(BILLS, held.get(notice.id)!) : null
+      if (holder) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在出库单[${holder.billNo}]上`)
       return { ...l, materialId: notice.materialId, materialDTO: notice.materialDTO, mc: notice.mc, plateNum: notice.plateNum ?? '', sourceDetailId: notice.id, sourceNo: notice.billNo, contractId: notice.sourceId ?? '', contractDetailId: notice.sourceDetailId ?? '', orderNum: i + 1 }
     })
     const day = compactDate(nowOf(ctx.app))
@@ -81,11 +87,19 @@ function save(ctx: RequestContext): Bill {
   })()
 }
 
-/** Out or back: the waiting line, the notice and the contract line follow the bill. */
-function moveOut(app: AppContext, bill: Bill, out: boolean): void {
+/** Out or back: the stock of the bill's warehouse, the waiting line, the notice and the contract line follow the bill. */
+function moveOut(app: AppContext, bill: HeldBill, out: boolean): void {
   for (const l of linesOf(app, bill.id)) {
     const stay = app.records.all<StayOutLine>(STAY_OUT).find((s) => s.sourceDetailId === l.sourceDetailId)
-    if (out && stay && !WAITING.has(stay.pushStatus)) throw badRequest(`发货通知单[${stay.sourceNo}]已出库`)
+    if (out && stay && !WAITING.has(stay.pushStatus)) throw badRequest(`第${l.orderNum}行发货通知单[${stay.sourceNo}]已出库`)
+    if (out) {
+      const drawn = draw(app, l.materialId, bill.warehouseId, null, dec(l.sendQuantity))
+      if (!drawn) throw badRequest(`第${l.orderNum}行物料[${l.materialDTO?.name ?? l.materialId}]库存不足，不可出库`)
+      app.records.put(LINES, { ...l, drawn })
+    } else {
+      for (const d of l.drawn ?? []) putBack(app, l.materialId, bill.warehouseId, d.batchNo, dec(d.quantity))
+      app.records.put(LINES, { ...l, drawn: [] })
+    }
     if (stay) app.records.put(STAY_OUT, { ...stay, pushStatus: out ? '2' : '1', harvestQuantity: out ? l.sendQuantity : null })
     app.records.update<DeliveryNotice>(DELIVERY_NOTICES, l.sourceDetailId, (n) => ({ ...n, pushStatus: out ? '2' : '1' }))
     if (l.contractDetailId) {
@@ -125,7 +139,7 @@ function registerSellOutRoutes(router: Router): void {
   router.post(`${BASE}/submiyByids`, (ctx) => {
     const me = currentUser(ctx)
     return json(eachRecord(ctx.app, formIds(ctx), '单据提交', (billId) => {
-      const b = ctx.app.records.get<Bill>(BILLS, billId)
+      const b = ctx.app.records.get<HeldBill>(BILLS, billId)
       if (!b) return `单据${billId}不存在`
       if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可提交`
       if (b.billStatus !== '1') return `${noOf(b)}不是保存状态，不可提交`
@@ -135,7 +149,7 @@ function registerSellOutRoutes(router: Router): void {
   router.post(`${BASE}/revoke`, (ctx) => {
     const me = currentUser(ctx)
     return json(eachRecord(ctx.app, formIds(ctx), '单据撤销', (billId) => {
-      const b = ctx.app.records.get<Bill>(BILLS, billId)
+      const b = ctx.app.records.get<HeldBill>(BILLS, billId)
       if (!b) return `单据${billId}不存在`
       if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可撤销`
       if (b.billStatus !== '2') return `${noOf(b)}不是提交状态，不可撤销`
@@ -144,11 +158,34 @@ function registerSellOutRoutes(router: Router): void {
   }, { body: shape({ ids: idList() }) })
 }
 
-/** Sales out-storage bills made from weighed notices: submitting takes the goods out, revoking brings them back. */
+/** The warehouse the sales contracts' goods leave from. */
+const SALES_WAREHOUSE = 'wh12'
+
+/** What the warehouses hold of the goods the loaded trucks wait to carry out, and of every good the sales contracts sell, with room for more. */
+function seedOutStock(app: AppContext): void {
+  const due = new Map<string, { warehouseId: string; materialId: string; sum: Decimal }>()
+  for (const c of app.records.all<MarketContractLine & { materialId?: string }>(CONTRACT_LINES)) {
+    if (c.materialId) due.set(`${SALES_WAREHOUSE}|${c.materialId}`, { warehouseId: SALES_WAREHOUSE, materialId: c.materialId, sum: new Decimal(400) })
+  }
+  for (const s of app.records.all<StayOutLine & { materialId?: string }>(STAY_OUT)) {
+    if (!s.warehouseId || !s.materialId) continue
+    const key = `${s.warehouseId}|${s.materialId}`
+    const d = due.get(key) ?? { warehouseId: s.warehouseId, materialId: s.materialId, sum: new Decimal(0) }
+    due.set(key, { ...d, sum: d.sum.plus(dec(s.suttleWeight ?? s.quantity)) })
+  }
+  const at = formatDateTime(nowOf(app))
+  for (const { warehouseId, materialId, sum } of due.values()) {
+    const batchNo = `XS${compactDate(nowOf(app)).slice(0, 8)}`
+    app.records.put(STOCK, { id: `stk-out-${warehouseId}-${materialId}`, key: `${warehouseId}||${materialId}|${batchNo}`, warehouseId, warehouseLocationId: '', materialId, materialDTO: {}, batchNo, quantity: sum.plus(100).ceil().toString(), createDate: at, updateDate: at })
+  }
+}
+
+/** Sales out-storage bills made from weighed notices: submitting takes the goods out of stock, revoking brings them back. */
 export const selloutstorage: Family = {
   name: 'bill/selloutstorage',
   routes: registerSellOutRoutes,
   seed: (app) => {
+    seedOutStock(app)
     const dicts: Record<string, [string, string][]> = {
       sell_out_storage_bill_type: [['1', '销售出库'], ['2', '销售退货']],
       sell_out_storage_status: [['1', '已保存'], ['2', '已提交']],

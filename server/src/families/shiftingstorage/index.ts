@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { forbidden } from '../../auth/rights.ts'
+import { forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
@@ -19,6 +19,9 @@ import type { Family } from '../types.ts'
 export const ORDERS = 'bill/shiftingstorage/scmShiftingStorage'
 export const ORDER_LINES = 'bill/shiftingstorage/scmShiftingStorageDetail'
 const BASE = `/${ORDERS}`
+
+/** The warehouse keepers' right: only they put a transfer into storage. */
+export const AFFIRM_RIGHT = 'storage:shifting:affirm'
 
 /** A line's storage at the receiving end: "1" waiting, "2" stored. */
 export const PUSH = { waiting: '1', stored: '2' } as const
@@ -149,9 +152,9 @@ export function putInto(app: AppContext, warehouseId: string, locationId: string
 }
 
 /**
- * Stores every waiting line at the in location it is given: each line's quantity leaves the out
- * warehouse (its batch, else the oldest batches) and enters the in warehouse, and the line is stored.
- * A line without an in location, or beyond the out warehouse's stock, refuses the whole confirmation.
+ * Stores every waiting line at the in location it is given: each line's quantity leaves its own out
+ * location (its batch, else the oldest batches there) and enters the in location, and the line is stored.
+ * A line without an in location, or beyond what its out location holds, refuses the whole confirmation.
  */
 function affirm(ctx: RequestContext) {
   const { app } = ctx
@@ -159,6 +162,7 @@ function affirm(ctx: RequestContext) {
   const body = bodyRecord(ctx) as { id: string; details: { id?: string; inWarehouseLocationId?: string }[] }
   const order = app.records.get<Order>(ORDERS, String(body.id))
   if (!order) throw badRequest('单据不存在')
+  if (!hasRight(app, me.id, AFFIRM_RIGHT)) throw forbidden(`您不是仓管员，不可对${noOf(order)}入库确认`)
   if (order.procInsId) throw forbidden(`${noOf(order)}流程已经启动，不可入库确认`)
   const sent = new Map(body.details.filter((l) => l.id).map((l) => [String(l.id), l]))
   const waiting = linesOf(app, order.id).filter((l) => l.pushStatus === PUSH.waiting)
@@ -168,8 +172,12 @@ function affirm(ctx: RequestContext) {
       const into = locationIn(app, order.inWarehouseId, sent.get(line.id)?.inWarehouseLocationId, `第${line.orderNum}行的移入库位`)
       if (!into) throw badRequest(`请选择第${line.orderNum}行的移入库位`)
       const quantity = dec(line.shiftingQuantity)
-      const taken = draw(app, line.materialId, order.outWarehouseId, line.batchNo || null, quantity)
-      if (!taken) throw badRequest(`${noOf(order)}-第${line.orderNum}行库存不足，不可调拨`)
+      const from = line.outWarehouseLocationId ?? ''
+      const taken = draw(app, line.materialId, order.outWarehouseId, line.batchNo || null, quantity, from)
+      if (!taken) {
+        const name = String((line as { outWarehouseLocationName?: string }).outWarehouseLocationName || from)
+        throw badRequest(`${noOf(order)}-第${line.orderNum}行移出库位[${name}]库存不足，不可调拨`)
+      }
       for (const t of taken) putInto(app, order.inWarehouseId, into.id, line.materialId, t.batchNo, new Decimal(t.quantity))
       app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, batchNo: line.batchNo || taken.map((t) => t.batchNo).join(','), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
     }
@@ -238,6 +246,13 @@ function seed(app: AppContext, { clock }: { clock: Date }): void {
     { id: 'ss3', lines: [['mat3', '4', PUSH.waiting]], procInsId: 'proc-ss3' },
   ]
   const wh = (n: string) => app.records.get<Rec & { name?: string }>(WAREHOUSES, n)?.name ?? ''
+  // what the out locations hold before the waiting lines leave, what the stored line left behind and what it brought in
+  const held: [string, string, string, string][] = [['wh1', 'wh1-loc1', 'mat1', '20'], ['wh1', 'wh1-loc2', 'mat4', '10'], ['wh1', 'wh1-loc1', 'mat3', '12'], ['wh1', 'wh1-loc2', 'mat5', '8'], ['wh1', 'wh1-loc1', 'mat2', '15'], ['wh2', 'wh2-loc1', 'mat2', '3']]
+  for (const [warehouseId, locationId, materialId, quantity] of held) {
+    const at = formatDateTime(new Date(clock.getTime() - 30 * 86_400_000))
+    const batchNo = `DB${compactDate(new Date(clock.getTime() - 30 * 86_400_000)).slice(0, 8)}-${materialId.slice(3)}`
+    app.records.put(STOCK, { id: `stk-ss-${locationId}-${materialId}`, key: `${warehouseId}|${locationId}|${materialId}|${batchNo}`, warehouseId, warehouseName: wh(warehouseId), warehouseLocationId: locationId, warehouseLocationName: `${wh(warehouseId)}${locationId.slice(-1)}号库位`, materialId, materialDTO: {}, batchNo, quantity, createDate: at, updateDate: at })
+  }
   orders.forEach((o, n) => {
     const day = new Date(clock.getTime() - (n + 1) * 86_400_000)
     const at = formatDateTime(day)

@@ -7,10 +7,11 @@ const as = (user: string, path: string, init: RequestInit = {}) => callAs(h, use
 const post = (user: string, path: string, body: unknown) => as(user, path, { method: 'POST', body: JSON.stringify(body) })
 const line = (extra: Record<string, unknown> = {}) => ({ materialId: 'mat7', shiftingQuantity: '2', inPrice: '3', inMoney: '6', outWarehouseLocationId: 'wh3-loc1', ...extra })
 const draft = (extra: Record<string, unknown> = {}) => ({ billType: '1', billDate: '2026-12-27', outWarehouseId: 'wh3', inWarehouseId: 'wh4', details: [line()], ...extra })
-const stockAt = async (warehouseId: string, locationId?: string) => {
+const stockAt = async (warehouseId: string, locationId?: string, materialId = 'mat7') => {
   const rows = (await as('chenjing', `/bill/warehousestock/scmWarehouseStock/list?size=-1&current=1`)).data.records as any[]
-  return rows.filter((s) => s.materialId === 'mat7' && s.warehouseId === warehouseId && (!locationId || s.warehouseLocationId === locationId)).reduce((a, s) => a + Number(s.quantity), 0)
+  return rows.filter((s) => s.materialId === materialId && s.warehouseId === warehouseId && (!locationId || s.warehouseLocationId === locationId)).reduce((a, s) => a + Number(s.quantity), 0)
 }
+const waitingOf = async (orderId: string) => (await as('chenjing', `${BASE}/detailList?parentId=${orderId}&size=-1`)).data.records.filter((l: any) => l.pushStatus === '1')
 
 describe('transfers', () => {
   it('saves as the token user, names from the records, every line waiting', async () => {

@@ -9,7 +9,8 @@ export interface MenuItem {
   children: MenuItem[]
 }
 
-type Leaf = [name: string, href: string, icon: string]
+/** An entry; with roles of its own it shows only to them, else to its group's roles. */
+type Leaf = [name: string, href: string, icon: string, roles?: RoleCode[]]
 
 interface Group {
   id: string
@@ -18,6 +19,8 @@ interface Group {
   roles: RoleCode[] | 'all'
   items: Leaf[]
 }
+
+const WAREHOUSE_ROLES: RoleCode[] = ['executive', 'warehouse', 'purchaseManager']
 
 const groups: Group[] = [
   {
@@ -32,7 +35,7 @@ const groups: Group[] = [
   {
     id: '20', name: '采购', icon: '/static/menu/purchase.png', roles: ['executive', 'purchaseManager', 'purchaser'],
     items: [
-      ['采购申请', 'bill/purchase/purchaseApplyList', '/static/menu/purchase-apply.png'],
+      ['采购申请', 'bill/purchase/purchaseApplyList', '/static/menu/purchase-apply.png', ['executive', 'purchaseManager', 'purchaser', 'technician']],
       ['编制清单', 'bill/purchaseCompile/compileList', '/static/menu/compile.png'],
       ['采购合同', 'bill/purchaseContract/contractList', '/static/menu/contract.png'],
       ['收货通知', 'bill/noticeinform/scmNoticeInformList', '/static/menu/notice-inform.png'],
@@ -40,7 +43,7 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '30', name: '仓储', icon: '/static/menu/warehouse.png', roles: ['executive', 'warehouse', 'purchaseManager'],
+    id: '30', name: '仓储', icon: '/static/menu/warehouse.png', roles: WAREHOUSE_ROLES,
     items: [
       ['待入清单', 'bill/staystorage/stayStorageList', '/static/menu/stay-storage.png'],
       ['采购入库', 'bill/purchasestorage/apppurchaseStorageList', '/static/menu/purchase-storage.png'],
@@ -53,14 +56,16 @@ const groups: Group[] = [
       ['调拨单', 'bill/shiftingstorage/appscmShiftingStorageList', '/static/menu/shifting.png'],
       ['其他入库', 'bill/storageother/enter/appscmOtherInStorageList', '/static/menu/other-in.png'],
       ['其他出库', 'bill/storageother/goout/OtherOutStorageList', '/static/menu/other-out.png'],
-      ['领料申请', 'bill/userApply/userApplyList', '/static/menu/user-apply.png'],
-      ['退料申请', 'bill/userBackApply/userBackApplyList', '/static/menu/user-back.png'],
+      ['领料申请', 'bill/userApply/userApplyList', '/static/menu/user-apply.png', [...WAREHOUSE_ROLES, 'technician']],
+      ['退料申请', 'bill/userBackApply/userBackApplyList', '/static/menu/user-back.png', [...WAREHOUSE_ROLES, 'technician']],
       ['领料清单', 'bill/pickList/pickList', '/static/menu/pick-list.png'],
-      ['生产领用', 'bill/productUse/productUseList', '/static/menu/product-use.png'],
+      ['生产领用', 'bill/productUse/productUseList', '/static/menu/product-use.png', [...WAREHOUSE_ROLES, 'technician']],
       ['待出清单', 'bill/stayoutstorage/stayOutStorageList', '/static/menu/stay-out.png'],
       ['装车确认', 'bill/sellLoadingConfirm/LoadingConfirm', '/static/menu/loading.png'],
-      ['质量反馈', 'bill/feedbackpending/scmFeedbackPendingList', '/static/menu/feedback.png'],
+      ['质量反馈', 'bill/feedbackpending/scmFeedbackPendingList', '/static/menu/feedback.png', [...WAREHOUSE_ROLES, 'technician']],
       ['销售出库', 'bill/stayoutstorage/sellOutList', '/static/menu/sell-out.png'],
+      // the warehouse head takes in what arrives (kept last: the entries' ids are their places)
+      ['到货验收', 'bill/arrivalNotice/arrivalNoticeList', '/static/menu/arrival.png'],
     ],
   },
   {
@@ -169,17 +174,15 @@ const groups: Group[] = [
 /** Every picture the menus name; the file server draws them (sites.ts). */
 export const menuIcons: ReadonlySet<string> = new Set(groups.flatMap((g) => [g.icon, ...g.items.map(([, , icon]) => icon)]))
 
-const allows = (g: Group, roles: RoleCode[]) => g.roles === 'all' || g.roles.some((r) => roles.includes(r))
+const allows = (allowed: RoleCode[] | 'all', roles: RoleCode[]) => allowed === 'all' || allowed.some((r) => roles.includes(r))
 
 /** The menus answer: a PC entry and the "APP" entry whose children are the phone's menu tree. */
 export function menuListFor(roles: RoleCode[]) {
-  const app: MenuItem[] = groups.filter((g) => allows(g, roles)).map((g) => ({
-    id: g.id,
-    name: g.name,
-    icon: g.icon,
-    href: '',
-    children: g.items.map(([name, href, icon], i) => ({ id: `${g.id}${String(i + 1).padStart(2, '0')}`, name, icon, href, children: [] })),
-  }))
+  const app: MenuItem[] = groups.flatMap((g) => {
+    // ids stay the entry's place in its group, whoever sees it
+    const children = g.items.flatMap(([name, href, icon, only], i) => (allows(only ?? g.roles, roles) ? [{ id: `${g.id}${String(i + 1).padStart(2, '0')}`, name, icon, href, children: [] }] : []))
+    return children.length ? [{ id: g.id, name: g.name, icon: g.icon, href: '', children }] : []
+  })
   return [
     { id: '1', name: '管理后台', icon: '', href: '', menuAppType: 'PC', children: [] },
     { id: '2', name: '移动应用', icon: '', href: '', menuAppType: 'APP', children: app },
@@ -206,9 +209,11 @@ const byRole: Record<RoleCode, string[]> = {
     'purchasecontract:scmPurchaseContract:list', 'purchasecontract:scmPurchaseContract:add', 'storage:purchaseStorage:add',
   ],
   purchaser: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit', 'purchasecontract:scmPurchaseContract:list'],
+  // a production technician applies for purchases and materials; contracts are not his
+  technician: ['bill:purchase:purchaseApply:add', 'bill:purchase:purchaseApply:edit'],
   plant: ['device:flaw:add'],
   warehouse: [
-    'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'device:flaw:add', 'prevent:trouble:add',
+    'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'storage:shifting:affirm', 'device:flaw:add', 'prevent:trouble:add',
     'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
   ],
   // the transport roles work through their menus and the server's own checks

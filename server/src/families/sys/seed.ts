@@ -9,7 +9,7 @@ export const SYS_CONFIG = 'sys/sysConfig'
 export type TransportRole = 'zy_admin' | 'zy_ks_damin' | 'zy_ks_zcqr' | 'zy_ys_damin' | 'zy_ys_zcqr' | 'zy_fs_damin' | 'zy_fs_zcqr'
 
 /** Role codes; they pick the menus and permissions of getMenus. */
-export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer' | 'plant' | 'lab' | 'productionReport'
+export type RoleCode = 'admin' | 'executive' | 'purchaseManager' | 'purchaser' | 'technician' | 'warehouse' | TransportRole | 'ticketApplicant' | 'safetyOfficer' | 'plant' | 'lab' | 'productionReport'
 
 interface Office {
   id: string
@@ -102,7 +102,7 @@ function seedUsers(demoUsername: string): SeedUser[] {
       }),
     },
     {
-      roles: ['purchaser'],
+      roles: ['technician'],
       profile: person({
         id: '5', name: '孙伟', loginName: 'sunwei', no: 'TV0205', photo: '', phone: '13904720205', mobile: '13904720205',
         email: 'sunwei@talvor.cn', sex: '1', py: 'S', roleNames: '生产技术员', postNames: '技术员(试用)', officeId: '121', sign: '',
