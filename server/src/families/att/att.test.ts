@@ -41,7 +41,7 @@ describe('clocking', () => {
     ['without a position', '08:20:00', step('start', { ext3: '无定位', ext6: 'app/x.jpg' }), { status: '2', isOut: 1, address: '未获取到地理位置', userId: '4' }],
   ])('takes a clock %s with the server\'s time, user and fence', async (_case, time, body, expected) => {
     await at(time)
-    const token = expected.userId === '4' ? await h.tokenOf('zhaolei') : liu
+    const token = 'userId' in expected && expected.userId === '4' ? await h.tokenOf('zhaolei') : liu
     const res = await post(`${A}/save`, token, body)
     expect(res.status).toBe(200)
     const answer = await res.json()
