@@ -1,6 +1,6 @@
 import type { Family } from '../types.ts'
 import { registerConfirmRoutes } from './confirm.ts'
-import { LINES, PLANS, PLAN_TABLE, TRIPS, type Plan } from './model.ts'
+import { LINES, PLANS, PLAN_TABLE, TRIPS, processOf, type Plan } from './model.ts'
 import { registerPlaceRoutes } from './places.ts'
 import { registerPlanRoutes } from './plans.ts'
 import { json } from '../../http/answer.ts'
@@ -22,8 +22,9 @@ export const operationplan: Family = {
   processHooks: {
     // the plan's status follows its approval
     [PLAN_TABLE]: {
-      started: (app, inst) => {
-        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
+      started: (app, inst, user) => {
+        const plan = app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
+        if (plan) return `[${processOf(plan).name}] ${user.name} 提交的 ${plan.billNo}，需要您审批 `
       },
       ended: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))
