@@ -4,6 +4,7 @@ import { LINES, PLANS, PLAN_TABLE, TRIPS, processOf, type Plan } from './model.t
 import { registerPlaceRoutes } from './places.ts'
 import { registerPlanRoutes } from './plans.ts'
 import { json } from '../../http/answer.ts'
+import { processTitle } from '../flowable/seed.ts'
 import { seedBenchPlans, seedPlans } from './seed.ts'
 
 /** Operation plans with their car lines and trips, both path families ("/app/basicdata/operationplan/" and "/basicdata/operationplan/"). */
@@ -24,7 +25,7 @@ export const operationplan: Family = {
     [PLAN_TABLE]: {
       started: (app, inst, user) => {
         const plan = app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
-        if (plan) return `[${processOf(plan).name}] ${user.name} 提交的 ${plan.billNo}，需要您审批 `
+        if (plan) return processTitle(processOf(plan).name, user.name, plan.billNo)
       },
       ended: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))
