@@ -25,7 +25,7 @@ export const operationplan: Family = {
     [PLAN_TABLE]: {
       started: (app, inst, user) => {
         const plan = app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
-        if (plan) return processTitle(processOf(plan).name, user.name, plan.billNo)
+        if (plan) return processTitle(processOf(plan).name, user.name, String(plan.billNo ?? ''))
       },
       ended: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))
