@@ -165,4 +165,62 @@ describe('an operation plan made in the app', () => {
     await own.locator(t('right-status')).filter({ hasText: '审批中' }).waitFor()
     assert.equal((await held()).length, 1)
   })
+
+  it('the machine work beside it: 高建军 enters a fee with its start photos and submits it, ends it with its end photos, 马超 confirms it', async () => {
+    const FEES = '/transport/mechanicalfee/scmMechanicalFee'
+    const FEE_LIST = 'pages/transport/mechanicalfee/ScmMechanicalFeeList'
+    const FEE_FORM = 'pages/transport/mechanicalfee/ScmMechanicalFeeForm'
+    const content = `主矿1号坑口剥离-${Date.now() % 100000}`
+    const photo = async (page: Page, row: Locator) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row.locator(t('upload-add')).click()])
+      await chooser.setFiles({ name: 'hours.png', mimeType: 'image/png', buffer: solidPng(64, 48, [120, 90, 60]) })
+      await row.locator(t('upload-tile')).waitFor()
+    }
+    const stored = async () => {
+      const { records } = (await apiCall(stack, await apiLogin(stack, 'machao'), 'GET', `${FEES}/list?current=1&size=-1`)) as { records: { billNo: string; billStatus: string; content: string; timeConsuming: string }[] }
+      return records.find((r) => r.content === content)!
+    }
+    const mark = async (page: Page, billNo: string) => top(page, t(`fee-${billNo}`)).locator('xpath=ancestor::*[contains(@class,"list-shell__row")]').locator(t('row-mark')).click()
+
+    const gao = await stack.newPage()
+    await openAfterLogin(gao.page, stack.appUrl, FEE_LIST, { account: 'gaojianjun' })
+    await top(gao.page, `${t('fee-add')} .drag-button`).click()
+    await waitForTopPage(gao.page, FEE_FORM)
+    await top(gao.page, `${t('fee-owner')} input`).fill('王建国-挖掘机PC360-13904721234')
+    await top(gao.page, `${t('fee-start')} input`).fill('120')
+    await top(gao.page, `${t('fee-content')} textarea`).fill(content)
+    await photo(gao.page, top(gao.page, t('row-startAmbientImg')))
+    await photo(gao.page, top(gao.page, t('row-startTimeImg')))
+    await checkA11y(gao.page, 'a new machine fee')
+    await top(gao.page, t('bill-submit')).click()
+    await toastText(gao.page, '提交成功').waitFor()
+    await waitForTopPage(gao.page, FEE_LIST)
+    const started = await stored()
+    assert.equal(started.billStatus, '2')
+
+    await mark(gao.page, started.billNo)
+    await top(gao.page, t('fee-more')).click()
+    await gao.page.locator('.van-action-sheet__item', { hasText: '结束' }).click()
+    await waitForTopPage(gao.page, FEE_FORM)
+    await until(async () => (await top(gao.page, `${t('fee-start')} input`).inputValue()) === '120', 'the running fee')
+    await top(gao.page, `${t('fee-end')} input`).fill('126.5')
+    await photo(gao.page, top(gao.page, t('row-endAmbientImg')))
+    await photo(gao.page, top(gao.page, t('row-endTimeImg')))
+    await top(gao.page, t('fee-close')).click()
+    await waitForTopPage(gao.page, FEE_LIST)
+    assert.equal((await stored()).billStatus, '3')
+
+    const ma = await stack.newPage()
+    await openAfterLogin(ma.page, stack.appUrl, FEE_LIST, { account: 'machao' })
+    await mark(ma.page, started.billNo)
+    await top(ma.page, t('fee-confirm')).click()
+    await waitForTopPage(ma.page, FEE_FORM)
+    await until(async () => (await top(ma.page, `${t('fee-owner')} input`).inputValue()) !== '', 'the ended fee')
+    await checkA11y(ma.page, 'confirming the machine fee')
+    await top(ma.page, t('fee-do-confirm')).click()
+    await waitForTopPage(ma.page, FEE_LIST)
+    const confirmed = await stored()
+    assert.equal(confirmed.billStatus, '4')
+    assert.ok(confirmed.timeConsuming)
+  })
 })
