@@ -37,7 +37,7 @@ describe('product samples', () => {
     await panel.locator(t('filter-find')).click()
     const filtered = await waitFor(() => sentTo(requests, LIST).find((r) => r.path.includes('ypzlId=ypzl1')), 'the filtered list')
     assert.equal(new URL(filtered.path, 'http://api').searchParams.get('ypState'), '2')
-    await top(page, t('harvest-yp027')).waitFor()
+    await top(page, t('harvest-yp022')).waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="harvest-yp"]').length === 2)
     await top(page, t('tab-1')).click()
     const next = await waitFor(() => sentTo(requests, `${LIST}?current=1&size=8&ypState=3`)[0], 'the next tab')

@@ -38,9 +38,15 @@ describe('leader notes', () => {
     await top(zhao.page, t('comento-add')).click()
     await top(zhao.page, t('comento-text')).fill('<b>抓紧</b>推进')
     await checkA11y(zhao.page, 'note entry')
+    // a failed save keeps the box open with the note as typed; the next 确定 saves it
+    await stack.fault({ path: '/kmr/instructions/kmrInstructions/save', status: 500, body: '保存失败', times: 1 })
+    await top(zhao.page, t('comento-confirm')).click()
+    await zhao.page.locator('.van-toast', { hasText: '保存失败' }).waitFor()
+    assert.equal(await top(zhao.page, t('comento-text')).inputValue(), '<b>抓紧</b>推进')
     await top(zhao.page, t('comento-confirm')).click()
     await top(zhao.page, t('reply-text')).filter({ hasText: '<b>抓紧</b>推进' }).waitFor()
-    const note = JSON.parse(zhao.requests.find((r) => r.path === '/kmr/instructions/kmrInstructions/save')!.body!)
+    assert.equal(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').length, 2)
+    const note = JSON.parse(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').at(-1)!.body!)
     assert.deepEqual(note, { insContent: '<b>抓紧</b>推进', insDateTime: '2024-3-5 9:7:3', insType: 'plan', insUserId: '4', insUserName: '赵磊', parentId: plan, parentType: 'plan' })
     assert.equal(await top(zhao.page, 'b').count(), 0)
 

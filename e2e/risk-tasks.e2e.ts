@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { sentTo, t, waitFor } from './support/permits.ts'
@@ -17,6 +18,12 @@ after(async () => {
 })
 
 const LIST = 'pages/kelvoro/troubleshootingTask/troubleshootingTask'
+
+/** The tasks of the next answer of my tasks under a state. */
+const answerOf = async (page: Page, virtualStatus: string): Promise<{ id: string; name: string }[]> => {
+  const answer = await page.waitForResponse((r) => r.url().includes(`${TASK}/myDangerTaskForApp?`) && new URL(r.url()).searchParams.get('virtualStatus') === virtualStatus)
+  return ((await answer.json()) as { records: { id: string; name: string }[] }).records
+}
 const DETAIL = 'pages/kelvoro/troubleshootingTask/troubleshootingTaskForm'
 
 describe('my check tasks', () => {
@@ -42,10 +49,14 @@ describe('my check tasks', () => {
     await topPage(page).locator(t('cal-prev')).click()
     await topPage(page).locator(t(`cal-day-${today}`)).click()
 
+    // the rows of 执行中 as answered, not those the previous tab left on the screen
+    const runningAnswer = answerOf(page, '1')
     await topPage(page).getByText('执行中', { exact: true }).click()
-    await waitFor(() => sentTo(requests, `${TASK}/myDangerTaskForApp`).some((r) => queryOf(r.path).virtualStatus === '1' && queryOf(r.path).checkDate === today), '执行中')
-    await topPage(page).locator(t('task-1')).waitFor()
-    const running = await topPage(page).locator(t('task-open-0')).textContent()
+    const runningRows = await runningAnswer
+    assert.ok(runningRows.length >= 2)
+    await topPage(page).locator(t('task-open-0'), { hasText: runningRows[0]!.name }).waitFor()
+    await topPage(page).locator(t('task-open-1'), { hasText: runningRows[1]!.name }).waitFor()
+    const finished = runningRows[0]!
     await topPage(page).locator(t('task-open-0')).click()
     await waitForTopPage(page, DETAIL)
     await checkA11y(page, 'task detail')
@@ -59,9 +70,14 @@ describe('my check tasks', () => {
     const body = JSON.parse(sentTo(requests, `${TASK}/finishMyTask`)[0].body ?? '{}')
     assert.equal(body.userName, '马军')
     assert.equal(body.image.split('|').length, had + 2)
+    const reloaded = answerOf(page, '1')
     await toastText(page, '任务完成').waitFor()
     await waitForTopPage(page, LIST)
-    await waitFor(async () => (await topPage(page).locator(t('task-open-0')).textContent()) !== running, 'the finished task gone')
+    // back on the list, 执行中 is asked again and the finished task has left it
+    const left = await reloaded
+    assert.ok(!left.some((r) => r.id === finished.id))
+    await topPage(page).locator(t('task-open-0'), { hasText: left[0]!.name }).waitFor()
+    assert.equal(await topPage(page).locator('[data-test^="task-open-"]').count(), left.length)
   })
 
   it('a task ending at the current second: "当前时间不可操作", nothing sent; the danger source by its rows', async () => {

@@ -6,6 +6,7 @@ import { notFound, serveFile } from './http/staticFiles.ts'
 import { splitUrl } from './http/url.ts'
 import { tilePng } from './http/tilePng.ts'
 import { menuIcons } from './families/sys/menus.ts'
+import { isSeedPicture } from './families/files/seedPictures.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
 const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
@@ -28,8 +29,9 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
     return
   }
   const { pathname } = splitUrl(req.url)
-  if (menuIcons.has(pathname)) {
-    const png = menuTile(pathname)
+  if (menuIcons.has(pathname) || isSeedPicture(pathname)) {
+    // a seed picture is drawn afresh: any name answers, so the cache would grow by whatever is asked
+    const png = menuIcons.has(pathname) ? menuTile(pathname) : tilePng(pathname)
     res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=86400' })
     res.end(req.method === 'HEAD' ? undefined : png)
     return

@@ -36,6 +36,24 @@ function pageEntryOf(vm: ComponentPublicInstance): number | undefined {
   return undefined
 }
 
+/**
+ * The frame of a page's own component; undefined for any other. The frame's first child is not
+ * always the page: a pull-down page sits inside the refresh control (and its loading wrapper), which
+ * would otherwise take the page's hooks. Only the page is drawn with its entry's id.
+ */
+function frameOfPage(vm: ComponentPublicInstance): ReturnType<typeof pageFrameOf> {
+  const entryId = vm.$attrs['data-page-id']
+  if (entryId == null) return undefined
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const frame = pageFrameOf(at)
+    if (!frame) continue
+    const entry = frame.stack.entries.find((e) => e.id === frame.entryId)
+    // a page whose root is a component hands the id down to it as well
+    return entry && entry.id === Number(entryId) && entry.component === vm.$.type ? frame : undefined
+  }
+  return undefined
+}
+
 const isComponent = (v: unknown): v is ComponentPublicInstance => !!v && typeof v === 'object' && '$parent' in v && '$options' in v
 
 /**
@@ -52,11 +70,11 @@ export function leavePageLater(owner: unknown, ms: number, leave: () => unknown)
 /** Ties page components to the stack: every component runs these, and a page's root tells the stack it exists and when it is drawn. */
 const pageRootMixin = {
   created(this: ComponentPublicInstance) {
-    const frame = pageFrameOf(this)
+    const frame = frameOfPage(this)
     if (frame) frame.stack.attach(frame.entryId, this)
   },
   mounted(this: ComponentPublicInstance) {
-    const frame = pageFrameOf(this)
+    const frame = frameOfPage(this)
     if (frame) frame.stack.ready(frame.entryId)
   },
 }

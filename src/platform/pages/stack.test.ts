@@ -203,10 +203,22 @@ describe('page stack', () => {
     const frames = wrapper.findAll('.talvor-page')
     expect(frames[0].find('.van-pull-refresh').exists()).toBe(false)
     expect(frames[1].find('.van-pull-refresh').exists()).toBe(true)
+    // the hooks are the page's own, not the pull-down wrapper's around it
+    expect(stack.top!.vm!.$options.name).toBe('B')
     ;(stack.top!.vm!.$options as Record<string, unknown>).onPullDownRefresh = [onPull]
     stack.pullDownRefresh(stack.top!)
     expect(onPull).toHaveBeenCalled()
     expect(stack.reachBottomDistance(stack.top!)).toBe(30)
     expect(stack.reachBottomDistance(stack.pages[0])).toBe(50)
+  })
+
+  it('a page under pull-down refresh runs its own hooks, and is shown again on a return', async () => {
+    const { stack, log } = setup({ 'pages/b/b': { enablePullDownRefresh: true } })
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await flushPromises()
+    await stack.navigateTo({ url: '/pages/c/c' })
+    stack.navigateBack()
+    expect(log.filter((l) => l.startsWith('B.'))).toEqual(['B.onLoad {}', 'B.onShow', 'B.onReady', 'B.onHide', 'B.onShow'])
   })
 })

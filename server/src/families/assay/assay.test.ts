@@ -118,4 +118,29 @@ describe('sample moves', () => {
     const all = (await call(`${TODO}/list?ypState=6&size=100`, 'zhengli')).body
     expect(new Set(all.records.map((s: any) => s.ypState)).size).toBe(5)
   })
+
+  describe('a sample made on the phone', () => {
+    const holding = async (todo: string) => (await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.records.find((s: any) => s.kvAssayTodoList.some((t: any) => t.id === todo))
+    it.each([
+      ['make', 'todo508', { ypzlId: 'ypzl4', ypzlName: '煤炭', faId: '', faName: '' }, []],
+      ['makeAll', 'todo407,todo408', { ypzlId: 'ypzl1', ypzlName: '铁精矿', faId: 'jcfa1', faName: '铁精矿化验方案' }, ['TFe', 'SiO2', 'S']],
+    ])('%s: kind from the options, scheme and rows from the material, and it goes through save, replace and assay', async (route, ids, named, items) => {
+      expect((await post(`${TODO}/${route}?ids=${ids}`, 'zhengli')).status).toBe(200)
+      const made = await sample((await holding(ids.split(',')[0]!)).id)
+      expect(made).toMatchObject(named)
+      expect(made.kvAssayReportHyjgDTOList.map((r: any) => [r.zlxmName, r.xmVal])).toEqual(items.map((n) => [n, '']))
+      expect((await post(`${SAMPLE}/replace`, 'zhengli', made)).status).toBe(200)
+      expect((await post(`${SAMPLE}/save`, 'zhengli', { ...made, faId: 'jcfa2' })).status).toBe(200)
+      // another scheme, nothing typed yet: its rows take the new scheme's items
+      const rescheme = await sample(made.id)
+      expect([rescheme.faName, rescheme.kvAssayReportHyjgDTOList.map((r: any) => r.zlxmName)]).toEqual(['稀土精矿化验方案', ['REO', 'H2O']])
+      expect((await post(`${SAMPLE}/saveStatus?ids=${made.id}&status=2`, 'zhengli')).status).toBe(200)
+      expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...(await sample(made.id)), ypState: '3' })).status).toBe(200)
+      const received = await sample(made.id)
+      const typed = received.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '12.5', xmJyjl: '合格' }))
+      expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...received, kvAssayReportHyjgDTOList: typed })).status).toBe(200)
+      const assayed = await sample(made.id)
+      expect([assayed.ypState, assayed.kvAssayReportHyjgDTOList.map((r: any) => r.xmVal)]).toEqual([4, ['12.5', '12.5']])
+    })
+  })
 })

@@ -114,9 +114,23 @@ function setTodoStatus(app: AppContext, ids: string[], status: string) {
   for (const t of ids) app.records.update<Todo>(TODOS, t, (r) => ({ ...r, status }))
 }
 
+interface Scheme { id: string; name: string; materialId?: string; kvAssayBasicYpjcfaJcxmDTOList?: { zlxmName: string }[]; [field: string]: unknown }
+
+/** The scheme that tests a material; none when no scheme names it. */
+const schemeOf = (app: AppContext, materialId: string) => app.records.all<Scheme>(ASSAY_SCHEMES).find((f) => f.materialId === materialId)
+
+/** One empty result row per test item of the scheme. */
+function schemeRows(app: AppContext, faId: string): ResultRow[] {
+  const scheme = faId ? app.records.get<Scheme>(ASSAY_SCHEMES, faId) : null
+  return (scheme?.kvAssayBasicYpjcfaJcxmDTOList ?? []).map((item) => ({ id: app.records.nextId(), zlxmName: item.zlxmName, xmVal: '', xmJyjl: '' }))
+}
+
 function newSample(app: AppContext, trucks: Todo[], user: UserProfile, now: Date, seq: number): Sample {
-    const schemes = app.records.all<{ id: string; name: string }>(ASSAY_SCHEMES)
   const first = trucks[0]!
+  // the kind is the option standing for the material: save and assay check the kind against those options
+  const kind = app.records.all(OPTION_LISTS.ypzl).find((o) => o.materialId === first.materialId)
+  const scheme = schemeOf(app, first.materialId)
+  const product = first.businessType === '2'
   return {
     id: app.records.nextId(),
     ypCode: '',
@@ -124,21 +138,22 @@ function newSample(app: AppContext, trucks: Todo[], user: UserProfile, now: Date
     ypCreatTime: formatDateTime(now),
     ypDate: formatDate(now),
     ypCreaterName: user.name,
-    ypflId: 'ypfl1',
-    ypflName: '原料样',
-    ypzlId: first.materialId,
-    ypzlName: first.materialName,
-    faId: schemes[0]?.id ?? '',
-    faName: schemes[0]?.name ?? '',
+    ypflId: product ? 'ypfl2' : 'ypfl1',
+    ypflName: product ? '成品样' : '原料样',
+    ypxlId: product ? 'ypxl2' : 'ypxl1',
+    ypxlName: product ? '出厂成品' : '进厂原料',
+    ypzlId: kind?.id ?? '',
+    ypzlName: String(kind?.zlName ?? first.materialName),
+    faId: scheme?.id ?? '',
+    faName: scheme?.name ?? '',
     isNormal: '0',
     ypglImage: '',
     ypRemark: plates(trucks),
     ypState: 1,
     todoIds: trucks.map((t) => t.id),
-    kvAssayReportHyjgDTOList: [],
+    kvAssayReportHyjgDTOList: scheme ? schemeRows(app, scheme.id) : [],
   }
 }
-
 
 const contains = (value: unknown, part: string) => !part || String(value ?? '').includes(part)
 const equalsOrAny = (value: unknown, wanted: string) => !wanted || String(value ?? '') === wanted
@@ -228,10 +243,13 @@ type SampleBody = z.infer<typeof sampleShape>
 /** What the phone may change of a sample; the rest is the backend's. */
 function contentOf(app: AppContext, s: Sample, body: SampleBody): Sample {
   const faId = body.faId ?? s.faId
-  const scheme = faId ? app.records.get<{ id: string; name: string }>(ASSAY_SCHEMES, String(faId)) : null
+  const scheme = faId ? app.records.get<Scheme>(ASSAY_SCHEMES, String(faId)) : null
   if (faId && !scheme) throw badRequest('方案不存在')
+  // another scheme before anything is recorded tests for its own items
+  const rescheme = String(faId ?? '') !== s.faId && !s.kvAssayReportHyjgDTOList.some((r) => r.xmVal)
   return {
     ...s,
+    ...(rescheme ? { kvAssayReportHyjgDTOList: schemeRows(app, String(faId ?? '')) } : {}),
     ypCode: body.ypCode ?? s.ypCode,
     faId: String(faId ?? ''),
     faName: scheme?.name ?? s.faName,
@@ -256,8 +274,9 @@ function optionOf(app: AppContext, kind: keyof typeof OPTION_LISTS, optionId: un
   return { [`${kind}Id`]: option.id, [sampleField]: String(option[nameField] ?? '') }
 }
 
-function results(s: Sample, rows: SampleBody['kvAssayReportHyjgDTOList']): ResultRow[] {
-  if (!rows) return s.kvAssayReportHyjgDTOList
+/** The typed rows over the stored ones; rows of a scheme just left are not the sample's any more. */
+function results(s: Sample, before: Sample, rows: SampleBody['kvAssayReportHyjgDTOList']): ResultRow[] {
+  if (!rows || s.faId !== before.faId) return s.kvAssayReportHyjgDTOList
   return rows.map((r, i) => ({ ...s.kvAssayReportHyjgDTOList[i], ...r, zlxmName: r.zlxmName, xmVal: r.xmVal ?? '', xmJyjl: r.xmJyjl ?? '' }))
 }
 
@@ -300,7 +319,7 @@ export function registerAssayRoutes(router: Router): void {
       const trucks = body.kvAssayTodoList && stateOf(s) === 1 ? nextTrucks(app, s, body.kvAssayTodoList) : s.todoIds
       if (body.kvAssayTodoList && stateOf(s) !== 1 && !sameList(trucks, body.kvAssayTodoList.map((t) => String(t.id)))) throw badRequest(STATE_REFUSED)
       const next = applyTrucks(app, contentOf(app, s, body), trucks)
-      app.records.put(SAMPLES, { ...next, ypState: to, kvAssayReportHyjgDTOList: results(s, body.kvAssayReportHyjgDTOList) })
+      app.records.put(SAMPLES, { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) })
     })()
     return json('保存成功')
   }, { body: sampleShape })
@@ -348,7 +367,8 @@ export function registerAssayRoutes(router: Router): void {
       if (!receiving && from !== 3 && from !== 5) throw badRequest(STATE_REFUSED)
       // received at 2, assayed at 3; at 5 the results are recorded again without a move
       const to = receiving ? 3 : from === 3 ? 4 : 5
-      app.records.put(SAMPLES, { ...contentOf(app, s, body), ypState: to, kvAssayReportHyjgDTOList: results(s, body.kvAssayReportHyjgDTOList) })
+      const next = contentOf(app, s, body)
+      app.records.put(SAMPLES, { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) })
     })()
     return json('保存成功')
   }, { body: sampleShape })

@@ -46,18 +46,23 @@ export function seedAssay(app: AppContext, clock: Date): void {
   ]
   // each list names its entries by its own field, as the pickers read them
   const NAME_FIELD: Record<keyof typeof OPTION_LISTS, string> = { gzzx: 'gzName', ypfl: 'flName', ypxl: 'xlName', ypzl: 'zlName' }
+  // a kind stands for a material, so a sample made of a load is of that load's kind
+  const KIND_MATERIALS = ['mat-tjk', 'mat-xtjk', 'mat-ysf', 'mat-ml']
   for (const [kind, names] of options) {
-    names.forEach((name, i) => app.records.put(OPTION_LISTS[kind], { id: `${kind}${i + 1}`, [NAME_FIELD[kind]]: name, code: `${kind.toUpperCase()}${i + 1}`, flFlag: 'Y', zlFlag: 'Y' }))
+    names.forEach((name, i) => app.records.put(OPTION_LISTS[kind], {
+      id: `${kind}${i + 1}`, [NAME_FIELD[kind]]: name, code: `${kind.toUpperCase()}${i + 1}`, flFlag: 'Y', zlFlag: 'Y', ...(kind === 'ypzl' ? { materialId: KIND_MATERIALS[i] } : {}),
+    }))
   }
 
   // the notice family's schemes gain their test items, the flag the laboratory lists and the company they belong to
+  const schemeMaterials: Record<string, string> = { jcfa1: 'mat-tjk', jcfa2: 'mat-xtjk' }
   const items: Record<string, [string, string, string, string][]> = {
     jcfa1: [['TFe', '62', '', 'Y'], ['SiO2', '0', '8', 'Y'], ['S', '0', '0.3', 'N']],
     jcfa2: [['REO', '50', '', 'Y'], ['H2O', '0', '10', 'Y']],
   }
   for (const [schemeId, rows] of Object.entries(items)) {
     app.records.update<{ id: string; [field: string]: unknown }>(ASSAY_SCHEMES, schemeId, (scheme) => ({
-      ...scheme, faFlag: 'Y', gsId: '120',
+      ...scheme, faFlag: 'Y', gsId: '120', materialId: schemeMaterials[schemeId],
       kvAssayBasicYpjcfaJcxmDTOList: rows.map(([zlxmName, min, max, faFlag], i) => ({
         id: `${schemeId}-xm${i + 1}`, zlxmName, xmMinVal: min, xmMinCondition: min ? '2' : '', xmLogicOpera: min && max ? '1' : '', xmMaxCondition: max ? '1' : '', xmMaxVal: max, faFlag,
       })),
@@ -93,7 +98,7 @@ export function seedAssay(app: AppContext, clock: Date): void {
       ypCode: state === 1 ? '' : `YP${formatDate(made).replace(/-/g, '')}${String(s + 1).padStart(3, '0')}`,
       ypPc: `PC${formatDate(made).replace(/-/g, '')}${String(s + 1).padStart(3, '0')}`,
       ypCreatTime: formatDateTime(made), ypDate: formatDate(made), ypCreaterName: '郑丽',
-      ypflId: 'ypfl1', ypflName: '原料样', ypxlId: 'ypxl1', ypxlName: '进厂原料', ypzlId: `ypzl${(gi % 4) + 1}`, ypzlName: group.materialName,
+      ypflId: 'ypfl1', ypflName: '原料样', ypxlId: 'ypxl1', ypxlName: '进厂原料', ypzlId: `ypzl${KIND_MATERIALS.indexOf(group.materialId) + 1}`, ypzlName: group.materialName,
       faId: 'jcfa1', faName: '铁精矿化验方案', isNormal: s % 7 === 3 ? '1' : '0',
       ypglImage: state === 1 && s !== 0 ? '' : PHOTO,
       ypRemark: plates, ypState: state, todoIds: trucks, kvAssayReportHyjgDTOList: results, gzzxId: `gzzx${(s % 2) + 1}`,

@@ -38,11 +38,11 @@ describe('clocking', () => {
   it.each([
     ['inside a place, on time', '07:30:05', step('start', { ...GATE, address: '矿区大门', userId: '3', clockDate: '2020-01-01 00:00:00' }), { status: '1', isOut: 0, userId: '2', clockDate: `${DAY} 07:30:05` }],
     ['outside with note and photo', '07:50:00', step('sign', { ...OUTSIDE, ext3: '送检样品', ext6: 'app/formbuilder/a.jpg' }), { status: '1', isOut: 1, ext3: '送检样品' }],
-    ['without a position', '08:20:00', step('start'), { status: '2', isOut: 1, address: '未获取到地理位置' }],
+    ['without a position', '08:20:00', step('start', { ext3: '无定位', ext6: 'app/x.jpg' }), { status: '2', isOut: 1, address: '未获取到地理位置', userId: '4' }],
   ])('takes a clock %s with the server\'s time, user and fence', async (_case, time, body, expected) => {
     await at(time)
-    const patch = body.flag === 'start' && time === '08:20:00' ? { ext3: '无定位', ext6: 'app/x.jpg' } : {}
-    const res = await post(`${A}/save`, liu, { ...body, ...patch })
+    const token = 'userId' in expected && expected.userId === '4' ? await h.tokenOf('zhaolei') : liu
+    const res = await post(`${A}/save`, token, body)
     expect(res.status).toBe(200)
     const answer = await res.json()
     expect(answer.isOver).toBe(false)
@@ -56,9 +56,17 @@ describe('clocking', () => {
     ['a bad flag', '07:40:00', step('lunch', GATE), 400, 'flag'],
   ])('refuses a clock %s', async (_case, time, body, status, message) => {
     await at(time)
-    const res = await post(`${A}/save`, liu, body)
+    // 赵磊 has not signed in yet: 刘洋's sign is taken already
+    const res = await post(`${A}/save`, await h.tokenOf('zhaolei'), body)
     expect(res.status).toBe(status)
     expect(await res.text()).toContain(message)
+  })
+
+  it('takes one clock a step: a second one, or a retry after a lost answer, answers the clock already taken', async () => {
+    await at('07:45:00')
+    const again = await post(`${A}/save`, liu, step('start', GATE))
+    expect(again.status).toBe(200)
+    expect((await again.json()).record).toMatchObject({ flag: 'start', clockDate: `${DAY} 07:30:05`, status: '1' })
   })
 
   it('offers overtime after a clock-out past the minimum, and only the owner updates a clock', async () => {
@@ -71,6 +79,10 @@ describe('clocking', () => {
     await at('18:20:00')
     const again = await (await post(`${A}/save`, liu, { ...step('end', GATE), id: out.record.id })).json()
     expect(again).toMatchObject({ isOver: false, record: { id: out.record.id, clockDate: `${DAY} 18:20:00` } })
+    // a clock-out without the record's id is the same step again, not a second record
+    await at('18:40:00')
+    const retry = await (await post(`${A}/save`, liu, step('end', GATE))).json()
+    expect(retry).toMatchObject({ isOver: false, record: { id: out.record.id, clockDate: `${DAY} 18:20:00` } })
   })
 })
 
@@ -96,9 +108,9 @@ describe('missed clocks and the statistics', () => {
     const list = await getJson(h, `${A}/list?size=-1&superQueryParm=${encodeURIComponent(cond)}`, liu)
     expect(list.total).toBe(0)
     const own = await getJson(h, `${A}/list?size=-1&superQueryParm=${encodeURIComponent(cond.replace('"3"', '"2"'))}`, liu)
-    expect(own.records.map((r: { flag: string }) => r.flag).sort()).toEqual(['end', 'sign', 'start', 'start'])
+    expect(own.records.map((r: { flag: string }) => r.flag).sort()).toEqual(['end', 'sign', 'start'])
     const day = await getJson(h, `${A}/findRecordByMonth?userId=2&day=${DAY}&shiftDetailId=SD1`, liu)
-    expect(day).toMatchObject({ clockNum: 4, cd: 1, yzcd: 0, zt: 0 })
+    expect(day).toMatchObject({ clockNum: 3, cd: 0, yzcd: 0, zt: 0 })
     const month = await getJson(h, `${A}/findDayByMonth?userId=2&month=${DAY}`, liu)
     expect(month.warring).toContain(DAY)
     expect((await h.api(`${A}/findDayByMonth?userId=4&month=${DAY}`, { token: liu })).status).toBe(403)

@@ -127,6 +127,15 @@ function detailOf(ctx: RequestContext, body: { groupId: string; shiftId: string;
 const insideGroup = (group: AttGroup, lng: unknown, lat: unknown) =>
   lng !== undefined && lng !== null && lng !== '' && group.range.some((p) => distanceMetres({ longitude: lng, latitude: lat }, p) < Number(p.effectRange))
 
+/** The caller's record of a step in one occurrence of it (its window that day), if it has one. */
+function recordOfStep(ctx: RequestContext, detail: ShiftDetail, flag: ClockFlag, occ: NonNullable<ReturnType<typeof occurrenceFor>>): ClockRecord | undefined {
+  const [from, to] = occ.windows[flag]!
+  return ownRecords(ctx).find((r) => {
+    const t = parseDateTime(r.clockDate)
+    return r.shiftDetailId === detail.id && r.flag === flag && !!t && from <= t && t <= to
+  })
+}
+
 /** A clock or the update of an end clock: who, when, status, inside or out, all from the server. */
 function save(ctx: RequestContext) {
   const body = ctx.body as SaveBody
@@ -137,6 +146,14 @@ function save(ctx: RequestContext) {
   const occ = occurrenceFor(detail, flag, now)
   if (!occ) throw badRequest('不在打卡时间范围内')
   const recordId = body.id ? String(body.id) : ''
+  if (!recordId) {
+    // one clock a step: a second one (a retry whose answer was lost among them) answers the clock taken
+    const taken = recordOfStep(ctx, detail, flag, occ)
+    if (taken) {
+      const at = parseDateTime(taken.clockDate)!
+      return json({ isOver: flag === 'end' && taken.status === STATUS.normal && reachedOvertime(occ, at, group), record: taken })
+    }
+  }
   const existing = recordId ? ctx.app.records.get<ClockRecord>(RECORDS, recordId) : null
   if (recordId) {
     if (!existing) throw badRequest('打卡记录不存在')
@@ -186,12 +203,7 @@ function saveNewRecord(ctx: RequestContext) {
   const occ = occurrenceFor(detail, flag, at)
   if (!occ) throw badRequest('不在打卡时间范围内')
   if (at > nowOf(ctx.app)) throw badRequest('该次打卡尚未结束')
-  const [from, to] = occ.windows[flag]!
-  const taken = ownRecords(ctx).some((r) => {
-    const t = parseDateTime(r.clockDate)
-    return r.shiftDetailId === detail.id && r.flag === flag && !!t && from <= t && t <= to
-  })
-  if (taken) throw badRequest('该次打卡已有记录')
+  if (recordOfStep(ctx, detail, flag, occ)) throw badRequest('该次打卡已有记录')
   const now = formatDateTime(nowOf(ctx.app))
   const saved = ctx.app.records.put(RECORDS, {
     id: '',

@@ -75,4 +75,25 @@ describe('task moves', () => {
     const [again] = await getJson(h, `/kmr/instructions/kmrInstructions/queryByParent?parentId=${parent}`, await h.tokenOf('chenjing'))
     expect(again.insCharMsgs).toMatchObject([{ sendName: '陈静', receiveName: '赵磊', chatContent: '好' }])
   })
+
+  it('the person in charge neither accepts her own task nor makes herself its supervisor; accepted work is not reopened by a report', async () => {
+    const chen = await h.tokenOf('chenjing')
+    const mine = (await getJson(h, `${T}/list?${q({ current: '1', size: '-1' })}`, chen)).records.find((t: { taskTitle: string; taskLeadingOffcialId: string }) => t.taskTitle === '编制一季度备件采购计划' && t.taskLeadingOffcialId === '3')
+    expect(mine).toMatchObject({ createBy: { id: '3' }, taskStatus: '3' })
+    expect(await (await h.api(`${T}/supervise?taskId=${mine.id}`, { token: chen })).text()).toBe('负责人不能督办自己的任务')
+    expect((await post('chenjing', `${T}/update`, { id: mine.id, taskCompletionProgress: 100, taskStatus: 3 })).status).toBe(200)
+    const waiting = await getJson(h, `${T}/queryById?id=${mine.id}`, chen)
+    expect([waiting.taskStatus, waiting.supervisorIds]).toEqual(['11', expect.not.stringContaining('3')])
+    // her own task, created by herself: still not hers to accept
+    const own = await form('chenjing', `${T}/checkTask`, `flag=1&id=${mine.id}&score=100`)
+    expect([own.status, await own.text()]).toEqual([403, '此任务您无权验收'])
+    const login = (await getJson(h, `/sys/user/queryById?id=${waiting.supervisorIds.split(',')[0]}`, chen)).loginName
+    const passed = await form(login, `${T}/checkTask`, `flag=1&id=${mine.id}&score=90`)
+    expect([passed.status, await passed.text()]).toEqual([200, '验收通过'])
+    for (const taskStatus of [3, 5, 11]) expect((await post('chenjing', `${T}/update`, { id: mine.id, taskCompletionProgress: 50, taskStatus })).status).toBe(400)
+    expect(await getJson(h, `${T}/queryById?id=${mine.id}`, chen)).toMatchObject({ taskStatus: '4', score: 90, taskCompletionProgress: 100 })
+    const closed = await taskId('旧供应商清退')
+    expect((await post('liuyang', `${T}/update`, { id: closed, taskCompletionProgress: 40, taskStatus: 3 })).status).toBe(400)
+    expect(await status(closed)).toBe('6')
+  })
 })

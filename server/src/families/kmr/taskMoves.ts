@@ -53,7 +53,10 @@ function perId(ctx: RequestContext, operate: string, move: (t: Task, me: UserPro
 
 const refusal = (msg: string) => new Error(msg)
 
-const REPORTABLE = new Set(['3', '4', '5', '6', '11'])
+const REPORTABLE = new Set(['3', '5', '11'])
+// accepted (and scored) or closed work is done with: a report would put it back to work
+const FINISHED = new Set(['4', '6'])
+const leads = (t: Task, userId: string) => t.taskLeadingOffcialId === userId
 const num = () => z.coerce.number<string | number>({ error: '应为数字' })
 const updateBody = shape({ id: id(), taskCompletionProgress: num().int({ error: '应为整数' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }), taskStatus: num().refine((v) => [3, 4, 5, 6, 11].includes(v), { error: '不是可反馈的状态' }) })
 const checkBody = shape({ flag: flag(), id: id(), score: z.string().max(10).optional() })
@@ -137,7 +140,7 @@ export function taskMoveRoutes(router: Router): void {
       const body = updateBody.parse(ctx.body)
       const t = taskOf(ctx, body.id)
       if (!reportsOn(ctx.app, currentUser(ctx).id, t)) throw forbidden('只有任务的相关人员可以反馈进度')
-      if (!REPORTABLE.has(t.taskStatus) && !['2', '12'].includes(t.taskStatus)) throw badRequest('任务当前状态不能反馈进度')
+      if (FINISHED.has(t.taskStatus) || (!REPORTABLE.has(t.taskStatus) && !['2', '12'].includes(t.taskStatus))) throw badRequest('任务当前状态不能反馈进度')
       const progress = body.taskCompletionProgress
       // finished work waits for its acceptance
       const taskStatus = body.taskStatus === 4 || progress === 100 ? '11' : String(body.taskStatus)
@@ -152,7 +155,8 @@ export function taskMoveRoutes(router: Router): void {
       const body = checkBody.parse(ctx.body)
       const me = currentUser(ctx)
       const t = taskOf(ctx, body.id)
-      if (t.createBy !== me.id && !isSupervisor(t, me.id)) throw forbidden('此任务您无权验收')
+      // the creator or a supervisor accepts; the person in charge never accepts her own work
+      if ((t.createBy !== me.id && !isSupervisor(t, me.id)) || leads(t, me.id)) throw forbidden('此任务您无权验收')
       if (t.taskStatus !== '11') throw badRequest('任务不是待验收状态')
       const passed = String(body.flag) === '1' || body.flag === true
       if (!passed) {
@@ -172,6 +176,8 @@ export function taskMoveRoutes(router: Router): void {
       const me = currentUser(ctx)
       const t = taskOf(ctx, String(ctx.query.taskId))
       if (isSupervisor(t, me.id)) throw badRequest('此任务您已经为督办人')
+      // a supervisor accepts the work, so the one doing it does not become one
+      if (leads(t, me.id)) throw badRequest('负责人不能督办自己的任务')
       if (!['3', '5', '11', '12'].includes(t.taskStatus)) throw badRequest('任务当前状态不能督办')
       put(ctx.app, t, { supervisorIds: [...idsOf(t.supervisorIds), me.id].join(','), supervisorName: [...idsOf(t.supervisorName), me.name].join(',') })
       return text('督办成功')

@@ -1,9 +1,10 @@
 import type { Family } from '../types.ts'
 import { registerConfirmRoutes } from './confirm.ts'
-import { LINES, PLANS, PLAN_TABLE, TRIPS, type Plan } from './model.ts'
+import { LINES, PLANS, PLAN_TABLE, TRIPS, processOf, type Plan } from './model.ts'
 import { registerPlaceRoutes } from './places.ts'
 import { registerPlanRoutes } from './plans.ts'
 import { json } from '../../http/answer.ts'
+import { processTitle } from '../flowable/seed.ts'
 import { seedBenchPlans, seedPlans } from './seed.ts'
 
 /** Operation plans with their car lines and trips, both path families ("/app/basicdata/operationplan/" and "/basicdata/operationplan/"). */
@@ -22,8 +23,9 @@ export const operationplan: Family = {
   processHooks: {
     // the plan's status follows its approval
     [PLAN_TABLE]: {
-      started: (app, inst) => {
-        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
+      started: (app, inst, user) => {
+        const plan = app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
+        if (plan) return processTitle(processOf(plan).name, user.name, String(plan.billNo ?? ''))
       },
       ended: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))

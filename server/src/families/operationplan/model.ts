@@ -24,6 +24,9 @@ export const PLAN_PROCESS: Record<string, { key: string; name: string; form: str
   '3': { key: 'mineral_plan_fs_process', name: '废石排渣计划', form: 'PlanFsActivitiForm' },
 }
 
+/** The approval a plan goes through, by its type. */
+export const processOf = (plan: { billType?: unknown }) => PLAN_PROCESS[String(plan.billType)] ?? PLAN_PROCESS['1']!
+
 export const ZY_ADMIN = 'zy_admin'
 
 export type Plan = Rec & {

@@ -101,6 +101,29 @@ describe('operation plans', () => {
     expect((await plan(token, saved.id)).billStatus).toBe('4')
   })
 
+  it('a revoke by zy_admin of another\'s plan withdraws its process; the title has the to-dos\' form', async () => {
+    const gao = await h.tokenOf('gaojianjun')
+    const saved = await (await post(`${P}/save`, gao, newPlan())).json()
+    expect(await (await post(`${APP}/scmOperationPlan/start`, gao, saved.id)).json()).toEqual([])
+    const admin = await h.tokenOf('admin')
+    const held = async () => (await getJson(h, '/flowable/task/todo?current=1&size=200', admin)).records.filter((r: any) => r.vars?.title?.includes(saved.billNo))
+    const [todo] = await held()
+    expect(todo.vars.title).toBe(`[矿石下山计划] 高建军 提交的 ${saved.billNo}，需要您审批 `)
+    expect(await (await post(`${APP}/scmOperationPlan/revokeProcIns`, await h.tokenOf('machao'), saved.id)).json()).toEqual([])
+    expect((await plan(gao, saved.id)).billStatus).toBe('1')
+    // 王振华's task went with the process: approving it is refused and leaves the plan saved
+    expect(await held()).toEqual([])
+    const stale = await h.api('/flowable/task/audit', {
+      method: 'POST', token: admin, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: `taskId=${todo.task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}`,
+    })
+    expect(stale.status).not.toBe(200)
+    expect((await plan(gao, saved.id)).billStatus).toBe('1')
+    // the process is back with the preparer, who submits it again
+    expect(await (await post(`${APP}/scmOperationPlan/start`, gao, saved.id)).json()).toEqual([])
+    expect((await plan(gao, saved.id)).billStatus).toBe('3')
+  })
+
   it('deletes only saved plans of the preparer; the others are refusal entries', async () => {
     const token = await h.tokenOf('machao')
     const res = await h.api(`${P}/delete?${q({ ids: 'op3,op6' })}`, { method: 'DELETE', token })

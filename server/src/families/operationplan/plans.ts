@@ -11,9 +11,9 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../basicdata/seed.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
-import { E, type Instance } from '../flowable/model.ts'
+import { Code, E, type Instance } from '../flowable/model.ts'
 import { eachRecord, refused, textIds, type HandleInfo } from '../purchaseapply/batch.ts'
-import { LINES, LINE_WAITING, PLANS, PLAN_PROCESS, PLAN_TABLE, isZyAdmin, linesOf, type Line, type Plan } from './model.ts'
+import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
 
 export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
 
@@ -165,8 +165,8 @@ function startPlan(ctx: RequestContext): Step {
     if (plan.billStatus !== '1') return `单据${plan.billNo}不是已保存状态，不可提交`
     if (plan.preparedId !== me.id) return `单据${plan.billNo}不是您创建的，不可提交`
     if (!linesOf(ctx.app, plan.id).length) return `单据${plan.billNo}没有车辆，不可提交`
-    const process = PLAN_PROCESS[String(plan.billType)] ?? PLAN_PROCESS['1']
-    startProcess(ctx.app, me, { procDefKey: process.key, businessTable: PLAN_TABLE, businessId: plan.id, title: `${process.name}${plan.billNo}` })
+    // the title is the started hook's, in the form of every other to-do
+    startProcess(ctx.app, me, { procDefKey: processOf(plan).key, businessTable: PLAN_TABLE, businessId: plan.id })
     return null
   }
 }
@@ -176,9 +176,13 @@ function revokePlan(ctx: RequestContext): Step {
     if (plan.billStatus !== '2' && plan.billStatus !== '3') return `单据${plan.billNo}不是已提交或审批中状态,不可撤销`
     if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) return `单据${plan.billNo}不是您创建的，不可撤销`
     const inst = plan.procInsId ? ctx.app.records.get<Instance>(E.instance, plan.procInsId) : null
-    // the engine's hook puts the plan back to saved
-    if (inst && inst.startUserId === me.id && inst.code === 1) revokeProcess(ctx.app, me, inst.id)
-    else ctx.app.records.put(PLANS, { ...plan, billStatus: '1' })
+    if (inst && inst.code === Code.running) {
+      // zy_admin withdraws another's plan in the preparer's name: the process goes back to the one who started it,
+      // who edits and submits it again; the engine's hook puts the plan back to saved
+      const starter = ctx.app.users.get(inst.startUserId)
+      if (!starter) return `单据${plan.billNo}的发起人不存在，不可撤销`
+      revokeProcess(ctx.app, starter, inst.id)
+    } else ctx.app.records.put(PLANS, { ...plan, billStatus: '1' })
     return null
   }
 }

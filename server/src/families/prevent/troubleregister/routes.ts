@@ -127,17 +127,19 @@ function fieldsOf(body: Record<string, unknown>, allowed: readonly string[]): Re
   return out
 }
 
-/** The values a move needs, checked as the forms check them, so no half-filled record moves on. */
-function checkHandOver(t: Trouble): void {
+/** The values a move needs, checked as the forms check them, so no half-filled record moves on; a person named must be a user, or the record would sit in no one's queue. */
+function checkHandOver(app: AppContext, t: Trouble): void {
+  const known = (pid: unknown) => !!str(pid) && !!app.users.get(str(pid))
   if (t.isSolve === 'Y') {
-    if (!t.controlPerson?.id) throw badRequest('请选择验收人!')
+    if (!known(t.controlPerson?.id)) throw badRequest('请选择验收人!')
     return
   }
   if (t.taskType === 'report') {
-    if (!assignerIds(t.noticePersonIds).length) throw badRequest('请选择任务分配人!')
+    const assigners = assignerIds(t.noticePersonIds)
+    if (!assigners.length || !assigners.every(known)) throw badRequest('请选择任务分配人!')
   } else {
-    if (!t.dutyPerson?.id) throw badRequest('请选择整改人!')
-    if (!t.controlPerson?.id) throw badRequest('请选择验收人!')
+    if (!known(t.dutyPerson?.id)) throw badRequest('请选择整改人!')
+    if (!known(t.controlPerson?.id)) throw badRequest('请选择验收人!')
     if (!str(t.expectDate)) throw badRequest('预期整改时间不能为空!')
   }
 }
@@ -233,7 +235,7 @@ function changeStatus(ctx: RequestContext) {
     const given = statusCode(body.status)
     if (given !== null && given !== '0') throw badRequest(STATUS_CHANGED)
     const t = created(ctx, body, '0')
-    checkHandOver(t)
+    checkHandOver(ctx.app, t)
     t.status = t.isSolve === 'Y' ? '2' : '1'
     ctx.app.records.put(TROUBLES, t)
     return moveAnswer('隐患提交成功', t)
@@ -243,7 +245,7 @@ function changeStatus(ctx: RequestContext) {
   const t = updated(ctx, existing, body)
   switch (existing.status) {
     case '0':
-      checkHandOver(t)
+      checkHandOver(ctx.app, t)
       t.status = t.isSolve === 'Y' ? '2' : '1'
       ctx.app.records.put(TROUBLES, t)
       return moveAnswer('隐患提交成功', t)
@@ -289,7 +291,7 @@ export function registerTroubleRoutes(router: Router): void {
         const given = statusCode(body.status) ?? '0'
         if (given === '2' && str(body.isSolve) === 'Y') {
           const t = created(ctx, body, '2')
-          checkHandOver(t)
+          checkHandOver(ctx.app, t)
           ctx.app.records.put(TROUBLES, { ...t, taskType: '' })
         } else if (given === '0') {
           ctx.app.records.put(TROUBLES, created(ctx, body, '0'))
@@ -299,8 +301,10 @@ export function registerTroubleRoutes(router: Router): void {
       const existing = stored(ctx, rid)
       const status = checkBodyStatus(existing, body, true)
       const t = updated(ctx, existing, body)
+      // an assigner's save hands the danger to a rectifier or to other assigners
+      if (existing.status === '1' && existing.taskType === 'report') checkHandOver(ctx.app, t)
       if (status === '2' && existing.status === '0') {
-        checkHandOver(t)
+        checkHandOver(ctx.app, t)
         t.status = '2'
         t.taskType = ''
       }

@@ -146,6 +146,32 @@ describe('refusals', () => {
     const r = await call(user, 'POST', `${BASE}/${op}`, t)
     expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([status, true])
   })
+  it.each([
+    ['a submission to a rectifier who does not exist', 'changeStatus', { dutyPerson: { id: '99999' } }, '请选择整改人!'],
+    ['a submission to an acceptor who does not exist', 'changeStatus', { controlPerson: { id: '99999' } }, '请选择验收人!'],
+    ['a report to an assigner who does not exist', 'changeStatus', { taskType: 'report', noticePersonIds: '15,99999', dutyPerson: { id: '' }, controlPerson: { id: '' } }, '请选择任务分配人!'],
+    ['a danger solved on the spot for an acceptor who does not exist', 'save', { isSolve: 'Y', taskType: '', status: 2, dutyPerson: { id: '' }, controlPerson: { id: '99999' } }, '请选择验收人!'],
+  ])('refuses %s and stores nothing', async (_what, op, extra, message) => {
+    const body = fresh(extra)
+    const r = await call('majun', 'POST', `${BASE}/${op}`, body)
+    expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([400, true])
+    const all = await call('zhangqiang', 'GET', `${BASE}/traceList?current=1&size=1000&troubleName=${encodeURIComponent(body.troubleName as string)}`)
+    expect(all.data.total).toBe(0)
+  })
+  it.each([
+    ['no rectifier', { dutyPerson: { id: '' } }, '请选择整改人!'],
+    ['a rectifier who does not exist', { dutyPerson: { id: '99999' } }, '请选择整改人!'],
+    ['no acceptor', { controlPerson: { id: '' } }, '请选择验收人!'],
+    ['no time', { expectDate: '' }, '预期整改时间不能为空!'],
+  ])('refuses an assigner’s dispatch with %s, and the danger stays with its assigners', async (_what, extra, message) => {
+    const body = fresh({ taskType: 'report', noticePersonIds: '15', dutyPerson: { id: '' }, controlPerson: { id: '' }, expectDate: '' })
+    await call('majun', 'POST', `${BASE}/changeStatus`, body)
+    const t = await find('gaojianjun', body.troubleName as string, 'list', { status: 1, taskType: 'report' })
+    const dispatch = { ...t, taskType: 'dispatch', noticePersonIds: '', dutyPerson: { id: '13' }, controlPerson: { id: '17' }, expectDate: '2026-12-31 00:00:00', ...extra }
+    const r = await call('gaojianjun', 'POST', `${BASE}/save`, dispatch)
+    expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([400, true])
+    expect(await byId(t.id)).toMatchObject({ status: '1', taskType: 'report', noticePersonIds: '15' })
+  })
   it('refuses a body whose status is not the stored one', async () => {
     const t = (await listOf('maqiang', 'list', { status: 1, taskType: 'dispatch' })).records[0]
     const r = await call('maqiang', 'POST', `${BASE}/changeStatus`, { ...t, status: 2 })

@@ -227,3 +227,6 @@ export function overtimeHandover(step: ClockStep, record: AttClockRecord, overSt
 
 /** The clock's date "HH:mm:ss". */
 export const clockTimeOf = (record: AttClockRecord | undefined) => (record?.clockDate ? dayjs(record.clockDate).format('HH:mm:ss') : '')
+
+/** The screen's answer to an outside-work submission, `{ saved }`: the view closes only on a saved clock. */
+export const OUTSIDE_ANSWERED = 'outside-sign-answered'
