@@ -38,6 +38,22 @@ describe('receipt notices', () => {
     expect((await contractLine('pc1-2')).pushQuantity).toBe('9.9')
   })
 
+  it('takes the people of the acceptance steps and the acceptance marks from the server, never from the save', async () => {
+    const forged = { dutyUserIds: '2', roleArrivalUserIds: '2', managerUserIds: '2', warehouseUserId: '3', demandOffId: '4', checkStatus: '2', passQuantity: '5', poundStatus: '4' }
+    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '0.1', forged)], { isPound: 'N' }))).body
+    const pick = (l: any) => Object.fromEntries(Object.keys(forged).map((k) => [k, l[k] ?? null]))
+    const fresh = { dutyUserIds: '3', roleArrivalUserIds: '', managerUserIds: '1', warehouseUserId: null, demandOffId: null, checkStatus: '1', passQuantity: null, poundStatus: '' }
+    const lines = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
+    expect(pick(lines[0])).toEqual(fresh)
+    await post(`${BASE}/save`, 'liuyang', draft([{ ...lines[0], ...forged }], { id: saved.id, isPound: 'N' }))
+    const again = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
+    expect(pick(again[0])).toEqual(fresh)
+  })
+
+  it.each([['a negative quantity', '-5'], ['a text', 'abc']])('save refuses %s on a line', async (_name, taskQuantity) => {
+    expect((await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', taskQuantity)]))).status).toBe(400)
+  })
+
   it.each([
     ['a line of a contract not executing', draft([pushed('pc3-1', '1', { sourceId: 'pc3' })]), 'liuyang', 400, '单据不是执行中状态, 不可下推收货'],
     ['a submitted notice', draft([], { id: 'ntc-n1' }), 'liuyang', 403, '已提交的单据不可修改'],

@@ -17,7 +17,7 @@ import { eachRecord } from '../purchaseapply/batch.ts'
 import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { registerAcceptanceRoutes } from './acceptance.ts'
-import { ASSAY_SCHEMES, NOTICES, POUND, SUBMITTED_REFUSAL, type Notice, type NoticeLine } from './model.ts'
+import { ASSAY_SCHEMES, LINE_ACCEPTANCE, NOTICES, POUND, PRINCIPALS, SUBMITTED_REFUSAL, WAREHOUSE_HEADS, type Notice, type NoticeLine } from './model.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 const CONTRACT_SOURCE = 'scm_purchase_contract'
@@ -30,6 +30,10 @@ const lineShape = shape({
   taskQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   quantity: optionalDecimal({ places: 4, max: 1e9 }),
   taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  sourceQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  taxRate: optionalDecimal({ places: 4, max: 100 }),
   plateNum: optionalText(20),
   remarks: optionalText(50),
   sourceType: optionalText(50),
@@ -97,6 +101,13 @@ function nextBillNo(app: AppContext): string {
   }
 }
 
+/** A new line's acceptance: nobody has accepted it, and its steps go to the warehouse's heads and the principals. */
+function freshAcceptance(app: AppContext, line: Record<string, unknown>): Partial<NoticeLine> {
+  const warehouse = line.warehouseId ? app.records.get<{ id: string; dutyUserIds?: string }>('basicdata/warehouse/scmWarehouse', String(line.warehouseId)) : null
+  const fresh: Partial<NoticeLine> = { checkStatus: '1', noPassQuantity: 0, poundStatus: '', dutyUserIds: warehouse?.dutyUserIds || WAREHOUSE_HEADS, roleArrivalUserIds: '', managerUserIds: PRINCIPALS }
+  return Object.fromEntries(LINE_ACCEPTANCE.map((k) => [k, fresh[k] ?? null]))
+}
+
 // what the server keeps on a header whatever the phone sends
 const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'createBy', 'createDate'] as const
 
@@ -121,7 +132,8 @@ function saveNotice(ctx: RequestContext): Notice {
     let seq = Math.max(0, ...[...before.keys()].map((k) => Number(k.split('-').pop()) || 0))
     const lines: NoticeLine[] = details.map((l, i) => {
       const kept = l.id ? before.get(String(l.id)) : undefined
-      return { ...(kept ?? {}), ...l, id: kept?.id ?? `${stored.id}-${++seq}`, parentId: stored.id, orderNum: i + 1, poundStatus: kept?.poundStatus ?? '' } as NoticeLine
+      const acceptance = kept ? Object.fromEntries(LINE_ACCEPTANCE.map((k) => [k, kept[k]])) : freshAcceptance(app, l)
+      return { ...(kept ?? {}), ...l, ...acceptance, id: kept?.id ?? `${stored.id}-${++seq}`, parentId: stored.id, orderNum: i + 1 } as NoticeLine
     })
     const saved = app.records.put<Notice>(NOTICES, { ...stored, details: lines })
     recountPushed(app, [...contractLineIds(existing?.details ?? []), ...contractLineIds(lines)])

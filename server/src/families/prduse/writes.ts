@@ -84,7 +84,7 @@ function saveBill(ctx: RequestContext) {
   const { details, ...header } = body
   return app.db.transaction(() => {
     const owned = existing
-      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, procInsId: existing.procInsId ?? '', createBy: existing.createBy, createDate: existing.createDate }
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, procInsId: existing.procInsId ?? '', createBy: existing.createBy, createDate: existing.createDate, preparedId: existing.preparedId, preparedName: existing.preparedName }
       : {
           id: '', billNo: nextBillNo(app), billStatus: PRD_STATUS.saved, procInsId: '', createBy: me.id, createDate: now,
           preparedId: me.id, preparedName: me.name, operatorId: me.id, operatorName: me.name,

@@ -64,6 +64,13 @@ describe('purchase applications', () => {
     expect(approved.records.map((l: any) => l.pushStatus)).toEqual(['1', '1'])
   })
 
+  it('keeps an applicant from setting what later steps set: the approved quantity and the buyer', async () => {
+    const sent = draft({ applyDetails: [{ ...line('mat4', '20'), approveQuantity: '99999', buyerId: '2', buyerName: '刘洋' }] })
+    const saved = (await post(`${BASE}/save`, 'sunwei', sent)).body
+    const again = (await post(`${BASE}/save`, 'sunwei', { ...sent, id: saved.id, applyDetails: [{ ...sent.applyDetails[0], id: saved.applyDetails[0].id }] })).body
+    for (const l of [saved.applyDetails[0], again.applyDetails[0]]) expect([l.quantity, l.approveQuantity ?? null, l.buyerId ?? null, l.buyerName ?? null]).toEqual(['20', null, null, null])
+  })
+
   it('revokes an application in approval to 10, and submitting again restarts it', async () => {
     const saved = (await post(`${BASE}/save`, 'sunwei', draft())).body
     await post(`${BASE}/start`, 'sunwei', saved.id)

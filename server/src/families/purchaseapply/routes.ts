@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
-import { forbidden, requireRight } from '../../auth/rights.ts'
+import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
@@ -75,10 +75,13 @@ function nextBillNo(app: AppContext): string {
   }
 }
 
-/** Whether the user holds an open task of the application's process. */
-function holdsTask(app: AppContext, apply: Apply, user: UserProfile): boolean {
-  return !!apply.procInsId && tasksOf(app, apply.procInsId).some((t) => t.state === 'open' && t.assigneeId === user.id)
+/** Whether the user holds an open task of the application's process (at the node, when named). */
+function holdsTask(app: AppContext, apply: Apply, user: UserProfile, node?: string): boolean {
+  return !!apply.procInsId && tasksOf(app, apply.procInsId).some((t) => t.state === 'open' && t.assigneeId === user.id && (!node || t.taskDefKey === node))
 }
+
+// the node whose holder sets the approved quantities
+const AGENT_NODE = 'purchasing_agent'
 
 /**
  * Saved and revoked applications are their applicant's to change; one under
@@ -92,6 +95,9 @@ function assertEditable(app: AppContext, apply: Apply, user: UserProfile): void 
 
 // what the server keeps on a line whatever the phone sends
 const LINE_OWNED = ['purchaseApplyId', 'pushStatus', 'isOrder', 'isClose', 'pushQuantity', 'createBy', 'createDate'] as const
+// set only by a later step: the approved quantity at the buyer's node, the buyer by whoever may assign buyers
+const APPROVED = ['approveQuantity'] as const
+const BUYER = ['buyerId', 'buyerName'] as const
 
 function saveApply(ctx: RequestContext): Record<string, unknown> {
   const { app } = ctx
@@ -103,6 +109,10 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
   if (existing) assertEditable(app, existing, me)
   const now = formatDateTime(nowOf(app))
   const { applyDetails, isDelDetail, ...header } = body as Record<string, unknown> & { applyDetails?: Record<string, unknown>[]; isDelDetail?: boolean }
+  const laterSteps = [
+    ...(existing && holdsTask(app, existing, me, AGENT_NODE) ? [] : APPROVED),
+    ...(hasRight(app, me.id, ALLOT_RIGHT) ? [] : BUYER),
+  ]
   return app.db.transaction(() => {
     const owned = existing
       ? {
@@ -118,7 +128,7 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
     const kept = new Set<string>()
     ;(applyDetails ?? []).forEach((line, i) => {
       const before = line.id ? stored.get(String(line.id)) : undefined
-      const server = Object.fromEntries(LINE_OWNED.map((k) => [k, before?.[k]]))
+      const server = Object.fromEntries([...LINE_OWNED, ...laterSteps].map((k) => [k, before?.[k]]))
       const put = app.records.put(APPLY_LINES, {
         ...(before ?? {}),
         ...line,
