@@ -3,7 +3,7 @@ import type { AppContext } from './context.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { readBody, readText } from './http/body.ts'
 import { checkTexts } from './http/limits.ts'
-import { checkInput } from './http/input.ts'
+import { checkInput, dropUnnamed } from './http/input.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
 import { Router, type RequestContext } from './http/router.ts'
@@ -104,7 +104,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   checkTexts(body)
   if (route?.query) checkInput(route.query, query, '参数')
   if (route?.body) checkInput(route.body, body ?? (route.textBody ? '' : {}), '字段')
-  const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
+  const ctx: RequestContext = { req, res, method, path, query, body: route?.body ? dropUnnamed(route.body, body) : body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }
 

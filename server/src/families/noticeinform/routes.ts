@@ -4,7 +4,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, id, idList, name, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -24,32 +24,57 @@ const CONTRACT_SOURCE = 'scm_purchase_contract'
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the notice defines; the rest of what the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: scalar(10),
   materialId: id(),
+  materialDTO: record({
+    code: scalar(64), name: scalar(200), model: scalar(200), basicUnit: scalar(20), safeStock: scalar(30), decimalDigits: scalar(4), isCheck: scalar(2), isPound: scalar(2), isAssay: scalar(2),
+  }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
+  orgIds: z.union([text(2000), z.array(text(64)).max(200)]).nullish(),
   taskQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   quantity: optionalDecimal({ places: 4, max: 1e9 }),
-  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
-  approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   sourceQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
   taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
   taxRate: optionalDecimal({ places: 4, max: 100 }),
-  plateNum: optionalText(20),
+  supplierId: optionalId(), supplierName: optionalText(200),
+  warehouseId: optionalId(), warehouseName: optionalText(200),
+  taskOrgId: optionalId(), taskOrgName: optionalText(200),
+  demandUserId: optionalId(), demandUserName: optionalText(50),
+  buyerId: optionalId(), buyerName: optionalText(50),
+  receiveDepId: optionalId(), receiveDepName: optionalText(200),
+  useOrgId: optionalId(), useOrgName: optionalText(200),
+  useTo: optionalText(50),
+  purchaseUnit: scalar(20),
+  plateNumId: optionalId(), plateNum: optionalText(20),
+  transCompanyId: optionalId(), transCompanyName: optionalText(200),
+  taskUserId: optionalId(), taskUserName: optionalText(50),
+  arrivalDate: optionalDate('date', 'dateTime'),
   remarks: optionalText(50),
-  sourceType: optionalText(50),
-  sourceDetailId: optionalId(),
-  sourceId: optionalId(),
+  modeClose: scalar(10), closePursuant: scalar(10),
+  billType: scalar(10), billDate: optionalDate('date'),
+  sourceType: optionalText(50), sourceName: optionalText(50), sourceNo: optionalText(64), sourceSeq: scalar(10), sourceId: optionalId(), sourceDetailId: optionalId(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billDate: dateText('date'),
   billType: text(10).nullish(),
+  supplierId: optionalId(),
   supplierName: name(200),
   isPound: z.enum(['Y', 'N']).nullish(),
-  isAssay: z.enum(['Y', 'N']).nullish(),
+  poundType: scalar(10),
   poundTimes: z.union([z.null(), z.literal(''), whole(1, 99)]).optional(),
+  isAssay: z.enum(['Y', 'N']).nullish(),
+  assaySchemeId: optionalId(),
   remarks: optionalText(140),
+  businessOffId: optionalId(), businessOffName: optionalText(200),
+  companyName: optionalText(200), orgName: optionalText(200),
   details: z.array(lineShape).max(500, { error: '最多 500 行' }),
 })
 
@@ -109,7 +134,7 @@ function freshAcceptance(app: AppContext, line: Record<string, unknown>): Partia
 }
 
 // what the server keeps on a header whatever the phone sends
-const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'createBy', 'createDate'] as const
+const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'applyUserId', 'applyUserName', 'applyOfficeId', 'applyOfficeName', 'createBy', 'createDate'] as const
 
 function saveNotice(ctx: RequestContext): Notice {
   const { app } = ctx
@@ -125,7 +150,10 @@ function saveNotice(ctx: RequestContext): Notice {
   return app.db.transaction(() => {
     const owned = existing
       ? Object.fromEntries(HEADER_OWNED.map((k) => [k, existing[k]]))
-      : { billNo: nextBillNo(app), billStatus: '1', poundStatus: '', assayStatus: '', preparedId: me.id, preparedName: me.name, createBy: me.id, createDate: now }
+      : {
+          billNo: nextBillNo(app), billStatus: '1', poundStatus: '', assayStatus: '', preparedId: me.id, preparedName: me.name,
+          applyUserId: me.id, applyUserName: me.name, applyOfficeId: me.officeDTO?.id ?? '', applyOfficeName: me.officeDTO?.name ?? '', createBy: me.id, createDate: now,
+        }
     const stored = app.records.put<Notice>(NOTICES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', details: [], updateBy: me.id, updateDate: now } as Notice)
     // a line keeps its id across saves; a line the phone sends under another notice's id is a new line
     const before = new Map((existing?.details ?? []).map((l) => [l.id, l]))

@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -18,25 +18,40 @@ const BASE = '/bill/purchase/purchaseApply'
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the application defines; the rest of what the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: whole(0, 10_000).optional(),
   materialId: id(),
+  materialDTO: record({
+    code: scalar(64), name: scalar(200), model: scalar(200), safeStock: scalar(30), basicUnit: scalar(20), decimalDigits: scalar(4), materialQuality: scalar(200),
+  }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
   quantity: decimal({ places: 4, max: 1e9 }),
   approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   arrivalDate: optionalDate('date'),
   useTo: optionalText(50),
-  supplierName: optionalText(200),
-  demandUserName: optionalText(50),
-  useOrgName: optionalText(200),
-  orderNum: whole(0, 10_000).optional(),
+  rtRepertory: optionalDecimal({ places: 4, max: 1e12 }),
+  usableWeight: optionalDecimal({ places: 4, max: 1e12 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  supplierId: optionalId(), supplierName: optionalText(200),
+  buyerId: optionalId(), buyerName: optionalText(50),
+  demandUserId: optionalId(), demandUserName: optionalText(50),
+  taskOrgId: optionalId(), taskOrgName: optionalText(200),
+  useOrgId: optionalId(), useOrgName: optionalText(200),
+  useCompanyId: optionalId(), useCompanyName: optionalText(200),
+  sourceType: optionalText(50), sourceNo: optionalText(64), sourceSeq: scalar(10),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billTitle: name(100),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: dateText('date'),
   remarks: optionalText(140),
+  applyOfficeId: optionalId(), applyOfficeName: optionalText(200),
+  companyId: optionalId(), companyName: optionalText(200), orgId: optionalId(), orgName: optionalText(200),
   filePath: optionalText(4000),
   isDelDetail: z.boolean().optional(),
   applyDetails: z.array(lineShape).max(500, { error: '最多 500 行' }).optional(),

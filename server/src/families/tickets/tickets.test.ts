@@ -56,7 +56,7 @@ describe('ticket moves', () => {
   it.each([
     ['a user without tickets:add', 'liuyang', { status: '0' }, 403, '没有操作权限'],
     ['a new ticket not a draft', 'majun', { status: '1' }, 403, '新作业票只能保存为制单'],
-    ['a bad status', 'majun', { status: '5' }, 400, 'status'],
+    ['a bad status', 'majun', { status: '5' }, 400, '状态'],
   ])('refuses %s', async (_what, user, body, status, text) => {
     const r = await call(user, 'POST', `${BASE}/save`, body)
     expect(r.status).toBe(status)
