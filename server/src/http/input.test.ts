@@ -21,7 +21,7 @@ describe('field schemas', () => {
   it.each([
     ['a text over its cap', { billTitle: 'x'.repeat(101), details: [] }, '单据标题最多 100 个字符'],
     ['a line quantity out of range', { billTitle: 'a', details: [{ applyQuantity: '-5' }] }, '第1行申请数量应在 0 到 1000000000 之间'],
-    ['a field its schema labels', { billTitle: 'a', details: [{ applyQuantity: '1', startTime: 'garbage' }] }, '第1行出发时间日期格式不正确'],
+    ['a field its schema labels', { billTitle: 'a', details: [{ applyQuantity: '1', startTime: 'garbage' }] }, '第1行出发时间格式不正确'],
     ['a missing field', { details: [] }, '单据标题不能为空'],
     ['a field without a label', { billTitle: 'a', details: [], zzCode: 7 }, '字段 zzCode 应为文本'],
   ])('names %s by its label', (_name, value, message) => {

@@ -226,7 +226,8 @@ export function describeIssue(error: z.ZodError, where: '参数' | '字段', sch
   const label = labelAt(schema, issue.path)
   // zod's own English texts stay out of the answer
   const own = /[\u4e00-\u9fff]/.test(issue.message) ? issue.message : '格式不正确'
-  if (label) return missing ? `${label}不能为空` : `${label}${own}`
+  // "单据日期格式不正确", not "单据日期日期格式不正确"
+  if (label) return missing ? `${label}不能为空` : /(日期|时间)$/.test(label) && own === DATE_TEXT ? `${label}格式不正确` : `${label}${own}`
   if (missing) return `缺少${where} ${field}`
   return `${where} ${field} ${own}`
 }

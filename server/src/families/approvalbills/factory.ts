@@ -146,6 +146,7 @@ export const paymentBodyFields = (money: () => ReturnType<typeof optionalDecimal
 export function statusHook(entity: string): ProcessHook {
   const set = (app: AppContext, inst: Instance, fields: Partial<Bill>) => void app.records.update<Bill>(entity, inst.businessId, (r) => ({ ...r, ...fields }))
   return {
+    entity,
     started: (app, inst) => set(app, inst, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }),
     // sent back and resubmitted from the applicant's node: under approval again, no longer the preparer's to change
     audited: (app, inst, taskDefKey) => {

@@ -22,6 +22,7 @@ export const operationplan: Family = {
   processHooks: {
     // the plan's status follows its approval
     [PLAN_TABLE]: {
+      entity: PLANS,
       started: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
       },
