@@ -10,7 +10,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
-import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
+import { APPLY_NODE, sendBack, startProcess, takesPart, tasksOf } from '../flowable/engine.ts'
 import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
 import { instancesOfBusiness } from '../flowable/store.ts'
 import type { Family, ProcessHook } from '../types.ts'
@@ -213,6 +213,14 @@ function saveRoute(router: Router, spec: BillFamilySpec, rule: SaveRule): void {
   }, { body: rule.body })
 }
 
+/** A bill is read by its own people: its maker, its preparer and whoever takes part in a process over it. */
+export function mayReadBill(app: AppContext, userId: string, table: string, bill: Bill): boolean {
+  if (bill.createBy === userId || bill.preparedId === userId) return true
+  return instancesOfBusiness(app, bill.id).some((inst) => inst.businessTable === table && takesPart(app, userId, inst))
+}
+
+export const BILL_READ_REFUSED = '无权查看该单据'
+
 /**
  * One family of bills the approval forms read: its record by id (null without one), its line
  * lists by parent, the save the forms make (when they make one) and its approval process.
@@ -223,16 +231,22 @@ export function billFamily(spec: BillFamilySpec): Family {
     name: spec.name,
     reserved: [...new Set(reserved)],
     routes: (router) => {
-      router.get(`${spec.base}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(spec.entity, param(ctx, 'id')) ?? null), { query: shape({ id: optionalId() }) })
+      // a bill, and its lines by their parent, only for the bill's own people
+      const readable = (ctx: RequestContext, billId: string): Bill | null => {
+        const bill = billId ? ctx.app.records.get<Bill>(spec.entity, billId) : null
+        if (bill && !mayReadBill(ctx.app, currentUser(ctx).id, spec.table, bill)) throw forbidden(BILL_READ_REFUSED)
+        return bill
+      }
+      router.get(`${spec.base}/queryById`, (ctx) => json(readable(ctx, param(ctx, 'id'))), { query: shape({ id: optionalId() }) })
       for (const lines of spec.lines ?? []) {
         const key = lines.parentKey ?? 'parentId'
-        router.get(lines.paths, (ctx) => json(runListQuery(linesOf(ctx.app, lines.entity, param(ctx, key)), pageQuery(ctx, key), { flatFilters: false })), {
+        router.get(lines.paths, (ctx) => json(runListQuery(readable(ctx, param(ctx, key)) ? linesOf(ctx.app, lines.entity, param(ctx, key)) : [], pageQuery(ctx, key), { flatFilters: false })), {
           query: listQuery({ [key]: optionalId() }),
         })
       }
       for (const keyed of spec.keyedLines ?? []) {
         router.get(keyed.path, (ctx) => {
-          const rows = linesOf(ctx.app, keyed.entity, param(ctx, 'parentId'))
+          const rows = readable(ctx, param(ctx, 'parentId')) ? linesOf(ctx.app, keyed.entity, param(ctx, 'parentId')) : []
           // the asked types are the client's texts: keys of an object without a prototype
           const out: Record<string, Line[]> = Object.create(null)
           for (const type of param(ctx, 'businessType').split(',').map((t) => t.trim()).filter(Boolean)) out[type] = rows.filter((r) => r.businessType === type)
