@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { badRequest } from './errors.ts'
 import { MAX_JSON_DEPTH, MAX_NAME_LENGTH, isInvisibleOnly, jsonDepth } from './limits.ts'
 import { FIELD_LABELS } from './labels.ts'
+import { isFileReference } from './upload.ts'
 
 /**
  * The one input layer: routes declare the shape of their query and body with zod, and the
@@ -157,6 +158,10 @@ export const jsonText = (max = 1_000_000) =>
 export const scalar = (max = 200) =>
   z.union([z.string().max(max, { error: `最多 ${max} 个字符` }), z.number(), z.boolean()], { error: '应为文本' }).nullish()
 
+/** File references of the app's own file server, one or several joined by "|" or ","; blank allowed. */
+export const fileRefs = (max = 4000) =>
+  text(max).refine((v) => v.split(/[|,]/).every((p) => p.trim() === '' || isFileReference(p.trim())), { error: '不是有效的文件路径' })
+
 /** "0"/"1" style flags, as the app sends them in queries and bodies. */
 export const flag = () => z.union([z.enum(['0', '1']), z.literal(0), z.literal(1), z.boolean()], { error: '应为 0 或 1' })
 
@@ -227,6 +232,8 @@ export function describeIssue(error: z.ZodError, where: '参数' | '字段', sch
   // zod's own English texts stay out of the answer
   const own = /[\u4e00-\u9fff]/.test(issue.message) ? issue.message : '格式不正确'
   // "单据日期格式不正确", not "单据日期日期格式不正确"
+  // a schema's own text that already says what it is about ("请选择群成员", "邮件状态只能是 0 或 1") stands alone
+  if (label && !missing && (own.startsWith('请') || own.includes(label))) return own
   if (label) return missing ? `${label}不能为空` : /(日期|时间)$/.test(label) && own === DATE_TEXT ? `${label}格式不正确` : `${label}${own}`
   if (missing) return `缺少${where} ${field}`
   return `${where} ${field} ${own}`

@@ -22,7 +22,7 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   endAmbientImg: '结束环境照片', endDate: '结束日期', endTaskTime: '结束时间', endTime: '结束时间', endTimeImg: '结束时间照片', endowment: '养老保险', equip: '设备',
   evaluationContent: '评价内容', evaluationImprove: '改进建议', evaluationReason: '评价理由', evaluationResult: '评价结果', evaluationSelfRating: '自评', expectDate: '期望完成日期',
   ext1: '扩展字段1', ext2: '扩展字段2', ext3: '扩展字段3', ext6: '扩展字段6', externalPersonnel: '外部参会人员', faId: '化验方案', facilitiesList: '会议设施', filePath: '附件',
-  files: '附件', fineAmount: '罚款金额', fineReason: '罚款原因', finishTime: '完成时间', flag: '加签方式', flawSource: '缺陷来源', flawType: '缺陷类型', flawWay: '处理方式',
+  files: '附件', fineAmount: '罚款金额', fineReason: '罚款原因', finishTime: '完成时间', flag: '标记', flawSource: '缺陷来源', flawType: '缺陷类型', flawWay: '处理方式',
   formType: '表单类型', formUrl: '表单地址', groupId: '群组', groupName: '群名称', gsId: '公司', gzzxName: '工作中心', handleTime: '处理时间', harvestQuantity: '实收数量',
   id: '编号', idCard: '身份证号', idCardImageFon: '身份证正面', idCardImageSid: '身份证反面', ids: '所选记录', image: '照片', imageUrl: '照片', imgPath: '图片', imgUrl: '照片',
   inMoney: '调入金额', inPrice: '调入单价', inWarehouseId: '调入仓库', inWarehouseLocationId: '调入库位', insContent: '批示内容', insDateTime: '批示时间', insType: '批示类型',
