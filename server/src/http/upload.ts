@@ -137,9 +137,9 @@ export function checkPictures(value: unknown, label: (key: string) => string, de
 
 const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i
 
-/** A picture the file server holds because it was uploaded: a reference below `folder` that names a stored file. */
-export function isUploadedPicture(uploadDir: string, ref: string, folder = 'wx'): boolean {
-  if (!isFileReference(ref) || !ref.startsWith(`/${folder}/`) || !PICTURE.test(ref)) return false
+/** A picture the file server holds because it was uploaded: a reference that names a file of the upload folder. */
+export function isUploadedPicture(uploadDir: string, ref: string): boolean {
+  if (!isFileReference(ref) || !PICTURE.test(ref)) return false
   try {
     return statSync(join(uploadDir, ...ref.split('/').filter(Boolean))).isFile()
   } catch {

@@ -40,12 +40,14 @@ describe('receipt notices', () => {
 
   it('takes the people of the acceptance steps and the acceptance marks from the server, never from the save', async () => {
     const forged = { dutyUserIds: '2', roleArrivalUserIds: '2', managerUserIds: '2', warehouseUserId: '3', demandOffId: '4', checkStatus: '2', passQuantity: '5', poundStatus: '4' }
-    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '0.1', forged)], { isPound: 'N' }))).body
+    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '0.1', forged)], { isPound: 'N', applyUserId: '4', applyUserName: '赵磊' }))).body
+    expect([saved.applyUserId, saved.applyUserName]).toEqual(['2', '刘洋'])
     const pick = (l: any) => Object.fromEntries(Object.keys(forged).map((k) => [k, l[k] ?? null]))
     const fresh = { dutyUserIds: '3', roleArrivalUserIds: '', managerUserIds: '1', warehouseUserId: null, demandOffId: null, checkStatus: '1', passQuantity: null, poundStatus: '' }
     const lines = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
     expect(pick(lines[0])).toEqual(fresh)
-    await post(`${BASE}/save`, 'liuyang', draft([{ ...lines[0], ...forged }], { id: saved.id, isPound: 'N' }))
+    const updated = (await post(`${BASE}/save`, 'liuyang', draft([{ ...lines[0], ...forged }], { id: saved.id, isPound: 'N', applyUserId: '4', preparedId: '4' }))).body
+    expect([updated.applyUserId, updated.preparedId]).toEqual(['2', '2'])
     const again = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
     expect(pick(again[0])).toEqual(fresh)
   })
