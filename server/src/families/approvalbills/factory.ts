@@ -10,7 +10,8 @@ import { listQuery } from '../../query/listInput.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
-import { APPLY_NODE, sendBack, startProcess, takesPart, tasksOf } from '../flowable/engine.ts'
+import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
+import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
 import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
 import { instancesOfBusiness } from '../flowable/store.ts'
 import type { Family, ProcessHook } from '../types.ts'
@@ -212,14 +213,6 @@ function saveRoute(router: Router, spec: BillFamilySpec, rule: SaveRule): void {
     return json({ ...created, title: created.billTitle ?? '' })
   }, { body: rule.body })
 }
-
-/** A bill is read by its own people: its maker, its preparer and whoever takes part in a process over it. */
-export function mayReadBill(app: AppContext, userId: string, table: string, bill: Bill): boolean {
-  if (bill.createBy === userId || bill.preparedId === userId) return true
-  return instancesOfBusiness(app, bill.id).some((inst) => inst.businessTable === table && takesPart(app, userId, inst))
-}
-
-export const BILL_READ_REFUSED = '无权查看该单据'
 
 /**
  * One family of bills the approval forms read: its record by id (null without one), its line

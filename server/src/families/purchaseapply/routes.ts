@@ -11,6 +11,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { eachRecord, queryIds, textIds } from './batch.ts'
+import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
 
 const APP_BASE = '/app/bill/purchase/purchaseApply'
@@ -72,9 +73,25 @@ function withTask(app: AppContext, apply: Apply): Apply {
   return { ...apply, taskName: taskNameOf(app, apply) }
 }
 
+// the menus whose holders read every application: the application list and the compile list
+const LIST_MENUS = ['bill/purchase/purchaseApplyList', 'bill/purchaseCompile/compileList']
+
+const mayRead = (ctx: RequestContext, apply: Apply) => mayReadBill(ctx.app, currentUser(ctx).id, APPLY_TABLE, apply, LIST_MENUS)
+
+/** The applications the user may read. */
+const readableApplies = (ctx: RequestContext) => ctx.app.records.all<Apply>(APPLIES).filter((a) => mayRead(ctx, a))
+
+/** The application by id when the user may read it; null when there is none. */
+function readableApply(ctx: RequestContext, applyId: string): Apply | null {
+  const apply = ctx.app.records.get<Apply>(APPLIES, applyId)
+  if (apply && !mayRead(ctx, apply)) throw forbidden(BILL_READ_REFUSED)
+  return apply
+}
+
 /** Lines with their application under `spa`, as the line lists answer them. */
-function lineRows(app: AppContext): Record<string, unknown>[] {
-  const heads = new Map(app.records.all<Apply>(APPLIES).map((a) => [a.id, withTask(app, a)]))
+function lineRows(ctx: RequestContext): Record<string, unknown>[] {
+  const { app } = ctx
+  const heads = new Map(readableApplies(ctx).map((a) => [a.id, withTask(app, a)]))
   return app.records.all<ApplyLine>(APPLY_LINES).flatMap((l) => {
     const spa = heads.get(l.purchaseApplyId)
     return spa ? [{ ...l, spa, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {} }] : []
@@ -172,19 +189,23 @@ function requireApply(app: AppContext, applyId: string): Apply {
 }
 
 export function registerApplyRoutes(router: Router): void {
-  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Apply>(APPLIES).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(readableApplies(ctx).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${APP_BASE}/queryById`, (ctx) => {
-    const apply = ctx.app.records.get<Apply>(APPLIES, String(ctx.query.id))
+    const apply = readableApply(ctx, String(ctx.query.id))
     return json(apply ? withTask(ctx.app, apply) : null)
   }, { query: shape({ id: id() }) })
   router.get('/bill/purchase/purchaseApplyDetail/list', (ctx) => {
     const applyId = String(ctx.query.purchaseApplyId)
-    return json(runListQuery(linesOf(ctx.app, applyId) as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
+    const lines = readableApply(ctx, applyId) ? linesOf(ctx.app, applyId) : []
+    return json(runListQuery(lines as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ purchaseApplyId: id() }) })
 
-  router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => json(ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => {
+    const line = ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))
+    return json(line && readableApply(ctx, line.purchaseApplyId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   router.post(`${APP_BASE}/save`, (ctx) => json(saveApply(ctx)), { body: saveShape })
 
