@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, apiUpload, openAfterLogin } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { openRoute, savesOf, sentTo, signOnPad, t, top, waitFor } from './support/permits.ts'
 
@@ -135,7 +135,8 @@ describe('a confined-space ticket from draft to approved', () => {
     // the other rows are signed meanwhile (another phone); back on the form it reads the ticket again
     const token = await apiLogin(stack, 'zhangqiang')
     const now = (await apiCall(stack, token, 'GET', `/tickets/${ENTITY}/queryById?id=sx-003`)) as any
-    const signed = (rows: any[], field: string) => rows.map((r) => ({ ...r, [field]: r[field] || '/userfiles/app/sign-other.jpg' }))
+    const other = await apiUpload(stack, token, 'sign-other.jpg')
+    const signed = (rows: any[], field: string) => rows.map((r) => ({ ...r, [field]: r[field] || other }))
     await apiCall(stack, token, 'POST', `/tickets/${ENTITY}/save`, {
       ...now,
       kvJobTicketsSecurityDTOList: signed(now.kvJobTicketsSecurityDTOList, 'confirmedImage'),

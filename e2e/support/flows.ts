@@ -30,6 +30,15 @@ export async function apiLogin(stack: Stack, username = DEMO.username, password 
   return ((await res.json()) as { token: string }).token
 }
 
+/** A picture uploaded as another phone would upload it: the reference the file server answers. */
+export async function apiUpload(stack: Stack, token: string, name: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), name)
+  const res = await fetch(`${stack.apiUrl}/api/sys/file/webupload/upload`, { method: 'POST', headers: { token }, body: form })
+  if (!res.ok) throw new Error(`upload answered ${res.status}`)
+  return ((await res.json()) as { url: string }).url
+}
+
 export async function apiCall(stack: Stack, token: string, method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${stack.apiUrl}/api${path}`, {
     method,

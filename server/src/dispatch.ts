@@ -3,7 +3,9 @@ import type { AppContext } from './context.ts'
 import { text, writeAnswer } from './http/answer.ts'
 import { readBody, readText } from './http/body.ts'
 import { checkTexts } from './http/limits.ts'
-import { checkInput } from './http/input.ts'
+import { FIELD_LABELS } from './http/labels.ts'
+import { checkPictures } from './http/upload.ts'
+import { checkInput, dropUnnamed } from './http/input.ts'
 import { applyCors } from './http/cors.ts'
 import { decodeQuery } from './http/queryString.ts'
 import { Router, type RequestContext } from './http/router.ts'
@@ -102,9 +104,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   }
   const body = route?.raw ? undefined : route?.textBody ? await readText(req) : await readBody(req)
   checkTexts(body)
+  checkPictures(body, (key) => FIELD_LABELS[key] ?? `字段 ${key} `)
   if (route?.query) checkInput(route.query, query, '参数')
   if (route?.body) checkInput(route.body, body ?? (route.textBody ? '' : {}), '字段')
-  const ctx: RequestContext = { req, res, method, path, query, body, user, token, app }
+  const ctx: RequestContext = { req, res, method, path, query, body: route?.body ? dropUnnamed(route.body, body) : body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }
 

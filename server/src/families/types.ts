@@ -9,6 +9,8 @@ import type { Instance } from './flowable/model.ts'
  * the approval. Runs inside the engine's transaction, so a hook that throws undoes the move.
  */
 export interface ProcessHook {
+  /** The entity whose record a process's business id names: a start needs it stored and the starter's. */
+  entity: string
   /** Started or resubmitted; an answered text becomes the process title. */
   started?(app: AppContext, inst: Instance, user: UserProfile): string | void
   /** A holder answered a node with these variables (before the process moves on); throwing refuses the answer. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkInput, dateText, decimal, id, idList, jsonText, name, shape, z } from './input.ts'
+import { MAX_OPEN_TEXT, checkInput, dateText, decimal, dropUnnamed, id, idList, jsonText, labelled, name, record, shape, z } from './input.ts'
 import { checkRecordFields } from '../routes/recordFields.ts'
 import { decodeQuery } from './queryString.ts'
 
@@ -18,11 +18,28 @@ describe('field schemas', () => {
     for (const v of bad) expect(refuses(schema, v), JSON.stringify(v)).toThrow()
   })
 
-  it('names the field and keeps the fields a shape does not list', () => {
-    const s = shape({ meeting: shape({ startTime: dateText() }) })
-    expect(() => checkInput(s, { meeting: { startTime: 'garbage' } }, '字段')).toThrow('字段 meeting.startTime 日期格式不正确')
-    expect(() => checkInput(s, {}, '字段')).toThrow('缺少字段 meeting')
-    expect(checkInput(s, { meeting: { startTime: '2026-01-01 08:00:00' }, extra: 1 }, '字段')).toMatchObject({ extra: 1 })
+  it.each([
+    ['a text over its cap', { billTitle: 'x'.repeat(101), details: [] }, '单据标题最多 100 个字符'],
+    ['a line quantity out of range', { billTitle: 'a', details: [{ applyQuantity: '-5' }] }, '第1行申请数量应在 0 到 1000000000 之间'],
+    ['a field its schema labels', { billTitle: 'a', details: [{ applyQuantity: '1', startTime: 'garbage' }] }, '第1行出发时间格式不正确'],
+    ['a missing field', { details: [] }, '单据标题不能为空'],
+    ['a field without a label', { billTitle: 'a', details: [], zzCode: 7 }, '字段 zzCode 应为文本'],
+  ])('names %s by its label', (_name, value, message) => {
+    const s = shape({
+      billTitle: name(100),
+      zzCode: z.string({ error: '应为文本' }).optional(),
+      details: z.array(shape({ applyQuantity: decimal({ max: 1e9 }), startTime: labelled(dateText(), '出发时间').optional() })),
+    })
+    expect(() => checkInput(s, value, '字段')).toThrow(message)
+  })
+
+  it('drops what a record does not name and keeps, capped, what an open shape does not name', () => {
+    const line = { quantity: '1', materialDTO: { name: '钢球' } }
+    expect(dropUnnamed(record({ details: z.array(record({ quantity: decimal() })) }), { details: [line], note: 'x' })).toEqual({ details: [{ quantity: '1' }] })
+    expect(dropUnnamed(shape({ details: z.array(shape({ quantity: decimal() })) }), { details: [line], note: 'x' })).toEqual({ details: [line], note: 'x' })
+    expect(() => checkInput(shape({}), { note: 'x'.repeat(MAX_OPEN_TEXT + 1) }, '字段')).toThrow(`最多 ${MAX_OPEN_TEXT} 个字符`)
+    const many = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`f${i}`, 'x'.repeat(MAX_OPEN_TEXT)]))
+    expect(() => dropUnnamed(shape({}), many)).toThrow('未定义的字段过多')
   })
 })
 
@@ -32,7 +49,8 @@ describe('generic store records', () => {
     [{ id: 'a,b' }, 'id'],
     [{ planDate: '2026-02-30' }, '日期'],
     [{ endTime: { x: 1 } }, '日期'],
-    [{ lines: [{ quantity: -5 }] }, 'lines[0].quantity'],
+    [{ lines: [{ quantity: -5 }] }, '第1行数量不能为负数'],
+    [{ zzLines: [{ zzNote: 'x'.repeat(20_001) }] }, '字段 zzLines[0].zzNote 最多 20000 个字符'],
     [{ lines: [{ quantity: 'NaN' }] }, '数字'],
     [{ price: '1e999' }, '数字'],
     [{ amount: 1e308 }, '范围'],

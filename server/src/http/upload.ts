@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { createWriteStream } from 'node:fs'
+import { createWriteStream, statSync } from 'node:fs'
 import { mkdir, unlink } from 'node:fs/promises'
 import { join, relative, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
@@ -114,4 +114,35 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
     })
     req.pipe(parser)
   })
+}
+
+/** A reference of the app's own file server: "<folder>/.../<name>", with or without its leading "/"; no host, scheme, query or "..". */
+export function isFileReference(ref: string): boolean {
+  return /^\/?[\p{L}\p{N}._\-][\p{L}\p{N}._\-/]*$/u.test(ref) && !ref.split('/').some((s) => s === '..' || s === '.')
+}
+
+// the fields that hold pictures, by name
+const PICTURE_KEY = /(^(image|img|photo|picUrl|imgUrl|imageUrl|imgPath)$|(Image|Images|Img|Photo|Photos|ImgUrl)$)/
+
+/** Every picture field of a body holds file references of the app's own file server ("a|b" for several), never an outside address or a script. */
+export function checkPictures(value: unknown, label: (key: string) => string, depth = 0): void {
+  if (depth > 100 || typeof value !== 'object' || value === null) return
+  for (const [key, v] of Object.entries(value)) {
+    const refs = PICTURE_KEY.test(key) ? (typeof v === 'string' ? [v] : Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null) : null
+    if (refs) {
+      if (!refs.flatMap((r) => r.split(/[|,]/)).every((r) => r.trim() === '' || isFileReference(r.trim()))) throw badRequest(`${label(key)}不是有效的图片地址`)
+    } else checkPictures(v, label, depth + 1)
+  }
+}
+
+const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i
+
+/** A picture the file server holds because it was uploaded: a reference that names a file of the upload folder. */
+export function isUploadedPicture(uploadDir: string, ref: string): boolean {
+  if (!isFileReference(ref) || !PICTURE.test(ref)) return false
+  try {
+    return statSync(join(uploadDir, ...ref.split('/').filter(Boolean))).isFile()
+  } catch {
+    return false
+  }
 }

@@ -93,3 +93,19 @@ describe('shared records of the generic store', () => {
     expect(await (await h.api(`${base}/delete?ids=${mine.id}`, { token: admin, method: 'DELETE' })).text()).toBe('删除成功')
   })
 })
+
+describe('what a save may hold', () => {
+  // a large body is refused whole, on a family's save and on a made-up path of the generic store alike
+  it.each([
+    ['a requisition with a field no record names', '/bill/prduse/scmPrdUse/save', { billTitle: '大字段', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1' }], junk: 'x'.repeat(1_000_000) }],
+    ['a requisition with many fields no record names', '/bill/prduse/scmPrdUse/save', { billTitle: '大字段', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1' }], ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`junk${i}`, 'x'.repeat(19_000)])) }],
+    ['a made-up entity with a long text', '/zz/madeup/zzMadeUp/save', { name: '试', note: 'x'.repeat(1_000_000) }],
+  ])('refuses %s, and lists stay as they were', async (_case, path, body) => {
+    const token = await h.tokenOf('sunwei')
+    const before = await getJson(h, '/bill/prduse/scmPrdUse/list?current=1&size=5', token)
+    const res = await h.api(path, { method: 'POST', token, body: JSON.stringify(body) })
+    expect(res.status).toBe(400)
+    expect(await getJson(h, '/bill/prduse/scmPrdUse/list?current=1&size=5', token)).toEqual(before)
+  })
+})
+

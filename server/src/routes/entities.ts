@@ -7,7 +7,7 @@ import { bodyRecord, currentUser, type RequestContext, type RouteOptions, type R
 import { newestFirst, parseListQuery, runListQuery } from '../query/listQuery.ts'
 import { listQuery } from '../query/listInput.ts'
 import { formatDateTime } from '../util/time.ts'
-import { assertTreeParent } from '../util/tree.ts'
+import { ROOT_PARENT, assertTreeParent } from '../util/tree.ts'
 import { checkRecordFields } from './recordFields.ts'
 import { storeAccessOf } from './referenceData.ts'
 
@@ -103,7 +103,7 @@ export function entityOperation<T extends Rec>(ctx: RequestContext, entity: stri
       if (existing ? !canRead(existing) || !canWrite(existing) : !canWrite(null)) throw forbidden(WRITE_REFUSED)
       const shaped = access.shape ? access.shape(ctx, body, existing) : body
       // a parent that is the record itself or below it would take the branch out of every tree
-      if (shaped.parentId !== undefined && shaped.parentId !== null) assertTreeParent(records.all(entity), id, shaped.parentId, { singleRoot: ONE_ROOT.has(entity) })
+      if ((shaped.parentId !== undefined && shaped.parentId !== null) || id === ROOT_PARENT) assertTreeParent(records.all(entity), id, shaped.parentId, { singleRoot: ONE_ROOT.has(entity) })
       // who made a record and when comes from the store, never from the body
       if (existing) {
         records.put(entity, { ...existing, ...shaped, id, createBy: existing.createBy ?? me.id, createDate: existing.createDate ?? now, updateBy: me.id, updateDate: now })

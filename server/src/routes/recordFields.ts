@@ -1,5 +1,6 @@
 import { badRequest } from '../http/errors.ts'
-import { DATE_TEXT, ID_PATTERN, isClockText, isDateText } from '../http/input.ts'
+import { DATE_TEXT, ID_PATTERN, MAX_OPEN_CHARS, MAX_OPEN_TEXT, isClockText, isDateText } from '../http/input.ts'
+import { FIELD_LABELS } from '../http/labels.ts'
 
 // Records of the generic store keep their open shape; these fields, found by name, are still checked.
 const DATE_KEY = /(^date$|^time$|Date$|Time$)/
@@ -9,7 +10,13 @@ const ID_KEY = /(^id$|Id$)/
 const MAX_AMOUNT = 1e12
 const MAX_NUMBER = 1e15
 
-const what = (path: string) => `字段 ${path} `
+/** "第1行数量" for lines[0].quantity where the name has a label, else the field's path. */
+function what(path: string): string {
+  const key = /([A-Za-z_$][\w$]*)$/.exec(path)?.[1] ?? ''
+  const row = /\[(\d+)\][^[]*$/.exec(path)
+  const label = FIELD_LABELS[key]
+  return label ? `${row ? `第${Number(row[1]) + 1}行` : ''}${label}` : `字段 ${path} `
+}
 
 function checkDate(path: string, value: unknown): void {
   if (value === null || value === '' || value === undefined) return
@@ -42,6 +49,8 @@ function checkId(path: string, value: unknown): void {
  * negative, and no number is NaN or infinite.
  */
 export function checkRecordFields(value: unknown, path = ''): void {
+  // a record no Part lists field by field is bounded as a whole
+  if (path === '' && (JSON.stringify(value)?.length ?? 0) > MAX_OPEN_CHARS) throw badRequest(`记录过大，最多 ${MAX_OPEN_CHARS} 个字符`)
   if (Array.isArray(value)) {
     value.forEach((item, i) => checkRecordFields(item, `${path}[${i}]`))
     return
@@ -54,5 +63,6 @@ export function checkRecordFields(value: unknown, path = ''): void {
     else if (DATE_KEY.test(key)) checkDate(at, v)
     else if (AMOUNT_KEY.test(key)) checkAmount(at, v)
     else checkRecordFields(v, at)
+    if (typeof v === 'string' && v.length > MAX_OPEN_TEXT) throw badRequest(`${what(at)}最多 ${MAX_OPEN_TEXT} 个字符`)
   }
 }

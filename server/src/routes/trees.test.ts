@@ -37,6 +37,10 @@ describe('tree parents', () => {
     for (const [row, parentId] of [[a, a.id], [a, b.id], [a, c.id], [b, b.id], [b, c.id]] as const) {
       expect(await save(entity, token, { ...row, parentId })).toEqual({ status: 400, text: '上级不能是自己或下级' })
     }
+    // "0" stands for no parent: no record takes it as its own id, new or under itself
+    for (const body of [{ id: '0', parentId: '0' }, { id: '0', parentId: a.id, name: '根' }, { id: '0', name: '根' }]) {
+      expect(await save(entity, token, body)).toEqual({ status: 400, text: '上级不能是自己或下级' })
+    }
     expect(await getJson(h, treePath, token)).toEqual(before)
     // moving a branch under another branch's record still works
     expect((await save(entity, token, { ...c, parentId: a.id })).status).toBe(200)

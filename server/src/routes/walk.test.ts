@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { z } from 'zod'
 import { familyRoutes } from '../dispatch.ts'
+import { entityCall } from './entities.ts'
+import { labelOf, layersOf } from '../http/input.ts'
 import { families } from '../families/index.ts'
 import { Router, type Route } from '../http/router.ts'
 import { FORM, useServer } from '../testing/harness.ts'
@@ -104,13 +106,18 @@ interface Call {
   route: Route | null
 }
 
-// entities the generic store serves to everyone (no family reserves them)
-const STORE_ENTITIES = ['test/bill/testBill', 'test/mobile/testMobile', 'bill/noticeinform/scmNoticeInform', 'basicdata/material/material', 'kv/equipment/kvEquipment']
 const STORE_METHODS = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' } as const
+// a path no family or seed knows: the generic store still takes it
+const MADE_UP_ENTITY = 'zz/madeup/zzMadeUp'
 
+/** Every family route, and every entity the generic store serves (each seeded entity no family reserves, and a made-up one). */
 function calls(): Call[] {
-  const out: Call[] = familyRoutes(families).router.entries().map(({ method, path, route }) => ({ method, path, route }))
-  for (const entity of STORE_ENTITIES) for (const [op, method] of Object.entries(STORE_METHODS)) out.push({ method, path: `/${entity}/${op}`, route: null })
+  const { router, reserved } = familyRoutes(families)
+  const out: Call[] = router.entries().map(({ method, path, route }) => ({ method, path, route }))
+  reader ??= new Database(dbFile, { readonly: true, fileMustExist: true })
+  const seeded = reader.prepare('SELECT DISTINCT entity FROM records ORDER BY entity').pluck().all() as string[]
+  const store = [...seeded, MADE_UP_ENTITY].filter((entity) => entityCall(`/${entity}/list`, reserved))
+  for (const entity of store) for (const [op, method] of Object.entries(STORE_METHODS)) out.push({ method, path: `/${entity}/${op}`, route: null })
   return out
 }
 
@@ -148,13 +155,36 @@ describe('every route under malformed input', () => {
   }, 300_000)
 })
 
-// families whose every route declares what it takes; the rest are still being put under the input layer
-const DECLARED = ['sys', 'unipush', 'workbench', 'message', 'group', 'todo', 'appmanage', 'datamodel', 'notify', 'mail', 'manual', 'files', 'scm', 'basicdata', 'test', 'operationplan', 'transport', 'operationconfig']
+// routes that take nothing from the call: the demo's stored files and the caller's own records
+const NO_INPUT = new Set([
+  'GET /kmr/files/acceptance-standard.pdf',
+  'GET /kmr/files/spare-parts.xlsx',
+  'GET /kmr/files/revision-notes.docx',
+  'GET /kmr/files/plan-2024.pdf',
+  'GET /device/equip/kvDeviceDeptEquip/treeDataWithType',
+  'GET /device/signin/kvDeviceSignIn/getLoginRecord',
+])
 
-it.each(DECLARED)('every route of %s declares its query or body', (name) => {
-  const family = families.find((f) => f.name === name)
-  expect(family, name).toBeDefined()
+it.each(families.map((f) => [f.name, f] as const))('every route of %s declares its query or body', (_name, family) => {
   const router = new Router()
-  family!.routes?.(router)
-  expect(router.entries().filter(({ route }) => !route.query && !route.body).map(({ method, path }) => `${method} ${path}`)).toEqual([])
+  family.routes?.(router)
+  const undeclared = router.entries().filter(({ route }) => !route.query && !route.body).map(({ method, path }) => `${method} ${path}`)
+  expect(undeclared.filter((r) => !NO_INPUT.has(r))).toEqual([])
+})
+
+it('names every field of every body with its label, so a refusal speaks the form\'s words', () => {
+  const unlabelled = new Set<string>()
+  const walk = (schema: z.ZodType | undefined, at: string, depth: number): void => {
+    if (depth > 30) return
+    for (const layer of layersOf(schema)) {
+      const def = (layer as unknown as { _zod: { def: { type: string; shape?: Record<string, z.ZodType>; element?: z.ZodType } } })._zod.def
+      if (def.type === 'array') walk(def.element, at, depth + 1)
+      for (const [key, field] of Object.entries(def.shape ?? {})) {
+        if (!labelOf(field, key)) unlabelled.add(`${at} ${key}`)
+        walk(field, at, depth + 1)
+      }
+    }
+  }
+  for (const { method, path, route } of familyRoutes(families).router.entries()) walk(route.body, `${method} ${path}`, 0)
+  expect([...unlabelled]).toEqual([])
 })

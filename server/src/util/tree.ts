@@ -30,6 +30,8 @@ export const ROOT_PARENT = '0'
  */
 export function assertTreeParent(rows: { id?: unknown; parentId?: unknown }[], id: string, parentId: unknown, options: { singleRoot?: boolean } = {}): void {
   const parent = parentId === undefined || parentId === null ? '' : String(parentId)
+  // "0" is "no parent": a row of that id would hang every root below itself
+  if (id === ROOT_PARENT || (id !== '' && parent === id)) throw badRequest(PARENT_REFUSED)
   if (parent === '' || parent === ROOT_PARENT) {
     if (options.singleRoot && parent === ROOT_PARENT && rows.some((r) => String(r.id) !== id && String(r.parentId) === ROOT_PARENT)) throw badRequest(PARENT_REFUSED)
     return

@@ -33,9 +33,10 @@ describe('the bills the approval forms read', () => {
     ['/bill/mtfreightcontract/scmMtFreightContract', 'mfc1', 'XSYSHT20260001'],
     ['/bill/mtfreightsettlement/scmMtFreightSettlement', 'mfs1', 'XSYFJS20260001'],
     ['/bill/freightrecorded/scmFreightRecorded', 'fr1', 'YFRZ20260001'],
-  ])('%s: any signed-in user reads %s, in approval; no id or -1 answers null', async (base, id, billNo) => {
-    const bill = (await call(`${base}/queryById?id=${id}`, 'chenjing')).body
+  ])('%s: its approver reads %s, in approval, a user outside it is refused; no id or -1 answers null', async (base, id, billNo) => {
+    const bill = (await call(`${base}/queryById?id=${id}`, 'zhoumin')).body
     expect([bill.billNo, bill.billStatus, Boolean(bill.procInsId)]).toEqual([billNo, '3', true])
+    expect(await call(`${base}/queryById?id=${id}`, 'hejia')).toEqual({ status: 403, body: '无权查看该单据' })
     expect((await call(`${base}/queryById`, 'chenjing')).body).toBeNull()
     expect((await call(`${base}/queryById?id=-1`, 'chenjing')).body).toBeNull()
   })

@@ -11,6 +11,7 @@ import { formatDate, formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
 import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
+import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
 import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
 import { instancesOfBusiness } from '../flowable/store.ts'
 import type { Family, ProcessHook } from '../types.ts'
@@ -146,6 +147,7 @@ export const paymentBodyFields = (money: () => ReturnType<typeof optionalDecimal
 export function statusHook(entity: string): ProcessHook {
   const set = (app: AppContext, inst: Instance, fields: Partial<Bill>) => void app.records.update<Bill>(entity, inst.businessId, (r) => ({ ...r, ...fields }))
   return {
+    entity,
     started: (app, inst) => set(app, inst, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }),
     // sent back and resubmitted from the applicant's node: under approval again, no longer the preparer's to change
     audited: (app, inst, taskDefKey) => {
@@ -222,16 +224,22 @@ export function billFamily(spec: BillFamilySpec): Family {
     name: spec.name,
     reserved: [...new Set(reserved)],
     routes: (router) => {
-      router.get(`${spec.base}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(spec.entity, param(ctx, 'id')) ?? null), { query: shape({ id: optionalId() }) })
+      // a bill, and its lines by their parent, only for the bill's own people
+      const readable = (ctx: RequestContext, billId: string): Bill | null => {
+        const bill = billId ? ctx.app.records.get<Bill>(spec.entity, billId) : null
+        if (bill && !mayReadBill(ctx.app, currentUser(ctx).id, spec.table, bill)) throw forbidden(BILL_READ_REFUSED)
+        return bill
+      }
+      router.get(`${spec.base}/queryById`, (ctx) => json(readable(ctx, param(ctx, 'id'))), { query: shape({ id: optionalId() }) })
       for (const lines of spec.lines ?? []) {
         const key = lines.parentKey ?? 'parentId'
-        router.get(lines.paths, (ctx) => json(runListQuery(linesOf(ctx.app, lines.entity, param(ctx, key)), pageQuery(ctx, key), { flatFilters: false })), {
+        router.get(lines.paths, (ctx) => json(runListQuery(readable(ctx, param(ctx, key)) ? linesOf(ctx.app, lines.entity, param(ctx, key)) : [], pageQuery(ctx, key), { flatFilters: false })), {
           query: listQuery({ [key]: optionalId() }),
         })
       }
       for (const keyed of spec.keyedLines ?? []) {
         router.get(keyed.path, (ctx) => {
-          const rows = linesOf(ctx.app, keyed.entity, param(ctx, 'parentId'))
+          const rows = readable(ctx, param(ctx, 'parentId')) ? linesOf(ctx.app, keyed.entity, param(ctx, 'parentId')) : []
           // the asked types are the client's texts: keys of an object without a prototype
           const out: Record<string, Line[]> = Object.create(null)
           for (const type of param(ctx, 'businessType').split(',').map((t) => t.trim()).filter(Boolean)) out[type] = rows.filter((r) => r.businessType === type)

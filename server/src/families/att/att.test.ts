@@ -53,7 +53,7 @@ describe('clocking', () => {
     ['outside without a note', '07:40:00', step('sign', OUTSIDE), 400, '外勤打卡请填写外勤说明并上传图片'],
     ['outside every window', '12:00:00', step('start', GATE), 400, '不在打卡时间范围内'],
     ['another group\'s shift', '07:40:00', { ...step('start', GATE), groupId: 'G2', shiftId: 'S2', shiftDetailId: 'SD2' }, 400, '考勤组或班次不存在'],
-    ['a bad flag', '07:40:00', step('lunch', GATE), 400, 'flag'],
+    ['a bad flag', '07:40:00', step('lunch', GATE), 400, '标记'],
   ])('refuses a clock %s', async (_case, time, body, status, message) => {
     await at(time)
     // 赵磊 has not signed in yet: 刘洋's sign is taken already

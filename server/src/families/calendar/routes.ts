@@ -1,9 +1,11 @@
 import type { Rec } from '../../db/records.ts'
 import type { AppContext } from '../../context.ts'
-import { json, text } from '../../http/answer.ts'
+import { json, text as answer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
+import { id, labelled, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { listQuery } from '../../query/listInput.ts'
 import { newestFirst, parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { MEETINGS, takesPart, type Meeting } from '../meeting/model.ts'
 import { TASKS, worksOn, type Task } from '../kmr/model.ts'
@@ -70,7 +72,7 @@ function save(ctx: RequestContext) {
     updateBy: me.id,
     updateDate: now,
   })
-  return text('保存成功')
+  return answer('保存成功')
 }
 
 function monthOf(ctx: RequestContext): { year: number; month: number } {
@@ -118,27 +120,38 @@ function markedDays(app: AppContext, userId: string, year: number, month: number
   return [...days].filter((d) => d.startsWith(prefix)).sort()
 }
 
+// the times' and the title's own refusals are the save's, in the form's words
+const entryShape = shape({
+  id: optionalId(),
+  title: labelled(text(2000).nullish(), '日程内容'),
+  start: labelled(text(30).nullish(), '开始时间'),
+  end: labelled(text(30).nullish(), '结束时间'),
+  status: z.union([z.literal(''), z.enum(['1', '2']), whole(1, 2)], { error: '只能是 1 或 2' }).optional(),
+  filePath: text(4000).nullish(),
+})
+const byId = { query: shape({ id: id() }) }
+
 export function calendarRoutes(router: Router): void {
   const C = '/myCalendar'
-  router.post(`${C}/save`, save)
+  router.post(`${C}/save`, save, { body: entryShape })
   router.delete(`${C}/del`, (ctx) => {
     const entry = ownEntry(ctx, requiredParam(ctx, 'id'))
     if (entry) ctx.app.records.remove(CALENDAR, [entry.id])
-    return text('删除成功')
-  })
+    return answer('删除成功')
+  }, byId)
   router.get(`${C}/queryById`, (ctx) => {
     const entry = ownEntry(ctx, requiredParam(ctx, 'id'))
     return json(entry ? withOwner(ctx.app, entry) : null)
-  })
-  router.get(`${C}/findList`, (ctx) => json(entriesOf(ctx.app, currentUser(ctx).id).map((e) => withOwner(ctx.app, e))))
+  }, byId)
+  router.get(`${C}/findList`, (ctx) => json(entriesOf(ctx.app, currentUser(ctx).id).map((e) => withOwner(ctx.app, e))), { query: shape({}) })
   router.get(`${C}/findPageList`, (ctx) => {
     const rows = entriesOf(ctx.app, currentUser(ctx).id).map((e) => withOwner(ctx.app, e))
     return json(runListQuery(rows, parseListQuery(ctx.query, TIME_LIST), { flatFilters: false, defaultOrder: newestFirst }))
-  })
+  }, { query: listQuery() })
   router.get(`${C}/queryCalendar`, (ctx) => {
     const { year, month } = monthOf(ctx)
     return json(markedDays(ctx.app, currentUser(ctx).id, year, month))
-  })
+  }, { query: shape({ month: text(7) }) })
   // the backend's path is spelt so
-  router.get(`${C}/queryClendarByDate`, (ctx) => json(agendaOf(ctx.app, currentUser(ctx).id, dateOf(ctx))))
+  router.get(`${C}/queryClendarByDate`, (ctx) => json(agendaOf(ctx.app, currentUser(ctx).id, dateOf(ctx))), { query: shape({ date: text(10) }) })
 }

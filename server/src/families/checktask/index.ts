@@ -22,6 +22,7 @@ export const checktask: Family = {
   reserved: [TASKS, CHECKS],
   processHooks: {
     [CHECK_TABLE]: {
+      entity: TASKS,
       started: (app, inst, user) => {
         const t = app.records.update<CheckTask>(TASKS, inst.businessId, (r) => ({ ...r, billStatus: TASK_STATUS.approving, procInsId: inst.id }))
         if (t) return `[盘点单] ${user.name} 提交的 ${t.billNo}，需要您审批`

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
+import { ADMIN_RIGHT, forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
@@ -12,6 +12,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { EQUIP, FLAW_TYPES, PARTS, pageOf, type Equipment } from './model.ts'
 
 export const FLAWS = 'device/flawinfo/kvDeviceFlawInfo'
+export const FLAW_ADD_RIGHT = 'device:flaw:add'
 export const FLAW_WAYS = 'device/flawway/kvDeviceFlawWay'
 
 export type Flaw = Rec & {
@@ -125,7 +126,8 @@ function saveFlaw(ctx: RequestContext) {
   const stored = flawId ? ctx.app.records.get<Flaw>(FLAWS, flawId) : null
   if (flawId && !stored) throw badRequest('缺陷不存在')
   if (!stored || stored.status === 0) {
-    // registration: a new defect, or the registrant's own saved one
+    // registration: a new defect, or the registrant's own saved one, by those the menu right names
+    requireRight(ctx, FLAW_ADD_RIGHT, '没有登记缺陷的权限')
     if (stored && stored.createBy !== me.id) throw forbidden('只能修改自己登记的缺陷')
     if (status !== 0 && status !== 2) throw badRequest('登记只能保存或提交')
     const fields = registration(ctx.app, body)

@@ -15,6 +15,7 @@ const events: string[] = []
 let refuseStart = false
 
 const hook: ProcessHook = {
+  entity: 'demo/bill/demoBill',
   started: (_app, inst, user) => {
     events.push(`started ${inst.businessId}`)
     if (refuseStart) throw new Error('bill is not at a startable status')

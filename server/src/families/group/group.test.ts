@@ -42,9 +42,9 @@ describe('a private group', () => {
 describe('what a new group takes', () => {
   it.each([
     ['a blank-looking name', { groupName: '\u200b\u2060', ids: [{ id: '2', name: '刘洋' }] }, 'groupName'],
-    ['members of the wrong type', { groupName: '采购群', ids: '2,3' }, 'ids'],
-    ['a member id of the wrong type', { groupName: '采购群', ids: [{ id: { x: 1 } }] }, 'ids[0].id'],
-    ['no members', { groupName: '采购群', ids: [] }, 'ids'],
+    ['members of the wrong type', { groupName: '采购群', ids: '2,3' }, '请选择群成员'],
+    ['a member id of the wrong type', { groupName: '采购群', ids: [{ id: { x: 1 } }] }, '第1行编号'],
+    ['no members', { groupName: '采购群', ids: [] }, '请选择群成员'],
   ])('refuses %s with 400 naming the field', async (_, body, field) => {
     const res = await post('/app/trev/message/trevGroup/add', await h.tokenOf('admin'), body)
     expect(res.status).toBe(400)

@@ -31,6 +31,7 @@ export const kmr: Family = {
   testControls: { '/__test/kmr/bench': (app, body) => json(seedPlanBench(app, body)) },
   processHooks: {
     [TASK_TABLE]: {
+      entity: TASKS,
       started(app, inst, user) {
         const t = app.records.get<Task>(TASKS, inst.businessId)
         if (!t) throw new Error('task not found')
@@ -44,6 +45,7 @@ export const kmr: Family = {
       revoked: setStatus('1'),
     },
     [PLAN_TABLE]: {
+      entity: PLANS,
       started(app, inst, user) {
         const p = app.records.get<Plan>(PLANS, inst.businessId)
         if (!p) throw new Error('plan not found')
@@ -62,6 +64,6 @@ export const kmr: Family = {
       returned: setPlanStatus('1'),
       revoked: setPlanStatus('1'),
     },
-    [FINAL_TABLE]: evaluationHooks,
+    [FINAL_TABLE]: { entity: FINALS, ...evaluationHooks },
   },
 }

@@ -32,10 +32,10 @@ describe('tasks', () => {
 
     const refused: [string, unknown, number, string][] = [
       ['liuyang', [task({ supervisorIds: '' })], 400, '请选择督办人'],
-      ['liuyang', [task({ taskTitle: '' })], 400, '字段 [0].taskTitle 不能为空'],
+      ['liuyang', [task({ taskTitle: '' })], 400, '第1行任务标题不能为空'],
       ['liuyang', [task(), task()], 400, '请求体格式不正确'],
       ['liuyang', [task({ parentId: 'nope' })], 400, '关联的计划或会议不存在'],
-      ['liuyang', [task({ filePath: '../secret' })], 400, '字段 [0].filePath 不是有效的文件路径'],
+      ['liuyang', [task({ filePath: '../secret' })], 400, '第1行附件不是有效的文件路径'],
       ['zhaolei', [task({ id })], 403, '只有创建人可以修改任务'],
     ]
     for (const [who, body, status, message] of refused) {

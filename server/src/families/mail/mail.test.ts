@@ -46,13 +46,13 @@ describe('what a mail takes', () => {
   const mail = (over: Record<string, unknown> = {}, dto: Record<string, unknown> = {}) => ({ status: '1', receiverIds: '2', ...over, mailDTO: { title: '周报', overview: '', content: '本周完成盘点', ...dto } })
 
   it.each([
-    ['an overview of 900,000 characters', mail({}, { overview: '概'.repeat(900_000) }), 'mailDTO.overview'],
-    ['a body over 2,000 characters', mail({}, { content: '文'.repeat(2001) }), 'mailDTO.content'],
+    ['an overview of 900,000 characters', mail({}, { overview: '概'.repeat(900_000) }), '摘要'],
+    ['a body over 2,000 characters', mail({}, { content: '文'.repeat(2001) }), '内容'],
     ['a title of a zero-width space', mail({}, { title: '\u200b' }), 'title'],
     ['a title of a newline alone', mail({}, { title: '\n' }), 'title'],
-    ['a recipient id holding a space', mail({ receiverIds: '2,3 4' }), 'receiverIds'],
-    ['a state other than draft or sent', mail({ status: '2' }), 'status'],
-    ['no content record', { status: '1', receiverIds: '2' }, 'mailDTO'],
+    ['a recipient id holding a space', mail({ receiverIds: '2,3 4' }), '收件人'],
+    ['a state other than draft or sent', mail({ status: '2' }), '邮件状态'],
+    ['no content record', { status: '1', receiverIds: '2' }, '邮件'],
   ])('refuses %s with 400 naming the field, and stores nothing', async (_, body, field) => {
     const admin = await h.tokenOf('admin')
     const before = await getJson(h, '/mail/box/queryStatus', admin)

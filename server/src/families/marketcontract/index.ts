@@ -14,6 +14,7 @@ export const marketcontract: Family = {
   reserved: [CONTRACTS, CONTRACT_LINES],
   processHooks: {
     [CONTRACT_TABLE]: {
+      entity: CONTRACTS,
       started: (app, inst, user) => {
         const c = app.records.update<MarketContract>(CONTRACTS, inst.businessId, (r) => ({ ...r, billStatus: '2', procInsId: inst.id }))
         if (c) return `[销售合同] ${user.name} 提交的 ${c.billNo}，需要您审批 `

@@ -22,6 +22,7 @@ export const meeting: Family = {
   testControls: { '/__test/meeting/bench': (app, body) => json(seedMeetingBench(app, body)) },
   processHooks: {
     [MEETING_TABLE]: {
+      entity: MEETINGS,
       started(app, inst, user) {
         const m = app.records.get<Meeting>(MEETINGS, inst.businessId)
         if (!m) throw new Error('meeting not found')

@@ -39,10 +39,10 @@ describe('meeting bookings', () => {
       [{ roomId: '6', startTime: inDays(6, 9) }, 400, '该会议室暂停使用'],
       [{ roomId: '', startTime: inDays(6, 9) }, 400, '请选择会议地点'],
       [{ startTime: '2020-01-01 09:00:00' }, 400, '开始时间不能小于当前时间'],
-      [{ topic: '' }, 400, '字段 topic 不能为空'],
-      [{ duration: 0 }, 400, '字段 duration 应在 1 到 1440 之间'],
-      [{ uploadEnclosure: '../../etc/passwd' }, 400, '字段 uploadEnclosure 不是有效的文件路径'],
-      [{ uploadEnclosure: 'https://evil.example/x.pdf' }, 400, '字段 uploadEnclosure 不是有效的文件路径'],
+      [{ topic: '' }, 400, '会议主题不能为空'],
+      [{ duration: 0 }, 400, '时长应在 1 到 1440 之间'],
+      [{ uploadEnclosure: '../../etc/passwd' }, 400, '附件不是有效的文件路径'],
+      [{ uploadEnclosure: 'https://evil.example/x.pdf' }, 400, '附件不是有效的文件路径'],
     ]
     for (const [over, status, message] of refused) {
       const r = await save(liu, booking(over))

@@ -62,9 +62,9 @@ describe('what a sent message takes', () => {
   })
 
   it.each([
-    ['no JSON in content', JSON.stringify({ content: '{' }), 'content'],
-    ['a receiver of the wrong type', envelope({ ...good, receiveId: { x: 1 } }), 'content.data.receiveId'],
-    ['an unknown kind of message', envelope({ ...good, messageType: 'video' }), 'content.data.messageType'],
+    ['no JSON in content', JSON.stringify({ content: '{' }), '内容'],
+    ['a receiver of the wrong type', envelope({ ...good, receiveId: { x: 1 } }), '接收人'],
+    ['an unknown kind of message', envelope({ ...good, messageType: 'video' }), '消息类型'],
     ['an empty content', envelope({ ...good, content: '' }), '消息内容不能为空'],
     ['a content nested beyond the limit', JSON.stringify({ content: '['.repeat(200) + ']'.repeat(200) }), '嵌套'],
   ])('refuses %s with 400', async (_, body, textPart) => {

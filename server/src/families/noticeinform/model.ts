@@ -6,6 +6,20 @@ export const ASSAY_SCHEMES = 'assay/jcfa/kvAssayBasicYpjcfa'
 
 export const SUBMITTED_REFUSAL = '已提交的单据不可修改'
 
+/**
+ * Who accepts a new line's goods: the warehouse heads (the warehouse's own `dutyUserIds` when it
+ * names them) and the principals; the demander is the line's own. Set by the server, never sent.
+ */
+export const WAREHOUSE_HEADS = '3'
+export const PRINCIPALS = '1'
+
+/** A line's acceptance state and the people its steps go to: kept from the stored line on every save. */
+export const LINE_ACCEPTANCE = [
+  'poundStatus', 'suttleWeight', 'nums', 'openingQuantity', 'checkStatus', 'passQuantity', 'noPassQuantity', 'problemDescribe', 'purchaseCheckTime',
+  'warehouseUserId', 'warehouseUserName', 'warehouseCheckTime', 'demandOffId', 'demandOffName', 'demandOffCheckTime',
+  'managerCheckUserId', 'managerCheckUserName', 'managerCheckTime', 'dutyUserIds', 'roleArrivalUserIds', 'managerUserIds',
+] as const
+
 /** Weighbridge status of a notice and its lines. */
 export const POUND = { none: '0', notNotified: '1', notified: '2', failed: '3', weighed: '4' } as const
 

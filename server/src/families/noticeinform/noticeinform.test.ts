@@ -38,6 +38,24 @@ describe('receipt notices', () => {
     expect((await contractLine('pc1-2')).pushQuantity).toBe('9.9')
   })
 
+  it('takes the people of the acceptance steps and the acceptance marks from the server, never from the save', async () => {
+    const forged = { dutyUserIds: '2', roleArrivalUserIds: '2', managerUserIds: '2', warehouseUserId: '3', demandOffId: '4', checkStatus: '2', passQuantity: '5', poundStatus: '4' }
+    const saved = (await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', '0.1', forged)], { isPound: 'N', applyUserId: '4', applyUserName: '赵磊' }))).body
+    expect([saved.applyUserId, saved.applyUserName]).toEqual(['2', '刘洋'])
+    const pick = (l: any) => Object.fromEntries(Object.keys(forged).map((k) => [k, l[k] ?? null]))
+    const fresh = { dutyUserIds: '3', roleArrivalUserIds: '', managerUserIds: '1', warehouseUserId: null, demandOffId: null, checkStatus: '1', passQuantity: null, poundStatus: '' }
+    const lines = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
+    expect(pick(lines[0])).toEqual(fresh)
+    const updated = (await post(`${BASE}/save`, 'liuyang', draft([{ ...lines[0], ...forged }], { id: saved.id, isPound: 'N', applyUserId: '4', preparedId: '4' }))).body
+    expect([updated.applyUserId, updated.preparedId]).toEqual(['2', '2'])
+    const again = (await call(`/bill/noticeinform/scmNoticeInformDetail/list?parentId=${saved.id}&size=-1`, 'liuyang')).body.records
+    expect(pick(again[0])).toEqual(fresh)
+  })
+
+  it.each([['a negative quantity', '-5'], ['a text', 'abc']])('save refuses %s on a line', async (_name, taskQuantity) => {
+    expect((await post(`${BASE}/save`, 'liuyang', draft([pushed('pc1-1', taskQuantity)]))).status).toBe(400)
+  })
+
   it.each([
     ['a line above its contract line\'s open quantity', [pushed('pc1-3', '999999')], '第1行收货数量不能大于合同剩余数量0'],
     ['two lines of one contract line that together take more than is open', [pushed('pc1-1', '4'), pushed('pc1-1', '2.5')], '第2行收货数量不能大于合同剩余数量2'],

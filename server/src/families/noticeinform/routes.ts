@@ -4,7 +4,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, id, idList, name, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -17,35 +17,64 @@ import { eachRecord } from '../purchaseapply/batch.ts'
 import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { registerAcceptanceRoutes } from './acceptance.ts'
-import { ASSAY_SCHEMES, NOTICES, POUND, SUBMITTED_REFUSAL, type Notice, type NoticeLine } from './model.ts'
+import { ASSAY_SCHEMES, LINE_ACCEPTANCE, NOTICES, POUND, PRINCIPALS, SUBMITTED_REFUSAL, WAREHOUSE_HEADS, type Notice, type NoticeLine } from './model.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 const CONTRACT_SOURCE = 'scm_purchase_contract'
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the notice defines; the rest of what the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: scalar(10),
   materialId: id(),
+  materialDTO: record({
+    code: scalar(64), name: scalar(200), model: scalar(200), basicUnit: scalar(20), safeStock: scalar(30), decimalDigits: scalar(4), isCheck: scalar(2), isPound: scalar(2), isAssay: scalar(2),
+  }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
+  orgIds: z.union([text(2000), z.array(text(64)).max(200)]).nullish(),
   taskQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   quantity: optionalDecimal({ places: 4, max: 1e9 }),
+  sourceQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
-  plateNum: optionalText(20),
+  taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  taxRate: optionalDecimal({ places: 4, max: 100 }),
+  supplierId: optionalId(), supplierName: optionalText(200),
+  warehouseId: optionalId(), warehouseName: optionalText(200),
+  taskOrgId: optionalId(), taskOrgName: optionalText(200),
+  demandUserId: optionalId(), demandUserName: optionalText(50),
+  buyerId: optionalId(), buyerName: optionalText(50),
+  receiveDepId: optionalId(), receiveDepName: optionalText(200),
+  useOrgId: optionalId(), useOrgName: optionalText(200),
+  useTo: optionalText(50),
+  purchaseUnit: scalar(20),
+  plateNumId: optionalId(), plateNum: optionalText(20),
+  transCompanyId: optionalId(), transCompanyName: optionalText(200),
+  taskUserId: optionalId(), taskUserName: optionalText(50),
+  arrivalDate: optionalDate('date', 'dateTime'),
   remarks: optionalText(50),
-  sourceType: optionalText(50),
-  sourceDetailId: optionalId(),
-  sourceId: optionalId(),
+  modeClose: scalar(10), closePursuant: scalar(10),
+  billType: scalar(10), billDate: optionalDate('date'),
+  sourceType: optionalText(50), sourceName: optionalText(50), sourceNo: optionalText(64), sourceSeq: scalar(10), sourceId: optionalId(), sourceDetailId: optionalId(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billDate: dateText('date'),
   billType: text(10).nullish(),
+  supplierId: optionalId(),
   supplierName: name(200),
   isPound: z.enum(['Y', 'N']).nullish(),
-  isAssay: z.enum(['Y', 'N']).nullish(),
+  poundType: scalar(10),
   poundTimes: z.union([z.null(), z.literal(''), whole(1, 99)]).optional(),
+  isAssay: z.enum(['Y', 'N']).nullish(),
+  assaySchemeId: optionalId(),
   remarks: optionalText(140),
+  businessOffId: optionalId(), businessOffName: optionalText(200),
+  companyName: optionalText(200), orgName: optionalText(200),
   details: z.array(lineShape).max(500, { error: '最多 500 行' }),
 })
 
@@ -118,8 +147,15 @@ function nextBillNo(app: AppContext): string {
   }
 }
 
+/** A new line's acceptance: nobody has accepted it, and its steps go to the warehouse's heads and the principals. */
+function freshAcceptance(app: AppContext, line: Record<string, unknown>): Partial<NoticeLine> {
+  const warehouse = line.warehouseId ? app.records.get<{ id: string; dutyUserIds?: string }>('basicdata/warehouse/scmWarehouse', String(line.warehouseId)) : null
+  const fresh: Partial<NoticeLine> = { checkStatus: '1', noPassQuantity: 0, poundStatus: '', dutyUserIds: warehouse?.dutyUserIds || WAREHOUSE_HEADS, roleArrivalUserIds: '', managerUserIds: PRINCIPALS }
+  return Object.fromEntries(LINE_ACCEPTANCE.map((k) => [k, fresh[k] ?? null]))
+}
+
 // what the server keeps on a header whatever the phone sends
-const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'createBy', 'createDate'] as const
+const HEADER_OWNED = ['billNo', 'billStatus', 'poundStatus', 'assayStatus', 'preparedId', 'preparedName', 'applyUserId', 'applyUserName', 'applyOfficeId', 'applyOfficeName', 'createBy', 'createDate'] as const
 
 function saveNotice(ctx: RequestContext): Notice {
   const { app } = ctx
@@ -136,14 +172,18 @@ function saveNotice(ctx: RequestContext): Notice {
   return app.db.transaction(() => {
     const owned = existing
       ? Object.fromEntries(HEADER_OWNED.map((k) => [k, existing[k]]))
-      : { billNo: nextBillNo(app), billStatus: '1', poundStatus: '', assayStatus: '', preparedId: me.id, preparedName: me.name, createBy: me.id, createDate: now }
+      : {
+          billNo: nextBillNo(app), billStatus: '1', poundStatus: '', assayStatus: '', preparedId: me.id, preparedName: me.name,
+          applyUserId: me.id, applyUserName: me.name, applyOfficeId: me.officeDTO?.id ?? '', applyOfficeName: me.officeDTO?.name ?? '', createBy: me.id, createDate: now,
+        }
     const stored = app.records.put<Notice>(NOTICES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', details: [], updateBy: me.id, updateDate: now } as Notice)
     // a line keeps its id across saves; a line the phone sends under another notice's id is a new line
     const before = new Map((existing?.details ?? []).map((l) => [l.id, l]))
     let seq = Math.max(0, ...[...before.keys()].map((k) => Number(k.split('-').pop()) || 0))
     const lines: NoticeLine[] = details.map((l, i) => {
       const kept = l.id ? before.get(String(l.id)) : undefined
-      return { ...(kept ?? {}), ...l, id: kept?.id ?? `${stored.id}-${++seq}`, parentId: stored.id, orderNum: i + 1, poundStatus: kept?.poundStatus ?? '' } as NoticeLine
+      const acceptance = kept ? Object.fromEntries(LINE_ACCEPTANCE.map((k) => [k, kept[k]])) : freshAcceptance(app, l)
+      return { ...(kept ?? {}), ...l, ...acceptance, id: kept?.id ?? `${stored.id}-${++seq}`, parentId: stored.id, orderNum: i + 1 } as NoticeLine
     })
     const saved = app.records.put<Notice>(NOTICES, { ...stored, details: lines })
     recountPushed(app, [...contractLineIds(existing?.details ?? []), ...contractLineIds(lines)])

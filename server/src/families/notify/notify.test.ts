@@ -47,8 +47,8 @@ describe('what a notice takes', () => {
     ['a title of a right-to-left mark', { title: '\u200f' }, 'title'],
     ['a title of a Hangul filler', { title: '\u3164' }, 'title'],
     ['a title of a word joiner and a BOM', { title: '\u2060\ufeff' }, 'title'],
-    ['a year of five digits', { title: '年终通知', notifyYear: '20261' }, 'notifyYear'],
-    ['recipients of the wrong type', { title: '年终通知', mainUsers: { id: '2' } }, 'mainUsers'],
+    ['a year of five digits', { title: '年终通知', notifyYear: '20261' }, '公告年份'],
+    ['recipients of the wrong type', { title: '年终通知', mainUsers: { id: '2' } }, '接收人'],
   ])('refuses %s with 400 naming the field', async (_, body, field) => {
     const res = await h.api('/notify/save', { token: await h.tokenOf('admin'), method: 'POST', body: JSON.stringify({ id: '', templateType: '1', status: '0', ...body }) })
     expect(res.status).toBe(400)

@@ -23,6 +23,7 @@ export const operationplan: Family = {
   processHooks: {
     // the plan's status follows its approval
     [PLAN_TABLE]: {
+      entity: PLANS,
       started: (app, inst, user) => {
         const plan = app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId }))
         if (plan) return processTitle(processOf(plan).name, user.name, String(plan.billNo ?? ''))

@@ -21,6 +21,9 @@ describe('production requisition writes', () => {
     // a line sent with its stored id in `ids` is that line; one left out is gone
     const again = await post('sunwei', `${BASE}/save`, draft({ id: data.id, details: [line('mat8', '2', { ids: data.details[1].id })] }))
     expect(again.data.details.map((l: any) => [l.id, l.applyQuantity])).toEqual([[data.details[1].id, '2']])
+    // the preparer stays the maker on every later save
+    const renamed = await post('sunwei', `${BASE}/save`, draft({ id: data.id, preparedId: '1', preparedName: '王振华' }))
+    expect([renamed.data.preparedId, renamed.data.preparedName]).toEqual(['5', '孙伟'])
   })
 
   it.each([

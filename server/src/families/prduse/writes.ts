@@ -84,7 +84,7 @@ function saveBill(ctx: RequestContext) {
   const { details, ...header } = body
   return app.db.transaction(() => {
     const owned = existing
-      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, procInsId: existing.procInsId ?? '', createBy: existing.createBy, createDate: existing.createDate }
+      ? { id: existing.id, billNo: existing.billNo, billStatus: existing.billStatus, procInsId: existing.procInsId ?? '', createBy: existing.createBy, createDate: existing.createDate, preparedId: existing.preparedId, preparedName: existing.preparedName }
       : {
           id: '', billNo: nextBillNo(app), billStatus: PRD_STATUS.saved, procInsId: '', createBy: me.id, createDate: now,
           preparedId: me.id, preparedName: me.name, operatorId: me.id, operatorName: me.name,
@@ -172,6 +172,7 @@ const setStatus = (billStatus: string, extra: Record<string, unknown> = {}) => (
 
 /** A requisition is submitted while its process runs; revoked, sent back or stopped it is editable again. */
 export const prdUseHook: ProcessHook = {
+  entity: PRD_USE,
   started: (app, inst, user) => {
     const bill = app.records.update<PrdUse>(PRD_USE, inst.businessId, (b) => ({ ...b, billStatus: PRD_STATUS.submitted, procInsId: inst.id, canOutStorage: '2' }))
     if (bill) return `[生产领用] ${user.name} 提交的 ${bill.billTitle || '领料申请'}，需要您审批 `

@@ -17,6 +17,7 @@ export const purchaseapply: Family = {
   },
   processHooks: {
     [APPLY_TABLE]: {
+      entity: APPLIES,
       started: (app, inst, user) => {
         const apply = app.records.update<Apply>(APPLIES, inst.businessId, (a) => ({ ...a, billStatus: '3', procInsId: inst.id }))
         if (apply) return `[采购申请] ${user.name} 提交的 ${apply.billTitle || '采购申请'}，需要您审批 `

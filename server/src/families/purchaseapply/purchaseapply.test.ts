@@ -64,6 +64,23 @@ describe('purchase applications', () => {
     expect(approved.records.map((l: any) => l.pushStatus)).toEqual(['1', '1'])
   })
 
+  it('keeps an applicant from setting what later steps set: the approved quantity and the buyer', async () => {
+    const sent = draft({ applyDetails: [{ ...line('mat4', '20'), approveQuantity: '99999', buyerId: '2', buyerName: '刘洋' }] })
+    const saved = (await post(`${BASE}/save`, 'sunwei', sent)).body
+    const again = (await post(`${BASE}/save`, 'sunwei', { ...sent, id: saved.id, applyDetails: [{ ...sent.applyDetails[0], id: saved.applyDetails[0].id }] })).body
+    for (const l of [saved.applyDetails[0], again.applyDetails[0]]) expect([l.quantity, l.approveQuantity ?? null, l.buyerId ?? null, l.buyerName ?? null]).toEqual(['20', null, null, null])
+  })
+
+  it('is listed and read in full by the holders of its menus, else only by its own people and those of its process', async () => {
+    const all = (await call(`${BASE}/list?current=1&size=-1`, 'liuyang')).body.records
+    expect(all.some((a: any) => a.createBy !== '2')).toBe(true)
+    expect((await call(`${BASE}/list?current=1&size=-1`, 'hejia')).body).toEqual({ records: [], total: 0 })
+    expect((await call(`${BASE}/detailList?current=1&size=-1`, 'hejia')).body.total).toBe(0)
+    expect(await call(`${BASE}/queryById?id=pa-sw1`, 'hejia')).toEqual({ status: 403, body: '无权查看该单据' })
+    expect((await call('/bill/purchase/purchaseApplyDetail/list?purchaseApplyId=pa-sw1&size=-1', 'hejia')).status).toBe(403)
+    expect((await call(`${BASE}/queryById?id=pa-sw1`, 'sunwei')).body.id).toBe('pa-sw1')
+  })
+
   it('revokes an application in approval to 10, and submitting again restarts it', async () => {
     const saved = (await post(`${BASE}/save`, 'sunwei', draft())).body
     await post(`${BASE}/start`, 'sunwei', saved.id)

@@ -1,9 +1,9 @@
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
-import { forbidden, requireRight } from '../../auth/rights.ts'
+import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -11,6 +11,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { eachRecord, queryIds, textIds } from './batch.ts'
+import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
 
 const APP_BASE = '/app/bill/purchase/purchaseApply'
@@ -18,25 +19,40 @@ const BASE = '/bill/purchase/purchaseApply'
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the application defines; the rest of what the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: whole(0, 10_000).optional(),
   materialId: id(),
+  materialDTO: record({
+    code: scalar(64), name: scalar(200), model: scalar(200), safeStock: scalar(30), basicUnit: scalar(20), decimalDigits: scalar(4), materialQuality: scalar(200),
+  }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
   quantity: decimal({ places: 4, max: 1e9 }),
   approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   arrivalDate: optionalDate('date'),
   useTo: optionalText(50),
-  supplierName: optionalText(200),
-  demandUserName: optionalText(50),
-  useOrgName: optionalText(200),
-  orderNum: whole(0, 10_000).optional(),
+  rtRepertory: optionalDecimal({ places: 4, max: 1e12 }),
+  usableWeight: optionalDecimal({ places: 4, max: 1e12 }),
+  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  supplierId: optionalId(), supplierName: optionalText(200),
+  buyerId: optionalId(), buyerName: optionalText(50),
+  demandUserId: optionalId(), demandUserName: optionalText(50),
+  taskOrgId: optionalId(), taskOrgName: optionalText(200),
+  useOrgId: optionalId(), useOrgName: optionalText(200),
+  useCompanyId: optionalId(), useCompanyName: optionalText(200),
+  sourceType: optionalText(50), sourceNo: optionalText(64), sourceSeq: scalar(10),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billTitle: name(100),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: dateText('date'),
   remarks: optionalText(140),
+  applyOfficeId: optionalId(), applyOfficeName: optionalText(200),
+  companyId: optionalId(), companyName: optionalText(200), orgId: optionalId(), orgName: optionalText(200),
   filePath: optionalText(4000),
   isDelDetail: z.boolean().optional(),
   applyDetails: z.array(lineShape).max(500, { error: '最多 500 行' }).optional(),
@@ -57,9 +73,25 @@ function withTask(app: AppContext, apply: Apply): Apply {
   return { ...apply, taskName: taskNameOf(app, apply) }
 }
 
+// the menus whose holders read every application: the application list and the compile list
+const LIST_MENUS = ['bill/purchase/purchaseApplyList', 'bill/purchaseCompile/compileList']
+
+const mayRead = (ctx: RequestContext, apply: Apply) => mayReadBill(ctx.app, currentUser(ctx).id, APPLY_TABLE, apply, LIST_MENUS)
+
+/** The applications the user may read. */
+const readableApplies = (ctx: RequestContext) => ctx.app.records.all<Apply>(APPLIES).filter((a) => mayRead(ctx, a))
+
+/** The application by id when the user may read it; null when there is none. */
+function readableApply(ctx: RequestContext, applyId: string): Apply | null {
+  const apply = ctx.app.records.get<Apply>(APPLIES, applyId)
+  if (apply && !mayRead(ctx, apply)) throw forbidden(BILL_READ_REFUSED)
+  return apply
+}
+
 /** Lines with their application under `spa`, as the line lists answer them. */
-function lineRows(app: AppContext): Record<string, unknown>[] {
-  const heads = new Map(app.records.all<Apply>(APPLIES).map((a) => [a.id, withTask(app, a)]))
+function lineRows(ctx: RequestContext): Record<string, unknown>[] {
+  const { app } = ctx
+  const heads = new Map(readableApplies(ctx).map((a) => [a.id, withTask(app, a)]))
   return app.records.all<ApplyLine>(APPLY_LINES).flatMap((l) => {
     const spa = heads.get(l.purchaseApplyId)
     return spa ? [{ ...l, spa, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {} }] : []
@@ -75,10 +107,13 @@ function nextBillNo(app: AppContext): string {
   }
 }
 
-/** Whether the user holds an open task of the application's process. */
-function holdsTask(app: AppContext, apply: Apply, user: UserProfile): boolean {
-  return !!apply.procInsId && tasksOf(app, apply.procInsId).some((t) => t.state === 'open' && t.assigneeId === user.id)
+/** Whether the user holds an open task of the application's process (at the node, when named). */
+function holdsTask(app: AppContext, apply: Apply, user: UserProfile, node?: string): boolean {
+  return !!apply.procInsId && tasksOf(app, apply.procInsId).some((t) => t.state === 'open' && t.assigneeId === user.id && (!node || t.taskDefKey === node))
 }
+
+// the node whose holder sets the approved quantities
+const AGENT_NODE = 'purchasing_agent'
 
 /**
  * Saved and revoked applications are their applicant's to change; one under
@@ -92,6 +127,9 @@ function assertEditable(app: AppContext, apply: Apply, user: UserProfile): void 
 
 // what the server keeps on a line whatever the phone sends
 const LINE_OWNED = ['purchaseApplyId', 'pushStatus', 'isOrder', 'isClose', 'pushQuantity', 'createBy', 'createDate'] as const
+// set only by a later step: the approved quantity at the buyer's node, the buyer by whoever may assign buyers
+const APPROVED = ['approveQuantity'] as const
+const BUYER = ['buyerId', 'buyerName'] as const
 
 function saveApply(ctx: RequestContext): Record<string, unknown> {
   const { app } = ctx
@@ -103,6 +141,10 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
   if (existing) assertEditable(app, existing, me)
   const now = formatDateTime(nowOf(app))
   const { applyDetails, isDelDetail, ...header } = body as Record<string, unknown> & { applyDetails?: Record<string, unknown>[]; isDelDetail?: boolean }
+  const laterSteps = [
+    ...(existing && holdsTask(app, existing, me, AGENT_NODE) ? [] : APPROVED),
+    ...(hasRight(app, me.id, ALLOT_RIGHT) ? [] : BUYER),
+  ]
   return app.db.transaction(() => {
     const owned = existing
       ? {
@@ -118,7 +160,7 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
     const kept = new Set<string>()
     ;(applyDetails ?? []).forEach((line, i) => {
       const before = line.id ? stored.get(String(line.id)) : undefined
-      const server = Object.fromEntries(LINE_OWNED.map((k) => [k, before?.[k]]))
+      const server = Object.fromEntries([...LINE_OWNED, ...laterSteps].map((k) => [k, before?.[k]]))
       const put = app.records.put(APPLY_LINES, {
         ...(before ?? {}),
         ...line,
@@ -147,19 +189,23 @@ function requireApply(app: AppContext, applyId: string): Apply {
 }
 
 export function registerApplyRoutes(router: Router): void {
-  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx.app), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Apply>(APPLIES).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${APP_BASE}/list`, (ctx) => json(runListQuery(readableApplies(ctx).map((a) => withTask(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${APP_BASE}/queryById`, (ctx) => {
-    const apply = ctx.app.records.get<Apply>(APPLIES, String(ctx.query.id))
+    const apply = readableApply(ctx, String(ctx.query.id))
     return json(apply ? withTask(ctx.app, apply) : null)
   }, { query: shape({ id: id() }) })
   router.get('/bill/purchase/purchaseApplyDetail/list', (ctx) => {
     const applyId = String(ctx.query.purchaseApplyId)
-    return json(runListQuery(linesOf(ctx.app, applyId) as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
+    const lines = readableApply(ctx, applyId) ? linesOf(ctx.app, applyId) : []
+    return json(runListQuery(lines as Record<string, unknown>[], parseListQuery({ ...ctx.query, purchaseApplyId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ purchaseApplyId: id() }) })
 
-  router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => json(ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get('/bill/purchase/purchaseApplyDetail/queryById', (ctx) => {
+    const line = ctx.app.records.get<ApplyLine>(APPLY_LINES, String(ctx.query.id))
+    return json(line && readableApply(ctx, line.purchaseApplyId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   router.post(`${APP_BASE}/save`, (ctx) => json(saveApply(ctx)), { body: saveShape })
 

@@ -9,8 +9,10 @@ const post = (path: string, user: string, body: unknown) => call(path, user, { m
 const todo = async (user: string) => (await call('/flowable/task/todo?current=1&size=-1', user)).data.records as Record<string, any>[]
 
 describe('purchase payments', () => {
-  it('every signed-in user reads a payment and its lines; no id or -1 answers null, parent -1 no lines', async () => {
-    expect((await call(`${BASE}/queryById?id=pp2`, 'chenjing')).data).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
+  it('a payment and its lines are read by its own people only; no id or -1 answers null, parent -1 no lines', async () => {
+    expect((await call(`${BASE}/queryById?id=pp2`, 'liuyang')).data).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
+    expect(await call(`${BASE}/queryById?id=pp2`, 'chenjing')).toEqual({ status: 403, data: '无权查看该单据' })
+    expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'chenjing')).status).toBe(403)
     expect((await call(`${BASE}/queryById`, 'liuyang')).data).toBeNull()
     expect((await call(`${BASE}/queryById?id=-1`, 'liuyang')).data).toBeNull()
     expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'liuyang')).data.records).toHaveLength(3)

@@ -196,6 +196,7 @@ export const purchasestorage: Family = {
   reserved: [STORAGES, STOCK, STOCK_BILLS],
   processHooks: {
     [STORAGE_TABLE]: {
+      entity: STORAGES,
       started: (app, inst, user) => {
         const b = app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.approving, procInsId: inst.id, procDefId: inst.procDefId }))
         if (b) return `[采购入库] ${user.name} 提交的 ${b.billNo}，需要您审批`

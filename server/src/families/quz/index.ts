@@ -11,6 +11,7 @@ function hookOf(kind: QuzKind): ProcessHook {
     if (rec) app.records.put(kind.path, { ...rec, ...change })
   }
   return {
+    entity: kind.path,
     started(app, inst, user) {
       const rec = app.records.get(kind.path, inst.businessId)
       if (rec && rec.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')

@@ -84,13 +84,16 @@ describe('administrative applications', () => {
   })
 
   it.each([
-    ['a title over 200 characters', { id: null, title: '长'.repeat(201) }],
-    ['an application date that is no date', { id: null, title: '事假', billDate: '2027-02-30' }],
-    ['a nested value', { id: null, title: '事假', notes: { text: 'x' } }],
-  ])('refuses %s with 400', async (_what, body) => {
+    ['a title over 200 characters', { id: null, title: '长'.repeat(201) }, /^标题最多 200 个字符$/],
+    ['an application date that is no date', { id: null, title: '事假', billDate: '2027-02-30' }, /^单据日期格式不正确$/],
+    ['a nested value', { id: null, title: '事假', notes: { text: 'x' } }, /字段|备注/],
+    ['a sum that is no number', { id: null, title: '事假', details: [{ money: 'abc' }] }, /应为数字$/],
+    ['a negative sum', { id: null, title: '事假', totalAmount: '-5' }, /不能为负数$/],
+    ['a day that does not exist', { id: null, title: '事假', details: [{ useDate: '2026-02-30' }] }, /日期格式不正确$/],
+  ])('refuses %s with 400', async (_what, body, text) => {
     const res = await post(`${LEAVE}/save`, 'liuyang', body)
     expect(res.status).toBe(400)
-    expect(await res.text()).toMatch(/字段/)
+    expect(await res.text()).toMatch(text)
   })
 
   it('a field named like an object key is stored as a field, not as the record\'s prototype', async () => {

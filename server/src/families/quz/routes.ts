@@ -2,6 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { json } from '../../http/answer.ts'
+import { checkRecordFields } from '../../routes/recordFields.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
 import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
@@ -124,7 +125,11 @@ export function quzRoutes(router: Router): void {
   for (const kind of KINDS) {
     const base = [`/${kind.path}`, `/app/${kind.path}`]
     const at = (op: string) => base.map((b) => `${b}/${op}`)
-    router.post(at('save'), (ctx) => json(saveApply(ctx.app, kind, currentUser(ctx), ctx.body as Record<string, unknown>)), { body: record })
+    router.post(at('save'), (ctx) => {
+      // the free fields are checked by their names as the generic store checks them: sums, quantities, dates, ids
+      checkRecordFields(ctx.body)
+      return json(saveApply(ctx.app, kind, currentUser(ctx), ctx.body as Record<string, unknown>))
+    }, { body: record })
     // a record that does not exist answers null: the form then stays unloaded
     router.get(at('queryById'), (ctx) => json(readable(ctx, kind, String(ctx.query.id))), { query: shape({ id: id() }) })
     router.get(

@@ -71,6 +71,7 @@ const setStatus = (bgStatus: number) => (app: AppContext, inst: { businessId: st
 }
 
 export const reportHooks = {
+  entity: REPORTS,
   started(app: AppContext, inst: { businessId: string }) {
     const r = reportOr400(app, inst.businessId)
     if (r.bgStatus !== STATUS.locked) throw badRequest(STATUS_REFUSED)

@@ -4,10 +4,10 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
-import { id, shape, text as textOf, z } from '../../http/input.ts'
+import { dateText, id, shape, text as textOf, whole, z } from '../../http/input.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { nowOf } from '../../clock.ts'
-import { formatDateTime } from '../../util/time.ts'
+import { formatDate, formatDateTime } from '../../util/time.ts'
 import { TODO_OPEN, TODOS, type Todo } from '../todo/routes.ts'
 
 export const STAFF = 'staff/userinfo/staffUserInfo'
@@ -161,14 +161,17 @@ const regularBody = shape({
 })
 const certificates = z.array(shape({ imageUrl: textOf(1000), name: textOf(200) })).max(3).nullable().optional()
 const short = (max = 100) => textOf(max).nullable().optional()
+const phone = (pattern: RegExp, message: string) => textOf(20).refine((v) => pattern.test(v.trim()), { error: message }).nullable().optional()
+// a birth or graduation day: a real date, not after today
+const pastDate = () => z.union([z.literal(''), dateText('date').refine((v) => v.trim() >= '1900-01-01' && v.trim() <= formatDate(new Date()), { error: '不在有效范围内' })]).nullable().optional()
 const staffBody = shape({
   id: id(),
-  name: short(50), age: z.union([z.string().regex(/^\d{0,3}$/), z.number().int().min(0).max(150)]).nullable().optional(), sex: z.enum(['1', '2', '']).nullable().optional(),
-  telNum: short(20), idCard: short(18), bornDate: short(10), email: short(100), nation: short(50), political: short(20),
+  name: short(50), age: z.union([z.literal(''), whole(16, 70)]).nullable().optional(), sex: z.enum(['1', '2', '']).nullable().optional(),
+  telNum: phone(/^(\d{11})?$/, '应为 11 位数字'), idCard: short(18), bornDate: pastDate(), email: short(100), nation: short(50), political: short(20),
   nativeAddress: short(500), currentAddress: short(500), openAccount: short(30), openName: short(50), openBank: short(100),
   imgUrl: short(1000), idCardImageFon: short(1000), idCardImageSid: short(1000),
-  contactsFirName: short(50), contactsFirTel: short(20), contactsSecName: short(50), contactsSecTel: short(20),
-  school: short(100), schoolDate: short(10), education: short(20), major: short(100),
+  contactsFirName: short(50), contactsFirTel: phone(/^[\d+\- ]{0,20}$/, '不是有效的电话号码'), contactsSecName: short(50), contactsSecTel: phone(/^[\d+\- ]{0,20}$/, '不是有效的电话号码'),
+  school: short(100), schoolDate: pastDate(), education: short(20), major: short(100),
   diplomaList: certificates, zyList: certificates, spList: certificates, otherList: certificates,
   socialSecurity: short(20), accumulationFund: short(5), medical: short(5), endowment: short(5), medicalReport: short(1000), departReport: short(1000),
 })

@@ -38,13 +38,24 @@ describe('staff records', () => {
   })
 
   it.each([
-    ['a bad operator', { parentId: 'ST5', operator: '2' }, 'operator'],
-    ['a rating outside the list', { parentId: 'ST5', operator: '0', staffAssessment: { performance: '极好' } }, 'performance'],
-    ['a salary that is no amount', { parentId: 'ST5', operator: '0', managerMoney: '一万' }, 'managerMoney'],
+    ['a bad operator', { parentId: 'ST5', operator: '2' }, '经办人'],
+    ['a rating outside the list', { parentId: 'ST5', operator: '0', staffAssessment: { performance: '极好' } }, '工作业绩'],
+    ['a salary that is no amount', { parentId: 'ST5', operator: '0', managerMoney: '一万' }, '薪资'],
   ])('refuses a regularisation write with %s', async (_case, body, field) => {
     const res = await post(`${R}/save`, await h.tokenOf('sunwei'), body)
     expect(res.status).toBe(400)
     expect(await res.text()).toContain(field)
+  })
+
+  it.each([
+    ['a birth date that does not exist', { bornDate: '2099-99-99' }, '出生日期格式不正确'],
+    ['a birth date after today', { bornDate: '2099-01-01' }, '出生日期不在有效范围内'],
+    ['a phone number that is no number', { telNum: 'abc' }, '联系电话应为 11 位数字'],
+    ['an age of 200', { age: '200' }, '年龄应在 16 到 70 之间'],
+  ])('refuses an onboarding record with %s, in the form\'s words', async (_case, fields, text) => {
+    const he = await h.tokenOf('hejia')
+    const res = await post(`${U}/save`, he, { id: 'ST9', ...fields })
+    expect([res.status, await res.text()]).toEqual([400, text])
   })
 
   it('regularisation: each step by its holder, its own fields only; a submit raises the next step once', async () => {

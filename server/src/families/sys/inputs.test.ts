@@ -92,13 +92,13 @@ describe('texts on saves', () => {
 
 describe('what the system calls take', () => {
   it.each([
-    ['a configuration id of the wrong type', '/sys/sysConfig/save', { id: { x: 1 } }, 'id'],
-    ['a captcha switch that is no switch', '/sys/sysConfig/save', { isCaptcha: 'maybe' }, 'isCaptcha'],
+    ['a configuration id of the wrong type', '/sys/sysConfig/save', { id: { x: 1 } }, '编号'],
+    ['a captcha switch that is no switch', '/sys/sysConfig/save', { isCaptcha: 'maybe' }, '验证码开关'],
     ['a blank-looking product name', '/sys/sysConfig/save', { productName: '\u2060' }, 'productName'],
     ['a configuration field holding a date that does not exist', '/sys/sysConfig/save', { releaseDate: '2026-02-30' }, 'releaseDate'],
-    ['a profile name of a hundred characters', '/sys/user/saveInfo', { name: '名'.repeat(100) }, 'name'],
-    ['a phone number of the wrong type', '/sys/user/saveInfo', { phone: ['138', '139'] }, 'phone'],
-  ])('refuse %s with 400 naming the field, and change nothing', async (_, path, body, field) => {
+    ['a profile name of a hundred characters', '/sys/user/saveInfo', { name: '名'.repeat(100) }, '名称'],
+    ['a phone number of the wrong type', '/sys/user/saveInfo', { phone: ['138', '139'] }, '电话'],
+  ])('refuse %s with 400 naming the field by its label, and change nothing', async (_, path, body, field) => {
     const token = await h.tokenOf('admin')
     const before = [await (await h.api('/sys/sysConfig/getConfig')).json(), (await (await h.api('/sys/user/info', { token })).json()).user]
     const res = await h.api(path, { token, method: 'POST', body: JSON.stringify(body) })
@@ -108,8 +108,8 @@ describe('what the system calls take', () => {
   })
 
   it.each([
-    ['a person id holding a comma', '/sys/user/queryById?id=1,2', 'id'],
-    ['an office type that is no number', '/sys/office/treeData?type=company', 'type'],
+    ['a person id holding a comma', '/sys/user/queryById?id=1,2', '编号'],
+    ['an office type that is no number', '/sys/office/treeData?type=company', '类型'],
     ['a person search of 200 characters', `/app/sys/user/treeDataFind?queryText=${'王'.repeat(200)}`, 'queryText'],
     ['a new password of 200 characters', `/sys/user/savePwd?oldPassword=admin123&newPassword=${'x'.repeat(200)}`, 'newPassword'],
   ])('refuse %s in the query with 400 naming it', async (_, path, field) => {

@@ -74,4 +74,17 @@ describe('the login pause', () => {
     expect(answer.status).toBe(status)
     if (status === 429) expect(answer.body).toBe(PAUSED_TEXT)
   })
+
+  it('pauses a password change after five wrong old passwords from a held token, the right one too, and the password stays', async () => {
+    const token = await h.login('liuyang')
+    const change = (oldPassword: string) => h.api(`/sys/user/savePwd?${q({ oldPassword, newPassword: 'liuyang456', confirmNewPassword: 'liuyang456' })}`, { method: 'PUT', token })
+    const statuses: number[] = []
+    for (let i = 0; i < 30; i++) statuses.push((await change(`wrong${i}`)).status)
+    // the fifth wrong one is answered with the pause, as at the login
+    expect(statuses).toEqual([...Array(4).fill(400), ...Array(26).fill(429)])
+    expect((await change(DEMO_PASSWORD)).status).toBe(429)
+    expect(await h.login('liuyang')).toMatch(/^[0-9a-f]{64}$/)
+    await advance(60_000)
+    expect(await (await change(DEMO_PASSWORD)).text()).toBe('修改密码成功')
+  })
 })

@@ -157,7 +157,15 @@ export function sysRoutes(router: Router): void {
     if (!oldPassword || !newPassword) throw badRequest('密码不能为空')
     if (confirm && confirm !== newPassword) throw badRequest('两次输入的新密码不一致')
     if (newPassword.length < 6) throw badRequest('新密码长度不能少于6位')
-    if (!(await ctx.app.users.checkPassword(user.id, oldPassword))) throw badRequest('旧密码不正确')
+    // wrong old passwords pause the change as wrong passwords pause the login, whichever phone holds the token
+    const guard = ctx.app.loginGuard
+    const key = guardKey(`savePwd:${user.id}`, '')
+    if (guard && !guard.begin(key)) return text(PAUSED_TEXT, 429)
+    if (!(await ctx.app.users.checkPassword(user.id, oldPassword))) {
+      if (guard?.failed(key)) return text(PAUSED_TEXT, 429)
+      throw badRequest('旧密码不正确')
+    }
+    guard?.succeeded(key)
     ctx.app.users.setPassword(user.id, newPassword)
     // whoever knew the old password is signed out everywhere; the phone that changed it stays in
     for (const token of ctx.app.sessions.closeOthers(user.id, ctx.token)) ctx.app.hub.unbindSession(token)

@@ -2,7 +2,8 @@ import type { Rec } from '../../db/records.ts'
 import type { AppContext } from '../../context.ts'
 import { json, text as textAnswer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { fileRefs, id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { isUploadedPicture } from '../../http/upload.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
@@ -43,7 +44,7 @@ const PICTURES = ['picUrl', 'blindPlateLocationImage', 'diagram', 'sign', 'openC
 const MAX_FIELDS = 120
 
 const status = z.union([z.enum(['0', '1', '2']), z.literal(0), z.literal(1), z.literal(2)], { error: '应为 0、1 或 2' }).transform(String)
-const picture = () => text(500).optional()
+const picture = () => fileRefs(500).optional()
 const securityRow = shape({ id: optionalId(), safetyMeasures: text(500).optional(), isInvolved: z.enum(['Y', 'N', '']).optional(), confirmedImage: picture() })
 const signRow = shape({ id: optionalId(), tips: text(200).optional(), opinion: text(1000).optional(), signDate: optionalDate('dateTime'), approvalSignImage: picture() })
 const licenceRow = shape({ id: id(), delFlag: z.enum(['0', '1']).optional() })
@@ -110,7 +111,9 @@ export const LICENCES = 'prevent/personallicense/preventPersonalLicense'
  * A row in approval: a signed row never changes; an open one takes its texts and,
  * once it carries a signature, counts as signed.
  */
-function approvalRows<T extends SecurityRow | SignRow>(stored: T[], incoming: T[] | undefined, image: 'confirmedImage' | 'approvalSignImage', texts: string[]): T[] {
+export const SIGNATURE_REFUSED = '签名必须是上传的图片'
+
+function approvalRows<T extends SecurityRow | SignRow>(uploadDir: string, stored: T[], incoming: T[] | undefined, image: 'confirmedImage' | 'approvalSignImage', texts: string[]): T[] {
   const byId = new Map((incoming ?? []).filter((r) => r.id).map((r) => [String(r.id), r]))
   return stored.map((row) => {
     if (row.isSign === 'Y') return row
@@ -118,6 +121,8 @@ function approvalRows<T extends SecurityRow | SignRow>(stored: T[], incoming: T[
     if (!next) return row
     const changed: Record<string, unknown> = { ...row }
     for (const t of texts) if (next[t] !== undefined) changed[t] = str(next[t])
+    // a row is signed, and locked, only by a picture the file server took as an upload
+    if (!str(row[image]) && str(next[image]) && !isUploadedPicture(uploadDir, str(next[image]))) throw badRequest(SIGNATURE_REFUSED)
     const signature = str(row[image]) || str(next[image])
     changed[image] = signature
     changed.isSign = signature ? 'Y' : 'N'
@@ -164,8 +169,8 @@ function save(ctx: RequestContext, kind: TicketEntity) {
   // in approval: signatures, opinions and the pictures still empty; nothing else
   requireRight(ctx, APPROVE_RIGHT, NO_RIGHT)
   if (target !== '1' && target !== '2') throw forbidden(NO_RIGHT)
-  const security = approvalRows(existing[SECURITY] ?? [], body[SECURITY] as SecurityRow[] | undefined, 'confirmedImage', ['safetyMeasures', 'isInvolved'])
-  const sign = approvalRows(existing[SIGN] ?? [], body[SIGN] as SignRow[] | undefined, 'approvalSignImage', ['opinion', 'signDate'])
+  const security = approvalRows(ctx.app.uploadDir, existing[SECURITY] ?? [], body[SECURITY] as SecurityRow[] | undefined, 'confirmedImage', ['safetyMeasures', 'isInvolved'])
+  const sign = approvalRows(ctx.app.uploadDir, existing[SIGN] ?? [], body[SIGN] as SignRow[] | undefined, 'approvalSignImage', ['opinion', 'signDate'])
   if (target === '2' && [...security, ...sign].some((r) => r.isSign !== 'Y')) throw forbidden(UNSIGNED)
   const pictures: Record<string, string> = {}
   for (const f of PICTURES) if (!str(existing[f]) && str(body[f])) pictures[f] = str(body[f]).slice(0, 500)

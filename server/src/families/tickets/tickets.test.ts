@@ -16,6 +16,14 @@ async function call(user: string, method: string, path: string, body?: unknown) 
   return { status: res.status, data }
 }
 
+/** A signature drawn on the pad, uploaded as the phone uploads it: its file server reference. */
+async function upload(user: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'sign.png')
+  const res = await fetch(`${h.server.apiUrl}/wx/upload`, { method: 'POST', headers: { token: await h.tokenOf(user) }, body: form })
+  return ((await res.json()) as { url: string }).url
+}
+
 const byId = (id: string) => call('majun', 'GET', `${BASE}/queryById?id=${id}`).then((r) => r.data)
 const firstOf = async (status: number) => (await call('majun', 'GET', `${BASE}/list?pages=1&size=8&status=${status}`)).data.records[0]
 
@@ -56,7 +64,7 @@ describe('ticket moves', () => {
   it.each([
     ['a user without tickets:add', 'liuyang', { status: '0' }, 403, '没有操作权限'],
     ['a new ticket not a draft', 'majun', { status: '1' }, 403, '新作业票只能保存为制单'],
-    ['a bad status', 'majun', { status: '5' }, 400, 'status'],
+    ['a bad status', 'majun', { status: '5' }, 400, '状态'],
   ])('refuses %s', async (_what, user, body, status, text) => {
     const r = await call(user, 'POST', `${BASE}/save`, body)
     expect(r.status).toBe(status)
@@ -89,7 +97,14 @@ describe('ticket moves', () => {
     const at1 = await byId(t.id)
     expect((await call('majun', 'POST', `${BASE}/save`, { ...at1, status: '1' })).data).toBe('没有操作权限')
     const rows = at1.kvJobTicketsSecurityDTOList
-    rows[0] = { ...rows[0], isInvolved: 'Y', confirmedImage: '/userfiles/a.jpg' }
+    // a signature is an uploaded picture of the file server, nothing else
+    for (const forged of ['javascript:alert(1)', 'https://evil.example/s.png', '/wx/20261227/never-uploaded.png', '/userfiles/a.jpg']) {
+      const r = await call('zhangqiang', 'POST', `${BASE}/save`, { ...at1, kvJobTicketsSecurityDTOList: [{ ...rows[0], confirmedImage: forged }, ...rows.slice(1)] })
+      expect(r.status, forged).toBe(400)
+    }
+    expect((await byId(t.id)).kvJobTicketsSecurityDTOList[0].isSign).toBe('N')
+    const [picture, other] = [await upload('zhangqiang'), await upload('zhangqiang')]
+    rows[0] = { ...rows[0], isInvolved: 'Y', confirmedImage: picture }
     const signed = await call('zhangqiang', 'POST', `${BASE}/save`, { ...at1, code: 'changed', sign: '/userfiles/s.jpg', kvJobTicketsSecurityDTOList: rows })
     expect(signed.status).toBe(200)
     const after = await byId(t.id)
@@ -97,12 +112,12 @@ describe('ticket moves', () => {
     // a signed row never changes again
     after.kvJobTicketsSecurityDTOList[0] = { ...after.kvJobTicketsSecurityDTOList[0], safetyMeasures: 'x', confirmedImage: '' }
     await call('zhangqiang', 'POST', `${BASE}/save`, after)
-    expect((await byId(t.id)).kvJobTicketsSecurityDTOList[0].confirmedImage).toBe('/userfiles/a.jpg')
+    expect((await byId(t.id)).kvJobTicketsSecurityDTOList[0].confirmedImage).toBe(picture)
     const early = await call('zhangqiang', 'POST', `${BASE}/save`, { ...after, status: '2' })
     expect([early.status, early.data]).toEqual([403, '存在未签字的安全措施或审批步骤'])
     expect((await byId(t.id)).status).toBe('1')
     const all = await byId(t.id)
-    const sign = (r: any, f: string) => ({ ...r, [f]: '/userfiles/z.jpg' })
+    const sign = (r: any, f: string) => ({ ...r, [f]: other })
     const done = await call('zhangqiang', 'POST', `${BASE}/save`, {
       ...all,
       status: '2',

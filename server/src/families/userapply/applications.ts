@@ -204,6 +204,7 @@ export function applicationFamily(kind: ApplicationKind): Family {
     reserved: [kind.entity, kind.lines],
     processHooks: {
       [kind.table]: {
+        entity: kind.entity,
         started: (app, inst, user) => {
           const a = app.records.update<Application>(kind.entity, inst.businessId, (r) => ({ ...r, billStatus: APPLY_STATUS.submitted, procInsId: inst.id, procDefId: inst.procDefId }))
           if (a) return `[${kind.processName}] ${user.name} 提交的 ${a.billNo}，需要您审批 `

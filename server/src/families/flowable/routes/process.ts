@@ -1,5 +1,5 @@
 import { json, text } from '../../../http/answer.ts'
-import { id, optionalId, shape, text as limited } from '../../../http/input.ts'
+import { id, idList, optionalId, shape, text as limited } from '../../../http/input.ts'
 import { currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
 import { requirePart, revokeProcess, stopProcess } from '../engine.ts'
 import { E, type ProcDef } from '../model.ts'
@@ -23,10 +23,10 @@ export function processRoutes(router: Router): void {
   router.get(P + 'historyListData', (ctx) => listAnswer(ctx, partList(currentUser(ctx), false)), paged)
   router.put(P + 'revokeProcIns', (ctx) => text(revokeProcess(ctx.app, currentUser(ctx), requiredParam(ctx, 'id'))), { query: shape({ id: id() }) })
   router.put(P + 'stop', (ctx) => text(stopProcess(ctx.app, currentUser(ctx), requiredParam(ctx, 'id'), optionalParam(ctx, 'message'))), { query: shape({ id: id(), message: limited(2000).optional() }) })
-  router.delete(P + 'deleteProcIns', notHere)
-  router.delete(P + 'history/deleteAllProcIns', notHere)
-  router.put(P + 'update/suspend', notHere)
-  router.put(P + 'update/active', notHere)
+  router.delete(P + 'deleteProcIns', notHere, { query: shape({ ids: idList(), reason: limited(2000).optional() }) })
+  router.delete(P + 'history/deleteAllProcIns', notHere, { query: shape({ procInsIds: idList() }) })
+  router.put(P + 'update/suspend', notHere, { query: shape({ procDefId: id() }) })
+  router.put(P + 'update/active', notHere, { query: shape({ procDefId: id() }) })
   router.get(P + 'getFlowChart', () => text(''), { query: shape({ processDefId: optionalId() }) })
   router.get(
     P + 'queryProcessStatus',

@@ -1,4 +1,7 @@
+import type { AppContext } from '../../../context.ts'
+import type { UserProfile } from '../../../auth/users.ts'
 import { json, text } from '../../../http/answer.ts'
+import { HttpError } from '../../../http/errors.ts'
 import { id, idList, optionalId, shape, text as limited } from '../../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
 import { APPLY_NODE, addSign, audit, backNodes, defById, delegate, deleteDrafts, instanceOf, requireHeld, requirePart, saveDraft, sendBack, startProcess, takeBack, transfer, urge } from '../engine.ts'
@@ -11,6 +14,15 @@ const KEY = limited(100).optional()
 const TITLE = limited(500).optional()
 const taskAndUser = shape({ taskId: id(), userId: id() })
 
+/** A business record a start names must be stored and the starter's (a form without a record names none). */
+function assertOwnBusiness(app: AppContext, user: UserProfile, table: string, businessId: string): void {
+  const entity = businessId ? app.processHooks?.get(table)?.entity : undefined
+  if (!entity) return
+  const record = app.records.get(entity, businessId)
+  if (!record) throw new HttpError(400, '单据不存在')
+  if (record.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')
+}
+
 /** /flowable/task: starting, the task lists, the approval acts on a task, drafts and reminders. */
 export function taskRoutes(router: Router): void {
   const T = '/flowable/task/'
@@ -18,6 +30,7 @@ export function taskRoutes(router: Router): void {
     T + 'start',
     (ctx) => {
       const b = bodyRecord(ctx)
+      assertOwnBusiness(ctx.app, currentUser(ctx), str(b.businessTable), str(b.businessId))
       const id = startProcess(ctx.app, currentUser(ctx), {
         procDefKey: str(b.procDefKey),
         businessTable: str(b.businessTable),

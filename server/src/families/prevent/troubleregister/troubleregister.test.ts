@@ -129,8 +129,8 @@ describe('refusals', () => {
     ['a new record past registration', 'majun', 'save', () => fresh({ status: 1 }), 400, '新隐患只能保存为已登记或现场解决'],
     ['a new record at acceptance not solved on the spot', 'majun', 'save', () => fresh({ status: 2 }), 400, '新隐患只能保存为已登记或现场解决'],
     ['a submission without rectifier', 'majun', 'changeStatus', () => fresh({ dutyPerson: { id: '' } }), 400, '请选择整改人!'],
-    ['an unknown status', 'majun', 'save', () => fresh({ status: 7 }), 400, 'status'],
-    ['a text over its limit', 'majun', 'save', () => fresh({ troubleName: 'x'.repeat(201) }), 400, 'troubleName'],
+    ['an unknown status', 'majun', 'save', () => fresh({ status: 7 }), 400, '状态'],
+    ['a text over its limit', 'majun', 'save', () => fresh({ troubleName: 'x'.repeat(201) }), 400, '隐患名称'],
   ])('refuses %s', async (_what, user, op, body, status, message) => {
     const r = await call(user, 'POST', `${BASE}/${op}`, body())
     expect(r.status).toBe(status)
