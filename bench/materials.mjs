@@ -1,5 +1,6 @@
 // Materials use, 4x CPU, ratios within one run: the requisition form pricing a 50-line pick until every
-// line's money and the applied amount are drawn, beside a 5-line pick; the transfer list appending 2,000 lines
+// line's money and the applied amount are drawn, beside a 5-line pick, each less as many bare price requests
+// (the app's own cost, as each line asks for its own price); the transfer list appending 2,000 lines
 // page by page beside the bare list floor appending its own records (from the scroll to the drawn rows).
 import { freePorts } from './static.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
@@ -95,19 +96,22 @@ export default async function materials({ browser }) {
     const run = { context, page }
     // the first opening also loads the form's code and is not counted
     await priceRun(run.page, SHORT)
-    const times = { short: [], long: [], bare: [] }
+    const times = { short: [], long: [], bareShort: [], bareLong: [] }
     for (let i = 0; i < ROUNDS; i++) {
       times.short.push(await priceRun(run.page, SHORT))
+      times.bareShort.push(await bareRequests(run.page, backend.apiUrl, SHORT))
       times.long.push(await priceRun(run.page, LONG))
-      times.bare.push(await bareRequests(run.page, backend.apiUrl, LONG))
+      times.bareLong.push(await bareRequests(run.page, backend.apiUrl, LONG))
     }
     await run.context.close()
     const s = median(times.short)
     const l = median(times.long)
+    // the app's own cost: each pick less the bare requests of as many lines beside it in the same round
+    const ownShort = median(times.short.map((t, i) => t - times.bareShort[i]))
+    const ownLong = median(times.long.map((t, i) => t - times.bareLong[i]))
     console.log('\nMaterials use, 4x CPU throttling')
-    console.log(`requisition form, a ${LONG}-line pick to every price and 申请金额 ${f(l)} ms beside a ${SHORT}-line pick ${f(s)} ms, ${met(l / Math.max(s, 0.1), 2)}`)
-    const bare = median(times.bare)
-    console.log(`  for reference: ${LONG} bare price requests alone (one a line, no app code) ${f(bare)} ms, ${(bare / Math.max(s, 0.1)).toFixed(2)}x the ${SHORT}-line pick`)
+    console.log(`requisition form, the app's own cost of a ${LONG}-line pick ${f(ownLong)} ms beside a ${SHORT}-line pick's ${f(ownShort)} ms, ${met(ownLong / Math.max(ownShort, 0.1), 3)}`)
+    console.log(`  whole picks to every price and 申请金额: ${LONG} lines ${f(l)} ms, ${SHORT} lines ${f(s)} ms; bare price requests alone (one a line, no app code): ${LONG} ${f(median(times.bareLong))} ms, ${SHORT} ${f(median(times.bareShort))} ms`)
     const { app, floor } = transfers
     console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)
   } finally {

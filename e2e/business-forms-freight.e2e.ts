@@ -23,8 +23,10 @@ async function agree(page: Page) {
   await waitForTopPage(page, 'pages/workbench/task/HJudge')
 }
 
-async function asFinance() {
+/** 周敏 in the approval centre; `clock` sets the page's clock going from that instant before the app starts. */
+async function asFinance(clock?: Date) {
   const opened = await stack.newPage()
+  if (clock) await opened.page.clock.install({ time: clock })
   await opened.page.goto(stack.appUrl)
   await loginThroughPage(opened.page, { account: 'zhoumin' })
   await openApprovalCentre(opened.page)
@@ -47,13 +49,16 @@ describe('the freight approval forms', () => {
     await context.close()
   })
 
-  it('周敏 reads the purchase-side freight settlements with their contracts\' remaining terms on a fixed clock', async () => {
+  it('周敏 reads the purchase-side freight settlements with their contracts\' remaining terms on a set clock', async () => {
     const zhou = await apiLogin(stack, 'zhoumin')
     const ending = (await apiCall(stack, zhou, 'GET', '/bill/pefreightsettlement/scmPeFreightSettlement/queryById?id=pfs2')) as { contractDTO: { endTime: string } }
-    // the clock stands 9 days 5 hours before the second contract's end
-    const now = new Date(new Date(ending.contractDTO.endTime.replace(' ', 'T')).getTime() - (9 * 24 + 5) * 3_600_000)
-    const { page, context } = await asFinance()
-    await page.clock.setFixedTime(now)
+    // The clock goes from an hour before the seeding (9 days 5 hours before the second contract's end; the
+    // first ends that night), or from the start of that day if it began less than an hour before, and runs on.
+    // It is set before the app starts: installed into a running page it cannot clear the timers set before it,
+    // and with a clock that stands still Vue skips every listener a tap reaches after its first.
+    const seeded = new Date(ending.contractDTO.endTime.replace(' ', 'T')).getTime() - (9 * 24 + 5) * 3_600_000
+    const dayStart = new Date(seeded).setHours(0, 0, 0, 0)
+    const { page, context } = await asFinance(new Date(Math.max(seeded - 3_600_000, dayStart)))
     const terms: [string, string][] = [
       ['铁精矿运费结算1', '合同剩余期限1天'],
       ['铁精矿运费结算2', '合同剩余期限10天'],

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -380,13 +380,18 @@ describe('executives dashboard', () => {
     const real = await adminModel('purchase_business_analysis', [cond('date', 'EQ', thisMonth)])
     const field = page.locator('[data-test="payment-collection"] [data-test="date-field"]').nth(1)
     await stack.fault({ path: MODEL_PATH, status: 200, delayMs: 1500, body: { purchase_business_analysis: { purchaseMoney: '999990000' } } })
+    let answered = 0
+    page.on('requestfinished', (r) => void (r.url().includes(MODEL_PATH) && (r.postData() ?? r.url()).includes('purchase_business_analysis') && answered++))
     await field.click()
     await confirmPicker(page)
     await field.click()
     await confirmPicker(page)
-    await new Promise((r) => setTimeout(r, 2500))
-    const shown = await page.locator('[data-test="purchase-purchaseMoney"] .count-number').textContent()
-    assert.equal(shown, wan(real.purchaseMoney))
+    // both answers are in, the slow one last, and the page has drawn since: the figure counts to the newer one
+    await until(() => answered >= 2, 'both answers')
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const figure = page.locator('[data-test="purchase-purchaseMoney"] .count-number')
+    assert.equal(Number(await figure.getAttribute('data-value')).toLocaleString('en-US'), wan(real.purchaseMoney))
+    await until(async () => (await figure.textContent()) === wan(real.purchaseMoney), 'the newer figure counted up')
     await context.close()
   })
 })

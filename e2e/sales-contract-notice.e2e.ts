@@ -36,7 +36,8 @@ async function openRoute(page: Page, route: string): Promise<void> {
 async function choose(page: Page, field: Locator, text: string): Promise<void> {
   await field.locator(t('l-picker')).click()
   await page.locator('.van-popup:visible .van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(350) // the wheel settles on the tapped option before it is confirmed
+  // the wheel has taken the tapped option before it is confirmed
+  await page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: text }).first().waitFor()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await until(async () => (await field.innerText()).includes(text), `the choice ${text}`)
 }
@@ -106,7 +107,7 @@ describe('sales contracts', () => {
     await choose(page, top(page, t('row-warehouseId')), '精矿粉仓')
     await top(page, t('car-num-pick')).click()
     await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '蒙B10137' }).click()
-    await page.waitForTimeout(350)
+    await page.locator('.van-picker:visible .van-picker-column__item--selected', { hasText: '蒙B10137' }).waitFor()
     await page.locator('.van-picker:visible .van-picker__confirm').click()
     await until(async () => (await top(page, t('car-num-text')).innerText()) === '蒙B10137', 'the vehicle')
     await choose(page, top(page, t('row-assaySchemeId')), '铁精矿化验方案')

@@ -35,7 +35,8 @@ async function choose(page: Page, field: Locator, text: string): Promise<void> {
   await field.locator(t('l-picker')).click()
   const option = page.locator('.van-popup:visible .van-picker-column__item', { hasText: text }).first()
   await option.click()
-  await page.waitForTimeout(350) // the wheel settles on the tapped option before it is confirmed
+  // the wheel has taken the tapped option before it is confirmed
+  await page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: text }).first().waitFor()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
 }
 

@@ -25,8 +25,18 @@ import { appConfig } from '@/core/config/appConfig'
 export { handOverPush } from '@/state/push/handOver'
 
 // The route table: each area's rows, and every page file, each page its own chunk loaded when it is first opened.
+// A page's own parts (its components folders) are no pages: listed here, each would be a chunk of its own,
+// fetched one by one as the page opens, and the table itself would be larger to read before the home page.
 const areaRouteFiles = import.meta.glob<{ routes: RouteRow[] }>('./pages/*/routes.ts', { eager: true })
-export const pageFiles: Record<string, PageLoader> = import.meta.glob<Component | { default: Component }>(['./pages/**/*.vue', './components/movable-view/movable-view.vue'])
+export const pageFiles: Record<string, PageLoader> = {
+  ...import.meta.glob<Component | { default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']),
+  // the two pages that stand in a components folder
+  ...import.meta.glob<Component | { default: Component }>([
+    './pages/bill/staystorage/components/storageScan.vue',
+    './pages/quz/quzclbxapply/components/ApplySelect.vue',
+    './components/movable-view/movable-view.vue',
+  ]),
+}
 export const routeRows: RouteRow[] = collectRoutes(areaRouteFiles)
 
 /** The rest of the frame; imported from here so that the first chunk does not carry the list of its files. */

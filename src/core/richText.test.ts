@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useAppHost } from '@/platform'
-import { HELD_PICTURE, followRichTextLink, isOwnPicture, safeRichText, textOfMarkup } from './richText'
+import { HELD_PICTURE, followRichTextLink, isOwnPicture, safeRichText } from './richText'
 
 // What the sanitiser removes is checked in the browser (e2e/rich-text.e2e.ts, e2e/rich-text-hostile.e2e.ts): under happy-dom,
 // DOMPurify's node walk stops at the first node it removes, so its output there proves nothing.
@@ -96,22 +96,5 @@ describe('safeRichText, formatting only', () => {
     expect(out).toContain('注意')
     expect(out).toContain('<i>必填</i>')
     expect(safeRichText(null, { formattingOnly: true })).toBe('')
-  })
-})
-
-describe('textOfMarkup', () => {
-  it.each([
-    ['a &amp; b', 'a & b'],
-    ['&quot;引号&quot; &#39;x&#39; &#x4E2D;', '"引号" \'x\' 中'],
-    ['<img src="/static/emoji/1.png">好的', '好的'],
-    ['<style>.talvor-notify-banner{display:block}</style>开会', '开会'],
-    ['<STYLE type="text/css">b{}</STYLE>明天<script>alert(1)</script>见', '明天见'],
-    ['前<script>不见', '前'],
-    ['<!-- 注释 -->正文', '正文'],
-    ['&bogus; &#0;', '&bogus; &#0;'],
-    ['', ''],
-    [null, ''],
-  ])('reads %j as %j', (html, text) => {
-    expect(textOfMarkup(html)).toBe(text)
   })
 })

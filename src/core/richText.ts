@@ -119,25 +119,5 @@ export function followRichTextLink(event: Event): void {
   if (OUTSIDE_LINK.test(href)) openUrl(href)
 }
 
-const UNSHOWN = /<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
-
-function entity(whole: string, name: string): string {
-  const code = /^#x([0-9a-f]+)$/i.exec(name)?.[1] ?? /^#(\d+)$/.exec(name)?.[1]
-  if (code !== undefined) {
-    const point = parseInt(code, /^#x/i.test(name) ? 16 : 10)
-    return point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : whole
-  }
-  return ENTITIES[name.toLowerCase()] ?? whole
-}
-
-/** The words a reader sees in markup, for plain-text places (a notification, a summary): scripts and style sheets are not words. */
-export function textOfMarkup(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  return html
-    .replace(UNSHOWN, '')
-    .replace(/<!--[\s\S]*?(-->|$)/g, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, entity)
-    .trim()
-}
+// the plain-text reading needs no sanitiser: the app frame's notifications use it without loading one
+export { textOfMarkup } from './markupText'

@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib'
+import { boundsOf, covers, glyphOf, type Shape } from './menuGlyphs.ts'
 
 const SIZE = 96
 // blues, greens and oranges of the app's own palette
@@ -24,16 +25,41 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const hash = (text: string) => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
 
+// the glyph's 24 units over the middle 66 pixels of the tile
+const GLYPH_SCALE = 66 / 24
+const GLYPH_AT = (SIZE - 66) / 2
+const SAMPLES = [0.25, 0.75]
+
+interface Placed {
+  shape: Shape
+  bounds: [number, number, number, number]
+}
+
+/** How much of the pixel the glyph's white covers, from 2 by 2 samples; later shapes paint over earlier ones. */
+function whiteShare(glyph: Placed[], x: number, y: number): number {
+  let white = 0
+  for (const sy of SAMPLES)
+    for (const sx of SAMPLES) {
+      const gx = (x + sx - GLYPH_AT) / GLYPH_SCALE
+      const gy = (y + sy - GLYPH_AT) / GLYPH_SCALE
+      let on = false
+      for (const { shape, bounds: [l, t, r, b] } of glyph) if (gx >= l && gx <= r && gy >= t && gy <= b && covers(shape, gx, gy)) on = !shape.clear
+      if (on) white++
+    }
+  return white / 4
+}
+
 /**
- * A menu tile picture for the demo data: a rounded square in a colour chosen by the name, with a white
- * ring, so that every app of the workbench has a picture of its own without shipping one per menu.
+ * A menu tile picture for the demo data: a rounded square in a colour chosen by the name, with the white
+ * glyph of its kind of app, so that every app of the workbench has a picture of its own without shipping
+ * one per menu.
  */
 export function tilePng(name: string): Buffer {
   const [r, g, b] = COLOURS[hash(name) % COLOURS.length]
   const row = 1 + SIZE * 4
   const pixels = Buffer.alloc(row * SIZE)
   const radius = 20
-  const centre = (SIZE - 1) / 2
+  const glyph = glyphOf(name).map((shape) => ({ shape, bounds: boundsOf(shape) }))
   for (let y = 0; y < SIZE; y++) {
     pixels[y * row] = 0 // no filter
     for (let x = 0; x < SIZE; x++) {
@@ -42,11 +68,11 @@ export function tilePng(name: string): Buffer {
       const cx = Math.min(Math.max(x, radius), SIZE - 1 - radius)
       const cy = Math.min(Math.max(y, radius), SIZE - 1 - radius)
       if (Math.hypot(x - cx, y - cy) > radius) continue
-      const d = Math.hypot(x - centre, y - centre)
-      const ring = d > 18 && d < 27
-      pixels[at] = ring ? 255 : r
-      pixels[at + 1] = ring ? 255 : g
-      pixels[at + 2] = ring ? 255 : b
+      const inGlyph = x >= GLYPH_AT - 1 && x <= SIZE - GLYPH_AT && y >= GLYPH_AT - 1 && y <= SIZE - GLYPH_AT
+      const w = inGlyph ? whiteShare(glyph, x, y) : 0
+      pixels[at] = Math.round(r + (255 - r) * w)
+      pixels[at + 1] = Math.round(g + (255 - g) * w)
+      pixels[at + 2] = Math.round(b + (255 - b) * w)
       pixels[at + 3] = 255
     }
   }

@@ -9,7 +9,7 @@ import {
   vibrate,
 } from '@/platform'
 import { openNamedRoute } from '@/core/message/pageRoute'
-import { textOfMarkup } from '@/core/richText'
+import { textOfMarkup } from '@/core/markupText'
 
 /** What to post: `url` is a route below "/pages/", `params` further query text. */
 export interface NotificationRequest {
