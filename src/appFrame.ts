@@ -30,10 +30,11 @@ export { handOverPush } from '@/state/push/handOver'
 const areaRouteFiles = import.meta.glob<{ routes: RouteRow[] }>('./pages/*/routes.ts', { eager: true })
 export const pageFiles: Record<string, PageLoader> = {
   ...import.meta.glob<Component | { default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']),
-  // the two pages that stand in a components folder
+  // the pages that stand in a components folder
   ...import.meta.glob<Component | { default: Component }>([
     './pages/bill/staystorage/components/storageScan.vue',
     './pages/quz/quzclbxapply/components/ApplySelect.vue',
+    './pages/sell/components/userList.vue',
     './components/movable-view/movable-view.vue',
   ]),
 }

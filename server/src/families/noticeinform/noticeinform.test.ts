@@ -57,11 +57,14 @@ describe('receipt notices', () => {
   })
 
   it.each([
-    ['a line above its contract line\'s open quantity', [pushed('pc1-3', '999999')], '第1行收货数量不能大于合同剩余数量0'],
-    ['two lines of one contract line that together take more than is open', [pushed('pc1-1', '4'), pushed('pc1-1', '2.5')], '第2行收货数量不能大于合同剩余数量2'],
+    ['a line above its contract line\'s open quantity', () => [pushed('pc1-3', '999999')], () => '第1行收货数量不能大于合同剩余数量0'],
+    // what pc1-1 still has open after the first line's 4, whatever earlier cases here took of it
+    ['two lines of one contract line that together take more than is open', (open: number) => [pushed('pc1-1', '4'), pushed('pc1-1', String(+(open - 3.5).toFixed(4)))], (open: number) => `第2行收货数量不能大于合同剩余数量${+(open - 4).toFixed(4)}`],
   ])('save refuses %s, naming the line and the open quantity, and the contract line keeps its figure', async (_name, lines, text) => {
+    const line = await contractLine('pc1-1')
+    const open = Number(line.quantity) - Number(line.pushQuantity ?? 0)
     const before = [(await contractLine('pc1-1')).pushQuantity, (await contractLine('pc1-3')).pushQuantity]
-    expect(await post(`${BASE}/save`, 'liuyang', draft(lines))).toEqual({ status: 400, body: text })
+    expect(await post(`${BASE}/save`, 'liuyang', draft(lines(open)))).toEqual({ status: 400, body: text(open) })
     expect([(await contractLine('pc1-1')).pushQuantity, (await contractLine('pc1-3')).pushQuantity]).toEqual(before)
   })
 
