@@ -1,17 +1,12 @@
-import { call, EntityReader, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { KvPreventTroubleRegister, StatusAnswer, TroubleOption } from './types'
 
 export const TROUBLE_REGISTER_PATH = '/prevent/troubleregister/kvPreventTroubleRegister'
 
 /** Hidden dangers: the record, its queues and its moves along the chain (`registerService`). */
-export class KvPreventTroubleRegisterService extends EntityReader<KvPreventTroubleRegister> {
+export class KvPreventTroubleRegisterService extends SavingEntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
-  }
-
-  /** Answers the server's message text. */
-  save(record: Partial<KvPreventTroubleRegister>) {
-    return call<string>('post', `${this.path}/save`, record)
   }
 
   /** The backend moves the record on; a record without `id` is stored first. */
