@@ -1,4 +1,4 @@
-import { call, PathService, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, EntityReader, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { KvPreventTroubleRegister, StatusAnswer, TroubleOption } from './types'
 
 export const TROUBLE_REGISTER_PATH = '/prevent/troubleregister/kvPreventTroubleRegister'
@@ -31,25 +31,21 @@ export class KvPreventTroubleRegisterService extends SavingEntityReader<KvPreven
 }
 
 /** Every hidden danger with its statistic status, bounded by registration days (`TroubleGovernTraceService`). */
-export class TroubleGovernTraceService extends PathService {
+export class TroubleGovernTraceService extends EntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
   }
 
-  list(query: ListQuery) {
-    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/traceList`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'traceList' } }
 }
 
 /** The hazard ledger: every hidden danger with its statistic status and grade colour. */
-export class TroubleStatisticService extends PathService {
+export class TroubleStatisticService extends EntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
   }
 
-  list(query: ListQuery) {
-    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/statistic`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'statistic' } }
 }
 
 /** The pickers read only the option lists. */
