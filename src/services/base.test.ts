@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { ok, testHost } from '@/testing/host'
-import { DeletableEntityReader, EntityReader, EntityService, PathService, call } from './base'
+import { FORM_CONTENT_TYPE } from '@/core/request'
+import { DeletableEntityReader, EntityReader, EntityService, PathService, SavingEntityReader, call, optionsOn } from './base'
 
 const base = appConfig.baseUrl
 const notes = new EntityService<{ id: string; title: string }>('/demo/note/demoNote')
@@ -35,11 +36,41 @@ describe('EntityService', () => {
     ['a path service offers none', PathService, []],
     ['a reader offers list and queryById', EntityReader, ['list', 'queryById']],
     ['a deletable reader offers list, queryById and delete', DeletableEntityReader, ['list', 'queryById', 'delete']],
+    ['a saving reader offers list, queryById and save', SavingEntityReader, ['list', 'queryById', 'save']],
     ['an entity service offers all four', EntityService, ['list', 'queryById', 'save', 'delete']],
   ])('%s', (_name, Base, offered) => {
     const service = new Base('/demo/note/demoNote') as unknown as Record<string, unknown>
     expect(service.path).toBe('/demo/note/demoNote')
     expect(['list', 'queryById', 'save', 'delete'].filter((operation) => typeof service[operation] === 'function')).toEqual(offered)
+  })
+})
+
+/** A service whose operations leave the convention the ways real ones do. */
+class WiredBills extends EntityService<{ id: string }> {
+  constructor() {
+    super('/demo/bill/demoBill')
+  }
+
+  protected override readonly wire = {
+    ...optionsOn({ isLoading: true }, ['queryById', 'save']),
+    list: { endpoint: 'appList' },
+    delete: { options: { header: { 'Content-Type': FORM_CONTENT_TYPE } } },
+  }
+}
+
+describe('an entity service with its own wire', () => {
+  const bills = new WiredBills()
+  it.each([
+    ['list goes to its renamed endpoint with the same query', () => bills.list({ size: 5 }), { method: 'GET', url: `${base}/demo/bill/demoBill/appList?size=5` }, ''],
+    ['queryById keeps its endpoint and shows the loading indicator', () => bills.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, '加载中'],
+    ['save keeps its JSON body and shows the loading indicator', () => bills.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
+    ['delete sends the ids under a form header', () => bills.delete('b1,b2'), { method: 'DELETE', url: `${base}/demo/bill/demoBill/delete?ids=b1%2Cb2`, header: expect.objectContaining({ 'Content-Type': FORM_CONTENT_TYPE }) }, ''],
+  ])('%s', async (_name, send, sent, loadingTitle) => {
+    const host = testHost(() => ok(''))
+    await send()
+    expect(host.http.calls).toHaveLength(1)
+    expect(host.http.calls[0]).toMatchObject(sent)
+    expect(host.ui.loadingTitle).toBe(loadingTitle)
   })
 })
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { billSchemes, dateOrders, getOrders, getSelectOptions, getSuperQueryParm, initMenuDataObj, statusChips, type FilterMenuConfig } from './filterMenu'
+import { billMenu, billSchemes, dateOrders, getOrders, getSelectOptions, getSuperQueryParm, initMenuDataObj, statusChips, type FilterMenuConfig } from './filterMenu'
 import { getSchemeParams, rangeDates } from './schemes'
 
 const dicts: Record<string, { label: string; value: string }[]> = {
@@ -90,6 +90,41 @@ describe('the list filter menu', () => {
       { column: 'mc.sortNo', asc: true },
       { column: 'create_date', asc: false },
     ])
+  })
+})
+
+describe('a bill list\'s four menus', () => {
+  const resolved = (config: FilterMenuConfig) => ({ ...config, menus: config.menus.map((m) => ({ ...m, items: typeof m.items === 'function' ? m.items(ctx) : m.items })) })
+  const filter = contractMenu.menus[3].items
+  const ownSchemes = billSchemes('', '').filter((s) => s.id !== 'my')
+
+  it.each([
+    ['the status dictionary, the kind and the filter give the menus written out', billMenu({ status: 'purchase_contract', scheme: '采购合同', filter }), contractMenu],
+    [
+      'an alias puts the status chips and the orders under it',
+      billMenu({ status: 'purchase_contract', alias: 'spa', filter: [] }),
+      {
+        menus: [
+          { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_contract', 'billStatus', 'spa') },
+          { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('spa') },
+          { name: '筛选', showType: 'filter', role: 'filter', items: [] },
+        ],
+      },
+    ],
+    [
+      'schemes of its own and the scheme columns are kept',
+      billMenu({ scheme: ownSchemes, filter: [], schemes: { ownerColumn: 'sni.create_by' } }),
+      {
+        menus: [
+          { name: '默认方案', showType: 'list', role: 'scheme', items: ownSchemes },
+          { name: '智能排序', showType: 'list', role: 'order', items: dateOrders() },
+          { name: '筛选', showType: 'filter', role: 'filter', items: [] },
+        ],
+        schemes: { ownerColumn: 'sni.create_by' },
+      },
+    ],
+  ] as [string, FilterMenuConfig, FilterMenuConfig][])('%s', (_name, built, written) => {
+    expect(resolved(built)).toEqual(resolved(written))
   })
 })
 

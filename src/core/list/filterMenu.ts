@@ -86,6 +86,30 @@ export function dateOrders(alias = 'a'): MenuEntry[] {
   ]
 }
 
+/** The parts of a bill list's four menus; the names, roles and order are the same on every bill list. */
+export interface BillMenuParts extends Omit<FilterMenuConfig, 'menus'> {
+  /** "单据状态": the status dictionary, its chips on `billStatus` under `alias`, or chips of the list's own; none without it. */
+  status?: string | MenuConfig['items']
+  /** "默认方案": the kind named in "我的<kind>", or schemes of the list's own; none without it. */
+  scheme?: string | MenuEntry[]
+  /** "智能排序": the date and number orders under `alias` unless the list has its own. */
+  order?: MenuEntry[]
+  /** "筛选": the filter dialog's fields. */
+  filter: MenuConfig['items']
+  /** The table alias of the status chips and the orders; "a" unless named. */
+  alias?: string
+}
+
+/** A bill list's menus: status, scheme, order and the filter dialog, in that order. */
+export function billMenu({ status, scheme, order, filter, alias = 'a', ...rest }: BillMenuParts): FilterMenuConfig {
+  const menus: MenuConfig[] = []
+  if (status !== undefined) menus.push({ name: '单据状态', showType: 'list', role: 'status', items: typeof status === 'string' ? statusChips(status, 'billStatus', alias) : status })
+  if (scheme !== undefined) menus.push({ name: '默认方案', showType: 'list', role: 'scheme', items: typeof scheme === 'string' ? billSchemes(scheme) : scheme })
+  menus.push({ name: '智能排序', showType: 'list', role: 'order', items: order ?? dateOrders(alias) })
+  menus.push({ name: '筛选', showType: 'filter', role: 'filter', items: filter })
+  return { menus, ...rest }
+}
+
 /** Headers, lists and the copy the query reads; the header of a scheme menu names the scheme in force. */
 export function initMenuDataObj(config: FilterMenuConfig, ctx: MenuBuildContext): MenuState {
   const dataObj: MenuLists = {}

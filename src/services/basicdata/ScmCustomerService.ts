@@ -1,4 +1,4 @@
-import { call, type ListQuery } from '@/services/base'
+import { call, optionsOn, type ListQuery } from '@/services/base'
 import { LOADING, MasterDataService } from './masterData'
 
 export interface Customer {
@@ -14,9 +14,7 @@ export class ScmCustomerService extends MasterDataService<Customer> {
     super('/basicdata/customer/scmCustomer')
   }
 
-  override save(record: Partial<Customer>) {
-    return call<string>('post', `${this.path}/save`, record as Record<string, unknown>, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
 
   Devicelist(query: ListQuery = {}) {
     return call('get', `${this.path}/Devicelist`, query)

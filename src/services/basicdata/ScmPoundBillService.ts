@@ -1,4 +1,4 @@
-import { call, EntityService, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn } from '@/services/base'
 import { LOADING } from './masterData'
 
 /** One weighing at the weighbridge; weights in tonnes. */
@@ -30,15 +30,8 @@ export class ScmPoundBillService extends EntityService<PoundBill> {
     super('/basicdata/poundbill/scmPoundBill')
   }
 
-  override save(record: Partial<PoundBill>) {
-    return call<string>('post', `${this.path}/save`, record as Record<string, unknown>, LOADING)
-  }
-  override delete(ids: string) {
-    return call<string>('delete', `${this.path}/delete`, { ids }, LOADING)
-  }
-  override queryById(id: string) {
-    return call<PoundBill>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING)
+
   queryByNo(weightOrderNumber: string) {
     return call<PoundBill>('get', `${this.path}/queryByNo`, { weightOrderNumber })
   }
@@ -56,9 +49,6 @@ export class ScmPoundBillService extends EntityService<PoundBill> {
   }
   selIsCross(query: Record<string, unknown> = {}) {
     return call('get', `${this.path}/selIsCross`, query, LOADING)
-  }
-  override list(query: ListQuery = {}) {
-    return call<PageResult<PoundBill>>('get', `${this.path}/list`, query, LOADING)
   }
   synchronization(query: Record<string, unknown> = {}) {
     return call('get', `${this.path}/synchronization`, query, LOADING)

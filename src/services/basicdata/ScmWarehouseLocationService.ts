@@ -1,4 +1,4 @@
-import { call, EntityService, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn } from '@/services/base'
 import type { WarehouseLocation } from '@/services/scm/WarehouseService'
 import { LOADING } from './masterData'
 
@@ -8,18 +8,8 @@ export class ScmWarehouseLocationService extends EntityService<WarehouseLocation
     super('/basicdata/warehouselocation/scmWarehouseLocation')
   }
 
-  override save(record: Partial<WarehouseLocation>) {
-    return call<string>('post', `${this.path}/save`, record as Record<string, unknown>, LOADING)
-  }
-  override delete(ids: string) {
-    return call<string>('delete', `${this.path}/delete`, { ids }, LOADING)
-  }
-  override queryById(id: string) {
-    return call<WarehouseLocation>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  override list(query: ListQuery = {}) {
-    return call<PageResult<WarehouseLocation>>('get', `${this.path}/list`, query)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['queryById', 'save', 'delete'])
+
   pitheadList() {
     return call<WarehouseLocation[]>('get', `${this.path}/pitheadList`, {}, LOADING)
   }

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO, ScmBill } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -55,28 +55,16 @@ export interface DeliverNotice extends ScmBill {
 }
 
 /** Delivery notices; the sales area adds its own operations here. */
-export class ScmDeliverNoticeService extends EntityReader<DeliverNotice> {
+export class ScmDeliverNoticeService extends EntityService<DeliverNotice, PageResult<DeliverNotice>, DeliverNotice, HandleInfoItem[]> {
   constructor() {
     super('/bill/shipmentsnotice/scmDeliverNotice')
   }
 
+  protected override readonly wire = optionsOn(LOADING, ['queryById', 'save'])
+
   /** 0 or false when another open delivery notice holds the vehicle. */
   carIsUse(plateNumber: string) {
     return call<number | boolean>('post', `${this.path}/carIsUse`, { plateNumber }, FORM)
-  }
-  list(query: ListQuery = {}) {
-    return call<PageResult<DeliverNotice>>('get', `${this.path}/list`, query)
-  }
-  queryById(id: string) {
-    return call<DeliverNotice>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  /** Answers the saved notice, whose `id` a resend must carry. */
-  save(notice: DeliverNotice) {
-    return call<DeliverNotice>('post', `${this.path}/save`, notice as Record<string, unknown>, LOADING)
-  }
-  /** `ids` joined by ","; each record answers on its own. */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
   }
   /** `ids` joined by ",", sent as the text body. */
   submitByIds(ids: string) {

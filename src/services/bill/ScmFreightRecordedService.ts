@@ -1,20 +1,14 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, EntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { LinesByType } from './ScmPurchaseRecordedService'
 
 type Row = Record<string, any>
 
 /** Freight invoice bookings: the record, its own records by parent and its invoices. */
-export class ScmFreightRecordedService extends PathService {
+export class ScmFreightRecordedService extends EntityReader<Row | null, PageResult<Row>> {
   constructor() {
     super('/bill/freightrecorded/scmFreightRecorded')
   }
 
-  queryById(id: string) {
-    return call<Row | null>('get', `${this.path}/queryById`, { id })
-  }
-  list(query: ListQuery & { parentId?: string }) {
-    return call<PageResult<Row>>('get', `${this.path}/list`, query)
-  }
   invoiceList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<Row>>('get', '/bill/freightrecorded/scmFreightRecordedInvoice/getInvoiceList', query)
   }

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -61,27 +61,16 @@ export interface NoticeReceiver {
 }
 
 /** Receipt notices: every call but the vehicle check's pair shows the loading toast. */
-export class ScmNoticeInformService extends EntityReader<ReceiptNotice> {
+export class ScmNoticeInformService extends EntityService<ReceiptNotice, PageResult<ReceiptNotice>, ReceiptNotice, HandleInfoItem[]> {
   constructor() {
     super('/bill/noticeinform/scmNoticeInform')
   }
 
+  protected override readonly wire = optionsOn(LOADING)
+
   /** true when the vehicle may carry a receipt notice; `id` null for a typed plate. */
   carIsUse(plateNumber: string, id: string | null) {
     return call<boolean>('post', `${this.path}/carIsUse`, { plateNumber, id }, LOADING)
-  }
-  save(notice: ReceiptNotice) {
-    return call<ReceiptNotice>('post', `${this.path}/save`, notice, LOADING)
-  }
-  queryById(id: string) {
-    return call<ReceiptNotice>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  list(query: ListQuery = {}) {
-    return call<PageResult<ReceiptNotice>>('get', `${this.path}/list`, query, LOADING)
-  }
-  /** `ids`: notice ids joined by ",". */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
   }
   detailList(query: ListQuery) {
     return call<PageResult<NoticeLineRow>>('get', `${this.path}/detailList`, query, LOADING)

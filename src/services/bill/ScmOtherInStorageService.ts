@@ -1,4 +1,4 @@
-import { call, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, type ListQuery, type PageResult } from '@/services/base'
 import type { HandleInfoItem } from '@/core/utils/batch'
 
 /** An other in-storage line: a material into a location of the bill's warehouse. */
@@ -46,12 +46,9 @@ export interface OtherInBill {
 }
 
 /** Other in-storage bills at "/other/scmOtherInStorage"; submitted by `submiyByids`, never started. */
-export class ScmOtherInStorageService extends DeletableEntityReader<OtherInBill> {
+export class ScmOtherInStorageService extends EntityService<OtherInBill, PageResult<OtherInBill>, OtherInBill> {
   constructor() {
     super('/other/scmOtherInStorage')
-  }
-  save(bill: OtherInBill) {
-    return call<OtherInBill>('post', `${this.path}/save`, bill)
   }
   detailList(query: ListQuery & { parentId: string }) {
     return call<PageResult<OtherInLine>>('get', `${this.path}/detailList`, query)

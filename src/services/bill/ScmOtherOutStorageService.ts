@@ -1,4 +1,4 @@
-import { call, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, type ListQuery, type PageResult } from '@/services/base'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM } from '@/services/basicdata/masterData'
 
@@ -38,12 +38,9 @@ export interface OtherOutLine {
 }
 
 /** Other out-storage bills at "/storageother/scmOtherOutStorage"; their lines at "scmOtherOutStorageDetail". */
-export class ScmOtherOutStorageService extends DeletableEntityReader<OtherOutStorage> {
+export class ScmOtherOutStorageService extends EntityService<OtherOutStorage, PageResult<OtherOutStorage>, OtherOutStorage> {
   constructor() {
     super('/storageother/scmOtherOutStorage')
-  }
-  save(bill: OtherOutStorage) {
-    return call<OtherOutStorage>('post', `${this.path}/save`, bill)
   }
   /** `parentId` and `size` -1: every line of one bill. */
   outDetailList(query: ListQuery & { parentId: string }) {

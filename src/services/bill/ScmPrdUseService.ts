@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -64,10 +64,12 @@ export interface PrdUseLine {
 }
 
 /** Production requisitions: headers by `list`/`queryById`, lines over their requisition by `detailList`. */
-export class ScmPrdUseService extends EntityReader<PrdUse> {
+export class ScmPrdUseService extends EntityService<PrdUse, PageResult<PrdUse>, PrdUse & { details: PrdUseLine[] }, HandleInfoItem[]> {
   constructor() {
     super('/bill/prduse/scmPrdUse')
   }
+
+  protected override readonly wire = optionsOn(LOADING, ['save'])
 
   /** A list query over lines (aliases `a` and `scmPrdUseDTO`), or with `parentId` and `size` -1 all lines of one requisition. */
   detailList(query: ListQuery & { parentId?: string }) {
@@ -77,16 +79,6 @@ export class ScmPrdUseService extends EntityReader<PrdUse> {
   /** The lines an approver sees: `parentId` (-1 for none) and `size` -1. */
   approveDetail(query: ListQuery & { parentId: string }) {
     return call<PageResult<PrdUseLine>>('get', `${this.path}/approveDetail`, query)
-  }
-
-  /** The header with its lines in `details`; answers the stored requisition with its `id`. */
-  save(record: Partial<PrdUse> & { details: Partial<PrdUseLine>[] }) {
-    return call<PrdUse & { details: PrdUseLine[] }>('post', `${this.path}/save`, record, LOADING)
-  }
-
-  /** `ids`: requisition ids joined by ","; answers one failed entry per refused record. */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
   }
 
   /** Starts each requisition's approval; `ids` joined by ",", form-encoded. */

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -55,23 +55,15 @@ export interface StorageBill {
 }
 
 /** Purchase storage bills. */
-export class ScmPurchaseStorageService extends EntityReader<StorageBill> {
+export class ScmPurchaseStorageService extends EntityService<StorageBill, PageResult<StorageBill>, StorageBill, HandleInfoItem[]> {
   constructor() {
     super('/purchasestorage/scmPurchaseStorage')
   }
 
-  save(bill: StorageBill) {
-    return call<StorageBill>('post', `${this.path}/save`, bill, LOADING)
-  }
-  list(query: ListQuery = {}) {
-    return call<PageResult<StorageBill>>('get', `${this.path}/list`, query, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['list', 'save', 'delete'])
+
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<StorageLine>>('get', `${this.path}/detailList`, query, LOADING)
-  }
-  /** `ids` joined by ","; refusals per bill. */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
   }
   /** Starts the approval of type "1" bills, form-encoded. */
   start(ids: string) {

@@ -1,4 +1,4 @@
-import { call, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, type ListQuery, type PageResult } from '@/services/base'
 
 /** A transfer line; `pushStatus` "1" is not yet stored at the receiving end. */
 export interface ShiftLine {
@@ -56,12 +56,9 @@ export interface ShiftRow extends ShiftLine {
 }
 
 /** Transfer orders at "/bill/shiftingstorage/scmShiftingStorage"; the phone lists their lines. */
-export class ScmShiftingStorageService extends DeletableEntityReader<ShiftOrder> {
+export class ScmShiftingStorageService extends EntityService<ShiftOrder, PageResult<ShiftOrder>, ShiftOrder> {
   constructor() {
     super('/bill/shiftingstorage/scmShiftingStorage')
-  }
-  save(order: ShiftOrder) {
-    return call<ShiftOrder>('post', `${this.path}/save`, order)
   }
   /** Stores every waiting line at its in location. */
   affirm(order: ShiftOrder) {

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { EntityReader, optionsOn } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import { LOADING } from '@/services/basicdata/masterData'
 
@@ -38,12 +38,7 @@ export class ScmStayStorageService extends EntityReader<StayStorageRecord> {
     super('/bill/staystorage/scmStayStorage')
   }
 
-  list(query: ListQuery & { isNoticeDetail?: boolean } = {}) {
-    return call<PageResult<StayStorageRecord>>('get', `${this.path}/list`, query, LOADING)
-  }
-  queryById(id: string) {
-    return call<StayStorageRecord>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['list', 'queryById'])
 }
 
 export default ScmStayStorageService

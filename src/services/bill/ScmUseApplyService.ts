@@ -1,4 +1,4 @@
-import { call, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { RequestOptions } from '@/core/request'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -49,14 +49,10 @@ export interface ApplicationLine {
 }
 
 /** Both kinds: the same records and operations; the save's name and how ids travel differ. */
-abstract class MaterialApplicationService extends DeletableEntityReader<MaterialApplication> {
-  protected abstract readonly saveOp: string
+abstract class MaterialApplicationService extends EntityService<MaterialApplication, PageResult<MaterialApplication>, MaterialApplication> {
   /** How `start` and `revokeProcIns` send their `ids`: form-encoded or as JSON. */
   protected abstract readonly idsEncoding: Partial<RequestOptions>
 
-  save(form: MaterialApplication) {
-    return call<MaterialApplication>('post', `${this.path}/${this.saveOp}`, form, LOADING)
-  }
   /** `parentId` (-1 for none) and `size` -1: every line. */
   detailList(query: ListQuery & { parentId: string }) {
     return call<PageResult<ApplicationLine>>('get', `${this.path}/detailList`, query)
@@ -72,7 +68,7 @@ abstract class MaterialApplicationService extends DeletableEntityReader<Material
 
 /** Use applications; `start` and `revokeProcIns` send their ids form-encoded. */
 export class ScmUseApplyService extends MaterialApplicationService {
-  protected readonly saveOp = 'saveApp'
+  protected override readonly wire = { save: { endpoint: 'saveApp', options: LOADING } }
   protected readonly idsEncoding = FORM
   constructor() {
     super('/bill/userapply/scmUseApply')
@@ -81,7 +77,7 @@ export class ScmUseApplyService extends MaterialApplicationService {
 
 /** Return applications; `start` and `revokeProcIns` send `{ids}` as JSON. */
 export class ScmBackApplyService extends MaterialApplicationService {
-  protected readonly saveOp = 'save'
+  protected override readonly wire = optionsOn(LOADING, ['save'])
   protected readonly idsEncoding = {}
   constructor() {
     super('/bill/backapply/scmBackApply')

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type PageResult } from '@/services/base'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
 
@@ -57,24 +57,13 @@ export interface CheckTask {
 export type GainLoseAnswer = string | { status?: unknown; msg?: string }
 
 /** Stocktaking tasks; every call shows the loading toast. */
-export class ScmCheckTaskService extends EntityReader<CheckTask> {
+export class ScmCheckTaskService extends EntityService<CheckTask, PageResult<CheckTask>, CheckTask, HandleInfoItem[]> {
   constructor() {
     super('/bill/checktask/scmCheckTask')
   }
 
-  list(query: ListQuery = {}) {
-    return call<PageResult<CheckTask>>('get', `${this.path}/list`, query, LOADING)
-  }
-  queryById(id: string) {
-    return call<CheckTask>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  save(task: CheckTask) {
-    return call<CheckTask>('post', `${this.path}/save`, task, LOADING)
-  }
-  /** `ids` joined by ","; refusals per task. */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING)
+
   /** `tabIndex` 0 all, 1 gains, 2 losses, 3 no difference. */
   detailList(query: { parentId: string; size: number; tabIndex: number }) {
     return call<PageResult<CheckLine>>('get', `${this.path}/detailList`, query, LOADING)

@@ -1,4 +1,4 @@
-import { PathService, call, type PageResult } from '@/services/base'
+import { call, EntityReader } from '@/services/base'
 
 /** A piece of plant equipment; `status` 1 running, 2 under overhaul, 3 stopped. */
 export interface KvDeviceEquip {
@@ -12,15 +12,12 @@ export interface KvDeviceEquip {
   [field: string]: unknown
 }
 
-export class KvDeviceEquipService extends PathService {
+export class KvDeviceEquipService extends EntityReader<KvDeviceEquip> {
   constructor() {
     super('/device/equip/kvDeviceEquip')
   }
 
-  /** The phone's list is "appList". */
-  list(query: Record<string, unknown>) {
-    return call<PageResult<KvDeviceEquip>>('get', `${this.path}/appList`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'appList' } }
 
   /** A non-empty, non-false answer means the change was made. */
   changeStatus(change: { id: string; status: string }) {

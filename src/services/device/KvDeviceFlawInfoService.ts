@@ -1,4 +1,4 @@
-import { PathService, call, type PageResult } from '@/services/base'
+import { call, EntityReader, SavingEntityReader, type PageResult } from '@/services/base'
 import type { DefectRecord } from '@/core/plant/defects'
 
 export interface DefectQuery {
@@ -9,23 +9,9 @@ export interface DefectQuery {
 }
 
 /** The defect register; also the sign-in records' list. */
-export class KvDeviceFlawInfoService extends PathService {
+export class KvDeviceFlawInfoService extends SavingEntityReader<DefectRecord, PageResult<DefectRecord>, { msg?: string; id?: string } | string> {
   constructor() {
     super('/device/flawinfo/kvDeviceFlawInfo')
-  }
-
-  /** Answers `{msg, id}`. */
-  save(record: DefectRecord) {
-    return call<{ msg?: string; id?: string } | string>('post', `${this.path}/save`, record)
-  }
-
-  queryById(id: string) {
-    return call<DefectRecord>('get', `${this.path}/queryById`, { id })
-  }
-
-  /** The defects in the given status. */
-  list(query: DefectQuery) {
-    return call<PageResult<DefectRecord>>('get', `${this.path}/list`, query)
   }
 
   /** The sign-in records page reads the sign-ins' list through here. */
@@ -40,12 +26,8 @@ export class KvDeviceFlawInfoService extends PathService {
 }
 
 /** The ways a defect solved on site was disposed of. */
-export class KvDeviceFlawWayService extends PathService {
+export class KvDeviceFlawWayService extends EntityReader<{ id: string; name: string }> {
   constructor() {
     super('/device/flawway/kvDeviceFlawWay')
-  }
-
-  list(query: Record<string, unknown>) {
-    return call<PageResult<{ id: string; name: string }>>('get', `${this.path}/list`, query)
   }
 }

@@ -1,4 +1,4 @@
-import { PathService, call, type PageResult } from '@/services/base'
+import { call, EntityReader, type PageResult } from '@/services/base'
 import type { RoundTask } from '@/core/plant/roundKinds'
 
 export interface LateDecision {
@@ -9,13 +9,9 @@ export interface LateDecision {
 }
 
 /** Defect types, and the overdue inspections' list and decision. */
-export class KvDeviceFlawTypeService extends PathService {
+export class KvDeviceFlawTypeService extends EntityReader<{ id: string; name: string }> {
   constructor() {
     super('/device/flawtype/kvDeviceFlawType')
-  }
-
-  list(query: Record<string, unknown>) {
-    return call<PageResult<{ id: string; name: string }>>('get', `${this.path}/list`, query)
   }
 
   lateList(query: Record<string, unknown>) {

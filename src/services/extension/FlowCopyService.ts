@@ -1,5 +1,5 @@
-import { FORM_CONTENT_TYPE } from '@/core/request'
-import { call, EntityService } from '@/services/base'
+import { FORM } from '@/services/basicdata/masterData'
+import { EntityService, optionsOn } from '@/services/base'
 
 /** A process copied to users ("抄送"). */
 export interface FlowCopy {
@@ -22,10 +22,7 @@ export class FlowCopyService extends EntityService<FlowCopy> {
     super('/extension/flowCopy')
   }
 
-  /** The copy-to record goes form-encoded. */
-  override save(record: Partial<FlowCopy>) {
-    return call<string>('post', `${this.path}/save`, record, { header: { 'Content-Type': FORM_CONTENT_TYPE } })
-  }
+  protected override readonly wire = optionsOn(FORM, ['save'])
 }
 
 export default FlowCopyService

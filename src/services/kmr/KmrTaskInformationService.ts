@@ -1,4 +1,4 @@
-import { call, DeletableEntityReader, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
 import { FORM_CONTENT_TYPE } from '@/core/request'
 import type { HandleInfoItem } from '@/core/utils/batch'
 
@@ -93,10 +93,6 @@ export interface KmrInstruction {
 export class KmrTaskInformationService extends DeletableEntityReader<KmrTaskRecord> {
   constructor() {
     super('/kmr/task/kmrTaskInformation')
-  }
-
-  override list(query: ListQuery = {}) {
-    return call<PageResult<KmrTaskRecord>>('get', `${this.path}/list`, query)
   }
 
   /** The form sends one task in a list; answers the saved task's id as text. */

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, DeletableEntityReader, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -43,21 +43,13 @@ export interface MarketContractLine extends ScmBillDetail {
   assayType?: string
 }
 
-export class ScmMarketContractService extends EntityReader<MarketContract> {
+export class ScmMarketContractService extends DeletableEntityReader<MarketContract, PageResult<MarketContract>, HandleInfoItem[]> {
   constructor() {
     super('/marketcontract/scmMarketContract')
   }
 
-  list(query: ListQuery = {}) {
-    return call<PageResult<MarketContract>>('get', `${this.path}/list`, query, LOADING)
-  }
-  queryById(id: string) {
-    return call<MarketContract>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  /** `ids` joined by ","; each record answers on its own. */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
-  }
+  protected override readonly wire = optionsOn(LOADING, ['list', 'queryById'])
+
   detailQueryById(id: string) {
     return call<MarketContractLine>('get', '/marketcontract/scmMarketContractDetail/queryById', { id })
   }

@@ -1,4 +1,5 @@
-import { EntityService, call } from '@/services/base'
+import { call, EntityService, optionsOn } from '@/services/base'
+import { FORM } from '@/services/basicdata/masterData'
 
 /** A notice or announcement; the workbench reads `id`, `title` and `type` ("1" a notice). */
 export interface NotifyRecord {
@@ -15,21 +16,17 @@ export interface NotifyRecord {
   [field: string]: unknown
 }
 
-const FORM_DELETE = { header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } }
-
 /** The "/notify" family: what the workbench uses of it. A list without parameters answers the server's default page. */
 export class NotifyService extends EntityService<NotifyRecord> {
   constructor() {
     super('/notify')
   }
 
+  /** The family's delete is sent with a form header. */
+  protected override readonly wire = optionsOn(FORM, ['delete'])
+
   /** The same record as `queryById`; `isSelf` true reads it as one of the user's own notices. */
   query(params: { id: string; isSelf: boolean }) {
     return call<NotifyRecord>('get', `${this.path}/queryById`, params)
-  }
-
-  /** One id or several joined by ","; the family's delete is sent with a form header. */
-  delete(ids: string) {
-    return call<string>('delete', `${this.path}/delete`, { ids }, FORM_DELETE)
   }
 }

@@ -1,4 +1,4 @@
-import { call, PathService, type PageResult } from '@/services/base'
+import { call, PathService, EntityReader, type PageResult } from '@/services/base'
 
 export interface EmergencyDisposeCardDetail {
   id: string
@@ -39,16 +39,10 @@ export class EmergencyDisposeCardService extends PathService {
 }
 
 /** The signed-in user's safety duty manifests. */
-export class DutyManifestService extends PathService {
+export class DutyManifestService extends EntityReader<DutyManifest> {
   constructor() {
     super('/prevent/dutyManifest')
   }
 
-  list(query: { current: number; size: number }) {
-    return call<PageResult<DutyManifest>>('get', `${this.path}/myList`, query)
-  }
-
-  queryById(id: string) {
-    return call<DutyManifest>('get', `${this.path}/detail`, { id })
-  }
+  protected override readonly wire = { list: { endpoint: 'myList' }, queryById: { endpoint: 'detail' } }
 }

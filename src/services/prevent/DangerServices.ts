@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, EntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { ControlLevel, HazardStatistic, KvPreventDangerCheck, KvPreventDangerControl, KvPreventDangerSource, KvPreventThreeViolation, PieStatistic, PreventDangerTask, TaskStatistic, TodoCheckRow } from './dangerTypes'
 import { TROUBLE_REGISTER_PATH } from './KvPreventTroubleRegisterService'
 
@@ -73,17 +73,9 @@ export class DangerSourceService extends PathService {
   }
 }
 
-export class KvPreventDangerSourceService extends PathService {
+export class KvPreventDangerSourceService extends EntityReader<KvPreventDangerSource> {
   constructor() {
     super(SOURCE_PATH)
-  }
-
-  queryById(id: string) {
-    return call<KvPreventDangerSource>('get', `${this.path}/queryById`, { id })
-  }
-
-  list(query: Query) {
-    return call<PageResult<KvPreventDangerSource>>('get', `${this.path}/list`, query)
   }
 
   listMyControl(query: Query) {
@@ -127,18 +119,12 @@ export class KvPreventDangerCheckService extends PathService {
   }
 }
 
-export class KvPreventThreeViolationService extends PathService {
+export class KvPreventThreeViolationService extends EntityReader<KvPreventThreeViolation> {
   constructor() {
     super('/prevent/threeviolation/kvPreventThreeViolation')
   }
 
-  list(query: ListQuery) {
-    return call<PageResult<KvPreventThreeViolation>>('get', `${this.path}/list`, query)
-  }
-
-  queryById(id: string) {
-    return call<KvPreventThreeViolation>('get', `${this.path}/detail`, { id })
-  }
+  protected override readonly wire = { queryById: { endpoint: 'detail' } }
 
   sever(record: Partial<KvPreventThreeViolation>) {
     return call<string>('post', `${this.path}/save`, record)

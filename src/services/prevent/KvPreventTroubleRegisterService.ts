@@ -1,17 +1,12 @@
-import { call, EntityReader, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, EntityReader, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
 import type { KvPreventTroubleRegister, StatusAnswer, TroubleOption } from './types'
 
 export const TROUBLE_REGISTER_PATH = '/prevent/troubleregister/kvPreventTroubleRegister'
 
 /** Hidden dangers: the record, its queues and its moves along the chain (`registerService`). */
-export class KvPreventTroubleRegisterService extends EntityReader<KvPreventTroubleRegister> {
+export class KvPreventTroubleRegisterService extends SavingEntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
-  }
-
-  /** Answers the server's message text. */
-  save(record: Partial<KvPreventTroubleRegister>) {
-    return call<string>('post', `${this.path}/save`, record)
   }
 
   /** The backend moves the record on; a record without `id` is stored first. */
@@ -36,25 +31,21 @@ export class KvPreventTroubleRegisterService extends EntityReader<KvPreventTroub
 }
 
 /** Every hidden danger with its statistic status, bounded by registration days (`TroubleGovernTraceService`). */
-export class TroubleGovernTraceService extends PathService {
+export class TroubleGovernTraceService extends EntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
   }
 
-  list(query: ListQuery) {
-    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/traceList`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'traceList' } }
 }
 
 /** The hazard ledger: every hidden danger with its statistic status and grade colour. */
-export class TroubleStatisticService extends PathService {
+export class TroubleStatisticService extends EntityReader<KvPreventTroubleRegister> {
   constructor() {
     super(TROUBLE_REGISTER_PATH)
   }
 
-  list(query: ListQuery) {
-    return call<PageResult<KvPreventTroubleRegister>>('get', `${this.path}/statistic`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'statistic' } }
 }
 
 /** The pickers read only the option lists. */

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { LOADING } from '@/services/basicdata/masterData'
@@ -32,24 +32,13 @@ export interface ApplyLineRow extends ScmBillDetail {
 const APP = '/app/bill/purchase/purchaseApply'
 
 /** Every call shows the loading toast. */
-export class PurchaseApplyService extends EntityReader<PurchaseApply> {
+export class PurchaseApplyService extends EntityService<PurchaseApply, PageResult<PurchaseApply>, SavedApply, HandleInfoItem[]> {
   constructor() {
     super(APP)
   }
 
-  save(record: Partial<PurchaseApply>) {
-    return call<SavedApply>('post', `${this.path}/save`, record, LOADING)
-  }
-  /** `ids`: application ids joined by ",". */
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
-  }
-  queryById(id: string) {
-    return call<PurchaseApply>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  list(query: ListQuery = {}) {
-    return call<PageResult<PurchaseApply>>('get', `${this.path}/list`, query, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING)
+
   detailList(query: ListQuery) {
     return call<PageResult<ApplyLineRow>>('get', `${this.path}/detailList`, query, LOADING)
   }

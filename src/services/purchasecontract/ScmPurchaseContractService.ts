@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, DeletableEntityReader, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { ScmBill, ScmBillDetail } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -49,20 +49,13 @@ export interface RelatedBill {
 
 const FORM_LOADING = { ...FORM, ...LOADING }
 
-export class ScmPurchaseContractService extends EntityReader<PurchaseContract> {
+export class ScmPurchaseContractService extends DeletableEntityReader<PurchaseContract, PageResult<PurchaseContract>, HandleInfoItem[]> {
   constructor() {
     super('/purchasecontract/scmPurchaseContract')
   }
 
-  list(query: ListQuery = {}) {
-    return call<PageResult<PurchaseContract>>('get', `${this.path}/list`, query, LOADING)
-  }
-  queryById(id: string) {
-    return call<PurchaseContract>('get', `${this.path}/queryById`, { id }, LOADING)
-  }
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids }, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['list', 'queryById', 'delete'])
+
   detailList(query: ListQuery = {}) {
     return call<PageResult<PurchaseContractLine>>('get', `${this.path}/detailList`, query, LOADING)
   }

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
 
 /** The header every administrative application shares; each kind adds its own fields. */
 export interface QuzApply {
@@ -35,11 +35,7 @@ export interface QuzApplyLine {
  * One administrative application kind at "/quz/quz<kind>apply/quz<Kind>Apply": read by id and
  * listed (the inherited reads), saved as a whole record; the answer is the stored record.
  */
-export class QuzApplyService<T extends Record<string, unknown> = QuzApply> extends EntityReader<T> {
-  save(record: Record<string, unknown>) {
-    return call<T>('post', `${this.path}/save`, record)
-  }
-}
+export class QuzApplyService<T extends Record<string, unknown> = QuzApply> extends SavingEntityReader<T, PageResult<T>, T> {}
 
 /** A kind whose record has detail lines, read apart from the record. */
 export class QuzLinedApplyService<T extends Record<string, unknown> = QuzApply, L = QuzApplyLine> extends QuzApplyService<T> {

@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityReader } from '@/services/base'
 import type { DeliverNotice } from '@/services/bill'
 
 /** A notice's loading confirmed from the older screen: its id and the photo paths. */
@@ -15,14 +15,11 @@ export interface CooperationQuery {
 }
 
 /** The older loading screen's calls: plain query filters, no loading indicator. */
-export class SaleManagerService extends PathService {
+export class SaleManagerService extends EntityReader<DeliverNotice> {
   constructor() {
     super('/bill/shipmentsnotice/scmDeliverNotice')
   }
 
-  list(query: ListQuery = {}) {
-    return call<PageResult<DeliverNotice>>('get', `${this.path}/list`, query)
-  }
   confirmCar(record: TruckConfirmation) {
     return call<string>('post', `${this.path}/confimByTrick`, record as unknown as Record<string, unknown>)
   }

@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { call, EntityService, optionsOn, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -61,17 +61,13 @@ export interface SellOutBill {
   [field: string]: unknown
 }
 
-export class ScmSellOutStorageService extends EntityReader<SellOutBill> {
+export class ScmSellOutStorageService extends EntityService<SellOutBill, PageResult<SellOutBill>, SellOutBill, HandleInfoItem[]> {
   constructor() {
     super('/bill/selloutstorage/scmSellOutStorage')
   }
 
-  save(bill: SellOutBill) {
-    return call<SellOutBill>('post', `${this.path}/save`, bill, LOADING)
-  }
-  delete(ids: string) {
-    return call<HandleInfoItem[]>('delete', `${this.path}/delete`, { ids })
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
+
   revoke(ids: string) {
     return call<HandleInfoItem[]>('post', `${this.path}/revoke`, { ids }, FORM)
   }

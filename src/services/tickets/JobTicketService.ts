@@ -1,4 +1,4 @@
-import { call, EntityReader, type ListQuery } from '@/services/base'
+import { call, SavingEntityReader, type ListQuery } from '@/services/base'
 import type { JobTicket, KvJobTicketsSecurityDTO, KvJobTicketsSignDTO } from './types'
 
 /** What the ticket lists send: the page number travels as `pages`. */
@@ -12,12 +12,7 @@ export interface TicketListQuery extends ListQuery {
  * The operations every kind of ticket shares at its entity path. No screen
  * deletes a ticket, so there is no delete.
  */
-export class JobTicketService<T extends JobTicket = JobTicket> extends EntityReader<T> {
-  /** The whole ticket with its three row lists; the answer is not read. */
-  save(ticket: T) {
-    return call<string>('post', `${this.path}/save`, ticket)
-  }
-
+export class JobTicketService<T extends JobTicket = JobTicket> extends SavingEntityReader<T> {
   /** The kind's template of safety-measure rows; the entity's path picks the kind. */
   getSecurityByType() {
     return call<KvJobTicketsSecurityDTO[]>('get', `${this.path}/getSecurityByType`)

@@ -1,6 +1,6 @@
 import type { Answer } from '@/core/request'
 import type { HandleInfoItem } from '@/core/utils/batch'
-import { call, EntityService } from '@/services/base'
+import { call, EntityService, type PageResult } from '@/services/base'
 
 /** `scmMechanicalFee`: one job of a machine with its hour readings and photos. */
 export interface MechanicalFee {
@@ -32,18 +32,12 @@ type Batch = Answer<HandleInfoItem[]>
 
 const PATH = '/transport/mechanicalfee/scmMechanicalFee'
 
-export class ScmMechanicalFeeService extends EntityService<MechanicalFee> {
+/** Its save answers the stored bill; its delete one entry per bill. */
+export class ScmMechanicalFeeService extends EntityService<MechanicalFee, PageResult<MechanicalFee>, Partial<MechanicalFee>, HandleInfoItem[]> {
   constructor() {
     super(PATH)
   }
 
-  /** Answers the saved record; its `id` is read. */
-  override save(record: Partial<MechanicalFee>): Promise<Answer<any>> {
-    return call('post', `${this.path}/save`, record as Record<string, unknown>)
-  }
-  override delete(ids: string): Promise<Answer<any>> {
-    return call('delete', `${this.path}/delete`, { ids })
-  }
   submit(body: { id: string }): Promise<Batch> {
     return call('post', `${this.path}/submit`, body)
   }

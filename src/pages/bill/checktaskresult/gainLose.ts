@@ -1,4 +1,4 @@
-import { condition, dateOrders, statusChips, type FilterMenuConfig, type MenuEntry, type QueryCondition, type QueryOrder } from '@/core/list'
+import { billMenu, condition, type FilterMenuConfig, type MenuEntry, type QueryCondition, type QueryOrder } from '@/core/list'
 import { WarehouseService } from '@/services/scm/WarehouseService'
 import { ScmCheckGainLoseService } from '@/services/checktask/ScmCheckGainLoseService'
 import type { ListQueryConfig } from '@/components/list-shell'
@@ -21,22 +21,14 @@ export const LOSE: GainLoseKind = { header: '盘亏单', operation: 'listLose', 
 
 const warehouses = new WarehouseService()
 
-export const resultMenu: FilterMenuConfig = {
-  sources: { warehouses: async () => ((await warehouses.warehouseList({ size: -1 })).data?.records ?? []).map((w) => ({ label: w.name, value: w.id })) },
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('check_task_status', 'billStatus', 'a') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx): MenuEntry[] => [
-        { type: 'picker', name: '所属仓库', prop: 'warehouseId', alias: 'a', childs: (ctx.sources?.warehouses ?? []) as MenuEntry[] },
-        { type: 'date', name: '日期时间', prop: 'billDate', alias: 'a', queryType: 'BETWEEN' },
-      ],
-    },
+export const resultMenu: FilterMenuConfig = billMenu({
+  status: 'check_task_status',
+  filter: (ctx): MenuEntry[] => [
+    { type: 'picker', name: '所属仓库', prop: 'warehouseId', alias: 'a', childs: (ctx.sources?.warehouses ?? []) as MenuEntry[] },
+    { type: 'date', name: '日期时间', prop: 'billDate', alias: 'a', queryType: 'BETWEEN' },
   ],
-}
+  sources: { warehouses: async () => ((await warehouses.warehouseList({ size: -1 })).data?.records ?? []).map((w) => ({ label: w.name, value: w.id })) },
+})
 
 const service = new ScmCheckGainLoseService()
 

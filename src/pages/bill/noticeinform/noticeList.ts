@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import type { NoticeLineRow } from '@/services/bill/ScmNoticeInformService'
 
@@ -9,25 +9,18 @@ export const NOTICE_ORDERS: QueryOrder[] = [
   { column: 'a.order_num', asc: true },
 ]
 
-export const noticeMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('notice_inform_bill_status', 'billStatus', 'sni') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('收货通知') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('sni') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sni' },
-        { type: 'input', name: '供应商', prop: 'supplierName', queryType: 'LIKE', alias: 'sni', isMaster: true },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'sni', childs: getSelectOptions(ctx.dict('purchase_notice_bill_type')) },
-        { type: 'select', name: '是否入库', prop: 'canStorage', alias: 'a', childs: getSelectOptions(ctx.dict('can_storage')) },
-      ],
-    },
+export const noticeMenu: FilterMenuConfig = billMenu({
+  status: 'notice_inform_bill_status',
+  scheme: '收货通知',
+  alias: 'sni',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sni' },
+    { type: 'input', name: '供应商', prop: 'supplierName', queryType: 'LIKE', alias: 'sni', isMaster: true },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'sni', childs: getSelectOptions(ctx.dict('purchase_notice_bill_type')) },
+    { type: 'select', name: '是否入库', prop: 'canStorage', alias: 'a', childs: getSelectOptions(ctx.dict('can_storage')) },
   ],
   schemes: { ownerColumn: 'sni.create_by', dateColumn: 'a.create_date' },
-}
+})
 
 /** The notices of the marked lines, each once, in marking order. */
 export const noticeIds = (rows: readonly NoticeLineRow[]) => [...new Set(rows.map((r) => String(r.parentId ?? '')))]

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { editRefusal } from '@/core/scm'
 import type { ScmBillDetail } from '@/core/scm/types'
 import type { ApplyLineRow, PurchaseApply } from '@/services/purchase'
@@ -15,24 +15,17 @@ export const APPLY_ORDERS: QueryOrder[] = [
 ]
 
 /** The application list's menus: status, "我的采购申请" first, orders and filters on the header (`spa`). */
-export const applyMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_apply_status', 'billStatus', 'spa') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('采购申请') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('spa') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'spa' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'spa', childs: getSelectOptions(ctx.dict('bill_type')) },
-        { type: 'classify', name: '物料分类', prop: 'pids:id', alias: 'mc', queryType: 'FIND_IN_SET' },
-      ],
-    },
+export const applyMenu: FilterMenuConfig = billMenu({
+  status: 'purchase_apply_status',
+  scheme: '采购申请',
+  alias: 'spa',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'spa' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'spa', childs: getSelectOptions(ctx.dict('bill_type')) },
+    { type: 'classify', name: '物料分类', prop: 'pids:id', alias: 'mc', queryType: 'FIND_IN_SET' },
   ],
   schemes: { ownerColumn: 'spa.create_by', dateColumn: 'spa.create_date' },
-}
+})
 
 /** Why the line's application may not be edited from the list; '' when it may. */
 export const applyEditRefusal = (row: Pick<ApplyLineRow, 'spa'>): string => editRefusal(row.spa ?? {})

@@ -1,4 +1,4 @@
-import { dateOrders, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryCondition } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryCondition } from '@/core/list'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import type { ApplyLineRow } from '@/services/purchase'
 
@@ -16,25 +16,13 @@ export const COMPILE_BASE: QueryCondition[] = [noColumn('spa.billStatus', 'EQ', 
 const scheme = (id: string, name: string): MenuEntry => ({ id, name, chooseState: false })
 
 /** Schemes, orders and filters of the compile list; nothing is chosen at the start. */
-export const compileMenu: FilterMenuConfig = {
-  menus: [
-    {
-      name: '默认方案',
-      showType: 'list',
-      role: 'scheme',
-      items: [scheme('', '默认方案'), scheme('today', '今天'), scheme('tswk', '本周'), scheme('theMonth', '本月'), scheme('noPush', '未下推'), scheme('partPush', '部分下推'), scheme('push', '已下推'), scheme('nobuyer', '未分配')],
-    },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('spa') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'spa' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'spa', childs: getSelectOptions(ctx.dict('bill_type')) },
-        { type: 'picker', name: '是否生成招标采购', prop: 'hasCreatePurchase', alias: 'a', typeCode: 'is_yes_no', childs: getSelectOptions(ctx.dict('is_yes_no')) },
-      ],
-    },
+export const compileMenu: FilterMenuConfig = billMenu({
+  scheme: [scheme('', '默认方案'), scheme('today', '今天'), scheme('tswk', '本周'), scheme('theMonth', '本月'), scheme('noPush', '未下推'), scheme('partPush', '部分下推'), scheme('push', '已下推'), scheme('nobuyer', '未分配')],
+  alias: 'spa',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'spa' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'spa', childs: getSelectOptions(ctx.dict('bill_type')) },
+    { type: 'picker', name: '是否生成招标采购', prop: 'hasCreatePurchase', alias: 'a', typeCode: 'is_yes_no', childs: getSelectOptions(ctx.dict('is_yes_no')) },
   ],
   schemes: {
     extra: {
@@ -44,7 +32,7 @@ export const compileMenu: FilterMenuConfig = {
       nobuyer: [noColumn('a.buyerId', 'ISNULL', 'NULL')],
     },
   },
-}
+})
 
 
 /** The phone's own refusals before a buyer is chosen: per line, in selection order, both when both hold. */

@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { PurchaseContract } from '@/services/purchasecontract'
 
 export const NOTICE_FORM = 'bill/noticeinform/scmNoticeInformForm'
@@ -10,23 +10,15 @@ export const CONTRACT_ORDERS: QueryOrder[] = [
   { column: 'bill_no', asc: false },
 ]
 
-export const contractMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_contract') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('采购合同') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders() },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'contrcatType', alias: 'a', childs: getSelectOptions(ctx.dict('contrcat_type')) },
-        { type: 'input', name: '供应商名称', prop: 'supplierName', queryType: 'LIKE', alias: 'a' },
-      ],
-    },
+export const contractMenu: FilterMenuConfig = billMenu({
+  status: 'purchase_contract',
+  scheme: '采购合同',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'contrcatType', alias: 'a', childs: getSelectOptions(ctx.dict('contrcat_type')) },
+    { type: 'input', name: '供应商名称', prop: 'supplierName', queryType: 'LIKE', alias: 'a' },
   ],
-}
+})
 
 /** Goods are received only against an executing contract: saved, closed and revoked ones are refused. */
 export function receiveRefusal(contract: Pick<PurchaseContract, 'billStatus'>): string {

@@ -1,26 +1,18 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import type { StorageBill } from '@/services/bill/ScmPurchaseStorageService'
 
 export const STORAGE_ORDERS: QueryOrder[] = [{ column: 'a.bill_no', asc: false }]
 
-export const storageMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_storage_status', 'billStatus', 'a') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('', '').filter((s) => s.id !== 'my') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('purchase_storage_bill_type')) },
-      ],
-    },
+export const storageMenu: FilterMenuConfig = billMenu({
+  status: 'purchase_storage_status',
+  scheme: billSchemes('', '').filter((s) => s.id !== 'my'),
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('purchase_storage_bill_type')) },
   ],
   schemes: { dateColumn: 'a.create_date' },
-}
+})
 
 /** The phone's refusals before a submit, positions counted in the selection. */
 export function submitRefusals(selection: readonly StorageBill[]): HandleInfoItem[] {

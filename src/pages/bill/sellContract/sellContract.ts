@@ -1,27 +1,19 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { ListAction } from '@/components/list-shell'
 import { ScmMarketContractService, type MarketContract } from '@/services/marketcontract'
 
 export const CONTRACT_DETAIL = 'bill/sellContract/SellContractDetail'
 export const CONTRACT_ORDERS: QueryOrder[] = [{ column: 'a.bill_no', asc: false }]
 
-export const sellContractMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('market_contract_status') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('销售合同') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders() },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'contrcatType', alias: 'a', childs: getSelectOptions(ctx.dict('market_contrcat_type')) },
-        { type: 'input', name: '客户名称', prop: 'customerName', queryType: 'LIKE', alias: 'a' },
-      ],
-    },
+export const sellContractMenu: FilterMenuConfig = billMenu({
+  status: 'market_contract_status',
+  scheme: '销售合同',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'contrcatType', alias: 'a', childs: getSelectOptions(ctx.dict('market_contrcat_type')) },
+    { type: 'input', name: '客户名称', prop: 'customerName', queryType: 'LIKE', alias: 'a' },
   ],
-}
+})
 
 const status = (c: MarketContract) => String(c.billStatus ?? '')
 

@@ -1,4 +1,4 @@
-import { billSchemes, type FilterMenuConfig, type MenuEntry, type QueryOrder, statusChips } from '@/core/list'
+import { billMenu, billSchemes, dateOrders, statusChips, type FilterMenuConfig, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { DeliverNotice } from '@/services/bill'
 
 export const CONFIRM_FORM = 'bill/sellLoadingConfirm/LoadingConfirmForm'
@@ -7,30 +7,16 @@ export const CONFIRM_RIGHT = 'bill:consignmentnotice:scmShipmentsNotice:app:conf
 export const CONFIRM_ORDERS: QueryOrder[] = [{ column: 'a.create_date', asc: false }]
 
 /** "我的装车确认" is the notices of the user's company; "默认方案" starts chosen. */
-export const loadingMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('truck_status', 'truckStatus') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('装车确认', '').map((s) => (s.id === 'my' ? { ...s, id: 'myCompany' } : s)) },
-    {
-      name: '智能排序',
-      showType: 'list',
-      role: 'order',
-      items: [
-        { name: '日期正序', prop: 'billDate', alias: 'a', asc: true, chooseState: false },
-        { name: '日期倒序', prop: 'billDate', alias: 'a', asc: false, chooseState: false },
-      ],
-    },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'input', name: '源单类型', prop: 'sourceName', queryType: 'LIKE', alias: 'a' },
-      ],
-    },
+export const loadingMenu: FilterMenuConfig = billMenu({
+  status: statusChips('truck_status', 'truckStatus'),
+  scheme: billSchemes('装车确认', '').map((s) => (s.id === 'my' ? { ...s, id: 'myCompany' } : s)),
+  // by date only
+  order: dateOrders().slice(0, 2),
+  filter: (): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'input', name: '源单类型', prop: 'sourceName', queryType: 'LIKE', alias: 'a' },
   ],
-}
+})
 
 export const LOADING_SCHEMES = { companyColumn: 'a.deliver_org_id' }
 

@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
 import { layLineOver } from '@/components/bill-form'
 import type { ShiftLine } from '@/services/bill/ScmShiftingStorageService'
@@ -12,23 +12,16 @@ export const SHIFT_ORDERS: QueryOrder[] = [
 ]
 
 /** Every condition on the order's header, "sso": status, "我的调拨单" at start, orders, date and type. */
-export const shiftMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('check_task_status', 'billStatus', 'sso') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('调拨单') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('sso') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sso' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'sso', childs: getSelectOptions(ctx.dict('shifting_storage_bill_type')) },
-      ],
-    },
+export const shiftMenu: FilterMenuConfig = billMenu({
+  status: 'check_task_status',
+  scheme: '调拨单',
+  alias: 'sso',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sso' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'sso', childs: getSelectOptions(ctx.dict('shifting_storage_bill_type')) },
   ],
   schemes: { ownerColumn: 'sso.create_by', dateColumn: 'sso.create_date' },
-}
+})
 
 /** An order in its process is neither edited nor confirmed from the phone. */
 export const procInsRefusal = (row: { procInsId?: unknown }) => (row.procInsId ? '流程已经启动,单据不允许修改操作!' : '')

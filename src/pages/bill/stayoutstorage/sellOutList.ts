@@ -1,26 +1,18 @@
-import { billSchemes, type FilterMenuConfig, type MenuEntry, statusChips } from '@/core/list'
+import { billMenu, billSchemes, dateOrders, type FilterMenuConfig, type MenuEntry } from '@/core/list'
 import type { ListAction } from '@/components/list-shell'
 import type { SellOutBill, SellOutLine } from '@/services/stayoutstorage'
 import { ScmSellOutStorageService } from '@/services/stayoutstorage'
 
 export type SellOutRow = SellOutLine & { parentId?: string; sell?: SellOutBill }
 
-export const sellOutMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('sell_out_storage_status', 'billStatus', 'sell') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('待出清单') },
-    {
-      name: '智能排序',
-      showType: 'list',
-      role: 'order',
-      items: [
-        { name: '日期正序', prop: 'billDate', alias: 'sell', asc: true, chooseState: false },
-        { name: '日期倒序', prop: 'billDate', alias: 'sell', asc: false, chooseState: false },
-      ],
-    },
-    { name: '筛选', showType: 'filter', role: 'filter', items: (): MenuEntry[] => [{ type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sell' }] },
-  ],
-}
+export const sellOutMenu: FilterMenuConfig = billMenu({
+  status: 'sell_out_storage_status',
+  scheme: '待出清单',
+  alias: 'sell',
+  // by date only
+  order: dateOrders('sell').slice(0, 2),
+  filter: (): MenuEntry[] => [{ type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sell' }],
+})
 
 /** The bill steps of the line list: each bill goes once, however many of its lines are marked. */
 export function sellOutActions(service: ScmSellOutStorageService): Record<'remove' | 'submit' | 'revoke', ListAction<SellOutRow>> {

@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, EXTRA_SCHEMES, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
 import type { ApplicationLine } from '@/services/bill/ScmUseApplyService'
 
@@ -21,28 +21,15 @@ export const APPLICATION_KINDS: Record<ApplicationKind['key'], ApplicationKind> 
 export const APPLICATION_ORDERS: QueryOrder[] = [{ column: 'a.create_date', asc: false }]
 
 /** Status on "sua.billStatus" (saved chosen at start), "我的领料申请" first with 可出库, orders, date and type. */
-export const applicationMenu: FilterMenuConfig = {
-  menus: [
-    {
-      name: '单据状态',
-      showType: 'list',
-      role: 'status',
-      items: (ctx: MenuBuildContext) => statusChips('user_apply_status', 'billStatus', 'sua')(ctx).map((c) => ({ ...c, chooseState: String(c.value) === '1' })),
-    },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: [...billSchemes('领料申请'), { id: 'hasOutStorage', name: '可出库', chooseState: false }] },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('user_apply_bill_type')) },
-      ],
-    },
+export const applicationMenu: FilterMenuConfig = billMenu({
+  status: (ctx: MenuBuildContext) => statusChips('user_apply_status', 'billStatus', 'sua')(ctx).map((c) => ({ ...c, chooseState: String(c.value) === '1' })),
+  scheme: [...billSchemes('领料申请'), { id: 'hasOutStorage', name: '可出库', chooseState: false }],
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('user_apply_bill_type')) },
   ],
   schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date', extra: { hasOutStorage: EXTRA_SCHEMES.hasOutStorage } },
-}
+})
 
 type Row = { [field: string]: any }
 

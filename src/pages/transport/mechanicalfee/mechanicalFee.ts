@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { FilterMenuConfig, MenuBuildContext, MenuEntry } from '@/core/list'
-import { getSelectOptions } from '@/core/list'
+import { billMenu, getSelectOptions } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
 import type { MechanicalFee } from '@/services/transport'
 
@@ -17,36 +17,15 @@ export const FEE_TITLES: Record<FeeMode, string> = {
 }
 
 /** The list's menus: one chip per status, the sorts, and the date range and type; conditions name the bare property. */
-export const feeMenu: FilterMenuConfig = {
-  menus: [
-    {
-      name: '单据状态',
-      showType: 'list',
-      role: 'status',
-      items: (ctx: MenuBuildContext): MenuEntry[] => ctx.dict('mechanical_fee_status').map((d) => ({ name: d.label, prop: 'billStatus', alias: '', value: d.value, isMaster: true, chooseState: false })),
-    },
-    {
-      name: '智能排序',
-      showType: 'list',
-      role: 'order',
-      items: [
-        { name: '日期正序', prop: 'billDate', alias: '', asc: true, chooseState: false },
-        { name: '日期倒序', prop: 'billDate', alias: '', asc: false, chooseState: false },
-        { name: '单号正序', prop: 'billNo', alias: '', asc: true, chooseState: false },
-        { name: '单号倒序', prop: 'billNo', alias: '', asc: false, chooseState: false },
-      ],
-    },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', alias: '', queryType: 'BETWEEN', isMaster: true },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: '', queryType: 'EQ', isMaster: true, childs: getSelectOptions(ctx.dict('mechanical_fee_type')) },
-      ],
-    },
+export const feeMenu: FilterMenuConfig = billMenu({
+  // the chips are the bill's own fields
+  status: (ctx: MenuBuildContext): MenuEntry[] => ctx.dict('mechanical_fee_status').map((d) => ({ name: d.label, prop: 'billStatus', alias: '', value: d.value, isMaster: true, chooseState: false })),
+  alias: '',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', alias: '', queryType: 'BETWEEN', isMaster: true },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: '', queryType: 'EQ', isMaster: true, childs: getSelectOptions(ctx.dict('mechanical_fee_type')) },
   ],
-}
+})
 
 export const FEE_ORDERS = [{ column: 'bill_no', asc: false }]
 

@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, getSelectOptions, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
 import type { OtherInLine } from '@/services/bill/ScmOtherInStorageService'
 
@@ -8,23 +8,15 @@ export const IN_FORM = 'bill/storageother/enter/scmOtherInStorageForm'
 export const IN_ORDERS: QueryOrder[] = [{ column: 'a.bill_no', asc: false }]
 
 /** Status on "a.billStatus", the schemes with nothing chosen (no creator condition), orders, date and type. */
-export const otherInMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_storage_status', 'billStatus', 'a') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('', 'none').filter((s) => s.id !== 'my') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('purchase_storage_bill_type')) },
-      ],
-    },
+export const otherInMenu: FilterMenuConfig = billMenu({
+  status: 'purchase_storage_status',
+  scheme: billSchemes('', 'none').filter((s) => s.id !== 'my'),
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('purchase_storage_bill_type')) },
   ],
   schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date' },
-}
+})
 
 type Row = { billStatus?: unknown; [field: string]: unknown }
 const saved = (r: Row) => String(r.billStatus) === '1'
