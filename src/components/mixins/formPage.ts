@@ -10,13 +10,13 @@ import { formSaveMixin, type SendFormOptions } from './formSave'
 type FormPage = ComponentPublicInstance & Record<string, any>
 
 /** What a form page declares as its `formPage` option. */
-export interface FormPageConfig {
+export interface FormPageConfig<R = any> {
   /** The data key of the record the page edits ("inputForm" unless given). */
   form?: string
   /** Asks for the record of the id the page was opened with. */
-  load?: (id: string, page: FormPage) => Promise<Answer<unknown>>
+  load?: (id: string, page: FormPage) => Promise<Answer<R>>
   /** Lays the loaded record over the form; by default its known fields are taken over. */
-  fill?: (page: FormPage, record: unknown) => void
+  fill?: (page: FormPage, record: R | null | undefined) => void
   /** The draft entry a new record is kept in for its user until it is sent. */
   draft?: string
   /** Fields filled afresh at every opening of a new record, over its draft (applicant, time). */
@@ -39,6 +39,9 @@ declare module 'vue' {
     formPage?: FormPageConfig
   }
 }
+
+/** A page's `formPage` option, typed by the record its load answers. */
+export const formPageOf = <R>(config: FormPageConfig<R>): FormPageConfig => config
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? {}))
 
