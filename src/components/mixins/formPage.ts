@@ -17,8 +17,8 @@ export interface FormPageConfig<R = any> {
   load?: (id: string, page: FormPage) => Promise<Answer<R>>
   /** Lays the loaded record over the form; by default its known fields are taken over. */
   fill?: (page: FormPage, record: R | null | undefined) => void
-  /** The draft entry a new record is kept in for its user until it is sent. */
-  draft?: string
+  /** The draft entry a new record is kept in for its user until it is sent; a page of a shared design may keep none. */
+  draft?: string | ((page: FormPage) => string | undefined)
   /** Fields filled afresh at every opening of a new record, over its draft (applicant, time). */
   fresh?: (page: FormPage) => DraftRecord
 }
@@ -71,6 +71,11 @@ function configOf(vm: FormPage): FormPageConfig {
   return (vm.$options as { formPage?: FormPageConfig }).formPage ?? {}
 }
 
+function draftOf(vm: FormPage): string | undefined {
+  const { draft } = configOf(vm)
+  return typeof draft === 'function' ? draft(vm) : draft
+}
+
 /**
  * A form page: the record id read once from the page parameters, the login
  * checked on every showing, the record of that id loaded (a failed load says
@@ -121,21 +126,22 @@ export const formPageMixin = defineComponent({
     /** A new record starts from its user's draft and hands every change back to it. */
     openFormDraft(): void {
       const config = configOf(this)
-      if (!config.draft) return
+      const draft = draftOf(this)
+      if (!draft) return
       const page = this as FormPage
       const key = config.form ?? 'inputForm'
-      const { mutation } = draftEntry(config.draft)
-      page[key] = openDraft(page[key], this.$store.state.BUGfrom[config.draft], config.fresh?.(page) ?? {})
+      const { mutation } = draftEntry(draft)
+      page[key] = openDraft(page[key], this.$store.state.BUGfrom[draft], config.fresh?.(page) ?? {})
       this.stopDraft?.()
       this.stopDraft = bindDraft(this, key, (record) => this.$store.commit(`BUGfrom/${mutation}`, record))
     },
     /** The record is sent: its draft starts blank again. */
     dropFormDraft(): void {
-      const config = configOf(this)
-      if (!config.draft) return
+      const draft = draftOf(this)
+      if (!draft) return
       this.stopDraft?.()
       this.stopDraft = null
-      const { blank, mutation } = draftEntry(config.draft)
+      const { blank, mutation } = draftEntry(draft)
       this.$store.commit(`BUGfrom/${mutation}`, blank())
     },
     /**
