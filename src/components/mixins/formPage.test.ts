@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import type { Answer } from '@/core/request'
 import { installPageHookMerging, callPageHook } from '@/platform/pages/lifecycle'
 import { fakeUi, useUi } from '@/platform'
@@ -8,7 +8,7 @@ import { createAppStore } from '@/state/store'
 import { takeOverFor } from '@/state/session/sessionEnd'
 import { settle } from '@/testing/settle'
 import RecordFailed from '@/components/record-failed'
-import { formPageMixin, type FormPageConfig } from './formPage'
+import { bindDraft, formPageMixin, openDraft, type FormPageConfig } from './formPage'
 
 const refused = { statusCode: 500, data: { msg: '服务器繁忙' } }
 const answer = <T>(data: T): Answer<T> => ({ data }) as Answer<T>
@@ -92,5 +92,33 @@ describe('form page base', () => {
     expect(leave).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(1))
     expect(await vm.sendAndLeave(save, { leave })).toBeUndefined()
+  })
+})
+
+describe('draft binding', () => {
+  it('restores the draft over the defaults, then the fresh fields over both', () => {
+    const form = openDraft({ a: '', b: '', applyByName: '' }, { b: 'typed', applyByName: '旧', applyDatetime: 'old' }, { applyByName: '马军', applyDatetime: 'now' })
+    expect(form).toEqual({ a: '', b: 'typed', applyByName: '马军', applyDatetime: 'now' })
+  })
+
+  it('hands a copy on opening and on every change at any depth, and stops when told', async () => {
+    const commits: Record<string, unknown>[] = []
+    const Form = defineComponent({
+      data: () => ({ formData: { rows: [{ text: '' }] } as Record<string, any> }),
+      mounted() {
+        ;(this as any).stop = bindDraft(this, 'formData', (r) => commits.push(r))
+      },
+      template: '<div />',
+    })
+    const vm = mount(Form).vm as any
+    expect(commits).toEqual([{ rows: [{ text: '' }] }])
+    vm.formData.rows[0].text = 'x'
+    await nextTick()
+    expect(commits.at(-1)).toEqual({ rows: [{ text: 'x' }] })
+    expect(commits.at(-1)).not.toBe(vm.formData)
+    vm.stop()
+    vm.formData.rows[0].text = 'y'
+    await nextTick()
+    expect(commits).toHaveLength(2)
   })
 })
