@@ -15,6 +15,8 @@ export interface FormPageConfig<R = any> {
   form?: string
   /** Asks for the record of the id the page was opened with. */
   load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
+  loadOnShow?: boolean
   /** Lays the loaded record over the form; by default its known fields are taken over. */
   fill?: (page: FormPage, record: R | null | undefined) => void
   /** The draft entry a new record is kept in for its user until it is sent; a page of a shared design may keep none. */
@@ -94,11 +96,12 @@ export const formPageMixin = defineComponent({
   },
   onLoad(query: Record<string, unknown>) {
     this.recordId = decodeQueryValue(query?.id)
-    if (this.recordId) void this.loadRecord()
-    else this.openFormDraft()
+    if (!this.recordId) this.openFormDraft()
+    else if (!configOf(this).loadOnShow) void this.loadRecord()
   },
   onShow() {
     this.$auth.checkLogin()
+    if (this.recordId && configOf(this).loadOnShow) void this.loadRecord()
   },
   unmounted() {
     this.stopDraft?.()
