@@ -56,6 +56,15 @@ describe('form page base', () => {
     expect(w.find('[data-test="fields"]').text()).toBe('李明')
   })
 
+  it('reads the record again at every showing when the page asks for it', async () => {
+    const load = vi.fn(async () => answer({ id: 'r1', name: '李明' }))
+    const { vm } = open({ load, loadOnShow: true }, { id: 'r1' })
+    await settle()
+    callPageHook(vm, 'onShow')
+    await settle()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
   it("keeps a new record as its user's draft: the same user finds it again, another user's login starts blank", async () => {
     const config = { draft: 'ViolationsFrom', fresh: () => ({ remarks: '今天' }) }
     takeOverFor('u-liu', createAppStore())
