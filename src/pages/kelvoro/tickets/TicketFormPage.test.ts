@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { dictUtils } from '@/core/dict'
-import { callPageHook } from '@/platform/pages/lifecycle'
+import { callPageHook, installPageHookMerging } from '@/platform/pages/lifecycle'
 import type { HttpRequest } from '@/platform'
 import { ok, testHost } from '@/testing/host'
 import { settle } from '@/testing/settle'
@@ -25,7 +25,7 @@ function open(query: Record<string, string>, draft: Record<string, unknown>) {
   const commit = vi.fn()
   const $store = { commit, state: { user: { userInfo: { name: '马军', officeDTO: { name: '采矿车间' } } }, BUGfrom: { Opening: draft } } }
   const w = mount(RoadClosureNewTicket, {
-    global: { mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, PadPopup: true, TicketFields: true } },
+    global: { plugins: [installPageHookMerging], mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, PadPopup: true, TicketFields: true } },
   })
   callPageHook(w.vm, 'onLoad', query)
   callPageHook(w.vm, 'onShow')

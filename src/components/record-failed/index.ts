@@ -1,0 +1,4 @@
+import RecordFailed from './RecordFailed.vue'
+
+export { RecordFailed }
+export default RecordFailed
