@@ -54,10 +54,14 @@ describe('generic store records', () => {
     [{ lines: [{ quantity: 'NaN' }] }, '数字'],
     [{ price: '1e999' }, '数字'],
     [{ amount: 1e308 }, '范围'],
+    [{ lines: [{ parentId: -2 }] }, 'id'],
+    [{ lines: [{ clDate: 'abc' }] }, '数字'],
   ])('refuses %j', (record, text) => expect(() => checkRecordFields(record)).toThrow(text))
 
   it('keeps an open record with sound fields', () => {
     expect(() => checkRecordFields({ id: 'r1', billDate: '2026-12-27', startTime: '08:30', quantity: '12.500', remarks: 'abc', lines: [{ price: 3 }] })).not.toThrow()
+    // a line of a bill not stored yet, a trip's days and a probation term of the administrative forms
+    expect(() => checkRecordFields({ byDate: '三个月', lines: [{ parentId: -1, clDate: '2.5' }, { parentId: '-1', clDate: 3 }] })).not.toThrow()
   })
 })
 

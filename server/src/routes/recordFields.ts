@@ -6,6 +6,11 @@ import { FIELD_LABELS } from '../http/labels.ts'
 const DATE_KEY = /(^date$|^time$|Date$|Time$)/
 const AMOUNT_KEY = /(^|[a-z])(qty|Qty|quantity|Quantity|price|Price|amount|Amount|money|Money|weight|Weight)$/
 const ID_KEY = /(^id$|Id$)/
+// named like dates but holding a count of days (出差天数) and a free text (试用期限)
+const NOT_DATES: ReadonlyMap<string, 'amount' | 'text'> = new Map([
+  ['clDate', 'amount'],
+  ['byDate', 'text'],
+])
 // beyond any quantity or sum a plant books
 const MAX_AMOUNT = 1e12
 const MAX_NUMBER = 1e15
@@ -38,6 +43,8 @@ function checkAmount(path: string, value: unknown): void {
 
 function checkId(path: string, value: unknown): void {
   if (value === null || value === '' || value === undefined) return
+  // -1 is how a line says its bill is not stored yet
+  if (value === -1 || value === '-1') return
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return
   if (typeof value === 'string' && ID_PATTERN.test(value.trim())) return
   throw badRequest(`${what(path)}不是有效的 id`)
@@ -59,7 +66,10 @@ export function checkRecordFields(value: unknown, path = ''): void {
   for (const [key, v] of Object.entries(value)) {
     const at = path ? `${path}.${key}` : key
     if (typeof v === 'number' && (!Number.isFinite(v) || Math.abs(v) > MAX_NUMBER)) throw badRequest(`${what(at)}超出范围`)
+    const notDate = NOT_DATES.get(key)
     if (ID_KEY.test(key)) checkId(at, v)
+    else if (notDate === 'amount') checkAmount(at, v)
+    else if (notDate === 'text') checkRecordFields(v, at)
     else if (DATE_KEY.test(key)) checkDate(at, v)
     else if (AMOUNT_KEY.test(key)) checkAmount(at, v)
     else checkRecordFields(v, at)
