@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import type { FilterMenuConfig, MenuBuildContext, MenuEntry } from '@/core/list'
 import { billMenu, getSelectOptions } from '@/core/list'
-import type { ValidationRule } from '@/core/validator'
+import { numberRules, type ValidationRule } from '@/core/validator'
 import type { MechanicalFee } from '@/services/transport'
 
 export const FEE_FORM = 'transport/mechanicalfee/ScmMechanicalFeeForm'
@@ -38,12 +38,14 @@ const BASE_RULES: ValidationRule[] = [
   { name: 'billDate', checkType: 'notnull', errorMsg: '单据日期不能为空' },
   { name: 'mechanicalOwner', checkType: 'notnull', errorMsg: '机械所有者不能为空' },
   { name: 'startTaskTime', checkType: 'notnull', errorMsg: '开始工时不能为空' },
+  ...numberRules('startTaskTime', '开始工时', { max: 1e9 }),
   { name: 'content', checkType: 'notnull', errorMsg: '作业内容不能为空' },
   { name: 'startAmbientImg', checkType: 'notnull', errorMsg: '开始机械环境不能为空' },
   { name: 'startTimeImg', checkType: 'notnull', errorMsg: '开始机械时间不能为空' },
 ]
 const END_RULES: ValidationRule[] = [
   { name: 'endTaskTime', checkType: 'notnull', errorMsg: '结束工时不能为空' },
+  ...numberRules('endTaskTime', '结束工时', { max: 1e9 }),
   { name: 'endAmbientImg', checkType: 'notnull', errorMsg: '结束机械环境不能为空' },
   { name: 'endTimeImg', checkType: 'notnull', errorMsg: '结束机械时间不能为空' },
 ]
