@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
+import './filterPage.css'
 
 /**
  * A filter panel shown as a page of its own: the page is the panel's host, so the
