@@ -1,0 +1,1 @@
+export { default as BlankPage } from './BlankPage.vue'
