@@ -1,8 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, pickPeople, until } from './support/flows.ts'
 import { openApprovalCentre, openTodo } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -22,21 +21,7 @@ const RECORD = 'pages/meetingmanager/meetingRecord'
 const TOPIC = `设备检修协调会-${Date.now() % 100000}`
 const TITLE = '落实检修窗口期安排'
 
-const sheet = (page: Page, key: string) => page.locator(`.van-popup:visible${t(`sheet-${key}`)}`)
 
-async function pickPeople(page: Page, key: string, rows: string[]) {
-  await top(page, t(`pick-${key}`)).click()
-  for (const r of rows) await sheet(page, key).locator(t(`person-row-${r}`)).click()
-  await sheet(page, key).locator(t('person-submit')).click()
-  await sheet(page, key).waitFor({ state: 'hidden' })
-}
-
-async function signIn(page: Page, account: string, route: string) {
-  await page.goto(stack.appUrl)
-  await loginThroughPage(page, { account, password: DEMO.password })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
-}
 
 async function taskOfMeeting(meetingId: string): Promise<{ id: string; taskStatus: string; taskCompletionProgress: number; parentId: string } | undefined> {
   const liu = await apiLogin(stack, 'liuyang', DEMO.password)
@@ -100,7 +85,7 @@ describe('a meeting, a task given from it and that task\'s progress', () => {
 
     // 陈静 takes it on and reports its progress
     const chen = await stack.newPage()
-    await signIn(chen.page, 'chenjing', `pages/kmr/task/my/taskDetail?id=${task.id}`)
+    await openAfterLogin(chen.page, stack.appUrl, `pages/kmr/task/my/taskDetail?id=${task.id}`, { account: 'chenjing' })
     await chen.page.locator('.van-dialog', { hasText: '此任务由 刘洋 下达给您, 请接受！' }).waitFor()
     const takenOn = chen.page.waitForResponse((r) => r.url().includes(`${T}/updateStartingById`))
     await chen.page.locator('.van-dialog__confirm').click()

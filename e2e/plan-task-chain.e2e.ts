@@ -1,8 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { DEMO, startStack, type Stack } from './support/stack.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, pickPeople } from './support/flows.ts'
 import { openApprovalCentre, openTodo } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -21,20 +20,7 @@ const FORM = 'pages/kmr/task/my/taskAddForm'
 const DETAIL = 'pages/kmr/task/my/taskDetail'
 const TITLE = `备件库账实核对-${Date.now() % 100000}`
 
-async function openAs(page: Page, account: string, route: string) {
-  await page.goto(stack.appUrl)
-  await loginThroughPage(page, { account, password: DEMO.password })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
-}
 
-async function pickPeople(page: Page, key: string, rows: string[]) {
-  await top(page, t(`pick-${key}`)).click()
-  const sheet = page.locator(`.van-popup:visible${t(`sheet-${key}`)}`)
-  for (const r of rows) await sheet.locator(t(`person-row-${r}`)).click()
-  await sheet.locator(t('person-submit')).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 async function stored(): Promise<{ id: string; taskStatus: string; score?: number; taskCompletionProgress: number; supervisorIds: string }> {
   const liu = await apiLogin(stack, 'liuyang', DEMO.password)
@@ -47,7 +33,7 @@ describe('a plan task made in the app', () => {
   it('created and issued by 刘洋 → approved → taken on and reported by 陈静 → her own acceptance refused → accepted by 刘洋', async () => {
     // 刘洋 creates it for 陈静, supervised by 赵磊, and issues it
     const liu = await stack.newPage()
-    await openAs(liu.page, 'liuyang', FORM)
+    await openAfterLogin(liu.page, stack.appUrl, FORM, { account: 'liuyang' })
     await top(liu.page, t('task-title')).locator('input').fill(TITLE)
     await top(liu.page, t('task-content')).locator('textarea').fill('核对备件库账面与实物，差异列清单')
     await pickPeople(liu.page, 'leader', ['110', '113', '3'])
@@ -73,7 +59,7 @@ describe('a plan task made in the app', () => {
 
     // 陈静 takes it on and reports it done
     const chen = await stack.newPage()
-    await openAs(chen.page, 'chenjing', `${DETAIL}?id=${issued.id}`)
+    await openAfterLogin(chen.page, stack.appUrl, `${DETAIL}?id=${issued.id}`, { account: 'chenjing' })
     await chen.page.locator('.van-dialog', { hasText: '此任务由 刘洋 下达给您, 请接受！' }).waitFor()
     const takenOn = chen.page.waitForResponse((r) => r.url().includes(`${T}/updateStartingById`))
     await chen.page.locator('.van-dialog__confirm').click()
@@ -103,7 +89,7 @@ describe('a plan task made in the app', () => {
     assert.deepEqual(await stored().then((s) => [s.taskStatus, s.supervisorIds.split(',').includes('3')]), ['11', false])
 
     // 刘洋, who issued it, accepts it with a score
-    await openAs(liu.page, 'liuyang', `${DETAIL}?id=${issued.id}`)
+    await openAfterLogin(liu.page, stack.appUrl, `${DETAIL}?id=${issued.id}`, { account: 'liuyang' })
     await top(liu.page, t('task-check')).click()
     await top(liu.page, t('check-score')).fill('92')
     await checkA11y(liu.page, 'the acceptance')

@@ -24,12 +24,6 @@ const P = '/basicdata/operationplan/scmOperationPlan'
 const REVOKE = '/app/basicdata/operationplan/scmOperationPlan/revokeProcIns'
 type Stored = { id: string; billNo: string; billStatus: string; preparedName: string }
 
-async function signIn(page: Page, account: string, route: string) {
-  await page.goto(stack.appUrl)
-  await loginThroughPage(page, { account })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
-}
 
 /** A wheel's option, confirmed once the wheel holds it. */
 async function choose(page: Page, field: Locator, text: string) {
@@ -49,7 +43,7 @@ async function newestOf(account: string, name: string): Promise<Stored> {
 
 /** An ore plan typed in the form with one truck, submitted; answers the truck's plate. */
 async function submitPlan(page: Page, account: string): Promise<string> {
-  await signIn(page, account, `${LIST}?bt=1`)
+  await openAfterLogin(page, stack.appUrl, `${LIST}?bt=1`, { account })
   await top(page, `${t('plan-add')} .drag-button`).click()
   await waitForTopPage(page, FORM)
   await until(async () => (await top(page, t('row-destinationPlaceName')).innerText()).includes('仓储部'), 'the configured destination')
@@ -145,7 +139,7 @@ describe('an operation plan made in the app', () => {
     assert.deepEqual((await held()).map((r) => r.vars!.title), [`[矿石下山计划] 高建军 提交的 ${plan.billNo}，需要您审批 `])
 
     const ma = await stack.newPage()
-    await signIn(ma.page, 'machao', `${LIST}?bt=1`)
+    await openAfterLogin(ma.page, stack.appUrl, `${LIST}?bt=1`, { account: 'machao' })
     const card = top(ma.page, `[data-test^="plan-card-"]`).filter({ hasText: plan.billNo })
     await card.locator('xpath=ancestor::*[contains(@class,"list-shell__row")]').locator(t('row-mark')).click()
     await top(ma.page, t('plan-more')).click()
@@ -157,7 +151,7 @@ describe('an operation plan made in the app', () => {
     assert.deepEqual(await held(), [])
 
     // back with its preparer, who submits it again from the list
-    await signIn(gao.page, 'gaojianjun', `${LIST}?bt=1`)
+    await openAfterLogin(gao.page, stack.appUrl, `${LIST}?bt=1`, { account: 'gaojianjun' })
     const own = top(gao.page, `[data-test^="plan-card-"]`).filter({ hasText: plan.billNo })
     await own.locator('xpath=ancestor::*[contains(@class,"list-shell__row")]').locator(t('row-mark')).click()
     await top(gao.page, t('plan-submit')).click()

@@ -71,7 +71,17 @@ export async function openAfterLogin(page: Page, appUrl: string, route: string, 
   await page.goto(appUrl)
   await loginThroughPage(page, opts)
   await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
-  await waitForTopPage(page, route)
+  // a route may carry its query; the page on top is named without it
+  await waitForTopPage(page, route.split('?')[0])
+}
+
+/** The person sheet of a form's `pick-<key>` field: the rows ticked, then submitted. */
+export async function pickPeople(page: Page, key: string, rows: string[]): Promise<void> {
+  await page.locator(`.talvor-page:last-child [data-test="pick-${key}"]`).click()
+  const sheet = page.locator(`.van-popup:visible[data-test="sheet-${key}"]`)
+  for (const r of rows) await sheet.locator(`[data-test="person-row-${r}"]`).click()
+  await sheet.locator('[data-test="person-submit"]').click()
+  await sheet.waitFor({ state: 'hidden' })
 }
 
 /** Keeps the addresses the app opens outside (in `__opened`) instead of opening them. */
