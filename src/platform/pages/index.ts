@@ -18,22 +18,19 @@ export interface PageInfo {
   $vm: ComponentPublicInstance | null
 }
 
-/** The channel to the page that opened this one (on a control: to its page's opener). */
-function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
-  for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
-    const frame = pageFrameOf(vm)
-    if (frame) return frame.stack.entries.find((e) => e.id === frame.entryId)?.channel ?? new EventChannel()
-  }
-  return new EventChannel()
-}
-
-/** The stack entry of the page a component is part of; undefined for one outside the stack. */
-function pageEntryOf(vm: ComponentPublicInstance): number | undefined {
+/** The frame of the page a component is part of (the page itself or one of its controls); undefined outside the stack. */
+function frameAround(vm: ComponentPublicInstance): ReturnType<typeof pageFrameOf> {
   for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
     const frame = pageFrameOf(at)
-    if (frame) return frame.entryId
+    if (frame) return frame
   }
   return undefined
+}
+
+/** The channel to the page that opened this one (on a control: to its page's opener). */
+function getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
+  const frame = frameAround(this)
+  return (frame && frame.stack.entries.find((e) => e.id === frame.entryId)?.channel) ?? new EventChannel()
 }
 
 /**
@@ -62,7 +59,7 @@ const isComponent = (v: unknown): v is ComponentPublicInstance => !!v && typeof 
  * by then; a page left or covered meanwhile is never followed by another page's closing.
  */
 export function leavePageLater(owner: unknown, ms: number, leave: () => unknown): void {
-  const entryId = (isComponent(owner) ? pageEntryOf(owner) : undefined) ?? pageStack.top?.id
+  const entryId = (isComponent(owner) ? frameAround(owner)?.entryId : undefined) ?? pageStack.top?.id
   if (entryId === undefined) setTimeout(leave, ms)
   else pageStack.leaveLater(entryId, ms, leave)
 }
