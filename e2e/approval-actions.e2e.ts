@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, pickUsers, startCodedLeave, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -35,7 +35,7 @@ describe('the actions of 部门审批 on a coded form', () => {
     assert.deepEqual(await topPage(page).locator('[data-test="action-bar"] button').allTextContents(), ['同意', '驳回', '转办', '委派', '终止', '转人事', '加签', '分享'])
     await checkA11y(page, 'task page of a coded form')
     await byTest(page, 'action-hr_check').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     const audit = new URLSearchParams(requests.find((r) => r.path === '/flowable/task/audit')!.body ?? '')
     assert.equal(audit.get('vars.hr_check'), 'true')
@@ -80,7 +80,7 @@ describe('the actions of 部门审批 on a coded form', () => {
     await checkA11y(page, 'add-sign dialog')
     await pickUsers(page, sign, ['1'])
     await sign.locator('[data-test="sign-submit"]').click()
-    await page.getByText('加签成功').waitFor()
+    await toast(page, '加签成功').waitFor()
     const added = new URLSearchParams(requests.find((r) => r.path === '/flowable/task/addSignTask')!.body ?? '')
     assert.equal(added.get('flag'), 'true')
     assert.equal(added.get('userIds'), '1')
@@ -107,7 +107,7 @@ describe('the actions of 部门审批 on a coded form', () => {
       await pickUsers(page, sign, ['1'])
       if (again) await sign.locator('[data-test="sign-again"]').click()
       await sign.locator('[data-test="sign-submit"]').click()
-      await page.getByText('加签成功').waitFor()
+      await toast(page, '加签成功').waitFor()
       await waitForTopPage(page, 'pages/workbench/task/HJudge')
     }
     await context.close()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openProcessCentre, openStartForm, taskPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -38,7 +38,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
 
     await task.locator('[data-test="leave-reason"] textarea').fill('看牙医')
     await byTest(page, 'action-_flow_save').click()
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const draft = JSON.parse(sent('/flowable/task/draftSave')[0].body ?? '{}')
     assert.equal(draft.procDefKey, 'quz_test_leave')
     assert.equal(draft.businessTable, 'test_activiti_leave')
@@ -63,7 +63,7 @@ describe('a coded form: draft, badge, reopen and start', () => {
     await page.locator('.van-picker__confirm:visible').click()
     await byTest(page, 'action-_flow_start').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
 
     const start = JSON.parse(sent('/flowable/task/start')[0].body ?? '{}')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage, until } from './support/flows.ts'
+import { byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { openApprovalCentre, topPage } from './support/approval.ts'
 import { fingerDrag, onScreen } from './support/swipe.ts'
 
@@ -31,7 +31,7 @@ describe('drafts: delete by a swipe', () => {
     await remove.click()
     await page.getByText('确定要删除当前草稿吗？').waitFor()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('删除成功!').waitFor()
+    await toast(page, '删除成功!').waitFor()
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/task/draftDelete?ids=')).length, 1)
     await context.close()
     await stack.reset()

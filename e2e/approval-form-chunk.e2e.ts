@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openProcessCentre, openStartForm } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -40,7 +40,7 @@ describe('a coded form whose code fails to load', () => {
     await task.locator('[data-test="leave-reason"] textarea').fill('补办证件')
     await byTest(page, 'action-_flow_start').click()
     await page.locator('[data-test="confirm-submit"]').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     assert.equal(requests.filter((r) => r.path === '/flowable/task/start').length, 1)
     await context.close()
     await stack.reset()

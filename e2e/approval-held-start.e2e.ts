@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openProcessCentre, openStartForm, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -43,7 +43,7 @@ describe('a start the server is slow to answer', () => {
     await submit.click({ force: true })
     assert.equal(await page.locator('[data-test="confirm-submit"]:visible').count(), 0)
     release()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/processCenter')
     await page.waitForFunction(() => !document.querySelector('.talvor-page[data-route="pages/workbench/task/TaskForm"]'))
     assert.equal(requests.filter((r) => r.path.includes('submitStartFormData')).length, 1)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { pickUsers, startDemoLeave, taskPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -47,7 +47,7 @@ describe('approving from the approval centre', () => {
     await page.getByText('请输入反馈内容').waitFor()
     await task.locator('[data-test="feedback-input"]').fill('请补充病历')
     await task.locator('[data-test="feedback-submit"]').click()
-    await page.getByText('反馈成功').waitFor()
+    await toast(page, '反馈成功').waitFor()
     await task.getByText('内容: 请补充病历').waitFor()
     const feedback = requests.find((r) => r.path.startsWith('/quz/actfeedback/actFeedback/save?'))!
     assert.equal(new URLSearchParams(feedback.path.split('?')[1]).get('procInsId'), procInsId)
@@ -61,7 +61,7 @@ describe('approving from the approval centre', () => {
     await pickUsers(page, dialog, ['1', '3'])
     const before = todoLoads()
     await dialog.locator('[data-test="confirm-submit"]').click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     const audit = requests.find((r) => r.path === '/app/flowable/form/submitTaskFormData')!
     const sent = new URLSearchParams(audit.body ?? '')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -40,7 +40,7 @@ describe('the leave form on the approval form base', () => {
 
     await byTest(page, 'action-_flow_start').click()
     await page.locator('[data-test="confirm-submit"]').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/processCenter')
     const saves = requests.filter((r) => r.path === '/test/activiti/testActivitiLeave/save').map((r) => JSON.parse(r.body ?? '{}'))
     const sent = requests.filter((r) => r.path === '/flowable/task/start').map((r) => JSON.parse(r.body ?? '{}'))
@@ -68,7 +68,7 @@ describe('the leave form on the approval form base', () => {
     await checkA11y(approver.page, 'leave form read-only at 部门审批')
     await byTest(approver.page, 'action-_flow_agree').last().click()
     await approver.page.locator('[data-test="confirm-submit"]').last().click()
-    await approver.page.getByText('审批成功').waitFor()
+    await toast(approver.page, '审批成功').waitFor()
     assert.equal(approver.requests.filter((r) => r.path === '/test/activiti/testActivitiLeave/save').length, 0)
     await approver.context.close()
     await stack.reset()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { openApprovalCentre, startCodedLeave, topPage } from './support/approval.ts'
 import { fingerDrag, onScreen } from './support/swipe.ts'
 import { checkA11y } from './support/axe.ts'
@@ -37,7 +37,7 @@ describe('my started and handled processes', () => {
     assert.equal(requests.filter((r) => r.path === '/flowable/task/urge').length, 0)
     await page.locator('[data-test="urge-content"]:visible').fill('请赵经理尽快审批')
     await page.locator('[data-test="urge-submit"]:visible').click()
-    await page.getByText('催办成功').waitFor()
+    await toast(page, '催办成功').waitFor()
     const urge = new URLSearchParams(requests.find((r) => r.path === '/flowable/task/urge')!.body ?? '')
     assert.equal(urge.get('checkedUrgeTypes[0]'), '系统通知')
     assert.equal(urge.get('checkedUrgeTypes[1]'), '站内信')
@@ -46,7 +46,7 @@ describe('my started and handled processes', () => {
     const before = loads()
     await byTest(page, 'action-_flow_revoke').last().click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('撤回成功').waitFor()
+    await toast(page, '撤回成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     assert.ok(requests.some((r) => r.path === `/flowable/process/revokeProcIns?id=${procInsId}`))
     for (let i = 0; i < 50 && loads() <= before; i++) await page.waitForTimeout(100)
@@ -67,7 +67,7 @@ describe('my started and handled processes', () => {
     assert.equal(await edit.locator('[data-test^="task-tab-"]').count(), 3)
     await byTest(page, 'action-_flow_start').last().click()
     await page.locator('[data-test="confirm-submit"]:visible').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     const start = requests.filter((r) => r.path === '/flowable/task/start').pop()!
     const token = await apiLogin(stack, 'liuyang', DEMO.password)
     const mine = (await apiCall(stack, token, 'GET', '/flowable/task/myApplyed?current=1&size=50')) as { records: { processInstanceId: string; code: number }[] }
@@ -102,7 +102,7 @@ describe('my started and handled processes', () => {
     assert.deepEqual(await detail.locator('[data-test="action-bar"] button').allTextContents(), ['撤回', '分享'])
     await byTest(page, 'action-_flow_task_revoke').last().click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('撤回成功').waitFor()
+    await toast(page, '撤回成功').waitFor()
     const callback = requests.find((r) => r.path.startsWith('/flowable/task/callback?'))!
     const q = new URLSearchParams(callback.path.split('?')[1])
     assert.equal(q.get('processInstanceId'), procInsId)

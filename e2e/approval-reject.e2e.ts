@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, startDemoLeave, taskPage } from './support/approval.ts'
 import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
@@ -40,7 +40,7 @@ describe('sending an approval back to the applicant', () => {
     await dialog.getByText('发起人-刘洋').waitFor()
     await checkA11y(page, 'send-back dialog')
     await dialog.locator('[data-test="back-submit"]').click()
-    await page.getByText('驳回成功').waitFor()
+    await toast(page, '驳回成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     const back = requests.find((r) => r.path.startsWith('/flowable/task/back?'))!
     const q = new URLSearchParams(back.path.split('?')[1])
@@ -62,7 +62,7 @@ describe('sending an approval back to the applicant', () => {
     await checkA11y(applicant.page, 'resubmit dialog')
     assert.equal(await confirm.locator('[data-test="confirm-message"]').inputValue(), '重新提交')
     await confirm.locator('[data-test="confirm-submit"]').click()
-    await applicant.page.getByText('审批成功').waitFor()
+    await toast(applicant.page, '审批成功').waitFor()
 
     const token = await apiLogin(stack, 'zhaolei', DEMO.password)
     const todo = (await apiCall(stack, token, 'GET', '/flowable/task/todo?current=1&size=10&status=1')) as { records: { task: { processInstanceId: string; taskDefinitionKey: string } }[] }

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, startDemoLeave, swipeLeft, topPage } from './support/approval.ts'
 
 let stack: Stack
@@ -40,7 +40,7 @@ describe('editing a sent-back designer form', () => {
     await approver.page.locator('.van-picker__confirm:visible').click()
     await dialog.getByText('发起人-刘洋').waitFor()
     await dialog.locator('[data-test="back-submit"]').click()
-    await approver.page.getByText('驳回成功').waitFor()
+    await toast(approver.page, '驳回成功').waitFor()
     await approver.context.close()
 
     const liu = await apiLogin(stack, 'liuyang', DEMO.password)
@@ -72,7 +72,7 @@ describe('editing a sent-back designer form', () => {
 
     await byTest(page, 'action-_flow_start').last().click()
     await page.locator('[data-test="confirm-submit"]:visible').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     assert.equal(requests.filter((r) => r.path.startsWith('/app/flowable/form/submitStartFormData')).length, 0)
     const submit = new URLSearchParams(requests.find((r) => r.path.startsWith('/app/flowable/form/submitTaskFormData'))?.body ?? '')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, pickUsers, startCodedLeave, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -31,7 +31,7 @@ describe('sharing a process', () => {
     await pickUsers(page, dialog, ['1', '2', '3'])
     await dialog.locator('[data-test="share-reason"]').fill('请知悉')
     await dialog.locator('[data-test="share-submit"]').click()
-    await page.getByText('分享成功').waitFor()
+    await toast(page, '分享成功').waitFor()
     const batches = requests.filter((r) => r.path === '/trev/actshare/trevActShare/batchSave')
     assert.equal(batches.length, 1)
     const list = JSON.parse(batches[0].body ?? '[]') as Record<string, string>[]

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openProcessCentre } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -55,7 +55,7 @@ describe('starting an approval from the process catalogue', () => {
     await taskPage.locator('[data-test="designer-field-days"] input').fill('2')
     await byTest(page, 'action-_flow_start').click()
     await dialog.locator('[data-test="confirm-submit"]').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/processCenter')
     const sent = paths(requests, 'submitStartFormData')
     assert.equal(sent.length, 1)

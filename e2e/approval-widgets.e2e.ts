@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage, openProcessCentre } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -41,7 +41,7 @@ describe('designer forms with every widget', () => {
     await form.locator('[data-test="designer-field-w_textarea"] textarea').fill('申请人说明')
     await byTest(page, 'action-_flow_start').last().click()
     await page.locator('[data-test="confirm-submit"]:visible').click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     const start = new URLSearchParams(requests.find((r) => r.path === '/app/flowable/form/submitStartFormData')!.body ?? '')
     const data = JSON.parse(start.get('data') ?? '{}')
     assert.deepEqual(
@@ -64,7 +64,7 @@ describe('designer forms with every widget', () => {
     await task.locator('[data-test="designer-field-w_textarea"] textarea').fill('同意，注意安全')
     await byTest(approver.page, 'action-_flow_agree').last().click()
     await approver.page.locator('[data-test="confirm-submit"]:visible').click()
-    await approver.page.getByText('审批成功').waitFor()
+    await toast(approver.page, '审批成功').waitFor()
     const sent = new URLSearchParams(approver.requests.find((r) => r.path === '/app/flowable/form/submitTaskFormData')!.body ?? '')
     const values = JSON.parse(sent.get('data') ?? '{}')
     assert.equal(values.w_textarea, '同意，注意安全')

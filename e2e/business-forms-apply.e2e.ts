@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openProcessCentre, openStartForm } from './support/approval.ts'
 import { editor, PICKER, sent, t, toastText, top } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -57,7 +57,7 @@ describe('a purchase application started from the process catalogue', () => {
 
     await byTest(page, 'action-_flow_start').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     const saved = JSON.parse(sent(requests, SAVE)[0].body ?? '{}')
     assert.deepEqual(saved.applyDetails.map((l: { orderNum: number; materialId: string }) => [l.orderNum, l.materialId]), [[1, 'mat1']])
     const start = JSON.parse(sent(requests, '/flowable/task/start')[0].body ?? '{}')

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { t } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -22,7 +22,7 @@ const FR = '/bill/freightrecorded'
 async function agree(page: Page) {
   await byTest(page, 'action-_flow_agree').last().click()
   await page.locator('[data-test="confirm-submit"]').last().click()
-  await page.getByText('审批成功').waitFor()
+  await toast(page, '审批成功').waitFor()
   await waitForTopPage(page, 'pages/workbench/task/HJudge')
 }
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -39,7 +39,7 @@ describe('a purchase contract on its approval form', () => {
 
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.match(decodeURIComponent(sent(requests, '/flowable/task/audit')[0].body ?? ''), /CGHT20261207/)
 
     // linked approvals given as plain text show nothing
@@ -74,7 +74,7 @@ describe('a purchase contract on its approval form', () => {
     assert.equal(sent(requests, '/flowable/task/audit').length, 0)
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.match(decodeURIComponent(sent(requests, '/flowable/task/audit')[0].body ?? ''), /CGHT20261207/)
     await context.close()
     await stack.reset()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { cardOnList, openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { sent, t, toastText } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -78,7 +78,7 @@ describe('a purchase payment on its approval form', () => {
     await page.getByText('流程引擎繁忙').waitFor()
     await task.locator('[data-test="action-_flow_start"]:not([aria-disabled="true"])').waitFor()
     await tapStart(page)
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
 
     const saves = sent(requests, SAVE).map((r) => JSON.parse(r.body ?? '{}'))
     const startsSent = sent(requests, START).map((r) => JSON.parse(r.body ?? '{}'))
@@ -109,7 +109,7 @@ describe('a purchase payment on its approval form', () => {
     assert.equal(sent(requests, SAVE).length, 0)
     await fillHeader(page, form, '预付款草稿', 'sup1')
     await byTest(page, 'action-_flow_save').last().click()
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const saved = sent(requests, SAVE).map((r) => JSON.parse(r.body ?? '{}'))
     assert.equal(saved.length, 1)
     const draft = JSON.parse(sent(requests, '/flowable/task/draftSave')[0].body ?? '{}')
@@ -141,7 +141,7 @@ describe('a purchase payment on its approval form', () => {
     await checkA11y(page, 'purchase payment at 部门审批')
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.equal(sent(requests, SAVE).length, 0)
     // the record goes as the task's variables
     assert.match(decodeURIComponent(sent(requests, '/flowable/task/audit')[0].body ?? ''), /CGFK20261202/)
@@ -162,7 +162,7 @@ describe('a purchase payment on its approval form', () => {
     await page.locator('.van-picker-column__item:visible', { hasText: '发起人-刘洋' }).waitFor()
     await page.locator('.van-picker__confirm:visible').click()
     await dialog.locator('[data-test="back-submit"]').click()
-    await page.getByText('驳回成功').waitFor()
+    await toast(page, '驳回成功').waitFor()
     await context.close()
     await stack.reset()
   })

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t, until } from './support/scm.ts'
 import { startStack, type Stack } from './support/stack.ts'
@@ -38,7 +38,7 @@ describe('an operation plan on its approval form', () => {
 
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     // the plan goes as the task's variables, without a title of the form's
     const audit = decodeURIComponent(sent(requests, '/flowable/task/audit')[0].body ?? '')
     assert.match(audit, /ZYJH20261227120/)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t } from './support/scm.ts'
 import { startStack, type Stack } from './support/stack.ts'
@@ -37,7 +37,7 @@ describe('a production requisition on its approval form', () => {
 
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.match(decodeURIComponent(sent(requests, '/flowable/task/audit')[0].body ?? ''), /LLSQ20261130901/)
     await context.close()
     await stack.reset()

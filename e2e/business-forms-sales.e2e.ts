@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t, until } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -42,7 +42,7 @@ describe('the sales contract and collection approval forms', () => {
     assert.equal(await form.locator(t('files-upload-button')).count(), 0)
     await checkA11y(page, 'sales contract at its approver')
     await press(page, '_flow_agree')
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
 
     await openTodo(page, 'XSHT20269002')
@@ -76,7 +76,7 @@ describe('the sales contract and collection approval forms', () => {
     assert.equal(await form.getByText('选择物料').count(), 0)
     await checkA11y(page, 'sales collection at 周敏')
     await press(page, '_flow_agree')
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     await context.close()
   })
 })

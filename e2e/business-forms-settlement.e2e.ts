@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { editor, PICKER, sent, t, top, until } from './support/scm.ts'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
@@ -55,7 +55,7 @@ describe('the settlement approval forms', () => {
     assert.match(await form.locator(t('bill-line-4')).innerText(), /Fe：--\s*S：--\s*SiO2：--/)
     await checkA11y(page, 'purchase settlement at 周敏')
     await press(page, '_flow_agree')
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.match(auditBody(requests), /CGJS20260001/)
 
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
@@ -122,7 +122,7 @@ describe('the settlement approval forms', () => {
     assert.doesNotMatch(await readOnly.innerText(), /发票号/)
     assert.equal(await readOnly.locator(t('pick-materials')).count(), 0)
     await press(finance.page, '_flow_agree')
-    await finance.page.getByText('审批成功').waitFor()
+    await toast(finance.page, '审批成功').waitFor()
     assert.equal(sent(finance.requests, `${MS}/save`).length, 0)
     await finance.context.close()
   })
@@ -144,7 +144,7 @@ describe('the settlement approval forms', () => {
     await page.getByText('流程引擎繁忙').waitFor()
     await task.locator('[data-test="action-_flow_start"]:not([aria-disabled="true"])').waitFor()
     await press(page, '_flow_start')
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     const saves = sent(requests, `${MS}/save`).map((r) => JSON.parse(r.body ?? '{}'))
     const startsSent = sent(requests, START).map((r) => JSON.parse(r.body ?? '{}'))
     assert.equal(saves.length, 2)

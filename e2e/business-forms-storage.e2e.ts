@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t } from './support/scm.ts'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
@@ -44,7 +44,7 @@ describe('a purchase storage bill on its approval form', () => {
     await topPage(page).locator('[data-test="action-_flow_commit"]:not([aria-disabled="true"])').waitFor()
     await byTest(page, 'action-_flow_commit').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     const saves = sent(requests, SAVE).map((r) => JSON.parse(r.body ?? '{}'))
     assert.equal(saves.length, 2)
     assert.deepEqual(saves.map((s) => s.id), ['ps6', 'ps6'])
@@ -62,7 +62,7 @@ describe('a purchase storage bill on its approval form', () => {
     const before = sent(requests, SAVE).length
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.equal(sent(requests, SAVE).length, before)
     await context.close()
     await stack.reset()

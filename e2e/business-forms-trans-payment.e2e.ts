@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { checkA11y } from './support/axe.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, topPage } from './support/approval.ts'
 import { sent, t, toastText } from './support/scm.ts'
 import { startStack, type Stack } from './support/stack.ts'
@@ -63,7 +63,7 @@ describe('a transport payment on its approval form', () => {
     }
     assert.equal(sent(requests, `${BASE}/save`).length, 0)
     await press(page, '_flow_start')
-    await page.getByText('启动成功').waitFor()
+    await toast(page, '启动成功').waitFor()
     const saved = JSON.parse(sent(requests, `${BASE}/save`)[0].body ?? '{}')
     assert.equal(saved.transCompanyId, 'tc1')
     assert.ok(saved.transCompanyName)
@@ -94,7 +94,7 @@ describe('a transport payment on its approval form', () => {
     assert.ok(sent(requests, `${BASE}/detailList`).some((r) => /parentId=tp1/.test(r.path) && /size=-1/.test(r.path)))
     await checkA11y(page, 'transport payment at 周敏')
     await press(page, '_flow_agree')
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     assert.equal(sent(requests, `${BASE}/save`).length, 0)
     await context.close()
   })

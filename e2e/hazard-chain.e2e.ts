@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, t, top } from './support/permits.ts'
 import { BASE, addPhoto, confirmDialog, fillRegistration, pickNode, pickTime, queueRows, row } from './support/hazards.ts'
@@ -41,7 +41,7 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await checkA11y(majun, 'a report to an assigner')
     await top(majun, t('trouble-submit')).click()
     await confirmDialog(majun, '确认提交?')
-    await majun.getByText('隐患提交成功').waitFor()
+    await toast(majun, '隐患提交成功').waitFor()
     assert.deepEqual([(await stored(name)).status, (await stored(name)).taskType], ['1', 'report'])
 
     // 高建军 names the rectifier, the acceptor and the time
@@ -55,7 +55,7 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await checkA11y(gao, 'the assignment')
     await top(gao, t('trouble-save')).click()
     await confirmDialog(gao, '确认提交?')
-    await gao.getByText('保存成功').waitFor()
+    await toast(gao, '保存成功').waitFor()
     assert.deepEqual(await stored(name).then((s) => [s.status, s.taskType, s.dutyPerson.name, s.controlPerson.name]), ['1', 'dispatch', '马强', '张强'])
 
     // 马强 rectifies it
@@ -69,7 +69,7 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await checkA11y(ma, 'the rectification')
     await top(ma, t('trouble-handle')).click()
     await confirmDialog(ma, '确认提交?')
-    await ma.getByText('处理提交成功').waitFor()
+    await toast(ma, '处理提交成功').waitFor()
     assert.equal((await stored(name)).status, '4', 'analysing, as the trace counts it')
 
     // 张强 analyses it and passes the review
@@ -78,7 +78,7 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleAnalysisForm')
     await top(zhang, t('trouble-analyse')).click()
     await confirmDialog(zhang, '确认提交?')
-    await zhang.getByText('分析提交成功').waitFor()
+    await toast(zhang, '分析提交成功').waitFor()
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleAnalysisList')
     await zhang.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/kelvoro/troubleregistry/TroubleReviewList')
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleReviewList')

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
 import { BASE, addPhoto, bodies, confirmDialog, pickNode, row, pickTime, queueRows } from './support/hazards.ts'
@@ -43,7 +43,7 @@ describe('hazard handling', () => {
     await pickTime(page)
     await top(page, t('trouble-save')).click()
     await confirmDialog(page, '确认提交?')
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const [assigned] = bodies(requests, 'save')
     assert.deepEqual([assigned.taskType, assigned.noticePersonIds, assigned.dutyPerson.id, assigned.controlPerson.id], ['dispatch', '', '13', '17'])
 
@@ -59,7 +59,7 @@ describe('hazard handling', () => {
     await addPhoto(rectifier.page, top(rectifier.page, t('photos-after')), 'after.png')
     await top(rectifier.page, t('trouble-handle')).click()
     await confirmDialog(rectifier.page, '确认提交?')
-    await rectifier.page.getByText('处理提交成功').waitFor()
+    await toast(rectifier.page, '处理提交成功').waitFor()
     await waitForTopPage(rectifier.page, LIST)
     const [handed] = bodies(rectifier.requests, 'changeStatus')
     assert.deepEqual([handed.analysis, handed.content, handed.afterImage.split('|').length], ['护栏螺栓锈蚀', '更换螺栓并加固', 1])

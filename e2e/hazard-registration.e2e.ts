@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
 import { BASE, addPhoto, bodies, confirmDialog, fillRegistration, pickNode, row, pickTime, queueRows } from './support/hazards.ts'
@@ -54,7 +54,7 @@ describe('hazard registration', () => {
     const listed = sentTo(requests, `${BASE}/list`).length
     await queueRows(page).first().locator(t('queue-act')).click()
     await confirmDialog(page, '确认提交?提交后不可更改！')
-    await page.getByText('隐患登记成功!').waitFor()
+    await toast(page, '隐患登记成功!').waitFor()
     assert.equal(sentTo(requests, `${BASE}/queryById`).length, 1)
     assert.equal(bodies(requests, 'changeStatus').length, 1)
     await waitFor(() => sentTo(requests, `${BASE}/list`).length === listed + 1, 'page 1 after the submission')
@@ -97,7 +97,7 @@ describe('hazard registration', () => {
 
     await top(page, t('trouble-submit')).click()
     await confirmDialog(page, '确认提交?')
-    await page.getByText('隐患提交成功').waitFor()
+    await toast(page, '隐患提交成功').waitFor()
     await waitForTopPage(page, LIST)
     const [sent] = bodies(requests, 'changeStatus')
     assert.equal(sent.status, 0)
@@ -131,7 +131,7 @@ describe('hazard registration', () => {
 
     await top(page, t('trouble-save')).click()
     await confirmDialog(page, '确认提交?')
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     await waitFor(() => bodies(requests, 'save').length === 2, 'the second save')
     assert.deepEqual([bodies(requests, 'save')[1].status, bodies(requests, 'save')[1].isSolve], [2, 'Y'])
     await waitForTopPage(page, 'pages/index/index')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
 import { BASE, bodies, confirmDialog, queueRows } from './support/hazards.ts'
@@ -51,7 +51,7 @@ describe('hazard analysis and review', () => {
     await rowInput(page, 'analysis').fill('点检周期过长')
     await top(page, t('trouble-analyse')).click()
     await confirmDialog(page, '确认提交?')
-    await page.getByText('分析提交成功').waitFor()
+    await toast(page, '分析提交成功').waitFor()
     await waitForTopPage(page, ANALYSIS_LIST)
     await waitFor(() => sentTo(requests, `${BASE}/list`).length > listed, 'the reload')
     await page.waitForFunction((n) => ![...document.querySelectorAll('.talvor-page:last-child [data-test="queue-troubleName"]')].some((e) => e.textContent === n), name)

@@ -118,7 +118,7 @@ describe('production reports', () => {
     await checkA11y(page, 'report approval form')
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await page.getByText('审批成功').waitFor()
+    await toast(page, '审批成功').waitFor()
     const audit = requests.find((r) => r.method === 'POST' && /audit|submitTaskFormData/.test(r.path))!
     const sent = new URLSearchParams(audit.body ?? '')
     const formKeys = [...sent.keys()].filter((k) => k.startsWith('vars.') && !['vars.title'].includes(k))

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
-import { byTest, openAfterLogin } from './support/flows.ts'
+import { byTest, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -198,7 +198,7 @@ describe('the test list', () => {
     while (!requests.some((r) => r.method === 'DELETE') && Date.now() - start < 5000) await new Promise((r) => setTimeout(r, 50))
     assert.equal(requests.find((r) => r.method === 'DELETE')!.path, `/test/mobile/testMobile/delete?ids=${id}`)
     await waitForCalls(requests, TEST, 6)
-    await page.getByText('删除成功').waitFor()
+    await toast(page, '删除成功').waitFor()
     await context.close()
   })
 })

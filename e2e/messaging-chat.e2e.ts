@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, inputOf, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, inputOf, toast, until } from './support/flows.ts'
 import { swipeLeft, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { signInOnTab } from './support/messaging.ts'
@@ -45,7 +45,7 @@ describe('messaging: the conversation list and a chat between two people', () =>
     await liu.locator('[data-test="conversation-action-置顶"]').click()
     await until(() => paths(requests, '/trev/message/messageApi/anchorAction').length === 1, 'the pin request')
     assert.equal(paths(requests, '/trev/message/messageApi/anchorAction')[0], `/trev/message/messageApi/anchorAction?id=${id}&action=0`)
-    await page.getByText('置顶成功').waitFor()
+    await toast(page, '置顶成功').waitFor()
     await until(async () => (await rowTitles(page)).slice(0, 2).sort().join() === ['刘洋', '陈静'].sort().join(), 'the pinned row on top')
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, sent, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, sent, toast, until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { signInOnTab } from './support/messaging.ts'
@@ -64,7 +64,7 @@ describe('messaging: groups, contacts, search and reports', () => {
     await topPage(liu.page).locator('[data-test="settings-leave"]').click()
     assert.equal(await topPage(liu.page).locator('[data-test="settings-dissolve"]').count(), 0)
     await liu.page.locator('[data-test="settings-sheet-confirm"]').click()
-    await liu.page.getByText('退出群成功！').waitFor()
+    await toast(liu.page, '退出群成功！').waitFor()
     await until(async () => (await topRoutes(liu.page)).join() === 'pages/index/index', 'the message tab')
     assert.ok(sent(liu.requests, '/app/trev/message/trevGroup/leaveGroup').some((r) => r.method === 'DELETE' && r.path.endsWith(`groupId=${groupId}`)))
     const token = await apiLogin(stack, 'liuyang', DEMO.password)
@@ -144,7 +144,7 @@ describe('messaging: groups, contacts, search and reports', () => {
     await topPage(page).locator('[data-test="report-reason-垃圾广告"]').click()
     await checkA11y(page, 'report page')
     await topPage(page).locator('[data-test="report-submit"]').click()
-    await page.getByText('提交成功').waitFor()
+    await toast(page, '提交成功').waitFor()
     const report = JSON.parse(sent(requests, '/trev/tips/trevTips/save')[0].body ?? '{}')
     assert.deepEqual([report.userId, report.reason, report.imgPath, report.content], ['2', '垃圾广告', null, ''])
     await waitForTopPage(page, 'pages/message/messageHiMo')

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage, sent, until } from './support/flows.ts'
+import { byTest, loginThroughPage, sent, toast, until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -15,7 +15,6 @@ after(async () => {
   await stack?.close()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).last().waitFor()
 const open = (page: Page, url: string) => page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), url)
 
 async function signIn(account: string) {
@@ -66,7 +65,7 @@ describe('messaging: announcements, system messages and the notification centre'
     const form = topPage(page)
     const save = async (message: string) => {
       await form.locator('[data-test="notice-save"]').click()
-      await toast(page, message)
+      await toast(page, message).waitFor()
     }
     await save('模板类型不能为空')
     await choose(page, 'notice-template')
@@ -96,7 +95,7 @@ describe('messaging: announcements, system messages and the notification centre'
     await checkA11y(page, 'announcement form')
     const reloads = sent(requests, '/notify/list').length
     await form.locator('[data-test="notice-save"]').click()
-    await toast(page, '提交成功')
+    await toast(page, '提交成功').waitFor()
     const body = JSON.parse(sent(requests, '/notify/save')[0].body ?? '{}')
     assert.deepEqual(
       [body.id, body.templateType, body.notifyYear, String(body.notifyNum), body.mainUsers, body.notifyRecordIds, body.issUser],
@@ -120,7 +119,7 @@ describe('messaging: announcements, system messages and the notification centre'
     await waitForTopPage(page, 'pages/message/messageSysList')
     await topPage(page).locator('[data-test^="system-"]', { hasText: '升级维护' }).click()
     await topPage(page).locator('[data-test^="system-"]', { hasText: '收货通知' }).click()
-    await toast(page, '该功能暂未开放')
+    await toast(page, '该功能暂未开放').waitFor()
     await waitForTopPage(page, 'pages/message/messageSysList')
     await context.close()
   })
@@ -169,13 +168,13 @@ describe('messaging: announcements, system messages and the notification centre'
     await waitForTopPage(page, 'pages/apps/notification/oaNotifyForm')
     const form = topPage(page)
     await form.locator('[data-test="oa-submit"]').click()
-    await toast(page, '类型不能为空')
+    await toast(page, '类型不能为空').waitFor()
     await choose(page, 'oa-type')
     await form.locator('[data-test="oa-title"]').fill('冬季防火检查')
     await form.locator('[data-test="oa-content"]').fill('各车间周五前完成自查。')
     await form.locator('[data-test="oa-status-1"]').check()
     await form.locator('[data-test="oa-submit"]').click()
-    await toast(page, '候选人不能为空')
+    await toast(page, '候选人不能为空').waitFor()
     await form.locator('[data-test="user-field"]').click()
     await page.locator('.van-popup .base-tree:visible [data-test="tree-node-2"]').click()
     await page.locator('[data-test="tree-confirm"]:visible').click()
@@ -226,7 +225,7 @@ describe('messaging: announcements, system messages and the notification centre'
     await until(async () => (await form.locator('[data-test="notice-theme"]').inputValue()) !== '', 'the loaded notice')
     requests.length = 0
     await form.locator('[data-test="notice-save"]').click()
-    await toast(page, '提交成功')
+    await toast(page, '提交成功').waitFor()
     const body = JSON.parse(sent(requests, '/notify/save')[0].body ?? '{}')
     assert.ok(body.id && body.notifyRecordName && body.issUserLabel && body.mainUsersName, 'the stored recipients and signer go back as loaded')
     await waitForTopPage(page, 'pages/message/messageFix')

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, apiUpload, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, apiUpload, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { openRoute, savesOf, sentTo, signOnPad, t, top, waitFor } from './support/permits.ts'
 
@@ -21,7 +21,6 @@ const SECURITY = 'pages/kelvoro/Restricted/SwcuritySign'
 const APPROVAL = 'pages/kelvoro/Restricted/HomeworkSign'
 const LICENCES = '/prevent/personallicense/preventPersonalLicense/list'
 const LIST = 'pages/kelvoro/HomeWorkList/HomeWorkList'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 
 async function openTicket(page: Page, requests: CapturedRequest[], id: string): Promise<void> {
   const asked = sentTo(requests, `/tickets/${ENTITY}/queryById`).length

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO, startStack, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { bodiesOf, member, openMember, openTodoByTitle, row, shownText, signedIn, submitStart } from './quz-forms.ts'
 
@@ -107,7 +107,7 @@ describe('people chosen on the user tree', () => {
     await checkA11y(page, 'resignation with the employee')
     const saved = requests.length
     await byTest(page, 'action-_flow_save').last().click()
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const [draft] = bodiesOf(requests.slice(saved), '/quz/quzlzapply/quzLzApply/save')
     assert.deepEqual([draft.userName, draft.officeName], ['陈静', '仓储部'], 'the earlier pick\'s late answer is dropped')
     assert.match(await shownText(form, 'officeId'), /仓储部/)

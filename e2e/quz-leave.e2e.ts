@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import { startStack, type Stack } from './support/stack.ts'
-import { byTest, until } from './support/flows.ts'
+import { byTest, toast, until } from './support/flows.ts'
 import { openApprovalCentre, swipeLeft } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { addLine, bodiesOf, fill, member, openMember, openTodoOf, pick, pickHalfDay, queriesOf, row, signedIn, submitStart } from './quz-forms.ts'
@@ -77,7 +77,7 @@ describe('leave by half days', () => {
     await pickHalfDay(page, line, 'startDate', nextMonth(6), '上午')
     await pickHalfDay(page, line, 'endDate', nextMonth(7), '下午')
     await byTest(page, 'action-_flow_save').last().click()
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const [draft] = bodiesOf(requests, '/flowable/task/draftSave')
     assert.equal(draft.title, '[请假申请] 刘洋 提交的 请假申请，需要您审批 ')
     const [firstSave] = bodiesOf(requests, `${LEAVE}/save`)
@@ -99,7 +99,7 @@ describe('leave by half days', () => {
     await pick(again.page, form, 'rylb')
     await fill(form, 'notes', '回老家探亲')
     await submitStart(again.page)
-    await again.page.getByText('启动成功').waitFor()
+    await toast(again.page, '启动成功').waitFor()
     const saved = bodiesOf(again.requests, `${LEAVE}/save`)
     assert.equal(saved.length, 1)
     assert.equal(saved[0].id, byId.id)
@@ -126,7 +126,7 @@ describe('leave by half days', () => {
     await approver.page.locator('.van-picker-column__item:visible', { hasText: '发起人-刘洋' }).waitFor()
     await approver.page.locator('.van-picker__confirm:visible').click()
     await dialog.locator('[data-test="back-submit"]').click()
-    await approver.page.getByText('驳回成功').waitFor()
+    await toast(approver.page, '驳回成功').waitFor()
     await approver.context.close()
 
     const applicant = await signedIn(stack, 'liuyang')
@@ -137,7 +137,7 @@ describe('leave by half days', () => {
     await fill(form, 'notes', '回老家探亲，补充车票')
     await byTest(applicant.page, 'action-_flow_commit').last().click()
     await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
-    await applicant.page.getByText('审批成功').waitFor()
+    await toast(applicant.page, '审批成功').waitFor()
     const resaved = bodiesOf(applicant.requests, `${LEAVE}/save`)
     assert.equal(resaved.length, 1)
     assert.equal(resaved[0].id, byId.id)

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import { startStack, type Stack } from './support/stack.ts'
-import { byTest, until } from './support/flows.ts'
+import { byTest, toast, until } from './support/flows.ts'
 import { swipeLeft } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { addLine, bodiesOf, fill, member, openMember, openTodoByTitle, pick, pickDay, queriesOf, row, shownText, signedIn, submitStart } from './quz-forms.ts'
@@ -36,7 +36,7 @@ describe('business trips and hospitality claims', () => {
     await pickDay(page, two, 'startDate', 5)
     await pickDay(page, two, 'endDate', 6)
     await byTest(page, 'action-_flow_save').last().click()
-    await page.getByText('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     const [draft] = bodiesOf(requests, `${TRIP}/save`)
     assert.equal(draft.sumDay, 3.5)
     assert.equal(draft.startDate, dayjs().date(1).format('YYYY-MM-DD'))
@@ -65,7 +65,7 @@ describe('business trips and hospitality claims', () => {
     await pickDay(applicant.page, added, 'endDate', 11)
     await byTest(applicant.page, 'action-_flow_commit').last().click()
     await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
-    await applicant.page.getByText('审批成功').waitFor()
+    await toast(applicant.page, '审批成功').waitFor()
     const [resaved] = bodiesOf(applicant.requests, `${TRIP}/save`)
     assert.equal(resaved.details.length, 3)
     assert.equal(resaved.details[2].parentId, resaved.id)
@@ -127,7 +127,7 @@ describe('business trips and hospitality claims', () => {
     assert.equal(queriesOf(applicant.requests, `${HOSPITALITY}/detailList`)[0].size, '-1')
     await byTest(applicant.page, 'action-_flow_commit').last().click()
     await applicant.page.locator('[data-test="confirm-submit"]:visible').last().click()
-    await applicant.page.getByText('审批成功').waitFor()
+    await toast(applicant.page, '审批成功').waitFor()
     const [resaved] = bodiesOf(applicant.requests, `${HOSPITALITY}/save`)
     assert.equal(resaved.details.length, 12)
     await applicant.context.close()

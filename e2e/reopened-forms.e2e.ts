@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, until } from './support/flows.ts'
+import { byTest, toast, until } from './support/flows.ts'
 import { cardOnList, openApprovalCentre, openProcessCentre, openStartForm, openTodo, swipeLeft, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText } from './support/scm.ts'
@@ -24,7 +24,7 @@ const PAYMENT = '/bill/purchasepayment/scmPurchasePayment'
 /** 存草稿 on the task page on top, answered. */
 async function saveDraft(page: Page): Promise<void> {
   await byTest(page, 'action-_flow_save').last().click()
-  await page.getByText('保存成功').waitFor()
+  await toast(page, '保存成功').waitFor()
 }
 
 /** The approval centre's 草稿箱, then the draft holding the text. */
@@ -64,7 +64,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await fill(second, 'expMon', '14.5')
     await row(form, 'title').locator('input').focus()
     await submitStart(again.page)
-    await again.page.getByText('启动成功').waitFor()
+    await toast(again.page, '启动成功').waitFor()
     const [saved] = bodiesOf(again.requests, `${EXPENSE}/save`)
     const [draft] = queriesOf(again.requests, `${EXPENSE}/queryById`)
     assert.equal(saved.id, draft.id)
@@ -91,7 +91,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await pickOffice(again.page, form, 'yrOfficeId', '113')
     await checkA11y(again.page, 'reopened onboarding draft')
     await submitStart(again.page)
-    await again.page.getByText('启动成功').waitFor()
+    await toast(again.page, '启动成功').waitFor()
     const saves = bodiesOf(again.requests, `${ONBOARDING}/save`)
     assert.equal(saves.length, 1)
     assert.ok(saves[0].id)
@@ -130,7 +130,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await checkA11y(again.page, 'reopened payment draft')
     await byTest(again.page, 'action-_flow_start').last().click()
     await again.page.locator('[data-test="confirm-submit"]').last().click()
-    await again.page.getByText('启动成功').waitFor()
+    await toast(again.page, '启动成功').waitFor()
     const [draftSave] = bodiesOf(again.requests, `${PAYMENT}/save`)
     assert.ok(draftSave.id)
     await again.context.close()
@@ -144,7 +144,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await approver.page.locator('.van-picker-column__item:visible', { hasText: '发起人-刘洋' }).waitFor()
     await approver.page.locator('.van-picker__confirm:visible').click()
     await dialog.locator('[data-test="back-submit"]').click()
-    await approver.page.getByText('驳回成功').waitFor()
+    await toast(approver.page, '驳回成功').waitFor()
     await approver.context.close()
 
     const applicant = await signedIn(stack, 'liuyang')
@@ -165,7 +165,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await mended.fill('6217000022220000')
     await byTest(applicant.page, 'action-_flow_start').last().click()
     await applicant.page.locator('[data-test="confirm-submit"]').last().click()
-    await applicant.page.getByText('启动成功').waitFor()
+    await toast(applicant.page, '启动成功').waitFor()
     const resaved = bodiesOf(applicant.requests, `${PAYMENT}/save`)
     assert.deepEqual(resaved.map((p) => [p.id, p.bankAccount]), [[draftSave.id, '6217000022220000']])
     await applicant.context.close()
@@ -218,7 +218,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await bank.fill('中国工商银行包头分行')
     await byTest(again.page, 'action-_flow_start').last().click()
     await again.page.locator('[data-test="confirm-submit"]').last().click()
-    await again.page.getByText('启动成功').waitFor()
+    await toast(again.page, '启动成功').waitFor()
     const [saved] = bodiesOf(again.requests, '/bill/transpayment/scmTransPayment/save')
     assert.ok(saved.id)
     assert.deepEqual([saved.bank, saved.transCompanyId, saved.spotExchangeMoney], ['中国工商银行包头分行', 'tc1', '3000'])

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, taskPage } from './support/approval.ts'
 import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
 import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
@@ -79,7 +79,7 @@ async function agree(login: string, quantity?: string): Promise<void> {
   }
   await byTest(page, 'action-_flow_agree').last().click()
   await page.locator('[data-test="confirm-submit"]').last().click()
-  await page.getByText('审批成功').waitFor()
+  await toast(page, '审批成功').waitFor()
   await context.close()
 }
 

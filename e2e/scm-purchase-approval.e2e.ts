@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, taskPage } from './support/approval.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
 
@@ -37,7 +37,7 @@ describe('a purchase application through its approval', () => {
     await checkA11y(wang.page, 'approval form, read-only')
     await byTest(wang.page, 'action-_flow_agree').last().click()
     await wang.page.locator('[data-test="confirm-submit"]').last().click()
-    await wang.page.getByText('审批成功').waitFor()
+    await toast(wang.page, '审批成功').waitFor()
     assert.equal(sent(wang.requests, `${API}/save`).length, 0)
     await wang.context.close()
 
@@ -62,7 +62,7 @@ describe('a purchase application through its approval', () => {
     await second.blur()
     await byTest(liu.page, 'action-_flow_agree').last().click()
     await liu.page.locator('[data-test="confirm-submit"]').last().click()
-    await liu.page.getByText('审批成功').waitFor()
+    await toast(liu.page, '审批成功').waitFor()
     const body = JSON.parse(sent(liu.requests, `${API}/save`)[0].body!)
     assert.equal(body.isDelDetail, false)
     assert.equal(body.id, saved.id)

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
 import { top, topOptions } from './support/permits.ts'
@@ -160,7 +160,7 @@ describe('stocktaking', () => {
     await checkA11y(wang.page, 'stocktaking approval')
     await topPage(wang.page).locator('[data-test="action-_flow_agree"]').click()
     await wang.page.locator('[data-test="confirm-submit"]:visible').click()
-    await wang.page.getByText('审批成功').waitFor()
+    await toast(wang.page, '审批成功').waitFor()
     await wang.context.close()
     let loads = sent(requests, `${API}/list`).length
     await top(page, t('search-input')).press('Enter')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { loginThroughPage, until } from './support/flows.ts'
+import { loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { pageOf } from './support/workbench.ts'
 import { scrollUntil } from './support/approval.ts'
@@ -97,7 +97,7 @@ describe('the classic task lists', () => {
     assert.equal(requests.filter((r) => r.path.startsWith('/flowable/task/urge')).length, 0)
     await dialog.locator('[data-test="urge-content"]').fill('请尽快审批')
     await dialog.locator('[data-test="urge-submit"]').click()
-    await page.getByText('催办成功!').waitFor()
+    await toast(page, '催办成功!').waitFor()
     const urge = requests.filter((r) => r.path.startsWith('/flowable/task/urge'))
     assert.equal(urge.length, 1)
     const form = new URLSearchParams(urge[0].body ?? '')
@@ -106,7 +106,7 @@ describe('the classic task lists', () => {
 
     await running.locator('[data-test="apply-revoke"]').click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('撤销成功!').waitFor()
+    await toast(page, '撤销成功!').waitFor()
     const revoke = requests.filter((r) => r.path.startsWith('/flowable/process/revokeProcIns'))
     assert.equal(revoke.length, 1)
     assert.equal(revoke[0].method, 'PUT')
@@ -120,7 +120,7 @@ describe('the classic task lists', () => {
     await checkA11y(page, 'classic handled list')
     await list.locator('[data-test="history-callback"]').first().click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('撤回成功').waitFor()
+    await toast(page, '撤回成功').waitFor()
     const back = requests.filter((r) => r.path.startsWith('/flowable/task/callback'))
     assert.equal(back.length, 1)
     assert.equal(back[0].method, 'PUT')
@@ -135,7 +135,7 @@ describe('the classic task lists', () => {
     await checkA11y(page, 'classic copied list')
     await copies.locator('[data-test="copy-delete"]').first().click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('删除成功').waitFor()
+    await toast(page, '删除成功').waitFor()
     const removed = requests.filter((r) => r.path.startsWith('/extension/flowCopy/delete'))
     assert.equal(removed.length, 1)
     assert.equal(removed[0].method, 'DELETE')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage } from './support/flows.ts'
+import { byTest, loginThroughPage, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -63,7 +63,7 @@ describe('the workbench tab', () => {
 
     const entry = list.locator('[data-test="app-8001"]')
     await entry.locator('[data-test="app-add"]').click()
-    await page.getByText('添加成功！').waitFor()
+    await toast(page, '添加成功！').waitFor()
     await entry.getByText('已添加').waitFor()
     await list.getByText('已添加应用(8)').waitFor()
     const added = requests.filter((r) => r.path === '/app/trev/trevUiElementMenu/addApp')
@@ -75,7 +75,7 @@ describe('the workbench tab', () => {
     const listed = await fetchFavourites(page, stack)
     const id = listed.find((f) => f.menuId === '8001')!.id
     await favourite.locator('button').click()
-    await page.getByText('取消成功！').waitFor()
+    await toast(page, '取消成功！').waitFor()
     await list.getByText('已添加应用(7)').waitFor()
     assert.deepEqual(paths(requests, '/trevUiElementMenu/delete'), [`/trev/trevUiElementMenu/delete?ids=${id}`])
     await entry.locator('[data-test="app-add"]').waitFor()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, inputOf, loginThroughPage, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, inputOf, loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
 
@@ -111,7 +111,7 @@ describe('the time helper', () => {
     assert.equal((await form.locator('[data-test="calendar-end"]').textContent())?.trim(), '2024-03-06 09:00')
     await (await inputOf(page, 'calendar-content')).fill('准备安全例会材料')
     await form.locator('[data-test="calendar-submit"]').click()
-    await page.getByText('添加成功').waitFor()
+    await toast(page, '添加成功').waitFor()
     await waitForTopPage(page, 'pages/index/index')
     const saved = requests.filter((r) => r.path === '/myCalendar/save')
     assert.equal(saved.length, 1)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
 
@@ -132,7 +132,7 @@ describe('pending approvals and business to-dos', () => {
     await dialog.getByText('业务类型：安全检查').waitFor()
     await checkA11y(page, 'forward dialog')
     await dialog.locator('[data-test="share-send"]').click()
-    await page.getByText('转发成功！').waitFor()
+    await toast(page, '转发成功！').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HCommission')
     const sent = requests.filter((r) => r.path === '/trev/message/messageApi/sendMsg')
     assert.equal(sent.length, 1)

@@ -3,6 +3,9 @@ import { DEMO, waitForTopPage, type CapturedRequest, type Stack } from './stack.
 
 export const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
 
+/** A shown toast with this text. Two can be on screen for a moment (one fading out, the same text fading in), so it takes the newest. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast:visible', { hasText: text }).last()
+
 /** The text input of a field, whether the marker sits on the input or on its wrapper. */
 export async function inputOf(page: Page, name: string): Promise<Locator> {
   const el = byTest(page, name).first()

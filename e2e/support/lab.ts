@@ -5,7 +5,7 @@ import { t, top } from './permits.ts'
 export const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
 export const TODO_LIST = '/assay/todo/kvAssayTodo/list'
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export { toast } from './flows.ts'
 /** The list row that holds the card of this test name. */
 export const rowOf = (page: Page, test: string) => top(page, `${t('list-row')}:has(${t(test)})`)
 export const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')

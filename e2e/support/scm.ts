@@ -9,7 +9,7 @@ export const top = (page: Page, css: string) => page.locator(`.talvor-page:last-
 
 export { sent, until }
 
-export const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export { toast as toastText } from './flows.ts'
 
 /** Signs in and opens the goods-line harness with the given opener chosen. */
 export async function openHarness(stack: Stack, page: Page, opener = 'purchase'): Promise<void> {
