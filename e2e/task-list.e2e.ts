@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { loginThroughPage, toast, until } from './support/flows.ts'
+import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
 
@@ -108,6 +108,6 @@ describe('task list', () => {
     await page.locator('.van-action-sheet__item', { hasText: '关闭' }).click()
     // one refusal: every result is listed, the refusal as a refusal
     await page.getByText('旧供应商清退：任务已关闭').waitFor()
-    await toast(page, '月度采购对账：关闭成功').waitFor()
+    await page.getByText('月度采购对账：关闭成功').waitFor()
   })
 })
