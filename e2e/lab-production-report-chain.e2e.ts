@@ -40,6 +40,17 @@ async function openTab(page: Page, requests: CapturedRequest[], status: number) 
   await waitFor(() => asked(requests, status) > before, `the list of status ${status}`)
 }
 
+/** Opens the report from its status tab, after checking the status its card shows; answers the first quantity. */
+async function openFromTab(page: Page, requests: CapturedRequest[], status: number, id: string, label: string) {
+  await openTab(page, requests, status)
+  assert.match(await top(page, t(`report-${id}`)).innerText(), new RegExp(`状态:${label}`))
+  await top(page, t(`report-${id}`)).click()
+  await waitForTopPage(page, FORM)
+  const quantity = top(page, `${t('report-zyxm-0')} input`)
+  await quantity.waitFor()
+  return quantity
+}
+
 async function chooseTeam(page: Page, name: string) {
   await top(page, t('report-team')).click()
   const wheel = page.locator('.van-popup:visible .van-picker')
@@ -88,13 +99,9 @@ describe('a production report from its first quantities to an approved change', 
 
     // the day it was entered on is over: the report is locked
     await stack.testControl('/__test/clock', { advanceMs: 24 * 3600_000 })
-    await openTab(page, requests, 3)
-    assert.match(await top(page, t(`report-${report}`)).innerText(), /状态:已锁定/)
-    await top(page, t(`report-${report}`)).click()
-    await waitForTopPage(page, FORM)
+    const locked = await openFromTab(page, requests, 3, report, '已锁定')
     await top(page, t('report-change')).waitFor()
-    assert.equal(await top(page, `${t('report-zyxm-0')} input`).isDisabled(), true)
-    assert.equal(await top(page, `${t('report-zyxm-0')} input`).inputValue(), '26.5')
+    assert.deepEqual([await locked.isDisabled(), await locked.inputValue()], [true, '26.5'])
     await checkA11y(page, 'locked report')
     await top(page, t('report-change')).click()
     await confirmDialog(page, '是否确认提交申请?')
@@ -120,12 +127,9 @@ describe('a production report from its first quantities to an approved change', 
     assert.equal((await storedReport(report))?.bgStatus, 1)
 
     // open again: 周涛 corrects the quantity
-    await openTab(page, requests, 1)
-    assert.match(await top(page, t(`report-${report}`)).innerText(), /状态:已报工/)
-    await top(page, t(`report-${report}`)).click()
-    await waitForTopPage(page, FORM)
+    const reopened = await openFromTab(page, requests, 1, report, '已报工')
     await top(page, t('report-save')).waitFor()
-    assert.equal(await top(page, `${t('report-zyxm-0')} input`).isDisabled(), false)
+    assert.equal(await reopened.isDisabled(), false)
     await saveQuantity(page, requests, '27')
     assert.equal(await storedQuantities(report).then((q) => q[0]), '27')
     assert.equal((await storedReport(report))?.bgStatus, 1)
