@@ -38,6 +38,11 @@ export interface Report {
   bzId: string
   bzName: string
   createBy: string
+  /** When and by whom the quantities were last entered; empty until the first save. */
+  bgEnterDate: string
+  bgEnterUser: string
+  /** The last day ("yyyy-MM-dd") a reported report stays open; from the next day it is locked. */
+  openThrough: string
   djxm: RegistrationItem[]
   zyxm: OperationItem[]
   [field: string]: unknown

@@ -5,7 +5,10 @@ import { badRequest } from '../../http/errors.ts'
 import { id, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { nowOf } from '../../clock.ts'
+import { formatDate, formatDateTime } from '../../util/time.ts'
 import { startProcess } from '../flowable/engine.ts'
+import { asOn, statusOn } from './locking.ts'
 import { NO_RIGHT, PLANS, REPORTS, REPORT_PROCESS, REPORT_RIGHT, REPORT_TABLE, STATUS, STATUS_REFUSED, TEAMS, type Report } from './model.ts'
 
 const BASE = '/report/scbg/kvProductionReportScbg'
@@ -54,12 +57,16 @@ const COLUMNS = [
   { field: 'bzName', title: '班组' },
 ]
 
+const today = (app: AppContext) => formatDate(nowOf(app))
+
 function rows(app: AppContext, ctx: RequestContext) {
   const status = param(ctx, 'bgStatus') || '0'
+  const day = today(app)
   const [start, end, sczzId, jhName] = ['startTime', 'endTime', 'sczzId', 'jhName'].map((k) => param(ctx, k))
   const orgs = sczzId ? new Set(sczzId.split(',')) : null
   return app.records
     .all<Report>(REPORTS)
+    .map((r) => asOn(r, day))
     .filter((r) => String(r.bgStatus) === status && (!start || r.bgDate >= start) && (!end || r.bgDate <= end) && (!orgs || orgs.has(r.sczzId)) && (!jhName || r.jhName === jhName))
     .sort((a, b) => b.bgDate.localeCompare(a.bgDate) || a.id.localeCompare(b.id))
     .map(({ djxm: _d, zyxm: _z, ...row }) => row)
@@ -67,14 +74,15 @@ function rows(app: AppContext, ctx: RequestContext) {
 
 const setStatus = (bgStatus: number) => (app: AppContext, inst: { businessId: string }) => {
   const r = app.records.get<Report>(REPORTS, inst.businessId)
-  if (r) app.records.put(REPORTS, { ...r, bgStatus })
+  // an approved change opens the report for the rest of the day
+  if (r) app.records.put(REPORTS, { ...r, bgStatus, ...(bgStatus === STATUS.reported ? { openThrough: today(app) } : {}) })
 }
 
 export const reportHooks = {
   entity: REPORTS,
   started(app: AppContext, inst: { businessId: string }) {
     const r = reportOr400(app, inst.businessId)
-    if (r.bgStatus !== STATUS.locked) throw badRequest(STATUS_REFUSED)
+    if (statusOn(r, today(app)) !== STATUS.locked) throw badRequest(STATUS_REFUSED)
     app.records.put(REPORTS, { ...r, bgStatus: STATUS.approving })
     return `生产报工修改申请 ${r.jhName} ${r.bgDate}`
   },
@@ -96,19 +104,22 @@ export function registerReportRoutes(router: Router): void {
   router.get(`${BASE}/zyxmList`, (ctx) => json(reportOr400(ctx.app, param(ctx, 'bgId')).zyxm), { query: shape({ bgId: id() }) })
 
   router.post(`${BASE}/zyxmSave`, (ctx) => {
-    reporter(ctx)
+    const user = reporter(ctx)
     const body = ctx.body as z.infer<typeof saveShape>
     const app = ctx.app
+    const now = nowOf(app)
     app.db.transaction(() => {
       const r = reportOr400(app, body.id)
-      if (r.bgStatus !== STATUS.open && r.bgStatus !== STATUS.reported) throw badRequest(STATUS_REFUSED)
+      const status = statusOn(r, formatDate(now))
+      if (status !== STATUS.open && status !== STATUS.reported) throw badRequest(STATUS_REFUSED)
       // an empty team leaves the report's team as it is
       const team = body.bzId ? app.records.get<{ id: string; bzName: string }>(TEAMS, String(body.bzId)) : null
       if (body.bzId && !team) throw badRequest('班组不存在')
       const values = new Map(body.kvProductionReportScbgZyxm.map((z) => [String(z.id), z.zbxmVal]))
       const zyxm = r.zyxm.map((item) => (values.has(item.id) ? { ...item, zbxmVal: values.get(item.id) ?? '' } : item))
       const bz = team ? { bzId: team.id, bzName: team.bzName, djxm: r.djxm.map((d) => (d.djxmId === 'BZ' ? { ...d, djxmValName: team.bzName } : d)) } : {}
-      app.records.put(REPORTS, { ...r, ...bz, zyxm, bgStatus: STATUS.reported })
+      // who entered it and when are the token's and the clock's, whatever the body carried
+      app.records.put(REPORTS, { ...r, ...bz, zyxm, bgStatus: STATUS.reported, bgEnterDate: formatDateTime(now), bgEnterUser: user.name, openThrough: formatDate(now) })
     })()
     return json('报工保存成功')
   }, { body: saveShape })

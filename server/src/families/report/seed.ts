@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context.ts'
-import { formatDate } from '../../util/time.ts'
+import { nowOf } from '../../clock.ts'
+import { formatDate, formatDateTime } from '../../util/time.ts'
 import { PLANS, REPORTS, TEAMS, type Report } from './model.ts'
 
 const DICT_VALUES = 'sys/dictValue'
@@ -20,14 +21,19 @@ export function seedReports(app: AppContext, clock: Date): void {
   )
   TEAM_NAMES.forEach((bzName, i) => app.records.put(TEAMS, { id: `banzu${i + 1}`, bzName, code: `BZ${i + 1}` }))
   for (const p of PLAN_ROWS) app.records.put(PLANS, p)
+  const today = formatDate(nowOf(app))
   for (let i = 0; i < 12; i++) {
     const plan = PLAN_ROWS[i % 4]!
     const team = i % TEAM_NAMES.length
     const day = formatDate(new Date(clock.getTime() - (i + 1) * 86_400_000))
+    const bgStatus = Math.floor(i / 3) === 0 ? 0 : (i % 4)
+    // the reported ones stay open through the day the demo starts; the later ones were entered on their own day
+    const entered = bgStatus === 0 ? null : bgStatus === 1 ? clock : new Date(`${day}T18:00:00`)
     const report: Report = {
       id: `scbg${String(i + 1).padStart(2, '0')}`,
       jhName: plan.jhName, zyjhId: plan.id, sczzId: plan.sczzId, sczzName: plan.sczzName,
-      bgDate: day, bgStatus: Math.floor(i / 3) === 0 ? 0 : (i % 4), bzId: `banzu${team + 1}`, bzName: TEAM_NAMES[team]!, createBy: '12',
+      bgDate: day, bgStatus, bzId: `banzu${team + 1}`, bzName: TEAM_NAMES[team]!, createBy: '12',
+      bgEnterDate: entered ? formatDateTime(entered) : '', bgEnterUser: entered ? '周涛' : '', openThrough: !entered ? '' : bgStatus === 1 ? today : formatDate(entered),
       djxmIdData: [{ bgDate: day, sczzName: plan.sczzName, bzName: TEAM_NAMES[team] }],
       djxm: [
         { djxmId: 'RQ', djxmIdName: '报工日期', djxmValName: day },
