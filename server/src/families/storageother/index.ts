@@ -9,8 +9,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../purchasestorage/model.ts'
-import { draw, type StockRow } from '../picklist/batches.ts'
+import { draw } from '../picklist/batches.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../sys/seed.ts'
@@ -162,15 +161,4 @@ export const storageother: Family = {
   routes,
   seed,
   reserved: [OUT_BILLS, OUT_LINES],
-  testControls: {
-    // a material's stock in a warehouse set to one batch of `quantity`
-    '/__test/storageother/stock': (app, body) => {
-      const { warehouseId, materialId, quantity } = (body ?? {}) as { warehouseId?: string; materialId?: string; quantity?: string }
-      if (!warehouseId || !materialId) throw badRequest('缺少仓库或物料')
-      app.records.remove(STOCK, app.records.all<StockRow>(STOCK).filter((s) => s.warehouseId === warehouseId && s.materialId === materialId).map((s) => s.id))
-      const at = formatDateTime(nowOf(app))
-      app.records.put(STOCK, { id: '', key: `${warehouseId}||${materialId}|TEST`, warehouseId, warehouseLocationId: '', materialId, batchNo: 'TEST', quantity: String(quantity ?? '0'), createDate: at })
-      return json({ ok: true })
-    },
-  },
 }
