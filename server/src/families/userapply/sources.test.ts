@@ -69,5 +69,11 @@ describe('a return application comes back through other in-storage', () => {
     expect(await stockAt('wh3', 'mat7', 'wh3-loc2')).toBe(before + 4)
     const back = (await as('sunwei', `/bill/backapply/scmBackApply/detailList?parentId=${head.id}&size=-1`)).data.records[0]
     expect(back).toMatchObject({ backQuantity: 4, warehouseName: '备品备件库', warehouseLocationName: '备品备件库2号库位' })
+    // once every line is back in full it is no longer offered as 可出库
+    const headOf = async () => (await as('sunwei', `/bill/backapply/scmBackApply/queryById?id=${head.id}`)).data.canOutStorage
+    expect(await headOf()).toBe('2')
+    const rest = (await post('chenjing', `${IN}/save`, { ...inBill('1'), detailList: [...inBill('1').detailList, { materialId: 'mat8', harvestQuantity: '3', warehouseLocationId: 'wh3-loc2', sourceType: 'scm_back_apply', sourceDetailId: lines[1].id }] })).data
+    expect((await post('chenjing', `${IN}/submiyByids`, `ids=${rest.id}`, FORM)).data).toEqual([])
+    expect(await headOf()).toBe('1')
   })
 })
