@@ -7,7 +7,7 @@ import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { formCall } from './support/approval.ts'
 import { submitNewApplication } from './support/applications.ts'
 import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
-import { t, toastText, top, until } from './support/scm.ts'
+import { editor, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -107,6 +107,17 @@ describe('use and return application chain', () => {
     await dialog.locator('[data-test^="dict-row-"]').first().click()
     await dialog.locator(t('dict-confirm')).click()
     await until(async () => (await top(page, t('warehouse-field')).innerText()).includes('原料一号库'), 'the chosen warehouse')
+    // the line's editor shows what the stock records hold of it there (the figure arrives after the warehouse)
+    const lineEditor = editor(page, 'other-out-storage')
+    const shownStock = async () => (await lineEditor.locator(`${t('row-rtRepertory')} .form-row__control`).innerText()).trim()
+    await until(async () => {
+      await top(page, t('out-line-0')).click()
+      await lineEditor.waitFor()
+      const shown = (await shownStock()) === String(heldOf(start, 'mat1', 'wh1'))
+      await lineEditor.locator(t(shown ? 'editor-confirm' : 'editor-cancel')).click()
+      await lineEditor.waitFor({ state: 'hidden' })
+      return shown
+    }, 'the stock of 原料一号库 in the line editor')
     await top(page, t('bill-submit')).click()
     await toastText(page, '提交成功').waitFor()
     await waitForTopPage(page, USE.detail)
