@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { submitNewApplication } from './support/applications.ts'
+import { sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -20,51 +21,6 @@ const cond = (propName: string, value: string) => ({ matchType: 'AND', propName,
 const head = (page: Page, i: number) => top(page, t(`filter-head-${i}`))
 const panel = (page: Page, name: string) => top(page, `${t('filter-panel')} ${t(name)}`)
 
-async function pickMaterial(page: Page, id: string, quantity: string): Promise<void> {
-  await top(page, t(`goods-${id}`)).waitFor()
-  await top(page, t(`add-${id}`)).click()
-  const popup = editor(page, 'user-apply-goods')
-  await popup.waitFor()
-  const input = popup.locator(`${t('row-quantity')} input`).first()
-  await input.fill(quantity)
-  await input.blur()
-  await popup.locator(t('editor-confirm')).click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-/** A new application of 生产领料 from 生产技术部 to 仓储部 with two picked lines, submitted. */
-async function submitNew(page: Page, requests: CapturedRequest[], base: string, form: string, title: string): Promise<void> {
-  await top(page, `${t('apply-add')} .drag-button`).click()
-  await waitForTopPage(page, form)
-  await page.locator('.talvor-page:last-child').getByText(title, { exact: true }).first().waitFor()
-  await top(page, t('bill-submit')).click()
-  await toastText(page, '业务类型不能为空').waitFor()
-  await checkA11y(page, `${title} form`)
-  await top(page, t('apply-type')).click()
-  await page.locator('.van-picker:visible .van-picker__confirm').click()
-  await top(page, `${t('apply-office')} ${t('office-field')}`).click()
-  let sheet = page.locator('.tree-sheet__popup:visible').last()
-  await sheet.locator(t('tree-node-121')).click()
-  await sheet.locator(t('tree-confirm')).click()
-  await top(page, `${t('send-office')} ${t('office-field')}`).click()
-  sheet = page.locator('.tree-sheet__popup:visible').last()
-  if (!(await sheet.locator(t('tree-node-113')).isVisible())) {
-    await sheet.locator(`${t('tree-node-100')} ${t('tree-fold')}`).click()
-    await sheet.locator(`${t('tree-node-110')} ${t('tree-fold')}`).click()
-  }
-  await sheet.locator(t('tree-node-113')).click()
-  await sheet.locator(t('tree-confirm')).click()
-  await top(page, t('bill-lines-add')).click()
-  await waitForTopPage(page, PICKER)
-  await pickMaterial(page, 'mat1', '2.5')
-  await pickMaterial(page, 'mat2', '3')
-  await top(page, t('picker-submit')).click()
-  await waitForTopPage(page, form)
-  assert.equal(await top(page, t('bill-lines-count')).innerText(), '共2条')
-  await top(page, t('bill-submit')).click()
-  await until(() => sent(requests, `${base}/start`).length >= 1, 'the start')
-}
-
 describe('use and return applications', () => {
   it('孙伟 lists his saved use applications, submits a new one after its save, refuses a submitted one and deletes a saved one', async () => {
     const BASE = '/bill/userapply/scmUseApply'
@@ -78,7 +34,7 @@ describe('use and return applications', () => {
     await top(page, t('application-card-ua1')).waitFor()
     await checkA11y(page, 'use application list')
 
-    await submitNew(page, requests, BASE, 'pages/bill/userApply/userApplyForm', '领料申请-新增')
+    await submitNewApplication(page, requests, BASE, 'pages/bill/userApply/userApplyForm', '领料申请-新增', [['mat1', '2.5'], ['mat2', '3']])
     const saved = JSON.parse(sent(requests, `${BASE}/saveApp`)[0].body!)
     // the line editor takes whole numbers: a typed 2.5 is 3 before it is ever saved
     assert.deepEqual(saved.details.map((l: any) => [l.materialId, l.applyQuantity]), [['mat1', 3], ['mat2', 3]])
@@ -124,7 +80,7 @@ describe('use and return applications', () => {
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'sunwei' })
     await top(page, t('application-card-ba1')).waitFor()
-    await submitNew(page, requests, BASE, 'pages/bill/userBackApply/userApplyForm', '退料申请-新增')
+    await submitNewApplication(page, requests, BASE, 'pages/bill/userBackApply/userApplyForm', '退料申请-新增', [['mat1', '2.5'], ['mat2', '3']])
     const saved = JSON.parse(sent(requests, `${BASE}/save`)[0].body!)
     assert.equal(saved.details.length, 2)
     await waitForTopPage(page, LIST)

@@ -1,4 +1,5 @@
 import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import type { StockRecordRow } from '@/core/scm/stock'
 
 /** A material's stock in a warehouse, as a scanned material label finds it. */
 export interface MaterialStock {
@@ -30,6 +31,10 @@ export class ScmWarehouseStockService extends PathService {
     super('/bill/warehousestock/scmWarehouseStock')
   }
 
+  /** The stock records themselves; plain fields (`materialId`, `warehouseId`, `warehouseLocationId`) narrow them. */
+  list(query: ListQuery & { materialId?: string; warehouseId?: string; warehouseLocationId?: string }) {
+    return call<PageResult<StockRecordRow & Record<string, unknown>>>('get', `${this.path}/list`, query)
+  }
   /** "mk" summary by material and warehouse. */
   stockCensusList(query: { current?: number; size?: number; searchValue?: string; warehouseId?: string; warehouseName?: string; schemeType?: string; date?: string[] }) {
     return call<PageResult<Record<string, unknown>>>('get', `${this.path}/stockCensusList`, query)

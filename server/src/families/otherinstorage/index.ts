@@ -16,6 +16,7 @@ import { OFFICES } from '../sys/seed.ts'
 import { putInto } from '../shiftingstorage/index.ts'
 import type { Family } from '../types.ts'
 import { dayBillNo, editableBill, linesUnder, nameOf } from '../storageother/records.ts'
+import { BACK_SOURCE, bookOnSource, sourceOfLine } from '../userapply/sources.ts'
 
 export const IN_BILLS = 'other/scmOtherInStorage'
 export const IN_LINES = 'other/scmOtherInStorageDetail'
@@ -42,6 +43,9 @@ const lineShape = shape({
   transCompanyName: optionalText(200),
   batchNo: optionalText(64),
   orderNum: whole(0, 10_000).optional(),
+  // a line pushed from an approved return application names its line
+  sourceType: optionalText(32),
+  sourceDetailId: optionalId(),
 })
 
 const saveShape = shape({
@@ -87,8 +91,9 @@ function save(ctx: RequestContext) {
       const loc = line.warehouseLocationId ? app.records.get<Rec & { name?: string; warehouseId?: string }>(LOCATIONS, String(line.warehouseLocationId)) : null
       if (line.warehouseLocationId && loc?.warehouseId !== warehouseId) throw badRequest(`第${i + 1}行的库位不属于入库仓库`)
       const materialDTO = { code: m.code ?? '', name: m.name ?? '', model: m.model ?? '', basicUnit: m.basicUnit ?? '', safeStock: m.safeStock ?? 0, decimalDigits: m.decimalDigits ?? 2, codeValueRule: m.codeValueRule ?? '' }
+      const { open, ...source } = sourceOfLine(app, BACK_SOURCE, line, `第${i + 1}行`, line.harvestQuantity)
       kept.add(app.records.put(IN_LINES, {
-        ...(before ?? {}), ...line, materialDTO, mc: { name: m.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1,
+        ...(before ?? {}), ...line, ...source, ...(open ? { receivableQuantity: open.toString() } : {}), materialDTO, mc: { name: m.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1,
         warehouseId, warehouseName: names.warehouseName, warehouseLocationId: loc?.id ?? '', warehouseLocationName: loc?.name ?? '',
       }).id)
     })
@@ -110,13 +115,17 @@ export function lineRefusal(line: Pick<InLine, 'warehouseLocationId' | 'harvestQ
   return ''
 }
 
-/** Every line into stock at its location; any refused line leaves the whole bill as it was. */
+/** Every line into stock at its location, a returned line booked on its return application line; any refused line leaves the whole bill as it was. */
 function submit(app: AppContext, bill: InBill): string[] {
   const lines = linesOf(app, bill.id)
   if (!lines.length) return [`${noOf(bill)}没有物料明细，不可提交`]
   const refusals = lines.map(lineRefusal).filter(Boolean).map((r) => `${noOf(bill)}${r}`)
   if (refusals.length) return refusals
   for (const l of lines) {
+    const taken = bookOnSource(app, BACK_SOURCE, l, `${noOf(bill)}第${l.orderNum}行`, dec(l.harvestQuantity), {
+      warehouseId: bill.warehouseId, warehouseName: l.warehouseName ?? '', warehouseLocationId: l.warehouseLocationId ?? '', warehouseLocationName: l.warehouseLocationName ?? '',
+    })
+    if (taken) return [taken]
     const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
     putInto(app, bill.warehouseId, String(l.warehouseLocationId), l.materialId, batchNo, dec(l.harvestQuantity))
     app.records.put(IN_LINES, { ...l, batchNo })

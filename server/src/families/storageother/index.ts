@@ -9,13 +9,13 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../purchasestorage/model.ts'
-import { draw, type StockRow } from '../picklist/batches.ts'
+import { draw } from '../picklist/batches.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
 import { dayBillNo, editableBill, linesUnder, nameOf } from './records.ts'
+import { bookOnSource, sourceOfLine, USE_SOURCE } from '../userapply/sources.ts'
 
 export const OUT_BILLS = 'storageother/scmOtherOutStorage'
 export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'
@@ -38,6 +38,9 @@ const lineShape = shape({
   transCompanyName: optionalText(200),
   remarks: optionalText(200),
   orderNum: whole(0, 10_000).optional(),
+  // a line pushed from an approved use application names its line
+  sourceType: optionalText(32),
+  sourceDetailId: optionalId(),
 })
 
 const saveShape = shape({
@@ -79,7 +82,8 @@ function save(ctx: RequestContext) {
       const before = line.id ? stored.get(String(line.id)) : undefined
       const m = app.records.get<Rec & Record<string, any>>(MATERIALS, String(line.materialId))
       const materialDTO = { code: m?.code ?? '', name: m?.name ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', safeStock: m?.safeStock ?? 0, decimalDigits: m?.decimalDigits ?? 2 }
-      kept.add(app.records.put(OUT_LINES, { ...(before ?? {}), ...line, materialDTO, mc: { name: m?.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, taxPrice: null, taxMoney: null }).id)
+      const { open: _open, ...source } = sourceOfLine(app, USE_SOURCE, line, `第${i + 1}行`, line.sendQuantity)
+      kept.add(app.records.put(OUT_LINES, { ...(before ?? {}), ...line, ...source, materialDTO, mc: { name: m?.materialClassifyName ?? '' }, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, taxPrice: null, taxMoney: null }).id)
     })
     app.records.remove(OUT_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
     return { ...saved, detailList: linesOf(app, saved.id) }
@@ -88,7 +92,7 @@ function save(ctx: RequestContext) {
 
 const noOf = (b: OutBill) => `单据[${b.billNo}]`
 
-/** Takes every line out of the bill's warehouse, oldest batches first, priced at the warehouse's price; a line beyond stock refuses the bill. */
+/** Takes every line out of the bill's warehouse, oldest batches first, priced at the warehouse's price, and books it on its use application line; a line beyond stock, or beyond what its application has open, refuses the bill. */
 function submit(app: AppContext, bill: OutBill): string[] {
   const lines = linesOf(app, bill.id)
   if (!lines.length) return [`${noOf(bill)}没有物料明细，不可提交`]
@@ -98,6 +102,11 @@ function submit(app: AppContext, bill: OutBill): string[] {
     const taken = draw(app, l.materialId, bill.warehouseId, null, quantity)
     if (!taken) {
       refusals.push(`${noOf(bill)}-物料代码[${l.materialDTO?.code ?? ''}]库存不足，不可出库`)
+      continue
+    }
+    const sent = bookOnSource(app, USE_SOURCE, l, `${noOf(bill)}第${l.orderNum}行`, quantity)
+    if (sent) {
+      refusals.push(sent)
       continue
     }
     const price = new Decimal(priceOf(app, l.materialId, bill.warehouseId) ?? 0)
@@ -162,15 +171,4 @@ export const storageother: Family = {
   routes,
   seed,
   reserved: [OUT_BILLS, OUT_LINES],
-  testControls: {
-    // a material's stock in a warehouse set to one batch of `quantity`
-    '/__test/storageother/stock': (app, body) => {
-      const { warehouseId, materialId, quantity } = (body ?? {}) as { warehouseId?: string; materialId?: string; quantity?: string }
-      if (!warehouseId || !materialId) throw badRequest('缺少仓库或物料')
-      app.records.remove(STOCK, app.records.all<StockRow>(STOCK).filter((s) => s.warehouseId === warehouseId && s.materialId === materialId).map((s) => s.id))
-      const at = formatDateTime(nowOf(app))
-      app.records.put(STOCK, { id: '', key: `${warehouseId}||${materialId}|TEST`, warehouseId, warehouseLocationId: '', materialId, batchNo: 'TEST', quantity: String(quantity ?? '0'), createDate: at })
-      return json({ ok: true })
-    },
-  },
 }

@@ -209,8 +209,13 @@ export function applicationFamily(kind: ApplicationKind): Family {
           const a = app.records.update<Application>(kind.entity, inst.businessId, (r) => ({ ...r, billStatus: APPLY_STATUS.submitted, procInsId: inst.id, procDefId: inst.procDefId }))
           if (a) return `[${kind.processName}] ${user.name} 提交的 ${a.billNo}，需要您审批 `
         },
-        // approved: the warehouse may send it out
-        ended: set(APPLY_STATUS.approved, { canOutStorage: '2' }),
+        // approved: the warehouse may send it out; a line approved without a figure is approved as applied for
+        ended: (app, inst) => {
+          set(APPLY_STATUS.approved, { canOutStorage: '2' })(app, inst)
+          for (const l of linesOf(app, inst.businessId)) {
+            if (!(Number(l.approveQuantity) > 0)) app.records.put(kind.lines, { ...l, approveQuantity: l.applyQuantity ?? 0 })
+          }
+        },
         revoked: set(APPLY_STATUS.saved),
         returned: set(APPLY_STATUS.saved),
         stopped: set(APPLY_STATUS.saved, { procInsId: '' }),

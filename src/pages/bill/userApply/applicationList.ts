@@ -5,7 +5,7 @@ import { loaded } from '@/core/sendOnce'
 import { hMsg } from '@/core/pageMethods'
 import { navigateBack, toast } from '@/platform'
 import { ScmBackApplyService, ScmUseApplyService } from '@/services/bill/ScmUseApplyService'
-import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, revokeRefusal, submitRefusal, type ApplicationKind } from './applications'
+import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, pushedLines, revokeRefusal, submitRefusal, type ApplicationKind } from './applications'
 
 /** Each page makes its own service. */
 export const serviceOf = (kind: ApplicationKind) => (kind.key === 'back' ? new ScmBackApplyService() : new ScmUseApplyService())
@@ -58,4 +58,18 @@ export async function leaveThenSubmit(page: LeavingPage, submit?: () => Promise<
   const refusals = submitRefusals(answer)
   toast(refusals.length ? { title: refusals[0], icon: 'none' } : { title: '提交成功', icon: 'success' })
   opener?.emit('resetData')
+}
+
+/**
+ * The lines "发货通知" chose on an approved application, read afresh and laid out for the bill that moves
+ * them; null when a read failed (the request layer has said why).
+ */
+export async function pushedFrom(kind: ApplicationKind, sourceId: string, ids: string): Promise<{ head: Record<string, unknown>; lines: Record<string, unknown>[] } | null> {
+  const service = serviceOf(kind)
+  const head = await loaded(() => service.queryById(sourceId || '-1'))
+  if (!head?.data) return null
+  const found = await loaded(() => service.detailList({ parentId: head.data.id || '-1', size: -1 }))
+  if (!found) return null
+  const chosen = new Set(ids.split(',').filter(Boolean))
+  return { head: head.data, lines: pushedLines(head.data, (found.data?.records ?? []).filter((l) => chosen.has(String(l.id))), kind) }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getOrders, getSuperQueryParm, initMenuDataObj } from '@/core/list'
-import { APPLICATION_ORDERS, applicationMenu, deleteRefusal, editRefusal, looseDay, revokeRefusal, savedApplicationLine, submitRefusal } from './applications'
+import { APPLICATION_KINDS, APPLICATION_ORDERS, applicationMenu, deleteRefusal, editRefusal, looseDay, openQuantity, pushedLines, pushRefusal, revokeRefusal, savedApplicationLine, submitRefusal } from './applications'
 
 const ctx = { dict: (type: string) => (type === 'user_apply_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [{ label: '生产领料', value: '1' }]) }
 const cond = (propName: string, queryType: string, value: string) => ({ matchType: 'AND', propName, queryType, value, column: {} })
@@ -43,4 +43,34 @@ describe('saved application lines', () => {
     expect(edited).not.toHaveProperty('id')
   })
   it('writes days unpadded', () => expect(looseDay(new Date(2024, 2, 7))).toBe('2024-3-7'))
+})
+
+describe('pushing an approved application', () => {
+  const line = (extra: Record<string, unknown>) => ({ id: 'l1', orderNum: 2, materialId: 'm7', materialDTO: { code: 'M0007', name: '轴承' }, mc: { name: '备件' }, applyQuantity: 5, ...extra })
+  it.each([
+    ['approved as applied for', 'use', { approveQuantity: 0 }, 5],
+    ['the approved figure, less what went out', 'use', { approveQuantity: 4, pushQuantity: 1.5 }, 2.5],
+    ['a return counts what came back, not what went out', 'back', { pushQuantity: 5, backQuantity: '2' }, 3],
+    ['nothing below zero', 'use', { pushQuantity: 9 }, 0],
+  ] as const)('%s', (_what, key, extra, open) => {
+    expect(openQuantity(line(extra), APPLICATION_KINDS[key])).toBe(open)
+  })
+
+  it.each([
+    ['nothing chosen', 'use', [], '请选择物料'],
+    ['a line sent in full', 'use', [line({}), line({ orderNum: 3, pushQuantity: 5 })], '第3行物料[M0007]已全部发货'],
+    ['a line taken back in full', 'back', [line({ backQuantity: 5 })], '第2行物料[M0007]已全部退回'],
+    ['lines with something open', 'back', [line({ backQuantity: 4 })], ''],
+  ] as const)('refuses %s', (_what, key, chosen, refusal) => {
+    expect(pushRefusal(chosen as never, APPLICATION_KINDS[key])).toBe(refusal)
+  })
+
+  it('an out line sends what is open; an in line takes back at most that, its location still to choose', () => {
+    const head = { id: 'h1', billNo: 'LYSQ001' }
+    const source = { sourceName: expect.any(String), sourceNo: 'LYSQ001', sourceSeq: 2, sourceId: 'h1', sourceDetailId: 'l1', materialId: 'm7' }
+    const [out] = pushedLines(head, [line({ pushQuantity: 2 })], APPLICATION_KINDS.use)
+    expect(out).toMatchObject({ ...source, sourceType: 'scm_use_apply', sourceName: '领料申请', quantity: 3, sendQuantity: 3 })
+    const [back] = pushedLines(head, [line({ supperId: 's1', supperName: '供应商' })], APPLICATION_KINDS.back)
+    expect(back).toMatchObject({ ...source, sourceType: 'scm_back_apply', sourceName: '退料申请', harvestQuantity: 5, receivableQuantity: 5, warehouseLocationId: '', supplierId: 's1' })
+  })
 })

@@ -1,6 +1,8 @@
 import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
-import type { ApplicationLine } from '@/services/bill/ScmUseApplyService'
+import { Dec, toDecimal } from '@/core/utils/decimal'
+import { uuid } from '@/core/utils/ids'
+import type { ApplicationLine, MaterialApplication } from '@/services/bill/ScmUseApplyService'
 
 /** Use and return applications share their pages; these are what differ. */
 export interface ApplicationKind {
@@ -10,11 +12,24 @@ export interface ApplicationKind {
   detail: string
   /** The detail's line shows what the warehouse took back, and where. */
   returns: boolean
+  /** The bill an approved application's chosen lines go on: other out-storage for a use, other in-storage for a return. */
+  pushForm: string
+  sourceType: string
+  /** The line's count of what has gone out, or come back. */
+  done: 'pushQuantity' | 'backQuantity'
+  /** A chosen line with nothing left to move. */
+  doneText: string
 }
 
 export const APPLICATION_KINDS: Record<ApplicationKind['key'], ApplicationKind> = {
-  use: { key: 'use', name: '领料申请', form: 'bill/userApply/userApplyForm', detail: 'bill/userApply/userApplyDetail', returns: false },
-  back: { key: 'back', name: '退料申请', form: 'bill/userBackApply/userApplyForm', detail: 'bill/userBackApply/userApplyDetail', returns: true },
+  use: {
+    key: 'use', name: '领料申请', form: 'bill/userApply/userApplyForm', detail: 'bill/userApply/userApplyDetail', returns: false,
+    pushForm: 'bill/storageother/goout/OtherOutStorageForm', sourceType: 'scm_use_apply', done: 'pushQuantity', doneText: '已全部发货',
+  },
+  back: {
+    key: 'back', name: '退料申请', form: 'bill/userBackApply/userApplyForm', detail: 'bill/userBackApply/userApplyDetail', returns: true,
+    pushForm: 'bill/storageother/enter/scmOtherInStorageForm', sourceType: 'scm_back_apply', done: 'backQuantity', doneText: '已全部退回',
+  },
 }
 
 /** Newest first when the user picks no order. */
@@ -93,4 +108,36 @@ export function savedApplicationLine(l: Line): ApplicationLine {
     mc: { name: v.materialClass },
     materialDTO: { basicUnit: v.basicUnit, code: v.code, model: v.model, name: v.name, safeStock: v.safeStock },
   }
+}
+
+/** What an approved line may still move: its approved quantity (as applied for when it has none), less what has moved. */
+export function openQuantity(line: ApplicationLine, kind: ApplicationKind): number {
+  const approved = toDecimal(line.approveQuantity)
+  const whole = approved && approved.gt(0) ? approved : (toDecimal(line.applyQuantity) ?? new Dec(0))
+  const open = whole.minus(toDecimal(line[kind.done]) ?? 0)
+  return open.gt(0) ? open.toNumber() : 0
+}
+
+/** Why the chosen lines cannot go on a bill: none chosen, or one with nothing left to move. */
+export function pushRefusal(chosen: readonly ApplicationLine[], kind: ApplicationKind): string {
+  if (!chosen.length) return '请选择物料'
+  const spent = chosen.find((l) => openQuantity(l, kind) <= 0)
+  return spent ? `第${spent.orderNum}行物料[${spent.materialDTO?.code ?? ''}]${kind.doneText}` : ''
+}
+
+/**
+ * The chosen lines of an approved application as lines of the bill that moves them, each naming its
+ * application line and carrying what is still open: to send (other out-storage) or to take back (other in-storage).
+ */
+export function pushedLines(head: MaterialApplication, chosen: readonly ApplicationLine[], kind: ApplicationKind): Record<string, unknown>[] {
+  return chosen.map((l) => {
+    const open = openQuantity(l, kind)
+    const common = {
+      uuid: uuid(), materialId: l.materialId, materialDTO: { ...(l.materialDTO ?? {}) }, mc: { ...(l.mc ?? {}) }, quantity: open, remarks: '',
+      sourceType: kind.sourceType, sourceName: kind.name, sourceNo: head.billNo ?? '', sourceSeq: l.orderNum ?? null, sourceId: head.id ?? '', sourceDetailId: l.id ?? '',
+    }
+    return kind.returns
+      ? { ...common, harvestQuantity: open, receivableQuantity: open, warehouseLocationId: '', warehouseLocationName: '', supplierId: l.supperId ?? '', supplierName: l.supperName ?? '' }
+      : { ...common, sendQuantity: open }
+  })
 }
