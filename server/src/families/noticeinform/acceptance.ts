@@ -12,6 +12,7 @@ import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { STAY_STORAGE, stayRecordOf, type StayRecord } from '../staystorage/model.ts'
 import { NOTICES, POUND, type Notice, type NoticeLine } from './model.ts'
+import { billReader } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 
@@ -138,14 +139,18 @@ function urgeRefusals(found: Found, place: number): string[] {
   ]
 }
 
-/** Submitted notices' lines with their header under `sni`; `schemeType` picks unaccepted or accepted ones. */
+/** Submitted notices' lines the user may read, with their header under `sni`; `schemeType` picks unaccepted or accepted ones. */
 function acceptanceLines(ctx: RequestContext) {
   const scheme = String(ctx.query.schemeType ?? '')
+  const mayRead = billReader(ctx, NOTICES)
+  const me = currentUser(ctx).id
   const rows = ctx.app.records.all<Notice>(NOTICES)
     .filter((n) => n.billStatus === '2')
     .flatMap((n) => {
       const { details, ...sni } = n
-      return (details ?? []).map((l) => ({ ...l, sni, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, nums: l.nums ?? l.taskQuantity ?? 0, createDate: n.createDate }))
+      // a line's own acceptors read it without the notices' menus
+      const all = mayRead(n)
+      return (details ?? []).filter((l) => all || [1, 2, 3].some((step) => mayAct(l, me, step))).map((l) => ({ ...l, sni, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, nums: l.nums ?? l.taskQuantity ?? 0, createDate: n.createDate }))
     })
     .filter((l) => (scheme === 'noCheck' ? l.checkStatus === '1' : scheme === 'hasCheck' ? l.checkStatus === '2' : true))
   return json(runListQuery(rows, parseListQuery({ ...ctx.query, schemeType: undefined } as never), { flatFilters: false }))
