@@ -12,7 +12,7 @@ import { familyRoutes } from '../dispatch.ts'
 import { families } from '../families/index.ts'
 import { HttpError } from '../http/errors.ts'
 import type { RequestContext } from '../http/router.ts'
-import { BILL_READERS, BILL_READ_REFUSED, billReader, ownsBill } from './billAccess.ts'
+import { BILL_READERS, BILL_READ_REFUSED, billReader } from './billAccess.ts'
 
 function makeApp(): AppContext {
   const db = openDatabase(':memory:')
@@ -54,7 +54,7 @@ describe.each(Object.entries(BILL_READERS))('the bills of %s', (entity, readers)
   if (app.records.all(entity).length === 0) app.records.put(entity, { id: `probe-${entity.split('/').pop()}`, billNo: 'PROBE001', billStatus: '1', createBy: '1', preparedId: '1' })
   const bills = app.records.all(entity)
   // someone without its menus and rights who owns none of them, and someone who reads them all
-  const outsider = STAFF.find((u) => !readsAll(u, entity) && bills.every((b) => !ownsBill(app, u, readers.table, b)))!
+  const outsider = STAFF.find((u) => !readsAll(u, entity) && bills.every((b) => !billReader(contextOf(u, '', {}), entity)(b)))!
   const holder = STAFF.find((u) => readsAll(u, entity))
 
   it('have a user who stands outside them', () => {
@@ -73,6 +73,18 @@ describe.each(Object.entries(BILL_READERS))('the bills of %s', (entity, readers)
         expect(own).toBeGreaterThan(0)
         if (holder && bills.length > 1) expect(own).toBeLessThan(totalOf((await get(holder, readers.list)).body))
       }
+    } finally {
+      app.records.put(entity, bill)
+    }
+  })
+
+  it.runIf(readers.people !== undefined)('are read by the people their lines name', async () => {
+    const { within, fields } = readers.people!
+    const bill = bills.find((b) => !within || (Array.isArray(b[within]) && (b[within] as unknown[]).length > 0))!
+    const named = (item: Record<string, unknown>) => ({ ...item, [fields[0]]: `x,${outsider}` })
+    app.records.put(entity, within ? { ...bill, [within]: (bill[within] as Record<string, unknown>[]).map(named) } : named(bill))
+    try {
+      expect((await get(outsider, readers.read!, { id: bill.id })).status).toBe(200)
     } finally {
       app.records.put(entity, bill)
     }

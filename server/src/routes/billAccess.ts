@@ -42,6 +42,8 @@ export interface BillReaders {
   menus: readonly string[]
   /** Rights that open a list of it elsewhere (a tab of the warehouse hub). */
   rights?: readonly string[]
+  /** More of a bill's own people: user ids (one, or joined by ",") in these fields of the bill or of each of its `within` lines. */
+  people?: { within?: string; fields: readonly string[] }
   /** The list the phone calls over every bill (or every line), and the read of one by `id`. */
   list?: string
   read?: string
@@ -62,6 +64,8 @@ export const BILL_READERS: Readonly<Record<string, BillReaders>> = {
     list: '/purchasecontract/scmPurchaseContract/list', read: '/purchasecontract/scmPurchaseContract/queryById',
   },
   'bill/noticeinform/scmNoticeInform': {
+    // the people who accept a line's goods read its notice
+    people: { within: 'details', fields: ['dutyUserIds', 'demandUserId', 'roleArrivalUserIds', 'managerUserIds'] },
     menus: ['bill/noticeinform/scmNoticeInformList', 'bill/arrivalNotice/arrivalNoticeList'],
     list: '/bill/noticeinform/scmNoticeInform/list', read: '/bill/noticeinform/scmNoticeInform/queryById',
   },
@@ -146,7 +150,14 @@ export function billReader(ctx: RequestContext, entity: string): (bill: Rec) => 
   const { app } = ctx
   const me = currentUser(ctx).id
   const all = holdsMenu(app, me, readers.menus) || (readers.rights ?? []).some((r) => hasRight(app, me, r))
-  return all ? () => true : (bill) => ownsBill(app, me, readers.table, bill)
+  if (all) return () => true
+  const { people } = readers
+  return (bill) => ownsBill(app, me, readers.table, bill) || (!!people && namedIn(bill, people, me))
+}
+
+function namedIn(bill: Rec, people: NonNullable<BillReaders['people']>, userId: string): boolean {
+  const items = people.within ? (Array.isArray(bill[people.within]) ? (bill[people.within] as Record<string, unknown>[]) : []) : [bill]
+  return items.some((item) => people.fields.some((f) => String(item?.[f] ?? '').split(',').includes(userId)))
 }
 
 /** The bills of the list the user may read. */

@@ -143,14 +143,11 @@ function urgeRefusals(found: Found, place: number): string[] {
 function acceptanceLines(ctx: RequestContext) {
   const scheme = String(ctx.query.schemeType ?? '')
   const mayRead = billReader(ctx, NOTICES)
-  const me = currentUser(ctx).id
   const rows = ctx.app.records.all<Notice>(NOTICES)
-    .filter((n) => n.billStatus === '2')
+    .filter((n) => n.billStatus === '2' && mayRead(n))
     .flatMap((n) => {
       const { details, ...sni } = n
-      // a line's own acceptors read it without the notices' menus
-      const all = mayRead(n)
-      return (details ?? []).filter((l) => all || [1, 2, 3].some((step) => mayAct(l, me, step))).map((l) => ({ ...l, sni, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, nums: l.nums ?? l.taskQuantity ?? 0, createDate: n.createDate }))
+      return (details ?? []).map((l) => ({ ...l, sni, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, nums: l.nums ?? l.taskQuantity ?? 0, createDate: n.createDate }))
     })
     .filter((l) => (scheme === 'noCheck' ? l.checkStatus === '1' : scheme === 'hasCheck' ? l.checkStatus === '2' : true))
   return json(runListQuery(rows, parseListQuery({ ...ctx.query, schemeType: undefined } as never), { flatFilters: false }))

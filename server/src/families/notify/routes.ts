@@ -62,8 +62,8 @@ function queryById(ctx: RequestContext) {
 /** The user's own notices: they are a main or copy recipient. */
 const isRecipient = (userId: string, n: Notice & { mainUsers?: string }) => ids(n.notifyRecordIds).includes(userId) || ids(n.mainUsers).includes(userId)
 
-// what the phone may write of a notice; publisher, dates and who read it stay the server's
-const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'issUser', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
+// what the phone may write of a notice; publisher, signer, dates and who read it stay the server's
+const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
 const code = () => z.union([upTo(20), z.number().int().min(0).max(999)], { error: '应为文本' }).optional()
 const userIds = () => z.union([z.literal(''), idList()]).optional()
 
@@ -99,7 +99,8 @@ function save(ctx: RequestContext) {
   const title = String(change.title ?? existing?.title ?? '').trim()
   if (!title) throw badRequest('标题不能为空')
   const nameOf = (list: unknown) => ids(list).map((u) => ctx.app.users.get(u)?.name ?? '').filter(Boolean).join(',')
-  const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title }
+  // the signer is who issues the notice: the publisher, kept through later edits
+  const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title, issUser: existing?.issUser ?? me.id }
   const record = {
     ...next,
     mainUsersName: nameOf(next.mainUsers),
