@@ -38,7 +38,10 @@ export function registerMarketContractRoutes(router: Router): void {
   router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(readableBill(ctx, CONTRACTS, String(ctx.query.contractId)) ? marketContractLines(ctx.app, String(ctx.query.contractId)) : [], parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
     query: listQuery({ contractId: text(64) }),
   })
-  router.get(`${LINE_BASE}/queryById`, (ctx) => json(ctx.app.records.get<MarketContractLine>(CONTRACT_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${LINE_BASE}/queryById`, (ctx) => {
+    const line = ctx.app.records.get<MarketContractLine>(CONTRACT_LINES, String(ctx.query.id))
+    return json(line && readableBill(ctx, CONTRACTS, line.contractId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   router.delete(`${BASE}/delete`, (ctx) => json(
     eachRecord(ctx.app, queryIds(ctx), '单据删除', (contractId) => {

@@ -55,11 +55,15 @@ export function registerContractRoutes(router: Router): void {
   router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(readableBill(ctx, CONTRACTS, String(ctx.query.contractId)) ? contractLinesOf(ctx.app, String(ctx.query.contractId)) : [], parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
     query: listQuery({ contractId: text(64) }),
   })
-  router.get(`${LINE_BASE}/queryById`, (ctx) => json(ctx.app.records.get<ContractLine>(CONTRACT_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${LINE_BASE}/queryById`, (ctx) => {
+    const line = ctx.app.records.get<ContractLine>(CONTRACT_LINES, String(ctx.query.id))
+    return json(line && readableBill(ctx, CONTRACTS, line.contractId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   // the notices made from the contract
   router.get(`${BASE}/relevanceBillList`, (ctx) => {
     const contractId = String(ctx.query.contractId)
+    readableBill(ctx, CONTRACTS, contractId)
     const notices = ctx.app.records.all<Record<string, any> & { id: string }>('bill/noticeinform/scmNoticeInform')
     return json(
       notices
