@@ -63,11 +63,11 @@ describe.each(Object.entries(BILL_READERS))('the bills of %s', (entity, readers)
 
   it('are refused by id to a user who is none of a bill\'s people, and listed to him only once one is his', async () => {
     const bill = bills[0]
-    expect(await get(outsider, readers.read!, { id: bill.id })).toEqual({ status: 403, body: BILL_READ_REFUSED })
+    expect(await get(outsider, readers.read, { id: bill.id })).toEqual({ status: 403, body: BILL_READ_REFUSED })
     if (readers.list) expect(totalOf((await get(outsider, readers.list)).body)).toBe(0)
     app.records.put(entity, { ...bill, createBy: outsider, preparedId: outsider, applyUserId: outsider })
     try {
-      expect((await get(outsider, readers.read!, { id: bill.id })).status).toBe(200)
+      expect((await get(outsider, readers.read, { id: bill.id })).status).toBe(200)
       if (readers.list) {
         const own = totalOf((await get(outsider, readers.list)).body)
         expect(own).toBeGreaterThan(0)
@@ -84,7 +84,7 @@ describe.each(Object.entries(BILL_READERS))('the bills of %s', (entity, readers)
     const named = (item: Record<string, unknown>) => ({ ...item, [fields[0]]: `x,${outsider}` })
     app.records.put(entity, within ? { ...bill, [within]: (bill[within] as Record<string, unknown>[]).map(named) } : named(bill))
     try {
-      expect((await get(outsider, readers.read!, { id: bill.id })).status).toBe(200)
+      expect((await get(outsider, readers.read, { id: bill.id })).status).toBe(200)
     } finally {
       app.records.put(entity, bill)
     }
@@ -92,7 +92,7 @@ describe.each(Object.entries(BILL_READERS))('the bills of %s', (entity, readers)
 
   it.runIf(readers.menus.length > 0)('are all read by a holder of their menus or rights', async () => {
     expect(holder).toBeDefined()
-    for (const bill of bills) expect((await get(holder!, readers.read!, { id: bill.id })).status).toBe(200)
+    for (const bill of bills) expect((await get(holder!, readers.read, { id: bill.id })).status).toBe(200)
     if (readers.list) expect(totalOf((await get(holder!, readers.list)).body)).toBeGreaterThan(0)
   })
 })
@@ -113,7 +113,6 @@ describe('the table of bill readers', () => {
   it.each(Object.entries(BILL_READERS))('%s: a family\'s own entity, its paths routes of it, its table the one its processes name', (entity, readers) => {
     expect(reserved.has(entity)).toBe(true)
     for (const path of [readers.list, readers.read].filter(Boolean)) expect(router.find('GET', path!)).toHaveProperty('route')
-    expect(readers.read).toBeDefined()
     if (readers.table) expect(app.processHooks?.get(readers.table)?.entity).toBe(entity)
   })
 })

@@ -12,7 +12,7 @@ export const BILL_READ_REFUSED = '无权查看该单据'
 const hrefsOf = (items: MenuItem[]): string[] => items.flatMap((m) => [m.href, ...hrefsOf(m.children)]).filter(Boolean)
 
 /** Does one of the user's menus open one of these pages ("bill/purchase/purchaseApplyList")? */
-export function holdsMenu(app: AppContext, userId: string, pages: readonly string[]): boolean {
+function holdsMenu(app: AppContext, userId: string, pages: readonly string[]): boolean {
   const hrefs = new Set(hrefsOf(menuListFor(app.users.roles(userId) as RoleCode[])))
   return pages.some((p) => hrefs.has(p))
 }
@@ -21,17 +21,9 @@ export function holdsMenu(app: AppContext, userId: string, pages: readonly strin
 const OWN_PEOPLE = ['createBy', 'preparedId', 'applyUserId'] as const
 
 /** Is the user one of the bill's own people: its maker, preparer or applicant, or in a process over it? */
-export function ownsBill(app: AppContext, userId: string, table: string | undefined, bill: Rec): boolean {
+function ownsBill(app: AppContext, userId: string, table: string | undefined, bill: Rec): boolean {
   if (OWN_PEOPLE.some((k) => bill[k] === userId)) return true
   return !!table && instancesOfBusiness(app, bill.id).some((inst) => inst.businessTable === table && takesPart(app, userId, inst))
-}
-
-/**
- * A bill is read by its own people (its maker, preparer or applicant), by whoever takes part in a
- * process over it, and by the holders of the menus its list belongs to.
- */
-export function mayReadBill(app: AppContext, userId: string, table: string, bill: Rec, menus: readonly string[] = []): boolean {
-  return ownsBill(app, userId, table, bill) || (menus.length > 0 && holdsMenu(app, userId, menus))
 }
 
 /** Who reads every bill of one kind; everybody else reads only the bills they own. */
@@ -46,7 +38,7 @@ export interface BillReaders {
   people?: { within?: string; fields: readonly string[] }
   /** The list the phone calls over every bill (or every line), and the read of one by `id`. */
   list?: string
-  read?: string
+  read: string
 }
 
 const HUB_SCLL = 'bill:stayoutstorage:scmStayOutStorage:app:scll'
