@@ -35,7 +35,7 @@ const app = makeApp()
 const { router, reserved } = familyRoutes(families)
 
 // the fields that name who made, prepared, applied for, issued or reported a record
-const PEOPLE = ['createBy', 'preparedId', 'applyUserId', 'issUser', 'applyBy', 'reportBy'] as const
+const PEOPLE = ['createBy', 'updateBy', 'preparedId', 'applyUserId', 'issUser', 'applyBy', 'reportBy'] as const
 const STAFF = new Set(Array.from({ length: 17 }, (_, i) => String(i + 1)))
 
 const personOf = (value: unknown): string | null => {
@@ -62,14 +62,13 @@ async function post(route: Route, path: string, userId: string, body: unknown): 
   }
 }
 
-/** A stored record of the entity that names one of its people, and that person. */
-function sample(entity: string): { record: Rec; owner: string; other: string } | null {
-  for (const record of app.records.all(entity)) {
+/** Stored records of the entity that name one of their people, each with that person and someone they do not name. */
+function samples(entity: string): { record: Rec; owner: string; other: string }[] {
+  return app.records.all(entity).flatMap((record) => {
     const people = PEOPLE.map((k) => personOf(record[k])).filter((p): p is string => p !== null)
     const other = [...STAFF].reverse().find((u) => !people.includes(u))
-    if (people.length && other) return { record, owner: people[0], other }
-  }
-  return null
+    return people.length && other ? [{ record, owner: people[0], other }] : []
+  })
 }
 
 /** The record with each of its people fields naming `other`. */
@@ -78,17 +77,20 @@ const forgedPeople = (record: Record<string, unknown>, other: string) => ({ ...r
 const named = (record: Rec, other: string) => PEOPLE.filter((k) => personOf(record[k]) === other)
 
 describe.each(saves.map((s) => [`${s.path}`, s] as const))('%s', (_path, save) => {
-  const found = sample(save.entity)
+  const found = samples(save.entity)
 
-  it.runIf(found !== null)('keeps the stored people of a record its owner saves again', async () => {
-    const { record, owner, other } = found!
-    await post(save.route, save.path, owner, forgedPeople(record, other))
-    const stored = app.records.get(save.entity, record.id)
-    if (stored) expect(named(stored, other)).toEqual([])
+  it.runIf(found.length > 0)('keeps the stored people of a record its owner saves again', async () => {
+    // the first record its owner may still change (the others refuse the save and keep all)
+    for (const { record, owner, other } of found.slice(0, 20)) {
+      const status = await post(save.route, save.path, owner, forgedPeople(record, other))
+      const stored = app.records.get(save.entity, record.id)
+      if (stored) expect(named(stored, other)).toEqual([])
+      if (status === 200) break
+    }
   })
 
-  it.runIf(found !== null)('names the signed-in user, never the body\'s people, on a record it makes', async () => {
-    const { record, owner, other } = found!
+  it.runIf(found.length > 0)('names the signed-in user, never the body\'s people, on a record it makes', async () => {
+    const { record, owner, other } = found[0]
     const before = new Set(app.records.all(save.entity).map((r) => r.id))
     const { id: _id, ...copy } = record
     await post(save.route, save.path, owner, forgedPeople(copy, other))
