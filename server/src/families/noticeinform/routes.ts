@@ -275,7 +275,7 @@ export function registerNoticeRoutes(router: Router): void {
   }, { query: shape({ ids: idList() }) })
 
   router.get(`${BASE}/getNoticeUser`, (ctx) => {
-    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
+    const n = readableBill<Notice>(ctx, NOTICES, String(ctx.query.id))
     if (!n) throw badRequest('单据不存在')
     return json(proposedReceivers(ctx.app, n))
   }, { query: shape({ id: id() }) })
