@@ -36,6 +36,12 @@ const { router, reserved } = familyRoutes(families)
 
 // the fields that name who made, prepared, applied for, issued or reported a record
 const PEOPLE = ['createBy', 'updateBy', 'preparedId', 'applyUserId', 'issUser', 'applyBy', 'reportBy'] as const
+// and the names that go with them
+const NAMES = ['createByName', 'preparedName', 'applyUserName', 'issUserLabel', 'applyByName', 'reportByName'] as const
+const FORGED_NAME = '冒名者'
+// names the forms let the applicant type, by the entity paths they belong to
+const TYPED_NAMES: [prefix: string, field: string][] = [['quz/', 'applyUserName'], ['tickets/', 'applyByName']]
+const typed = (entity: string, field: string) => TYPED_NAMES.some(([prefix, f]) => entity.startsWith(prefix) && f === field)
 const STAFF = new Set(Array.from({ length: 17 }, (_, i) => String(i + 1)))
 
 const personOf = (value: unknown): string | null => {
@@ -71,10 +77,14 @@ function samples(entity: string): { record: Rec; owner: string; other: string }[
   })
 }
 
-/** The record with each of its people fields naming `other`. */
-const forgedPeople = (record: Record<string, unknown>, other: string) => ({ ...record, ...Object.fromEntries(PEOPLE.filter((k) => k in record).map((k) => [k, other])) })
+/** The record with each of its people fields naming `other`, and their names another's. */
+const forgedPeople = (entity: string, record: Record<string, unknown>, other: string) => ({
+  ...record,
+  ...Object.fromEntries(PEOPLE.filter((k) => k in record).map((k) => [k, other])),
+  ...Object.fromEntries(NAMES.filter((k) => k in record && !typed(entity, k)).map((k) => [k, FORGED_NAME])),
+})
 
-const named = (record: Rec, other: string) => PEOPLE.filter((k) => personOf(record[k]) === other)
+const named = (record: Rec, other: string) => [...PEOPLE.filter((k) => personOf(record[k]) === other), ...NAMES.filter((k) => record[k] === FORGED_NAME)]
 
 describe.each(saves.map((s) => [`${s.path}`, s] as const))('%s', (_path, save) => {
   const found = samples(save.entity)
@@ -82,7 +92,7 @@ describe.each(saves.map((s) => [`${s.path}`, s] as const))('%s', (_path, save) =
   it.runIf(found.length > 0)('keeps the stored people of a record its owner saves again', async () => {
     // the first record its owner may still change (the others refuse the save and keep all)
     for (const { record, owner, other } of found.slice(0, 20)) {
-      const status = await post(save.route, save.path, owner, forgedPeople(record, other))
+      const status = await post(save.route, save.path, owner, forgedPeople(save.entity, record, other))
       const stored = app.records.get(save.entity, record.id)
       if (stored) expect(named(stored, other)).toEqual([])
       if (status === 200) break
@@ -93,7 +103,7 @@ describe.each(saves.map((s) => [`${s.path}`, s] as const))('%s', (_path, save) =
     const { record, owner, other } = found[0]
     const before = new Set(app.records.all(save.entity).map((r) => r.id))
     const { id: _id, ...copy } = record
-    await post(save.route, save.path, owner, forgedPeople(copy, other))
+    await post(save.route, save.path, owner, forgedPeople(save.entity, copy, other))
     const made = app.records.all(save.entity).filter((r) => !before.has(r.id))
     expect(made.flatMap((r) => named(r, other))).toEqual([])
   })
