@@ -6,6 +6,7 @@ import { forbidden, hasRight } from '../auth/rights.ts'
 import { currentUser, type RequestContext } from '../http/router.ts'
 import { takesPart } from '../families/flowable/engine.ts'
 import { instancesOfBusiness } from '../families/flowable/store.ts'
+import { TICKET_ENTITIES } from '../families/tickets/kinds.ts'
 
 export const BILL_READ_REFUSED = '无权查看该单据'
 
@@ -121,6 +122,13 @@ export const BILL_READERS: Readonly<Record<string, BillReaders>> = {
     menus: ['transport/mechanicalfee/ScmMechanicalFeeList'],
     list: '/transport/mechanicalfee/scmMechanicalFee/list', read: '/transport/mechanicalfee/scmMechanicalFee/queryById',
   },
+  // work permits: read in full by the holders of the permit menu and their approvers
+  ...Object.fromEntries(
+    TICKET_ENTITIES.map(({ entity }): [string, BillReaders] => [
+      entity,
+      { menus: ['kelvoro/HomeWorkList/HomeWorkList'], rights: ['tickets:approve'], people: { fields: ['applyBy'] }, list: `/${entity}/list`, read: `/${entity}/queryById` },
+    ]),
+  ),
   // payments, settlements, bookings and freight bills are read in their approvals only
   'bill/transpayment/scmTransPayment': { table: 'scm_trans_payment', menus: [], read: '/bill/transpayment/scmTransPayment/queryById' },
   'bill/purchasepayment/scmPurchasePayment': { table: 'scm_purchase_payment', menus: [], read: '/bill/purchasepayment/scmPurchasePayment/queryById' },
