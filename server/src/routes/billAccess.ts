@@ -62,6 +62,11 @@ export const BILL_READERS: Readonly<Record<string, BillReaders>> = {
     menus: ['bill/noticeinform/scmNoticeInformList', 'bill/arrivalNotice/arrivalNoticeList'],
     list: '/bill/noticeinform/scmNoticeInform/list', read: '/bill/noticeinform/scmNoticeInform/queryById',
   },
+  // goods accepted and waiting to be stored: the warehouse's, read where storage bills are made
+  'bill/staystorage/scmStayStorage': {
+    menus: ['bill/staystorage/stayStorageList', 'bill/purchasestorage/apppurchaseStorageList'],
+    list: '/bill/staystorage/scmStayStorage/list', read: '/bill/staystorage/scmStayStorage/queryById',
+  },
   'purchasestorage/scmPurchaseStorage': {
     table: 'scm_purchase_storage', menus: ['bill/purchasestorage/apppurchaseStorageList', 'bill/staystorage/stayStorageList'],
     list: '/purchasestorage/scmPurchaseStorage/list', read: '/purchasestorage/scmPurchaseStorage/queryById',
