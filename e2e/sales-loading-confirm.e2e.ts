@@ -29,7 +29,7 @@ async function addPhoto(page: Page, name: string, count: number): Promise<void> 
 }
 
 describe('loading confirmation', () => {
-  it('陈静 confirms a weighed truck with two photos after the photo check and the leave question; the detail shows them; 刘洋 has no confirm button', async () => {
+  it('陈静 confirms a weighed truck with two photos after the photo check and the leave question; the detail shows them; 刘洋, without the loading menu, sees none of the trucks', async () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
     await until(() => sent(requests, `${API}/truckConfimList`).length >= 1, 'the trucks')
@@ -78,7 +78,9 @@ describe('loading confirmation', () => {
 
     const other = await stack.newPage()
     await openAfterLogin(other.page, stack.appUrl, LIST, { account: 'liuyang' })
-    await top(other.page, t('loading-card-dln4')).waitFor()
+    // without the loading menu he reads only his own notices: none of 王振华's trucks
+    await top(other.page, t('pull-list-empty')).waitFor()
+    assert.equal(await top(other.page, t('loading-card-dln4')).count(), 0)
     assert.equal(await top(other.page, t('loading-confirm')).count(), 0)
   })
 })

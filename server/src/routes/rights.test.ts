@@ -14,6 +14,9 @@ const RIGHTS: [right: string, holder: string, lacker: string, method: string, pa
   ['shipNotice:add', 'admin', 'liuyang', 'POST', '/bill/shipmentsnotice/scmDeliverNotice/save', delivery],
   ['notify:add', 'admin', 'liuyang', 'POST', '/notify/save', { title: '权限检查', content: '<p>正文</p>', type: '1', status: '0' }],
   ['notify:del', 'admin', 'liuyang', 'DELETE', '/notify/delete?ids=zz-none'],
+  ['bill:stayoutstorage:scmStayOutStorage:app:xsck', 'chenjing', 'liuyang', 'GET', '/bill/stayoutstorage/scmStayOutStorage/list'],
+  ['bill:consignmentnotice:scmShipmentsNotice:app:confim', 'chenjing', 'liuyang', 'POST', '/bill/shipmentsnotice/scmDeliverNotice/confimByTrick', { id: 'zz-none', carImg: '' }],
+  ['prevent:task:late', 'zhangqiang', 'majun', 'POST', '/prevent/dangertask/preventDangerTask/lateSave?ids=zz-none&status=4&remarks=%E8%A1%A5%E5%BD%95'],
 ]
 
 describe('rights the menus name', () => {

@@ -11,7 +11,7 @@ import { formatDate, formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
 import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
-import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
+import { readableBill } from '../../routes/billAccess.ts'
 import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
 import { instancesOfBusiness } from '../flowable/store.ts'
 import type { Family, ProcessHook } from '../types.ts'
@@ -225,11 +225,7 @@ export function billFamily(spec: BillFamilySpec): Family {
     reserved: [...new Set(reserved)],
     routes: (router) => {
       // a bill, and its lines by their parent, only for the bill's own people
-      const readable = (ctx: RequestContext, billId: string): Bill | null => {
-        const bill = billId ? ctx.app.records.get<Bill>(spec.entity, billId) : null
-        if (bill && !mayReadBill(ctx.app, currentUser(ctx).id, spec.table, bill)) throw forbidden(BILL_READ_REFUSED)
-        return bill
-      }
+      const readable = (ctx: RequestContext, billId: string): Bill | null => readableBill<Bill>(ctx, spec.entity, billId)
       router.get(`${spec.base}/queryById`, (ctx) => json(readable(ctx, param(ctx, 'id'))), { query: shape({ id: optionalId() }) })
       for (const lines of spec.lines ?? []) {
         const key = lines.parentKey ?? 'parentId'

@@ -10,6 +10,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { inGroup } from './lines.ts'
 import { CHECKS, TASKS, TASK_STATUS, type CheckBill, type CheckTask } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseCheck'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
@@ -62,17 +63,17 @@ export function pushTask(app: AppContext, me: UserProfile, taskId: string): stri
 
 export function registerGainLoseRoutes(router: Router): void {
   const list = (checkType: '1' | '2') => router.get(`${BASE}/${checkType === '1' ? 'listGain' : 'listLose'}`, (ctx) => {
-    const rows = ctx.app.records.all<CheckBill>(CHECKS).filter((b) => b.checkType === checkType).map(header)
+    const rows = readableBills(ctx, CHECKS, ctx.app.records.all<CheckBill>(CHECKS).filter((b) => b.checkType === checkType)).map(header)
     return json(runListQuery(rows, parseListQuery(ctx.query), { defaultOrder: newestFirst }))
   }, { query: listQuery() })
   list('1')
   list('2')
   router.get(`${BASE}/queryById`, (ctx) => {
-    const b = ctx.app.records.get<CheckBill>(CHECKS, String(ctx.query.id))
+    const b = readableBill<CheckBill>(ctx, CHECKS, String(ctx.query.id))
     return json(b ? header(b) : null)
   }, { query: shape({ id: id() }) })
   router.get(`${BASE}/detailList`, (ctx) => {
-    const b = ctx.app.records.get<CheckBill>(CHECKS, String(ctx.query.parentId))
+    const b = readableBill<CheckBill>(ctx, CHECKS, String(ctx.query.parentId))
     const tab = Number(ctx.query.tabIndex || 0)
     const rows = (b?.details ?? []).filter((l) => inGroup(l, tab))
     return json(runListQuery(rows, parseListQuery({ current: ctx.query.current, size: ctx.query.size } as never), { flatFilters: false }))

@@ -14,6 +14,7 @@ import { eachRecord } from '../purchaseapply/batch.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { bookStock, counts, difference, inGroup, placesOf } from './lines.ts'
 import { CHECK_PROCESS, CHECK_TABLE, DICTS, EDITABLE, TASKS, TASK_STATUS, type CheckLine, type CheckTask } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/checktask/scmCheckTask'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
@@ -119,12 +120,12 @@ export function startTask(app: AppContext, me: UserProfile, taskId: string): str
 export function registerTaskRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(header(saveTask(ctx))), { body: saveShape })
   router.get(`${BASE}/queryById`, (ctx) => {
-    const t = ctx.app.records.get<CheckTask>(TASKS, String(ctx.query.id))
+    const t = readableBill<CheckTask>(ctx, TASKS, String(ctx.query.id))
     return json(t ? header(t) : null)
   }, { query: shape({ id: id() }) })
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<CheckTask>(TASKS).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, TASKS, ctx.app.records.all<CheckTask>(TASKS)).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BASE}/detailList`, (ctx) => {
-    const t = ctx.app.records.get<CheckTask>(TASKS, String(ctx.query.parentId))
+    const t = readableBill<CheckTask>(ctx, TASKS, String(ctx.query.parentId))
     const tab = Number(ctx.query.tabIndex ?? 0)
     const rows = (t?.details ?? []).filter((l) => inGroup(l, tab))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined, tabIndex: undefined } as never), { flatFilters: false }))

@@ -7,6 +7,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { CONTRACTS, CONTRACT_LINES, CONTRACT_PROCESS, CONTRACT_TABLE, type MarketContract, type MarketContractLine } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/marketcontract/scmMarketContract'
 const LINE_BASE = '/marketcontract/scmMarketContractDetail'
@@ -32,12 +33,15 @@ function ownContract(ctx: RequestContext, contractId: string, act: string): Mark
 const byIds = { body: shape({ ids: idList() }) }
 
 export function registerMarketContractRoutes(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<MarketContract>(CONTRACTS), parseListQuery(ctx.query))), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<MarketContract>(CONTRACTS, String(ctx.query.id))), { query: shape({ id: id() }) })
-  router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(marketContractLines(ctx.app, String(ctx.query.contractId)), parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, CONTRACTS, ctx.app.records.all<MarketContract>(CONTRACTS)), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<MarketContract>(ctx, CONTRACTS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(readableBill(ctx, CONTRACTS, String(ctx.query.contractId)) ? marketContractLines(ctx.app, String(ctx.query.contractId)) : [], parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
     query: listQuery({ contractId: text(64) }),
   })
-  router.get(`${LINE_BASE}/queryById`, (ctx) => json(ctx.app.records.get<MarketContractLine>(CONTRACT_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${LINE_BASE}/queryById`, (ctx) => {
+    const line = ctx.app.records.get<MarketContractLine>(CONTRACT_LINES, String(ctx.query.id))
+    return json(line && readableBill(ctx, CONTRACTS, line.contractId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   router.delete(`${BASE}/delete`, (ctx) => json(
     eachRecord(ctx.app, queryIds(ctx), '单据删除', (contractId) => {

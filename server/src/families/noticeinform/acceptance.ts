@@ -12,6 +12,7 @@ import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { STAY_STORAGE, stayRecordOf, type StayRecord } from '../staystorage/model.ts'
 import { NOTICES, POUND, type Notice, type NoticeLine } from './model.ts'
+import { billReader } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 
@@ -138,11 +139,12 @@ function urgeRefusals(found: Found, place: number): string[] {
   ]
 }
 
-/** Submitted notices' lines with their header under `sni`; `schemeType` picks unaccepted or accepted ones. */
+/** Submitted notices' lines the user may read, with their header under `sni`; `schemeType` picks unaccepted or accepted ones. */
 function acceptanceLines(ctx: RequestContext) {
   const scheme = String(ctx.query.schemeType ?? '')
+  const mayRead = billReader(ctx, NOTICES)
   const rows = ctx.app.records.all<Notice>(NOTICES)
-    .filter((n) => n.billStatus === '2')
+    .filter((n) => n.billStatus === '2' && mayRead(n))
     .flatMap((n) => {
       const { details, ...sni } = n
       return (details ?? []).map((l) => ({ ...l, sni, materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, nums: l.nums ?? l.taskQuantity ?? 0, createDate: n.createDate }))

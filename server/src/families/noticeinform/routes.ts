@@ -12,6 +12,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { systemMessage } from '../../messaging/conversations.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
 import { eachRecord } from '../purchaseapply/batch.ts'
 import { plateParam } from '../basicdata/routes.ts'
@@ -244,16 +245,16 @@ export function registerNoticeRoutes(router: Router): void {
   }, { body: shape({ plateNumber: text(20).optional(), id: z.union([z.null(), text(64)]).optional() }) })
 
   router.get(`${BASE}/queryById`, (ctx) => {
-    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
+    const n = readableBill<Notice>(ctx, NOTICES, String(ctx.query.id))
     return json(n ? header(n) : null)
   }, { query: shape({ id: id() }) })
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(notices(ctx.app).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, NOTICES, notices(ctx.app)).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BASE}/detailList`, (ctx) => {
-    const rows = notices(ctx.app).flatMap((n) => (n.details ?? []).map((l) => ({ ...l, sni: header(n), materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, createDate: n.createDate })))
+    const rows = readableBills(ctx, NOTICES, notices(ctx.app)).flatMap((n) => (n.details ?? []).map((l) => ({ ...l, sni: header(n), materialDTO: l.materialDTO ?? {}, mc: l.mc ?? {}, createDate: n.createDate })))
     return json(runListQuery(rows, parseListQuery(ctx.query), { defaultOrder: newestFirst }))
   }, { query: listQuery() })
   router.get('/bill/noticeinform/scmNoticeInformDetail/list', (ctx) => {
-    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.parentId))
+    const n = readableBill<Notice>(ctx, NOTICES, String(ctx.query.parentId))
     return json(runListQuery(n?.details ?? [], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ parentId: text(64) }) })
 
@@ -274,7 +275,7 @@ export function registerNoticeRoutes(router: Router): void {
   }, { query: shape({ ids: idList() }) })
 
   router.get(`${BASE}/getNoticeUser`, (ctx) => {
-    const n = ctx.app.records.get<Notice>(NOTICES, String(ctx.query.id))
+    const n = readableBill<Notice>(ctx, NOTICES, String(ctx.query.id))
     if (!n) throw badRequest('单据不存在')
     return json(proposedReceivers(ctx.app, n))
   }, { query: shape({ id: id() }) })

@@ -24,6 +24,17 @@ describe('notice administration', () => {
     expect((await getJson(h, '/notify/list?title=年终盘点', admin)).records).toEqual([])
   })
 
+  it('takes the signer the form picks only from those who may issue notices', async () => {
+    const admin = await h.tokenOf('admin')
+    const post = (issUser: string) => h.api('/notify/save', { token: admin, method: 'POST', body: JSON.stringify({ id: '', templateType: '1', title: `签发人${issUser}`, content: '<p>x</p>', status: '0', issUser }) })
+    const refused = await post('2')
+    expect([refused.status, await refused.text()]).toEqual([400, '签发人须为有签发公告权限的人员'])
+    expect((await post('99999')).status).toBe(400)
+    expect((await getJson(h, '/notify/list?title=签发人', admin)).records).toEqual([])
+    expect((await post('1')).status).toBe(200)
+    expect((await getJson(h, '/notify/list?title=签发人1', admin)).records).toMatchObject([{ issUser: '1', issUserLabel: '王振华' }])
+  })
+
   it('gives the administration list only to the executives', async () => {
     const perms = async (user: string) => ((await getJson(h, '/sys/user/getMenus', await h.tokenOf(user))) as { permissions: string[] }).permissions
     expect((await perms('admin')).filter((p) => p.startsWith('notify:'))).toEqual(expect.arrayContaining(['notify:list', 'notify:add', 'notify:del']))

@@ -2,7 +2,7 @@ import type { Rec } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
-import { forbidden, requireRight } from '../../auth/rights.ts'
+import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { Kind, signalChannel } from '../../messaging/conversations.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
@@ -62,8 +62,8 @@ function queryById(ctx: RequestContext) {
 /** The user's own notices: they are a main or copy recipient. */
 const isRecipient = (userId: string, n: Notice & { mainUsers?: string }) => ids(n.notifyRecordIds).includes(userId) || ids(n.mainUsers).includes(userId)
 
-// what the phone may write of a notice; publisher, dates and who read it stay the server's
-const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'issUser', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
+// what the phone may write of a notice; publisher, signer, dates and who read it stay the server's
+const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'notifyYear', 'notifyNum', 'themeWords', 'mainUsers', 'notifyRecordIds', 'notifyRecordName', 'readingUserIds', 'readingUserName', 'filePath', 'files'] as const
 const code = () => z.union([upTo(20), z.number().int().min(0).max(999)], { error: '应为文本' }).optional()
 const userIds = () => z.union([z.literal(''), idList()]).optional()
 
@@ -88,6 +88,8 @@ const noticeBody = shape({
   files: upTo(20_000).optional(),
 })
 
+export const SIGNER_REFUSED = '签发人须为有签发公告权限的人员'
+
 function save(ctx: RequestContext) {
   const body = bodyRecord(ctx)
   const id = body.id === undefined || body.id === null ? '' : String(body.id)
@@ -99,7 +101,10 @@ function save(ctx: RequestContext) {
   const title = String(change.title ?? existing?.title ?? '').trim()
   if (!title) throw badRequest('标题不能为空')
   const nameOf = (list: unknown) => ids(list).map((u) => ctx.app.users.get(u)?.name ?? '').filter(Boolean).join(',')
-  const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title }
+  // the form picks the signer; only someone who may issue notices signs one, else it stays the publisher's
+  const chosen = body.issUser === undefined || body.issUser === null ? '' : String(body.issUser)
+  if (chosen && chosen !== existing?.issUser && !(ctx.app.users.get(chosen) && hasRight(ctx.app, chosen, 'notify:add'))) throw badRequest(SIGNER_REFUSED)
+  const next: Record<string, unknown> = { ...(existing ?? {}), ...change, title, issUser: chosen || (existing?.issUser ?? me.id) }
   const record = {
     ...next,
     mainUsersName: nameOf(next.mainUsers),

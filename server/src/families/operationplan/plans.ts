@@ -14,6 +14,7 @@ import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { eachRecord, refused, textIds, type HandleInfo } from '../purchaseapply/batch.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
 
@@ -221,7 +222,7 @@ export function registerPlanRoutes(router: Router): void {
   const base = `/${PLANS}`
   router.get(
     `${base}/list`,
-    (ctx) => json(runListQuery(ctx.app.records.all<Plan>(PLANS), parseListQuery(ctx.query), { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) })),
+    (ctx) => json(runListQuery(readableBills(ctx, PLANS, ctx.app.records.all<Plan>(PLANS)), parseListQuery(ctx.query), { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) })),
     { query: listInput() },
   )
   // the phone's plan list: by status only ("" for all)
@@ -229,13 +230,13 @@ export function registerPlanRoutes(router: Router): void {
     '/app/basicdata/operationplan/scmOperationPlan/list',
     (ctx) => {
       const status = optionalParam(ctx, 'billStatus')
-      const rows = ctx.app.records.all<Plan>(PLANS).filter((p) => !status || p.billStatus === status)
+      const rows = readableBills(ctx, PLANS, ctx.app.records.all<Plan>(PLANS)).filter((p) => !status || p.billStatus === status)
       const query = parseListQuery({ current: ctx.query.current, size: ctx.query.size })
       return json(runListQuery(rows, query, { defaultOrder: (a: Plan, b: Plan) => String(b.billNo).localeCompare(String(a.billNo)) }))
     },
     { query: listQuery.extend({ billStatus: z.enum(['', '1', '2', '3', '4', '5', '6']).optional() }) },
   )
-  router.get(`${base}/queryById`, (ctx) => json(ctx.app.records.get(PLANS, optionalParam(ctx, 'id') || '-1')), { query: shape({ id: text(64).optional() }) })
+  router.get(`${base}/queryById`, (ctx) => json(readableBill(ctx, PLANS, optionalParam(ctx, 'id') || '-1')), { query: shape({ id: text(64).optional() }) })
   router.post(`${base}/save`, savePlan, { body: planInput })
   router.delete(
     `${base}/delete`,

@@ -17,6 +17,7 @@ import { putInto } from '../shiftingstorage/index.ts'
 import type { Family } from '../types.ts'
 import { dayBillNo, editableBill, linesUnder, nameOf } from '../storageother/records.ts'
 import { BACK_SOURCE, bookOnSource, sourceOfLine } from '../userapply/sources.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 export const IN_BILLS = 'other/scmOtherInStorage'
 export const IN_LINES = 'other/scmOtherInStorageDetail'
@@ -135,9 +136,9 @@ function submit(app: AppContext, bill: InBill): string[] {
 }
 
 function routes(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<InBill>(IN_BILLS), parseListQuery(ctx.query), { defaultOrder: (a, b) => String(b.billNo).localeCompare(String(a.billNo)) })), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<InBill>(IN_BILLS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
-  router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(linesOf(ctx.app, String(ctx.query.parentId)) as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, IN_BILLS, ctx.app.records.all<InBill>(IN_BILLS)), parseListQuery(ctx.query), { defaultOrder: (a, b) => String(b.billNo).localeCompare(String(a.billNo)) })), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<InBill>(ctx, IN_BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(readableBill(ctx, IN_BILLS, String(ctx.query.parentId)) ? linesOf(ctx.app, String(ctx.query.parentId)) : [] as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.delete(`${BASE}/delete`, (ctx) => {
     const me = currentUser(ctx)

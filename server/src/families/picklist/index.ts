@@ -9,6 +9,7 @@ import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
+import { readableBill, readableLines } from '../../routes/billAccess.ts'
 import { eachRecord } from '../purchaseapply/batch.ts'
 import { HUB_RIGHTS } from '../stayoutstorage/model.ts'
 import { ISSUED_TYPES, OPEN_OUT, PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from '../prduse/model.ts'
@@ -69,6 +70,9 @@ function withBill(app: AppContext, lines: PickLine[]): LineWithBill[] {
 const newestBillFirst = (a: { scmPickListDTO: PickList; orderNum: number }, b: { scmPickListDTO: PickList; orderNum: number }) =>
   (b.scmPickListDTO.createDate > a.scmPickListDTO.createDate ? 1 : b.scmPickListDTO.createDate < a.scmPickListDTO.createDate ? -1 : 0) || a.orderNum - b.orderNum
 const DEFAULT_ORDER = JSON.stringify([{ column: 'scmPickListDTO.create_date', asc: false }, { column: 'a.order_num', asc: true }])
+
+/** The lines whose pick list the user may read. */
+const readableRows = (ctx: RequestContext, rows: LineWithBill[]) => readableLines(ctx, PICK_LISTS, rows, (r) => r.scmPickListDTO)
 
 /** A page of lines; the lists' usual order is sorted on the fields directly, not by name per comparison. */
 function linePage(rows: LineWithBill[], raw: Record<string, unknown>) {
@@ -182,14 +186,15 @@ const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) a
 
 function registerPickListRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<PickList>(PICK_LISTS, String(ctx.query.id))), { query: shape({ id: id() }) })
-  router.get(`${BASE}/detailList`, (ctx) => json(linePage(withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES)), ctx.query)), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<PickList>(ctx, PICK_LISTS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${BASE}/detailList`, (ctx) => json(linePage(readableRows(ctx, withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES))), ctx.query)), { query: listQuery() })
   // the lines that have gone out (or back), waiting for or holding their quality feedback
   router.get(`${BASE}/pendingList`, (ctx) => {
-    return json(linePage(withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES).filter((l) => CARRIED.has(l.outStatus))), ctx.query))
+    return json(linePage(readableRows(ctx, withBill(ctx.app, ctx.app.records.all<PickLine>(PICK_LINES).filter((l) => CARRIED.has(l.outStatus)))), ctx.query))
   }, { query: listQuery() })
   router.get(`/${PICK_LINES}/list`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')
+    readableBill(ctx, PICK_LISTS, parentId)
     const lines = ctx.app.records.all<PickLine>(PICK_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
     return json(runListQuery(lines, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ parentId: id() }) })

@@ -5,6 +5,7 @@ import type { RequestContext, Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
+import { readableBill, readableBills, readableLines } from '../../routes/billAccess.ts'
 import { stockOf } from '../picklist/batches.ts'
 import { PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { seedPrdUse } from './seed.ts'
@@ -18,25 +19,28 @@ export function linesWithBill(app: AppContext, lines: PrdUseLine[]): (PrdUseLine
   return lines.map((l) => ({ ...l, scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
 }
 
-/** A page of the lines kept, each with its requisition and stock, in their order. */
+/** A page of the lines kept whose requisition the user may read, each with its requisition and stock, in their order. */
 function linesPage(ctx: RequestContext, keep: (line: PrdUseLine) => boolean) {
-  const lines = ctx.app.records.all<PrdUseLine>(PRD_USE_LINES).filter(keep)
+  const bills = new Map(ctx.app.records.all<PrdUse>(PRD_USE).map((b) => [b.id, b]))
+  const lines = readableLines(ctx, PRD_USE, ctx.app.records.all<PrdUseLine>(PRD_USE_LINES).filter(keep), (l) => bills.get(l.parentId))
   return json(runListQuery(linesWithBill(ctx.app, lines), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
 }
 
 /** The reads of production requisitions: headers, one header, and lines over their requisition. */
 function registerPrdUseReads(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<PrdUse>(PRD_USE), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, PRD_USE, ctx.app.records.all<PrdUse>(PRD_USE)), parseListQuery(ctx.query))), { query: listQuery() })
   // the approval form may ask without an id: no requisition then
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<PrdUse>(PRD_USE, String(ctx.query.id ?? '')) ?? null), { query: shape({ id: optionalId() }) })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<PrdUse>(ctx, PRD_USE, String(ctx.query.id ?? ''))), { query: shape({ id: optionalId() }) })
   // with `parentId` all lines of one requisition; otherwise a list query over every line
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId === undefined ? null : String(ctx.query.parentId)
+    if (parentId) readableBill(ctx, PRD_USE, parentId)
     return linesPage(ctx, (l) => parentId === null || l.parentId === parentId)
   }, { query: listQuery({ parentId: optionalId() }) })
   // the lines an approver reads: one requisition's, none for parent -1
   router.get(`${BASE}/approveDetail`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')
+    readableBill(ctx, PRD_USE, parentId)
     return linesPage(ctx, (l) => l.parentId === parentId)
   }, { query: listQuery({ parentId: optionalId() }) })
 }

@@ -11,7 +11,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { eachRecord, queryIds, textIds } from './batch.ts'
-import { BILL_READ_REFUSED, mayReadBill } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
 
 const APP_BASE = '/app/bill/purchase/purchaseApply'
@@ -73,20 +73,11 @@ function withTask(app: AppContext, apply: Apply): Apply {
   return { ...apply, taskName: taskNameOf(app, apply) }
 }
 
-// the menus whose holders read every application: the application list and the compile list
-const LIST_MENUS = ['bill/purchase/purchaseApplyList', 'bill/purchaseCompile/compileList']
-
-const mayRead = (ctx: RequestContext, apply: Apply) => mayReadBill(ctx.app, currentUser(ctx).id, APPLY_TABLE, apply, LIST_MENUS)
-
 /** The applications the user may read. */
-const readableApplies = (ctx: RequestContext) => ctx.app.records.all<Apply>(APPLIES).filter((a) => mayRead(ctx, a))
+const readableApplies = (ctx: RequestContext) => readableBills(ctx, APPLIES, ctx.app.records.all<Apply>(APPLIES))
 
 /** The application by id when the user may read it; null when there is none. */
-function readableApply(ctx: RequestContext, applyId: string): Apply | null {
-  const apply = ctx.app.records.get<Apply>(APPLIES, applyId)
-  if (apply && !mayRead(ctx, apply)) throw forbidden(BILL_READ_REFUSED)
-  return apply
-}
+const readableApply = (ctx: RequestContext, applyId: string): Apply | null => readableBill<Apply>(ctx, APPLIES, applyId)
 
 /** Lines with their application under `spa`, as the line lists answer them. */
 function lineRows(ctx: RequestContext): Record<string, unknown>[] {

@@ -7,6 +7,7 @@ import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQu
 import { listQuery } from '../../query/listInput.ts'
 import { checkInput, idList } from '../../http/input.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { CONTRACTS, CONTRACT_LINES, type Contract, type ContractLine } from './model.ts'
 
 const BASE = '/purchasecontract/scmPurchaseContract'
@@ -43,22 +44,26 @@ function formIds(ctx: RequestContext): string[] {
 const noOf = (c: Contract) => `单据[${c.billNo || c.id}]`
 
 export function registerContractRoutes(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(contractPage(ctx.app.records.all<Contract>(CONTRACTS), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(contractPage(readableBills(ctx, CONTRACTS, ctx.app.records.all<Contract>(CONTRACTS)), parseListQuery(ctx.query))), { query: listQuery() })
   // without an id (or -1) there is no contract: null, as the approval form expects
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Contract>(CONTRACTS, String(ctx.query.id ?? '')) ?? null), { query: shape({ id: optionalId() }) })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<Contract>(ctx, CONTRACTS, String(ctx.query.id ?? ''))), { query: shape({ id: optionalId() }) })
   router.get(`${BASE}/detailList`, (ctx) => {
-    const heads = new Map(ctx.app.records.all<Contract>(CONTRACTS).map((c) => [c.id, c]))
+    const heads = new Map(readableBills(ctx, CONTRACTS, ctx.app.records.all<Contract>(CONTRACTS)).map((c) => [c.id, c]))
     const rows = ctx.app.records.all<ContractLine>(CONTRACT_LINES).flatMap((l) => (heads.has(l.contractId) ? [{ ...l, spc: heads.get(l.contractId) }] : []))
     return json(runListQuery(rows, parseListQuery(ctx.query)))
   }, { query: listQuery({ contractId: id().optional() }) })
-  router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(contractLinesOf(ctx.app, String(ctx.query.contractId)), parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
+  router.get(`${LINE_BASE}/list`, (ctx) => json(runListQuery(readableBill(ctx, CONTRACTS, String(ctx.query.contractId)) ? contractLinesOf(ctx.app, String(ctx.query.contractId)) : [], parseListQuery({ ...ctx.query, contractId: undefined } as never), { flatFilters: false })), {
     query: listQuery({ contractId: text(64) }),
   })
-  router.get(`${LINE_BASE}/queryById`, (ctx) => json(ctx.app.records.get<ContractLine>(CONTRACT_LINES, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${LINE_BASE}/queryById`, (ctx) => {
+    const line = ctx.app.records.get<ContractLine>(CONTRACT_LINES, String(ctx.query.id))
+    return json(line && readableBill(ctx, CONTRACTS, line.contractId) ? line : null)
+  }, { query: shape({ id: id() }) })
 
   // the notices made from the contract
   router.get(`${BASE}/relevanceBillList`, (ctx) => {
     const contractId = String(ctx.query.contractId)
+    readableBill(ctx, CONTRACTS, contractId)
     const notices = ctx.app.records.all<Record<string, any> & { id: string }>('bill/noticeinform/scmNoticeInform')
     return json(
       notices

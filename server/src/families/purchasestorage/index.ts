@@ -17,6 +17,7 @@ import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 import { postStorage } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
 const STORAGE_PROCESS = 'scm_purchase_storage'
@@ -158,13 +159,14 @@ function registerStorageRoutes(router: Router): void {
   }, { body: saveShape })
   router.get(`${BASE}/queryById`, (ctx) => {
     // the approval form asks even without an id: no bill then
-    const b = ctx.app.records.get<PurchaseStorage>(STORAGES, String(ctx.query.id ?? ''))
+    const b = readableBill<PurchaseStorage>(ctx, STORAGES, String(ctx.query.id ?? ''))
     return json(b ? header(b) : null)
   }, { query: shape({ id: optionalId() }) })
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<PurchaseStorage>(STORAGES).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, STORAGES, ctx.app.records.all<PurchaseStorage>(STORAGES)).map(header), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')
-    const rows = ctx.app.records.all<PurchaseStorage>(STORAGES).flatMap((b) => (parentId && b.id !== parentId ? [] : b.detailList.map((l) => ({ ...l, sps: header(b), mc: l.mc ?? {} }))))
+    if (parentId) readableBill(ctx, STORAGES, parentId)
+    const rows = readableBills(ctx, STORAGES, ctx.app.records.all<PurchaseStorage>(STORAGES)).flatMap((b) => (parentId && b.id !== parentId ? [] : b.detailList.map((l) => ({ ...l, sps: header(b), mc: l.mc ?? {} }))))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ parentId: optionalId() }) })
   router.post(`${BASE}/submiyByids`, (ctx) => {

@@ -17,6 +17,7 @@ import { DELIVERY_NOTICES, type DeliveryNotice } from '../shipmentsnotice/model.
 import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from '../stayoutstorage/model.ts'
 import { dec, draw, putBack } from '../picklist/batches.ts'
 import { STOCK } from '../purchasestorage/model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BILLS = 'bill/selloutstorage/scmSellOutStorage'
 const LINES = 'bill/selloutstorage/scmSellOutStorageDetail'
@@ -118,13 +119,12 @@ function registerSellOutRoutes(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   // the lines with their bill as "sell"
   router.get(`${BASE}/detailList`, (ctx) => {
-    const bills = new Map(ctx.app.records.all<Bill>(BILLS).map((b) => [b.id, b]))
+    const bills = new Map(readableBills(ctx, BILLS, ctx.app.records.all<Bill>(BILLS)).map((b) => [b.id, b]))
     const rows = ctx.app.records.all<Line>(LINES).flatMap((l) => (bills.has(l.parentId) ? [{ ...l, sell: bills.get(l.parentId) }] : []))
     return json(runListQuery(rows, parseListQuery(ctx.query)))
   }, { query: listQuery() })
-  // one's own bills
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Bill>(BILLS).filter((b) => b.createBy === currentUser(ctx).id), parseListQuery(ctx.query))), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Bill>(BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, BILLS, ctx.app.records.all<Bill>(BILLS)), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<Bill>(ctx, BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
   router.delete(`${BASE}/delete`, (ctx) => {
     const me = currentUser(ctx)
     return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {

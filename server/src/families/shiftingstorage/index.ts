@@ -15,6 +15,7 @@ import { dec, draw, type StockRow } from '../picklist/batches.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
 import type { Family } from '../types.ts'
+import { readableBill, readableLines } from '../../routes/billAccess.ts'
 
 export const ORDERS = 'bill/shiftingstorage/scmShiftingStorage'
 export const ORDER_LINES = 'bill/shiftingstorage/scmShiftingStorageDetail'
@@ -215,10 +216,13 @@ function linePage(rows: Row[], raw: Record<string, unknown>) {
 }
 
 function routes(router: Router): void {
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<Order>(ORDERS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<Order>(ctx, ORDERS, String(ctx.query.id))), { query: shape({ id: id() }) })
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId ? String(ctx.query.parentId) : ''
-    return json(linePage(withOrder(ctx.app, parentId ? linesOf(ctx.app, parentId) : ctx.app.records.all<Line>(ORDER_LINES)), ctx.query))
+    if (parentId) readableBill(ctx, ORDERS, parentId)
+    const orders = new Map(ctx.app.records.all<Order>(ORDERS).map((o) => [o.id, o]))
+    const lines = readableLines(ctx, ORDERS, parentId ? linesOf(ctx.app, parentId) : ctx.app.records.all<Line>(ORDER_LINES), (l) => orders.get(l.parentId))
+    return json(linePage(withOrder(ctx.app, lines), ctx.query))
   }, { query: listQuery({ parentId: optionalId() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.post(`${BASE}/affirm`, (ctx) => json(affirm(ctx)), { body: affirmShape })

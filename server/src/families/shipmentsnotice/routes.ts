@@ -14,6 +14,7 @@ import { MATERIALS } from '../scm/seed.ts'
 import { CONTRACTS, CONTRACT_LINES, type MarketContract, type MarketContractLine } from '../marketcontract/model.ts'
 import { STAY_OUT } from '../stayoutstorage/model.ts'
 import { ADD_RIGHT, CLOSED, CONFIRM_RIGHT, DELIVERY_NOTICES, POUND, SAVED, SUBMITTED, TRUCK, type DeliveryNotice } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/shipmentsnotice/scmDeliverNotice'
 const APP_BASE = '/app/bill/shipmentsnotice/scmDeliverNotice'
@@ -127,11 +128,11 @@ export function deliveryNoticeHolds(app: AppContext, plate: string, except = '')
 const confirmShape = shape({ id: optionalId(), businessId: optionalText(64), carImg: text(4000) })
 
 export function registerDeliveryNoticeRoutes(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<DeliveryNotice>(DELIVERY_NOTICES), parseListQuery(ctx.query))), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, DELIVERY_NOTICES, ctx.app.records.all<DeliveryNotice>(DELIVERY_NOTICES)), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<DeliveryNotice>(ctx, DELIVERY_NOTICES, String(ctx.query.id))), { query: shape({ id: id() }) })
   // the notices at the loading site: submitted, weighed or loaded
   router.get(`${BASE}/truckConfimList`, (ctx) => {
-    const rows = ctx.app.records.all<DeliveryNotice>(DELIVERY_NOTICES).filter((n) => n.billStatus === SUBMITTED && [TRUCK.ready, TRUCK.loaded].includes(String(n.truckStatus) as never))
+    const rows = readableBills(ctx, DELIVERY_NOTICES, ctx.app.records.all<DeliveryNotice>(DELIVERY_NOTICES)).filter((n) => n.billStatus === SUBMITTED && [TRUCK.ready, TRUCK.loaded].includes(String(n.truckStatus) as never))
     return json(runListQuery(rows, parseListQuery(ctx.query)))
   }, { query: listQuery() })
 

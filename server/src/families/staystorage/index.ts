@@ -8,6 +8,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { STAY_STORAGE, type StayRecord } from './model.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 const BASE = '/bill/staystorage/scmStayStorage'
 const DICT_VALUES = 'sys/dictValue'
@@ -60,11 +61,11 @@ function registerStayRoutes(router: Router): void {
   // the backend owns these records: the phone reads them, storage bills move them
   router.get(`${BASE}/list`, (ctx) => {
     const withNotice = String(ctx.query.isNoticeDetail ?? '') === 'true'
-    const rows = ctx.app.records.all<StayRecord>(STAY_STORAGE).map((r) => answered(r, withNotice))
+    const rows = readableBills(ctx, STAY_STORAGE, ctx.app.records.all<StayRecord>(STAY_STORAGE)).map((r) => answered(r, withNotice))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, isNoticeDetail: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ isNoticeDetail: z.enum(['true', 'false']).optional() }) })
   router.get(`${BASE}/queryById`, (ctx) => {
-    const r = ctx.app.records.get<StayRecord>(STAY_STORAGE, String(ctx.query.id))
+    const r = readableBill<StayRecord>(ctx, STAY_STORAGE, String(ctx.query.id))
     return json(r ? answered(r, true) : null)
   }, { query: shape({ id: id() }) })
 }

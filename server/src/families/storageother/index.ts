@@ -16,6 +16,7 @@ import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
 import { dayBillNo, editableBill, linesUnder, nameOf } from './records.ts'
 import { bookOnSource, sourceOfLine, USE_SOURCE } from '../userapply/sources.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 export const OUT_BILLS = 'storageother/scmOtherOutStorage'
 export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'
@@ -117,9 +118,9 @@ function submit(app: AppContext, bill: OutBill): string[] {
 }
 
 function routes(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<OutBill>(OUT_BILLS), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
-  router.get(`${BASE}/queryById`, (ctx) => json(ctx.app.records.get<OutBill>(OUT_BILLS, String(ctx.query.id)) ?? null), { query: shape({ id: id() }) })
-  router.get(`/${OUT_LINES}/list`, (ctx) => json(runListQuery(linesOf(ctx.app, String(ctx.query.parentId)) as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, OUT_BILLS, ctx.app.records.all<OutBill>(OUT_BILLS)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<OutBill>(ctx, OUT_BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
+  router.get(`/${OUT_LINES}/list`, (ctx) => json(runListQuery(readableBill(ctx, OUT_BILLS, String(ctx.query.parentId)) ? linesOf(ctx.app, String(ctx.query.parentId)) : [] as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.delete(`${BASE}/delete`, (ctx) => {
     const me = currentUser(ctx)

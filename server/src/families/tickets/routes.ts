@@ -9,6 +9,7 @@ import { forbidden, requireRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { TICKET_ENTITIES, type TicketEntity } from './kinds.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 export const ADD_RIGHT = 'tickets:add'
 export const APPROVE_RIGHT = 'tickets:approve'
@@ -185,9 +186,7 @@ function list(ctx: RequestContext, kind: TicketEntity) {
   const q = ctx.query as { pages?: number; size?: number; status?: number }
   const pages = Number(q.pages ?? 1)
   const size = Number(q.size ?? 10)
-  const rows = ctx.app.records
-    .where<Ticket>(kind.entity, (t) => q.status === undefined || Number(t.status) === Number(q.status))
-    .sort(byApplication)
+  const rows = readableBills(ctx, kind.entity, ctx.app.records.where<Ticket>(kind.entity, (t) => q.status === undefined || Number(t.status) === Number(q.status))).sort(byApplication)
   return json({ records: rows.slice((pages - 1) * size, pages * size), total: rows.length })
 }
 
@@ -205,7 +204,7 @@ export function ticketRoutes(router: Router): void {
   for (const kind of TICKET_ENTITIES) {
     const base = `/${kind.entity}`
     router.get(`${base}/list`, (ctx) => list(ctx, kind), { query: listQuery })
-    router.get(`${base}/queryById`, (ctx) => json(ctx.app.records.get<Ticket>(kind.entity, String(ctx.query.id))), { query: shape({ id: id() }) })
+    router.get(`${base}/queryById`, (ctx) => json(readableBill<Ticket>(ctx, kind.entity, String(ctx.query.id))), { query: shape({ id: id() }) })
     router.post(`${base}/save`, (ctx) => save(ctx, kind), { body: saveBody })
     router.get(`${base}/getSecurityByType`, () => json(templates(kind).security), { query: typeQuery })
     router.get(`${base}/getSignByType`, () => json(templates(kind).sign), { query: typeQuery })

@@ -7,12 +7,13 @@ import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, id, idList, optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
-import { entityOperation } from '../../routes/entities.ts'
+import { entityOperation, type EntityAccess } from '../../routes/entities.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { FEES, isZyAdmin } from '../operationplan/model.ts'
 import { refused, type HandleInfo } from '../purchaseapply/batch.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 /** Fee states: saved, running, ended and not confirmed, confirmed. */
 export const FEE_SAVED = '1'
@@ -113,8 +114,10 @@ export function timeConsuming(start: unknown, end: unknown): string {
 
 export function registerFeeRoutes(router: Router): void {
   const base = `/${FEES}`
-  router.get(`${base}/list`, (ctx) => entityOperation(ctx, FEES, 'list'), { query: listQuery() })
-  router.get(`${base}/queryById`, (ctx) => entityOperation(ctx, FEES, 'queryById'), { query: shape({ id: id() }) })
+  // the fees are read as bills: by the holders of their menu, else by their own people
+  const access: EntityAccess = { rows: (ctx) => readableBills(ctx, FEES, ctx.app.records.all(FEES)) }
+  router.get(`${base}/list`, (ctx) => entityOperation(ctx, FEES, 'list', access), { query: listQuery() })
+  router.get(`${base}/queryById`, (ctx) => json(readableBill(ctx, FEES, checkInput(shape({ id: id() }), ctx.query, '参数').id)), { query: shape({ id: id() }) })
   router.post(`${base}/save`, save, { body: feeInput })
   router.delete(
     `${base}/delete`,

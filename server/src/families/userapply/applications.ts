@@ -15,6 +15,7 @@ import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
 import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
+import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
 /** "1" saved, "2" in approval, "4" approved and executing. */
 export const APPLY_STATUS = { saved: '1', submitted: '2', approved: '4' } as const
@@ -154,12 +155,12 @@ export function applicationFamily(kind: ApplicationKind): Family {
   const mine = (bill: Application, me: UserProfile, act: string) => (bill.createBy !== me.id ? `${noOf(bill)}不是您创建的，不可${act}` : '')
 
   function routes(router: Router): void {
-    router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all<Application>(kind.entity).map((a) => row(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
+    router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, kind.entity, ctx.app.records.all<Application>(kind.entity)).map((a) => row(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
     router.get(`${BASE}/queryById`, (ctx) => {
-      const a = ctx.app.records.get<Application>(kind.entity, String(ctx.query.id))
+      const a = readableBill<Application>(ctx, kind.entity, String(ctx.query.id))
       return json(a ? row(ctx.app, a) : null)
     }, { query: shape({ id: id() }) })
-    router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(linesOf(ctx.app, String(ctx.query.parentId)) as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
+    router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(readableBill(ctx, kind.entity, String(ctx.query.parentId)) ? linesOf(ctx.app, String(ctx.query.parentId)) : [] as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
     router.post(`${BASE}/${kind.saveOp}`, (ctx) => json(save(ctx)), { body: saveShape })
     router.delete(`${BASE}/delete`, (ctx) => {
       const me = currentUser(ctx)
