@@ -11,6 +11,9 @@ import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 let early: Promise<string | null> | null = null
 // what `early` answered, once it has
 let answered: { value: string | null } | null = null
+// What protected storage holds, as the read at start-up found it, until a write (null: not known). A login
+// with that password need not seal it again: the write is a database round on the way to the home page.
+let sealed: string | null = null
 
 export function startRememberedPasswordRead(): void {
   if (early !== null) return
@@ -22,7 +25,9 @@ export function startRememberedPasswordRead(): void {
   answered = null
   read.then(
     (value) => {
-      if (early === read) answered = { value }
+      if (early !== read) return
+      answered = { value }
+      sealed = value
     },
     () => undefined,
   )
@@ -52,4 +57,20 @@ export function takeRememberedPasswordRead(): Promise<string | null> | null {
   early = null
   answered = null
   return read
+}
+
+/** A write of the password begins: the read started at start-up, and what this page knew was stored, are outdated. */
+export function dropRememberedPasswordRead(): void {
+  takeRememberedPasswordRead()
+  sealed = null
+}
+
+/** Notes that protected storage still holds this password (a write found it was not needed). */
+export function noteSealedPassword(value: string): void {
+  sealed = value
+}
+
+/** Whether protected storage is known to hold this very password. */
+export function passwordSealed(value: string): boolean {
+  return !!sealed && sealed === value
 }
