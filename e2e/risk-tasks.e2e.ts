@@ -88,10 +88,11 @@ describe('my check tasks', () => {
     await waitForTopPage(page, DETAIL)
     const end = (await topPage(page).locator(`${t('task-endTime')} .van-cell__value`).textContent()) ?? ''
     const [y, mo, d, h, mi, s] = end.split(/[- :]/).map(Number)
-    await page.clock.setFixedTime(new Date(y, mo - 1, d, h, mi, s))
+    // the page's clock goes on from the task's end
+    await page.clock.setSystemTime(new Date(y, mo - 1, d, h, mi, s))
     await topPage(page).locator(t('task-finish')).click()
     await toastText(page, '当前时间不可操作').waitFor()
-    await page.clock.setFixedTime(ten)
+    await page.clock.setSystemTime(ten)
     assert.equal(sentTo(requests, `${TASK}/finishMyTask`).length, 0)
 
     await topPage(page).getByText('危险源信息', { exact: true }).click()
