@@ -24,7 +24,7 @@ describe('approving from the approval centre', () => {
     const procInsId = await startDemoLeave(stack, '陪孩子看病')
 
     const banner = page.locator('[data-test="notification-banner"]')
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await banner.click()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     const first = page.locator('[data-test="todo-card"]').first()

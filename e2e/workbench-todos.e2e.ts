@@ -143,7 +143,7 @@ describe('pending approvals and business to-dos', () => {
     assert.equal(JSON.parse(data.content).url, 'workbench/todoTem/todoTemplate?id=AQ202612001')
 
     const banner = receiver.page.locator('[data-test="notification-banner"]')
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await banner.click()
     await waitForTopPage(receiver.page, 'pages/message/messageHi')
     const card = receiver.page.locator('[data-test="chat-card"]', { hasText: '12月份安全检查整改确认' })
