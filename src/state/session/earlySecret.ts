@@ -14,6 +14,8 @@ let answered: { value: string | null } | null = null
 // What protected storage holds, as the read at start-up found it, until a write (null: not known). A login
 // with that password need not seal it again: the write is a database round on the way to the home page.
 let sealed: string | null = null
+// writes of the password begun on this page: a read that a write overtook found nothing of use
+let writes = 0
 
 export function startRememberedPasswordRead(): void {
   if (early !== null) return
@@ -23,11 +25,12 @@ export function startRememberedPasswordRead(): void {
   const read = started ?? getSecret(PASSWORD_SECRET)
   early = read
   answered = null
+  const writesBefore = writes
   read.then(
     (value) => {
-      if (early !== read) return
-      answered = { value }
-      sealed = value
+      // a reader may have taken the read before it answered: what it found is still what is stored
+      if (writes === writesBefore) sealed = value
+      if (early === read) answered = { value }
     },
     () => undefined,
   )
@@ -62,6 +65,7 @@ export function takeRememberedPasswordRead(): Promise<string | null> | null {
 /** A write of the password begins: the read started at start-up, and what this page knew was stored, are outdated. */
 export function dropRememberedPasswordRead(): void {
   takeRememberedPasswordRead()
+  writes++
   sealed = null
 }
 

@@ -175,6 +175,10 @@ describe('login sequence', () => {
     await relaunch('pw#2')
     expect(set).toHaveBeenCalledTimes(1)
     expect(h.secure.dump()).toEqual({ password: 'pw#2' })
+    // the login page took the read before it had answered
+    startRememberedPasswordRead()
+    await signIn({ account: 'zhangsan', password: await rememberedPassword(), remember: true }, createAppStore())
+    expect(set).toHaveBeenCalledTimes(1)
     // after a logout nothing is known to be stored: the next login seals its password
     await relaunch('pw#2')
     await clearLocalSession(createAppStore())
