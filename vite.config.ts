@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { postcssRpx } from './build/postcssRpx.ts'
 import { compileHintsForEntry } from './build/compileHints.ts'
 import { pageStartSecret } from './build/pageStartSecret.ts'
+import { vuexWithoutDevtools } from './build/vuexWithoutDevtools.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -17,6 +18,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     compileHintsForEntry(),
     pageStartSecret(),
+    vuexWithoutDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION || pkg.version) },

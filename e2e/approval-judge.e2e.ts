@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { pickUsers, startDemoLeave, taskPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -24,7 +24,7 @@ describe('approving from the approval centre', () => {
     const procInsId = await startDemoLeave(stack, '陪孩子看病')
 
     const banner = page.locator('[data-test="notification-banner"]')
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await banner.click()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     const first = page.locator('[data-test="todo-card"]').first()
@@ -73,8 +73,7 @@ describe('approving from the approval centre', () => {
     assert.equal(copied.get('userIds'), '1,3')
     assert.equal(copied.get('procInsId'), procInsId)
     assert.equal(copied.get('procInsName'), '演示请假-审批')
-    for (let i = 0; i < 50 && todoLoads() <= before; i++) await page.waitForTimeout(100)
-    assert.ok(todoLoads() > before, 'the list reloads on resetData')
+    await until(() => todoLoads() > before, 'the list to reload on resetData')
 
     for (const user of ['admin', 'chenjing']) {
       const token = await apiLogin(stack, user, DEMO.password)

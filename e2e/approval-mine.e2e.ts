@@ -49,8 +49,7 @@ describe('my started and handled processes', () => {
     await toast(page, '撤回成功').waitFor()
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
     assert.ok(requests.some((r) => r.path === `/flowable/process/revokeProcIns?id=${procInsId}`))
-    for (let i = 0; i < 50 && loads() <= before; i++) await page.waitForTimeout(100)
-    assert.ok(loads() > before, 'the list reloads')
+    await until(() => loads() > before, 'the list to reload')
 
     const row = topPage(page).locator('.van-swipe-cell', { hasText: '撤回后再改' }).first()
     await row.waitFor()

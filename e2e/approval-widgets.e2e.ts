@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, byTest, loginThroughPage, toast } from './support/flows.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage, openProcessCentre } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -89,7 +89,7 @@ describe('the list frame', () => {
       await page.waitForTimeout(300)
       const n = todo().length
       await act()
-      for (let i = 0; i < 50 && todo().length <= n; i++) await page.waitForTimeout(100)
+      await until(() => todo().length > n, 'the list request after the action')
       return todo()[n]
     }
     // the workbench's card asks first; the centre's list adds status "1"

@@ -7,6 +7,7 @@ import { checkA11y } from './support/axe.ts'
 import { toastText } from './support/scm.ts'
 import { pageOf } from './support/workbench.ts'
 import { gcj02ToWgs84 } from '../src/platform/location.ts'
+import { clockFrom } from './support/clock.ts'
 
 const CLOCK_IN = 'pages/attendance/clockIn/index'
 const DAY = '2027-06-16'
@@ -31,7 +32,7 @@ async function phoneAt(point: { longitude: number; latitude: number }, time: str
   await serverAt(time)
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['geolocation'], geolocation: { ...gcj02ToWgs84(point), accuracy: 5 } })
   const opened = await stack.newPage({ context })
-  await opened.page.clock.setFixedTime(new Date(`${DAY}T${time}`))
+  await clockFrom(opened.page, new Date(`${DAY}T${time}`))
   return opened
 }
 

@@ -5,6 +5,7 @@ import { apiCall, apiLogin, openAfterLogin, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { pageOf } from './support/workbench.ts'
 import { gcj02ToWgs84 } from '../src/platform/location.ts'
+import { clockFrom } from './support/clock.ts'
 
 const CLOCK_IN = 'pages/attendance/clockIn/index'
 const STATS = 'pages/attendance/personalStatistics/index'
@@ -37,7 +38,7 @@ describe('personal statistics', () => {
 
     const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['geolocation'], geolocation: { ...gcj02ToWgs84(GATE), accuracy: 5 } })
     const { page, requests } = await stack.newPage({ context })
-    await page.clock.setFixedTime(new Date('2027-06-16T09:30:00'))
+    await clockFrom(page, new Date('2027-06-16T09:30:00'))
     await openAfterLogin(page, stack.appUrl, CLOCK_IN, { account: 'liuyang' })
     await pageOf(page, CLOCK_IN).locator('[data-step="start"]').waitFor()
     await pageOf(page, CLOCK_IN).locator('[data-test="bar-next"]').click()

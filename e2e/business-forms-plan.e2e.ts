@@ -25,7 +25,7 @@ describe('an operation plan on its approval form', () => {
     await openApprovalCentre(page)
     await openTodo(page, 'ZYJH20261227120')
     const form = topPage(page).locator(t('plan-approval-form'))
-    await until(async () => (await form.locator(t('plan-car')).count()) === 120, '120 trucks', 15000)
+    await until(async () => (await form.locator(t('plan-car')).count()) === 120, '120 trucks')
     assert.equal(await form.getByText('基本信息').count(), 0)
     assert.match(await form.locator(t('row-loading')).innerText(), /白云鄂博主矿-主矿排土场/)
     assert.match(await form.locator(t('row-cars')).innerText(), /120辆\/240次/)

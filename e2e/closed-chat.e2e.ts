@@ -24,7 +24,7 @@ async function liuyangWrites(text: string): Promise<void> {
 
 /** The message is announced, counted unread and left unread in the conversation list. */
 async function arrivesUnread(page: Page, text: string): Promise<void> {
-  await page.locator('[data-test="notification-banner"]', { hasText: text }).waitFor({ timeout: 10000 })
+  await page.locator('[data-test="notification-banner"]', { hasText: text }).waitFor()
   await page.waitForFunction(
     (t) => {
       const chat = (globalThis as any).__talvor.store.state.chat
@@ -32,7 +32,6 @@ async function arrivesUnread(page: Page, text: string): Promise<void> {
       return !!entry && String(entry.lastContent).includes(t) && entry.notReadCount > 0 && chat.allNotReadCount > 0
     },
     text,
-    { timeout: 10000 },
   )
   const open = await page.evaluate(() => (globalThis as any).__talvor.store.state.chat.chatContent)
   assert.deepEqual(open, { anchor: {}, messageList: [] }, 'no chat is open')
@@ -48,7 +47,7 @@ describe('a closed chat', () => {
 
     await liuyangWrites('下午三点来一趟调度室')
     const banner = page.locator('[data-test="notification-banner"]', { hasText: '下午三点来一趟调度室' })
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await checkA11y(page, 'home page with a message banner')
     await banner.click()
     await waitForTopPage(page, 'pages/message/messageHi')

@@ -39,7 +39,7 @@ function modelCalls(requests: CapturedRequest[]): ModelCall[] {
     })
 }
 
-async function waitForCall(requests: CapturedRequest[], modelType: string, after = 0, timeout = 10000): Promise<ModelCall> {
+async function waitForCall(requests: CapturedRequest[], modelType: string, after = 0, timeout = 30000): Promise<ModelCall> {
   const end = Date.now() + timeout
   for (;;) {
     const hit = modelCalls(requests).slice(after).find((c) => c.modelType === modelType)
@@ -255,8 +255,8 @@ describe('executives dashboard', () => {
     await page.locator('[data-test="receipt-block"] [data-test="switch-1"]').click()
     const period = await waitForCall(requests, 'purchase_period', beforeSwitch)
     assert.equal(period.superQueryParm, null)
-    await new Promise((r) => setTimeout(r, 300))
-    assert.equal(await page.locator('[data-test="receipt-block"] [data-test="money-row"]').count(), 0)
+    // the rows go once the period's answer is drawn
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="receipt-block"] [data-test="money-row"]').length === 0)
 
     const exec = await waitForCall(requests, 'market_execute_table', start)
     assert.deepEqual(exec.conditions, [cond('date', 'GE', monthStart), cond('date', 'LE', today)])

@@ -8,6 +8,7 @@ import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { solidPng } from './support/png.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 let dir: string
@@ -91,8 +92,8 @@ async function whiteShareBottomLeft(page: Page, url: string): Promise<{ white: n
 describe('the demo form', () => {
   it('blocks a save with the first failing rule, uploads pictures, stamps camera shots, limits attachments and saves the record', async () => {
     const { page, requests, context } = await stack.newPage()
-    // a leap day close to midnight
-    await page.clock.setFixedTime(new Date(2024, 1, 29, 23, 40, 10))
+    // a leap day close to midnight, the minute just begun
+    await clockFrom(page, new Date(2024, 1, 29, 23, 40, 0))
     await openForm(page)
     assert.equal((await top(page).locator('.cu-custom').innerText()).includes('新建测试移动表单'), true)
     await checkA11y(page, 'demo form')

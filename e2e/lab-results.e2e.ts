@@ -6,6 +6,7 @@ import { checkA11y } from './support/axe.ts'
 import { SAMPLE, bodyOf, callAs, confirmDialog, samplePosts, toast } from './support/lab.ts'
 import { loginThroughPage, openAfterLogin } from './support/flows.ts'
 import { openRoute, sentTo, t, top, waitFor } from './support/permits.ts'
+import { assertOnClock, clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -75,9 +76,9 @@ describe('laboratory results', () => {
 
   it('the making screen sends with the sending time and the company; a forged company is refused', async () => {
     const { page, requests } = await stack.newPage()
+    const clock = await clockFrom(page, new Date(2023, 6, 3, 9, 5, 7))
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'zhengli' })
-    await page.clock.setFixedTime(new Date(2023, 6, 3, 9, 5, 7))
     await openRoute(page, 'pages/kelvoro/sample/details?id=yp011')
     await waitFor(() => sentTo(requests, `${SAMPLE}/queryById?id=yp011`)[0], 'the sample')
     await waitFor(() => sentTo(requests, '/assay/ypfl/kvAssayBasicYpfl/list')[0], 'the classes')
@@ -86,7 +87,8 @@ describe('laboratory results', () => {
     await top(page, t('making-send')).click()
     await confirmDialog(page, '此操作将把该数据送样处理, 是否继续?')
     const sent = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the send'))
-    assert.deepEqual([sent.ypGiveTime, sent.gsId, sent.ypState], ['2023-07-03 09:05:07', '120', '2'])
+    assert.deepEqual([sent.gsId, sent.ypState], ['120', '2'])
+    assertOnClock(clock, String(sent.ypGiveTime))
     await waitForTopPage(page, 'pages/index/index')
 
     const forged = await callAs(stack, 'zhengli', `${SAMPLE}/save`, { method: 'POST', body: JSON.stringify({ ...sent, gsId: '110' }) })

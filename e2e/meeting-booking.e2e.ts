@@ -6,6 +6,7 @@ import { apiCall, apiLogin, openAfterLogin, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
 import { topOptions } from './support/workbench.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -34,7 +35,7 @@ async function pickIn(page: Page, key: string, offices: string[], person: string
 /** Tomorrow 10:02 on the phone: the start the form proposes (10:05) lies ahead of the server's clock too. */
 async function tomorrowMorning(page: Page) {
   const d = new Date()
-  await page.clock.setFixedTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 2))
+  await clockFrom(page, new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 2))
 }
 
 async function openForm(page: Page, room = '2') {
@@ -91,7 +92,7 @@ describe('meeting rooms and booking', () => {
 
   it('refuses a start that has passed, empties it and sends nothing', async () => {
     const { page, context, requests } = await stack.newPage()
-    await page.clock.install()
+    await clockFrom(page, new Date())
     await openForm(page)
     await top(page, t('meeting-start')).filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).waitFor()
     // past the proposed start, whatever the hour: before 08:00 the picker proposes that day's 08:00

@@ -133,7 +133,7 @@ describe('meeting minutes and their tasks', () => {
     assert.equal(body[0].parentIds, meeting.id)
     assert.equal(body[0].taskStatus, '1')
     await waitForTopPage(page, RECORD)
-    await until(() => lists().length > before, 'the reload of the tasks', 6000)
+    await until(() => lists().length > before, 'the reload of the tasks')
     const q = new URL(`http://x${lists().at(-1)!.path}`).searchParams
     assert.deepEqual(JSON.parse(q.get('superQueryParm')!), [{ matchType: 'AND', propName: 'a.parent_ids', queryType: 'FIND_IN_SET', value: meeting.id, column: {} }])
     await top(page, t('associated-tasks')).getByText('整理会议决议').waitFor()

@@ -5,6 +5,7 @@ import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, pickPeople
 import { openApprovalCentre, openTodo } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -34,7 +35,7 @@ describe('a meeting, a task given from it and that task\'s progress', () => {
   it('刘洋 books a meeting, gives 陈静 a task from it; approved, she takes it on and reports progress', async () => {
     const liu = await stack.newPage()
     const d = new Date()
-    await liu.page.clock.setFixedTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 2))
+    await clockFrom(liu.page, new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 2))
     await openAfterLogin(liu.page, stack.appUrl, 'pages/meetingmanager/meetingRoom', { account: 'liuyang' })
     await top(liu.page, t('book-2')).click()
     await waitForTopPage(liu.page, 'pages/meetingmanager/addMeeting')

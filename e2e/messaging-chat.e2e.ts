@@ -85,7 +85,7 @@ describe('messaging: the conversation list and a chat between two people', () =>
     assert.ok(await emoji.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the emoji picture loads from the file server')
 
     // 刘洋's phone: a notification and an unread row; the chat shows the text as typed and the emoji
-    await liu.page.locator('[data-test="notification-banner"]').waitFor({ timeout: 10000 })
+    await liu.page.locator('[data-test="notification-banner"]').waitFor()
     const row = topPage(liu.page).locator('[data-test="conversation-王振华"]')
     await row.locator('[data-test="conversation-badge"]').waitFor()
     await row.locator('[data-test="conversation-row"]').click()

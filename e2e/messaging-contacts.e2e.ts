@@ -47,7 +47,7 @@ describe('messaging: groups, contacts, search and reports', () => {
     await (await topPage(page).locator('[data-test="chat-input"]')).fill('盘点明早开始')
     await byTest(page, 'chat-send').click()
     await until(() => sent(requests, '/trev/message/messageApi/sendMsg').length === 1, 'the group message')
-    await topPage(liu.page).locator('[data-test="conversation-年终盘点群"]').waitFor({ timeout: 10000 })
+    await topPage(liu.page).locator('[data-test="conversation-年终盘点群"]').waitFor()
 
     // the manager's settings offer only dissolving
     await topPage(page).locator('[data-test="bar-more"]').click()

@@ -5,6 +5,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, top } from './support/scm.ts'
+import { assertOnClock, clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -18,11 +19,12 @@ after(async () => {
 const NOTES = 'pages/kmr/plan/my/comento'
 
 async function openAs(page: Page, account: string, id: string) {
-  await page.clock.setFixedTime(new Date('2024-03-05T09:07:03'))
+  const clock = await clockFrom(page, new Date('2024-03-05T09:07:03'))
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${NOTES}?id=${id}`)
   await waitForTopPage(page, NOTES)
+  return clock
 }
 
 describe('leader notes', () => {
@@ -32,7 +34,7 @@ describe('leader notes', () => {
     const plan = records.find((p) => p.planClassify === '1')!.id
 
     const zhao = await stack.newPage()
-    await openAs(zhao.page, 'zhaolei', plan)
+    const zhaoClock = await openAs(zhao.page, 'zhaolei', plan)
     await top(zhao.page, t('comento-empty')).filter({ hasText: '暂无领导批注' }).waitFor()
     await checkA11y(zhao.page, 'leader notes, none yet')
     await top(zhao.page, t('comento-add')).click()
@@ -46,8 +48,9 @@ describe('leader notes', () => {
     await top(zhao.page, t('comento-confirm')).click()
     await top(zhao.page, t('reply-text')).filter({ hasText: '<b>抓紧</b>推进' }).waitFor()
     assert.equal(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').length, 2)
-    const note = JSON.parse(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').at(-1)!.body!)
-    assert.deepEqual(note, { insContent: '<b>抓紧</b>推进', insDateTime: '2024-3-5 9:7:3', insType: 'plan', insUserId: '4', insUserName: '赵磊', parentId: plan, parentType: 'plan' })
+    const { insDateTime, ...note } = JSON.parse(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').at(-1)!.body!)
+    assert.deepEqual(note, { insContent: '<b>抓紧</b>推进', insType: 'plan', insUserId: '4', insUserName: '赵磊', parentId: plan, parentType: 'plan' })
+    assertOnClock(zhaoClock, insDateTime)
     assert.equal(await top(zhao.page, 'b').count(), 0)
 
     // 陈静 answers the note; 刘洋 answers through 陈静's answer icon, and it goes to 赵磊
@@ -55,7 +58,7 @@ describe('leader notes', () => {
     const [saved] = (await apiCall(stack, chen, 'GET', `/kmr/instructions/kmrInstructions/queryByParent?parentId=${plan}`)) as { id: string }[]
     await apiCall(stack, chen, 'POST', '/kmr/chat/kmrChatMessage/save', { chatContent: '收到', parentId: saved.id, receiveId: '4', receiveName: '赵磊', sendId: '3', sendName: '陈静', sendTime: '2024-3-5 9:7:3' })
     const liuPage = await stack.newPage()
-    await openAs(liuPage.page, 'liuyang', plan)
+    const liuClock = await openAs(liuPage.page, 'liuyang', plan)
     const chenRow = top(liuPage.page, t('reply-row')).filter({ hasText: '收到' })
     await chenRow.locator(t('reply-to')).filter({ hasText: '回复 赵磊：' }).waitFor()
     await checkA11y(liuPage.page, 'leader notes')
@@ -66,6 +69,7 @@ describe('leader notes', () => {
     await mine.locator(t('reply-to')).filter({ hasText: '回复 赵磊：' }).waitFor()
     assert.equal(await mine.locator(t('reply-answer')).count(), 0)
     const answer = JSON.parse(liuPage.requests.find((r) => r.path === '/kmr/chat/kmrChatMessage/save')!.body!)
-    assert.deepEqual([answer.parentId, answer.receiveId, answer.receiveName, answer.sendId, answer.sendTime], [saved.id, '4', '赵磊', '2', '2024-3-5 9:7:3'])
+    assert.deepEqual([answer.parentId, answer.receiveId, answer.receiveName, answer.sendId], [saved.id, '4', '赵磊', '2'])
+    assertOnClock(liuClock, answer.sendTime)
   })
 })

@@ -6,6 +6,7 @@ import { checkA11y } from './support/axe.ts'
 import { solidPng } from './support/png.ts'
 import { toastText } from './support/scm.ts'
 import { pageOf } from './support/workbench.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -26,7 +27,7 @@ after(async () => {
 
 async function openAs(account: string, route: string) {
   const opened = await stack.newPage()
-  await opened.page.clock.setFixedTime(nine)
+  await clockFrom(opened.page, nine)
   await openAfterLogin(opened.page, stack.appUrl, route, { account })
   return opened
 }

@@ -31,7 +31,7 @@ describe('push messages', () => {
       }),
     })
     const banner = page.locator('[data-test="notification-banner"]')
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await checkA11y(page, 'home page with a notification banner')
     await page.waitForFunction(
       (t) => JSON.stringify((globalThis as any).__talvor.store.state.chat.anchorList ?? []).includes(t),

@@ -48,7 +48,7 @@ describe('administrative forms when the backend fails or is slow', () => {
     const draft = byTest(page, 'action-_flow_save').last()
     await draft.click()
     await draft.click({ force: true })
-    await page.getByText('保存成功').last().waitFor({ timeout: 10000 })
+    await page.getByText('保存成功').last().waitFor()
     assert.equal(bodiesOf(requests, '/quz/quzdajyapply/quzDajyApply/save').length, 1)
     assert.equal(bodiesOf(requests, '/flowable/task/draftSave').length, 1)
     await context.close()

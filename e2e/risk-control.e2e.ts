@@ -6,6 +6,7 @@ import { sentTo, t, waitFor } from './support/permits.ts'
 import { confirmDialog, pickNode, pickOption } from './support/hazards.ts'
 import { apiCall, apiLogin, openAfterLogin, until } from './support/flows.ts'
 import { fixClock, openAt, queryOf, SOURCE, TASK, ten, today, topPage } from './support/risk.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 before(async () => {
@@ -88,7 +89,7 @@ describe('risk control list', () => {
         return route.fulfill({ json: { records, total: 300 } })
       },
     )
-    await page.clock.setFixedTime(ten)
+    await clockFrom(page, ten)
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'majun' })
     const list = topPage(page).locator(t('pull-list'))
     const row = (i: number) => topPage(page).locator(t(`source-row-${i}`))

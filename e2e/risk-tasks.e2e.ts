@@ -64,13 +64,14 @@ describe('my check tasks', () => {
     await addPhoto(page, topPage(page).locator(t('task-photos')), 'a.png')
     await addPhoto(page, topPage(page).locator(t('task-photos')), 'b.png')
     await topPage(page).locator(t('task-photo-count'), { hasText: `${had + 2}/9` }).waitFor()
+    // the list's reload follows the finish: awaited from before the tap, so that it cannot come first
+    const reloaded = answerOf(page, '1')
     await topPage(page).locator(t('task-finish')).click()
     await confirmDialog(page, '确认提交完成?')
     await waitFor(() => sentTo(requests, `${TASK}/finishMyTask`).length === 1, 'the finish')
     const body = JSON.parse(sentTo(requests, `${TASK}/finishMyTask`)[0].body ?? '{}')
     assert.equal(body.userName, '马军')
     assert.equal(body.image.split('|').length, had + 2)
-    const reloaded = answerOf(page, '1')
     await toastText(page, '任务完成').waitFor()
     await waitForTopPage(page, LIST)
     // back on the list, 执行中 is asked again and the finished task has left it
@@ -88,10 +89,11 @@ describe('my check tasks', () => {
     await waitForTopPage(page, DETAIL)
     const end = (await topPage(page).locator(`${t('task-endTime')} .van-cell__value`).textContent()) ?? ''
     const [y, mo, d, h, mi, s] = end.split(/[- :]/).map(Number)
-    await page.clock.setFixedTime(new Date(y, mo - 1, d, h, mi, s))
+    // the page's clock goes on from the task's end
+    await page.clock.setSystemTime(new Date(y, mo - 1, d, h, mi, s))
     await topPage(page).locator(t('task-finish')).click()
     await toastText(page, '当前时间不可操作').waitFor()
-    await page.clock.setFixedTime(ten)
+    await page.clock.setSystemTime(ten)
     assert.equal(sentTo(requests, `${TASK}/finishMyTask`).length, 0)
 
     await topPage(page).getByText('危险源信息', { exact: true }).click()

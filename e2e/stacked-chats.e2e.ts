@@ -29,12 +29,12 @@ describe('a chat opened over another chat', () => {
     await bound
 
     await writes('liuyang', '2', '调度会改到四点')
-    await page.locator('[data-test="notification-banner"]', { hasText: '调度会改到四点' }).click({ timeout: 10000 })
+    await page.locator('[data-test="notification-banner"]', { hasText: '调度会改到四点' }).click()
     await waitForTopPage(page, 'pages/message/messageHi')
     await page.locator('.talvor-page:last-child').getByText('调度会改到四点').waitFor()
 
     await writes('chenjing', '3', '报销单已经交了')
-    await page.locator('[data-test="notification-banner"]', { hasText: '报销单已经交了' }).click({ timeout: 10000 })
+    await page.locator('[data-test="notification-banner"]', { hasText: '报销单已经交了' }).click()
     await page.waitForFunction(() => (globalThis as any).__talvor.getCurrentPages().length === 3)
     await page.locator('.talvor-page:last-child').getByText('报销单已经交了').waitFor()
     await writes('liuyang', '2', '会议室在三楼')

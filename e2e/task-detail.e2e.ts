@@ -5,6 +5,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
+import { assertOnClock, clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -25,11 +26,12 @@ async function taskNamed(title: string): Promise<string> {
 }
 
 async function openAs(page: Page, account: string, id: string) {
-  await page.clock.setFixedTime(new Date('2024-03-05T09:07:03'))
+  const clock = await clockFrom(page, new Date('2024-03-05T09:07:03'))
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?id=${id}`)
   await waitForTopPage(page, DETAIL)
+  return clock
 }
 
 const body = (requests: { path: string; body: string | null }[], path: string) => JSON.parse(requests.find((r) => r.path === path)?.body ?? 'null')
@@ -38,7 +40,7 @@ describe('task detail', () => {
   it('the person in charge takes the issued task on, reports 60 % in progress and the answer goes to the reporter', async () => {
     const id = await taskNamed('盘点仓库呆滞物料')
     const { page, requests } = await stack.newPage()
-    await openAs(page, 'chenjing', id)
+    const clock = await openAs(page, 'chenjing', id)
     await page.locator('.van-dialog', { hasText: '此任务由 刘洋 下达给您, 请接受！' }).waitFor()
     await checkA11y(page, 'take-on prompt')
     await page.locator('.van-dialog__confirm').click()
@@ -54,8 +56,9 @@ describe('task detail', () => {
     await checkA11y(page, 'progress popup')
     await popup.locator(t('feedback-submit')).click()
     await top(page, '[data-test^="report-"]').filter({ hasText: '已盘点两个库区' }).waitFor()
-    const report = body(requests, '/kmr/progress/kmrProgressReport/save')
-    assert.deepEqual(report, { parentId: id, progress: 60, reportBy: '3', reportContent: '已盘点两个库区', reportDate: '2024-3-5 9:7:3', reportName: '陈静', reportType: 'task', status: 3 })
+    const { reportDate, ...report } = body(requests, '/kmr/progress/kmrProgressReport/save')
+    assert.deepEqual(report, { parentId: id, progress: 60, reportBy: '3', reportContent: '已盘点两个库区', reportName: '陈静', reportType: 'task', status: 3 })
+    assertOnClock(clock, reportDate)
     assert.deepEqual(body(requests, `${T}/update`), { id, taskCompletionProgress: 60, taskStatus: 3 })
     await top(page, t('task-progress')).filter({ hasText: '60%' }).waitFor()
     await checkA11y(page, 'task detail')
@@ -66,7 +69,8 @@ describe('task detail', () => {
     await top(page, t('comento-confirm')).click()
     await top(page, t('reply-text')).filter({ hasText: '<b>明天</b>盘完' }).waitFor()
     const reply = body(requests, '/kmr/chat/kmrChatMessage/save')
-    assert.deepEqual([reply.parentId, reply.receiveId, reply.receiveName, reply.sendId, reply.sendTime], [id, '3', '陈静', '3', '2024-3-5 9:7:3'])
+    assert.deepEqual([reply.parentId, reply.receiveId, reply.receiveName, reply.sendId], [id, '3', '陈静', '3'])
+    assertOnClock(clock, reply.sendTime)
     const row = top(page, t('reply-row')).filter({ hasText: '<b>明天</b>盘完' })
     assert.equal(await row.locator(t('reply-to')).count(), 0)
     assert.equal(await row.locator(t('reply-answer')).count(), 0)

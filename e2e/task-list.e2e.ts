@@ -5,6 +5,7 @@ import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -19,7 +20,7 @@ const LIST = 'pages/kmr/task/my/taskList'
 const T = '/kmr/task/kmrTaskInformation'
 
 async function openList(page: Page) {
-  await page.clock.setFixedTime(new Date('2024-03-05T09:07:03'))
+  await clockFrom(page, new Date('2024-03-05T09:07:03'))
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account: 'liuyang' })
   await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}`)

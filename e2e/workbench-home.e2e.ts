@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, loginThroughPage, toast } from './support/flows.ts'
+import { byTest, loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -107,12 +107,10 @@ describe('the workbench tab', () => {
 })
 
 async function waitForPaths(requests: { path: string }[], from: number, wanted: string[]): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  await until(() => {
     const seen = requests.slice(from).map((r) => r.path.split('?')[0])
-    if (wanted.every((w) => seen.includes(w))) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`waited for ${wanted.join(', ')}`)
+    return wanted.every((w) => seen.includes(w))
+  }, wanted.join(', '))
 }
 
 async function fetchFavourites(page: import('playwright-core').Page, stack: Stack): Promise<{ id: string; menuId: string }[]> {

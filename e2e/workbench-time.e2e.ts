@@ -4,6 +4,7 @@ import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts
 import { apiCall, apiLogin, byTest, inputOf, loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { backTo, home, pageOf, topOptions } from './support/workbench.ts'
+import { clockFrom } from './support/clock.ts'
 
 let stack: Stack
 
@@ -28,7 +29,7 @@ after(async () => {
 
 async function openAt(now: Date) {
   const opened = await stack.newPage()
-  await opened.page.clock.setFixedTime(now)
+  await clockFrom(opened.page, now)
   await opened.page.goto(stack.appUrl)
   await loginThroughPage(opened.page, { account: 'chenjing' })
   await home(opened.page).locator('[data-test="time-helper"]').waitFor()
@@ -37,7 +38,7 @@ async function openAt(now: Date) {
 
 describe('the time helper', () => {
   it('marks the month, lists the day meet → task → entry, follows months, and creates an entry that shows on return', async () => {
-    const { page, context, requests } = await openAt(new Date(2024, 2, 5, 10, 37))
+    const { page, context, requests } = await openAt(new Date(2024, 2, 5, 10, 36))
     const card = home(page).locator('[data-test="time-helper"]')
     const asked = (part: string) => requests.filter((r) => r.path.startsWith(`/myCalendar/${part}`)).map((r) => r.path)
     await until(() => asked('queryCalendar').length > 0 && asked('queryClendarByDate').length > 0)
@@ -130,7 +131,7 @@ describe('the time helper', () => {
   })
 
   it('the time list asks exactly its conditions: today first, then the week, meetings, all periods, a cleared search and a kind switch', async () => {
-    const { page, context, requests } = await openAt(new Date(2024, 2, 5, 10, 37))
+    const { page, context, requests } = await openAt(new Date(2024, 2, 5, 10, 36))
     await home(page).locator('[data-test="time-all"]').click()
     await waitForTopPage(page, 'pages/workbench/timeList')
     const list = pageOf(page, 'pages/workbench/timeList')

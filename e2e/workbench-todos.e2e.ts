@@ -68,7 +68,7 @@ describe('pending approvals and business to-dos', () => {
     for (const [i, query] of [[0, ''], [1, '&todoStatus=1'], [2, '&toName=me'], [3, '&todoStatus=2']] as const) {
       const n = lists().length
       await list.locator(`[data-test="tabs-${i}"]`).click()
-      for (let k = 0; k < 50 && lists().length === n; k++) await page.waitForTimeout(100)
+      await until(() => lists().length > n, `tab ${i}'s list request`)
       assert.equal(lists()[n], `/trev/todotaskuser/trevTodoTaskUser/listApp?current=1&size=10${query}`)
     }
     await list.locator('[data-test="commission-state"]').first().waitFor()
@@ -143,7 +143,7 @@ describe('pending approvals and business to-dos', () => {
     assert.equal(JSON.parse(data.content).url, 'workbench/todoTem/todoTemplate?id=AQ202612001')
 
     const banner = receiver.page.locator('[data-test="notification-banner"]')
-    await banner.waitFor({ timeout: 10000 })
+    await banner.waitFor()
     await banner.click()
     await waitForTopPage(receiver.page, 'pages/message/messageHi')
     const card = receiver.page.locator('[data-test="chat-card"]', { hasText: '12月份安全检查整改确认' })
@@ -158,7 +158,7 @@ describe('pending approvals and business to-dos', () => {
     await share.locator('[data-test="share-group"]', { hasText: '采购协调群' }).first().click()
     await dialog.locator('[data-test="share-send"]').click()
     await page.getByText('转发成功！').last().waitFor()
-    for (let k = 0; k < 50 && requests.filter((r) => r.path === '/trev/message/messageApi/sendMsg').length < 2; k++) await page.waitForTimeout(100)
+    await until(() => requests.filter((r) => r.path === '/trev/message/messageApi/sendMsg').length >= 2, 'the message to the group')
     const toGroup = JSON.parse(JSON.parse(requests.filter((r) => r.path === '/trev/message/messageApi/sendMsg')[1].body ?? '{}').content).data
     assert.equal(toGroup.contactType, 1)
     const liu = await apiLogin(stack, 'liuyang', DEMO.password)

@@ -40,7 +40,7 @@ describe('the approval centre over a year of approvals', () => {
         await topPage(page).locator(`[data-test="judge-tab-${tab}"]`).click()
       }
       const cards = topPage(page).locator(`[data-test="${card}"]`)
-      await until(async () => (await cards.count()) === 10, `the first page of ${tab}`, 15000)
+      await until(async () => (await cards.count()) === 10, `the first page of ${tab}`)
       // only the first page is asked for until the reader scrolls (the home's pending card asks too)
       const pages = requests.filter((r) => r.path.startsWith(path)).map((r) => new URLSearchParams(r.path.split('?')[1]))
       assert.ok(pages.length > 0 && pages.every((q) => q.get('current') === '1' && q.get('size') === '10'), `first pages only for ${tab}`)
@@ -52,7 +52,7 @@ describe('the approval centre over a year of approvals', () => {
       await cards.last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
       await until(() => requests.some((r) => r.path.startsWith(path) && r.path.includes('current=2')), `page 2 of ${tab}`)
-      await until(async () => (await cards.count()) > 10, `the second page of ${tab}`, 15000)
+      await until(async () => (await cards.count()) > 10, `the second page of ${tab}`)
     }
     await checkA11y(page, 'approval centre at a year of approvals')
     await context.close()

@@ -48,9 +48,9 @@ export interface A11yOptions {
 /** The findings of impact "serious" or "critical" on the page as it is now. */
 export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
-  // Slides and popups still under way would be judged half drawn.
+  // Slides and popups still under way would be judged half drawn; a spinner turns for ever and is not waited for.
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 3000 })
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 10000 })
     .catch(() => undefined)
   const violations = await page.evaluate(async (exclude: string[]) => {
     const axe = (globalThis as any).axe

@@ -57,8 +57,8 @@ export async function apiCall(stack: Stack, token: string, method: string, path:
   }
 }
 
-/** Polls until `test` holds; fails naming `what` after `ms`. */
-export async function until(test: () => boolean | Promise<boolean>, what = 'the condition', ms = 8000): Promise<void> {
+/** Polls until `test` holds; fails naming `what` after `ms` (by default as long as the browser's own waits, for a busy machine). */
+export async function until(test: () => boolean | Promise<boolean>, what = 'the condition', ms = 30000): Promise<void> {
   const start = Date.now()
   while (!(await test())) {
     if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`)

@@ -7,11 +7,13 @@ export const BASE = '/prevent/troubleregister/kvPreventTroubleRegister'
 /** The JSON bodies sent to one operation of the hazard service. */
 export const bodies = (requests: CapturedRequest[], op: string) => sentTo(requests, `${BASE}/${op}`).map((r) => JSON.parse(r.body ?? '{}'))
 
-export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+/** The shown dialog; the newest while one fades out as the next comes in. */
+export const dialog = (page: Page) => page.locator('.van-dialog:visible').last()
 
 export async function confirmDialog(page: Page, text: string) {
-  await dialog(page).getByText(text, { exact: true }).waitFor()
-  await dialog(page).locator('.van-dialog__confirm').click()
+  const box = page.locator('.van-dialog:visible', { hasText: text }).last()
+  await box.getByText(text, { exact: true }).waitFor()
+  await box.locator('.van-dialog__confirm').click()
 }
 
 export const sheetsClosed = (page: Page) => page.waitForFunction(() => !document.querySelector('.van-popup--bottom:not([style*="display: none"])'))
@@ -19,7 +21,7 @@ export const sheetsClosed = (page: Page) => page.waitForFunction(() => !document
 /** A person or an office from a tree sheet. */
 export async function pickNode(page: Page, row: Locator, key: string) {
   await row.locator('.tree-sheet__field').click()
-  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator(t('tree-confirm')) })
+  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator(t('tree-confirm')) }).last()
   await sheet.locator(t(`tree-node-${key}`)).click()
   await sheet.locator(t('tree-confirm')).click()
   await sheet.waitFor({ state: 'hidden' })
@@ -27,7 +29,7 @@ export async function pickNode(page: Page, row: Locator, key: string) {
 
 export async function pickOption(page: Page, row: Locator) {
   await row.locator(t('qv-picker')).click()
-  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator('.van-picker__confirm') })
+  const sheet = page.locator('.van-popup--bottom:visible').filter({ has: page.locator('.van-picker__confirm') }).last()
   await sheet.locator('.van-picker__confirm').click()
   await sheet.waitFor({ state: 'hidden' })
 }

@@ -11,7 +11,8 @@ export const rowOf = (page: Page, test: string) => top(page, `${t('list-row')}:h
 export const bodyOf = (r: CapturedRequest) => JSON.parse(r.body ?? '{}')
 /** The POSTs to one sample operation, in order. */
 export const samplePosts = (requests: CapturedRequest[], op: string) => requests.filter((r) => r.method === 'POST' && r.path.startsWith(`${SAMPLE}/${op}`))
-export const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
+/** Confirms the shown dialog of this text; the newest, should the last one of the same text still be fading out. */
+export const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text }).last().locator('.van-dialog__confirm').click()
 
 /** A backend call outside the page, as a user who logs in for it. */
 export async function callAs(stack: Stack, username: string, path: string, init: RequestInit = {}): Promise<Response> {

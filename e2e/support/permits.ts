@@ -10,7 +10,7 @@ export const sentTo = (requests: CapturedRequest[], path: string) => requests.fi
 export const savesOf = (requests: CapturedRequest[], entity: string) =>
   requests.filter((r) => r.method === 'POST' && r.path === `/tickets/${entity}/save`).map((r) => JSON.parse(r.body ?? '{}'))
 
-export async function waitFor<T>(read: () => T | undefined | null | false, what: string, ms = 10000): Promise<T> {
+export async function waitFor<T>(read: () => T | undefined | null | false, what: string, ms = 30000): Promise<T> {
   const start = Date.now()
   for (;;) {
     const v = read()

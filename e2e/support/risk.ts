@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Stack } from './stack.ts'
+import { clockFrom } from './clock.ts'
 import { openAfterLogin } from './flows.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -14,10 +15,10 @@ export async function fixClock(stack: Stack): Promise<void> {
   await stack.testControl('/__test/clock', { at: `${today} 10:00:00` })
 }
 
-/** A page of the app as `account`, the phone's clock held at 10:00. */
+/** A page of the app as `account`, the phone's clock going from 10:00. */
 export async function openAt(stack: Stack, account: string, route: string) {
   const opened = await stack.newPage()
-  await opened.page.clock.setFixedTime(ten)
+  await clockFrom(opened.page, ten)
   await openAfterLogin(opened.page, stack.appUrl, route, { account })
   return opened
 }

@@ -5,7 +5,8 @@ import { openAfterLogin, sent, until } from './flows.ts'
 export const HARNESS = 'pages/test/scm/TestBillForm'
 export const PICKER = 'pages/bill/materiaDict/index'
 export const t = (name: string) => `[data-test="${name}"]`
-export const top = (page: Page, css: string) => page.locator(`.talvor-page:last-child ${css}`)
+/** Within the page on top; a page sliding out after a back step is no longer it, though it is still the last one drawn. */
+export const top = (page: Page, css: string) => page.locator('.talvor-page:not(.talvor-page--leaving)').last().locator(css)
 
 export { sent, until }
 

@@ -11,6 +11,11 @@ import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 let early: Promise<string | null> | null = null
 // what `early` answered, once it has
 let answered: { value: string | null } | null = null
+// What protected storage holds, as the read at start-up found it, until a write (null: not known). A login
+// with that password need not seal it again: the write is a database round on the way to the home page.
+let sealed: string | null = null
+// writes of the password begun on this page: a read that a write overtook found nothing of use
+let writes = 0
 
 export function startRememberedPasswordRead(): void {
   if (early !== null) return
@@ -20,8 +25,11 @@ export function startRememberedPasswordRead(): void {
   const read = started ?? getSecret(PASSWORD_SECRET)
   early = read
   answered = null
+  const writesBefore = writes
   read.then(
     (value) => {
+      // a reader may have taken the read before it answered: what it found is still what is stored
+      if (writes === writesBefore) sealed = value
       if (early === read) answered = { value }
     },
     () => undefined,
@@ -52,4 +60,21 @@ export function takeRememberedPasswordRead(): Promise<string | null> | null {
   early = null
   answered = null
   return read
+}
+
+/** A write of the password begins: the read started at start-up, and what this page knew was stored, are outdated. */
+export function dropRememberedPasswordRead(): void {
+  takeRememberedPasswordRead()
+  writes++
+  sealed = null
+}
+
+/** Notes that protected storage still holds this password (a write found it was not needed). */
+export function noteSealedPassword(value: string): void {
+  sealed = value
+}
+
+/** Whether protected storage is known to hold this very password. */
+export function passwordSealed(value: string): boolean {
+  return !!sealed && sealed === value
 }

@@ -159,6 +159,33 @@ describe('login sequence', () => {
     expect(rememberedPasswordAtHand()).toBe('')
   })
 
+  it('seals the password again only when it is not the one read at start-up', async () => {
+    const h = host()
+    await signIn({ account: 'zhangsan', password: 'pw#1', remember: true }, createAppStore())
+    const set = vi.spyOn(h.secure, 'set')
+    const relaunch = async (password: string) => {
+      startRememberedPasswordRead()
+      await rememberedPasswordReadDone()
+      rememberedPasswordAtHand()
+      await signIn({ account: 'zhangsan', password, remember: true }, createAppStore())
+    }
+    await relaunch('pw#1')
+    await signIn({ account: 'zhangsan', password: 'pw#1', remember: true }, createAppStore())
+    expect(set).not.toHaveBeenCalled()
+    await relaunch('pw#2')
+    expect(set).toHaveBeenCalledTimes(1)
+    expect(h.secure.dump()).toEqual({ password: 'pw#2' })
+    // the login page took the read before it had answered
+    startRememberedPasswordRead()
+    await signIn({ account: 'zhangsan', password: await rememberedPassword(), remember: true }, createAppStore())
+    expect(set).toHaveBeenCalledTimes(1)
+    // after a logout nothing is known to be stored: the next login seals its password
+    await relaunch('pw#2')
+    await clearLocalSession(createAppStore())
+    await signIn({ account: 'zhangsan', password: 'pw#2', remember: true }, createAppStore())
+    expect(h.secure.dump()).toEqual({ password: 'pw#2' })
+  })
+
   it('logs in when protected storage cannot keep the password', async () => {
     const h = host()
     h.secure.set = async () => {

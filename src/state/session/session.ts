@@ -24,7 +24,7 @@ import { store as appStore, type RootState } from '@/state/store'
 import { LoginService } from '@/services/sys/LoginService'
 import { PushAliasService } from '@/services/sys/PushAliasService'
 import { LOGIN_PAGE } from './loginPrompt'
-import { takeAnsweredRememberedPassword, takeRememberedPasswordRead } from './earlySecret'
+import { dropRememberedPasswordRead, noteSealedPassword, passwordSealed, takeAnsweredRememberedPassword, takeRememberedPasswordRead } from './earlySecret'
 import { endSession, resetSessionState, takeOverFor } from './sessionEnd'
 import type { UserInfo } from '@/services/sys/UserService'
 
@@ -62,11 +62,16 @@ export async function rememberedPassword(): Promise<string> {
 }
 
 export async function rememberLogin(account: string, password: string, remember: boolean): Promise<void> {
-  takeRememberedPasswordRead() // what it read is no longer the remembered password
+  // a remembered login with the password it read at start-up: protected storage holds it already
+  const unchanged = remember && passwordSealed(password)
+  dropRememberedPasswordRead() // what it read is no longer the remembered password
   if (remember) {
     setStorageSync(storageKey.account, account)
-    // A phone that cannot keep the secret still logs in; it only will not log in by itself next time.
-    await setSecret(PASSWORD_SECRET, password).catch(() => console.warn('[login] the password could not be remembered'))
+    if (unchanged) noteSealedPassword(password)
+    else {
+      // A phone that cannot keep the secret still logs in; it only will not log in by itself next time.
+      await setSecret(PASSWORD_SECRET, password).catch(() => console.warn('[login] the password could not be remembered'))
+    }
   } else {
     removeStorageSync(storageKey.account)
     await removeSecret(PASSWORD_SECRET)
@@ -180,7 +185,7 @@ export async function clearLocalSession(store: Store<RootState> = appStore): Pro
   clearStorageSync()
   setStorageSync(storageKey.account, '')
   setStorageSync(storageKey.remember, '')
-  takeRememberedPasswordRead()
+  dropRememberedPasswordRead()
   await removeSecret(PASSWORD_SECRET)
 }
 

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/state/store'
 import { getStorageSync, removeSecret, removeStorageSync, setStorageSync } from '@/platform'
-import { takeRememberedPasswordRead } from '@/state/session/earlySecret'
+import { dropRememberedPasswordRead } from '@/state/session/earlySecret'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { UserService, type DictList, type MenuItem, type UserInfo } from '@/services/sys/UserService'
 import { inSession } from '@/state/store/sessionEpoch'
@@ -101,7 +101,7 @@ const user: Module<UserState, RootState> = {
       state.token = null
       state.userInfo = null
       for (const key of [storageKey.userInfo, storageKey.token, storageKey.account, storageKey.remember]) removeStorageSync(key)
-      takeRememberedPasswordRead()
+      dropRememberedPasswordRead()
       void removeSecret(PASSWORD_SECRET)
     },
     /**
