@@ -13,8 +13,8 @@ export interface BillBook<B extends Rec> {
   name?: (bill: B) => string
   /** The refusal of an id that names no bill; "单据<id>不存在" by default. */
   missing?: (billId: string) => string
-  /** Whose bill it is: its maker (`createBy`) by default, or its preparer (`preparedId`). */
-  owner?: 'maker' | 'preparer'
+  /** Whose bill it is: the field naming its owner and what anyone else is told; its maker by default. */
+  owner?: { field: string; notYours: string }
 }
 
 /** One act on such bills: its name in the batch answer, its verb in refusals, and the status it needs. */
@@ -28,10 +28,9 @@ export interface BillAct<B extends Rec> {
   alsoBy?: (me: UserProfile, bill: B) => boolean
 }
 
-const OWNERS = {
-  maker: { field: 'createBy', says: '不是您创建的' },
-  preparer: { field: 'preparedId', says: '不是您制单的' },
-} as const
+const MAKER = { field: 'createBy', notYours: '不是您创建的' }
+/** The owner of a bill its preparer keeps. */
+export const PREPARER = { field: 'preparedId', notYours: '不是您制单的' }
 
 const ACTS = {
   delete: { operate: '单据删除', verb: '删除' },
@@ -56,8 +55,8 @@ const defaultName = (bill: Rec) => `单据[${String(bill.billNo || bill.id)}]`
 export function billRefusal<B extends Rec>(book: BillBook<B>, act: BillAct<B>, billId: string, bill: B | null | undefined, me: UserProfile): string {
   if (!bill) return book.missing ? book.missing(billId) : `单据${billId}不存在`
   const name = (book.name ?? defaultName)(bill)
-  const owner = OWNERS[book.owner ?? 'maker']
-  if (bill[owner.field] !== me.id && !act.alsoBy?.(me, bill)) return `${name}${owner.says}，不可${act.verb}`
+  const owner = book.owner ?? MAKER
+  if (bill[owner.field] !== me.id && !act.alsoBy?.(me, bill)) return `${name}${owner.notYours}，不可${act.verb}`
   if (!act.at(bill)) return typeof act.notAt === 'string' ? `${name}${act.notAt}` : act.notAt(bill)
   return ''
 }
