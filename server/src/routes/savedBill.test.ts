@@ -12,21 +12,21 @@ const LINES = 'test/savedBillLine'
 const book: BillBook<Rec> = { entity: BILLS, lines: { entity: LINES, of: (app, b) => app.records.where<Rec>(LINES, (l) => l.parentId === b.id) } }
 const DELETE = billAct('delete', '不是保存状态，不可删除')
 
-describe('the saved-bill rule', () => {
+describe('why a caller may not act on a saved bill', () => {
   const mine = { id: 'b1', billNo: 'QTRK001', billStatus: '1', createBy: '3', preparedId: '9' }
   it.each<[string, BillBook<Rec>, BillAct<Rec>, Rec | null, string]>([
-    ['no bill', book, DELETE, null, '单据b1不存在'],
-    ['no bill, named as the family names it', { ...book, missing: (id) => `盘点单${id}不存在` }, DELETE, null, '盘点单b1不存在'],
-    ['another maker\'s bill', book, DELETE, { ...mine, createBy: '2' }, '单据[QTRK001]不是您创建的，不可删除'],
-    ['another maker\'s bill at another status: whose it is comes first', book, DELETE, { ...mine, createBy: '2', billStatus: '2' }, '单据[QTRK001]不是您创建的，不可删除'],
-    ['a bill its preparer keeps, prepared by another', { ...book, owner: PREPARER }, DELETE, mine, '单据[QTRK001]不是您制单的，不可删除'],
-    ['a bill at another status', book, DELETE, { ...mine, billStatus: '2' }, '单据[QTRK001]不是保存状态，不可删除'],
-    ['a bill without a number, named by its id', book, DELETE, { ...mine, billNo: '', billStatus: '2' }, '单据[b1]不是保存状态，不可删除'],
-    ['a bill named as the family names it', { ...book, name: (b) => `单据${String(b.billNo)}` }, DELETE, { ...mine, billStatus: '2' }, '单据QTRK001不是保存状态，不可删除'],
-    ['a refusal made whole from the bill', book, billAct('submit', () => '单据不是已保存状态,不可提交'), { ...mine, billStatus: '2' }, '单据不是已保存状态,不可提交'],
-    ['a revoke of a submitted bill', book, billAct('revoke', '不是提交状态，不可撤销', atStatus('2', '3')), { ...mine, billStatus: '3' }, ''],
-    ['another\'s bill revoked by someone the act also lets through', book, billAct('revoke', '不是提交状态，不可撤销', atStatus('2'), (u) => u.id === '3'), { ...mine, createBy: '2', billStatus: '2' }, ''],
-    ['the caller\'s saved bill', book, DELETE, mine, ''],
+    ['a missing bill is named by its id', book, DELETE, null, '单据b1不存在'],
+    ['a missing bill is named as the family names it', { ...book, missing: (id) => `盘点单${id}不存在` }, DELETE, null, '盘点单b1不存在'],
+    ['another maker\'s bill is not the caller\'s', book, DELETE, { ...mine, createBy: '2' }, '单据[QTRK001]不是您创建的，不可删除'],
+    ['whose the bill is comes before its status', book, DELETE, { ...mine, createBy: '2', billStatus: '2' }, '单据[QTRK001]不是您创建的，不可删除'],
+    ['a bill its preparer keeps is refused to its maker when another prepared it', { ...book, owner: PREPARER }, DELETE, mine, '单据[QTRK001]不是您制单的，不可删除'],
+    ['the caller\'s bill at another status is refused with the act\'s text', book, DELETE, { ...mine, billStatus: '2' }, '单据[QTRK001]不是保存状态，不可删除'],
+    ['a bill without a number is named by its id', book, DELETE, { ...mine, billNo: '', billStatus: '2' }, '单据[b1]不是保存状态，不可删除'],
+    ['a bill is named as the family names it', { ...book, name: (b) => `单据${String(b.billNo)}` }, DELETE, { ...mine, billStatus: '2' }, '单据QTRK001不是保存状态，不可删除'],
+    ['a family may make the whole refusal from the bill', book, billAct('submit', () => '单据不是已保存状态,不可提交'), { ...mine, billStatus: '2' }, '单据不是已保存状态,不可提交'],
+    ['a submitted bill may be revoked', book, billAct('revoke', '不是提交状态，不可撤销', atStatus('2', '3')), { ...mine, billStatus: '3' }, ''],
+    ['someone the act also lets through may revoke another\'s bill', book, billAct('revoke', '不是提交状态，不可撤销', atStatus('2'), (u) => u.id === '3'), { ...mine, createBy: '2', billStatus: '2' }, ''],
+    ['the caller may delete their own saved bill', book, DELETE, mine, ''],
   ])('%s', (_case, b, act, bill, refusal) => {
     expect(billRefusal(b, act, 'b1', bill, me)).toBe(refusal)
   })
