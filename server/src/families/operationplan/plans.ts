@@ -161,7 +161,7 @@ function batch(ctx: RequestContext, operate: string, step: Step) {
   )
 }
 
-// a plan is its preparer's, though another is told it is not theirs to make
+// a plan belongs to its preparer, though the refusal says 不是您创建的
 const BOOK: BillBook<Plan> = { entity: PLANS, lines: { entity: LINES, of: (app, p) => linesOf(app, p.id) }, name: (p) => `单据${p.billNo}`, owner: { field: 'preparedId', notYours: '不是您创建的' } }
 
 function startPlan(ctx: RequestContext) {
