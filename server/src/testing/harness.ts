@@ -119,13 +119,24 @@ export async function expectForbidden(res: Response): Promise<void> {
   expect(await res.text()).toMatch(/[\u4e00-\u9fff]/)
 }
 
+/** A call's options; `json` is sent as the JSON body. */
+export type CallInit = RequestInit & { json?: unknown }
+
 /** One call as a user (logged in once per file): its status and its answer, read as JSON where it is JSON. */
-export async function callAs(h: Harness, user: string, path: string, init: RequestInit = {}): Promise<{ status: number; data: any }> {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
+export async function callAs(h: Harness, user: string, path: string, init: CallInit = {}): Promise<{ status: number; data: any }> {
+  const { json, ...rest } = init
+  const res = await h.api(path, { ...rest, ...(json === undefined ? {} : { body: JSON.stringify(json) }), token: await h.tokenOf(user) })
   const body = await res.text()
   try {
     return { status: res.status, data: JSON.parse(body) }
   } catch {
     return { status: res.status, data: body }
   }
+}
+
+/** A call as a user that must succeed: its answer, read as JSON where it is JSON. */
+export async function answerAs<T = any>(h: Harness, user: string, path: string, init: CallInit = {}): Promise<T> {
+  const { status, data } = await callAs(h, user, path, init)
+  expect(status, path).toBe(200)
+  return data as T
 }

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const text = await res.text()
-  let body = null
-  try {
-    body = JSON.parse(text)
-  } catch {
-    body = text
-  }
-  return { status: res.status, body }
-}
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
+const post = (path: string, user: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
 
 async function openTask(user: string, title: string) {
-  const page = (await call('/flowable/task/todo?current=1&size=-1', user)).body
+  const page = (await callAs(h, user, '/flowable/task/todo?current=1&size=-1')).data
   return (page?.records ?? []).find((t: { title?: string; processInstance?: { title?: string } }) => JSON.stringify(t).includes(title))
 }
 
@@ -34,11 +23,11 @@ describe('the bills the approval forms read', () => {
     ['/bill/mtfreightsettlement/scmMtFreightSettlement', 'mfs1', 'XSYFJS20260001'],
     ['/bill/freightrecorded/scmFreightRecorded', 'fr1', 'YFRZ20260001'],
   ])('%s: its approver reads %s, in approval, a user outside it is refused; no id or -1 answers null', async (base, id, billNo) => {
-    const bill = (await call(`${base}/queryById?id=${id}`, 'zhoumin')).body
+    const bill = (await callAs(h, 'zhoumin', `${base}/queryById?id=${id}`)).data
     expect([bill.billNo, bill.billStatus, Boolean(bill.procInsId)]).toEqual([billNo, '3', true])
-    expect(await call(`${base}/queryById?id=${id}`, 'hejia')).toEqual({ status: 403, body: '无权查看该单据' })
-    expect((await call(`${base}/queryById`, 'chenjing')).body).toBeNull()
-    expect((await call(`${base}/queryById?id=-1`, 'chenjing')).body).toBeNull()
+    expect(await callAs(h, 'hejia', `${base}/queryById?id=${id}`)).toEqual({ status: 403, data: '无权查看该单据' })
+    expect((await callAs(h, 'chenjing', `${base}/queryById`)).data).toBeNull()
+    expect((await callAs(h, 'chenjing', `${base}/queryById?id=-1`)).data).toBeNull()
   })
 
   it.each([
@@ -48,12 +37,12 @@ describe('the bills the approval forms read', () => {
     ['parent -1', '/bill/marketsettlement/scmMarketSettlement/detailList?parentId=-1&size=-1', 0, 0],
     ['no parent', '/bill/transpayment/scmTransPayment/detailList?size=-1', 0, 0],
   ])('line lists page by size: %s', async (_case, path, count, total) => {
-    const page = (await call(path, 'zhoumin')).body
+    const page = (await callAs(h, 'zhoumin', path)).data
     expect([page.records.length, page.total]).toEqual([count, total])
   })
 
   it('answers bill lines as one object keyed by each asked business type', async () => {
-    const answer = (await call('/bill/purchaserecord/scmPurchaseRecordedBill/detailList?parentId=pr1&businessType=scm_purchase_contract,scm_purchase_settlement,__proto__', 'zhoumin')).body
+    const answer = (await callAs(h, 'zhoumin', '/bill/purchaserecord/scmPurchaseRecordedBill/detailList?parentId=pr1&businessType=scm_purchase_contract,scm_purchase_settlement,__proto__')).data
     expect(Object.keys(answer)).toEqual(['scm_purchase_contract', 'scm_purchase_settlement', '__proto__'])
     expect([answer.scm_purchase_contract.length, answer.scm_purchase_settlement.length, answer.__proto__.length]).toEqual([2, 1, 0])
   })
@@ -71,9 +60,9 @@ describe('saving a transport payment', () => {
   it('takes preparer and office from the token for a new payment and keeps its id on a second save', async () => {
     const first = await post('/bill/transpayment/scmTransPayment/save', 'liuyang', { billTitle: '1月运费', preparedId: '1', preparedName: '王振华', billStatus: '4', spotExchangeMoney: '1234.5' })
     expect(first.status).toBe(200)
-    expect(first.body).toMatchObject({ billTitle: '1月运费', title: '1月运费', preparedName: '刘洋', businessOfficeName: '采购部', billStatus: '1', spotExchangeMoney: '1234.5' })
-    const again = await post('/bill/transpayment/scmTransPayment/save', 'liuyang', { id: first.body.id, billTitle: '1月运费(改)' })
-    expect([again.status, again.body.id, again.body.billNo]).toEqual([200, first.body.id, first.body.billNo])
+    expect(first.data).toMatchObject({ billTitle: '1月运费', title: '1月运费', preparedName: '刘洋', businessOfficeName: '采购部', billStatus: '1', spotExchangeMoney: '1234.5' })
+    const again = await post('/bill/transpayment/scmTransPayment/save', 'liuyang', { id: first.data.id, billTitle: '1月运费(改)' })
+    expect([again.status, again.data.id, again.data.billNo]).toEqual([200, first.data.id, first.data.billNo])
   })
 
   it.each([
@@ -83,7 +72,7 @@ describe('saving a transport payment', () => {
   ])('refuses %s with 403 and a text', async (_case, user, id, refusal) => {
     const answer = await post('/bill/transpayment/scmTransPayment/save', user, { id, billTitle: '改' })
     expect(answer.status).toBe(403)
-    expect(JSON.stringify(answer.body)).toContain(refusal)
+    expect(JSON.stringify(answer.data)).toContain(refusal)
   })
 })
 
@@ -101,7 +90,7 @@ describe('saving a sales settlement', () => {
   })
 
   it('a stored one before any process by its preparer only', async () => {
-    const made = (await save('admin', { billTitle: '新开票' })).body
+    const made = (await save('admin', { billTitle: '新开票' })).data
     expect((await save('admin', { id: made.id, billTitle: '新开票2' })).status).toBe(200)
     expect((await save('liuyang', { id: made.id, billTitle: '别人的' })).status).toBe(403)
   })
@@ -113,19 +102,19 @@ describe('the approval of these bills', () => {
     expect(task).toBeTruthy()
     const res = await post('/flowable/task/audit', 'zhoumin', { taskId: task.task.id, comment: { type: '_flow_agree', status: '同意', message: '同意' }, vars: {} })
     expect(res.status).toBe(200)
-    expect((await call('/bill/pefreightsettlement/scmPeFreightSettlement/queryById?id=pfs1', 'zhoumin')).body.billStatus).toBe('4')
+    expect((await callAs(h, 'zhoumin', '/bill/pefreightsettlement/scmPeFreightSettlement/queryById?id=pfs1')).data.billStatus).toBe('4')
   })
 
   it("puts a sent-back bill resubmitted at the applicant's node under approval again, out of its preparer's hands", async () => {
     const task = await openTask('admin', '铁精矿粉开票')
     expect(task?.task?.taskDefinitionKey).toBe('apply_user')
     expect((await post('/flowable/task/audit', 'admin', { taskId: task.task.id, comment: { type: '_flow_agree', status: '同意', message: '重新提交' }, vars: {} })).status).toBe(200)
-    expect((await call('/bill/marketsettlement/scmMarketSettlement/queryById?id=ms2', 'admin')).body.billStatus).toBe('3')
+    expect((await callAs(h, 'admin', '/bill/marketsettlement/scmMarketSettlement/queryById?id=ms2')).data.billStatus).toBe('3')
     expect((await post('/bill/marketsettlement/scmMarketSettlement/save', 'admin', { id: 'ms2', billTitle: '改', applyDetails: [{ materialId: 'mat1' }] })).status).toBe(403)
   })
 
   it('lists 运输付款 and 销售发票 in the catalogue', async () => {
-    const text = JSON.stringify((await call('/flowable/process/list?current=1&size=-1', 'liuyang')).body)
+    const text = JSON.stringify((await callAs(h, 'liuyang', '/flowable/process/list?current=1&size=-1')).data)
     expect(text).toContain('运输付款')
     expect(text).toContain('销售发票')
   })
@@ -134,9 +123,9 @@ describe('the approval of these bills', () => {
 describe('the benchmark bills', () => {
   it('seeds a settlement of 300 lines with eight assay codes and a booking of three lists of 200, each at 周敏', async () => {
     expect((await h.control('/__test/settlementforms/bench')).status).toBe(200)
-    const lines = (await call('/bill/purchasesettlement/scmPurchaseSettlementDetail/list?parentId=psbench300&size=-1', 'zhoumin')).body
+    const lines = (await callAs(h, 'zhoumin', '/bill/purchasesettlement/scmPurchaseSettlementDetail/list?parentId=psbench300&size=-1')).data
     expect([lines.total, JSON.parse(lines.records[0].otherAssayFruit).length]).toEqual([300, 8])
-    const bills = (await call('/bill/purchaserecord/scmPurchaseRecordedBill/detailList?parentId=prbench200&businessType=scm_purchase_storage', 'zhoumin')).body
+    const bills = (await callAs(h, 'zhoumin', '/bill/purchaserecord/scmPurchaseRecordedBill/detailList?parentId=prbench200&businessType=scm_purchase_storage')).data
     expect(bills.scm_purchase_storage).toHaveLength(200)
     expect(await openTask('zhoumin', 'CGRZ-BENCH-200')).toBeTruthy()
   })

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 import { canMove, canSaveTo } from './model.ts'
 
 const h = useServer()
 const SAMPLE = '/assay/report/ypgl/kvAssayReportYpgl'
 const TODO = '/assay/todo/kvAssayTodo'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const raw = await res.text()
-  let body: any = raw
-  try {
-    body = JSON.parse(raw)
-  } catch {
-    // a refusal answers its text
-  }
-  return { status: res.status, body }
-}
-const post = (path: string, user: string, body: unknown = {}) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const sample = async (id: string) => (await call(`${SAMPLE}/queryById?id=${id}`, 'zhengli')).body
+const post = (path: string, user: string, body: unknown = {}) => callAs(h, user, path, { method: 'POST', json: body })
+const sample = async (id: string) => (await callAs(h, 'zhengli', `${SAMPLE}/queryById?id=${id}`)).data
 const stateOf = async (id: string) => Number((await sample(id)).ypState)
 
 describe('sample moves', () => {
@@ -38,7 +27,7 @@ describe('sample moves', () => {
   it('a batch with one refused sample changes none of it', async () => {
     // yp001 is made (1), yp003 received (3): 1 → 2 is a move, 3 → 2 too, but 1 → 3 is not
     const res = await post(`${SAMPLE}/saveStatus?ids=yp002,yp001&status=3`, 'zhengli')
-    expect(res).toEqual({ status: 400, body: '样品状态不允许此操作' })
+    expect(res).toEqual({ status: 400, data: '样品状态不允许此操作' })
     expect([await stateOf('yp002'), await stateOf('yp001')]).toEqual([2, 1])
   })
 
@@ -47,7 +36,7 @@ describe('sample moves', () => {
     ['liuyang', `${TODO}/make?ids=todo108`, 'POST'],
     ['zhoutao', `${SAMPLE}/delete?ids=yp001`, 'DELETE'],
   ])('%s without the lab right: %s refused', async (user, path, method) => {
-    expect(await call(path, user, { method, body: method === 'POST' ? '{}' : undefined })).toEqual({ status: 403, body: '没有操作权限' })
+    expect(await callAs(h, user, path, { method, body: method === 'POST' ? '{}' : undefined })).toEqual({ status: 403, data: '没有操作权限' })
   })
 
   it('a key holding "&status=5" is one bad id, not a second parameter', async () => {
@@ -68,7 +57,7 @@ describe('sample moves', () => {
     expect([assayed.ypState, assayed.kvAssayReportHyjgDTOList[0].xmVal]).toEqual([4, '61.2'])
     expect((await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp005'))).status).toBe(200)
     expect(await stateOf('yp005')).toBe(5)
-    expect(await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp006'))).toEqual({ status: 400, body: '样品状态不允许此操作' })
+    expect(await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp006'))).toEqual({ status: 400, data: '样品状态不允许此操作' })
   })
 
   it('a forged company on save is refused; the user\'s own is kept', async () => {
@@ -82,45 +71,45 @@ describe('sample moves', () => {
     const s = await sample('yp001')
     expect(s.kvAssayTodoList.map((t: any) => t.id)).toEqual(['todo101', 'todo107'])
     const other = await post(`${SAMPLE}/replace`, 'zhengli', { ...s, kvAssayTodoList: [...s.kvAssayTodoList, { id: 'todo208' }] })
-    expect(other).toEqual({ status: 400, body: '添入的车俩信息物料与类型需与当前的一致' })
+    expect(other).toEqual({ status: 400, data: '添入的车俩信息物料与类型需与当前的一致' })
     expect((await post(`${SAMPLE}/replace`, 'zhengli', { ...s, kvAssayTodoList: [{ id: 'todo101' }, { id: 'todo108' }] })).status).toBe(200)
-    const waiting = (await call(`${TODO}/list?status=0&materialId=mat-tjk&forwardingUnit=${encodeURIComponent('白云鄂博铁矿')}&size=50`, 'zhengli')).body.records.map((t: any) => t.id)
+    const waiting = (await callAs(h, 'zhengli', `${TODO}/list?status=0&materialId=mat-tjk&forwardingUnit=${encodeURIComponent('白云鄂博铁矿')}&size=50`)).data.records.map((t: any) => t.id)
     expect(waiting).toContain('todo107')
     expect(waiting).not.toContain('todo108')
     // trucks of a sent sample stay
     const sent = await sample('yp002')
-    expect(await post(`${SAMPLE}/replace`, 'zhengli', { ...sent, kvAssayTodoList: [] })).toEqual({ status: 400, body: '样品状态不允许此操作' })
+    expect(await post(`${SAMPLE}/replace`, 'zhengli', { ...sent, kvAssayTodoList: [] })).toEqual({ status: 400, data: '样品状态不允许此操作' })
   })
 
   it('trucks read as notice lines; carServe refuses a truck the sample does not hold and an empty list', async () => {
     const s = await sample('yp006')
     expect(s.scmNoticeInformDTOList[0]).toMatchObject({ plateNum: expect.stringMatching(/^蒙B/), materialDTO: { name: '铁精矿' } })
-    expect(await post(`${SAMPLE}/carServe`, 'zhengli', { id: 'yp006', poundId: 'todo101' })).toEqual({ status: 400, body: '车辆不在样品中' })
+    expect(await post(`${SAMPLE}/carServe`, 'zhengli', { id: 'yp006', poundId: 'todo101' })).toEqual({ status: 400, data: '车辆不在样品中' })
     expect(await post(`${SAMPLE}/carServe`, 'zhengli', { id: 'yp006', poundId: '' })).toMatchObject({ status: 400 })
   })
 
   it('makeAll refuses mixed business types and makes one sample of matching loads', async () => {
-    expect(await post(`${TODO}/makeAll?ids=todo110,todo112`, 'zhengli')).toEqual({ status: 400, body: '所选择物料和业务需一一致' })
-    const before = (await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.total
+    expect(await post(`${TODO}/makeAll?ids=todo110,todo112`, 'zhengli')).toEqual({ status: 400, data: '所选择物料和业务需一一致' })
+    const before = (await callAs(h, 'zhengli', `${SAMPLE}/list?ypState=1&size=100`)).data.total
     expect((await post(`${TODO}/makeAll?ids=todo110,todo111`, 'zhengli')).status).toBe(200)
-    expect((await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.total).toBe(before + 1)
-    expect(await post(`${TODO}/make?ids=todo110`, 'zhengli')).toEqual({ status: 400, body: '车辆已制样' })
+    expect((await callAs(h, 'zhengli', `${SAMPLE}/list?ypState=1&size=100`)).data.total).toBe(before + 1)
+    expect(await post(`${TODO}/make?ids=todo110`, 'zhengli')).toEqual({ status: 400, data: '车辆已制样' })
   })
 
   it('the groups list one record per material and sending party with waiting loads', async () => {
-    const { records, total } = (await call(`${TODO}/firstList?current=1&size=20`, 'zhengli')).body
+    const { records, total } = (await callAs(h, 'zhengli', `${TODO}/firstList?current=1&size=20`)).data
     expect(total).toBe(5)
     expect(records[0]).toHaveProperty('materialId')
     expect(records[0]).not.toHaveProperty('plateNumber')
   })
 
   it('the to-do list with a state answers samples; 6 lists every state', async () => {
-    const all = (await call(`${TODO}/list?ypState=6&size=100`, 'zhengli')).body
+    const all = (await callAs(h, 'zhengli', `${TODO}/list?ypState=6&size=100`)).data
     expect(new Set(all.records.map((s: any) => s.ypState)).size).toBe(5)
   })
 
   describe('a sample made on the phone', () => {
-    const holding = async (todo: string) => (await call(`${SAMPLE}/list?ypState=1&size=100`, 'zhengli')).body.records.find((s: any) => s.kvAssayTodoList.some((t: any) => t.id === todo))
+    const holding = async (todo: string) => (await callAs(h, 'zhengli', `${SAMPLE}/list?ypState=1&size=100`)).data.records.find((s: any) => s.kvAssayTodoList.some((t: any) => t.id === todo))
     it.each([
       ['make', 'todo508', { ypzlId: 'ypzl4', ypzlName: '煤炭', faId: '', faName: '' }, []],
       ['makeAll', 'todo407,todo408', { ypzlId: 'ypzl1', ypzlName: '铁精矿', faId: 'jcfa1', faName: '铁精矿化验方案' }, ['TFe', 'SiO2', 'S']],

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const TASK = '/bill/checktask/scmCheckTask'
 const CHECK = '/bill/warehousestock/scmWarehouseCheck'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const raw = await res.text()
-  let body: any = raw
-  try {
-    body = JSON.parse(raw)
-  } catch {
-    // a refusal answers its text
-  }
-  return { status: res.status, body }
-}
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const form = (path: string, user: string, body: string) => call(path, user, { method: 'POST', body, headers: FORM })
+const post = (path: string, user: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
+const form = (path: string, user: string, body: string) => callAs(h, user, path, { method: 'POST', body, headers: FORM })
 const task = (details: unknown[], extra: Record<string, unknown> = {}) => ({ billType: '1', billDate: '2026-12-27', warehouseId: 'wh1', details, ...extra })
 const counted = (checkQuantity: unknown, extra: Record<string, unknown> = {}) => ({ materialId: 'mat7', warehouseLocationId: 'wh1-loc2', checkQuantity, storageWeight: '999', othernessQuantity: '-1', ...extra })
 
@@ -25,8 +14,8 @@ describe('stocktaking tasks', () => {
   it('save takes the preparer from the token and counts book stock and difference itself', async () => {
     const saved = await post(`${TASK}/save`, 'chenjing', task([counted('12.5')], { preparedId: '1', preparedName: '王振华', billStatus: '4' }))
     expect(saved.status).toBe(200)
-    expect(saved.body).toMatchObject({ billStatus: '1', preparedId: '3', preparedName: '陈静', officeName: '仓储部', allZero: 1, gtZero: 1 })
-    const lines = (await call(`${TASK}/detailList?parentId=${saved.body.id}&size=-1&tabIndex=0`, 'chenjing')).body.records
+    expect(saved.data).toMatchObject({ billStatus: '1', preparedId: '3', preparedName: '陈静', officeName: '仓储部', allZero: 1, gtZero: 1 })
+    const lines = (await callAs(h, 'chenjing', `${TASK}/detailList?parentId=${saved.data.id}&size=-1&tabIndex=0`)).data.records
     expect(lines.map((l: any) => [l.storageWeight, l.checkQuantity, l.othernessQuantity])).toEqual([['10', '12.5', '3']])
   })
 
@@ -41,35 +30,35 @@ describe('stocktaking tasks', () => {
     const user = _name.startsWith('another') ? 'liuyang' : 'chenjing'
     const res = await post(`${TASK}/save`, user, body)
     expect(res.status).toBe(status)
-    if (text) expect(String(res.body)).toContain(text)
+    if (text) expect(String(res.data)).toContain(text)
   })
 
   it('line groups follow the sign of the difference', async () => {
-    const groups = await Promise.all([0, 1, 2, 3].map(async (tab) => (await call(`${TASK}/detailList?parentId=ct1&size=-1&tabIndex=${tab}`, 'chenjing')).body.records.length))
+    const groups = await Promise.all([0, 1, 2, 3].map(async (tab) => (await callAs(h, 'chenjing', `${TASK}/detailList?parentId=ct1&size=-1&tabIndex=${tab}`)).data.records.length))
     expect(groups).toEqual([3, 1, 1, 1])
   })
 
   it('start moves 1 and 10 into approval, its end to 4; delete and start refuse per record', async () => {
-    expect((await form(`${TASK}/start`, 'chenjing', 'ids=ct1,ct2,ct4')).body.map((r: any) => r.msg)).toEqual([expect.stringContaining('状态为审批中，不可提交')])
-    expect((await call(`${TASK}/queryById?id=ct1`, 'chenjing')).body.billStatus).toBe('3')
-    expect((await call(`${TASK}/queryById?id=ct4`, 'chenjing')).body.billStatus).toBe('3')
-    expect((await call(`${TASK}/delete?ids=ct1`, 'chenjing', { method: 'DELETE' })).body.map((r: any) => r.status)).toEqual(['失败'])
-    expect((await form(`${TASK}/start`, 'liuyang', 'ids=ct4')).body.map((r: any) => r.msg)).toEqual([expect.stringContaining('不是您制单的')])
+    expect((await form(`${TASK}/start`, 'chenjing', 'ids=ct1,ct2,ct4')).data.map((r: any) => r.msg)).toEqual([expect.stringContaining('状态为审批中，不可提交')])
+    expect((await callAs(h, 'chenjing', `${TASK}/queryById?id=ct1`)).data.billStatus).toBe('3')
+    expect((await callAs(h, 'chenjing', `${TASK}/queryById?id=ct4`)).data.billStatus).toBe('3')
+    expect((await callAs(h, 'chenjing', `${TASK}/delete?ids=ct1`, { method: 'DELETE' })).data.map((r: any) => r.status)).toEqual(['失败'])
+    expect((await form(`${TASK}/start`, 'liuyang', 'ids=ct4')).data.map((r: any) => r.msg)).toEqual([expect.stringContaining('不是您制单的')])
     expect(await (await h.control('/__test/checktask/approve', { id: 'ct1' })).json()).toMatchObject({ billStatus: '4' })
   })
 
   it('push makes a gain and a loss bill once, for the preparer of an approved task only', async () => {
-    expect((await form(`${CHECK}/push`, 'chenjing', 'checkTaskId=ct2')).body).toMatchObject({ status: 1, msg: expect.stringContaining('未审核通过') })
-    expect((await form(`${CHECK}/push`, 'liuyang', 'checkTaskId=ct3')).body).toMatchObject({ status: 1, msg: expect.stringContaining('不是您制单的') })
+    expect((await form(`${CHECK}/push`, 'chenjing', 'checkTaskId=ct2')).data).toMatchObject({ status: 1, msg: expect.stringContaining('未审核通过') })
+    expect((await form(`${CHECK}/push`, 'liuyang', 'checkTaskId=ct3')).data).toMatchObject({ status: 1, msg: expect.stringContaining('不是您制单的') })
     const done = await form(`${CHECK}/push`, 'chenjing', 'checkTaskId=ct3')
-    expect(done.body).toMatch(/^盈亏处理成功，已生成盘盈单PY\d+、盘亏单PK\d+$/)
-    expect((await form(`${CHECK}/push`, 'chenjing', 'checkTaskId=ct3')).body).toMatchObject({ status: 1, msg: expect.stringContaining('已做过盈亏处理') })
-    const gains = (await call(`${CHECK}/listGain?current=1&size=50`, 'chenjing')).body.records
-    const losses = (await call(`${CHECK}/listLose?current=1&size=50`, 'chenjing')).body.records
+    expect(done.data).toMatch(/^盈亏处理成功，已生成盘盈单PY\d+、盘亏单PK\d+$/)
+    expect((await form(`${CHECK}/push`, 'chenjing', 'checkTaskId=ct3')).data).toMatchObject({ status: 1, msg: expect.stringContaining('已做过盈亏处理') })
+    const gains = (await callAs(h, 'chenjing', `${CHECK}/listGain?current=1&size=50`)).data.records
+    const losses = (await callAs(h, 'chenjing', `${CHECK}/listLose?current=1&size=50`)).data.records
     expect(gains.every((b: any) => b.checkType === '1')).toBe(true)
     expect(losses.every((b: any) => b.checkType === '2')).toBe(true)
     const newGain = gains.find((b: any) => b.checkTaskId === 'ct3')
-    const lines = (await call(`${CHECK}/detailList?parentId=${newGain.id}&size=-1&sourceType=1&tabIndex=1`, 'chenjing')).body.records
+    const lines = (await callAs(h, 'chenjing', `${CHECK}/detailList?parentId=${newGain.id}&size=-1&sourceType=1&tabIndex=1`)).data.records
     expect(lines.map((l: any) => l.othernessQuantity)).toEqual(['2.00'])
   })
 })
@@ -86,7 +75,7 @@ describe('auxiliary material information', () => {
   })
   it('writes only the photos and auxiliary fields', async () => {
     expect((await post('/basicdata/material/material/updateInfo', 'chenjing', info)).status).toBe(200)
-    const m = (await call('/basicdata/material/material/queryById?id=mat40', 'chenjing')).body
+    const m = (await callAs(h, 'chenjing', '/basicdata/material/material/queryById?id=mat40')).data
     expect(m).toMatchObject({ imgPath: 'userfiles/material/a.jpg', alias1: '别名', auxiliary7: 'x', code: 'M0040' })
     expect(m.name).not.toBe('改名')
   })

@@ -10,7 +10,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
-import { eachRecord } from '../purchaseapply/batch.ts'
+import { actOnBills, billRefusal, deleteBills, PREPARER, type BillAct, type BillBook } from '../../routes/savedBill.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { bookStock, counts, difference, inGroup, placesOf } from './lines.ts'
 import { CHECK_PROCESS, CHECK_TABLE, DICTS, EDITABLE, TASKS, TASK_STATUS, type CheckLine, type CheckTask } from './model.ts'
@@ -78,9 +78,15 @@ function linesOf(app: AppContext, taskId: string, warehouseId: string, input: Re
   })
 }
 
+// the lines live inside the task; it is its preparer's
+const BOOK: BillBook<CheckTask> = { entity: TASKS, name: noOf, missing: (taskId) => `盘点单${taskId}不存在`, owner: PREPARER }
+/** Only a task still saved or sent back may change, go or be submitted. */
+const held = (verb: string): BillAct<CheckTask> => ({
+  operate: `单据${verb}`, verb, at: (t) => EDITABLE.has(t.billStatus), notAt: (t) => `${noOf(t)}状态为${statusLabel(t.billStatus)}，不可${verb}`,
+})
+
 function editable(t: CheckTask, me: UserProfile, act: string): string | void {
-  if (t.preparedId !== me.id) return `${noOf(t)}不是您制单的，不可${act}`
-  if (!EDITABLE.has(t.billStatus)) return `${noOf(t)}状态为${statusLabel(t.billStatus)}，不可${act}`
+  return billRefusal(BOOK, held(act), t.id, t, me)
 }
 
 function saveTask(ctx: RequestContext): CheckTask {
@@ -108,11 +114,7 @@ function saveTask(ctx: RequestContext): CheckTask {
   return task
 }
 
-export function startTask(app: AppContext, me: UserProfile, taskId: string): string | void {
-  const t = app.records.get<CheckTask>(TASKS, taskId)
-  if (!t) return `盘点单${taskId}不存在`
-  if (t.preparedId !== me.id) return `${noOf(t)}不是您制单的，不可提交`
-  if (!EDITABLE.has(t.billStatus)) return `${noOf(t)}状态为${statusLabel(t.billStatus)}，不可提交`
+function startTask(app: AppContext, me: UserProfile, t: CheckTask): string | void {
   if (!t.details.length) return `${noOf(t)}没有盘点明细，不可提交`
   startProcess(app, app.users.get(me.id)!, { procDefKey: CHECK_PROCESS, businessTable: CHECK_TABLE, businessId: t.id, vars: { billNo: t.billNo }, title: t.billNo })
 }
@@ -130,18 +132,6 @@ export function registerTaskRoutes(router: Router): void {
     const rows = (t?.details ?? []).filter((l) => inGroup(l, tab))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined, tabIndex: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ parentId: id(), tabIndex: z.union([whole(0, 3), z.literal('')]).optional() }) })
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, checkInput(idList(), ctx.query.ids, '参数'), '单据删除', (taskId) => {
-      const t = ctx.app.records.get<CheckTask>(TASKS, taskId)
-      if (!t) return `盘点单${taskId}不存在`
-      const refusal = editable(t, me, '删除')
-      if (refusal) return refusal
-      ctx.app.records.remove(TASKS, [t.id])
-    }))
-  }, { query: shape({ ids: idList() }) })
-  router.post(`${BASE}/start`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (taskId) => startTask(ctx.app, me, taskId)))
-  }, { body: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, checkInput(idList(), ctx.query.ids, '参数'), BOOK, held('删除'))), { query: shape({ ids: idList() }) })
+  router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, checkInput(idList(), bodyRecord(ctx).ids, '字段'), BOOK, held('提交'), (t, me) => startTask(ctx.app, me, t))), { body: shape({ ids: idList() }) })
 }

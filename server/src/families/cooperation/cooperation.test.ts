@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const PATH = '/app/basicdata/operationplan/scmOperationPlan/cooperation'
 
-async function cooperate(user: string, query: string) {
-  const res = await h.api(`${PATH}?${query}`, { token: await h.tokenOf(user) })
-  const text = await res.text()
-  return { status: res.status, body: res.status === 200 ? JSON.parse(text) : text }
-}
+const cooperate = (user: string, query: string) => callAs(h, user, `${PATH}?${query}`)
 
 describe('co-workers of a delivery notice', () => {
   it('adds each chosen user once by id, with the server\'s own names', async () => {
     const first = await cooperate('admin', 'id=dln6&pitheadUser=2,3&pitheadUserName=假名,假名')
     expect(first.status).toBe(200)
     const again = await cooperate('admin', 'id=dln6&pitheadUser=3,2')
-    expect(again.body.map((c: { userId: string }) => c.userId).sort()).toEqual(['2', '3'])
-    expect(again.body.every((c: { userName: string; createBy: string }) => c.userName !== '假名' && c.createBy === '1')).toBe(true)
+    expect(again.data.map((c: { userId: string }) => c.userId).sort()).toEqual(['2', '3'])
+    expect(again.data.every((c: { userName: string; createBy: string }) => c.userName !== '假名' && c.createBy === '1')).toBe(true)
   })
 
   it.each([

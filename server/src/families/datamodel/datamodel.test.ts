@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 import { parseConditions } from './conditions.ts'
 import { MODELS } from './models.ts'
 import { KEY_MATERIALS, addDays, dayText, demoRecords, stockReported } from './records.ts'
@@ -16,10 +16,7 @@ function modelQuery(modelType: string, conditions?: object[]): string {
   return `/trev/datamodel/trevDataModel/list?${q}`
 }
 
-async function ask(modelType: string, conditions?: object[], user = 'admin') {
-  const res = await h.api(modelQuery(modelType, conditions), { token: await h.tokenOf(user) })
-  return { status: res.status, body: res.status === 200 ? ((await res.json()) as Record<string, any>) : await res.text() }
-}
+const ask = (modelType: string, conditions?: object[], user = 'admin') => callAs(h, user, modelQuery(modelType, conditions))
 
 describe('data models', () => {
   it('answers every catalogue model for 王振华, keyed by its name', async () => {
@@ -41,15 +38,15 @@ describe('data models', () => {
       ['material_purchase_statistics', [cond('date', 'GE', monthStart), cond('date', 'LE', today)]],
     ]
     for (const [model, conditions] of cases) {
-      const { status, body } = await ask(model, conditions)
+      const { status, data } = await ask(model, conditions)
       expect(status, model).toBe(200)
-      expect(Object.keys(body as object), model).toEqual([model])
+      expect(Object.keys(data as object), model).toEqual([model])
     }
   })
 
   it("counts the user's own open approvals, unread conversations and mails", async () => {
-    const { body } = await ask('user_todo_num')
-    const figures = (body as Record<string, any>).user_todo_num as { name: string; num: number; icon: string }[]
+    const { data } = await ask('user_todo_num')
+    const figures = (data as Record<string, any>).user_todo_num as { name: string; num: number; icon: string }[]
     expect(figures.map((f) => f.name)).toEqual(['待我审批', '待办事项', '未读会话', '未读邮件'])
     const token = await h.tokenOf('admin')
     const anchors = (await (await h.api('/trev/message/messageApi/indexLastList', { token })).json()) as { contactType: string; notReadCount: number }[]
@@ -60,8 +57,8 @@ describe('data models', () => {
   })
 
   it('sends money as text in yuan and the completion rate as a number', async () => {
-    const { body } = await ask('market_business_analysis', [cond('date', 'EQ', today)])
-    const m = (body as Record<string, any>).market_business_analysis
+    const { data } = await ask('market_business_analysis', [cond('date', 'EQ', today)])
+    const m = (data as Record<string, any>).market_business_analysis
     expect(m.marketMoney).toMatch(/^\d+\.\d{2}$/)
     expect(typeof m.completionRate).toBe('number')
   })
@@ -76,10 +73,10 @@ describe('data models', () => {
 
   it('charts the prices of the supply chain materials asked for, and nothing for an empty list', async () => {
     const span = [cond('c.bill_date', 'GTE', dayText(addDays(new Date(), -120))), cond('c.bill_date', 'LTE', today)]
-    const some = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', 'mat1,mat4')])).body as Record<string, any>
+    const some = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', 'mat1,mat4')])).data as Record<string, any>
     expect(some.purchase_price_analysis.map((s: { name: string }) => s.name)).toEqual(['铁精矿粉', '工业硫酸'])
     expect(some.purchase_price_analysis[0].xData.length).toBeGreaterThan(0)
-    const none = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', '')])).body as Record<string, any>
+    const none = (await ask('purchase_price_analysis', [...span, cond('c.materialIds', 'IN', '')])).data as Record<string, any>
     expect(none.purchase_price_analysis).toEqual([])
   })
 
@@ -98,7 +95,7 @@ describe('data models', () => {
 
   it('refuses a user without the right with a 403 and a text, for models and the product list alike', async () => {
     const model = await ask('user_todo_num', undefined, 'liuyang')
-    expect(model).toEqual({ status: 403, body: '没有查看高管门户数据的权限' })
+    expect(model).toEqual({ status: 403, data: '没有查看高管门户数据的权限' })
     const res = await h.api('/trev/portalconfig/trevPortalConfig/detailList', { token: await h.tokenOf('liuyang') })
     expect(res.status).toBe(403)
   })

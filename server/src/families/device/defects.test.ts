@@ -4,8 +4,7 @@ import { callAs, useServer } from '../../testing/harness.ts'
 const h = useServer()
 const F = '/device/flawinfo/kvDeviceFlawInfo'
 
-const call = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const save = (user: string, body: unknown) => call(user, `${F}/save`, { method: 'POST', body: JSON.stringify(body) })
+const save = (user: string, body: unknown) => callAs(h, user, `${F}/save`, { method: 'POST', json: body })
 
 const assignment = { id: '', code: '', name: '皮带跑偏', flawSource: '日常点检', flawType: 'ft1', equip: 'eq05', part: 'eq05-p1,eq05-p2', partIds: '', isSolve: '0', taskType: '任务分配', dutyPerson: '13', controlPerson: '1', noticePerson: '', handleTime: '2026-12-30 17:00:00', flawWay: '', image: 'a.jpg', afterImage: '', remarks: '', status: 0 }
 
@@ -17,16 +16,16 @@ describe('the defect register', () => {
     expect(saved.data.msg).toBe('保存成功')
     // saved again with its id: one record
     expect((await save('maqiang', { ...assignment, id, status: 2 })).data).toEqual({ msg: '缺陷登记成功!', id })
-    const stored = (await call('maqiang', `${F}/queryById?id=${id}`)).data
+    const stored = (await callAs(h, 'maqiang', `${F}/queryById?id=${id}`)).data
     expect([stored.status, stored.flawTypeName, stored.equipName, stored.dutyPersonName, stored.controlPersonName, stored.partName.split(',').length]).toEqual([2, '机械故障', stored.equipName, '马强', '王振华', 2])
     expect((await save('maqiang', { ...stored, status: 3, analysis: '磨损' })).status).toBe(403)
     expect((await save('admin', { ...stored, status: 3, analysis: '' })).data).toBe('请填写原因分析')
     expect((await save('admin', { ...stored, status: 3, analysis: '托辊磨损', afterImage: 'x.jpg' })).status).toBe(200)
-    const analysed = (await call('admin', `${F}/queryById?id=${id}`)).data
+    const analysed = (await callAs(h, 'admin', `${F}/queryById?id=${id}`)).data
     expect([analysed.status, analysed.analysis, analysed.afterImage]).toEqual([3, '托辊磨损', ''])
     expect((await save('liuyang', { ...analysed, status: 4 })).status).toBe(403)
     expect((await save('maqiang', { ...analysed, status: 4, afterImage: 'fixed.jpg', name: '改名' })).status).toBe(200)
-    const handled = (await call('maqiang', `${F}/queryById?id=${id}`)).data
+    const handled = (await callAs(h, 'maqiang', `${F}/queryById?id=${id}`)).data
     expect([handled.status, handled.afterImage, handled.name]).toEqual([4, 'fixed.jpg', '皮带跑偏'])
     expect((await save('maqiang', { ...handled, status: 2 })).status).toBe(400)
   })
@@ -48,12 +47,12 @@ describe('the defect register', () => {
   })
 
   it('lists a status or the ones after it, for the people of the defect only', async () => {
-    const mine = (await call('maqiang', `${F}/list?current=1&size=15&name=&status=0`)).data
+    const mine = (await callAs(h, 'maqiang', `${F}/list?current=1&size=15&name=&status=0`)).data
     expect(mine.records.length).toBeGreaterThan(0)
     expect(mine.records.every((r: any) => r.status === 0)).toBe(true)
-    const after = (await call('admin', `${F}/afterAllStatusList?current=1&size=15&name=&status=2`)).data
+    const after = (await callAs(h, 'admin', `${F}/afterAllStatusList?current=1&size=15&name=&status=2`)).data
     expect(after.records.every((r: any) => r.status === 3 || r.status === 4)).toBe(true)
-    expect((await call('liuyang', `${F}/list?current=1&size=15&status=2`)).data.total).toBe(0)
+    expect((await callAs(h, 'liuyang', `${F}/list?current=1&size=15&status=2`)).data.total).toBe(0)
     const other = mine.records[0]
     expect((await save('chenjing', { ...other, status: 2 })).status).toBe(403)
   })

@@ -1,17 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { answerAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const LEAVE = '/test/activiti/testActivitiLeave'
 
-async function call<T>(user: string, path: string, init: RequestInit = {}): Promise<T> {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  expect(res.status, path).toBe(200)
-  const body = await res.text()
-  // some calls answer a plain message
-  return (body.startsWith('"') || body.startsWith('{') || body.startsWith('[') ? JSON.parse(body) : body) as T
-}
-const post = <T>(user: string, path: string, body: unknown) => call<T>(user, path, { method: 'POST', body: JSON.stringify(body) })
+const post = <T>(user: string, path: string, body: unknown) => answerAs<T>(h, user, path, { method: 'POST', body: JSON.stringify(body) })
 
 /** 刘洋 saves a leave and starts the coded process on it; 赵磊 holds 部门审批. */
 async function startedLeave(reason: string): Promise<{ businessId: string; procInsId: string }> {
@@ -21,7 +14,7 @@ async function startedLeave(reason: string): Promise<{ businessId: string; procI
 }
 
 async function openTaskOf(user: string, procInsId: string): Promise<string> {
-  const page = await call<{ records: { task: { id: string; processInstanceId: string } }[] }>(user, '/flowable/task/todo?current=1&size=100')
+  const page = await answerAs<{ records: { task: { id: string; processInstanceId: string } }[] }>(h, user, '/flowable/task/todo?current=1&size=100')
   return page.records.find((r) => r.task.processInstanceId === procInsId)!.task.id
 }
 
@@ -33,7 +26,7 @@ beforeAll(async () => {
   const taskId = await openTaskOf('zhaolei', passed.procInsId)
   await post('zhaolei', '/flowable/task/audit', { taskId, vars: { hr_check: true }, comment: { type: 'hr_check', status: '转人事', message: '转人事' } })
   const copied = await startedLeave('看牙医')
-  await call('liuyang', '/extension/flowCopy/save', { method: 'POST', body: JSON.stringify({ procInsId: copied.procInsId, userIds: '3' }) })
+  await answerAs(h, 'liuyang', '/extension/flowCopy/save', { method: 'POST', body: JSON.stringify({ procInsId: copied.procInsId, userIds: '3' }) })
   const shared = await startedLeave('孩子开家长会')
   await post('liuyang', '/trev/actshare/trevActShare/save', { procInsId: shared.procInsId, receiveId: '3' })
   const waiting = await startedLeave('体检')
@@ -71,7 +64,7 @@ describe('a personal business record is read only by the people of its process',
   })
 
   it('supply-chain bills stay readable by every signed-in user', async () => {
-    const page = await call<{ records: { id: string }[] }>('chenjing', '/test/bill/testBill/list?current=1&size=1')
+    const page = await answerAs<{ records: { id: string }[] }>(h, 'chenjing', '/test/bill/testBill/list?current=1&size=1')
     expect(page.records.length).toBe(1)
     expect((await h.api(`/test/bill/testBill/queryById?id=${page.records[0].id}`, { token: await h.tokenOf('chenjing') })).status).toBe(200)
   })
@@ -90,7 +83,7 @@ describe('the coded leave process acts only on one’s own record', () => {
     const taskId = await openTaskOf('zhaolei', procInsId)
     const body = `taskId=${taskId}&vars.hr_check=true&vars.days=30&vars.reason=${encodeURIComponent('改了')}&comment.type=hr_check&comment.status=${encodeURIComponent('转人事')}`
     expect((await h.api('/flowable/task/audit', { token: await h.tokenOf('zhaolei'), method: 'POST', headers: FORM, body })).status).toBe(200)
-    const stored = await call<{ reason: string; days?: unknown }>('liuyang', `${LEAVE}/queryById?id=${businessId}`)
+    const stored = await answerAs<{ reason: string; days?: unknown }>(h, 'liuyang', `${LEAVE}/queryById?id=${businessId}`)
     expect([stored.reason, stored.days]).toEqual(['陪家人', undefined])
     expect(await openTaskOf('chenjing', procInsId)).toBeTruthy()
   })

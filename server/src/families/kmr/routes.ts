@@ -8,7 +8,7 @@ import { parseListQuery, runListQuery, type ConditionOptions } from '../../query
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
-import { fileRefs } from '../meeting/routes.ts'
+import { fileRefs } from '../meeting/inputs.ts'
 import { evaluationRoutes } from './evaluations.ts'
 import { finalRoutes } from './finals.ts'
 import { progressRoutes } from './progress.ts'

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/marketcontract/scmMarketContract'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  return { status: res.status, body: await res.json().catch(() => null) }
-}
-const form = (op: string, user: string, ids: string) => call(`${BASE}/${op}`, user, { method: 'POST', headers: FORM, body: `ids=${ids}` })
-const statusOf = async (id: string) => (await call(`${BASE}/queryById?id=${id}`, 'admin')).body?.billStatus
+const form = (op: string, user: string, ids: string) => callAs(h, user, `${BASE}/${op}`, { method: 'POST', headers: FORM, body: `ids=${ids}` })
+const statusOf = async (id: string) => (await callAs(h, 'admin', `${BASE}/queryById?id=${id}`)).data?.billStatus
 
 // by number: 5, 10, ... saved; 1, 6, ... submitted; 2, 7, ... in approval; 3, 8, ... approved; 4, 9, ... closed
 describe('sales contracts', () => {
@@ -23,31 +19,31 @@ describe('sales contracts', () => {
     ['closeByIds', 'mc13', 'admin', '', '6'],
     ['closeByIds', 'mc4', 'admin', '不是已审批状态', '6'],
   ])('%s of %s by %s: refusal "%s", status %s', async (op, id, user, refusal, status) => {
-    const answer = (await form(op, user, id)).body
+    const answer = (await form(op, user, id)).data
     expect(answer.map((r: { msg: string }) => r.msg).join()).toContain(refusal)
     if (!refusal) expect(answer).toEqual([])
     expect(await statusOf(id)).toBe(status)
   })
 
   it('submits two saved contracts in one request, each into its own approval, and a refusal stops no other', async () => {
-    const answer = (await form('start', 'admin', 'mc15,mc11,mc20')).body
+    const answer = (await form('start', 'admin', 'mc15,mc11,mc20')).data
     expect(answer).toEqual([{ operate: '单据提交', msg: '单据[XSHT20260011]已提交，不可重复提交', status: '失败' }])
-    const mc20 = (await call(`${BASE}/queryById?id=mc20`, 'admin')).body
+    const mc20 = (await callAs(h, 'admin', `${BASE}/queryById?id=mc20`)).data
     expect([await statusOf('mc15'), mc20.billStatus, Boolean(mc20.procInsId)]).toEqual(['2', '2', true])
     // revoking the started one takes its process back
-    expect((await form('revokeProcIns', 'admin', 'mc15')).body).toEqual([])
+    expect((await form('revokeProcIns', 'admin', 'mc15')).data).toEqual([])
     expect(await statusOf('mc15')).toBe('1')
   })
 
   it('deletes saved contracts only, with their lines', async () => {
-    const answer = (await call(`${BASE}/delete?ids=mc25,mc21`, 'admin', { method: 'DELETE' })).body
+    const answer = (await callAs(h, 'admin', `${BASE}/delete?ids=mc25,mc21`, { method: 'DELETE' })).data
     expect(answer.map((r: { msg: string }) => r.msg)).toEqual(['单据[XSHT20260021]不是已保存状态，不可删除'])
     expect(await statusOf('mc25')).toBeUndefined()
-    expect((await call('/marketcontract/scmMarketContractDetail/list?contractId=mc25&size=-1', 'admin')).body.records).toEqual([])
+    expect((await callAs(h, 'admin', '/marketcontract/scmMarketContractDetail/list?contractId=mc25&size=-1')).data.records).toEqual([])
   })
 
   it('answers the lines of a contract in their order', async () => {
-    const lines = (await call('/marketcontract/scmMarketContractDetail/list?contractId=mc2&size=-1', 'admin')).body.records
+    const lines = (await callAs(h, 'admin', '/marketcontract/scmMarketContractDetail/list?contractId=mc2&size=-1')).data.records
     expect(lines.map((l: { orderNum: number }) => l.orderNum)).toEqual([1, 2, 3])
   })
 

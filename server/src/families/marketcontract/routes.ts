@@ -1,11 +1,12 @@
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
 import { checkInput, id, idList, shape, text } from '../../http/input.ts'
-import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import type { RequestContext, Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { CONTRACTS, CONTRACT_LINES, CONTRACT_PROCESS, CONTRACT_TABLE, type MarketContract, type MarketContractLine } from './model.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
@@ -20,15 +21,7 @@ function formIds(ctx: RequestContext): string[] {
   return checkInput(idList(), body.ids, '字段')
 }
 
-const noOf = (c: MarketContract) => `单据[${c.billNo || c.id}]`
-
-/** One contract of the signed-in user, or the refusal's text. */
-function ownContract(ctx: RequestContext, contractId: string, act: string): MarketContract | string {
-  const c = ctx.app.records.get<MarketContract>(CONTRACTS, contractId)
-  if (!c) return `单据${contractId}不存在`
-  if (c.createBy !== currentUser(ctx).id) return `${noOf(c)}不是您创建的，不可${act}`
-  return c
-}
+const BOOK: BillBook<MarketContract> = { entity: CONTRACTS, lines: { entity: CONTRACT_LINES, of: (app, c) => marketContractLines(app, c.id) } }
 
 const byIds = { body: shape({ ids: idList() }) }
 
@@ -43,48 +36,19 @@ export function registerMarketContractRoutes(router: Router): void {
     return json(line && readableBill(ctx, CONTRACTS, line.contractId) ? line : null)
   }, { query: shape({ id: id() }) })
 
-  router.delete(`${BASE}/delete`, (ctx) => json(
-    eachRecord(ctx.app, queryIds(ctx), '单据删除', (contractId) => {
-      const c = ownContract(ctx, contractId, '删除')
-      if (typeof c === 'string') return c
-      if (c.billStatus !== '1') return `${noOf(c)}不是已保存状态，不可删除`
-      ctx.app.records.remove(CONTRACT_LINES, marketContractLines(ctx.app, c.id).map((l) => l.id))
-      ctx.app.records.remove(CONTRACTS, [c.id])
-    }),
-  ), { query: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是已保存状态，不可删除'))), { query: shape({ ids: idList() }) })
 
-  router.post(`${BASE}/start`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, formIds(ctx), '单据提交', (contractId) => {
-        const c = ownContract(ctx, contractId, '提交')
-        if (typeof c === 'string') return c
-        if (c.billStatus !== '1') return `${noOf(c)}已提交，不可重复提交`
-        startProcess(ctx.app, me, { procDefKey: CONTRACT_PROCESS, businessTable: CONTRACT_TABLE, businessId: c.id })
-      }),
-    )
-  }, byIds)
+  router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('submit', '已提交，不可重复提交'), (c, me) => {
+    startProcess(ctx.app, me, { procDefKey: CONTRACT_PROCESS, businessTable: CONTRACT_TABLE, businessId: c.id })
+  })), byIds)
 
-  router.post(`${BASE}/revokeProcIns`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, formIds(ctx), '单据撤销', (contractId) => {
-        const c = ownContract(ctx, contractId, '撤销')
-        if (typeof c === 'string') return c
-        if (c.billStatus !== '2' && c.billStatus !== '3') return `${noOf(c)}不是已提交或审批中状态，不可撤销`
-        // a seeded contract in approval has no process behind it
-        if (c.procInsId) revokeProcess(ctx.app, me, c.procInsId)
-        else ctx.app.records.put<MarketContract>(CONTRACTS, { ...c, billStatus: '1', taskName: '' })
-      }),
-    )
-  }, byIds)
+  router.post(`${BASE}/revokeProcIns`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('revoke', '不是已提交或审批中状态，不可撤销', atStatus('2', '3')), (c, me) => {
+    // a seeded contract in approval has no process behind it
+    if (c.procInsId) revokeProcess(ctx.app, me, c.procInsId)
+    else ctx.app.records.put<MarketContract>(CONTRACTS, { ...c, billStatus: '1', taskName: '' })
+  })), byIds)
 
-  router.post(`${BASE}/closeByIds`, (ctx) => json(
-    eachRecord(ctx.app, formIds(ctx), '单据关闭', (contractId) => {
-      const c = ownContract(ctx, contractId, '关闭')
-      if (typeof c === 'string') return c
-      if (c.billStatus !== '4') return `${noOf(c)}不是已审批状态，不可关闭`
-      ctx.app.records.put<MarketContract>(CONTRACTS, { ...c, billStatus: '6' })
-    }),
-  ), byIds)
+  router.post(`${BASE}/closeByIds`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('close', '不是已审批状态，不可关闭', atStatus('4')), (c) => {
+    ctx.app.records.put<MarketContract>(CONTRACTS, { ...c, billStatus: '6' })
+  })), byIds)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FORM, expectForbidden, getJson, q, useServer } from '../../testing/harness.ts'
 import { distanceKm } from './model.ts'
-import { lockedFields } from './routes.ts'
+import { lockedFields } from './booking.ts'
 
 const h = useServer()
 const M = '/meeting/meetingmain/scmMeeting'

@@ -85,6 +85,15 @@ export function mayRead(app: AppContext, user: UserProfile, m: Meeting): boolean
   return m.readerType === '1' && !!m.officeId && user.officeDTO.id === m.officeId
 }
 
+/** A stored value as text, nothing as "". */
+export const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** A minute-exact time ("yyyy-MM-dd HH:mm") to the second. */
+export const second = (t: string): string => (t.length === 16 ? `${t}:00` : t)
+
+/** Neither refused nor cancelled: the meeting holds its room and its people. */
+export const live = (m: Meeting): boolean => m.approvalState !== '5' && m.approvalState !== '8'
+export const overlaps = (m: Meeting, start: string, end: string): boolean => m.startTime < end && m.endTime > start
+
 /** The booker and the organiser run the meeting. */
 export const runsIt = (userId: string, m: Meeting): boolean => m.createBy === userId || m.organizer === userId
 

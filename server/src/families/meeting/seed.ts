@@ -5,7 +5,7 @@ import { nowOf } from '../../clock.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { ATTENDEES, MEETINGS, MEETING_TABLE, MINUTES, ROOMS, SERVICES, endOf, type Attendee, type Meeting, type Room } from './model.ts'
-import { MEETING_PROCESS } from './routes.ts'
+import { MEETING_PROCESS } from './booking.ts'
 
 const BLUE = '#1a5fb4'
 const GREEN = '#1e7e34'

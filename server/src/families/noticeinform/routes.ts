@@ -14,7 +14,7 @@ import { systemMessage } from '../../messaging/conversations.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
-import { eachRecord } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillAct, type BillBook } from '../../routes/savedBill.ts'
 import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { registerAcceptanceRoutes } from './acceptance.ts'
@@ -218,9 +218,12 @@ function proposedReceivers(app: AppContext, notice: Notice) {
   })
 }
 
+// the lines live inside the notice
+const BOOK: BillBook<Notice> = { entity: NOTICES }
+const NOTIFY_POUND: BillAct<Notice> = { operate: '通知磅房', verb: '通知磅房', at: atStatus('2'), notAt: '未提交，不可通知磅房' }
+
+/** Submits the maker's saved notice and tells the chosen people. */
 function submitNotice(app: AppContext, me: UserProfile, notice: Notice, rows: z.infer<typeof receiverShape>[]): string | void {
-  if (notice.createBy !== me.id) return `${noOf(notice)}不是您创建的，不可提交`
-  if (notice.billStatus !== '1') return `${noOf(notice)}已提交，不可重复提交`
   if (!(notice.details ?? []).length) return `${noOf(notice)}没有物料明细，不可提交`
   const poundStatus = notice.isPound === 'Y' ? POUND.notNotified : POUND.none
   app.records.put<Notice>(NOTICES, { ...notice, billStatus: '2', poundStatus, details: notice.details.map((l) => ({ ...l, poundStatus, ...acceptanceRoute(app, l) })) })
@@ -260,19 +263,9 @@ export function registerNoticeRoutes(router: Router): void {
 
   router.post(`${BASE}/save`, (ctx) => json(header(saveNotice(ctx))), { body: saveShape })
 
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, checkInput(idList(), ctx.query.ids, '参数'), '单据删除', (noticeId) => {
-        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
-        if (!n) return `单据${noticeId}不存在`
-        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可删除`
-        if (n.billStatus !== '1') return `${noOf(n)}已提交，不可删除`
-        ctx.app.records.remove(NOTICES, [n.id])
-        recountPushed(ctx.app, contractLineIds(n.details ?? []))
-      }),
-    )
-  }, { query: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, checkInput(idList(), ctx.query.ids, '参数'), BOOK, billAct('delete', '已提交，不可删除'), {
+    after: (n) => recountPushed(ctx.app, contractLineIds(n.details ?? [])),
+  })), { query: shape({ ids: idList() }) })
 
   router.get(`${BASE}/getNoticeUser`, (ctx) => {
     const n = readableBill<Notice>(ctx, NOTICES, String(ctx.query.id))
@@ -281,30 +274,14 @@ export function registerNoticeRoutes(router: Router): void {
   }, { query: shape({ id: id() }) })
 
   router.post(`${BASE}/submitForm`, (ctx) => {
-    const me = currentUser(ctx)
     const body = bodyRecord(ctx) as { id: string; dataList?: z.infer<typeof receiverShape>[] }
-    return json(
-      eachRecord(ctx.app, [body.id], '单据提交', (noticeId) => {
-        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
-        if (!n) return `单据${noticeId}不存在`
-        return submitNotice(ctx.app, me, n, body.dataList ?? [])
-      }),
-    )
+    return json(actOnBills(ctx, [body.id], BOOK, billAct('submit', '已提交，不可重复提交'), (n, me) => submitNotice(ctx.app, me, n, body.dataList ?? [])))
   }, { body: shape({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
 
-  router.post(`${BASE}/noticePoundByids`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, bodyIds(ctx), '通知磅房', (noticeId) => {
-        const n = ctx.app.records.get<Notice>(NOTICES, noticeId)
-        if (!n) return `单据${noticeId}不存在`
-        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可通知磅房`
-        if (n.billStatus !== '2') return `${noOf(n)}未提交，不可通知磅房`
-        if (n.poundStatus !== POUND.notNotified && n.poundStatus !== POUND.failed) return `${noOf(n)}不是未通知或通知失败状态，不可通知磅房`
-        ctx.app.records.put<Notice>(NOTICES, { ...n, poundStatus: POUND.notified, details: n.details.map((l) => ({ ...l, poundStatus: POUND.notified })) })
-      }),
-    )
-  }, { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/noticePoundByids`, (ctx) => json(actOnBills(ctx, bodyIds(ctx), BOOK, NOTIFY_POUND, (n) => {
+    if (n.poundStatus !== POUND.notNotified && n.poundStatus !== POUND.failed) return `${noOf(n)}不是未通知或通知失败状态，不可通知磅房`
+    ctx.app.records.put<Notice>(NOTICES, { ...n, poundStatus: POUND.notified, details: n.details.map((l) => ({ ...l, poundStatus: POUND.notified })) })
+  })), { body: shape({ ids: idList() }) })
 
   router.get('/assay/jcfa/kvAssayBasicYpjcfa/planList', (ctx) => json(ctx.app.records.all(ASSAY_SCHEMES).map((s) => ({ id: s.id, name: s.name }))), { query: shape({ size: z.union([z.literal(''), whole(-1, 10_000)]).optional() }) })
   entityRoutes(router, '/assay/jcfa/kvAssayBasicYpjcfa', ASSAY_SCHEMES, adminWrites)

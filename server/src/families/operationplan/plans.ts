@@ -12,7 +12,8 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../basicdata/seed.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
-import { eachRecord, refused, textIds, type HandleInfo } from '../purchaseapply/batch.ts'
+import { eachRecord, refused, textIds } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 
@@ -161,21 +162,20 @@ function batch(ctx: RequestContext, operate: string, step: Step) {
   )
 }
 
-function startPlan(ctx: RequestContext): Step {
-  return (plan, me) => {
-    if (plan.billStatus !== '1') return `单据${plan.billNo}不是已保存状态，不可提交`
-    if (plan.preparedId !== me.id) return `单据${plan.billNo}不是您创建的，不可提交`
+// a plan belongs to its preparer, though the refusal says 不是您创建的
+const BOOK: BillBook<Plan> = { entity: PLANS, lines: { entity: LINES, of: (app, p) => linesOf(app, p.id) }, name: (p) => `单据${p.billNo}`, owner: { field: 'preparedId', notYours: '不是您创建的' } }
+
+function startPlan(ctx: RequestContext) {
+  return actOnBills(ctx, textIds(ctx), BOOK, billAct('submit', '不是已保存状态，不可提交'), (plan, me) => {
     if (!linesOf(ctx.app, plan.id).length) return `单据${plan.billNo}没有车辆，不可提交`
     // the title is the started hook's, in the form of every other to-do
     startProcess(ctx.app, me, { procDefKey: processOf(plan).key, businessTable: PLAN_TABLE, businessId: plan.id })
-    return null
-  }
+  })
 }
 
-function revokePlan(ctx: RequestContext): Step {
-  return (plan, me) => {
-    if (plan.billStatus !== '2' && plan.billStatus !== '3') return `单据${plan.billNo}不是已提交或审批中状态,不可撤销`
-    if (plan.preparedId !== me.id && !isZyAdmin(ctx.app, me)) return `单据${plan.billNo}不是您创建的，不可撤销`
+function revokePlan(ctx: RequestContext) {
+  const anyPlan = (me: UserProfile) => isZyAdmin(ctx.app, me)
+  return actOnBills(ctx, textIds(ctx), BOOK, billAct('revoke', '不是已提交或审批中状态,不可撤销', atStatus('2', '3'), anyPlan), (plan) => {
     const inst = plan.procInsId ? ctx.app.records.get<Instance>(E.instance, plan.procInsId) : null
     if (inst && inst.code === Code.running) {
       // zy_admin withdraws another's plan in the preparer's name: the process goes back to the one who started it,
@@ -184,8 +184,7 @@ function revokePlan(ctx: RequestContext): Step {
       if (!starter) return `单据${plan.billNo}的发起人不存在，不可撤销`
       revokeProcess(ctx.app, starter, inst.id)
     } else ctx.app.records.put(PLANS, { ...plan, billStatus: '1' })
-    return null
-  }
+  })
 }
 
 function closePlan(ctx: RequestContext): Step {
@@ -238,27 +237,9 @@ export function registerPlanRoutes(router: Router): void {
   )
   router.get(`${base}/queryById`, (ctx) => json(readableBill(ctx, PLANS, optionalParam(ctx, 'id') || '-1')), { query: shape({ id: text(64).optional() }) })
   router.post(`${base}/save`, savePlan, { body: planInput })
-  router.delete(
-    `${base}/delete`,
-    (ctx) => {
-      const me = currentUser(ctx)
-      const out: HandleInfo[] = []
-      for (const planId of checkInput(shape({ ids: idList() }), ctx.query, '参数').ids) {
-        const plan = ctx.app.records.get<Plan>(PLANS, planId)
-        if (!plan) continue
-        if (plan.billStatus !== '1') out.push(failed('单据删除', `单据${plan.billNo}不是已保存状态，不可删除`))
-        else if (plan.preparedId !== me.id) out.push(failed('单据删除', `单据${plan.billNo}不是您创建的，不可删除`))
-        else {
-          ctx.app.records.remove(LINES, linesOf(ctx.app, plan.id).map((l) => l.id))
-          ctx.app.records.remove(PLANS, [plan.id])
-        }
-      }
-      return json(out)
-    },
-    { query: shape({ ids: idList() }) },
-  )
-  router.post(`${base}/start`, (ctx) => batch(ctx, '单据提交', startPlan(ctx)), { textBody: true, body: text(20000) })
-  router.post(`${base}/revokeProcIns`, (ctx) => batch(ctx, '单据撤销', revokePlan(ctx)), { textBody: true, body: text(20000) })
+  router.delete(`${base}/delete`, (ctx) => json(deleteBills(ctx, checkInput(shape({ ids: idList() }), ctx.query, '参数').ids, BOOK, billAct('delete', '不是已保存状态，不可删除'))), { query: shape({ ids: idList() }) })
+  router.post(`${base}/start`, (ctx) => json(startPlan(ctx)), { textBody: true, body: text(20000) })
+  router.post(`${base}/revokeProcIns`, (ctx) => json(revokePlan(ctx)), { textBody: true, body: text(20000) })
   router.post(`${base}/closed`, (ctx) => batch(ctx, '单据关闭', closePlan(ctx)), { textBody: true, body: text(20000) })
   router.post(
     `${base}/saveBatchCar`,

@@ -9,7 +9,8 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
 import { dec } from '../picklist/batches.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
 import { SUPPLIERS } from '../basicdata/seed.ts'
 import { OFFICES } from '../sys/seed.ts'
@@ -135,32 +136,17 @@ function submit(app: AppContext, bill: InBill): string[] {
   return []
 }
 
+const BOOK: BillBook<InBill> = { entity: IN_BILLS, lines: { entity: IN_LINES, of: (app, bill) => linesOf(app, bill.id) } }
+
 function routes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, IN_BILLS, ctx.app.records.all<InBill>(IN_BILLS)), parseListQuery(ctx.query), { defaultOrder: (a, b) => String(b.billNo).localeCompare(String(a.billNo)) })), { query: listQuery() })
   router.get(`${BASE}/queryById`, (ctx) => json(readableBill<InBill>(ctx, IN_BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
   router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(readableBill(ctx, IN_BILLS, String(ctx.query.parentId)) ? linesOf(ctx.app, String(ctx.query.parentId)) : [] as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
-      const bill = ctx.app.records.get<InBill>(IN_BILLS, billId)
-      if (!bill) return `单据${billId}不存在`
-      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可删除`
-      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可删除`
-      ctx.app.records.remove(IN_LINES, linesOf(ctx.app, bill.id).map((l) => l.id))
-      ctx.app.records.remove(IN_BILLS, [bill.id])
-    }))
-  }, { query: idsShape })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是保存状态，不可删除'))), { query: idsShape })
   router.post(`${BASE}/submiyByids`, (ctx) => {
-    const me = currentUser(ctx)
     const ids = checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
-    return json(eachRecord(ctx.app, ids, '单据提交', (billId) => {
-      const bill = ctx.app.records.get<InBill>(IN_BILLS, billId)
-      if (!bill) return `单据${billId}不存在`
-      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可提交`
-      if (bill.billStatus !== '1') return `${noOf(bill)}不是保存状态，不可提交`
-      return submit(ctx.app, bill)
-    }))
+    return json(actOnBills(ctx, ids, BOOK, billAct('submit', '不是保存状态，不可提交'), (bill) => submit(ctx.app, bill)))
   }, { body: idsShape })
 }
 

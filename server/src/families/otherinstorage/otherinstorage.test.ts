@@ -4,12 +4,11 @@ import { lineRefusal } from './index.ts'
 
 const h = useServer()
 const BASE = '/other/scmOtherInStorage'
-const as = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const post = (user: string, path: string, body: unknown) => as(user, path, { method: 'POST', body: JSON.stringify(body) })
+const post = (user: string, path: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
 const line = (extra: Record<string, unknown> = {}) => ({ materialId: 'mat7', harvestQuantity: '4', warehouseLocationId: 'wh3-loc2', ...extra })
 const draft = (extra: Record<string, unknown> = {}) => ({ billType: '1', billDate: '2026-12-27', deptId: '113', supplierId: 'sup1', warehouseId: 'wh3', detailList: [line()], ...extra })
 const stockAt = async (locationId: string) => {
-  const rows = (await as('chenjing', `/bill/warehousestock/scmWarehouseStock/list?size=-1&current=1`)).data.records as any[]
+  const rows = (await callAs(h, 'chenjing', `/bill/warehousestock/scmWarehouseStock/list?size=-1&current=1`)).data.records as any[]
   return rows.filter((s) => s.materialId === 'mat7' && s.warehouseLocationId === locationId).reduce((a, s) => a + Number(s.quantity), 0)
 }
 
@@ -42,7 +41,7 @@ describe('other in-storage', () => {
     const refused = (await post('chenjing', `${BASE}/submiyByids`, { ids: bad.id })).data
     expect(refused).toEqual([{ operate: '单据提交', msg: `单据[${bad.billNo}]第2行没有库位，不可入库`, status: '失败' }])
     expect(await stockAt('wh3-loc2')).toBe(0)
-    expect((await as('chenjing', `${BASE}/queryById?id=${bad.id}`)).data.billStatus).toBe('1')
+    expect((await callAs(h, 'chenjing', `${BASE}/queryById?id=${bad.id}`)).data.billStatus).toBe('1')
     const good = (await post('chenjing', `${BASE}/save`, draft())).data
     expect((await post('chenjing', `${BASE}/submiyByids`, { ids: good.id })).data).toEqual([])
     expect(await stockAt('wh3-loc2')).toBe(4)
@@ -50,7 +49,7 @@ describe('other in-storage', () => {
   })
 
   it('deletes only the maker\'s saved bills', async () => {
-    expect((await as('sunwei', `${BASE}/delete?ids=qtrk1`, { method: 'DELETE' })).data[0].msg).toMatch(/不是您创建的，不可删除$/)
-    expect((await as('chenjing', `${BASE}/delete?ids=qtrk1,qtrk2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
+    expect((await callAs(h, 'sunwei', `${BASE}/delete?ids=qtrk1`, { method: 'DELETE' })).data[0].msg).toMatch(/不是您创建的，不可删除$/)
+    expect((await callAs(h, 'chenjing', `${BASE}/delete?ids=qtrk1,qtrk2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
   })
 })

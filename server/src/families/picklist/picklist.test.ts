@@ -1,39 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/bill/picklist/scmPickList'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const text = await res.text()
-  let body: any = text
-  try {
-    body = JSON.parse(text)
-  } catch {
-    /* a text answer */
-  }
-  return { status: res.status, body }
-}
-const get = (path: string, user = 'chenjing') => call(path, user)
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const submit = (ids: string, user = 'chenjing') => call(`${BASE}/submiyByids`, user, { method: 'POST', headers: FORM, body: `ids=${ids}` })
+const get = (path: string, user = 'chenjing') => callAs(h, user, path)
+const post = (path: string, user: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
+const submit = (ids: string, user = 'chenjing') => callAs(h, user, `${BASE}/submiyByids`, { method: 'POST', headers: FORM, body: `ids=${ids}` })
 const cond = (propName: string, queryType: string, value: string) => ({ matchType: 'AND', propName, queryType, value })
 const q = (conditions: unknown[]) => `size=-1&superQueryParm=${encodeURIComponent(JSON.stringify(conditions))}`
-const prdLine = async (id: string) => (await get(`/bill/prduse/scmPrdUse/detailList?${q([cond('a.id', 'IN', id)])}`)).body.records[0]
-const pickLine = async (id: string) => (await get(`${BASE}/detailList?${q([cond('a.id', 'EQ', id)])}`)).body.records[0]
-const batches = async (materialId: string, warehouseId: string) => (await get(`/bill/warehousestock/scmStockBill/bachCode?materialId=${materialId}&warehouseId=${warehouseId}`)).body
+const prdLine = async (id: string) => (await get(`/bill/prduse/scmPrdUse/detailList?${q([cond('a.id', 'IN', id)])}`)).data.records[0]
+const pickLine = async (id: string) => (await get(`${BASE}/detailList?${q([cond('a.id', 'EQ', id)])}`)).data.records[0]
+const batches = async (materialId: string, warehouseId: string) => (await get(`/bill/warehousestock/scmStockBill/bachCode?materialId=${materialId}&warehouseId=${warehouseId}`)).data
 const issueLine = (sourceDetailId: string, sendQuantity: string, extra = {}) => ({ sourceType: 'scm_prd_use', sourceDetailId, sendQuantity, ...extra })
 const bill = (details: unknown[], extra = {}) => ({ id: null, billTitle: '检修领料', billType: '1', warehouseId: 'wh4', details, ...extra })
 
 describe('production requisitions', () => {
   it('lists the open lines of submitted requisitions with their stock, newest first', async () => {
     const conditions = [cond('scmPrdUseDTO.billType', 'IN', '1,4'), cond('scmPrdUseDTO.billStatus', 'NE', '1'), cond('a.outStatus', 'IN', '1,3')]
-    const page = (await get(`/bill/prduse/scmPrdUse/detailList?current=1&size=10&orders[0].column=scmPrdUseDTO.bill_no&orders[0].asc=false&orders[1].column=a.order_num&orders[1].asc=true&superQueryParm=${encodeURIComponent(JSON.stringify(conditions))}`)).body
+    const page = (await get(`/bill/prduse/scmPrdUse/detailList?current=1&size=10&orders[0].column=scmPrdUseDTO.bill_no&orders[0].asc=false&orders[1].column=a.order_num&orders[1].asc=true&superQueryParm=${encodeURIComponent(JSON.stringify(conditions))}`)).data
     expect(page.records.slice(0, 3).map((l: any) => [l.id, l.applyQuantity, l.sendQuantity, l.stock])).toEqual([['pud20-1', '10', '4', '3'], ['pud20-2', '10', '4', '0'], ['pud20-3', '10', '4', '8']])
     expect(page.records.every((l: any) => l.scmPrdUseDTO.billStatus !== '1' && l.outStatus !== '2')).toBe(true)
-    expect((await get('/bill/prduse/scmPrdUse/list?size=-1', 'sunwei')).body.total).toBe(21)
-    expect((await get('/bill/prduse/scmPrdUse/queryById?id=pu20', 'sunwei')).body).toMatchObject({ warehouseId: 'wh4', createBy: '5' })
+    expect((await get('/bill/prduse/scmPrdUse/list?size=-1', 'sunwei')).data.total).toBe(21)
+    expect((await get('/bill/prduse/scmPrdUse/queryById?id=pu20', 'sunwei')).data).toMatchObject({ warehouseId: 'wh4', createBy: '5' })
   })
 })
 
@@ -41,29 +30,29 @@ describe('pick lists', () => {
   it('saves an issue bill and issues it: the requisition line, its status and the stock follow', async () => {
     const saved = await post(`${BASE}/save`, 'chenjing', bill([issueLine('pud20-3', '6')]))
     expect(saved.status).toBe(200)
-    expect(saved.body.detailIds).toHaveLength(1)
-    expect((await pickLine(saved.body.detailIds[0])).outStatus).toBe('1')
-    expect((await submit(saved.body.detailIds[0])).body).toEqual([])
+    expect(saved.data.detailIds).toHaveLength(1)
+    expect((await pickLine(saved.data.detailIds[0])).outStatus).toBe('1')
+    expect((await submit(saved.data.detailIds[0])).data).toEqual([])
     expect(await prdLine('pud20-3')).toMatchObject({ sendQuantity: '10', outStatus: '2', stock: '2' })
     expect(await batches('mat11', 'wh4')).toEqual([{ batchNo: expect.any(String), billQuantity: '2' }])
-    expect((await submit(saved.body.detailIds[0])).body[0].msg).toMatch(/已出库，不可重复出库$/)
+    expect((await submit(saved.data.detailIds[0])).data[0].msg).toMatch(/已出库，不可重复出库$/)
   })
 
   it('refuses a line above its stock or batch, issues the rest, and leaves the refused one waiting', async () => {
-    const saved = (await post(`${BASE}/save`, 'chenjing', bill([issueLine('pud20-1', '6'), issueLine('pud16-1', '1')]))).body
-    const answer = (await submit(saved.detailIds.join(','))).body
+    const saved = (await post(`${BASE}/save`, 'chenjing', bill([issueLine('pud20-1', '6'), issueLine('pud16-1', '1')]))).data
+    const answer = (await submit(saved.detailIds.join(','))).data
     expect(answer).toEqual([{ operate: '领料出库', status: '失败', msg: expect.stringMatching(/^单据\[LLD\d+\]-物料代码\[M0010\]库存不足$/) }])
     expect((await pickLine(saved.detailIds[0])).outStatus).toBe('1')
     expect((await pickLine(saved.detailIds[1])).outStatus).toBe('2')
     // seeded pl2's first line names a batch of 10 for 12
-    expect((await submit('pld2-1')).body[0].msg).toMatch(/批次\[PC\d+\]可出库数量不足$/)
+    expect((await submit('pld2-1')).data[0].msg).toMatch(/批次\[PC\d+\]可出库数量不足$/)
   })
 
   it('returns an issued line: negative on the bill, the returned quantity and the stock grow', async () => {
     const before = (await batches('mat12', 'wh10')).reduce((a: number, b: any) => a + Number(b.billQuantity), 0)
-    const saved = (await post(`${BASE}/save`, 'chenjing', bill([{ sourceType: 'scm_pick_list', sourceDetailId: 'pld3-1', sendQuantity: '-6' }], { billType: '2', warehouseId: 'wh10' }))).body
+    const saved = (await post(`${BASE}/save`, 'chenjing', bill([{ sourceType: 'scm_pick_list', sourceDetailId: 'pld3-1', sendQuantity: '-6' }], { billType: '2', warehouseId: 'wh10' }))).data
     expect(await pickLine(saved.detailIds[0])).toMatchObject({ sendQuantity: '-6', outStatus: '4', sourceApplyQuantity: '10', sourceSendQuantity: '4' })
-    expect((await submit(saved.detailIds[0])).body).toEqual([])
+    expect((await submit(saved.detailIds[0])).data).toEqual([])
     expect((await pickLine('pld3-1')).returnedQuantity).toBe('10')
     expect((await pickLine(saved.detailIds[0])).outStatus).toBe('5')
     expect((await batches('mat12', 'wh10')).reduce((a: number, b: any) => a + Number(b.billQuantity), 0)).toBe(before + 6)
@@ -82,11 +71,11 @@ describe('pick lists', () => {
   ])('refuses %s', async (_what, user, body, status, text) => {
     const answer = await post(`${BASE}/save`, user, body)
     expect(answer.status).toBe(status)
-    expect(String(answer.body)).toContain(text)
+    expect(String(answer.data)).toContain(text)
   })
 
   it('lists carried lines of every type as pending, with the bill as spa', async () => {
-    const page = (await get(`${BASE}/pendingList?${q([cond('materialDTO.is_quality', 'EQ', '1'), cond('a.is_feed_back', 'EQ', '0')])}&orders[0].column=spa.bill_date&orders[0].asc=false`, 'sunwei')).body
+    const page = (await get(`${BASE}/pendingList?${q([cond('materialDTO.is_quality', 'EQ', '1'), cond('a.is_feed_back', 'EQ', '0')])}&orders[0].column=spa.bill_date&orders[0].asc=false`, 'sunwei')).data
     const ids = page.records.map((l: any) => l.id)
     expect(ids).toEqual(expect.arrayContaining(['pld3-2', 'pld4-1', 'pld4-2', 'pld5-1']))
     expect(ids).not.toContain('pld6-1')
@@ -94,7 +83,7 @@ describe('pick lists', () => {
   })
 
   it('counts the hub tabs the user holds', async () => {
-    const counts = (await get('/bill/stayoutstorage/scmStayOutStorage/todoOutCount')).body
+    const counts = (await get('/bill/stayoutstorage/scmStayOutStorage/todoOutCount')).data
     expect(counts.map((c: any) => c.modelType)).toEqual(['xsck', 'llsq', 'scll'])
     expect(counts.every((c: any) => c.badge > 0)).toBe(true)
   })

@@ -3,10 +3,9 @@ import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/bill/prduse/scmPrdUse'
-const as = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const post = (user: string, path: string, body: unknown) => as(user, path, { method: 'POST', body: JSON.stringify(body) })
-const form = (user: string, path: string, ids: string) => as(user, path, { method: 'POST', headers: FORM, body: `ids=${ids}` })
-const byId = async (id: string) => (await as('sunwei', `${BASE}/queryById?id=${id}`)).data
+const post = (user: string, path: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
+const form = (user: string, path: string, ids: string) => callAs(h, user, path, { method: 'POST', headers: FORM, body: `ids=${ids}` })
+const byId = async (id: string) => (await callAs(h, 'sunwei', `${BASE}/queryById?id=${id}`)).data
 
 const line = (materialId: string, applyQuantity: string, extra: Record<string, unknown> = {}) => ({ materialId, applyQuantity, taxPrice: '0.1', taxMoney: '0.30', materialDTO: { code: materialId }, mc: {}, ...extra })
 const draft = (extra: Record<string, unknown> = {}) => ({ billTitle: '浮选药剂领料', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', applyAmount: '0.30', details: [line('mat7', '3'), line('mat8', '1')], ...extra })
@@ -48,13 +47,13 @@ describe('production requisition writes', () => {
     expect((await form('sunwei', `${BASE}/revokeProcIns`, saved.id)).data[0].msg).toMatch(/不是提交状态，不可撤销$/)
     // revoked it starts again, and the hub's tab reads its lines
     expect((await form('sunwei', `${BASE}/start`, saved.id)).data).toEqual([])
-    const lines = (await as('sunwei', `${BASE}/detailList?parentId=${saved.id}&size=-1`)).data.records
+    const lines = (await callAs(h, 'sunwei', `${BASE}/detailList?parentId=${saved.id}&size=-1`)).data.records
     expect(lines[0].scmPrdUseDTO.billStatus).toBe('2')
   })
 
   it('deletes only the maker\'s saved bills, each refusal a 失败 entry', async () => {
     const saved = (await post('sunwei', `${BASE}/save`, draft())).data
-    const answer = (await as('sunwei', `${BASE}/delete?ids=${saved.id},pu20,pu3`, { method: 'DELETE' })).data
+    const answer = (await callAs(h, 'sunwei', `${BASE}/delete?ids=${saved.id},pu20,pu3`, { method: 'DELETE' })).data
     expect(answer.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/), expect.stringMatching(/不是您创建的，不可删除$/)])
     expect(await byId(saved.id)).toBeNull()
   })
@@ -65,7 +64,7 @@ describe('production requisition writes', () => {
     ['mat10', 'wh4', 200, 8.8],
     ['mat7', 'wh4', 400, undefined],
   ])('prices %s in %s', async (materialId, warehouseId, status, price) => {
-    const res = await as('sunwei', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=${materialId}&warehouseId=${warehouseId}`)
+    const res = await callAs(h, 'sunwei', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=${materialId}&warehouseId=${warehouseId}`)
     expect(res.status).toBe(status)
     if (price !== undefined) expect(res.data).toBe(price)
   })

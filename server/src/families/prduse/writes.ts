@@ -8,7 +8,8 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
 import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { USE_WAREHOUSES } from './seed.ts'
@@ -110,11 +111,7 @@ function saveBill(ctx: RequestContext) {
 
 const noOf = (b: PrdUse) => `单据[${b.billNo}]`
 
-function billOf(app: AppContext, billId: string): PrdUse {
-  const bill = app.records.get<PrdUse>(PRD_USE, billId)
-  if (!bill) throw badRequest(`单据${billId}不存在`)
-  return bill
-}
+const BOOK: BillBook<PrdUse> = { entity: PRD_USE, lines: { entity: PRD_USE_LINES, of: (app, b) => linesOf(app, b.id) } }
 
 const formIdsOf = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
 
@@ -128,37 +125,16 @@ export function priceOf(app: AppContext, materialId: string, warehouseId: string
 export function registerPrdUseWrites(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(saveBill(ctx)), { body: saveShape })
 
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
-      const bill = billOf(ctx.app, billId)
-      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可删除`
-      if (bill.billStatus !== PRD_STATUS.saved) return `${noOf(bill)}不是保存状态，不可删除`
-      ctx.app.records.remove(PRD_USE_LINES, linesOf(ctx.app, bill.id).map((l) => l.id))
-      ctx.app.records.remove(PRD_USE, [bill.id])
-    }))
-  }, { query: formIds })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是保存状态，不可删除'))), { query: formIds })
 
-  router.post(`${BASE}/start`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, formIdsOf(ctx), '单据提交', (billId) => {
-      const bill = billOf(ctx.app, billId)
-      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可提交`
-      if (!EDITABLE.has(bill.billStatus)) return `${noOf(bill)}不是保存状态，不可提交`
-      if (!linesOf(ctx.app, bill.id).length) return `${noOf(bill)}没有物料明细，不可提交`
-      startProcess(ctx.app, me, { procDefKey: PRD_USE_PROCESS, businessTable: PRD_USE_TABLE, businessId: bill.id })
-    }))
-  }, { body: formIds })
+  router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, formIdsOf(ctx), BOOK, billAct('submit', '不是保存状态，不可提交', (b) => EDITABLE.has(b.billStatus)), (bill, me) => {
+    if (!linesOf(ctx.app, bill.id).length) return `${noOf(bill)}没有物料明细，不可提交`
+    startProcess(ctx.app, me, { procDefKey: PRD_USE_PROCESS, businessTable: PRD_USE_TABLE, businessId: bill.id })
+  })), { body: formIds })
 
-  router.post(`${BASE}/revokeProcIns`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, formIdsOf(ctx), '单据撤销', (billId) => {
-      const bill = billOf(ctx.app, billId)
-      if (bill.createBy !== me.id) return `${noOf(bill)}不是您创建的，不可撤销`
-      if (bill.billStatus !== PRD_STATUS.submitted || !bill.procInsId) return `${noOf(bill)}不是提交状态，不可撤销`
-      revokeProcess(ctx.app, me, String(bill.procInsId))
-    }))
-  }, { body: formIds })
+  router.post(`${BASE}/revokeProcIns`, (ctx) => json(actOnBills(ctx, formIdsOf(ctx), BOOK, billAct('revoke', '不是提交状态，不可撤销', (b) => b.billStatus === PRD_STATUS.submitted && !!b.procInsId), (bill, me) => {
+    revokeProcess(ctx.app, me, String(bill.procInsId))
+  })), { body: formIds })
 
   router.get('/bill/warehousestock/scmWarehouseStock/gainPrice', (ctx) => {
     const price = priceOf(ctx.app, String(ctx.query.materialId), String(ctx.query.warehouseId))

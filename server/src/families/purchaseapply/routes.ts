@@ -10,6 +10,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { eachRecord, queryIds, textIds } from './batch.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
@@ -179,6 +180,9 @@ function requireApply(app: AppContext, applyId: string): Apply {
   return apply
 }
 
+const BOOK: BillBook<Apply> = { entity: APPLIES, lines: { entity: APPLY_LINES, of: (app, a) => linesOf(app, a.id) } }
+const editable = (a: Apply) => EDITABLE.has(a.billStatus)
+
 export function registerApplyRoutes(router: Router): void {
   router.get(`${APP_BASE}/detailList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
   router.get(`${BASE}/findCompileList`, (ctx) => json(runListQuery(lineRows(ctx), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
@@ -200,18 +204,7 @@ export function registerApplyRoutes(router: Router): void {
 
   router.post(`${APP_BASE}/save`, (ctx) => json(saveApply(ctx)), { body: saveShape })
 
-  router.delete(`${APP_BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, queryIds(ctx), '单据删除', (applyId) => {
-        const apply = requireApply(ctx.app, applyId)
-        if (apply.createBy !== me.id) return `${noOf(apply)}不是您创建的，不可删除`
-        if (!EDITABLE.has(apply.billStatus)) return `${noOf(apply)}已提交，不可删除`
-        ctx.app.records.remove(APPLY_LINES, linesOf(ctx.app, apply.id).map((l) => l.id))
-        ctx.app.records.remove(APPLIES, [apply.id])
-      }),
-    )
-  }, { query: idsQuery })
+  router.delete(`${APP_BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '已提交，不可删除', editable))), { query: idsQuery })
 
   router.get(`${APP_BASE}/close`, (ctx) => {
     const me = currentUser(ctx)
@@ -232,30 +225,14 @@ export function registerApplyRoutes(router: Router): void {
     )
   }, { query: idsQuery })
 
-  router.post(`${APP_BASE}/start`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, textIds(ctx), '单据提交', (applyId) => {
-        const apply = requireApply(ctx.app, applyId)
-        if (apply.createBy !== me.id) return `${noOf(apply)}不是您创建的，不可提交`
-        if (!EDITABLE.has(apply.billStatus)) return `${noOf(apply)}已提交，不可重复提交`
-        if (!linesOf(ctx.app, apply.id).length) return `${noOf(apply)}没有物料明细，不可提交`
-        startProcess(ctx.app, me, { procDefKey: APPLY_PROCESS, businessTable: APPLY_TABLE, businessId: apply.id })
-      }),
-    )
-  }, { textBody: true, body: text(20000) })
+  router.post(`${APP_BASE}/start`, (ctx) => json(actOnBills(ctx, textIds(ctx), BOOK, billAct('submit', '已提交，不可重复提交', editable), (apply, me) => {
+    if (!linesOf(ctx.app, apply.id).length) return `${noOf(apply)}没有物料明细，不可提交`
+    startProcess(ctx.app, me, { procDefKey: APPLY_PROCESS, businessTable: APPLY_TABLE, businessId: apply.id })
+  })), { textBody: true, body: text(20000) })
 
-  router.post(`${APP_BASE}/revokeProcIns`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, textIds(ctx), '单据撤销', (applyId) => {
-        const apply = requireApply(ctx.app, applyId)
-        if (apply.createBy !== me.id) return `${noOf(apply)}不是您创建的，不可撤销`
-        if (apply.billStatus !== '3' || !apply.procInsId) return `${noOf(apply)}不是审批中状态，不可撤销`
-        revokeProcess(ctx.app, me, apply.procInsId)
-      }),
-    )
-  }, { textBody: true, body: text(20000) })
+  router.post(`${APP_BASE}/revokeProcIns`, (ctx) => json(actOnBills(ctx, textIds(ctx), BOOK, billAct('revoke', '不是审批中状态，不可撤销', (a) => a.billStatus === '3' && !!a.procInsId), (apply, me) => {
+    revokeProcess(ctx.app, me, String(apply.procInsId))
+  })), { textBody: true, body: text(20000) })
 
   router.post(`${APP_BASE}/allotBuyer`, (ctx) => {
     requireRight(ctx, ALLOT_RIGHT, '没有分配采购员的权限')

@@ -2,12 +2,13 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
 import { id, optionalId, shape, text } from '../../http/input.ts'
-import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import type { RequestContext, Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { checkInput, idList } from '../../http/input.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { CONTRACTS, CONTRACT_LINES, type Contract, type ContractLine } from './model.ts'
 
 const BASE = '/purchasecontract/scmPurchaseContract'
@@ -41,7 +42,7 @@ function formIds(ctx: RequestContext): string[] {
   return checkInput(idList(), body.ids, '字段')
 }
 
-const noOf = (c: Contract) => `单据[${c.billNo || c.id}]`
+const BOOK: BillBook<Contract> = { entity: CONTRACTS, lines: { entity: CONTRACT_LINES, of: (app, c) => contractLinesOf(app, c.id) } }
 
 export function registerContractRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(contractPage(readableBills(ctx, CONTRACTS, ctx.app.records.all<Contract>(CONTRACTS)), parseListQuery(ctx.query))), { query: listQuery() })
@@ -75,43 +76,11 @@ export function registerContractRoutes(router: Router): void {
     )
   }, { query: shape({ contractId: id() }) })
 
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, queryIds(ctx), '单据删除', (contractId) => {
-        const c = ctx.app.records.get<Contract>(CONTRACTS, contractId)
-        if (!c) return `单据${contractId}不存在`
-        if (c.createBy !== me.id) return `${noOf(c)}不是您创建的，不可删除`
-        if (c.billStatus !== '1' && c.billStatus !== '10') return `${noOf(c)}不是已保存或已撤回状态，不可删除`
-        ctx.app.records.remove(CONTRACT_LINES, contractLinesOf(ctx.app, c.id).map((l) => l.id))
-        ctx.app.records.remove(CONTRACTS, [c.id])
-      }),
-    )
-  }, { query: shape({ ids: idList() }) })
-
-  router.post(`${BASE}/closeByIds`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, formIds(ctx), '单据关闭', (contractId) => {
-        const c = ctx.app.records.get<Contract>(CONTRACTS, contractId)
-        if (!c) return `单据${contractId}不存在`
-        if (c.createBy !== me.id) return `${noOf(c)}不是您创建的，不可关闭`
-        if (c.billStatus !== '4') return `${noOf(c)}不是执行中状态，不可关闭`
-        ctx.app.records.put(CONTRACTS, { ...c, billStatus: '6' })
-      }),
-    )
-  }, { body: shape({ ids: idList() }) })
-
-  router.post(`${BASE}/revokeProcIns`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, formIds(ctx), '单据撤销', (contractId) => {
-        const c = ctx.app.records.get<Contract>(CONTRACTS, contractId)
-        if (!c) return `单据${contractId}不存在`
-        if (c.createBy !== me.id) return `${noOf(c)}不是您创建的，不可撤销`
-        if (c.billStatus !== '2' && c.billStatus !== '3') return `${noOf(c)}不是审批中状态，不可撤销`
-        ctx.app.records.put(CONTRACTS, { ...c, billStatus: '10', taskName: '' })
-      }),
-    )
-  }, { body: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是已保存或已撤回状态，不可删除', atStatus('1', '10')))), { query: shape({ ids: idList() }) })
+  router.post(`${BASE}/closeByIds`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('close', '不是执行中状态，不可关闭', atStatus('4')), (c) => {
+    ctx.app.records.put(CONTRACTS, { ...c, billStatus: '6' })
+  })), { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/revokeProcIns`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('revoke', '不是审批中状态，不可撤销', atStatus('2', '3')), (c) => {
+    ctx.app.records.put(CONTRACTS, { ...c, billStatus: '10', taskName: '' })
+  })), { body: shape({ ids: idList() }) })
 }

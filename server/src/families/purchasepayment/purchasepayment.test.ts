@@ -4,19 +4,18 @@ import { callAs, useServer } from '../../testing/harness.ts'
 const h = useServer()
 const BASE = '/bill/purchasepayment/scmPurchasePayment'
 
-const call = (path: string, user: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: JSON.stringify(body) })
-const todo = async (user: string) => (await call('/flowable/task/todo?current=1&size=-1', user)).data.records as Record<string, any>[]
+const post = (path: string, user: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
+const todo = async (user: string) => (await callAs(h, user, '/flowable/task/todo?current=1&size=-1')).data.records as Record<string, any>[]
 
 describe('purchase payments', () => {
   it('a payment and its lines are read by its own people only; no id or -1 answers null, parent -1 no lines', async () => {
-    expect((await call(`${BASE}/queryById?id=pp2`, 'liuyang')).data).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
-    expect(await call(`${BASE}/queryById?id=pp2`, 'chenjing')).toEqual({ status: 403, data: '无权查看该单据' })
-    expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'chenjing')).status).toBe(403)
-    expect((await call(`${BASE}/queryById`, 'liuyang')).data).toBeNull()
-    expect((await call(`${BASE}/queryById?id=-1`, 'liuyang')).data).toBeNull()
-    expect((await call(`${BASE}/detailList?parentId=pp2&current=1&size=-1`, 'liuyang')).data.records).toHaveLength(3)
-    expect((await call(`${BASE}/detailList?parentId=-1&current=1&size=-1`, 'liuyang')).data).toEqual({ records: [], total: 0 })
+    expect((await callAs(h, 'liuyang', `${BASE}/queryById?id=pp2`)).data).toMatchObject({ billNo: 'CGFK20261202', billStatus: '3' })
+    expect(await callAs(h, 'chenjing', `${BASE}/queryById?id=pp2`)).toEqual({ status: 403, data: '无权查看该单据' })
+    expect((await callAs(h, 'chenjing', `${BASE}/detailList?parentId=pp2&current=1&size=-1`)).status).toBe(403)
+    expect((await callAs(h, 'liuyang', `${BASE}/queryById`)).data).toBeNull()
+    expect((await callAs(h, 'liuyang', `${BASE}/queryById?id=-1`)).data).toBeNull()
+    expect((await callAs(h, 'liuyang', `${BASE}/detailList?parentId=pp2&current=1&size=-1`)).data.records).toHaveLength(3)
+    expect((await callAs(h, 'liuyang', `${BASE}/detailList?parentId=-1&current=1&size=-1`)).data).toEqual({ records: [], total: 0 })
   })
 
   it('a new payment takes its preparer, office, number and status from the server, never the body', async () => {
@@ -48,13 +47,13 @@ describe('purchase payments', () => {
     const saved = (await post(`${BASE}/save`, 'liuyang', { billTitle: '审批付款', billType: '1', billDate: '2026-12-27', supplierName: '包钢', bank: '工行', bankAccount: '1' })).data
     const started = await post('/flowable/task/start', 'liuyang', { procDefKey: 'scm_purchase_payment', businessTable: 'scm_purchase_payment', businessId: saved.id, title: '审批付款', vars: {} })
     expect(started.status).toBe(200)
-    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).data.billStatus).toBe('3')
+    expect((await callAs(h, 'liuyang', `${BASE}/queryById?id=${saved.id}`)).data.billStatus).toBe('3')
     for (const user of ['zhaolei', 'zhoumin']) {
       const task = (await todo(user)).find((t) => JSON.stringify(t).includes(saved.id) || JSON.stringify(t).includes('审批付款'))
       expect(task, user).toBeDefined()
       const taskId = task!.task?.id ?? task!.id
       expect((await post('/flowable/task/audit', user, { taskId, procInsId: task!.procInsId ?? task!.processInstance?.id, comment: { type: '_flow_agree', status: '同意', message: '' }, vars: {} })).status).toBe(200)
     }
-    expect((await call(`${BASE}/queryById?id=${saved.id}`, 'liuyang')).data.billStatus).toBe('4')
+    expect((await callAs(h, 'liuyang', `${BASE}/queryById?id=${saved.id}`)).data.billStatus).toBe('4')
   })
 })

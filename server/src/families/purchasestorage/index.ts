@@ -11,7 +11,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
-import { eachRecord } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, PREPARER, type BillBook } from '../../routes/savedBill.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
@@ -118,12 +118,12 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
 const header = ({ detailList: _lines, ...rest }: PurchaseStorage) => rest
 const noOf = (b: PurchaseStorage) => `单据[${b.billNo}]`
 
+// the lines live inside the bill; it is its preparer's
+const BOOK: BillBook<PurchaseStorage> = { entity: STORAGES, owner: PREPARER }
+const SUBMIT = billAct<PurchaseStorage>('submit', () => NOT_SAVED, atStatus(STORAGE_STATUS.saved))
+
 /** The submit of a direct bill stores it; an approved one waits for its approval (`start` takes approved ones only). */
-function submitOne(app: AppContext, me: { id: string }, billId: string, approvedOnly = false): string | void {
-  const b = app.records.get<PurchaseStorage>(STORAGES, billId)
-  if (!b) return `单据${billId}不存在`
-  if (b.preparedId !== me.id) return `${noOf(b)}不是您制单的，不可提交`
-  if (b.billStatus !== STORAGE_STATUS.saved) return NOT_SAVED
+function submitOne(app: AppContext, me: { id: string }, b: PurchaseStorage, approvedOnly = false): string | void {
   if (!b.detailList.every((l) => l.warehouseLocationId)) return `${noOf(b)}存在未选择库位的明细，不可提交`
   if (approvedOnly && b.billType !== BILL_TYPE.approved) return `${noOf(b)}不是审批入库单据，不可发起审批`
   // the engine's start hook moves the bill to "3"; its end stores it
@@ -169,24 +169,9 @@ function registerStorageRoutes(router: Router): void {
     const rows = readableBills(ctx, STORAGES, ctx.app.records.all<PurchaseStorage>(STORAGES)).flatMap((b) => (parentId && b.id !== parentId ? [] : b.detailList.map((l) => ({ ...l, sps: header(b), mc: l.mc ?? {} }))))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false }))
   }, { query: listQuery({ parentId: optionalId() }) })
-  router.post(`${BASE}/submiyByids`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (billId) => submitOne(ctx.app, me, billId)))
-  }, { body: shape({ ids: idList() }) })
-  router.post(`${BASE}/start`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, checkInput(idList(), bodyRecord(ctx).ids, '字段'), '单据提交', (billId) => submitOne(ctx.app, me, billId, true)))
-  }, { body: shape({ ids: idList() }) })
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, checkInput(idList(), ctx.query.ids, '参数'), '单据删除', (billId) => {
-      const b = ctx.app.records.get<PurchaseStorage>(STORAGES, billId)
-      if (!b) return `单据${billId}不存在`
-      if (b.preparedId !== me.id) return `${noOf(b)}不是您制单的，不可删除`
-      if (b.billStatus !== STORAGE_STATUS.saved) return `${noOf(b)}不是已保存状态，不可删除`
-      ctx.app.records.remove(STORAGES, [b.id])
-    }))
-  }, { query: shape({ ids: idList() }) })
+  router.post(`${BASE}/submiyByids`, (ctx) => json(actOnBills(ctx, checkInput(idList(), bodyRecord(ctx).ids, '字段'), BOOK, SUBMIT, (b, me) => submitOne(ctx.app, me, b))), { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, checkInput(idList(), bodyRecord(ctx).ids, '字段'), BOOK, SUBMIT, (b, me) => submitOne(ctx.app, me, b, true))), { body: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, checkInput(idList(), ctx.query.ids, '参数'), BOOK, billAct('delete', '不是已保存状态，不可删除', atStatus(STORAGE_STATUS.saved)))), { query: shape({ ids: idList() }) })
   registerStockRoutes(router)
 }
 

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/purchasestorage/scmPurchaseStorage'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const raw = await res.text()
-  let body: any = raw
-  try {
-    body = JSON.parse(raw)
-  } catch {
-    // a refusal answers its text
-  }
-  return { status: res.status, body }
-}
-const save = (user: string, body: unknown) => call(`${BASE}/save`, user, { method: 'POST', body: JSON.stringify(body) })
-const submit = (user: string, ids: string) => call(`${BASE}/submiyByids`, user, { method: 'POST', body: `ids=${ids}`, headers: FORM })
+const save = (user: string, body: unknown) => callAs(h, user, `${BASE}/save`, { method: 'POST', json: body })
+const submit = (user: string, ids: string) => callAs(h, user, `${BASE}/submiyByids`, { method: 'POST', body: `ids=${ids}`, headers: FORM })
 const line = (stayStorageId: string, harvestQuantity: string, extra: Record<string, unknown> = {}) => ({ materialId: 'mat1', stayStorageId, harvestQuantity, warehouseLocationId: 'wh1-loc1', batchNo: 'P20261203-001', ...extra })
 const bill = (detailList: unknown[], extra: Record<string, unknown> = {}) => ({ billType: '2', billDate: '2026-12-27', supplierId: 'sup1', warehouseId: 'wh1', detailList, ...extra })
-const stay = async (id: string) => (await call(`/bill/staystorage/scmStayStorage/queryById?id=${id}`, 'chenjing')).body
+const stay = async (id: string) => (await callAs(h, 'chenjing', `/bill/staystorage/scmStayStorage/queryById?id=${id}`)).data
 
 describe('purchase storage', () => {
   it.each([
@@ -28,60 +17,60 @@ describe('purchase storage', () => {
     ['a location of another warehouse', bill([line('stay1', '1', { warehouseLocationId: 'wh2-loc1' })]), '第1行库位不属于入库仓库'],
     ['a quantity of 0', bill([line('stay1', '0')]), '第1行入库数量不能小于等于零'],
   ])('save refuses %s, naming the line', async (_name, body, text) => {
-    expect(await save('chenjing', body)).toEqual({ status: 400, body: text })
+    expect(await save('chenjing', body)).toEqual({ status: 400, data: text })
   })
 
   it('a direct bill saves at 1 by its preparer, and its submit posts it once into stock, stock bills and the stay records', async () => {
     const saved = await save('chenjing', bill([line('stay1', '6'), line('stay2', '5', { warehouseLocationId: 'wh1-loc2' })], { preparedId: '9', billStatus: '4' }))
     expect(saved.status).toBe(200)
-    expect(saved.body).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
-    expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.body.id }))).status).toBe(403)
+    expect(saved.data).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
+    expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.data.id }))).status).toBe(403)
 
-    const censusOf = async () => (await call('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk', 'chenjing')).body.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => Number(r.storageWeight))
-    const instantOf = async () => Object.fromEntries((await call('/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw', 'chenjing')).body.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.wld.code, Number(r.storageWeight)]))
+    const censusOf = async () => (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).data.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => Number(r.storageWeight))
+    const instantOf = async () => Object.fromEntries((await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw')).data.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.wld.code, Number(r.storageWeight)]))
     const [held] = await censusOf()
     const heldAt = await instantOf()
-    expect((await submit('chenjing', saved.body.id)).body).toEqual([])
-    expect((await submit('chenjing', saved.body.id)).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
-    expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('4')
+    expect((await submit('chenjing', saved.data.id)).data).toEqual([])
+    expect((await submit('chenjing', saved.data.id)).data.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
+    expect((await callAs(h, 'chenjing', `${BASE}/queryById?id=${saved.data.id}`)).data.billStatus).toBe('4')
     expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
     // the stock seeded for the stock screens stays beside what this bill posts
-    const bills = (await call('/bill/warehousestock/scmStockBill/list?size=-1', 'chenjing')).body.records.filter((b: any) => b.billId === saved.body.id)
+    const bills = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.data.id)
     expect(bills.map((b: any) => [b.into_type, b.quantity])).toEqual(expect.arrayContaining([['10', '6'], ['10', '5']]))
     expect(bills).toHaveLength(2)
-    const stock = (await call('/bill/warehousestock/scmWarehouseStock/list?size=-1', 'chenjing')).body.records
+    const stock = (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/list?size=-1')).data.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
     expect(await censusOf()).toEqual([held + 11])
     const instant = await instantOf()
     expect([instant['KW-W01-01'] - (heldAt['KW-W01-01'] ?? 0), instant['KW-W01-02'] - (heldAt['KW-W01-02'] ?? 0)]).toEqual([6, 5])
-    const material = (await call('/basicdata/material/material/queryById?id=mat1', 'chenjing')).body
-    const label = (await call(`/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`, 'chenjing')).body
+    const material = (await callAs(h, 'chenjing', '/basicdata/material/material/queryById?id=mat1')).data
+    const label = (await callAs(h, 'chenjing', `/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`)).data
     expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: held + 11 })
-    expect((await call('/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1', 'chenjing')).body).toEqual({ data: null })
+    expect((await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1')).data).toEqual({ data: null })
     // a stored stay record takes no further bill
-    expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, body: '第1行待入记录不存在或已入库' })
+    expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, data: '第1行待入记录不存在或已入库' })
   })
 
   it('an approved-type bill goes into approval on submit, not into stock', async () => {
     const saved = await save('chenjing', bill([line('stay1', '1')], { billType: '1' }))
-    expect((await submit('chenjing', saved.body.id)).body).toEqual([])
-    expect((await call(`${BASE}/queryById?id=${saved.body.id}`, 'chenjing')).body.billStatus).toBe('3')
+    expect((await submit('chenjing', saved.data.id)).data).toEqual([])
+    expect((await callAs(h, 'chenjing', `${BASE}/queryById?id=${saved.data.id}`)).data.billStatus).toBe('3')
     expect((await stay('stay1')).pushQuantity).toBe('6')
   })
 
   it('start takes saved approved-type bills only; the approval\'s end stores the bill once', async () => {
-    const start = (ids: string) => call(`${BASE}/start`, 'chenjing', { method: 'POST', body: `ids=${ids}`, headers: FORM })
-    expect((await start('ps3')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是审批入库单据，不可发起审批'])
-    expect((await start('ps4')).body.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
-    expect((await start('ps1,ps2')).body).toEqual([])
+    const start = (ids: string) => callAs(h, 'chenjing', `${BASE}/start`, { method: 'POST', body: `ids=${ids}`, headers: FORM })
+    expect((await start('ps3')).data.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是审批入库单据，不可发起审批'])
+    expect((await start('ps4')).data.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
+    expect((await start('ps1,ps2')).data).toEqual([])
     expect((await h.control('/__test/purchasestorage/approve', { id: 'ps1' })).status).toBe(200)
     expect((await h.control('/__test/purchasestorage/approve', { id: 'ps1' })).status).toBe(400)
-    expect((await call(`${BASE}/queryById?id=ps1`, 'chenjing')).body.billStatus).toBe('4')
+    expect((await callAs(h, 'chenjing', `${BASE}/queryById?id=ps1`)).data.billStatus).toBe('4')
   })
 
   it('delete: saved bills by their preparer only', async () => {
-    const del = (user: string, ids: string) => call(`${BASE}/delete?ids=${ids}`, user, { method: 'DELETE' })
-    expect((await del('liuyang', 'ps3')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是您制单的，不可删除'])
-    expect((await del('chenjing', 'ps5')).body.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220005]不是已保存状态，不可删除'])
+    const del = (user: string, ids: string) => callAs(h, user, `${BASE}/delete?ids=${ids}`, { method: 'DELETE' })
+    expect((await del('liuyang', 'ps3')).data.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是您制单的，不可删除'])
+    expect((await del('chenjing', 'ps5')).data.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220005]不是已保存状态，不可删除'])
   })
 })

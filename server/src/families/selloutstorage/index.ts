@@ -11,7 +11,8 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { CONTRACT_LINES, type MarketContractLine } from '../marketcontract/model.ts'
 import { DELIVERY_NOTICES, type DeliveryNotice } from '../shipmentsnotice/model.ts'
 import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from '../stayoutstorage/model.ts'
@@ -54,7 +55,6 @@ const saveShape = shape({
 })
 
 const linesOf = (app: AppContext, billId: string) => app.records.all<Line>(LINES).filter((l) => l.parentId === billId).sort((a, b) => a.orderNum - b.orderNum)
-const noOf = (b: Bill) => `单据[${b.billNo || b.id}]`
 const sum = (values: unknown[]) => values.reduce<Decimal>((s, v) => s.plus(String(v ?? 0) || 0), new Decimal(0)).toString()
 
 function save(ctx: RequestContext): Bill {
@@ -113,6 +113,7 @@ function moveOut(app: AppContext, bill: HeldBill, out: boolean): void {
   app.records.put(BILLS, { ...bill, billStatus: out ? '2' : '1' })
 }
 
+const BOOK: BillBook<HeldBill> = { entity: BILLS, lines: { entity: LINES, of: (app, b) => linesOf(app, b.id) } }
 const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '字段')
 
 function registerSellOutRoutes(router: Router): void {
@@ -125,37 +126,9 @@ function registerSellOutRoutes(router: Router): void {
   }, { query: listQuery() })
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, BILLS, ctx.app.records.all<Bill>(BILLS)), parseListQuery(ctx.query))), { query: listQuery() })
   router.get(`${BASE}/queryById`, (ctx) => json(readableBill<Bill>(ctx, BILLS, String(ctx.query.id))), { query: shape({ id: id() }) })
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
-      const b = ctx.app.records.get<Bill>(BILLS, billId)
-      if (!b) return `单据${billId}不存在`
-      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可删除`
-      if (b.billStatus !== '1') return `${noOf(b)}不是保存状态，不可删除`
-      ctx.app.records.remove(LINES, linesOf(ctx.app, b.id).map((l) => l.id))
-      ctx.app.records.remove(BILLS, [b.id])
-    }))
-  }, { query: shape({ ids: idList() }) })
-  router.post(`${BASE}/submiyByids`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, formIds(ctx), '单据提交', (billId) => {
-      const b = ctx.app.records.get<HeldBill>(BILLS, billId)
-      if (!b) return `单据${billId}不存在`
-      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可提交`
-      if (b.billStatus !== '1') return `${noOf(b)}不是保存状态，不可提交`
-      moveOut(ctx.app, b, true)
-    }))
-  }, { body: shape({ ids: idList() }) })
-  router.post(`${BASE}/revoke`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, formIds(ctx), '单据撤销', (billId) => {
-      const b = ctx.app.records.get<HeldBill>(BILLS, billId)
-      if (!b) return `单据${billId}不存在`
-      if (b.createBy !== me.id) return `${noOf(b)}不是您创建的，不可撤销`
-      if (b.billStatus !== '2') return `${noOf(b)}不是提交状态，不可撤销`
-      moveOut(ctx.app, b, false)
-    }))
-  }, { body: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是保存状态，不可删除'))), { query: shape({ ids: idList() }) })
+  router.post(`${BASE}/submiyByids`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('submit', '不是保存状态，不可提交'), (b) => moveOut(ctx.app, b, true))), { body: shape({ ids: idList() }) })
+  router.post(`${BASE}/revoke`, (ctx) => json(actOnBills(ctx, formIds(ctx), BOOK, billAct('revoke', '不是提交状态，不可撤销', atStatus('2')), (b) => moveOut(ctx.app, b, false))), { body: shape({ ids: idList() }) })
 }
 
 /** The warehouse the sales contracts' goods leave from. */

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
+import type { UserProfile } from '../../auth/users.ts'
 import { forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
@@ -12,7 +13,8 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
 import { STOCK } from '../purchasestorage/model.ts'
 import { dec, draw, type StockRow } from '../picklist/batches.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { billRefusal, deleteBills, type BillAct, type BillBook } from '../../routes/savedBill.ts'
 import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
 import type { Family } from '../types.ts'
 import { readableBill, readableLines } from '../../routes/billAccess.ts'
@@ -92,13 +94,16 @@ function nextBillNo(app: AppContext): string {
 }
 
 const noOf = (o: Order) => `单据[${o.billNo}]`
+const BOOK: BillBook<Order> = { entity: ORDERS, lines: { entity: ORDER_LINES, of: (app, o) => linesOf(app, o.id) } }
+/** Only a saved order outside any process may change or go. */
+const held = (verb: string): BillAct<Order> => ({
+  operate: `单据${verb}`, verb, at: (o) => !o.procInsId && o.billStatus === '1', notAt: (o) => `${noOf(o)}${o.procInsId ? '流程已经启动' : '不是保存状态'}，不可${verb}`,
+})
+const partlyStored = (app: AppContext, order: Order, verb: string) => (linesOf(app, order.id).some((l) => l.pushStatus !== PUSH.waiting) ? `${noOf(order)}已有入库的物料，不可${verb}` : '')
+
 /** Why the maker may not change or delete the order: not theirs, in a process, or partly stored. */
-function heldRefusal(app: AppContext, order: Order, me: { id: string }, act: string): string {
-  if (order.createBy !== me.id) return `${noOf(order)}不是您创建的，不可${act}`
-  if (order.procInsId) return `${noOf(order)}流程已经启动，不可${act}`
-  if (order.billStatus !== '1') return `${noOf(order)}不是保存状态，不可${act}`
-  if (linesOf(app, order.id).some((l) => l.pushStatus !== PUSH.waiting)) return `${noOf(order)}已有入库的物料，不可${act}`
-  return ''
+function heldRefusal(app: AppContext, order: Order, me: UserProfile, act: string): string {
+  return billRefusal(BOOK, held(act), order.id, order, me) || partlyStored(app, order, act)
 }
 
 function save(ctx: RequestContext) {
@@ -226,17 +231,7 @@ function routes(router: Router): void {
   }, { query: listQuery({ parentId: optionalId() }) })
   router.post(`${BASE}/save`, (ctx) => json(save(ctx)), { body: saveShape })
   router.post(`${BASE}/affirm`, (ctx) => json(affirm(ctx)), { body: affirmShape })
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (orderId) => {
-      const order = ctx.app.records.get<Order>(ORDERS, orderId)
-      if (!order) return `单据${orderId}不存在`
-      const held = heldRefusal(ctx.app, order, me, '删除')
-      if (held) return held
-      ctx.app.records.remove(ORDER_LINES, linesOf(ctx.app, order.id).map((l) => l.id))
-      ctx.app.records.remove(ORDERS, [order.id])
-    }))
-  }, { query: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, held('删除'), { unless: (o) => partlyStored(ctx.app, o, '删除') })), { query: shape({ ids: idList() }) })
 }
 
 /** 陈静's transfers out of 原料一号库 into 原料二号库: saved, partly stored, and one in a process. */

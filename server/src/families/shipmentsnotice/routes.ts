@@ -9,7 +9,8 @@ import { forbidden, requireRight } from '../../auth/rights.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
-import { eachRecord, queryIds, textIds } from '../purchaseapply/batch.ts'
+import { queryIds, textIds } from '../purchaseapply/batch.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { MATERIALS } from '../scm/seed.ts'
 import { CONTRACTS, CONTRACT_LINES, type MarketContract, type MarketContractLine } from '../marketcontract/model.ts'
 import { STAY_OUT } from '../stayoutstorage/model.ts'
@@ -57,6 +58,7 @@ const saveShape = shape({
 const KEPT = ['billDate', 'billType', 'customerId', 'customerName', 'deliverOrgId', 'deliverOrgName', 'warehouseId', 'warehouseName', 'materialId', 'quantity', 'taxPrice', 'plateNumId', 'plateNum', 'transCompanyId', 'transCompanyName', 'isPound', 'isAssay', 'assaySchemeId', 'assayType', 'poundTimes', 'deliverUserId', 'deliverUserName', 'remarks'] as const
 
 const noOf = (n: Pick<DeliveryNotice, 'billNo' | 'id'>) => `单据[${n.billNo || n.id}]`
+const BOOK: BillBook<DeliveryNotice> = { entity: DELIVERY_NOTICES }
 
 function nextBillNo(app: AppContext): string {
   const day = compactDate(nowOf(app))
@@ -138,33 +140,14 @@ export function registerDeliveryNoticeRoutes(router: Router): void {
 
   router.post(`${BASE}/save`, (ctx) => json(saveNotice(ctx)), { body: saveShape })
 
-  router.delete(`${BASE}/delete`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, queryIds(ctx), '单据删除', (noticeId) => {
-        const n = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, noticeId)
-        if (!n) return `单据${noticeId}不存在`
-        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可删除`
-        if (n.billStatus === SUBMITTED) return `${noOf(n)}不是保存状态，不可删除`
-        ctx.app.records.remove(DELIVERY_NOTICES, [n.id])
-        recountPushed(ctx.app, n.sourceDetailId)
-      }),
-    )
-  }, { query: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), BOOK, billAct('delete', '不是保存状态，不可删除', (n) => n.billStatus !== SUBMITTED), {
+    after: (n) => recountPushed(ctx.app, n.sourceDetailId),
+  })), { query: shape({ ids: idList() }) })
 
-  router.post(`${APP_BASE}/submitByIds`, (ctx) => {
-    const me = currentUser(ctx)
-    return json(
-      eachRecord(ctx.app, textIds(ctx), '单据提交', (noticeId) => {
-        const n = ctx.app.records.get<DeliveryNotice>(DELIVERY_NOTICES, noticeId)
-        if (!n) return `单据${noticeId}不存在`
-        if (n.createBy !== me.id) return `${noOf(n)}不是您创建的，不可提交`
-        if (n.billStatus !== SAVED) return `${noOf(n)}已是提交状态，不可提交`
-        ctx.app.records.put<DeliveryNotice>(DELIVERY_NOTICES, { ...n, billStatus: SUBMITTED, poundStatus: n.isPound === 'N' ? POUND.none : POUND.waiting })
-        recountPushed(ctx.app, n.sourceDetailId)
-      }),
-    )
-  }, { textBody: true, body: text(20000) })
+  router.post(`${APP_BASE}/submitByIds`, (ctx) => json(actOnBills(ctx, textIds(ctx), BOOK, billAct('submit', '已是提交状态，不可提交', atStatus(SAVED)), (n) => {
+    ctx.app.records.put<DeliveryNotice>(DELIVERY_NOTICES, { ...n, billStatus: SUBMITTED, poundStatus: n.isPound === 'N' ? POUND.none : POUND.waiting })
+    recountPushed(ctx.app, n.sourceDetailId)
+  })), { textBody: true, body: text(20000) })
 
   // the loading site confirms a weighed truck; the notice then waits for outbound
   router.post(`${BASE}/confimByTrick`, (ctx) => {

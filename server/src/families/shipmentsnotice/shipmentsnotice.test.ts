@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { FORM, useServer } from '../../testing/harness.ts'
+import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/bill/shipmentsnotice/scmDeliverNotice'
 const SUBMIT = '/app/bill/shipmentsnotice/scmDeliverNotice/submitByIds'
 
-async function call(path: string, user: string, init: RequestInit = {}) {
-  const res = await h.api(path, { ...init, token: await h.tokenOf(user) })
-  const text = await res.text()
-  let body: any = text
-  try {
-    body = JSON.parse(text)
-  } catch {
-    /* a plain text answer */
-  }
-  return { status: res.status, body }
-}
-const post = (path: string, user: string, body: unknown) => call(path, user, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })
-const byId = async (id: string) => (await call(`${BASE}/queryById?id=${id}`, 'admin')).body
-const line = async (id: string) => (await call(`/marketcontract/scmMarketContractDetail/queryById?id=${id}`, 'admin')).body
+const post = (path: string, user: string, body: unknown) => callAs(h, user, path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })
+const byId = async (id: string) => (await callAs(h, 'admin', `${BASE}/queryById?id=${id}`)).data
+const line = async (id: string) => (await callAs(h, 'admin', `/marketcontract/scmMarketContractDetail/queryById?id=${id}`)).data
 
 // mc18: approved, payment before goods, nothing collected
 const pushed = (extra: Record<string, unknown> = {}) => ({
@@ -29,17 +18,17 @@ const pushed = (extra: Record<string, unknown> = {}) => ({
 
 describe('delivery notices', () => {
   it('saves a pushed notice from the stored contract line, counts it on the line only once submitted, and refuses edits after', async () => {
-    const saved = (await post(`${BASE}/save`, 'admin', pushed())).body
+    const saved = (await post(`${BASE}/save`, 'admin', pushed())).data
     expect([saved.billStatus, saved.sourceNo, saved.sourceSeq, saved.preparedName, saved.contractDTO, saved.truckStatus]).toEqual(['1', 'XSHT20260018', 1, '王振华', undefined, '1'])
     expect(saved.billNo).toMatch(/^FHTZ\d{11}$/)
     expect((await line('mc18-1')).pushQuantity).toBe('0')
     // a resend with the id updates the same notice
-    expect((await post(`${BASE}/save`, 'admin', pushed({ id: saved.id, quantity: '31' }))).body.id).toBe(saved.id)
-    expect((await post(SUBMIT, 'admin', saved.id)).body).toEqual([])
+    expect((await post(`${BASE}/save`, 'admin', pushed({ id: saved.id, quantity: '31' }))).data.id).toBe(saved.id)
+    expect((await post(SUBMIT, 'admin', saved.id)).data).toEqual([])
     expect(await byId(saved.id)).toMatchObject({ billStatus: '2', poundStatus: '1', quantity: '31' })
     expect((await line('mc18-1')).pushQuantity).toBe('31')
-    expect(await post(`${BASE}/save`, 'admin', pushed({ id: saved.id }))).toMatchObject({ status: 403, body: '状态不是保存状态，不可修改' })
-    expect((await post(SUBMIT, 'admin', saved.id)).body[0].msg).toContain('已是提交状态')
+    expect(await post(`${BASE}/save`, 'admin', pushed({ id: saved.id }))).toMatchObject({ status: 403, data: '状态不是保存状态，不可修改' })
+    expect((await post(SUBMIT, 'admin', saved.id)).data[0].msg).toContain('已是提交状态')
   })
 
   it.each([
@@ -54,7 +43,7 @@ describe('delivery notices', () => {
   })
 
   it('deletes saved notices, refuses submitted ones', async () => {
-    const answer = (await call(`${BASE}/delete?ids=dln2,dln1`, 'admin', { method: 'DELETE' })).body
+    const answer = (await callAs(h, 'admin', `${BASE}/delete?ids=dln2,dln1`, { method: 'DELETE' })).data
     expect(answer.map((r: { msg: string }) => r.msg)).toEqual(['单据[FHTZ20261220001]不是保存状态，不可删除'])
     expect(await byId('dln2')).toBeNull()
   })
@@ -62,7 +51,7 @@ describe('delivery notices', () => {
   it('weighs a submitted notice, confirms its loading with the right only, and leaves a waiting line', async () => {
     expect(await (await h.control('/__test/scm/weigh', { id: 'dln1', suttleWeight: '29.5' })).json()).toMatchObject({ poundStatus: '4', truckStatus: '3', suttleWeight: '29.5' })
     const weighed = await byId('dln1')
-    const bill = (await call(`/basicdata/poundbill/scmPoundBill/queryByNo?weightOrderNumber=${weighed.poundNo}`, 'admin')).body
+    const bill = (await callAs(h, 'admin', `/basicdata/poundbill/scmPoundBill/queryByNo?weightOrderNumber=${weighed.poundNo}`)).data
     expect(bill.suttleWeight).toBe(29.5)
     // saved notices are not weighed
     expect((await h.control('/__test/scm/weigh', { id: 'dln5' })).status).toBe(400)
@@ -73,7 +62,7 @@ describe('delivery notices', () => {
     expect((await post(`${BASE}/confimByTrick`, 'chenjing', confirm)).status).toBe(200)
     expect(await byId('dln1')).toMatchObject({ truckStatus: '4', carImg: 'a.jpg|b.jpg' })
     expect((await post(`${BASE}/confimByTrick`, 'chenjing', confirm)).status).toBe(400)
-    const waiting = (await call('/bill/shipmentsnotice/scmDeliverNotice/truckConfimList?size=-1', 'chenjing')).body.records.map((n: { id: string }) => n.id)
+    const waiting = (await callAs(h, 'chenjing', '/bill/shipmentsnotice/scmDeliverNotice/truckConfimList?size=-1')).data.records.map((n: { id: string }) => n.id)
     expect(waiting).toContain('dln1')
   })
 
@@ -81,6 +70,6 @@ describe('delivery notices', () => {
     ['蒙B66666', 0],
     ['蒙B12345', 1],
   ])('the plate %s answers %s', async (plate, answer) => {
-    expect((await call(`${BASE}/carIsUse`, 'admin', { method: 'POST', headers: FORM, body: `plateNumber=${encodeURIComponent(plate)}` })).body).toBe(answer)
+    expect((await callAs(h, 'admin', `${BASE}/carIsUse`, { method: 'POST', headers: FORM, body: `plateNumber=${encodeURIComponent(plate)}` })).data).toBe(answer)
   })
 })

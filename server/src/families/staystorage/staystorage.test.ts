@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/bill/staystorage/scmStayStorage'
-const get = async (path: string, user = 'chenjing') => {
-  const res = await h.api(path, { token: await h.tokenOf(user) })
-  return { status: res.status, body: await res.json().catch(() => null) }
-}
+const get = (path: string, user = 'chenjing') => callAs(h, user, path)
 const waiting = encodeURIComponent(JSON.stringify([{ matchType: 'AND', propName: 'a.pushStatus', queryType: 'EQ', value: '1', column: {} }]))
 
 describe('stay storage', () => {
@@ -14,19 +11,19 @@ describe('stay storage', () => {
     ['without the notice line', '', false],
     ['with the notice line', '&isNoticeDetail=true', true],
   ])('lists waiting records %s', async (_name, extra, withNotice) => {
-    const { body } = await get(`${BASE}/list?current=1&size=50&superQueryParm=${waiting}${extra}`)
-    expect(body.records.length).toBeGreaterThanOrEqual(6)
-    expect(body.records.every((r: any) => r.pushStatus === '1')).toBe(true)
-    expect(body.records.every((r: any) => ('nfd' in r) === withNotice)).toBe(true)
+    const { data } = await get(`${BASE}/list?current=1&size=50&superQueryParm=${waiting}${extra}`)
+    expect(data.records.length).toBeGreaterThanOrEqual(6)
+    expect(data.records.every((r: any) => r.pushStatus === '1')).toBe(true)
+    expect(data.records.every((r: any) => ('nfd' in r) === withNotice)).toBe(true)
   })
 
   it('a warehouse acceptance makes a waiting record of the accepted quantity, with a batch number of the day', async () => {
     const token = await h.tokenOf('chenjing')
     const res = await h.api('/bill/noticeinform/scmNoticeInform/check', { method: 'POST', token, body: JSON.stringify([{ type: '3', id: 'ntc-a1-1', taskQuantity: '7' }]) })
     expect(await res.json()).toEqual([])
-    const { body } = await get(`${BASE}/queryById?id=stay-ntc-a1-1`)
-    expect(body).toMatchObject({ pushStatus: '1', harvestQuantity: '7', receivableQuantity: '7', pushQuantity: '0', warehouseUserName: '陈静', sourceDetailId: 'ntc-a1-1' })
-    expect(body.batchNo).toMatch(/^P\d{8}-\d{3}$/)
+    const { data } = await get(`${BASE}/queryById?id=stay-ntc-a1-1`)
+    expect(data).toMatchObject({ pushStatus: '1', harvestQuantity: '7', receivableQuantity: '7', pushQuantity: '0', warehouseUserName: '陈静', sourceDetailId: 'ntc-a1-1' })
+    expect(data.batchNo).toMatch(/^P\d{8}-\d{3}$/)
   })
 
   it('refuses writes: the records move only through storage bills', async () => {

@@ -3,12 +3,11 @@ import { callAs, FORM, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/storageother/scmOtherOutStorage'
-const as = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const post = (user: string, path: string, body: unknown) => as(user, path, { method: 'POST', body: JSON.stringify(body) })
-const submit = (user: string, ids: string) => as(user, `${BASE}/submiyByids`, { method: 'POST', headers: FORM, body: `ids=${ids}` })
+const post = (user: string, path: string, body: unknown) => callAs(h, user, path, { method: 'POST', json: body })
+const submit = (user: string, ids: string) => callAs(h, user, `${BASE}/submiyByids`, { method: 'POST', headers: FORM, body: `ids=${ids}` })
 const draft = (extra: Record<string, unknown> = {}) => ({ billType: '1', billDate: '2026-12-27', deptId: '113', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', sendQuantity: '3' }, { materialId: 'mat8', sendQuantity: '1.5' }], ...extra })
 const stockOf = async (materialId: string) => {
-  const lines = (await as('chenjing', `/bill/prduse/scmPrdUse/detailList?size=-1&current=1`)).data.records as any[]
+  const lines = (await callAs(h, 'chenjing', `/bill/prduse/scmPrdUse/detailList?size=-1&current=1`)).data.records as any[]
   return lines.find((l) => l.materialId === materialId && l.warehouseId === 'wh3')?.stock
 }
 
@@ -34,7 +33,7 @@ describe('other out-storage', () => {
     const saved = (await post('chenjing', `${BASE}/save`, draft())).data
     expect((await submit('chenjing', saved.id)).data).toEqual([])
     expect(Number(await stockOf('mat7'))).toBe(before - 3)
-    const lines = (await as('chenjing', `/storageother/scmOtherOutStorageDetail/list?parentId=${saved.id}&size=-1`)).data.records
+    const lines = (await callAs(h, 'chenjing', `/storageother/scmOtherOutStorageDetail/list?parentId=${saved.id}&size=-1`)).data.records
     expect(lines.map((l: any) => [l.taxPrice, l.taxMoney])).toEqual([['18', '54.00'], ['12.5', '18.75']])
     expect((await submit('chenjing', saved.id)).data[0].msg).toMatch(/不是保存状态，不可提交$/)
 
@@ -45,8 +44,8 @@ describe('other out-storage', () => {
   })
 
   it('deletes only the maker\'s saved bills', async () => {
-    const answer = (await as('sunwei', `${BASE}/delete?ids=qtck1`, { method: 'DELETE' })).data
+    const answer = (await callAs(h, 'sunwei', `${BASE}/delete?ids=qtck1`, { method: 'DELETE' })).data
     expect(answer[0].msg).toMatch(/不是您创建的，不可删除$/)
-    expect((await as('chenjing', `${BASE}/delete?ids=qtck1,qtck2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
+    expect((await callAs(h, 'chenjing', `${BASE}/delete?ids=qtck1,qtck2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
   })
 })

@@ -12,8 +12,9 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { FEES, isZyAdmin } from '../operationplan/model.ts'
-import { refused, type HandleInfo } from '../purchaseapply/batch.ts'
+import { refused } from '../purchaseapply/batch.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 
 /** Fee states: saved, running, ended and not confirmed, confirmed. */
 export const FEE_SAVED = '1'
@@ -112,6 +113,9 @@ export function timeConsuming(start: unknown, end: unknown): string {
   return new Decimal(String(end)).minus(new Decimal(String(start))).toString()
 }
 
+const BOOK: BillBook<Fee> = { entity: FEES, name: (fee) => `单据${fee.billNo}` }
+const saved = atStatus(FEE_SAVED)
+
 export function registerFeeRoutes(router: Router): void {
   const base = `/${FEES}`
   // the fees are read as bills: by the holders of their menu, else by their own people
@@ -119,32 +123,10 @@ export function registerFeeRoutes(router: Router): void {
   router.get(`${base}/list`, (ctx) => entityOperation(ctx, FEES, 'list', access), { query: listQuery() })
   router.get(`${base}/queryById`, (ctx) => json(readableBill(ctx, FEES, checkInput(shape({ id: id() }), ctx.query, '参数').id)), { query: shape({ id: id() }) })
   router.post(`${base}/save`, save, { body: feeInput })
-  router.delete(
-    `${base}/delete`,
-    (ctx) => {
-      const me = currentUser(ctx)
-      const out: HandleInfo[] = []
-      for (const feeId of checkInput(shape({ ids: idList() }), ctx.query, '参数').ids) {
-        const fee = ctx.app.records.get<Fee>(FEES, feeId)
-        if (!fee) continue
-        if (fee.billStatus !== FEE_SAVED) out.push(failed('单据删除', `单据${fee.billNo}不是已保存状态，不可删除`))
-        else if (!isOwner(fee, me)) out.push(failed('单据删除', `单据${fee.billNo}不是您创建的，不可删除`))
-        else ctx.app.records.remove(FEES, [fee.id])
-      }
-      return json(out)
-    },
-    { query: shape({ ids: idList() }) },
-  )
-  router.post(
-    `${base}/submit`,
-    step('单据提交', (fee, me, _body, app) => {
-      if (!isOwner(fee, me)) return `单据${fee.billNo}不是您创建的，不可提交`
-      if (fee.billStatus !== FEE_SAVED) return `单据${fee.billNo}不是已保存状态，不可提交`
-      app.records.put(FEES, { ...fee, billStatus: FEE_RUNNING, startTime: formatDateTime(nowOf(app)) })
-      return null
-    }),
-    { body: shape({ id: id() }) },
-  )
+  router.delete(`${base}/delete`, (ctx) => json(deleteBills(ctx, checkInput(shape({ ids: idList() }), ctx.query, '参数').ids, BOOK, billAct('delete', '不是已保存状态，不可删除', saved))), { query: shape({ ids: idList() }) })
+  router.post(`${base}/submit`, (ctx) => json(actOnBills(ctx, [checkInput(shape({ id: id() }), bodyRecord(ctx), '字段').id], BOOK, billAct('submit', '不是已保存状态，不可提交', saved), (fee) => {
+    ctx.app.records.put(FEES, { ...fee, billStatus: FEE_RUNNING, startTime: formatDateTime(nowOf(ctx.app)) })
+  })), { body: shape({ id: id() }) })
   router.post(
     `${base}/end`,
     (ctx) => {

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { callAs, FORM, q, useServer } from '../../testing/harness.ts'
 
 const h = useServer()
-const as = (user: string, path: string, init: RequestInit = {}) => callAs(h, user, path, init)
-const post = (user: string, path: string, body: unknown, headers?: Record<string, string>) => as(user, path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers })
+const post = (user: string, path: string, body: unknown, headers?: Record<string, string>) => callAs(h, user, path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers })
 
 const KINDS = [
   { name: 'use', base: '/bill/userapply/scmUseApply', save: 'saveApp', prefix: 'ua', ids: (id: string): [string, Record<string, string> | undefined] => [`ids=${id}`, FORM] },
@@ -13,12 +12,12 @@ const line = (materialId: string, applyQuantity: unknown) => ({ materialId, appl
 const draft = (extra: Record<string, unknown> = {}) => ({ billType: '1', billDate: '2024-3-7', applyOfficeId: '121', sendOfficeId: '113', applyPurpose: '检修', details: [line('mat1', 2), line('mat2', 3)], ...extra })
 
 describe.each(KINDS)('$name applications', (kind) => {
-  const byId = async (id: string) => (await as('sunwei', `${kind.base}/queryById?id=${id}`)).data
+  const byId = async (id: string) => (await callAs(h, 'sunwei', `${kind.base}/queryById?id=${id}`)).data
   const start = (user: string, id: string) => post(user, `${kind.base}/start`, ...kind.ids(id))
 
   it('lists his saved ones under sua.billStatus', async () => {
     const cond = (propName: string, value: string) => ({ matchType: 'AND', propName, queryType: 'EQ', value, column: {} })
-    const page = (await as('sunwei', `${kind.base}/list?${q({ current: '1', size: '10', superQueryParm: JSON.stringify([cond('sua.billStatus', '1'), cond('a.create_by', '5')]) })}`)).data
+    const page = (await callAs(h, 'sunwei', `${kind.base}/list?${q({ current: '1', size: '10', superQueryParm: JSON.stringify([cond('sua.billStatus', '1'), cond('a.create_by', '5')]) })}`)).data
     expect(page.records.map((r: any) => r.id)).toEqual([`${kind.prefix}1`])
   })
 
@@ -47,22 +46,22 @@ describe.each(KINDS)('$name applications', (kind) => {
     expect((await byId(saved.id)).billStatus).toBe('1')
     expect((await start('sunwei', saved.id)).data).toEqual([])
     // 王振华 manages 生产技术部
-    const todo = (await as('admin', '/flowable/task/todo?current=1&size=100')).data.records.find((r: any) => r.vars?.title?.includes(saved.billNo))
-    const audit = await as('admin', '/flowable/task/audit', { method: 'POST', headers: FORM, body: `taskId=${todo.task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}` })
+    const todo = (await callAs(h, 'admin', '/flowable/task/todo?current=1&size=100')).data.records.find((r: any) => r.vars?.title?.includes(saved.billNo))
+    const audit = await callAs(h, 'admin', '/flowable/task/audit', { method: 'POST', headers: FORM, body: `taskId=${todo.task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}` })
     expect(audit.status).toBe(200)
     expect((await byId(saved.id)).billStatus).toBe('4')
   })
 
   it('deletes only his saved bills', async () => {
     const saved = (await post('sunwei', `${kind.base}/${kind.save}`, draft())).data
-    const answer = (await as('chenjing', `${kind.base}/delete?ids=${saved.id}`, { method: 'DELETE' })).data
+    const answer = (await callAs(h, 'chenjing', `${kind.base}/delete?ids=${saved.id}`, { method: 'DELETE' })).data
     expect(answer[0].msg).toMatch(/不是您创建的，不可删除$/)
-    expect((await as('sunwei', `${kind.base}/delete?ids=${saved.id},${kind.prefix}3`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
+    expect((await callAs(h, 'sunwei', `${kind.base}/delete?ids=${saved.id},${kind.prefix}3`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])
     expect(await byId(saved.id)).toBeNull()
   })
 })
 
 it('return lines carry what the warehouse took back', async () => {
-  const lines = (await as('sunwei', '/bill/backapply/scmBackApply/detailList?parentId=ba3&size=-1')).data.records
+  const lines = (await callAs(h, 'sunwei', '/bill/backapply/scmBackApply/detailList?parentId=ba3&size=-1')).data.records
   expect(lines[0]).toMatchObject({ backQuantity: 4, warehouseName: '原料一号库', warehouseLocationName: '原料一号库1号库位' })
 })

@@ -1,5 +1,4 @@
 import type { AppContext } from '../../context.ts'
-import type { UserProfile } from '../../auth/users.ts'
 import type { Rec } from '../../db/records.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
@@ -12,7 +11,8 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { queryIds } from '../purchaseapply/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
@@ -146,13 +146,8 @@ export function applicationFamily(kind: ApplicationKind): Family {
   }
 
   const noOf = (a: Application) => `单据[${a.billNo}]`
-  function billOf(app: AppContext, billId: string): Application {
-    const bill = app.records.get<Application>(kind.entity, billId)
-    if (!bill) throw badRequest(`单据${billId}不存在`)
-    return bill
-  }
+  const book: BillBook<Application> = { entity: kind.entity, lines: { entity: kind.lines, of: (app, a) => linesOf(app, a.id) } }
   const bodyIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
-  const mine = (bill: Application, me: UserProfile, act: string) => (bill.createBy !== me.id ? `${noOf(bill)}不是您创建的，不可${act}` : '')
 
   function routes(router: Router): void {
     router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, kind.entity, ctx.app.records.all<Application>(kind.entity)).map((a) => row(ctx.app, a)), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
@@ -162,34 +157,14 @@ export function applicationFamily(kind: ApplicationKind): Family {
     }, { query: shape({ id: id() }) })
     router.get(`${BASE}/detailList`, (ctx) => json(runListQuery(readableBill(ctx, kind.entity, String(ctx.query.parentId)) ? linesOf(ctx.app, String(ctx.query.parentId)) : [] as Record<string, unknown>[], parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false })), { query: listQuery({ parentId: id() }) })
     router.post(`${BASE}/${kind.saveOp}`, (ctx) => json(save(ctx)), { body: saveShape })
-    router.delete(`${BASE}/delete`, (ctx) => {
-      const me = currentUser(ctx)
-      return json(eachRecord(ctx.app, queryIds(ctx), '单据删除', (billId) => {
-        const bill = billOf(ctx.app, billId)
-        const refusal = mine(bill, me, '删除') || (bill.billStatus !== APPLY_STATUS.saved ? `${noOf(bill)}不是保存状态，不可删除` : '')
-        if (refusal) return refusal
-        ctx.app.records.remove(kind.lines, linesOf(ctx.app, bill.id).map((l) => l.id))
-        ctx.app.records.remove(kind.entity, [bill.id])
-      }))
-    }, { query: idsBody })
-    router.post(`${BASE}/start`, (ctx) => {
-      const me = currentUser(ctx)
-      return json(eachRecord(ctx.app, bodyIds(ctx), '单据提交', (billId) => {
-        const bill = billOf(ctx.app, billId)
-        const refusal = mine(bill, me, '提交') || (bill.billStatus !== APPLY_STATUS.saved ? `${noOf(bill)}已提交，不可重复提交` : '') || (linesOf(ctx.app, bill.id).length ? '' : `${noOf(bill)}没有物料明细，不可提交`)
-        if (refusal) return refusal
-        startProcess(ctx.app, me, { procDefKey: kind.table, businessTable: kind.table, businessId: bill.id })
-      }))
-    }, { body: idsBody })
-    router.post(`${BASE}/revokeProcIns`, (ctx) => {
-      const me = currentUser(ctx)
-      return json(eachRecord(ctx.app, bodyIds(ctx), '单据撤销', (billId) => {
-        const bill = billOf(ctx.app, billId)
-        const refusal = mine(bill, me, '撤销') || (bill.billStatus !== APPLY_STATUS.submitted || !bill.procInsId ? `${noOf(bill)}不是提交状态，不可撤销` : '')
-        if (refusal) return refusal
-        revokeProcess(ctx.app, me, String(bill.procInsId))
-      }))
-    }, { body: idsBody })
+    router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, queryIds(ctx), book, billAct('delete', '不是保存状态，不可删除'))), { query: idsBody })
+    router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, bodyIds(ctx), book, billAct('submit', '已提交，不可重复提交'), (bill, me) => {
+      if (!linesOf(ctx.app, bill.id).length) return `${noOf(bill)}没有物料明细，不可提交`
+      startProcess(ctx.app, me, { procDefKey: kind.table, businessTable: kind.table, businessId: bill.id })
+    })), { body: idsBody })
+    router.post(`${BASE}/revokeProcIns`, (ctx) => json(actOnBills(ctx, bodyIds(ctx), book, billAct('revoke', '不是提交状态，不可撤销', (a) => a.billStatus === APPLY_STATUS.submitted && !!a.procInsId), (bill, me) => {
+      revokeProcess(ctx.app, me, String(bill.procInsId))
+    })), { body: idsBody })
   }
 
   const set = (billStatus: string, extra: Record<string, unknown> = {}) => (app: AppContext, inst: { businessId: string }) =>

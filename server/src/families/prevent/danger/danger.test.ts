@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../../testing/harness.ts'
+import { callAs, useServer } from '../../../testing/harness.ts'
 import { formatDate } from '../../../util/time.ts'
 import { insideWindow, virtualStatusAt, type DangerTask } from './model.ts'
 
@@ -9,20 +9,9 @@ const SOURCE = '/prevent/dangersource/kvPreventDangerSource'
 const VIOLATION = '/prevent/threeviolation/kvPreventThreeViolation'
 const today = formatDate(new Date())
 
-async function call(user: string, method: string, path: string, body?: unknown) {
-  const res = await h.api(path, { method, token: await h.tokenOf(user), body: body === undefined ? undefined : JSON.stringify(body) })
-  const text = await res.text()
-  let data: any = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // a text answer
-  }
-  return { status: res.status, data }
-}
 const q = (o: Record<string, string | number>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
 const at = (time: string) => h.control('/__test/clock', { at: `${today} ${time}` })
-const mine = (user: string, status: number) => call(user, 'GET', `${TASK}/myDangerTaskForApp?${q({ checkDate: today, virtualStatus: status, current: 1, size: 100 })}`).then((r) => r.data.records as any[])
+const mine = (user: string, status: number) => callAs(h, user, `${TASK}/myDangerTaskForApp?${q({ checkDate: today, virtualStatus: status, current: 1, size: 100 })}`).then((r) => r.data.records as any[])
 
 describe('the window test', () => {
   const now = new Date(2026, 11, 27, 10, 0, 0)
@@ -51,21 +40,21 @@ describe('check tasks', () => {
     await at('10:00:00')
     for (const s of [7, 1, 2, 5, 3]) expect((await mine('majun', s)).length, `state ${s}`).toBeGreaterThan(0)
     expect(await mine('liuyang', 1)).toEqual([])
-    const days = (await call('majun', 'GET', `${TASK}/listDate?checkDate=${today}`)).data
+    const days = (await callAs(h, 'majun', `${TASK}/listDate?checkDate=${today}`)).data
     expect(days.length).toBeGreaterThanOrEqual(21)
   })
 
   it('finishing: only a receiver, only strictly inside the window, the name from the token', async () => {
     await at('10:00:00')
     const [task] = await mine('majun', 1)
-    expect((await call('liuyang', 'POST', `${TASK}/finishMyTask`, { ...task, image: 'a' })).status).toBe(403)
+    expect((await callAs(h, 'liuyang', `${TASK}/finishMyTask`, { method: 'POST', json: { ...task, image: 'a' } })).status).toBe(403)
     await h.control('/__test/clock', { at: task.endTime })
-    expect(await call('majun', 'POST', `${TASK}/finishMyTask`, { ...task, image: 'a' })).toEqual({ status: 403, data: '当前时间不可操作' })
+    expect(await callAs(h, 'majun', `${TASK}/finishMyTask`, { method: 'POST', json: { ...task, image: 'a' } })).toEqual({ status: 403, data: '当前时间不可操作' })
     await at('10:00:00')
-    expect((await call('majun', 'POST', `${TASK}/finishMyTask`, { ...task, image: 'a|b', userName: '冒名' })).status).toBe(200)
+    expect((await callAs(h, 'majun', `${TASK}/finishMyTask`, { method: 'POST', json: { ...task, image: 'a|b', userName: '冒名' } })).status).toBe(200)
     const done = (await mine('majun', 2)).find((t) => t.id === task.id)
     expect([done.image, done.userName]).toEqual(['a|b', '马军'])
-    expect((await call('majun', 'POST', `${TASK}/finishMyTask`, task)).status).toBe(403)
+    expect((await callAs(h, 'majun', `${TASK}/finishMyTask`, { method: 'POST', json: task })).status).toBe(403)
   })
 
   it.each([
@@ -73,17 +62,17 @@ describe('check tasks', () => {
     ['张强 with empty ids', 'zhangqiang', 'ids=&&status=4&&remarks=a', 400],
     ['张强 with another status', 'zhangqiang', 'ids=x&&status=5&&remarks=a', 400],
   ])('lateSave: %s', async (_w, user, query, status) => {
-    expect((await call(user, 'POST', `${TASK}/lateSave?${query}`, {})).status).toBe(status)
+    expect((await callAs(h, user, `${TASK}/lateSave?${query}`, { method: 'POST', json: {} })).status).toBe(status)
   })
 
   it('six overdue tasks; a decision takes them off the list, its opinion kept whole', async () => {
     await at('10:00:00')
-    expect((await call('majun', 'GET', `${TASK}/lateList?current=1&size=5`)).status).toBe(403)
-    const list = (await call('zhangqiang', 'GET', `${TASK}/lateList?${q({ current: 1, size: 100, checkDate: '', name: '', status: '', startTime: '', endTime: '', deptIds: '', deptId: '' })}`)).data
+    expect((await callAs(h, 'majun', `${TASK}/lateList?current=1&size=5`)).status).toBe(403)
+    const list = (await callAs(h, 'zhangqiang', `${TASK}/lateList?${q({ current: 1, size: 100, checkDate: '', name: '', status: '', startTime: '', endTime: '', deptIds: '', deptId: '' })}`)).data
     expect(list.total).toBe(6)
     const ids = list.records.slice(0, 2).map((t: any) => `${t.id},`).join('')
-    expect((await call('zhangqiang', 'POST', `${TASK}/lateSave?ids=${ids}&&status=4&&remarks=${encodeURIComponent('同意&#% =')}`, {})).status).toBe(200)
-    expect((await call('zhangqiang', 'GET', `${TASK}/lateList?current=1&size=100`)).data.total).toBe(4)
+    expect((await callAs(h, 'zhangqiang', `${TASK}/lateSave?ids=${ids}&&status=4&&remarks=${encodeURIComponent('同意&#% =')}`, { method: 'POST', json: {} })).status).toBe(200)
+    expect((await callAs(h, 'zhangqiang', `${TASK}/lateList?current=1&size=100`)).data.total).toBe(4)
   })
 
   const custom = (extra: Record<string, unknown> = {}) => ({ name: '定制排查', seqNumber: 'ds-001', deptId: '1110', userIds: '16,13', userNames: '16,13', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, remarks: '', image: '', taskSendName: '冒名', ...extra })
@@ -92,17 +81,17 @@ describe('check tasks', () => {
     ['an unknown source', custom({ seqNumber: 'nope' }), 400, '请选择危险源!'],
     ['no receivers', custom({ userIds: '' }), 400, '请选择任务接收人!'],
   ])('custom task refused: %s', async (_w, body, status, text) => {
-    expect(await call('zhangqiang', 'POST', `${TASK}/save`, body)).toEqual({ status, data: text })
+    expect(await callAs(h, 'zhangqiang', `${TASK}/save`, { method: 'POST', json: body })).toEqual({ status, data: text })
   })
 
   it('a custom task: sender from the token, names of its receivers; only its sender lists and stops it', async () => {
-    expect((await call('zhangqiang', 'POST', `${TASK}/save`, custom({ name: '定制-甲' }))).status).toBe(200)
-    const list = async (user: string, status = 1) => (await call(user, 'GET', `${TASK}/customTaskList?${q({ current: 1, size: 100, name: '定制-甲', status })}`)).data.records
+    expect((await callAs(h, 'zhangqiang', `${TASK}/save`, { method: 'POST', json: custom({ name: '定制-甲' }) })).status).toBe(200)
+    const list = async (user: string, status = 1) => (await callAs(h, user, `${TASK}/customTaskList?${q({ current: 1, size: 100, name: '定制-甲', status })}`)).data.records
     const [t] = await list('zhangqiang')
     expect([t.taskSendName, t.userNames, t.userIds, t.dangerSource]).toEqual(['张强', '马军,马强', '16,13', expect.any(String)])
     expect(await list('majun')).toEqual([])
-    expect((await call('majun', 'POST', `${TASK}/stopTask`, { ids: t.id })).status).toBe(403)
-    expect((await call('zhangqiang', 'POST', `${TASK}/stopTask`, { ids: t.id })).status).toBe(200)
+    expect((await callAs(h, 'majun', `${TASK}/stopTask`, { method: 'POST', json: { ids: t.id } })).status).toBe(403)
+    expect((await callAs(h, 'zhangqiang', `${TASK}/stopTask`, { method: 'POST', json: { ids: t.id } })).status).toBe(200)
     expect((await list('zhangqiang', 3)).map((r: any) => r.id)).toEqual([t.id])
   })
 })
@@ -115,21 +104,21 @@ describe('danger sources', () => {
   ])('%s only sources of his posts', async (_w, user, op) => {
     const post = user === 'majun' ? '采矿工' : '安全员'
     const key = op === 'listMyControl' ? 'controlPostList' : 'dutyPostList'
-    const r = (await call(user, 'GET', `${SOURCE}/${op}?current=1&size=100&name=`)).data
+    const r = (await callAs(h, user, `${SOURCE}/${op}?current=1&size=100&name=`)).data
     expect(r.total).toBeGreaterThan(0)
     expect(r.records.every((s: any) => s[key].some((p: any) => p.name === post))).toBe(true)
   })
 
   it('filters by control level and department; the department list is plain', async () => {
-    const r = (await call('majun', 'GET', `${SOURCE}/list?current=1&size=100&controlLevel.id=lvl-1&deptIds=1110`)).data
+    const r = (await callAs(h, 'majun', `${SOURCE}/list?current=1&size=100&controlLevel.id=lvl-1&deptIds=1110`)).data
     expect(r.records.every((s: any) => s.controlLevel.id === 'lvl-1' && s.dept.id === '1110')).toBe(true)
-    const plain = (await call('majun', 'GET', `${SOURCE}/findDangerSourceList?deptId=1110`)).data
+    const plain = (await callAs(h, 'majun', `${SOURCE}/findDangerSourceList?deptId=1110`)).data
     expect(Array.isArray(plain) && Object.keys(plain[0])).toEqual(['id', 'name'])
   })
 
   it('measures by "dangerSource.id", frequencies by dangerSource', async () => {
-    const m = (await call('majun', 'GET', `/prevent/dangercontrol/kvPreventDangerControl/list?current=1&size=10&dangerSource.id=ds-002&controlContent=`)).data
-    const f = (await call('majun', 'GET', `/prevent/dangercheck/kvPreventDangerCheck/list?current=1&size=10&dangerSource=ds-002`)).data
+    const m = (await callAs(h, 'majun', `/prevent/dangercontrol/kvPreventDangerControl/list?current=1&size=10&dangerSource.id=ds-002&controlContent=`)).data
+    const f = (await callAs(h, 'majun', `/prevent/dangercheck/kvPreventDangerCheck/list?current=1&size=10&dangerSource=ds-002`)).data
     expect([m.total, f.total]).toEqual([3, 2])
   })
 })
@@ -141,20 +130,20 @@ describe('three violations', () => {
     ['six photos', record({ violationImages: 'a|b|c|d|e|f' }), 400],
     ['a negative fine', record({ fineAmount: '-5' }), 400],
   ])('refused: %s', async (_w, body, status) => {
-    expect((await call('zhangqiang', 'POST', `${VIOLATION}/save`, body)).status).toBe(status)
+    expect((await callAs(h, 'zhangqiang', `${VIOLATION}/save`, { method: 'POST', json: body })).status).toBe(status)
   })
 
   it('the checker from the token, kept when the administrator edits; others may not edit or delete', async () => {
-    await call('zhangqiang', 'POST', `${VIOLATION}/save`, record({ violationPersonName: '甲乙丙' }))
-    const all = (await call('zhangqiang', 'GET', `${VIOLATION}/list?current=1&size=100`)).data.records
+    await callAs(h, 'zhangqiang', `${VIOLATION}/save`, { method: 'POST', json: record({ violationPersonName: '甲乙丙' }) })
+    const all = (await callAs(h, 'zhangqiang', `${VIOLATION}/list?current=1&size=100`)).data.records
     const v = all.find((r: any) => r.violationPersonName === '甲乙丙')
     expect([v.checkPersonName, v.checkDeptName]).toEqual(['张强', '安全环保部'])
-    expect((await call('majun', 'POST', `${VIOLATION}/save`, { ...v, remark: 'x' })).status).toBe(403)
-    expect((await call('admin', 'POST', `${VIOLATION}/save`, { ...v, remark: '复核', checkPersonName: '王振华' })).status).toBe(200)
-    const edited = (await call('admin', 'GET', `${VIOLATION}/detail?id=${v.id}`)).data
+    expect((await callAs(h, 'majun', `${VIOLATION}/save`, { method: 'POST', json: { ...v, remark: 'x' } })).status).toBe(403)
+    expect((await callAs(h, 'admin', `${VIOLATION}/save`, { method: 'POST', json: { ...v, remark: '复核', checkPersonName: '王振华' } })).status).toBe(200)
+    const edited = (await callAs(h, 'admin', `${VIOLATION}/detail?id=${v.id}`)).data
     expect([edited.checkPersonName, edited.remark]).toEqual(['张强', '复核'])
-    expect((await call('majun', 'DELETE', `${VIOLATION}/remove?ids=${v.id}`)).status).toBe(403)
-    expect((await call('zhangqiang', 'DELETE', `${VIOLATION}/remove?ids=${v.id}`)).status).toBe(200)
+    expect((await callAs(h, 'majun', `${VIOLATION}/remove?ids=${v.id}`, { method: 'DELETE' })).status).toBe(403)
+    expect((await callAs(h, 'zhangqiang', `${VIOLATION}/remove?ids=${v.id}`, { method: 'DELETE' })).status).toBe(200)
   })
 })
 
@@ -163,11 +152,11 @@ describe('statistics count the seeds', () => {
     ['/prevent/riskpoint/kvPreventRiskPoint/statistic', 12],
     [`${SOURCE}/statistic`, 40],
   ])('%s', async (path, total) => {
-    const r = (await call('majun', 'GET', path)).data
+    const r = (await callAs(h, 'majun', path)).data
     expect([r.total, r.dataList.reduce((n: number, e: any) => n + e.value, 0), r.dataList[2].name]).toEqual([total, total, '一般风险'])
   })
   it('task statistics: four series over five states', async () => {
-    const r = (await call('majun', 'GET', `${TASK}/statisticCount`)).data
+    const r = (await callAs(h, 'majun', `${TASK}/statisticCount`)).data
     expect([r.statusNameList.length, r.dataList.length, r.dataList[0].dataList.length]).toEqual([5, 4, 5])
   })
 })
