@@ -34,12 +34,22 @@ async function choose(page: Page, field: Locator, text: string) {
   await page.locator('.van-popup:visible .van-picker__confirm').click()
 }
 
-/** The newest plan of the preparer, as the backend keeps it. */
-async function newestOf(account: string, name: string): Promise<Stored> {
+/** The preparer's plans, as the backend keeps them. */
+async function plansOf(account: string, name: string): Promise<Stored[]> {
   const token = await apiLogin(stack, account)
   const { records } = (await apiCall(stack, token, 'GET', `${P}/list?current=1&size=-1`)) as { records: Stored[] }
-  return records.filter((r) => r.preparedName === name).sort((a, b) => b.billNo.localeCompare(a.billNo))[0]!
+  return records.filter((r) => r.preparedName === name)
 }
+
+/** The one plan of the preparer that was not there before (bill numbers of seeded plans can sort after it). */
+async function madeSince(account: string, name: string, before: Stored[]): Promise<Stored> {
+  const known = new Set(before.map((r) => r.id))
+  const made = (await plansOf(account, name)).filter((r) => !known.has(r.id))
+  assert.equal(made.length, 1, `one new plan of ${name}`)
+  return made[0]!
+}
+
+const statusOf = async (account: string, name: string, id: string) => (await plansOf(account, name)).find((r) => r.id === id)!.billStatus
 
 /** An ore plan typed in the form with one truck, submitted; answers the truck's plate. */
 async function submitPlan(page: Page, account: string): Promise<string> {
@@ -89,13 +99,14 @@ async function approveAs(page: Page, account: string, billNo: string) {
 describe('an operation plan made in the app', () => {
   it('马超\'s plan → 王振华\'s approval → 高建军 confirms the loading → 陈静 the receipt', async () => {
     const ma = await stack.newPage()
+    const before = await plansOf('machao', '马超')
     const plate = await submitPlan(ma.page, 'machao')
-    const plan = await newestOf('machao', '马超')
+    const plan = await madeSince('machao', '马超', before)
     assert.equal(plan.billStatus, '3')
 
     const boss = await stack.newPage()
     await approveAs(boss.page, 'admin', plan.billNo)
-    assert.equal((await newestOf('machao', '马超')).billStatus, '4')
+    assert.equal(await statusOf('machao', '马超', plan.id), '4')
 
     // the approved plan's truck waits for its loading at the pithead
     const gao = await stack.newPage()
@@ -126,13 +137,14 @@ describe('an operation plan made in the app', () => {
     await toastText(chen.page, '提交成功！').waitFor()
     const confirms = sent(chen.requests, '/app/basicdata/operationplan/scmOperationPlanDetail/shipmentconfirm').map((r) => JSON.parse(r.body ?? '{}'))
     assert.deepEqual(confirms.map((c) => [c.type, c.planId, c.plateNum]), [['mdd', plan.id, plate]])
-    assert.equal((await newestOf('machao', '马超')).billStatus, '5')
+    assert.equal(await statusOf('machao', '马超', plan.id), '5')
   })
 
   it('马超 (zy_admin) revokes 高建军\'s plan: the process is withdrawn, 王振华 no longer holds it, 高建军 submits it again', async () => {
     const gao = await stack.newPage()
+    const before = await plansOf('gaojianjun', '高建军')
     await submitPlan(gao.page, 'gaojianjun')
-    const plan = await newestOf('gaojianjun', '高建军')
+    const plan = await madeSince('gaojianjun', '高建军', before)
     assert.equal(plan.billStatus, '3')
     const admin = await apiLogin(stack, 'admin')
     const held = async () => ((await apiCall(stack, admin, 'GET', '/flowable/task/todo?current=1&size=200')) as { records: { vars?: { title?: string } }[] }).records.filter((r) => r.vars?.title?.includes(plan.billNo))

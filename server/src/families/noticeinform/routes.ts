@@ -9,7 +9,7 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { systemMessage } from '../../messaging/conversations.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
@@ -19,6 +19,7 @@ import { plateParam } from '../basicdata/routes.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { registerAcceptanceRoutes } from './acceptance.ts'
 import { ASSAY_SCHEMES, LINE_ACCEPTANCE, NOTICES, POUND, PRINCIPALS, SUBMITTED_REFUSAL, WAREHOUSE_HEADS, type Notice, type NoticeLine } from './model.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 const CONTRACT_SOURCE = 'scm_purchase_contract'
@@ -139,14 +140,7 @@ function assertOpen(app: AppContext, existing: Notice | null, lines: readonly Re
   })
 }
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app))
-  const taken = new Set(notices(app).map((n) => n.billNo))
-  for (let n = 1; ; n++) {
-    const no = `SHTZ${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, NOTICES, 'SHTZ')
 
 /** A new line's acceptance: nobody has accepted it, and its steps go to the warehouse's heads and the principals. */
 function freshAcceptance(app: AppContext, line: Record<string, unknown>): Partial<NoticeLine> {

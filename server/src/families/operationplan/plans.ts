@@ -8,7 +8,7 @@ import { bodyRecord, currentUser, optionalParam, type RequestContext, type Route
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery as listInput } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../basicdata/seed.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
@@ -16,6 +16,7 @@ import { eachRecord, refused, textIds } from '../purchaseapply/batch.ts'
 import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
 
@@ -79,11 +80,7 @@ function carOf(ctx: RequestContext, line: Line): Record<string, unknown> {
 
 const withCar = (ctx: RequestContext, line: Line) => ({ ...line, carDTO: carOf(ctx, line) })
 
-function nextBillNo(app: AppContext, prefix: string, entity: string): string {
-  const day = compactDate(nowOf(app))
-  const same = app.records.all<{ id: string; billNo?: string }>(entity).filter((r) => String(r.billNo ?? '').startsWith(prefix + day)).length
-  return `${prefix}${day}${String(same + 1).padStart(3, '0')}`
-}
+const nextBillNo = (app: AppContext, prefix: string, entity: string) => dayBillNo(app, entity, prefix)
 
 const mayEdit = (plan: Plan, user: UserProfile) => plan.billStatus === '1' && !plan.procInsId && plan.preparedId === user.id
 

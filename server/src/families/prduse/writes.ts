@@ -6,13 +6,14 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { queryIds } from '../purchaseapply/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
 import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { USE_WAREHOUSES } from './seed.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const BASE = `/${PRD_USE}`
 export const PRD_USE_TABLE = 'scm_prd_use'
@@ -55,14 +56,7 @@ const formIds = shape({ ids: idList() })
 const linesOf = (app: AppContext, parentId: string) =>
   app.records.all<PrdUseLine>(PRD_USE_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app)).slice(0, 8)
-  const taken = new Set(app.records.all<PrdUse>(PRD_USE).map((a) => a.billNo))
-  for (let n = 1; ; n++) {
-    const no = `LLSQ${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, PRD_USE, 'LLSQ')
 
 function assertEditable(bill: PrdUse, user: UserProfile): void {
   if (bill.createBy !== user.id) throw forbidden('无权修改该记录')

@@ -8,12 +8,13 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
 import { eachRecord, queryIds, textIds } from './batch.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const APP_BASE = '/app/bill/purchase/purchaseApply'
 const BASE = '/bill/purchase/purchaseApply'
@@ -90,14 +91,7 @@ function lineRows(ctx: RequestContext): Record<string, unknown>[] {
   })
 }
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app)).slice(0, 8)
-  const taken = new Set(app.records.all<Apply>(APPLIES).map((a) => a.billNo))
-  for (let n = 1; ; n++) {
-    const no = `CG${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, APPLIES, 'CG')
 
 /** Whether the user holds an open task of the application's process (at the node, when named). */
 function holdsTask(app: AppContext, apply: Apply, user: UserProfile, node?: string): boolean {

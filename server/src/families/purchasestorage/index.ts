@@ -10,7 +10,7 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { actOnBills, atStatus, billAct, deleteBills, PREPARER, type BillBook } from '../../routes/savedBill.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
@@ -18,6 +18,7 @@ import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, typ
 import { postStorage } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
 const STORAGE_PROCESS = 'scm_purchase_storage'
@@ -60,14 +61,7 @@ const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '
 // what the server keeps on a header whatever the phone sends
 const OWNED = ['billNo', 'billStatus', 'preparedId', 'preparedName', 'billOfficeId', 'billOfficeName', 'createBy', 'createDate', 'procInsId', 'procDefId'] as const
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app))
-  const taken = new Set(app.records.all<PurchaseStorage>(STORAGES).map((b) => b.billNo))
-  for (let n = 1; ; n++) {
-    const no = `CGRK${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, STORAGES, 'CGRK')
 
 /** Each line: an open stay record of the bill's supplier, no more than is left of it, a location of the bill's warehouse. */
 function checkLines(app: AppContext, header: { supplierId: string; warehouseId: string; id?: unknown }, lines: Record<string, any>[]): void {

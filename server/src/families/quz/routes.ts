@@ -8,10 +8,11 @@ import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { APPLY_NODE, takesPart, tasksOf } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { KINDS, linesPath, type QuzKind } from './kinds.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 export const STARTED_REFUSED = '流程已经启动,单据不允许修改操作!'
 export const READ_REFUSED = '您未参与该流程，无权查看或操作'
@@ -74,11 +75,7 @@ function readable(ctx: RequestContext, kind: QuzKind, recordId: string): Rec | n
   return rec
 }
 
-function nextBillNo(app: AppContext, kind: QuzKind): string {
-  const stem = `${kind.prefix}${compactDate(nowOf(app))}`
-  const taken = app.records.where(kind.path, (r) => String(r.billNo ?? '').startsWith(stem)).length
-  return `${stem}${String(taken + 1).padStart(3, '0')}`
-}
+const nextBillNo = (app: AppContext, kind: QuzKind) => dayBillNo(app, kind.path, kind.prefix)
 
 /** The applicant's side of a new record comes from the token, never from the body. */
 function applicantOf(user: UserProfile, typedName: unknown) {

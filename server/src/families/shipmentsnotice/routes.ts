@@ -4,7 +4,7 @@ import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
-import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { bodyRecord, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -16,6 +16,7 @@ import { CONTRACTS, CONTRACT_LINES, type MarketContract, type MarketContractLine
 import { STAY_OUT } from '../stayoutstorage/model.ts'
 import { ADD_RIGHT, CLOSED, CONFIRM_RIGHT, DELIVERY_NOTICES, POUND, SAVED, SUBMITTED, TRUCK, type DeliveryNotice } from './model.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const BASE = '/bill/shipmentsnotice/scmDeliverNotice'
 const APP_BASE = '/app/bill/shipmentsnotice/scmDeliverNotice'
@@ -60,11 +61,7 @@ const KEPT = ['billDate', 'billType', 'customerId', 'customerName', 'deliverOrgI
 const noOf = (n: Pick<DeliveryNotice, 'billNo' | 'id'>) => `单据[${n.billNo || n.id}]`
 const BOOK: BillBook<DeliveryNotice> = { entity: DELIVERY_NOTICES }
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app))
-  const today = app.records.all<DeliveryNotice>(DELIVERY_NOTICES).filter((n) => String(n.billNo ?? '').startsWith(`FHTZ${day}`)).length
-  return `FHTZ${day}${String(today + 1).padStart(3, '0')}`
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, DELIVERY_NOTICES, 'FHTZ')
 
 /** The source fields come from the stored contract line, never from what the phone sends about it. */
 function sourceOf(app: AppContext, body: Record<string, unknown>): Record<string, unknown> {

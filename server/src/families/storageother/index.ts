@@ -15,9 +15,10 @@ import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/sa
 import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../sys/seed.ts'
 import type { Family } from '../types.ts'
-import { dayBillNo, editableBill, linesUnder, nameOf } from './records.ts'
+import { editableBill, linesUnder, nameOf } from './records.ts'
 import { bookOnSource, sourceOfLine, USE_SOURCE } from '../userapply/sources.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 export const OUT_BILLS = 'storageother/scmOtherOutStorage'
 export const OUT_LINES = 'storageother/scmOtherOutStorageDetail'

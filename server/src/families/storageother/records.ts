@@ -2,8 +2,6 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { badRequest } from '../../http/errors.ts'
-import { nowOf } from '../../clock.ts'
-import { compactDate } from '../../util/time.ts'
 
 /** What the other in- and out-storage bills keep alike: lines under their bill in order, named references, day numbers. */
 
@@ -15,16 +13,6 @@ export function nameOf(app: AppContext, entity: string, recordId: string, missin
   const r = app.records.get<Rec & { name?: string }>(entity, recordId)
   if (!r) throw badRequest(missing)
   return r.name ?? ''
-}
-
-/** `<prefix><yyyyMMdd><nnn>`: the day's first number no bill of `entity` holds. */
-export function dayBillNo(app: AppContext, entity: string, prefix: string): string {
-  const day = compactDate(nowOf(app)).slice(0, 8)
-  const taken = new Set(app.records.all<Rec & { billNo?: string }>(entity).map((a) => a.billNo))
-  for (let n = 1; ; n++) {
-    const no = `${prefix}${day}${String(n).padStart(3, '0')}`
-    if (!taken.has(no)) return no
-  }
 }
 
 /** The stored bill a save names, refused unless its maker saves it while it is still "1"; none for a new bill. */

@@ -10,11 +10,12 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { entityOperation, type EntityAccess } from '../../routes/entities.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
 import { FEES, isZyAdmin } from '../operationplan/model.ts'
 import { refused } from '../purchaseapply/batch.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
 import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 /** Fee states: saved, running, ended and not confirmed, confirmed. */
 export const FEE_SAVED = '1'
@@ -65,11 +66,7 @@ function pick(body: Record<string, unknown>, names: readonly string[]): Record<s
   return out
 }
 
-function nextBillNo(app: AppContext): string {
-  const day = compactDate(nowOf(app))
-  const same = app.records.all<Fee>(FEES).filter((r) => String(r.billNo ?? '').startsWith('JXF' + day)).length
-  return `JXF${day}${String(same + 1).padStart(3, '0')}`
-}
+const nextBillNo = (app: AppContext) => dayBillNo(app, FEES, 'JXF')
 
 const isOwner = (fee: Fee, me: UserProfile) => fee.createBy === me.id
 
