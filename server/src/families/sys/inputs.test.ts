@@ -83,7 +83,7 @@ describe('texts on saves', () => {
     expect([blank.status, await blank.text()]).toEqual([400, '名称（name）不能只包含不可见字符'])
     const group = await h.api('/app/trev/message/trevGroup/add', { token, method: 'POST', body: JSON.stringify({ groupName: '群'.repeat(350_000), ids: [{ id: '1' }] }) })
     expect([group.status, await group.text()]).toEqual([400, '名称（groupName）过长，最多 2000 个字符'])
-    const bill = await h.api('/bill/purchase/scmPurchaseApply/save', { token, method: 'POST', body: JSON.stringify({ title: '\ufeff' }) })
+    const bill = await h.api('/test/scm/testScmBill/save', { token, method: 'POST', body: JSON.stringify({ title: '\ufeff' }) })
     expect(bill.status).toBe(400)
     const { user } = await (await h.api('/sys/user/info', { token })).json()
     expect(user.name).toBe('刘洋')
