@@ -18,12 +18,12 @@ const OPEN_DATA: Record<string, string> = {}
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'att', 'basicdata', 'bill/backapply', 'bill/feedback', 'bill/marketsettlement',
-  'bill/picklist', 'bill/purchasepayment', 'bill/selloutstorage', 'bill/shipmentsnotice',
-  'bill/transpayment', 'bill/userapply', 'calendar', 'checktask', 'datamodel', 'device', 'flowable', 'group',
+  'appmanage', 'assay', 'att', 'basicdata', 'bill/feedback', 'bill/marketsettlement',
+  'bill/purchasepayment', 'bill/shipmentsnotice',
+  'bill/transpayment', 'calendar', 'checktask', 'datamodel', 'device', 'flowable', 'group',
   'kmr', 'mail', 'meeting', 'message', 'noticeinform', 'notify', 'operationconfig', 'operationplan',
-  'otherinstorage', 'prevent/danger', 'prevent/troubleregister', 'purchasestorage', 'quz', 'report',
-  'shiftingstorage', 'staff', 'storageother', 'sys', 'tickets', 'todo', 'transport', 'workbench',
+  'prevent/danger', 'prevent/troubleregister', 'purchasestorage', 'quz', 'report',
+  'staff', 'sys', 'tickets', 'todo', 'transport', 'workbench',
 ])
 
 function savesOf(family: (typeof families)[number]) {
