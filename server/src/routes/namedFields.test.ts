@@ -18,12 +18,10 @@ const OPEN_DATA: Record<string, string> = {}
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'att', 'basicdata', 'bill/feedback', 'bill/marketsettlement',
-  'bill/purchasepayment', 'bill/shipmentsnotice',
-  'bill/transpayment', 'calendar', 'checktask', 'datamodel', 'device', 'flowable', 'group',
-  'kmr', 'mail', 'meeting', 'message', 'noticeinform', 'notify', 'operationconfig', 'operationplan',
-  'prevent/danger', 'prevent/troubleregister', 'purchasestorage', 'quz', 'report',
-  'staff', 'sys', 'tickets', 'todo', 'transport', 'workbench',
+  'appmanage', 'assay', 'att', 'basicdata', 'bill/feedback', 'calendar', 'checktask', 'datamodel', 'device',
+  'flowable', 'kmr', 'mail', 'meeting', 'message', 'noticeinform', 'notify', 'operationconfig',
+  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets',
+  'todo', 'transport', 'workbench',
 ])
 
 function savesOf(family: (typeof families)[number]) {
