@@ -13,13 +13,15 @@ import { Router } from '../http/router.ts'
 const STORES = /save|add|update|submitForm/i
 
 // routes that keep data no record lists field by field, each with its reason
-const OPEN_DATA: Record<string, string> = {}
+const OPEN_DATA: Record<string, string> = {
+  'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
+}
 
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'att', 'basicdata', 'bill/feedback', 'calendar', 'checktask', 'datamodel', 'device',
-  'flowable', 'kmr', 'mail', 'meeting', 'message', 'noticeinform', 'notify', 'operationconfig',
+  'appmanage', 'assay', 'att', 'basicdata', 'calendar', 'datamodel', 'device',
+  'flowable', 'kmr', 'mail', 'meeting', 'message', 'notify', 'operationconfig',
   'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets',
   'todo', 'transport', 'workbench',
 ])

@@ -78,7 +78,7 @@ const saveShape = record({
   details: z.array(lineShape).max(500, { error: '最多 500 行' }),
 })
 
-const receiverShape = shape({
+const receiverShape = record({
   noticeUserId: id(),
   noticeUserName: text(50).nullish(),
   noticeMode: z.union([z.literal(1), z.literal(2), z.enum(['1', '2'])], { error: '应为 1 或 2' }),
@@ -289,7 +289,7 @@ export function registerNoticeRoutes(router: Router): void {
         return submitNotice(ctx.app, me, n, body.dataList ?? [])
       }),
     )
-  }, { body: shape({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
+  }, { body: record({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
 
   router.post(`${BASE}/noticePoundByids`, (ctx) => {
     const me = currentUser(ctx)

@@ -43,10 +43,11 @@ const lineShape = record({
   warehouseLocationId: optionalId(),
   warehouseLocationName: nullableText(100),
   harvestQuantity: optionalDecimal({ places: 4, max: 1e9 }),
-  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  // unit prices are the money over the quantity, unrounded
+  taxPrice: optionalDecimal({ places: 16, max: 1e9 }),
   taxRate: optionalDecimal({ places: 2, max: 100 }),
   taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
-  noTaxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  noTaxPrice: optionalDecimal({ places: 16, max: 1e9 }),
   noTaxMoney: optionalDecimal({ places: 2, max: 1e12 }),
   taxAmount: optionalDecimal({ places: 2, max: 1e12 }),
   plateNumId: optionalId(), plateNum: nullableText(20),
