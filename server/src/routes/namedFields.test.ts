@@ -14,16 +14,21 @@ const STORES = /save|add|update|submitForm/i
 
 // routes that keep data no record lists field by field, each with its reason
 const OPEN_DATA: Record<string, string> = {
+  'POST /meeting/meetingroom/scmMeetingRoom/save': 'meeting rooms are reference data written only by an administrator; no screen writes them',
+  'POST /meeting/meetingservice/scmMeetingService/save': 'meeting services are reference data written only by an administrator; no screen writes them',
+  'POST /transport/diggings/scmHolding/save': 'loading pits are reference data written only by an administrator; no screen writes them',
+  'POST /transport/pithead/scmPithead/save': 'pitheads are reference data written only by an administrator; no screen writes them',
+  'POST /transport/pithead/scmPitheadManage/save': 'pithead staffing is reference data written only by an administrator; no screen writes them',
   'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
 }
 
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'att', 'basicdata', 'calendar', 'datamodel', 'device',
-  'flowable', 'kmr', 'mail', 'meeting', 'message', 'notify', 'operationconfig',
+  'appmanage', 'assay', 'basicdata', 'datamodel', 'device',
+  'flowable', 'kmr', 'mail', 'message', 'notify', 'operationconfig',
   'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets',
-  'todo', 'transport', 'workbench',
+  'todo', 'workbench',
 ])
 
 function savesOf(family: (typeof families)[number]) {
