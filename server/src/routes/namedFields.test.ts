@@ -26,7 +26,7 @@ const OPEN_DATA: Record<string, string> = {
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
   'appmanage', 'assay', 'basicdata', 'datamodel', 'device',
-  'flowable', 'kmr', 'mail', 'message', 'notify', 'operationconfig',
+  'flowable', 'message', 'notify', 'operationconfig',
   'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets',
   'todo', 'workbench',
 ])
