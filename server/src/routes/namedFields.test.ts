@@ -1,12 +1,18 @@
-import { expect, it } from 'vitest'
+import { afterAll, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { unnamedKept } from '../http/input.ts'
 import { families } from '../families/index.ts'
 import { Router } from '../http/router.ts'
+import { useServer } from '../testing/harness.ts'
 
 /**
  * Every route of every family that stores what it is sent keeps only the fields its schema
  * names: a field the schema does not name is dropped before the handler runs. A family added
- * later is walked the same way.
+ * later is walked the same way. Saves of bills and other records, sent with fields nobody
+ * names, leave no trace of them in the database.
  */
 
 // routes that store their body, by the last part of their path
@@ -25,10 +31,9 @@ const OPEN_DATA: Record<string, string> = {
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'basicdata', 'datamodel', 'device',
-  'flowable', 'message', 'notify', 'operationconfig',
-  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets',
-  'todo', 'workbench',
+  'appmanage', 'assay', 'basicdata', 'datamodel', 'device', 'flowable', 'message', 'notify', 'operationconfig',
+  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets', 'todo',
+  'workbench',
 ])
 
 function savesOf(family: (typeof families)[number]) {
@@ -52,4 +57,31 @@ it('keeps open data only where a route is listed for it, and every listed route 
   const saves = new Map<string, string[]>(families.flatMap((f) => savesOf(f).map(({ method, path, route }) => [`${method} ${path}`, keptBy(route)] as const)))
   const stale = Object.keys(OPEN_DATA).filter((key) => !saves.get(key)?.length)
   expect(stale).toEqual([])
+})
+
+const dbFile = join(mkdtempSync(join(tmpdir(), 'talvor-named-')), 'named.db')
+const h = useServer({ dbFile })
+let reader: Database.Database | null = null
+afterAll(() => reader?.close())
+
+// a field no record names, at the top and in every line or nested record of the body
+const MARK = 'UNNAMED-FIELD-SENT'
+const junk = { unnamedNote: MARK, materialDTO: { name: '轴承', unnamedNote: MARK } }
+const today = '2026-12-27'
+
+it.each([
+  ['sunwei', '/bill/prduse/scmPrdUse/save', { billTitle: '领料', billType: '1', billDate: today, warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1', ...junk }] }],
+  ['sunwei', '/bill/userapply/scmUseApply/saveApp', { billType: '1', billDate: today, applyOfficeId: '110', sendOfficeId: '110', details: [{ materialId: 'mat7', applyQuantity: 2, ...junk }] }],
+  ['sunwei', '/bill/backapply/scmBackApply/save', { billType: '1', billDate: today, applyOfficeId: '110', sendOfficeId: '110', details: [{ materialId: 'mat7', applyQuantity: 1, ...junk }] }],
+  ['chenjing', '/other/scmOtherInStorage/save', { billType: '1', billDate: today, deptId: '110', supplierId: 'sup1', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', harvestQuantity: '2', ...junk }] }],
+  ['chenjing', '/storageother/scmOtherOutStorage/save', { billType: '1', billDate: today, deptId: '110', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', sendQuantity: '1', ...junk }] }],
+  ['liuyang', '/bill/transpayment/scmTransPayment/save', { billTitle: '运费', billDate: today, transCompanyId: 'tc1' }],
+  ['liuyang', '/app/trev/message/trevGroup/add', { groupName: '调度群', ids: [{ id: '3', ...junk }] }],
+  ['liuyang', '/myCalendar/save', { title: '盘点', start: `${today} 09:00:00`, end: `${today} 10:00:00` }],
+  ['liuyang', '/mail/compose/save', { status: '0', receiverIds: '3', mailDTO: { title: '草稿', content: '内容', unnamedNote: MARK } }],
+])('as %s, %s stores the record without the fields it does not name', async (user, path, body) => {
+  const res = await h.api(path, { method: 'POST', token: await h.tokenOf(user), body: JSON.stringify({ ...body, unnamedNote: MARK }) })
+  expect([res.status, res.status === 200 ? '' : await res.text()]).toEqual([200, ''])
+  reader ??= new Database(dbFile, { readonly: true, fileMustExist: true })
+  expect(reader.prepare('SELECT entity FROM records WHERE instr(data, ?) > 0').pluck().all(MARK)).toEqual([])
 })
