@@ -25,15 +25,15 @@ const OPEN_DATA: Record<string, string> = {
   'POST /transport/diggings/scmHolding/save': 'loading pits are reference data written only by an administrator; no screen writes them',
   'POST /transport/pithead/scmPithead/save': 'pitheads are reference data written only by an administrator; no screen writes them',
   'POST /transport/pithead/scmPitheadManage/save': 'pithead staffing is reference data written only by an administrator; no screen writes them',
+  'POST /workbench/trevUiTemplate/save': 'workbench templates are reference data written only by an administrator; no screen writes them',
   'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
 }
 
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'basicdata', 'datamodel', 'device', 'flowable', 'message', 'notify', 'operationconfig',
+  'appmanage', 'assay', 'basicdata', 'datamodel', 'device', 'flowable', 'notify', 'operationconfig',
   'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets', 'todo',
-  'workbench',
 ])
 
 function savesOf(family: (typeof families)[number]) {

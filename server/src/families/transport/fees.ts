@@ -51,6 +51,9 @@ const feeInput = record({
   endTimeImg: photos(),
   rejectContent: text(140).optional().nullable(),
   remarks: text(140).optional().nullable(),
+  ext1: text(200).optional().nullable(),
+  ext2: text(200).optional().nullable(),
+  ext3: text(200).optional().nullable(),
 })
 
 // what the phone may write; states, times, numbers and the working time are the server's
