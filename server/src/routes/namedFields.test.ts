@@ -26,14 +26,18 @@ const OPEN_DATA: Record<string, string> = {
   'POST /transport/pithead/scmPithead/save': 'pitheads are reference data written only by an administrator; no screen writes them',
   'POST /transport/pithead/scmPitheadManage/save': 'pithead staffing is reference data written only by an administrator; no screen writes them',
   'POST /workbench/trevUiTemplate/save': 'workbench templates are reference data written only by an administrator; no screen writes them',
+  'POST /trev/appmanage/trevAppVersion/save': 'app versions are written only by an administrator; no screen writes them',
+  'POST /trev/portalconfig/trevPortalConfig/save': 'portal settings are written only by an administrator; the dashboard only reads them',
+  'POST /trev/config/trevConfig/save': 'settings are written only by an administrator; no screen writes them',
+  'POST /operationconfig/scmOperationConfig/save': 'transport settings are written only by an administrator; the plans only read them',
   'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
 }
 
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'appmanage', 'assay', 'basicdata', 'datamodel', 'device', 'flowable', 'notify', 'operationconfig',
-  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'sys', 'tickets', 'todo',
+  'assay', 'basicdata', 'device', 'flowable', 'notify',
+  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'tickets', 'todo',
 ])
 
 function savesOf(family: (typeof families)[number]) {
@@ -49,7 +53,7 @@ it.each(families.map((f) => [f.name, f] as const))('every save of %s keeps only 
     .map(({ method, path, route }) => ({ key: `${method} ${path}`, kept: keptBy(route) }))
     .filter(({ key, kept }) => kept.length > 0 && !OPEN_DATA[key])
     .map(({ key, kept }) => `${key} keeps unnamed fields at ${kept.map((k) => k || '(the body)').join(', ')}`)
-  if (STILL_OPEN.has(name)) expect(open, `${name} is named now: take it out of STILL_OPEN`).not.toEqual([])
+  if (STILL_OPEN.has(name)) expect(open, `every save of ${name} is named or listed now: take it out of STILL_OPEN`).not.toEqual([])
   else expect(open).toEqual([])
 })
 
