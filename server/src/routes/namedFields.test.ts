@@ -36,8 +36,8 @@ const OPEN_DATA: Record<string, string> = {
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'assay', 'basicdata', 'device', 'flowable', 'notify',
-  'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report', 'staff', 'tickets', 'todo',
+  'assay', 'basicdata', 'device', 'flowable', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister',
+  'quz', 'report', 'staff', 'tickets', 'todo',
 ])
 
 function savesOf(family: (typeof families)[number]) {

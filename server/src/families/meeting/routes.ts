@@ -3,7 +3,7 @@ import { forbidden } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalId, record, shape, text as textOf, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalId, shape, text as textOf, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
@@ -36,8 +36,7 @@ const idText = () => opt(textOf(1300).refine((v) => v.split(',').every((s) => s 
 export const fileRefs = (max = 2000) =>
   textOf(max).refine((v) => v.split(/[|;]/).every((p) => p === '' || (!/^[a-z][a-z0-9+.-]*:/i.test(p) && !p.split(/[\\/]/).includes('..'))), { error: '不是有效的文件路径' })
 
-// a meeting holds what its form defines; the rest of what the phone sends is dropped
-const saveBody = record({
+const saveBody = shape({
   id: optionalId(),
   topic: name(80),
   content: opt(textOf(1000)),
@@ -63,8 +62,8 @@ const saveBody = record({
   repeatEndTime: optionalDate('date'),
   uploadEnclosure: opt(fileRefs()),
   meetingNum: opt(textOf(100)),
-  facilitiesList: opt(z.array(record({ id: id(), serviceName: name(50), serviceNumber: whole(1, 999) })).max(50)),
-  externalPersonnel: opt(z.array(record({ userName: opt(textOf(50)), phone: opt(textOf(20)) })).max(100)),
+  facilitiesList: opt(z.array(shape({ id: id(), serviceName: name(50), serviceNumber: whole(1, 999) })).max(50)),
+  externalPersonnel: opt(z.array(shape({ userName: opt(textOf(50)), phone: opt(textOf(20)) })).max(100)),
 })
 type SaveBody = z.infer<typeof saveBody>
 
@@ -435,6 +434,6 @@ export function meetingRoutes(router: Router): void {
       ctx.app.records.put(MEETINGS, { ...m, meetingMinutes: saved.id })
       return json(saved)
     },
-    { body: record({ meetingId: id(), remark: opt(textOf(200_000)), accessFile: opt(fileRefs()) }) },
+    { body: shape({ meetingId: id(), remark: opt(textOf(200_000)), accessFile: opt(fileRefs()) }) },
   )
 }
