@@ -30,14 +30,16 @@ const OPEN_DATA: Record<string, string> = {
   'POST /trev/portalconfig/trevPortalConfig/save': 'portal settings are written only by an administrator; the dashboard only reads them',
   'POST /trev/config/trevConfig/save': 'settings are written only by an administrator; no screen writes them',
   'POST /operationconfig/scmOperationConfig/save': 'transport settings are written only by an administrator; the plans only read them',
+  'POST /trev/todotaskuser/trevTodoTaskUser/save': 'to-dos are handed out by the system; only an administrator saves one, and no screen does',
+  'POST /basicdata/car/scmCar/updateByIdDriver': 'no record of the drivers lists their fields; a driver stays open, capped per text and per body, changed only by the vehicle\'s maker or an administrator',
   'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
 }
 
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'assay', 'basicdata', 'device', 'flowable', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister',
-  'quz', 'report', 'staff', 'tickets', 'todo',
+  'assay', 'device', 'flowable', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report',
+  'staff', 'tickets',
 ])
 
 function savesOf(family: (typeof families)[number]) {
