@@ -38,7 +38,7 @@ const OPEN_DATA: Record<string, string> = {
 // families whose saves still keep fields they do not name (capped per text and per body);
 // one whose saves are all named is taken out
 const STILL_OPEN = new Set<string>([
-  'assay', 'device', 'flowable', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report',
+  'assay', 'device', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report',
   'staff', 'tickets',
 ])
 
