@@ -184,6 +184,7 @@ if (wanted('picklists')) await (await import('./picklists.mjs')).default({ brows
 if (wanted('inbound')) await (await import('./inbound.mjs')).default({ browser })
 if (wanted('stock')) await (await import('./stock.mjs')).default({ browser })
 if (wanted('materials')) await (await import('./materials.mjs')).default({ browser })
+if (wanted('largeSaves')) await (await import('./large-saves.mjs')).default()
 await browser.close()
 await backend.close()
 await floorServer.close()

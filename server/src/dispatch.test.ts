@@ -19,7 +19,7 @@ describe('dispatch', () => {
 })
 
 describe('bodies', () => {
-  const save = (body: string, token: string) => h.api('/bill/purchase/scmPurchaseApply/save', { token, method: 'POST', body })
+  const save = (body: string, token: string) => h.api('/test/scm/testScmBill/save', { token, method: 'POST', body })
 
   it('answers a body over 5 MB with 413 and a text, not a reset connection', async () => {
     const res = await save(JSON.stringify({ remarks: 'x'.repeat(5 * 1024 * 1024) }), await h.login())
@@ -36,7 +36,7 @@ describe('bodies', () => {
         else controller.close()
       },
     })
-    const res = await fetch(h.server.apiUrl + '/bill/purchase/scmPurchaseApply/save', { method: 'POST', body, headers: { token: await h.login(), 'Content-Type': 'application/json' }, duplex: 'half' } as RequestInit)
+    const res = await fetch(h.server.apiUrl + '/test/scm/testScmBill/save', { method: 'POST', body, headers: { token: await h.login(), 'Content-Type': 'application/json' }, duplex: 'half' } as RequestInit)
     expect(res.status).toBe(413)
   })
 

@@ -206,7 +206,7 @@ describe('service contract with the demo backend', () => {
   it('the generic save keeps the record, and an update stamps updateDate and keeps createDate', async () => {
     useSession()
     await logIn()
-    const notes = new EntityService<{ id: string; title: string; createDate?: string; updateDate?: string }>('/contract/demo/contractNote')
+    const notes = new EntityService<{ id: string; title: string; createDate?: string; updateDate?: string }>('/test/scm/testScmBill')
     await notes.save({ title: 'A&B=C #1 100%' })
     const created = (await notes.list({ current: 1, size: 10 })).data.records.find((r) => r.title === 'A&B=C #1 100%')
     expect(created?.id).toBeTruthy()

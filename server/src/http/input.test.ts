@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_OPEN_TEXT, checkInput, dateText, decimal, dropUnnamed, id, idList, jsonText, labelled, name, record, shape, z } from './input.ts'
+import { MAX_OPEN_TEXT, checkInput, dateText, decimal, dropUnnamed, id, idList, jsonText, labelled, name, record, shape, unnamedKept, z } from './input.ts'
 import { checkRecordFields } from '../routes/recordFields.ts'
 import { decodeQuery } from './queryString.ts'
 
@@ -68,4 +68,18 @@ describe('generic store records', () => {
 it('refuses a query key nested beyond any list query', () => {
   expect(() => decodeQuery('a' + '.b'.repeat(6000) + '=1')).toThrow('嵌套')
   expect(decodeQuery('orders[0].column=a')).toEqual({ orders: [{ column: 'a' }] })
+})
+
+describe('unnamedKept', () => {
+  const line = (open: boolean) => (open ? shape : record)({ materialId: id() })
+  it.each([
+    ['a record of named fields', record({ id: id(), details: z.array(line(false)).optional() }), []],
+    ['an open body', shape({ id: id() }), ['']],
+    ['open lines in a named body', record({ details: z.array(line(true)).optional() }), ['details[]']],
+    ['a field that takes any object', record({ vars: z.record(z.string(), z.unknown()).nullish() }), ['vars']],
+    ['an open nested record', record({ materialDTO: shape({ name: name() }).nullish() }), ['materialDTO']],
+    ['a list of open records as the body', z.array(line(true)), ['[]']],
+  ])('finds where %s keeps fields it does not name', (_case, schema, kept) => {
+    expect(unnamedKept(schema)).toEqual(kept)
+  })
 })

@@ -282,3 +282,22 @@ export function dropUnnamed(schema: z.ZodType, value: unknown): unknown {
   if (open > MAX_OPEN_CHARS) throw badRequest(OPEN_TOO_MUCH)
   return kept
 }
+
+/**
+ * Where a schema keeps fields it does not name: "" for the body itself, "details[]" for its
+ * lines, "data" for a field that takes any JSON. Empty when every field it keeps is named.
+ */
+export function unnamedKept(schema: z.ZodType | undefined, at = '', depth = 0): string[] {
+  if (!schema || depth > 30) return [at]
+  const out: string[] = []
+  for (const layer of layersOf(schema)) {
+    const def = defOf(layer)!
+    if (def.type === 'unknown' || def.type === 'any' || def.type === 'record') out.push(at)
+    if (def.type === 'array') out.push(...unnamedKept(def.element, `${at}[]`, depth + 1))
+    if (def.type === 'object') {
+      if (def.catchall && defOf(def.catchall)!.type !== 'never') out.push(at)
+      for (const [key, field] of Object.entries(def.shape as Record<string, z.ZodType>)) out.push(...unnamedKept(field, at ? `${at}.${key}` : key, depth + 1))
+    }
+  }
+  return [...new Set(out)]
+}

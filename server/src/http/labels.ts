@@ -71,4 +71,8 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   poundType: '过磅类型', purchaseUnit: '采购单位', receiveDepId: '收货单位', receiveDepName: '收货单位', rtRepertory: '现存量', safeStock: '安全库存', sourceName: '源单名称',
   sourceNo: '源单编号', sourceSeq: '源单行号', taskOrgId: '需求部门', taskOrgName: '需求部门', taskUserId: '任务人员', taskUserName: '任务人员', useCompanyId: '使用公司',
   useCompanyName: '使用公司', useOrgId: '使用单位',
+  allRtRepertory: '全部现存量', contractNo: '合同编号', marketId: '销售员', marketName: '销售员', payableQuantity: '发货数量', poundNo: '磅单号',
+  receivingOfficeId: '收货部门', receivingOfficeName: '收货部门', sellOfficeId: '业务部门', sellOfficeName: '业务部门', sendOfficeName: '发货部门', suttleWeight: '净重',
+  codeValueRule: '条码规则', custodianName: '保管员', isQuality: '是否质检', materialClassifyName: '物料类型', settlementStandard: '入库标准',
+  filterState: '过滤状态', isTop: '置顶', notReadCount: '未读数', sendId: '发送人',
 }

@@ -4,7 +4,7 @@ import { expectForbidden, getJson, q, useServer } from '../testing/harness.ts'
 const h = useServer()
 
 describe('batch deletes of the generic store', () => {
-  const base = '/bill/purchase/scmPurchaseApply'
+  const base = '/test/scm/testScmBill'
 
   it('refuses a delete naming another user\'s record in either order and deletes none', async () => {
     const [liu, chen] = [await h.tokenOf('liuyang'), await h.tokenOf('chenjing')]

@@ -8,13 +8,16 @@ describe('entityCall', () => {
   const reserved = new Set(['trev/message/trevMessage'])
 
   it.each([
-    ['/bill/purchase/scmPurchaseApply/list', { entity: 'bill/purchase/scmPurchaseApply', operation: 'list' }],
-    ['/app/bill/purchase/scmPurchaseApply/save', { entity: 'bill/purchase/scmPurchaseApply', operation: 'save' }],
+    ['/test/scm/testScmBill/list', { entity: 'test/scm/testScmBill', operation: 'list' }],
+    ['/app/test/scm/testScmBill/save', { entity: 'test/scm/testScmBill', operation: 'save' }],
     ['/trev/message/trevMessage/list', null],
     ['/app/trev/message/trevMessage/delete', null],
-    ['/bill/purchase/scmPurchaseApply/export', null],
+    ['/test/scm/testScmBill/export', null],
     ['/list', null],
     ['/bill/pur.chase/scmPurchaseApply/list', null],
+    // no entity of the system: the store is no table for whatever path is posted to
+    ['/zz/madeup/zzMadeUp/save', null],
+    ['/bill/purchase/scmPurchaseApply/list', null],
   ])('reads %s as %j', (path, call) => {
     expect(entityCall(path, reserved)).toEqual(call)
   })
@@ -26,7 +29,7 @@ describe('generic entity store', () => {
     expect(res.status).toBe(404)
   })
 
-  const base = '/bill/purchase/scmPurchaseApply'
+  const base = '/test/scm/testScmBill'
 
   it('saves, lists with conditions and orders, reads by id and deletes', async () => {
     const token = await h.login()
@@ -78,7 +81,7 @@ describe('generic entity store', () => {
 })
 
 describe('shared records of the generic store', () => {
-  const base = '/bill/purchase/scmPurchaseApply'
+  const base = '/test/scm/testScmBill'
 
   it("stay readable by colleagues, but only their creator or an administrator changes or deletes them", async () => {
     const [liu, chen, admin] = [await h.tokenOf('liuyang'), await h.tokenOf('chenjing'), await h.tokenOf('admin')]
@@ -95,17 +98,40 @@ describe('shared records of the generic store', () => {
 })
 
 describe('what a save may hold', () => {
-  // a large body is refused whole, on a family's save and on a made-up path of the generic store alike
-  it.each([
-    ['a requisition with a field no record names', '/bill/prduse/scmPrdUse/save', { billTitle: '大字段', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1' }], junk: 'x'.repeat(1_000_000) }],
-    ['a requisition with many fields no record names', '/bill/prduse/scmPrdUse/save', { billTitle: '大字段', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1' }], ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`junk${i}`, 'x'.repeat(19_000)])) }],
-    ['a made-up entity with a long text', '/zz/madeup/zzMadeUp/save', { name: '试', note: 'x'.repeat(1_000_000) }],
-  ])('refuses %s, and lists stay as they were', async (_case, path, body) => {
+  it('refuses a demonstration record with a text beyond the cap, and the list stays as it was', async () => {
     const token = await h.tokenOf('sunwei')
-    const before = await getJson(h, '/bill/prduse/scmPrdUse/list?current=1&size=5', token)
-    const res = await h.api(path, { method: 'POST', token, body: JSON.stringify(body) })
+    const before = await getJson(h, '/test/scm/testScmBill/list?current=1&size=5', token)
+    const res = await h.api('/test/scm/testScmBill/save', { method: 'POST', token, body: JSON.stringify({ name: '试', note: 'x'.repeat(1_000_000) }) })
     expect(res.status).toBe(400)
-    expect(await getJson(h, '/bill/prduse/scmPrdUse/list?current=1&size=5', token)).toEqual(before)
+    expect(await getJson(h, '/test/scm/testScmBill/list?current=1&size=5', token)).toEqual(before)
+  })
+
+  it.each([
+    ['one long field', { junk: 'x'.repeat(1_000_000) }],
+    ['many fields', Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`junk${i}`, 'x'.repeat(19_000)]))],
+  ])('stores a requisition sent with %s no record names without them, header and lines', async (_case, junk) => {
+    const token = await h.tokenOf('sunwei')
+    const body = { billTitle: '大字段', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1', ...junk }], ...junk }
+    const res = await h.api('/bill/prduse/scmPrdUse/save', { method: 'POST', token, body: JSON.stringify(body) })
+    expect(res.status).toBe(200)
+    const { id } = (await res.json()) as { id: string }
+    const header = await getJson(h, `/bill/prduse/scmPrdUse/queryById?id=${id}`, token)
+    const lines = (await getJson(h, `/bill/prduse/scmPrdUse/detailList?parentId=${id}&size=-1`, token)).records as Record<string, unknown>[]
+    expect(header.billTitle).toBe('大字段')
+    expect(lines).toHaveLength(1)
+    for (const stored of [header, lines[0]]) expect(Object.keys(stored).filter((k) => k.startsWith('junk'))).toEqual([])
   })
 })
 
+describe('an entity the system does not define', () => {
+  it.each([
+    ['GET', '/zz/madeup/zzMadeUp/list'],
+    ['POST', '/zz/madeup/zzMadeUp/save'],
+    ['GET', '/app/zz/madeup/zzMadeUp/queryById?id=1'],
+    ['DELETE', '/zz/madeup/zzMadeUp/delete?ids=1'],
+  ])('answers %s %s as an unknown route', async (method, path) => {
+    const token = await h.tokenOf('liuyang')
+    const res = await h.api(path, { method, token, body: method === 'POST' ? JSON.stringify({ name: '试', note: 'x'.repeat(1000) }) : undefined })
+    expect(res.status).toBe(404)
+  })
+})

@@ -9,7 +9,7 @@ import { listQuery } from '../query/listInput.ts'
 import { formatDateTime } from '../util/time.ts'
 import { ROOT_PARENT, assertTreeParent } from '../util/tree.ts'
 import { checkRecordFields } from './recordFields.ts'
-import { storeAccessOf } from './referenceData.ts'
+import { STORE_ENTITIES, storeAccessOf } from './referenceData.ts'
 
 const OPERATIONS = new Set(['list', 'queryById', 'save', 'delete'])
 const METHODS: Record<string, string> = { list: 'GET', queryById: 'GET', save: 'POST', delete: 'DELETE' }
@@ -22,7 +22,8 @@ export interface EntityCall {
 /**
  * "/<module>/<package>/<entity>/<operation>" → the entity path and the operation.
  * The phone variants under a leading "/app" share the entity's records. Entities in `reserved`
- * are owned by their family's routes, so the generic store never exposes their rows.
+ * are owned by their family's routes, so the generic store never exposes their rows; an entity
+ * outside STORE_ENTITIES is no entity of the system.
  */
 export function entityCall(path: string, reserved: ReadonlySet<string>): EntityCall | null {
   const segments = path.split('/').filter(Boolean)
@@ -31,7 +32,7 @@ export function entityCall(path: string, reserved: ReadonlySet<string>): EntityC
   if (segments[0] === 'app' && segments.length > 1) segments.shift()
   if (segments.some((s) => !/^[A-Za-z0-9_-]{1,60}$/.test(s))) return null
   const entity = segments.join('/')
-  return reserved.has(entity) ? null : { entity, operation }
+  return reserved.has(entity) || !STORE_ENTITIES.has(entity) ? null : { entity, operation }
 }
 
 export function entityMethod(call: EntityCall): string {

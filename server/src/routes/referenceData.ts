@@ -42,6 +42,15 @@ export const REFERENCE_DATA: ReadonlyMap<string, Readonly<Record<string, string>
 /** Weighbridge bills come only from the weighbridge (the test control stands in for it). */
 export const WEIGHBRIDGE_BILLS = 'basicdata/poundbill/scmPoundBill'
 
+// the demonstration records of the test pages, each written by its maker
+const DEMONSTRATION = ['test/mobile/testMobile', 'test/bill/testBill', 'test/scm/testScmBill']
+
+/**
+ * Every entity the generic store serves. A path naming any other entity answers as an unknown
+ * route does: a made-up path never becomes a table that keeps whatever is posted to it.
+ */
+export const STORE_ENTITIES: ReadonlySet<string> = new Set([...REFERENCE_DATA.keys(), WEIGHBRIDGE_BILLS, ...DEMONSTRATION])
+
 const isAdmin = (ctx: RequestContext) => hasRight(ctx.app, currentUser(ctx).id, ADMIN_RIGHT)
 
 function referenceAccess(states: Readonly<Record<string, string>>): EntityAccess {

@@ -4,7 +4,7 @@ import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
-import { dateText, id, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { dateText, id, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { nowOf } from '../../clock.ts'
@@ -101,7 +101,7 @@ const clockFields = {
   ext2: text(500).nullable().optional(),
 }
 
-const saveBody = shape({
+const saveBody = record({
   ...clockFields,
   id: optionalId(),
   address: text(500).nullable().optional(),
@@ -111,7 +111,7 @@ const saveBody = shape({
   latitude: optionalCoordinate(90),
 })
 
-const missingBody = shape({ ...clockFields, clockDate: dateText('dateTime'), orderNum: whole(0, 1000).optional() })
+const missingBody = record({ ...clockFields, clockDate: dateText('dateTime'), orderNum: whole(0, 1000).optional() })
 
 type SaveBody = z.infer<typeof saveBody>
 

@@ -4,7 +4,7 @@ import { json, text as answer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { bodyRecord, currentUser, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
-import { id, labelled, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { id, labelled, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { newestFirst, parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { MEETINGS, takesPart, type Meeting } from '../meeting/model.ts'
@@ -121,7 +121,7 @@ function markedDays(app: AppContext, userId: string, year: number, month: number
 }
 
 // the times' and the title's own refusals are the save's, in the form's words
-const entryShape = shape({
+const entryShape = record({
   id: optionalId(),
   title: labelled(text(2000).nullish(), '日程内容'),
   start: labelled(text(30).nullish(), '开始时间'),

@@ -2,7 +2,7 @@ import type { Rec } from '../../db/records.ts'
 import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, shape, text, z } from '../../http/input.ts'
+import { id, record, text, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
 
 const MATERIALS = 'basicdata/material/material'
@@ -14,7 +14,7 @@ const RELATIVE_REF = /^(?!.*\.\.)(?!.*:\/\/)(?!\/\/)[^\\<>"'\s|]{1,300}$/
 /** "|"-joined file references, each relative to the file server. */
 export const isRelativeRefs = (refs: string) => refs.split('|').every((r) => RELATIVE_REF.test(r))
 
-const infoShape = shape({
+const infoShape = record({
   id: id(),
   imgPath: text(3000).refine((v) => v !== '', { error: '请拍照上传至少1张的跟物料相关图片' }),
   ...Object.fromEntries(AUX_FIELDS.map((f) => [f, text(200).nullish()])),

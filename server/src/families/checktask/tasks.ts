@@ -4,7 +4,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, id, idList, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -22,7 +22,8 @@ const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
 const MATERIALS = 'basicdata/material/material'
 
 const nullableText = (max: number) => text(max).nullish()
-const lineShape = shape({
+// a task and its lines hold what the count defines; the rest of what the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
   uuid: nullableText(64),
   materialId: id(),
@@ -32,7 +33,7 @@ const lineShape = shape({
   taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
   usableWeight: optionalDecimal({ places: 6, max: 1e12 }),
 })
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: text(10).min(1, { error: '请选择业务类型' }),
   billDate: dateText('date', 'dateTime'),

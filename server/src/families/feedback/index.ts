@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalId, shape, text, z } from '../../http/input.ts'
+import { id, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import type { Family } from '../types.ts'
@@ -42,7 +42,7 @@ function store(ctx: RequestContext, line: PickLine, fields: Record<string, unkno
   return record
 }
 
-const feedbackShape = shape({
+const feedbackShape = record({
   id: optionalId(),
   prdUseDetailId: id(),
   qualityGrade: z.string().regex(/^\d{1,4}$/, { error: '请选择问题等级' }),
@@ -52,7 +52,7 @@ const feedbackShape = shape({
   ccToUserName: optionalText(2000),
 })
 
-const replyShape = shape({
+const replyShape = record({
   content: text(1000).refine((v) => v.length > 0, { error: '请输入回复内容' }),
   businessId: id(),
   businessType: z.literal(FEEDBACK_TYPE, { error: '业务类型无效' }),
@@ -80,7 +80,7 @@ function registerFeedbackRoutes(router: Router): void {
   router.post(`/${FEEDBACK}/batchFeedBack`, (ctx) => {
     const items = ctx.body as { prdUseDetailId: string }[]
     return json(ctx.app.db.transaction(() => items.map((item) => store(ctx, judgeable(ctx.app, item.prdUseDetailId), {})).length)())
-  }, { body: z.array(shape({ prdUseDetailId: id(), prdUseId: optionalId() }), { error: '应为列表' }).min(1, { error: '请选择物料' }).max(200, { error: '最多 200 行' }) })
+  }, { body: z.array(record({ prdUseDetailId: id(), prdUseId: optionalId() }), { error: '应为列表' }).min(1, { error: '请选择物料' }).max(200, { error: '最多 200 行' }) })
   router.get(`/${FEEDBACK}/details`, (ctx) => {
     const lineId = String(ctx.query.prdUseDetailId)
     return json(ctx.app.records.all<Feedback>(FEEDBACK).filter((f) => f.prdUseDetailId === lineId).sort((a, b) => b.createDate.localeCompare(a.createDate)))

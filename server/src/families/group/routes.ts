@@ -6,7 +6,7 @@ import { forbidden } from '../../auth/rights.ts'
 import { READ_REFUSED, entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import type { AppContext } from '../../context.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { id, idList, name, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { ANCHORS, Kind, type Anchor } from '../../messaging/conversations.ts'
 import { GROUPS, GROUP_USERS, groupRecord, isMember, type Group, type GroupMember } from '../../messaging/groups.ts'
@@ -62,7 +62,7 @@ function saveMember(ctx: RequestContext) {
 const GROUP_NAME = 1000
 
 export function groupRoutes(router: Router): void {
-  entityRoutes(router, '/trev/message/trevGroup', GROUPS, groupAccess, ['list', 'save'], { save: { body: shape({ id: optionalId(), groupName: name(GROUP_NAME).optional() }) } })
+  entityRoutes(router, '/trev/message/trevGroup', GROUPS, groupAccess, ['list', 'save'], { save: { body: record({ id: optionalId(), groupName: name(GROUP_NAME).optional() }) } })
   router.delete('/trev/message/trevGroup/delete', (ctx) => {
     const ids = String(ctx.query.ids).split(',').map((s) => s.trim()).filter(Boolean)
     const groups = ids.map((id) => ctx.app.records.get<Group>(GROUPS, id)).filter((g): g is Group => g !== null)
@@ -71,7 +71,7 @@ export function groupRoutes(router: Router): void {
     return text('删除成功')
   }, { query: shape({ ids: idList() }) })
   entityRoutes(router, '/trev/message/trevGroupUser', GROUP_USERS, memberAccess, ['list', 'queryById', 'delete'], { list: { query: listQuery({ groupId: optionalId() }) } })
-  router.post('/trev/message/trevGroupUser/save', saveMember, { body: shape({ groupId: id(), userId: id() }) })
+  router.post('/trev/message/trevGroupUser/save', saveMember, { body: record({ groupId: id(), userId: id() }) })
 
   router.get('/trev/message/trevGroup/my', (ctx) => {
     const me = currentUser(ctx)
@@ -110,9 +110,9 @@ export function groupRoutes(router: Router): void {
     }
     return json(groupRecord(ctx.app, group as Group, me.id))
   }, {
-    body: shape({
+    body: record({
       groupName: name(GROUP_NAME),
-      ids: z.array(shape({ id: id(), name: upTo(200).optional() }), { error: '请选择群成员' }).min(1, { error: '请选择群成员' }).max(500, { error: '最多 500 人' }),
+      ids: z.array(record({ id: id(), name: upTo(200).optional() }), { error: '请选择群成员' }).min(1, { error: '请选择群成员' }).max(500, { error: '最多 500 人' }),
     }),
   })
 

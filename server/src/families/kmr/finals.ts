@@ -2,7 +2,7 @@ import { forbidden } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalDate, shape, text as textOf, z } from '../../http/input.ts'
+import { id, optionalDate, record, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { evaluationStep, evaluationView, mayReadEvaluation, startScoring } from './evaluations.ts'
@@ -23,14 +23,14 @@ export function itemsOf(p: Plan & { planDutys?: PlanDuty[] }): FinalDetail[] {
   )
 }
 
-const detailShape = shape({
+const detailShape = record({
   evaluationSelfRating: z.coerce.number<string | number>({ error: '应为数字' }).min(0, { error: '不能小于 0' }).optional(),
   evaluationResult: textOf(500).optional(),
   evaluationReason: textOf(500).optional(),
   evaluationImprove: textOf(500).optional(),
   finishTime: optionalDate('date'),
 })
-const saveBody = shape({ planId: id(), evaluationContent: textOf(5000).optional(), details: z.array(detailShape).max(200) })
+const saveBody = record({ planId: id(), evaluationContent: textOf(5000).optional(), details: z.array(detailShape).max(200) })
 
 const planTotal = (items: FinalDetail[]) => items.reduce((sum, d) => sum + d.evaluationPlanScore, 0)
 

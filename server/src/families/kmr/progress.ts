@@ -2,7 +2,7 @@ import { forbidden } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalId, shape, text as textOf, z } from '../../http/input.ts'
+import { id, optionalId, record, scalar, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { idsOf } from '../meeting/model.ts'
@@ -27,8 +27,9 @@ const stepRow = (s: Step) => ({ id: s.id, parentId: s.kprId, modelType: 'EXECUTI
 /** A key result's progress: the mean of its steps, unrounded. */
 export const meanOf = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0)
 
-const detailShape = shape({
+const detailShape = record({
   businessId: id(),
+  orderNum: scalar(10),
   businessType: z.string().max(20),
   parentId: optionalId(),
   reportCompletionProgress: z.coerce.number<string | number>({ error: '应为数字' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }),
@@ -36,7 +37,7 @@ const detailShape = shape({
   reportStatus: z.coerce.string<string | number>().refine((v) => ['1', '2', '3', '4', '5'].includes(v), { error: '不是有效的状态' }),
   reportTitle: textOf(500).optional(),
 })
-const reportBody = shape({ parentId: id(), planId: id(), reportType: z.enum(['plan']), reportDetail: z.array(detailShape).min(1, { error: '不能为空' }).max(500) })
+const reportBody = record({ parentId: id(), planId: id(), reportType: z.enum(['plan']), reportDetail: z.array(detailShape).min(1, { error: '不能为空' }).max(500) })
 
 export function progressRoutes(router: Router): void {
   router.get(

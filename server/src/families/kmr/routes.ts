@@ -2,7 +2,7 @@ import { forbidden } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text as textOf, z } from '../../http/input.ts'
+import { checkInput, id, idList, name, optionalDate, optionalDecimal, optionalId, record, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
@@ -29,7 +29,7 @@ const opt = <S extends z.ZodType>(s: S) => z.union([z.null(), s]).optional()
 const PAGE = shape({ current: opt(z.string()), size: opt(z.string()), superQueryParm: opt(z.string()) })
 const ids = () => opt(textOf(1300).refine((v) => v.split(',').every((s) => s === '' || /^[^\s;|]{1,64}$/.test(s.trim())), { error: '不是有效的 id 列表' }))
 
-const taskShape = shape({
+const taskShape = record({
   id: optionalId(),
   taskTitle: name(200),
   taskContent: opt(textOf(5000)),
@@ -42,7 +42,7 @@ const taskShape = shape({
   supervisorName: opt(textOf(2000)),
   toPersonIds: ids(),
   toPersonName: opt(textOf(2000)),
-  joinList: opt(z.array(shape({ userId: id(), content: opt(textOf(500)), note: opt(textOf(500)) })).max(100)),
+  joinList: opt(z.array(record({ userId: id(), content: opt(textOf(500)), note: opt(textOf(500)) })).max(100)),
   filePath: opt(fileRefs()),
 })
 const saveBody = z.array(taskShape, { error: '应为任务列表' }).min(1, { error: '不能为空' }).max(1, { error: '一次只能保存一个任务' })

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { flag, id, idList, optionalId, shape, text as textOf, z } from '../../http/input.ts'
+import { flag, id, idList, optionalId, record, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess } from '../flowable/engine.ts'
@@ -58,11 +58,11 @@ const REPORTABLE = new Set(['3', '5', '11'])
 const FINISHED = new Set(['4', '6'])
 const leads = (t: Task, userId: string) => t.taskLeadingOffcialId === userId
 const num = () => z.coerce.number<string | number>({ error: '应为数字' })
-const updateBody = shape({ id: id(), taskCompletionProgress: num().int({ error: '应为整数' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }), taskStatus: num().refine((v) => [3, 4, 5, 6, 11].includes(v), { error: '不是可反馈的状态' }) })
-const checkBody = shape({ flag: flag(), id: id(), score: z.string().max(10).optional() })
-const reportBody = shape({ parentId: id(), reportType: z.enum(['task']), progress: num().min(0).max(100), status: num().int().min(3).max(11), reportContent: textOf(2000).optional(), reportDate: textOf(20).optional() })
-const chatBody = shape({ parentId: id(), reportId: optionalId(), receiveId: id(), chatContent: textOf(1000).optional(), sendTime: textOf(20).optional() })
-const noteBody = shape({ parentId: id(), insContent: textOf(2000).optional(), insType: z.enum(['plan']).optional(), parentType: z.enum(['plan']).optional(), insDateTime: textOf(20).optional() })
+const updateBody = record({ id: id(), taskCompletionProgress: num().int({ error: '应为整数' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }), taskStatus: num().refine((v) => [3, 4, 5, 6, 11].includes(v), { error: '不是可反馈的状态' }) })
+const checkBody = record({ flag: flag(), id: id(), score: z.string().max(10).optional() })
+const reportBody = record({ parentId: id(), reportType: z.enum(['task']), progress: num().min(0).max(100), status: num().int().min(3).max(11), reportContent: textOf(2000).optional(), reportDate: textOf(20).optional() })
+const chatBody = record({ parentId: id(), reportId: optionalId(), receiveId: id(), chatContent: textOf(1000).optional(), sendTime: textOf(20).optional() })
+const noteBody = record({ parentId: id(), insContent: textOf(2000).optional(), insType: z.enum(['plan']).optional(), parentType: z.enum(['plan']).optional(), insDateTime: textOf(20).optional() })
 
 /** What a note or a reply hangs on, read by the user: a task, a plan, or a note on one of them. */
 function readableParent(ctx: RequestContext, parentId: string): Task | Plan {

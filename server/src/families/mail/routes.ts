@@ -6,7 +6,7 @@ import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestCont
 import { forbidden } from '../../auth/rights.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { id, idList, name, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 
@@ -32,11 +32,11 @@ export type Received = Rec & { ownerId: string; composeId: string; sender: Perso
 export type Trashed = Rec & { ownerId: string; status: string; sender: Person; receiverNames: string; sendTime: string; mailDTO: Content; createDate: string }
 
 // the phone types at most 200 characters of title and 2,000 of body; it never fills the overview
-const mailBody = shape({
+const mailBody = record({
   id: optionalId(),
   status: z.enum(['0', '1'], { error: '邮件状态只能是 0 或 1' }),
   receiverIds: z.union([z.literal(''), idList()], { error: '收件人不正确' }),
-  mailDTO: shape({ title: name(200), overview: upTo(2000).optional(), content: upTo(2000).min(1, { error: '内容不能为空' }) }),
+  mailDTO: record({ title: name(200), overview: upTo(2000).optional(), content: upTo(2000).min(1, { error: '内容不能为空' }) }),
 })
 const mailList = (fields: z.ZodRawShape = {}) => listQuery({ mailDTO: shape({ title: upTo(200).optional() }).optional(), ...fields })
 const byId = { query: shape({ id: id() }) }

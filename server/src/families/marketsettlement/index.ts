@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
 import { seedBenchBills } from '../approvalbills/bench.ts'
-import { optionalDate, optionalId, shape, text, z } from '../../http/input.ts'
+import { optionalDate, optionalDecimal, optionalId, record, scalar, text, z } from '../../http/input.ts'
 import { MATERIALS } from '../scm/seed.ts'
 import { billFamily, dayOf, holdsEditableTask, seedApproval } from '../approvalbills/factory.ts'
 import { seedSalesContracts } from './salesContracts.ts'
@@ -30,6 +30,20 @@ function seedLines(app: AppContext, clock: Date, parentId: string, count: number
   }
 }
 
+/** A material line of an invoice, as the form builds it from a settlement line or the material picker. */
+const invoiceLine = record({
+  id: optionalId(),
+  uuid: scalar(64),
+  orderNum: scalar(10),
+  materialId: optionalId(), materialCode: scalar(64), materialName: scalar(200), materialModel: scalar(200), basicUnit: scalar(20), safeStock: scalar(30), decimalDigits: scalar(4),
+  materialClassifyName: scalar(200),
+  quantity: optionalDecimal({ places: 4, max: 1e9 }),
+  approveQuantity: optionalDecimal({ places: 4, max: 1e9 }),
+  supplierId: optionalId(), supplierName: text(200).nullish(),
+  arrivalDate: optionalDate('date'),
+  buyerId: optionalId(), buyerName: text(50).nullish(),
+})
+
 const SEEDS = [
   // 销售结算 at 周敏: a bag-deduction contract, header amounts to round, a zero settled amount
   { id: 'ms1', billNo: 'XSJS20260001', title: '萤石块矿12月结算', process: 'scm_market_settlement', standard: 'KDB', taxMoney: '0', lines: 3, sentBack: false },
@@ -51,19 +65,24 @@ export const marketsettlement = billFamily({
   lines: [{ paths: [`${BASE}/detailList`, '/bill/marketsettlement/scmMarketSettlementDetail/list'], entity: MARKET_SETTLEMENT_LINES }],
   save: {
     path: `${BASE}/save`,
-    body: shape({
+    // what the invoice form edits, and its material lines; the carried fields it sends back unchanged stay as stored
+    body: record({
       id: optionalId(),
       billTitle: text(200).optional(),
       billType: text(10).optional(),
       billDate: optionalDate('date'),
       remarks: text(2000).optional(),
       filePath: text(4000).optional(),
-      applyDetails: z.array(z.looseObject({}), { error: '应为列表' }).max(2000, { error: '最多 2000 行' }).optional(),
+      applyDetails: z.array(invoiceLine, { error: '应为列表' }).max(2000, { error: '最多 2000 行' }).optional(),
     }),
     // its preparer before any process; afterwards only the holder of its open task at a node that edits it
     mayWrite: (app, user, s) => (s.preparedId === user.id && !s.procInsId) || holdsEditableTask(app, user.id, MARKET_SETTLEMENT_TABLE, s),
     refusal: '销售结算单已进入审批，只有当前可编辑节点的办理人可以修改',
     billNo: (n) => `XSJS2026${String(n).padStart(4, '0')}`,
+    // a new invoice is the preparer's own application
+    newFields: (user) => ({
+      applyOfficeId: user.officeDTO.id, applyOfficeName: user.officeDTO.name, applyUserId: user.id, applyUserName: user.name, companyName: user.companyDTO.name, orgName: user.officeDTO.name,
+    }),
   },
   seed: (app, clock) => {
     const wang = app.users.get('1')!

@@ -8,7 +8,7 @@ import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/ent
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
-import { flag, id, jsonText, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { flag, id, jsonText, optionalId, record, shape, text as upTo, whole, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { GROUPS, groupMemberIds, type Group } from '../../messaging/groups.ts'
 import { tipRoutes } from './tips.ts'
@@ -186,9 +186,14 @@ export function messageRoutes(router: Router): void {
   })
   tipRoutes(router)
   entityRoutes(router, '/trev/message/trevMessage', MESSAGES, messageAccess, ['queryById', 'delete'])
-  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage, { body: shape(messageFields) })
+  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage, {
+    // the sender is named so that a forged one is refused, not quietly dropped
+    body: record({ ...messageFields, sendId: optionalId(), userId: optionalId() }),
+  })
   // the phone's paths spell "messsage"; both spellings are the same records
-  entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess)
+  // what an owner may change of a conversation: its pin, its filter and its unread count
+  const anchorChange = record({ id: optionalId(), isTop: z.enum(['Y', 'N'], { error: '应为 Y 或 N' }).optional(), filterState: upTo(10).optional(), notReadCount: whole(0, 1_000_000).optional() })
+  entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess, undefined, { save: { body: anchorChange } })
 
   router.get(`${API}/indexLastList`, (ctx) => {
     const me = currentUser(ctx)

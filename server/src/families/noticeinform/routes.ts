@@ -80,7 +80,7 @@ const saveShape = record({
   details: z.array(lineShape).max(500, { error: '最多 500 行' }),
 })
 
-const receiverShape = shape({
+const receiverShape = record({
   noticeUserId: id(),
   noticeUserName: text(50).nullish(),
   noticeMode: z.union([z.literal(1), z.literal(2), z.enum(['1', '2'])], { error: '应为 1 或 2' }),
@@ -270,7 +270,7 @@ export function registerNoticeRoutes(router: Router): void {
   router.post(`${BASE}/submitForm`, (ctx) => {
     const body = bodyRecord(ctx) as { id: string; dataList?: z.infer<typeof receiverShape>[] }
     return json(actOnBills(ctx, [body.id], BOOK, billAct('submit', '已提交，不可重复提交'), (n, me) => submitNotice(ctx.app, me, n, body.dataList ?? [])))
-  }, { body: shape({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
+  }, { body: record({ id: id(), dataList: z.array(receiverShape).max(100, { error: '最多 100 人' }).optional() }) })
 
   router.post(`${BASE}/noticePoundByids`, (ctx) => json(actOnBills(ctx, bodyIds(ctx), BOOK, NOTIFY_POUND, (n) => {
     if (n.poundStatus !== POUND.notNotified && n.poundStatus !== POUND.failed) return `${noOf(n)}不是未通知或通知失败状态，不可通知磅房`

@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -30,9 +30,14 @@ type InLine = Rec & { parentId: string; orderNum: number; materialId: string; ha
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the bill defines; names, material copies, states and people are
+// the server's, and whatever else the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
   materialId: id(),
+  quantity: optionalDecimal({ places: 4, max: 1e9 }),
+  decimalDigits: scalar(4),
   harvestQuantity: decimal({ places: 4, max: 1e9 }),
   receivableQuantity: optionalDecimal({ places: 4, max: 1e9 }),
   warehouseLocationId: optionalId(),
@@ -45,13 +50,12 @@ const lineShape = shape({
   transCompanyId: optionalId(),
   transCompanyName: optionalText(200),
   batchNo: optionalText(64),
+  receivingOfficeId: optionalId(), receivingOfficeName: optionalText(200),
+  sourceType: optionalText(50), sourceName: optionalText(100), sourceNo: optionalText(64), sourceSeq: scalar(10), sourceId: optionalId(), sourceDetailId: optionalId(),
   orderNum: whole(0, 10_000).optional(),
-  // a line pushed from an approved return application names its line
-  sourceType: optionalText(32),
-  sourceDetailId: optionalId(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: dateText('date'),

@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, decimal, id, idList, name, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, decimal, id, idList, name, optionalDate, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, hasRight } from '../../auth/rights.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
@@ -21,7 +21,7 @@ const BASE = `/${PICK_LISTS}`
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
 
 const optionalText = (max: number) => text(max).nullish()
-const lineShape = shape({
+const lineShape = record({
   id: optionalId(),
   sourceType: z.enum(['scm_prd_use', 'scm_pick_list'], { error: '源单类型无效' }),
   sourceDetailId: id(),
@@ -35,7 +35,7 @@ const lineShape = shape({
   remarks: optionalText(140),
   orderNum: whole(0, 10_000).optional(),
 })
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billTitle: name(100),
   billType: z.enum(['1', '2'], { error: '单据类型无效' }),

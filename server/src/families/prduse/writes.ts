@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, name, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
@@ -25,21 +25,28 @@ const EDITABLE = new Set<string>([PRD_STATUS.saved, PRD_STATUS.revoked])
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the requisition defines; display copies beyond them are dropped,
+// and what the server owns (numbers, states, people, issued quantities) is its own
+const lineShape = record({
   id: optionalId(),
   ids: optionalId(),
+  uuid: scalar(64),
+  orderNum: whole(0, 10_000).optional(),
   materialId: id(),
+  materialDTO: record({ code: scalar(64), name: scalar(200), model: scalar(200), basicUnit: scalar(20), safeStock: scalar(30) }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
+  basicUnit: scalar(20),
   applyQuantity: decimal({ places: 4, max: 1e9 }),
   taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
   taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  rtRepertory: scalar(30),
   usedPart: optionalText(100),
   productionProcess: optionalText(100),
   costObject: optionalText(100),
   remarks: optionalText(200),
-  orderNum: whole(0, 10_000).optional(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billTitle: name(100),
   billType: text(10).min(1, { error: '不能为空' }),

@@ -1,4 +1,4 @@
-import { optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
+import { optionalDecimal, optionalId, record, text } from '../../http/input.ts'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
@@ -95,7 +95,8 @@ export const purchasepayment = billFamily({
   lines: [{ paths: [`${BASE}/detailList`], entity: PAYMENT_LINES }],
   save: {
     path: `${BASE}/save`,
-    body: shape({
+    // what the form edits; the carried fields it sends back unchanged stay as stored
+    body: record({
       ...paymentBodyFields(money),
       supplierId: optionalId(),
       supplierName: text(200).nullish(),

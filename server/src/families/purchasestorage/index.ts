@@ -5,7 +5,7 @@ import type { Rec } from '../../db/records.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, id, idList, optionalDecimal, optionalId, shape, text, z } from '../../http/input.ts'
+import { checkInput, dateText, id, idList, fileRefs, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -32,19 +32,36 @@ const DICTS: Record<string, [string, string, string][]> = {
 }
 
 const nullableText = (max: number) => text(max).nullish()
-const lineShape = shape({
+// a line and a header hold what the bill defines; numbers, states, people, the stay record's
+// material and quantity are the server's, and whatever else the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: whole(0, 10_000).optional(),
   materialId: id(),
+  mc: record({ name: scalar(200) }).nullish(),
   stayStorageId: id(),
   batchNo: nullableText(64),
   warehouseLocationId: optionalId(),
   warehouseLocationName: nullableText(100),
   harvestQuantity: optionalDecimal({ places: 4, max: 1e9 }),
-  taxPrice: optionalDecimal({ places: 6, max: 1e9 }),
+  // unit prices are the money over the quantity, unrounded
+  taxPrice: optionalDecimal({ places: 16, max: 1e9 }),
   taxRate: optionalDecimal({ places: 2, max: 100 }),
+  taxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  noTaxPrice: optionalDecimal({ places: 16, max: 1e9 }),
+  noTaxMoney: optionalDecimal({ places: 2, max: 1e12 }),
+  taxAmount: optionalDecimal({ places: 2, max: 1e12 }),
+  plateNumId: optionalId(), plateNum: nullableText(20),
+  transCompanyId: optionalId(), transCompanyName: nullableText(200),
+  buyerId: optionalId(), buyerName: nullableText(50),
+  receivingOfficeId: optionalId(), receivingOfficeName: nullableText(200),
+  sourceType: nullableText(50), sourceName: nullableText(100), sourceNo: nullableText(64), sourceSeq: scalar(10), sourceId: optionalId(), sourceDetailId: optionalId(),
+  isQuality: scalar(4),
+  codeValueRule: scalar(20),
   remarks: nullableText(200),
 })
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: z.enum(['1', '2'], { error: '应为 1 或 2' }),
   billDate: dateText('date'),
@@ -53,6 +70,9 @@ const saveShape = shape({
   warehouseId: id(),
   warehouseName: nullableText(100),
   batchNo: nullableText(64),
+  custodianName: nullableText(50),
+  settlementStandard: nullableText(20),
+  filePath: fileRefs().nullish(),
   remarks: nullableText(140),
   detailList: z.array(lineShape).min(1, { error: '请选择入库明细' }).max(500, { error: '最多 500 行' }),
 })

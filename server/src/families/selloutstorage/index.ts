@@ -4,7 +4,7 @@ import type { Rec } from '../../db/records.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, decimal, id, idList, optionalDecimal, optionalId, shape, text, z } from '../../http/input.ts'
+import { checkInput, decimal, id, idList, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
@@ -31,25 +31,45 @@ type HeldBill = Bill & { warehouseId: string }
 const optionalText = (max: number) => text(max).nullish()
 const amount = (places: number) => optionalDecimal({ places, max: 1e12 })
 
-const lineShape = shape({
+// a line and a header hold what the bill defines; the material, the notice's number and contract,
+// totals, states and people are the server's, and whatever else the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
+  orderNum: whole(0, 10_000).optional(),
   materialId: id(),
   sourceDetailId: id(),
+  payableQuantity: amount(4),
   sendQuantity: decimal({ places: 4, min: 0.0001, max: 1e9 }),
+  quantity: amount(4),
   taxPrice: amount(6),
   taxMoney: amount(2),
   noTaxPrice: amount(6),
   noTaxMoney: amount(2),
   taxAmount: amount(2),
   taxRate: optionalText(10),
+  batchNo: optionalText(64),
+  warehouseId: optionalId(), warehouseName: optionalText(100),
+  warehouseLocationId: optionalId(), warehouseLocationName: optionalText(100),
+  plateNumId: optionalId(),
+  transCompanyId: optionalId(), transCompanyName: optionalText(200),
+  marketId: optionalId(), marketName: optionalText(50),
+  sourceType: optionalText(50), sourceName: optionalText(100), sourceSeq: scalar(10), sourceId: optionalId(),
+  contractNo: optionalText(64),
+  suttleWeight: amount(4),
+  poundNo: optionalText(64),
+  decimalDigits: scalar(4),
   remarks: optionalText(140),
 })
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billDate: optionalText(20),
   billType: optionalText(10),
-  customerId: id(),
-  warehouseId: id(),
+  customerId: id(), customerName: optionalText(200),
+  transCompanyId: optionalId(), transCompanyName: optionalText(200),
+  sellOfficeId: optionalId(), sellOfficeName: optionalText(200),
+  sendOfficeId: optionalId(), sendOfficeName: optionalText(200),
+  warehouseId: id(), warehouseName: optionalText(100),
   remarks: optionalText(140),
   details: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(200, { error: '最多 200 行' }),
 })

@@ -5,7 +5,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { dateText, decimal, id, idList, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { dateText, decimal, id, idList, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -43,8 +43,11 @@ type Line = Rec & {
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the transfer defines; names, material copies, states and people
+// are the server's, and whatever else the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
   materialId: id(),
   shiftingQuantity: decimal({ places: 4, max: 1e9 }).refine((v) => Number(v) > 0, { error: '应大于 0' }),
   inPrice: optionalDecimal({ places: 6 }),
@@ -52,10 +55,13 @@ const lineShape = shape({
   outWarehouseLocationId: id(),
   inWarehouseLocationId: optionalId(),
   batchNo: optionalText(64),
+  carId: optionalId(),
+  plateNum: optionalText(20),
+  sourceType: optionalText(50), sourceName: optionalText(100), sourceNo: optionalText(64), sourceSeq: scalar(10), sourceId: optionalId(), sourceDetailId: optionalId(),
   orderNum: whole(0, 10_000).optional(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: dateText('date'),
@@ -65,9 +71,9 @@ const saveShape = shape({
   details: z.array(lineShape).min(1, { error: '请添加物料明细' }).max(500, { error: '最多 500 行' }),
 })
 
-const affirmShape = shape({
+const affirmShape = record({
   id: id(),
-  details: z.array(shape({ id: optionalId(), inWarehouseLocationId: optionalId() })).max(500, { error: '最多 500 行' }),
+  details: z.array(record({ id: optionalId(), inWarehouseLocationId: optionalId() })).max(500, { error: '最多 500 行' }),
 })
 
 const linesOf = (app: AppContext, parentId: string) => app.records.all<Line>(ORDER_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)

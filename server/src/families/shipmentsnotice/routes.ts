@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
@@ -24,7 +24,8 @@ const FROM_CONTRACT = 'scm_market_contract'
 
 const optionalText = (max: number) => text(max).nullish()
 
-const saveShape = shape({
+// the notice keeps what it defines; the rest of what the phone sends (its display copies) is dropped
+const saveShape = record({
   id: optionalId(),
   billDate: optionalDate('date'),
   billType: name(10),

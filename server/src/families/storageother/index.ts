@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, dateText, decimal, id, idList, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -31,9 +31,16 @@ type OutLine = Rec & { parentId: string; orderNum: number; materialId: string; s
 
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the bill defines; names, material copies, prices, states and
+// people are the server's, and whatever else the phone sends is dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
   materialId: id(),
+  quantity: optionalDecimal({ places: 4, max: 1e9 }),
+  rtRepertory: scalar(30),
+  allRtRepertory: scalar(30),
+  taxRate: optionalDecimal({ places: 4, max: 100 }),
   sendQuantity: decimal({ places: 4, max: 1e9 }).refine((v) => Number(v) > 0, { error: '应大于 0' }),
   plateNumId: optionalId(),
   plateNum: optionalText(20),
@@ -46,7 +53,7 @@ const lineShape = shape({
   sourceDetailId: optionalId(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: dateText('date'),

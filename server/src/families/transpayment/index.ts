@@ -1,4 +1,4 @@
-import { optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
+import { optionalDecimal, optionalId, record, text } from '../../http/input.ts'
 import { TRANS_COMPANIES } from '../basicdata/seed.ts'
 import { billFamily, paymentBodyFields, preparerWhileEditable, seedApproval } from '../approvalbills/factory.ts'
 import { formatDate } from '../../util/time.ts'
@@ -20,7 +20,8 @@ export const transpayment = billFamily({
   lines: [{ paths: [`${BASE}/detailList`], entity: TRANS_PAYMENT_LINES }],
   save: {
     path: `${BASE}/save`,
-    body: shape({
+    // what the form edits; the carried fields it sends back unchanged stay as stored
+    body: record({
       ...paymentBodyFields(money),
       transCompanyId: optionalId(),
       transCompanyName: text(200).optional(),

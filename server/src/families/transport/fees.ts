@@ -5,7 +5,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, id, idList, optionalDate, optionalDecimal, optionalId, shape, text } from '../../http/input.ts'
+import { checkInput, id, idList, optionalDate, optionalDecimal, optionalId, record, shape, text } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { entityOperation, type EntityAccess } from '../../routes/entities.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -40,7 +40,7 @@ const failed = refused
 const photos = () => text(4000).optional().nullable()
 const reading = () => optionalDecimal({ places: 2, max: 1e7 })
 
-const feeInput = shape({
+const feeInput = record({
   id: optionalId(),
   billDate: optionalDate('date'),
   billType: text(4).optional().nullable(),
@@ -54,6 +54,9 @@ const feeInput = shape({
   endTimeImg: photos(),
   rejectContent: text(140).optional().nullable(),
   remarks: text(140).optional().nullable(),
+  ext1: text(200).optional().nullable(),
+  ext2: text(200).optional().nullable(),
+  ext3: text(200).optional().nullable(),
 })
 
 // what the phone may write; states, times, numbers and the working time are the server's

@@ -3,7 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, id, idList, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, id, idList, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -48,9 +48,14 @@ const dayText = () =>
   }, { error: '应为日期' })
 const optionalText = (max: number) => text(max).nullish()
 
-const lineShape = shape({
+// a line and a header hold what the application defines; numbers, states, people and office
+// names are the server's, and display copies beyond the material's are dropped
+const lineShape = record({
   id: optionalId(),
+  uuid: scalar(64),
   materialId: id(),
+  materialDTO: record({ code: scalar(64), name: scalar(200), model: scalar(200), basicUnit: scalar(20), safeStock: scalar(30) }).nullish(),
+  mc: record({ name: scalar(200) }).nullish(),
   applyQuantity: whole(0, 1e9).nullish(),
   approveQuantity: whole(0, 1e9).nullish(),
   sendDate: z.union([z.literal(''), z.null(), dayText()]).optional(),
@@ -59,7 +64,7 @@ const lineShape = shape({
   orderNum: whole(0, 10_000).optional(),
 })
 
-const saveShape = shape({
+const saveShape = record({
   id: optionalId(),
   billType: text(10).min(1, { error: '不能为空' }),
   billDate: z.union([z.literal(''), dayText()]).optional(),

@@ -1,7 +1,7 @@
 import type { Rec, RecordStore } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
-import { id, name, shape, text as upTo, z } from '../../http/input.ts'
+import { id, name, optionalId, record, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
@@ -58,11 +58,13 @@ function addApp(ctx: RequestContext) {
 // "1" an app of the grid; the phone sends it as a number
 const menuType = () => z.union([z.literal(''), z.string().regex(/^\d{1,2}$/), z.number().int().min(0).max(99)], { error: '应为数字' })
 
+const favouriteFields = { menuId: id(), menuName: name(100), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional() }
+
 export function favouriteRoutes(router: Router): void {
-  entityRoutes(router, ['/trev/trevUiElementMenu', '/app/trev/trevUiElementMenu'], FAVOURITES, favouriteAccess)
+  entityRoutes(router, ['/trev/trevUiElementMenu', '/app/trev/trevUiElementMenu'], FAVOURITES, favouriteAccess, undefined, { save: { body: record({ id: optionalId(), ...favouriteFields }) } })
   router.get('/app/trev/trevUiElementMenu/listApp', listApp, { query: listQuery({ menuType: menuType().optional() }) })
   router.post('/app/trev/trevUiElementMenu/addApp', addApp, {
-    body: shape({ menuId: id(), menuName: name(100), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional() }),
+    body: record(favouriteFields),
   })
 }
 

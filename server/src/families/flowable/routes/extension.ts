@@ -1,6 +1,6 @@
 import { json, text } from '../../../http/answer.ts'
 import { HttpError, badRequest } from '../../../http/errors.ts'
-import { id, idList, optionalId, shape, text as limited } from '../../../http/input.ts'
+import { id, idList, optionalId, record, shape, text as limited } from '../../../http/input.ts'
 import { currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
 import { nowOf } from '../../../clock.ts'
 import { formatDateTime } from '../../../util/time.ts'
@@ -12,7 +12,7 @@ import { PAGE, idsOf, input, need, str } from './inputs.ts'
 
 const buttonsOf = (def: ProcDef, taskDefKey: string) => def.nodes.find((n) => n.key === taskDefKey)?.buttons ?? []
 
-const copyShape = shape({ procInsId: id().optional(), userIds: limited(2000).optional(), procDefName: limited(200).optional(), procInsName: limited(500).optional(), taskName: limited(200).optional() })
+const copyShape = record({ procInsId: id().optional(), userIds: limited(2000).optional(), procDefName: limited(200).optional(), procInsName: limited(500).optional(), taskName: limited(200).optional() })
 
 /** /extension: node configuration, copies to colleagues and process categories. */
 export function extensionRoutes(router: Router): void {
@@ -33,7 +33,7 @@ export function extensionRoutes(router: Router): void {
     const def = ctx.app.records.where<ProcDef>(E.def, (d) => d.key === key).pop()
     return json(def ? { id: `${key}:${node}`, processDefId: key, taskDefId: node, flowButtonList: buttonsOf(def, node ?? '') } : null)
   }, { query: shape({ id: limited(200) }) })
-  router.post(X + 'save', notHere, { body: shape({ id: optionalId(), processDefId: limited(200).optional(), taskDefId: limited(100).optional() }) })
+  router.post(X + 'save', notHere, { body: record({ id: optionalId(), processDefId: limited(200).optional(), taskDefId: limited(100).optional() }) })
   router.delete(X + 'delete', notHere, { query: shape({ ids: idList() }) })
 
   // copy-to
@@ -83,6 +83,6 @@ export function extensionRoutes(router: Router): void {
   router.get('/extension/actCategory/treeData', (ctx) => json(ctx.app.records.all(E.category).map((c) => ({ ...c, children: [] }))), { query: shape({}) })
   router.get('/extension/actCategory/list', (ctx) => page(ctx, ctx.app.records.all(E.category)), { query: shape(PAGE) })
   router.get('/extension/actCategory/queryById', (ctx) => json(ctx.app.records.get(E.category, requiredParam(ctx, 'id'))), { query: shape({ id: id() }) })
-  router.post('/extension/actCategory/save', notHere, { body: shape({ id: optionalId(), name: limited(100).optional(), parentId: optionalId() }) })
+  router.post('/extension/actCategory/save', notHere, { body: record({ id: optionalId(), name: limited(100).optional(), parentId: optionalId() }) })
   router.delete('/extension/actCategory/delete', notHere, { query: shape({ ids: idList() }) })
 }

@@ -1,6 +1,6 @@
 import { json } from '../../../http/answer.ts'
 import { HttpError } from '../../../http/errors.ts'
-import { optionalDate, optionalId, shape, text } from '../../../http/input.ts'
+import { optionalDate, optionalId, record, text } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type Router } from '../../../http/router.ts'
 import { nowOf } from '../../../clock.ts'
 import { formatDateTime } from '../../../util/time.ts'
@@ -20,5 +20,6 @@ export function leaveRoutes(router: Router): void {
     const at = formatDateTime(nowOf(ctx.app))
     const saved = ctx.app.records.put(LEAVE, { ...(existing ?? {}), ...b, id, createBy: existing?.createBy ?? user.id, createDate: existing?.createDate ?? at, updateDate: at })
     return json({ businessTable: 'test_activiti_leave', businessId: saved.id })
-  }, { body: shape({ id: optionalId(), leaveType: text(10).optional(), startTime: optionalDate(), endTime: optionalDate(), reason: text(2000).optional() }) })
+    // the leave record is these fields; the rest of what the phone sends is dropped
+  }, { body: record({ id: optionalId(), leaveType: text(10).optional(), startTime: optionalDate(), endTime: optionalDate(), reason: text(2000).optional() }) })
 }

@@ -1,6 +1,6 @@
 import { json, text } from '../../../http/answer.ts'
 import { HttpError, badRequest } from '../../../http/errors.ts'
-import { id, idList, shape, text as limited, z } from '../../../http/input.ts'
+import { id, idList, record, shape, text as limited, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../../http/router.ts'
 import { nowOf } from '../../../clock.ts'
 import { formatDateTime } from '../../../util/time.ts'
@@ -11,7 +11,7 @@ import { listAnswer } from './answers.ts'
 import { PAGE, idsOf, need, recordOf, str, type Rec } from './inputs.ts'
 
 // the sender is the token's user: sendId and sendName in a body are not read
-const shareShape = shape({ procInsId: id(), receiveId: id(), title: limited(500).optional(), ext1: limited(500).optional(), procDefName: limited(200).optional() })
+const shareShape = record({ procInsId: id(), receiveId: id(), title: limited(500).optional(), ext1: limited(500).optional(), procDefName: limited(200).optional() })
 
 /** /trev/actshare: sharing a process with colleagues, and the shares a user received. */
 export function shareRoutes(router: Router): void {

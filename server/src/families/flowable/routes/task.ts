@@ -2,7 +2,7 @@ import type { AppContext } from '../../../context.ts'
 import type { UserProfile } from '../../../auth/users.ts'
 import { json, text } from '../../../http/answer.ts'
 import { HttpError } from '../../../http/errors.ts'
-import { id, idList, optionalId, shape, text as limited } from '../../../http/input.ts'
+import { id, idList, optionalId, record, shape, text as limited } from '../../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
 import { APPLY_NODE, addSign, audit, backNodes, defById, delegate, deleteDrafts, instanceOf, requireHeld, requirePart, saveDraft, sendBack, startProcess, takeBack, transfer, urge } from '../engine.ts'
 import { E, type ProcDef } from '../model.ts'
@@ -119,7 +119,7 @@ export function taskRoutes(router: Router): void {
     },
     { query: backShape, body: backShape },
   )
-  const signShape = shape({ taskId: optionalId(), userIds: limited(2000).optional(), comment: limited(2000).optional(), flag: TRUTH })
+  const signShape = record({ taskId: optionalId(), userIds: limited(2000).optional(), comment: limited(2000).optional(), flag: TRUTH })
   router.post(
     T + 'addSignTask',
     (ctx) => {
@@ -142,7 +142,7 @@ export function taskRoutes(router: Router): void {
       saveDraft(ctx.app, currentUser(ctx), bodyRecord(ctx))
       return text('保存成功')
     },
-    { body: shape({ businessId: id(), businessTable: KEY, procDefId: optionalId(), procDefKey: KEY, title: TITLE, formType: limited(10).optional(), formUrl: limited(500).optional() }) },
+    { body: record({ businessId: id(), businessTable: KEY, procDefId: optionalId(), procDefKey: KEY, title: TITLE, formType: limited(10).optional(), formUrl: limited(500).optional() }) },
   )
   router.delete(
     T + 'draftDelete',

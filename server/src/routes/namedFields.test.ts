@@ -1,0 +1,93 @@
+import { afterAll, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { unnamedKept } from '../http/input.ts'
+import { families } from '../families/index.ts'
+import { Router } from '../http/router.ts'
+import { useServer } from '../testing/harness.ts'
+
+/**
+ * Every route of every family that stores what it is sent keeps only the fields its schema
+ * names: a field the schema does not name is dropped before the handler runs. A family added
+ * later is walked the same way. Saves of bills and other records, sent with fields nobody
+ * names, leave no trace of them in the database.
+ */
+
+// routes that store their body, by the last part of their path
+const STORES = /save|add|update|submitForm/i
+
+// routes that keep data no record lists field by field, each with its reason
+const OPEN_DATA: Record<string, string> = {
+  'POST /meeting/meetingroom/scmMeetingRoom/save': 'meeting rooms are reference data written only by an administrator; no screen writes them',
+  'POST /meeting/meetingservice/scmMeetingService/save': 'meeting services are reference data written only by an administrator; no screen writes them',
+  'POST /transport/diggings/scmHolding/save': 'loading pits are reference data written only by an administrator; no screen writes them',
+  'POST /transport/pithead/scmPithead/save': 'pitheads are reference data written only by an administrator; no screen writes them',
+  'POST /transport/pithead/scmPitheadManage/save': 'pithead staffing is reference data written only by an administrator; no screen writes them',
+  'POST /workbench/trevUiTemplate/save': 'workbench templates are reference data written only by an administrator; no screen writes them',
+  'POST /trev/appmanage/trevAppVersion/save': 'app versions are written only by an administrator; no screen writes them',
+  'POST /trev/portalconfig/trevPortalConfig/save': 'portal settings are written only by an administrator; the dashboard only reads them',
+  'POST /trev/config/trevConfig/save': 'settings are written only by an administrator; no screen writes them',
+  'POST /operationconfig/scmOperationConfig/save': 'transport settings are written only by an administrator; the plans only read them',
+  'POST /trev/todotaskuser/trevTodoTaskUser/save': 'to-dos are handed out by the system; only an administrator saves one, and no screen does',
+  'POST /basicdata/car/scmCar/updateByIdDriver': 'no record of the drivers lists their fields; a driver stays open, capped per text and per body, changed only by the vehicle\'s maker or an administrator',
+  'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
+}
+
+// families whose saves still keep fields they do not name (capped per text and per body);
+// one whose saves are all named is taken out
+const STILL_OPEN = new Set<string>([
+  'assay', 'device', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report',
+  'staff', 'tickets',
+])
+
+function savesOf(family: (typeof families)[number]) {
+  const router = new Router()
+  family.routes?.(router)
+  return router.entries().filter(({ method, path }) => (method === 'POST' || method === 'PUT') && STORES.test(path.split('/').pop() ?? ''))
+}
+
+const keptBy = (route: ReturnType<typeof savesOf>[number]['route']) => (route.raw || route.textBody ? ['(the body as sent)'] : unnamedKept(route.body))
+
+it.each(families.map((f) => [f.name, f] as const))('every save of %s keeps only the fields it names', (name, family) => {
+  const open = savesOf(family)
+    .map(({ method, path, route }) => ({ key: `${method} ${path}`, kept: keptBy(route) }))
+    .filter(({ key, kept }) => kept.length > 0 && !OPEN_DATA[key])
+    .map(({ key, kept }) => `${key} keeps unnamed fields at ${kept.map((k) => k || '(the body)').join(', ')}`)
+  if (STILL_OPEN.has(name)) expect(open, `every save of ${name} is named or listed now: take it out of STILL_OPEN`).not.toEqual([])
+  else expect(open).toEqual([])
+})
+
+it('keeps open data only where a route is listed for it, and every listed route still keeps it', () => {
+  const saves = new Map<string, string[]>(families.flatMap((f) => savesOf(f).map(({ method, path, route }) => [`${method} ${path}`, keptBy(route)] as const)))
+  const stale = Object.keys(OPEN_DATA).filter((key) => !saves.get(key)?.length)
+  expect(stale).toEqual([])
+})
+
+const dbFile = join(mkdtempSync(join(tmpdir(), 'talvor-named-')), 'named.db')
+const h = useServer({ dbFile })
+let reader: Database.Database | null = null
+afterAll(() => reader?.close())
+
+// a field no record names, at the top and in every line or nested record of the body
+const MARK = 'UNNAMED-FIELD-SENT'
+const junk = { unnamedNote: MARK, materialDTO: { name: '轴承', unnamedNote: MARK } }
+const today = '2026-12-27'
+
+it.each([
+  ['sunwei', '/bill/prduse/scmPrdUse/save', { billTitle: '领料', billType: '1', billDate: today, warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '1', ...junk }] }],
+  ['sunwei', '/bill/userapply/scmUseApply/saveApp', { billType: '1', billDate: today, applyOfficeId: '110', sendOfficeId: '110', details: [{ materialId: 'mat7', applyQuantity: 2, ...junk }] }],
+  ['sunwei', '/bill/backapply/scmBackApply/save', { billType: '1', billDate: today, applyOfficeId: '110', sendOfficeId: '110', details: [{ materialId: 'mat7', applyQuantity: 1, ...junk }] }],
+  ['chenjing', '/other/scmOtherInStorage/save', { billType: '1', billDate: today, deptId: '110', supplierId: 'sup1', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', harvestQuantity: '2', ...junk }] }],
+  ['chenjing', '/storageother/scmOtherOutStorage/save', { billType: '1', billDate: today, deptId: '110', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', sendQuantity: '1', ...junk }] }],
+  ['liuyang', '/bill/transpayment/scmTransPayment/save', { billTitle: '运费', billDate: today, transCompanyId: 'tc1' }],
+  ['liuyang', '/app/trev/message/trevGroup/add', { groupName: '调度群', ids: [{ id: '3', ...junk }] }],
+  ['liuyang', '/myCalendar/save', { title: '盘点', start: `${today} 09:00:00`, end: `${today} 10:00:00` }],
+  ['liuyang', '/mail/compose/save', { status: '0', receiverIds: '3', mailDTO: { title: '草稿', content: '内容', unnamedNote: MARK } }],
+])('as %s, %s stores the record without the fields it does not name', async (user, path, body) => {
+  const res = await h.api(path, { method: 'POST', token: await h.tokenOf(user), body: JSON.stringify({ ...body, unnamedNote: MARK }) })
+  expect([res.status, res.status === 200 ? '' : await res.text()]).toEqual([200, ''])
+  reader ??= new Database(dbFile, { readonly: true, fileMustExist: true })
+  expect(reader.prepare('SELECT entity FROM records WHERE instr(data, ?) > 0').pluck().all(MARK)).toEqual([])
+})
