@@ -8,7 +8,7 @@ import { entityRoutes, WRITE_REFUSED, type EntityAccess } from '../../routes/ent
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
-import { flag, id, jsonText, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { flag, id, jsonText, labelled, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { GROUPS, groupMemberIds, type Group } from '../../messaging/groups.ts'
 import { tipRoutes } from './tips.ts'
@@ -36,10 +36,10 @@ const messageFields = {
 }
 
 // the outgoing chat message travels as JSON text: {action 100, userId, data: the message}
-const sendMsgBody = shape({
+const sendMsgBody = record({
   content: jsonText(MAX_CONTENT * 2)
     .transform((v) => JSON.parse(v) as unknown)
-    .pipe(shape({ data: shape({ ...messageFields, receiveId: id(), content: upTo(MAX_CONTENT).min(1, { error: '消息内容不能为空' }) }) })),
+    .pipe(record({ data: record({ ...messageFields, receiveId: id(), content: upTo(MAX_CONTENT).min(1, { error: '消息内容不能为空' }) }) })),
 })
 
 /**
@@ -186,9 +186,13 @@ export function messageRoutes(router: Router): void {
   })
   tipRoutes(router)
   entityRoutes(router, '/trev/message/trevMessage', MESSAGES, messageAccess, ['queryById', 'delete'])
-  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage, { body: shape(messageFields) })
+  // the sender fields are named only to refuse a message sent in another's name
+  const saveInput = record({ ...messageFields, sendId: labelled(optionalId(), '发送人'), userId: optionalId() })
+  router.post(['/trev/message/trevMessage/save', '/trev/message/trevMessage/synchron'], saveMessage, { body: saveInput })
   // the phone's paths spell "messsage"; both spellings are the same records
-  entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess)
+  // of a conversation its owner changes only whether it is pinned and its filter
+  const anchorInput = record({ id: optionalId(), isTop: labelled(z.enum(['Y', 'N'], { error: '应为 Y 或 N' }).optional(), '置顶'), filterState: labelled(upTo(20).optional(), '筛选状态') })
+  entityRoutes(router, ['/trev/message/recentContact', '/trev/messsage/recentContact'], ANCHORS, anchorAccess, undefined, { save: { body: anchorInput } })
 
   router.get(`${API}/indexLastList`, (ctx) => {
     const me = currentUser(ctx)

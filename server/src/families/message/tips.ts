@@ -2,7 +2,7 @@ import { json, text } from '../../http/answer.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { ADMIN_RIGHT, requireRight } from '../../auth/rights.ts'
-import { id, shape, text as upTo, z } from '../../http/input.ts'
+import { id, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 
@@ -32,7 +32,7 @@ export function tipRoutes(router: Router): void {
     })
     return text('提交成功')
   }, {
-    body: shape({
+    body: record({
       userId: id(),
       userName: upTo(100).optional(),
       reason: z.enum(TIP_REASONS as [string, ...string[]], { error: '请选择举报原因' }),
