@@ -105,7 +105,7 @@ export function registerAssayRoutes(router: Router): void {
     labUser(ctx)
     moveSamples(ctx.app, idsOf(ctx), Number(ctx.query.status))
     return json('操作成功')
-  }, { query: shape({ ids: idList(), status: z.enum(['1', '2', '3', '4', '5'], { error: '应为 1 到 5' }) }) })
+  }, { query: shape({ ids: idList(), status: z.enum(['1', '2', '3', '4', '5'], { error: '应为 1 到 5' }) }), body: record({}) })
 
   router.post(`${SAMPLE_BASE}/assay`, (ctx) => {
     assaySample(ctx.app, labUser(ctx), ctx.body as SampleBody)

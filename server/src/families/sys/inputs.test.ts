@@ -95,7 +95,6 @@ describe('what the system calls take', () => {
     ['a configuration id of the wrong type', '/sys/sysConfig/save', { id: { x: 1 } }, '编号'],
     ['a captcha switch that is no switch', '/sys/sysConfig/save', { isCaptcha: 'maybe' }, '验证码开关'],
     ['a blank-looking product name', '/sys/sysConfig/save', { productName: '\u2060' }, 'productName'],
-    ['a configuration field holding a date that does not exist', '/sys/sysConfig/save', { releaseDate: '2026-02-30' }, 'releaseDate'],
     ['a profile name of a hundred characters', '/sys/user/saveInfo', { name: '名'.repeat(100) }, '名称'],
     ['a phone number of the wrong type', '/sys/user/saveInfo', { phone: ['138', '139'] }, '电话'],
   ])('refuse %s with 400 naming the field by its label, and change nothing', async (_, path, body, field) => {
@@ -105,6 +104,12 @@ describe('what the system calls take', () => {
     expect(res.status).toBe(400)
     expect(await res.text()).toContain(field)
     expect([await (await h.api('/sys/sysConfig/getConfig')).json(), (await (await h.api('/sys/user/info', { token })).json()).user]).toEqual(before)
+  })
+
+  it('drops a configuration field the configuration does not name', async () => {
+    const res = await h.api('/sys/sysConfig/save', { token: await h.tokenOf('admin'), method: 'POST', body: JSON.stringify({ releaseDate: '2026-02-30', loginTitle: '泰沃集团移动办公' }) })
+    expect(res.status).toBe(200)
+    expect(await (await h.api('/sys/sysConfig/getConfig')).json()).not.toHaveProperty('releaseDate')
   })
 
   it.each([

@@ -13,7 +13,7 @@ import { requireAdmin } from '../../auth/rights.ts'
 import { guardKey, PAUSED_TEXT } from '../../auth/loginGuard.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { buildTree } from '../../util/tree.ts'
-import { id, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { id, name, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
 import { dictionaries, type DictItem } from './dicts.ts'
@@ -74,9 +74,9 @@ const officeType = () => z.union([z.literal(''), z.string().regex(/^\d{1,2}$/), 
 const switchFlag = () => z.union([z.boolean(), z.enum(['true', 'false', '0', '1'])], { error: '应为是或否' }).optional()
 
 // the one configuration record: the login page's switches and titles
-const configBody = shape({ id: optionalId(), isCaptcha: switchFlag(), multiAccountLogin: switchFlag(), productName: name(100).optional(), loginTitle: name(100).optional() })
+const configBody = record({ id: optionalId(), isCaptcha: switchFlag(), multiAccountLogin: switchFlag(), productName: name(100).optional(), loginTitle: name(100).optional() })
 
-const profileBody = shape({
+const profileBody = record({
   name: name(50).optional(),
   phone: upTo(30).optional(),
   mobile: upTo(30).optional(),
@@ -106,7 +106,7 @@ export function sysRoutes(router: Router): void {
       guard?.succeeded(key)
       return json({ token: ctx.app.sessions.open(user.id) })
     },
-    { public: true, body: shape({ username: upTo(100).optional(), password: upTo(100).optional(), code: upTo(20).optional(), uuid: upTo(100).optional() }) },
+    { public: true, body: record({ username: upTo(100).optional(), password: upTo(100).optional(), code: upTo(20).optional(), uuid: upTo(100).optional() }) },
   )
 
   router.get('/sys/logout', (ctx) => {
@@ -170,7 +170,11 @@ export function sysRoutes(router: Router): void {
     // whoever knew the old password is signed out everywhere; the phone that changed it stays in
     for (const token of ctx.app.sessions.closeOthers(user.id, ctx.token)) ctx.app.hub.unbindSession(token)
     return text('修改密码成功')
-  }, { query: shape({ oldPassword: upTo(100).optional(), newPassword: upTo(100).optional(), confirmNewPassword: upTo(100).optional() }) })
+  }, {
+    // the passwords travel in the query; a body adds nothing
+    query: shape({ oldPassword: upTo(100).optional(), newPassword: upTo(100).optional(), confirmNewPassword: upTo(100).optional() }),
+    body: record({}),
+  })
 
   router.post('/sys/user/saveInfo', (ctx) => {
     const user = currentUser(ctx)

@@ -1,7 +1,7 @@
 import type { Rec, RecordStore } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
-import { id, name, shape, text as upTo, z } from '../../http/input.ts'
+import { id, labelled, name, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
@@ -59,10 +59,15 @@ function addApp(ctx: RequestContext) {
 const menuType = () => z.union([z.literal(''), z.string().regex(/^\d{1,2}$/), z.number().int().min(0).max(99)], { error: '应为数字' })
 
 export function favouriteRoutes(router: Router): void {
-  entityRoutes(router, ['/trev/trevUiElementMenu', '/app/trev/trevUiElementMenu'], FAVOURITES, favouriteAccess)
+  // a favourite is a copy of its menu entry; the owner is the caller's
+  const favourite = record({
+    id: optionalId(), menuId: id().optional(), menuName: upTo(100).optional(), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional(),
+    sort: labelled(z.union([z.literal(''), z.number().int().min(0).max(100_000)], { error: '应为整数' }).optional(), '排序'),
+  })
+  entityRoutes(router, ['/trev/trevUiElementMenu', '/app/trev/trevUiElementMenu'], FAVOURITES, favouriteAccess, undefined, { save: { body: favourite } })
   router.get('/app/trev/trevUiElementMenu/listApp', listApp, { query: listQuery({ menuType: menuType().optional() }) })
   router.post('/app/trev/trevUiElementMenu/addApp', addApp, {
-    body: shape({ menuId: id(), menuName: name(100), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional() }),
+    body: record({ menuId: id(), menuName: name(100), menuType: menuType().optional(), menuIcon: upTo(500).optional(), menuHref: upTo(500).optional() }),
   })
 }
 
