@@ -25,22 +25,11 @@ const OPEN_DATA: Record<string, string> = {
   'POST /transport/diggings/scmHolding/save': 'loading pits are reference data written only by an administrator; no screen writes them',
   'POST /transport/pithead/scmPithead/save': 'pitheads are reference data written only by an administrator; no screen writes them',
   'POST /transport/pithead/scmPitheadManage/save': 'pithead staffing is reference data written only by an administrator; no screen writes them',
-  'POST /workbench/trevUiTemplate/save': 'workbench templates are reference data written only by an administrator; no screen writes them',
-  'POST /trev/appmanage/trevAppVersion/save': 'app versions are written only by an administrator; no screen writes them',
   'POST /trev/portalconfig/trevPortalConfig/save': 'portal settings are written only by an administrator; the dashboard only reads them',
   'POST /trev/config/trevConfig/save': 'settings are written only by an administrator; no screen writes them',
-  'POST /operationconfig/scmOperationConfig/save': 'transport settings are written only by an administrator; the plans only read them',
-  'POST /trev/todotaskuser/trevTodoTaskUser/save': 'to-dos are handed out by the system; only an administrator saves one, and no screen does',
   'POST /basicdata/car/scmCar/updateByIdDriver': 'no record of the drivers lists their fields; a driver stays open, capped per text and per body, changed only by the vehicle\'s maker or an administrator',
   'POST /assay/jcfa/kvAssayBasicYpjcfa/save': 'a laboratory scheme is reference data written only by an administrator through the generic store rules; no screen writes it',
 }
-
-// families whose saves still keep fields they do not name (capped per text and per body);
-// one whose saves are all named is taken out
-const STILL_OPEN = new Set<string>([
-  'assay', 'device', 'meeting', 'notify', 'operationplan', 'prevent/danger', 'prevent/troubleregister', 'quz', 'report',
-  'staff', 'tickets',
-])
 
 function savesOf(family: (typeof families)[number]) {
   const router = new Router()
@@ -50,13 +39,12 @@ function savesOf(family: (typeof families)[number]) {
 
 const keptBy = (route: ReturnType<typeof savesOf>[number]['route']) => (route.raw || route.textBody ? ['(the body as sent)'] : unnamedKept(route.body))
 
-it.each(families.map((f) => [f.name, f] as const))('every save of %s keeps only the fields it names', (name, family) => {
+it.each(families.map((f) => [f.name, f] as const))('every save of %s keeps only the fields it names', (_name, family) => {
   const open = savesOf(family)
     .map(({ method, path, route }) => ({ key: `${method} ${path}`, kept: keptBy(route) }))
     .filter(({ key, kept }) => kept.length > 0 && !OPEN_DATA[key])
     .map(({ key, kept }) => `${key} keeps unnamed fields at ${kept.map((k) => k || '(the body)').join(', ')}`)
-  if (STILL_OPEN.has(name)) expect(open, `every save of ${name} is named or listed now: take it out of STILL_OPEN`).not.toEqual([])
-  else expect(open).toEqual([])
+  expect(open).toEqual([])
 })
 
 it('keeps open data only where a route is listed for it, and every listed route still keeps it', () => {

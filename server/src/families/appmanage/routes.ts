@@ -2,7 +2,7 @@ import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalParam, type Router } from '../../http/router.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
-import { shape, text as upTo, z } from '../../http/input.ts'
+import { fileRefs, labelled, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 
 export const APP_VERSIONS = 'trev/appmanage/trevAppVersion'
 
@@ -21,7 +21,12 @@ export function compareVersions(a: string, b: string): number {
 
 export function appmanageRoutes(router: Router): void {
   // publishing a version reaches every phone: administrators only
-  entityRoutes(router, '/trev/appmanage/trevAppVersion', APP_VERSIONS, adminWrites)
+  const version = record({
+    id: optionalId(), appType: labelled(z.string().regex(/^\d{1,4}$/, { error: '应为数字' }).optional(), '应用类型'), version: labelled(upTo(50).optional(), '版本号'),
+    filePath: fileRefs(1000).optional(), upgradeType: labelled(z.union([z.enum(['1', '2', '3']), z.literal(1), z.literal(2), z.literal(3)], { error: '应为 1、2 或 3' }).optional(), '升级方式'),
+    upgradeContent: labelled(upTo(20_000).optional(), '更新说明'),
+  })
+  entityRoutes(router, '/trev/appmanage/trevAppVersion', APP_VERSIONS, adminWrites, undefined, { save: { body: version } })
   // The newest published version of the app type; the phone compares it with its own.
   router.get('/app/trev/appmanage/trevAppVersion/appNewVersion', (ctx) => {
     if (ctx.app.appVersionOverride) return json(ctx.app.appVersionOverride.value)

@@ -1,7 +1,7 @@
 import type { UserProfile } from '../../auth/users.ts'
 import { forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
-import { checkInput, id, idList, optionalDate, shape, text, z } from '../../http/input.ts'
+import { checkInput, id, idList, labelled, name, optionalDate, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { nowOf } from '../../clock.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
@@ -35,7 +35,20 @@ const todoQuery = shape({
 })
 
 const idsQuery = shape({ ids: idList() })
-const carServeShape = shape({ id: id(), poundId: idList() })
+
+// each option list names its entries by its own field, as the pickers read them
+const OPTION_NAMES: Record<keyof typeof OPTION_LISTS, [string, string]> = {
+  gzzx: ['gzName', '工作中心'], ypfl: ['flName', '样品分类'], ypxl: ['xlName', '样品小类'], ypzl: ['zlName', '样品种类'],
+}
+const yesNo = (label: string) => labelled(z.enum(['Y', 'N', ''], { error: '应为 Y 或 N' }).optional(), label)
+const optionShape = (kind: keyof typeof OPTION_LISTS) => {
+  const [field, label] = OPTION_NAMES[kind]
+  return record({
+    id: optionalId(), [field]: labelled(name(100), label), code: text(64).nullish(), flFlag: yesNo('启用'), zlFlag: yesNo('启用'),
+    ...(kind === 'ypzl' ? { materialId: optionalId() } : {}),
+  })
+}
+const carServeShape = record({ id: id(), poundId: idList() })
 // the dispatcher checks the query; the handler reads the ids as the checked list
 const idsOf = (ctx: RequestContext) => checkInput(idsQuery, ctx.query, '参数').ids
 
@@ -92,7 +105,7 @@ export function registerAssayRoutes(router: Router): void {
     labUser(ctx)
     moveSamples(ctx.app, idsOf(ctx), Number(ctx.query.status))
     return json('操作成功')
-  }, { query: shape({ ids: idList(), status: z.enum(['1', '2', '3', '4', '5'], { error: '应为 1 到 5' }) }) })
+  }, { query: shape({ ids: idList(), status: z.enum(['1', '2', '3', '4', '5'], { error: '应为 1 到 5' }) }), body: record({}) })
 
   router.post(`${SAMPLE_BASE}/assay`, (ctx) => {
     assaySample(ctx.app, labUser(ctx), ctx.body as SampleBody)
@@ -111,5 +124,7 @@ export function registerAssayRoutes(router: Router): void {
     return json('删除成功')
   }, { body: carServeShape })
 
-  for (const entity of Object.values(OPTION_LISTS)) entityRoutes(router, `/${entity}`, entity, adminWrites)
+  for (const [kind, entity] of Object.entries(OPTION_LISTS) as [keyof typeof OPTION_LISTS, string][]) {
+    entityRoutes(router, `/${entity}`, entity, adminWrites, undefined, { save: { body: optionShape(kind) } })
+  }
 }

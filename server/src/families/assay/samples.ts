@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { id, optionalDate, optionalId, record, text, whole, z } from '../../http/input.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
 import { ASSAY_SCHEMES } from '../noticeinform/model.ts'
 import { canMove, canSaveTo, NO_RIGHT, OPTION_LISTS, SAMPLES, STATE_REFUSED, TODOS, TODO_MADE, TODO_WAITING, type ResultRow, type Sample, type Todo } from './model.ts'
@@ -11,10 +11,10 @@ const optionalText = (max: number) => text(max).nullish()
 export const state = z.union([z.number().int().min(1).max(7), z.enum(['1', '2', '3', '4', '5', '6', '7'])], { error: '应为 1 到 7' })
 export const paging = { current: whole(1, 100_000).optional(), size: whole(1, 500).optional() }
 
-const resultShape = shape({ zlxmName: text(100), xmVal: optionalText(100), xmJyjl: optionalText(200) })
+const resultShape = record({ zlxmName: text(100), xmVal: optionalText(100), xmJyjl: optionalText(200) })
 
 /** What the phone sends of a sample. */
-export const sampleShape = shape({
+export const sampleShape = record({
   id: id(),
   ypCode: optionalText(50),
   faId: optionalId(),
@@ -29,7 +29,7 @@ export const sampleShape = shape({
   ypxlId: optionalId(),
   ypzlId: optionalId(),
   gzzxName: optionalText(100),
-  kvAssayTodoList: z.array(shape({ id: id() })).max(100, { error: '最多 100 车' }).nullish(),
+  kvAssayTodoList: z.array(record({ id: id() })).max(100, { error: '最多 100 车' }).nullish(),
   kvAssayReportHyjgDTOList: z.array(resultShape).max(200, { error: '最多 200 项' }).nullish(),
 })
 export type SampleBody = z.infer<typeof sampleShape>

@@ -4,7 +4,7 @@ import { ADMIN_RIGHT, forbidden, hasRight, requireRight } from '../../auth/right
 import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, isDateText, shape, text, z } from '../../http/input.ts'
+import { id, isDateText, name, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { entityRoutes } from '../../routes/entities.ts'
@@ -64,7 +64,7 @@ function named(app: AppContext, f: Flaw) {
 
 const blankId = z.union([z.literal(''), z.null(), id()]).optional()
 const idText = text(2000).refine((v) => ids(v).every((s) => /^[^\s;|]{1,64}$/.test(s)), { error: '不是有效的 id 列表' }).optional()
-const saveBody = shape({
+const saveBody = record({
   id: blankId,
   name: text(500).optional(),
   flawSource: text(200).optional(),
@@ -175,5 +175,5 @@ export function registerDefectRoutes(router: Router): void {
     return json(f ? named(ctx.app, f) : null)
   }, { query: shape({ id: id() }) })
   router.post(`/${FLAWS}/save`, saveFlaw, { body: saveBody })
-  entityRoutes(router, `/${FLAW_WAYS}`, FLAW_WAYS, { write: (ctx) => { if (!isAdmin(ctx)) throw forbidden('只有管理员可以修改'); return true } })
+  entityRoutes(router, `/${FLAW_WAYS}`, FLAW_WAYS, { write: (ctx) => { if (!isAdmin(ctx)) throw forbidden('只有管理员可以修改'); return true } }, undefined, { save: { body: record({ id: optionalId(), name: name(100) }) } })
 }

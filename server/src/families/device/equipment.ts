@@ -3,7 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import { requireAdmin } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, shape, text, z } from '../../http/input.ts'
+import { id, labelled, name, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
@@ -68,9 +68,15 @@ export function registerEquipmentRoutes(router: Router): void {
     if (!equip) throw badRequest('设备不存在')
     ctx.app.records.put(EQUIP, { ...equip, status: Number(body.status), updateBy: me.id })
     return json(true)
-  }, { body: shape({ id: id(), status: z.union([z.enum(['1', '2', '3']), z.literal(1), z.literal(2), z.literal(3)], { error: '应为 1、2 或 3' }) }) })
+  }, { body: record({ id: id(), status: z.union([z.enum(['1', '2', '3']), z.literal(1), z.literal(2), z.literal(3)], { error: '应为 1、2 或 3' }) }) })
 
-  entityRoutes(router, `/${EQUIP}`, EQUIP, adminOnly, ['queryById', 'save', 'delete'])
+  const named = (label: string) => labelled(record({ name: text(100).nullish() }).nullish(), label)
+  const equipment = record({
+    id: optionalId(), code: text(64).nullish(), name: name(200), grade: named('设备等级'), type: named('设备类型'),
+    dept: record({ id: optionalId(), name: text(200).nullish() }).nullish(),
+    status: z.union([z.enum(['1', '2', '3']), z.literal(1), z.literal(2), z.literal(3)], { error: '应为 1、2 或 3' }).optional(),
+  })
+  entityRoutes(router, `/${EQUIP}`, EQUIP, adminOnly, ['queryById', 'save', 'delete'], { save: { body: equipment } })
 
   router.get('/device/equip/kvDeviceDeptEquip/treeDataWithType', (ctx) => {
     currentUser(ctx)
@@ -89,5 +95,5 @@ export function registerEquipmentRoutes(router: Router): void {
     return json(ctx.app.records.where<Rec & { equipId: string; partName: string }>(PARTS, (p) => p.equipId === equip).map(({ id: partId, partName }) => ({ id: partId, partName })))
   }, { query: shape({ equip: id() }) })
 
-  entityRoutes(router, `/${FLAW_TYPES}`, FLAW_TYPES, adminOnly)
+  entityRoutes(router, `/${FLAW_TYPES}`, FLAW_TYPES, adminOnly, undefined, { save: { body: record({ id: optionalId(), name: name(100) }) } })
 }

@@ -3,7 +3,7 @@ import { ADMIN_RIGHT, forbidden, hasRight, requireAdmin } from '../../auth/right
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { dateText, id, optionalDate, shape, text as textField, z } from '../../http/input.ts'
+import { dateText, id, labelled, optionalDate, record, shape, text as textField, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime } from '../../util/time.ts'
@@ -56,11 +56,17 @@ function judged(task: RoundTask, value: string): number | null {
   return (upper !== null && n > upper) || (lower !== null && n < lower) ? 1 : 0
 }
 
-const saveBody = shape({
+const saveBody = record({
   id: id(),
   pollValue: z.union([z.literal(''), z.null(), z.string().regex(/^-?\d{1,12}(\.\d{1,6})?$/, { error: '应为数字' }), z.number()]).optional(),
   image: textField(TEXT_LIMIT).optional(),
 })
+
+const RESULT_LABELS: Record<RoundKind['kind'], string> = { poll: '巡检结果', grease: '润滑结果', maintain: '保养结果' }
+
+/** A round's result as the phone holds it; its range is the handler's to tell ("请选择巡检结果"). */
+const saveBodyOf = (kind: RoundKind) =>
+  saveBody.extend({ [kind.result]: labelled(z.union([z.literal(''), z.null(), z.string().max(10), z.number()], { error: '应为 0 或 1' }).optional(), RESULT_LABELS[kind.kind]) })
 
 function routesOf(router: Router, kind: RoundKind): void {
   const base = `/${kind.entity}`
@@ -135,7 +141,7 @@ function routesOf(router: Router, kind: RoundKind): void {
       updateDate: now,
     })
     return text('保存成功')
-  }, { body: saveBody })
+  }, { body: saveBodyOf(kind) })
 }
 
 const lateQuery = listQuery({
@@ -181,6 +187,8 @@ export function registerRoundRoutes(router: Router): void {
     for (const t of tasks as RoundTask[]) ctx.app.records.put(POLL.entity, { ...t, [POLL.status]: Number(q.status), lateRemarks: q.remarks, lateBy: me.id, updateBy: me.id, updateDate: now })
     return text('处理成功')
   }, {
+    // everything it writes is in the query; a body adds nothing
+    body: record({}),
     query: shape({
       ids: textField(20_000).refine((v) => v.split(',').every((s) => /^[^\s;|]{0,64}$/.test(s.trim())), { error: '不是有效的 id 列表' }),
       status: z.enum(['4', '6'], { error: '应为 4 或 6' }),

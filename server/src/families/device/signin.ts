@@ -4,7 +4,7 @@ import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { dateText, id, optionalDate, shape, text as textField, z } from '../../http/input.ts'
+import { dateText, id, optionalDate, record, shape, text as textField, z } from '../../http/input.ts'
 import { currentUser, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
@@ -39,7 +39,7 @@ export function registerSignInRoutes(router: Router): void {
     return text('签到成功')
   }, {
     // the phone sends the whole record; its person and time are read for their shape only, the backend's own count
-    body: shape({ user: shape({ id: id() }), signInTime: dateText('dateTime'), signLocation: textField(200).optional(), remarks: textField(200).optional() }),
+    body: record({ user: record({ id: id() }), signInTime: dateText('dateTime'), signLocation: textField(200).optional(), remarks: textField(200).optional() }),
   })
 
   router.get(`/${SIGN_INS}/list`, (ctx) => {

@@ -1,4 +1,4 @@
-import { dateText, id, name, optionalDate, optionalId, shape, text as textOf, whole, z } from '../../http/input.ts'
+import { dateText, id, name, optionalDate, optionalId, record, shape, text as textOf, whole, z } from '../../http/input.ts'
 
 // the shapes of what the meeting calls take
 
@@ -10,7 +10,8 @@ export const idText = () => opt(textOf(1300).refine((v) => v.split(',').every((s
 export const fileRefs = (max = 2000) =>
   textOf(max).refine((v) => v.split(/[|;]/).every((p) => p === '' || (!/^[a-z][a-z0-9+.-]*:/i.test(p) && !p.split(/[\\/]/).includes('..'))), { error: '不是有效的文件路径' })
 
-export const saveBody = shape({
+// what a meeting holds; anything else the phone sends is dropped
+export const saveBody = record({
   id: optionalId(),
   topic: name(80),
   content: opt(textOf(1000)),
@@ -36,8 +37,8 @@ export const saveBody = shape({
   repeatEndTime: optionalDate('date'),
   uploadEnclosure: opt(fileRefs()),
   meetingNum: opt(textOf(100)),
-  facilitiesList: opt(z.array(shape({ id: id(), serviceName: name(50), serviceNumber: whole(1, 999) })).max(50)),
-  externalPersonnel: opt(z.array(shape({ userName: opt(textOf(50)), phone: opt(textOf(20)) })).max(100)),
+  facilitiesList: opt(z.array(record({ id: id(), serviceName: name(50), serviceNumber: whole(1, 999) })).max(50)),
+  externalPersonnel: opt(z.array(record({ userName: opt(textOf(50)), phone: opt(textOf(20)) })).max(100)),
 })
 export type SaveBody = z.infer<typeof saveBody>
 

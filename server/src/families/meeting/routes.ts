@@ -1,5 +1,5 @@
 import { json, text } from '../../http/answer.ts'
-import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalId, shape, text as textOf, whole, z } from '../../http/input.ts'
+import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalId, record, shape, text as textOf, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
@@ -121,6 +121,6 @@ export function meetingRoutes(router: Router): void {
   router.post(
     `${REC}/save`,
     (ctx) => json(saveMinutes(ctx, bodyRecord(ctx) as { meetingId: string; remark?: string | null; accessFile?: string | null })),
-    { body: shape({ meetingId: id(), remark: opt(textOf(200_000)), accessFile: opt(fileRefs()) }) },
+    { body: record({ meetingId: id(), remark: opt(textOf(200_000)), accessFile: opt(fileRefs()) }) },
   )
 }

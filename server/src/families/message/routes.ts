@@ -36,10 +36,10 @@ const messageFields = {
 }
 
 // the outgoing chat message travels as JSON text: {action 100, userId, data: the message}
-const sendMsgBody = shape({
+const sendMsgBody = record({
   content: jsonText(MAX_CONTENT * 2)
     .transform((v) => JSON.parse(v) as unknown)
-    .pipe(shape({ data: shape({ ...messageFields, receiveId: id(), content: upTo(MAX_CONTENT).min(1, { error: '消息内容不能为空' }) }) })),
+    .pipe(record({ data: record({ ...messageFields, receiveId: id(), content: upTo(MAX_CONTENT).min(1, { error: '消息内容不能为空' }) }) })),
 })
 
 /**

@@ -6,7 +6,7 @@ import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { Kind, signalChannel } from '../../messaging/conversations.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
-import { id, idList, name, optionalId, shape, text as upTo, z } from '../../http/input.ts'
+import { id, idList, name, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 
@@ -67,7 +67,7 @@ const NOTICE_FIELDS = ['templateType', 'type', 'title', 'content', 'status', 'no
 const code = () => z.union([upTo(20), z.number().int().min(0).max(999)], { error: '应为文本' }).optional()
 const userIds = () => z.union([z.literal(''), idList()]).optional()
 
-const noticeBody = shape({
+const noticeBody = record({
   id: optionalId(),
   templateType: code(),
   type: code(),

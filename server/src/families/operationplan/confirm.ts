@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json, text as textAnswer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, id, jsonText, optionalId, shape, text, z } from '../../http/input.ts'
+import { checkInput, id, jsonText, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { nowOf } from '../../clock.ts'
@@ -16,7 +16,7 @@ export const CONFIRM_REFUSED = '无权确认该车辆'
 
 const sideInput = z.enum(['zyd', 'mdd'], { error: '应为 zyd 或 mdd' })
 
-const confirmInput = shape({
+const confirmInput = record({
   plateNum: text(20),
   planId: id(),
   billType: text(2).optional(),

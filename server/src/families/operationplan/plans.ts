@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, decimal, id, idList, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, decimal, id, idList, labelled, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery as listInput } from '../../query/listInput.ts'
@@ -24,15 +24,24 @@ const failed = refused
 
 const listQuery = shape({ current: z.string().max(9).optional(), size: z.string().max(9).optional() })
 
-const lineInput = shape({
+const carText = (max: number, label?: string) => (label ? labelled(scalar(max), label) : scalar(max))
+// the vehicle as the line took it, shown when the fleet no longer holds it
+const carCopy = record({
+  id: optionalId(), plateNum: carText(20), businessType: carText(10), isUse: carText(2, '是否启用'), isLoadingMachinery: carText(2, '装载机械'),
+  transCompanyId: optionalId(), transCompanyName: carText(200), companyName: carText(200), mainDriverName: carText(50, '主驾驶员'),
+})
+
+const lineInput = record({
   id: optionalId(),
   carId: id(),
   plateNum: text(20).optional(),
   maxTransTimes: whole(1, 1000),
-  carDTO: z.record(z.string(), z.unknown()).optional(),
+  carDTO: carCopy.nullish(),
 })
 
-const planInput = shape({
+const confirmOrg = (label: string) => labelled(text(200).optional().nullable(), label)
+
+const planInput = record({
   id: optionalId(),
   billDate: optionalDate('date'),
   billType: z.enum(['1', '2', '3'], { error: '业务类型不正确' }),
@@ -56,12 +65,15 @@ const planInput = shape({
   jxCarId: optionalId(),
   jxName: text(50).optional().nullable(),
   jxPlateNum: text(20).optional().nullable(),
+  shipmentConfirmOrgId: confirmOrg('装货确认单位'), shipmentConfirmOrgName: confirmOrg('装货确认单位'),
+  destinationConfirmOrgId: confirmOrg('卸货确认单位'), destinationConfirmOrgName: confirmOrg('卸货确认单位'),
+  isSanfang: labelled(text(2).optional().nullable(), '三方计划'),
   details: z.array(lineInput).max(1000).optional(),
 })
 
-const batchCarInput = shape({ id: id(), details: z.array(lineInput).min(1).max(1000) })
+const batchCarInput = record({ id: id(), details: z.array(lineInput).min(1).max(1000) })
 
-const changeInput = shape({
+const changeInput = record({
   id: id(),
   regulationTimes: whole(1, 1000),
   regulationType: z.enum(['add', 'sub'], { error: '应为 add 或 sub' }),

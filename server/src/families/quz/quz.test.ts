@@ -85,15 +85,23 @@ describe('administrative applications', () => {
 
   it.each([
     ['a title over 200 characters', { id: null, title: '长'.repeat(201) }, /^标题最多 200 个字符$/],
-    ['an application date that is no date', { id: null, title: '事假', billDate: '2027-02-30' }, /^单据日期格式不正确$/],
-    ['a nested value', { id: null, title: '事假', notes: { text: 'x' } }, /字段|备注/],
-    ['a sum that is no number', { id: null, title: '事假', details: [{ money: 'abc' }] }, /应为数字$/],
-    ['a negative sum', { id: null, title: '事假', totalAmount: '-5' }, /不能为负数$/],
-    ['a day that does not exist', { id: null, title: '事假', details: [{ useDate: '2026-02-30' }] }, /日期格式不正确$/],
+    ['an application date that is no date', { id: null, title: '事假', billDate: '2027-02-30' }, /^申请日期格式不正确$/],
+    ['a nested value', { id: null, title: '事假', notes: { text: 'x' } }, /^请假事由应为文本$/],
+    ['the days of a line that are no number', { id: null, title: '事假', details: [{ day: 'abc' }] }, /^第1行请假天数应为数字$/],
+    ['a negative sum', { id: null, title: '事假', daySum: '-5' }, /^请假总天数不能为负数$/],
+    ['a day that does not exist', { id: null, title: '事假', details: [{ startDate: '2026-02-30' }] }, /^第1行请假开始时间格式不正确$/],
   ])('refuses %s with 400', async (_what, body, text) => {
     const res = await post(`${LEAVE}/save`, 'liuyang', body)
     expect(res.status).toBe(400)
     expect(await res.text()).toMatch(text)
+  })
+
+  it('keeps only the fields its form writes, on the record and on its lines', async () => {
+    const saved = await saveLeave('liuyang', { id: null, title: '事假', notes: '看病', madeUp: 'x'.repeat(1000), details: [{ ...line('2027-03-01', '2027-03-02'), madeUp: 'y' }] })
+    const token = await h.tokenOf('liuyang')
+    const stored = await getJson(h, `${LEAVE}/queryById?${q({ id: saved.id })}`, token)
+    const lines = await getJson(h, `${LEAVE}/detailList?${q({ parentId: saved.id, size: '-1' })}`, token)
+    expect([stored.notes, 'madeUp' in stored, lines.records[0].qjlx, 'madeUp' in lines.records[0]]).toEqual(['看病', false, '1', false])
   })
 
   it('a field named like an object key is stored as a field, not as the record\'s prototype', async () => {

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { json } from '../../http/answer.ts'
 import { checkRecordFields } from '../../routes/recordFields.ts'
 import { HttpError, badRequest } from '../../http/errors.ts'
-import { id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { id, labelled, optionalDate, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { nowOf } from '../../clock.ts'
@@ -13,34 +13,43 @@ import { APPLY_NODE, takesPart, tasksOf } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { KINDS, linesPath, type QuzKind } from './kinds.ts'
 import { dayBillNo } from '../../routes/billNo.ts'
+import { QUZ_FIELDS, type QuzFieldType, type QuzFields } from './fields.ts'
 
 export const STARTED_REFUSED = '流程已经启动,单据不允许修改操作!'
 export const READ_REFUSED = '您未参与该流程，无权查看或操作'
 export const OTHERS_REFUSED = '不能修改他人的单据'
 
-// every other field of a record or line: a short value, texts up to a limit
+// a named field of a record or line: a short value, texts up to a limit
 const value = z.union([z.string().max(5000, { error: '最多 5000 个字符' }), z.number().finite(), z.boolean(), z.null()], { error: '应为文本' })
 const moment = () => optionalDate('minute', 'dateTime')
-const line = z
-  .object({
+// days, hours and sums as the forms send them, numbers or their texts
+const amount = () => z.union([z.literal(''), z.null(), z.number().finite(), z.string().trim().regex(/^-?\d+(\.\d+)?$/, { error: '应为数字' })], { error: '应为数字' })
+  .refine((v) => v === '' || v === null || Number(v) >= 0, { error: '不能为负数' })
+  .refine((v) => v === '' || v === null || Number(v) <= 1e12, { error: '超出范围' })
+  .optional()
+const SCHEMAS: Record<QuzFieldType, () => z.ZodType> = {
+  text: () => value.optional(),
+  amount,
+  moment: () => optionalDate('date', 'minute', 'dateTime'),
+}
+// the header's title, and its moments in the formats their pickers give
+const HEADER_OWN: Record<string, () => z.ZodType> = { title: () => text(200).optional(), billDate: () => optionalDate('date'), startTime: moment, endTime: moment, useDate: moment, backDate: moment }
+
+const named = (fields: QuzFields, own: Record<string, () => z.ZodType> = {}) =>
+  Object.fromEntries(Object.entries(fields).map(([field, [label, type]]) => [field, labelled((own[field] ?? SCHEMAS[type])(), label)]))
+
+/** A kind's record as its form writes it: its named fields and, for the kinds with lines, `details`; nothing else is kept. */
+function recordOf(kind: QuzKind) {
+  const own = QUZ_FIELDS[kind.table]
+  const line = own.lines
+    ? record({ id: optionalId(), parentId: z.union([z.string().max(64), z.number(), z.null()], { error: '应为文本' }).optional(), ...named(own.lines) })
+    : null
+  return record({
     id: optionalId(),
-    parentId: z.union([z.string().max(64), z.number(), z.null()], { error: '应为文本' }).optional(),
-    startDate: optionalDate('date', 'minute', 'dateTime'),
-    endDate: optionalDate('date', 'minute', 'dateTime'),
+    ...named(own.fields, HEADER_OWN),
+    ...(line ? { details: z.array(line).max(200, { error: '最多 200 行' }).optional() } : {}),
   })
-  .catchall(value)
-const record = z
-  .object({
-    id: optionalId(),
-    title: text(200).optional(),
-    billDate: optionalDate('date'),
-    startTime: moment(),
-    endTime: moment(),
-    useDate: moment(),
-    backDate: moment(),
-    details: z.array(line).max(200, { error: '最多 200 行' }).optional(),
-  })
-  .catchall(value)
+}
 
 /** Fields the phone never writes: who applied from where, the number, the approval's state and marks. */
 const OWN_FIELDS = ['billNo', 'billStatus', 'applyUserId', 'applyOfficeId', 'applyOfficeName', 'applyCompanyId', 'applyCompanyName', 'procInsId', 'procDefId', 'createBy', 'createDate', 'updateBy', 'updateDate']
@@ -126,7 +135,7 @@ export function quzRoutes(router: Router): void {
       // the free fields are checked by their names as the generic store checks them: sums, quantities, dates, ids
       checkRecordFields(ctx.body)
       return json(saveApply(ctx.app, kind, currentUser(ctx), ctx.body as Record<string, unknown>))
-    }, { body: record })
+    }, { body: recordOf(kind) })
     // a record that does not exist answers null: the form then stays unloaded
     router.get(at('queryById'), (ctx) => json(readable(ctx, kind, String(ctx.query.id))), { query: shape({ id: id() }) })
     router.get(

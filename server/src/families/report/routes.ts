@@ -2,7 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { forbidden, hasRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { id, optionalDate, optionalDecimal, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { id, labelled, name, optionalDate, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { nowOf } from '../../clock.ts'
@@ -22,7 +22,7 @@ const filterFields = {
 }
 const paging = { current: whole(1, 100_000).optional(), size: whole(1, 1000).optional() }
 
-const saveShape = shape({
+const saveShape = record({
   id: id(),
   bzId: optionalId(),
   bgEnterDate: text(20).nullish(),
@@ -30,7 +30,7 @@ const saveShape = shape({
   ywlxId: text(64).nullish(),
   zblxId: text(64).nullish(),
   zyjhId: text(64).nullish(),
-  kvProductionReportScbgZyxm: z.array(shape({ id: id(), zbxmVal: z.union([z.number(), optionalDecimal({ places: 4, max: 1e9 })]) })).max(200, { error: '最多 200 项' }),
+  kvProductionReportScbgZyxm: z.array(record({ id: id(), zbxmVal: z.union([z.number(), optionalDecimal({ places: 4, max: 1e9 })]) })).max(200, { error: '最多 200 项' }),
 })
 
 const param = (ctx: RequestContext, key: string) => {
@@ -130,13 +130,15 @@ export function registerReportRoutes(router: Router): void {
     reportOr400(ctx.app, reportId)
     startProcess(ctx.app, user, { procDefKey: REPORT_PROCESS, businessTable: REPORT_TABLE, businessId: reportId })
     return json('保存成功')
-  }, { body: shape({ id: id() }) })
+  }, { body: record({ id: id() }) })
 
   router.get('/custom/zyjh/kvProductionCustomZyjh/seleleTree', (ctx) => {
     const sczzId = param(ctx, 'sczzId')
     const orgs = sczzId ? new Set(sczzId.split(',')) : null
     return json(ctx.app.records.all<{ id: string; jhName: string; sczzId: string }>(PLANS).filter((p) => !orgs || orgs.has(p.sczzId)).slice(0, 1000))
   }, { query: shape({ sczzId: z.union([z.literal(''), text(1000)]).optional(), ...paging }) })
-  entityRoutes(router, '/custom/zyjh/kvProductionCustomZyjh', PLANS, adminWrites)
-  entityRoutes(router, '/production/basicbanzu/kvProductionBasicBanzu', TEAMS, adminWrites)
+  const plan = record({ id: optionalId(), jhName: labelled(name(200), '作业计划'), sczzId: labelled(optionalId(), '生产组织'), sczzName: labelled(text(200).nullish(), '生产组织') })
+  entityRoutes(router, '/custom/zyjh/kvProductionCustomZyjh', PLANS, adminWrites, undefined, { save: { body: plan } })
+  const team = record({ id: optionalId(), bzName: labelled(name(100), '班组'), code: text(64).nullish() })
+  entityRoutes(router, '/production/basicbanzu/kvProductionBasicBanzu', TEAMS, adminWrites, undefined, { save: { body: team } })
 }

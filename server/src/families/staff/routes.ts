@@ -4,7 +4,7 @@ import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden } from '../../auth/rights.ts'
-import { dateText, id, shape, text as textOf, whole, z } from '../../http/input.ts'
+import { dateText, id, labelled, name as nameText, optionalId, record, shape, text as textOf, whole, z } from '../../http/input.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
@@ -136,13 +136,13 @@ const U = '/staff/userinfo/staffUserInfo'
 
 const ratings = z.enum(['一般', '良好', '优秀', '']).nullable().optional()
 const yesNo = z.enum(['是', '否', '']).nullable().optional()
-const assessment = shape({
+const assessment = record({
   parentId: id().optional(), userId: z.string().max(64).nullable().optional(), userName: textOf(100).nullable().optional(),
   performance: ratings, efficiency: ratings, skill: ratings, dscipline: ratings, knowledge: ratings, organize: ratings, study: ratings, composite: ratings,
   minimum: yesNo, qualified: yesNo,
 })
 const money = z.union([z.literal(''), z.null(), z.string().trim().regex(/^\d{1,9}(\.\d{1,2})?$/, { error: '应为金额' }), z.number().nonnegative().max(1e9)]).optional()
-const regularBody = shape({
+const regularBody = record({
   parentId: id(),
   operator: z.enum(['0', '1'], { error: '应为 0 或 1' }),
   filePath: textOf(1000).nullable().optional(),
@@ -159,12 +159,12 @@ const regularBody = shape({
   zgfzType: z.enum(['Y', 'N', '']).nullable().optional(),
   zgfzComment: textOf(5000).nullable().optional(),
 })
-const certificates = z.array(shape({ imageUrl: textOf(1000), name: textOf(200) })).max(3).nullable().optional()
+const certificates = z.array(record({ imageUrl: textOf(1000), name: textOf(200) })).max(3).nullable().optional()
 const short = (max = 100) => textOf(max).nullable().optional()
 const phone = (pattern: RegExp, message: string) => textOf(20).refine((v) => pattern.test(v.trim()), { error: message }).nullable().optional()
 // a birth or graduation day: a real date, not after today
 const pastDate = () => z.union([z.literal(''), dateText('date').refine((v) => v.trim() >= '1900-01-01' && v.trim() <= formatDate(new Date()), { error: '不在有效范围内' })]).nullable().optional()
-const staffBody = shape({
+const staffBody = record({
   id: id(),
   name: short(50), age: z.union([z.literal(''), whole(16, 70)]).nullable().optional(), sex: z.enum(['1', '2', '']).nullable().optional(),
   telNum: phone(/^(\d{11})?$/, '应为 11 位数字'), idCard: short(18), bornDate: pastDate(), email: short(100), nation: short(50), political: short(20),
@@ -196,5 +196,6 @@ export function staffRoutes(router: Router): void {
     return json(publicRegular(r))
   }, { query: shape({ id: id() }) })
   // posts are reference data: everyone reads them, the administrator writes them
-  entityRoutes(router, '/device/post/kvDevicePost', POSTS, adminWrites)
+  const post = record({ id: optionalId(), name: labelled(nameText(100), '岗位'), deptId: labelled(optionalId(), '部门'), sort: labelled(z.union([z.literal(''), whole(0, 100_000)]).optional(), '排序') })
+  entityRoutes(router, '/device/post/kvDevicePost', POSTS, adminWrites, undefined, { save: { body: post } })
 }

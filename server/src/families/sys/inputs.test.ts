@@ -107,6 +107,12 @@ describe('what the system calls take', () => {
     expect([await (await h.api('/sys/sysConfig/getConfig')).json(), (await (await h.api('/sys/user/info', { token })).json()).user]).toEqual(before)
   })
 
+  it('drops a configuration field the configuration does not name', async () => {
+    const res = await h.api('/sys/sysConfig/save', { token: await h.tokenOf('admin'), method: 'POST', body: JSON.stringify({ releaseDate: '2026-02-30', loginTitle: '泰沃集团移动办公' }) })
+    expect(res.status).toBe(200)
+    expect(await (await h.api('/sys/sysConfig/getConfig')).json()).not.toHaveProperty('releaseDate')
+  })
+
   it.each([
     ['a person id holding a comma', '/sys/user/queryById?id=1,2', '编号'],
     ['an office type that is no number', '/sys/office/treeData?type=company', '类型'],

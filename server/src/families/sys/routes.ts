@@ -106,7 +106,7 @@ export function sysRoutes(router: Router): void {
       guard?.succeeded(key)
       return json({ token: ctx.app.sessions.open(user.id) })
     },
-    { public: true, body: shape({ username: upTo(100).optional(), password: upTo(100).optional(), code: upTo(20).optional(), uuid: upTo(100).optional() }) },
+    { public: true, body: record({ username: upTo(100).optional(), password: upTo(100).optional(), code: upTo(20).optional(), uuid: upTo(100).optional() }) },
   )
 
   router.get('/sys/logout', (ctx) => {

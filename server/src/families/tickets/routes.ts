@@ -2,7 +2,7 @@ import type { Rec } from '../../db/records.ts'
 import type { AppContext } from '../../context.ts'
 import { json, text as textAnswer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { fileRefs, id, optionalDate, optionalId, shape, text, whole, z } from '../../http/input.ts'
+import { fileRefs, id, labelled, optionalDate, optionalId, record, shape, text, whole, z } from '../../http/input.ts'
 import { isUploadedPicture } from '../../http/upload.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
@@ -46,17 +46,25 @@ const MAX_FIELDS = 120
 
 const status = z.union([z.enum(['0', '1', '2']), z.literal(0), z.literal(1), z.literal(2)], { error: '应为 0、1 或 2' }).transform(String)
 const picture = () => fileRefs(500).optional()
-const securityRow = shape({ id: optionalId(), safetyMeasures: text(500).optional(), isInvolved: z.enum(['Y', 'N', '']).optional(), confirmedImage: picture() })
-const signRow = shape({ id: optionalId(), tips: text(200).optional(), opinion: text(1000).optional(), signDate: optionalDate('dateTime'), approvalSignImage: picture() })
-const licenceRow = shape({ id: id(), delFlag: z.enum(['0', '1']).optional() })
+const securityRow = record({ id: optionalId(), safetyMeasures: text(500).optional(), isInvolved: z.enum(['Y', 'N', '']).optional(), confirmedImage: picture() })
+const signRow = record({ id: optionalId(), tips: text(200).optional(), opinion: text(1000).optional(), signDate: optionalDate('dateTime'), approvalSignImage: picture() })
+// a certificate not in the list keeps the name and number it was ticked with
+const licenceRow = record({ id: id(), delFlag: z.enum(['0', '1']).optional(), name: text(200).nullish(), code: text(64).nullish() })
 
-const saveBody = shape({
+const ownText = (label: string) => labelled(text(2000).nullish(), label)
+
+/** A ticket as its kind's form writes it: the common header, the kind's own fields and the three row lists. */
+const saveBodyOf = (kind: TicketEntity) => record({
   id: optionalId(),
   status,
   code: text(64).optional(),
   applyOfficeName: text(100).optional(),
   applyByName: text(50).optional(),
   applyDatetime: optionalDate('dateTime'),
+  picUrl: labelled(picture(), '职业证照图片'),
+  ...Object.fromEntries(Object.entries(kind.texts).map(([field, label]) => [field, ownText(label)])),
+  ...Object.fromEntries(Object.entries(kind.times).map(([field, label]) => [field, labelled(optionalDate('dateTime'), label)])),
+  ...Object.fromEntries(Object.entries(kind.pictures).map(([field, label]) => [field, labelled(picture(), label)])),
   [LICENCE]: z.array(licenceRow).max(500).optional(),
   [SECURITY]: z.array(securityRow).max(50).optional(),
   [SIGN]: z.array(signRow).max(50).optional(),
@@ -205,7 +213,7 @@ export function ticketRoutes(router: Router): void {
     const base = `/${kind.entity}`
     router.get(`${base}/list`, (ctx) => list(ctx, kind), { query: listQuery })
     router.get(`${base}/queryById`, (ctx) => json(readableBill<Ticket>(ctx, kind.entity, String(ctx.query.id))), { query: shape({ id: id() }) })
-    router.post(`${base}/save`, (ctx) => save(ctx, kind), { body: saveBody })
+    router.post(`${base}/save`, (ctx) => save(ctx, kind), { body: saveBodyOf(kind) })
     router.get(`${base}/getSecurityByType`, () => json(templates(kind).security), { query: typeQuery })
     router.get(`${base}/getSignByType`, () => json(templates(kind).sign), { query: typeQuery })
   }

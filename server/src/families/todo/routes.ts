@@ -6,7 +6,7 @@ import { ADMIN_RIGHT, forbidden, hasRight } from '../../auth/rights.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { id, shape, text as upTo, z } from '../../http/input.ts'
+import { id, labelled, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 
@@ -43,7 +43,12 @@ function listApp(ctx: RequestContext) {
 }
 
 export function todoRoutes(router: Router): void {
-  entityRoutes(router, '/trev/todotaskuser/trevTodoTaskUser', TODOS, todoAccess)
+  const todoInput = record({
+    id: optionalId(), userId: labelled(optionalId(), '待办人'), fromUserId: labelled(optionalId(), '发起人'), toName: labelled(upTo(100).optional(), '发起人'),
+    title: upTo(500).optional(), businessType: upTo(100).optional(), todoStatus: labelled(z.enum([TODO_OPEN, TODO_FINISHED], { error: '应为 1 或 2' }).optional(), '待办状态'),
+    businessUrlApp: labelled(upTo(500).optional(), '处理页面'), businessParam: labelled(upTo(2000).optional(), '页面参数'),
+  })
+  entityRoutes(router, '/trev/todotaskuser/trevTodoTaskUser', TODOS, todoAccess, undefined, { save: { body: todoInput } })
   router.get('/trev/todotaskuser/trevTodoTaskUser/listApp', listApp, {
     query: listQuery({ todoStatus: z.union([z.literal(''), z.enum([TODO_OPEN, TODO_FINISHED])], { error: '应为 1 或 2' }).optional(), toName: upTo(100).optional() }),
   })

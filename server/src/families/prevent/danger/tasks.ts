@@ -3,7 +3,7 @@ import { forbidden, requireRight } from '../../../auth/rights.ts'
 import { nowOf } from '../../../clock.ts'
 import { json, text as textAnswer } from '../../../http/answer.ts'
 import { badRequest } from '../../../http/errors.ts'
-import { dateText, id, optionalDate, optionalId, shape, text, whole, z } from '../../../http/input.ts'
+import { dateText, id, optionalDate, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../../http/router.ts'
 import { formatDate, formatDateTime, parseDateTime } from '../../../util/time.ts'
 import { OFFICES } from '../../sys/seed.ts'
@@ -17,9 +17,9 @@ const virtualStatus = z.enum(['7', '1', '2', '5', '3'], { error: '应为任务�
 const photos = () => text(9 * 400).optional().nullable()
 
 /** The task as the phone holds it: only `image` and `remarks` are read from it. */
-const finishBody = shape({ id: id(), image: photos(), remarks: text(200).optional().nullable() })
+const finishBody = record({ id: id(), image: photos(), remarks: text(200).optional().nullable() })
 
-const customBody = shape({
+const customBody = record({
   id: optionalId(),
   name: text(200),
   seqNumber: id(),
@@ -181,7 +181,7 @@ export function registerTaskRoutes(router: Router): void {
     },
     { query: shape({ ...paging, name: text(200).optional(), status: z.enum(['1', '2', '3'], { error: '应为 1、2 或 3' }).optional() }) },
   )
-  router.post(`${B}/stopTask`, stopTask, { body: shape({ ids: text(64 * 100) }) })
+  router.post(`${B}/stopTask`, stopTask, { body: record({ ids: text(64 * 100) }) })
   router.post(`${B}/save`, saveCustom, { body: customBody })
   router.get(
     `${B}/lateList`,
@@ -204,7 +204,8 @@ export function registerTaskRoutes(router: Router): void {
     },
     { query: lateQuery },
   )
-  router.post(`${B}/lateSave`, lateSave, { query: lateSaveQuery })
+  // everything it writes is in the query; a body adds nothing
+  router.post(`${B}/lateSave`, lateSave, { query: lateSaveQuery, body: record({}) })
   router.get(
     `${B}/todoTaskList`,
     (ctx) => {

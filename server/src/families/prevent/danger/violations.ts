@@ -2,7 +2,7 @@ import { ADMIN_RIGHT, forbidden, hasRight } from '../../../auth/rights.ts'
 import { nowOf } from '../../../clock.ts'
 import { json, text as textAnswer } from '../../../http/answer.ts'
 import { badRequest } from '../../../http/errors.ts'
-import { dateText, id, optionalDecimal, optionalId, shape, text, whole, z } from '../../../http/input.ts'
+import { dateText, id, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../../http/router.ts'
 import { formatDateTime } from '../../../util/time.ts'
 import { OFFICES } from '../../sys/seed.ts'
@@ -14,7 +14,7 @@ const TYPES = ['1', '2', '3']
 
 const required = (message: string, max = 200) => z.string({ error: message }).trim().min(1, { error: message }).max(max, { error: `最多 ${max} 个字符` })
 
-const violationBody = shape({
+const violationBody = record({
   id: optionalId(),
   checkDate: dateText('date'),
   violationType: z.union([z.enum(TYPES as [string, ...string[]]), z.literal(1), z.literal(2), z.literal(3)], { error: '请填写三违类型' }),

@@ -1,5 +1,5 @@
 import { json, text as textAnswer } from '../../../http/answer.ts'
-import { id, optionalDate, optionalId, shape, text, whole, z } from '../../../http/input.ts'
+import { id, optionalDate, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type Router } from '../../../http/router.ts'
 import { TROUBLES, type Trouble } from './model.ts'
 import { returnTrouble, saveTrouble, str, submitTrouble } from './moves.ts'
@@ -8,13 +8,14 @@ import { ledger, queue, trace, withNames } from './views.ts'
 
 export const REGISTER_BASE = `/${TROUBLES}`
 
-const ref = () => shape({ id: optionalId(), name: text(200).optional().nullable() }).optional().nullable()
+const ref = () => record({ id: optionalId(), name: text(200).optional().nullable() }).optional().nullable()
 const statusInput = z
   .union([z.literal(''), z.null(), z.enum(['0', '1', '2', '3', '4', 'analyzing']), z.literal(0), z.literal(1), z.literal(2), z.literal(3)], { error: '应为隐患状态' })
   .optional()
 const photos = () => text(9 * 400).optional().nullable()
 
-const recordBody = shape({
+// a hazard keeps what its steps write (WRITES); display copies the phone sends beside them are dropped
+const recordBody = record({
   id: optionalId(),
   troubleName: text(200).optional().nullable(),
   description: text(2000).optional().nullable(),
