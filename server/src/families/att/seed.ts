@@ -88,7 +88,8 @@ function seedRecords(app: AppContext, clock: Date): void {
           else put('start', minutesFrom(occ.begin, -(8 + (n % 13))), STATUS.normal)
           if (occ.sign) put('sign', minutesFrom(occ.sign, -(n % 5)), STATUS.normal)
           if (n % 13 === 6) continue
-          if (n % 7 === 2) put('end', minutesFrom(occ.end, 6), STATUS.normal, { isOut: 1, address: '白云鄂博矿区包白公路', ext3: '外出送检样品', ext6: '' })
+          // every sixth day, not seventh: a weekly step would put one user's outside clocks on Sundays only
+          if (n % 6 === 2) put('end', minutesFrom(occ.end, 6), STATUS.normal, { isOut: 1, address: '白云鄂博矿区包白公路', ext3: '外出送检样品', ext6: '' })
           else if (n % 15 === 4) put('end', minutesFrom(occ.end, -25), STATUS.early)
           else put('end', minutesFrom(occ.end, 4 + (n % 20)), STATUS.normal)
         }
