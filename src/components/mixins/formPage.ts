@@ -95,18 +95,26 @@ export const formPageMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, unknown>) {
-    this.recordId = decodeQueryValue(query?.id)
-    if (!this.recordId) this.openFormDraft()
+    this.readParams(query ?? {})
+    if (!this.opensRecord()) this.openFormDraft()
     else if (!configOf(this).loadOnShow) void this.loadRecord()
   },
   onShow() {
     this.$auth.checkLogin()
-    if (this.recordId && configOf(this).loadOnShow) void this.loadRecord()
+    if (this.opensRecord() && configOf(this).loadOnShow) void this.loadRecord()
   },
   unmounted() {
     this.stopDraft?.()
   },
   methods: {
+    /** Takes what the page was opened with: the record's id. */
+    readParams(query: Record<string, unknown>): void {
+      this.recordId = decodeQueryValue(query.id)
+    },
+    /** True when the page shows a stored record (it has an id), false for a new one. */
+    opensRecord(): boolean {
+      return !!this.recordId
+    },
     /** Loads the record of the page's id; answers whether it came. */
     async loadRecord(): Promise<boolean> {
       const config = configOf(this)
