@@ -3,7 +3,7 @@ import type { Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
 import { leaveAfter, loaded } from '@/core/sendOnce'
 import { recover } from '@/core/utils/records'
-import { decodeQueryValue } from '@/platform'
+import { decodeQueryValue, hideLoading, showLoading } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
 
@@ -15,6 +15,8 @@ export interface FormPageConfig<R = any> {
   form?: string
   /** Asks for the record of the id the page was opened with. */
   load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  /** Shown in the loading indicator while the record is read; none unless given. */
+  loadingText?: string
   /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
   loadOnShow?: boolean
   /** Lays the loaded record over the form; by default its known fields are taken over. */
@@ -97,7 +99,8 @@ export const formPageMixin = defineComponent({
   onLoad(query: Record<string, unknown>) {
     this.readParams(query ?? {})
     if (!this.opensRecord()) this.openFormDraft()
-    else if (!configOf(this).loadOnShow) void this.loadRecord()
+    // asked once the page's own onLoad has read the rest of its parameters
+    else if (!configOf(this).loadOnShow) void Promise.resolve().then(() => this.loadRecord())
   },
   onShow() {
     this.$auth.checkLogin()
@@ -120,7 +123,10 @@ export const formPageMixin = defineComponent({
       const config = configOf(this)
       if (!config.load || !this.recordId) return false
       this.recordLoad = 'loading'
+      const { loadingText } = config
+      if (loadingText !== undefined) showLoading(loadingText)
       const answer = await loaded(() => config.load!(this.recordId, this))
+      if (loadingText !== undefined) hideLoading()
       if (!answer) {
         this.recordLoad = 'failed'
         return false
