@@ -60,22 +60,6 @@ class WiredBills extends EntityService<{ id: string }> {
   }
 }
 
-describe('an entity service with its own wire', () => {
-  const bills = new WiredBills()
-  it.each([
-    ['list goes to its renamed endpoint with the same query', () => bills.list({ size: 5 }), { method: 'GET', url: `${base}/demo/bill/demoBill/appList?size=5` }, ''],
-    ['queryById keeps its endpoint and shows the loading indicator', () => bills.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, '加载中'],
-    ['save keeps its JSON body and shows the loading indicator', () => bills.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
-    ['delete sends the ids under a form header', () => bills.delete('b1,b2'), { method: 'DELETE', url: `${base}/demo/bill/demoBill/delete?ids=b1%2Cb2`, header: expect.objectContaining({ 'Content-Type': FORM_CONTENT_TYPE }) }, ''],
-  ])('%s', async (_name, send, sent, loadingTitle) => {
-    const host = testHost(() => ok(''))
-    await send()
-    expect(host.http.calls).toHaveLength(1)
-    expect(host.http.calls[0]).toMatchObject(sent)
-    expect(host.ui.loadingTitle).toBe(loadingTitle)
-  })
-})
-
 /** A bill read by id and saved, never listed or deleted, its save under the loading indicator. */
 class ReadAndSave extends served('queryById', 'save')<{ id: string }, unknown, { id: string }> {
   constructor() {
@@ -85,12 +69,17 @@ class ReadAndSave extends served('queryById', 'save')<{ id: string }, unknown, {
   protected override readonly wire = optionsOn({ isLoading: true }, ['save'])
 }
 
-describe('a base of the operations a backend serves', () => {
-  const bills = new ReadAndSave()
+describe('an entity service with its own wire', () => {
+  const bills = new WiredBills()
+  const readAndSave = new ReadAndSave()
   it.each([
-    ['queryById as the convention has it', () => bills.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, ''],
-    ['save with its own wire', () => bills.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
-  ])('sends %s', async (_name, send, sent, loadingTitle) => {
+    ['list goes to its renamed endpoint with the same query', () => bills.list({ size: 5 }), { method: 'GET', url: `${base}/demo/bill/demoBill/appList?size=5` }, ''],
+    ['queryById keeps its endpoint and shows the loading indicator', () => bills.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, '加载中'],
+    ['save keeps its JSON body and shows the loading indicator', () => bills.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
+    ['delete sends the ids under a form header', () => bills.delete('b1,b2'), { method: 'DELETE', url: `${base}/demo/bill/demoBill/delete?ids=b1%2Cb2`, header: expect.objectContaining({ 'Content-Type': FORM_CONTENT_TYPE }) }, ''],
+    ['a base of served operations sends queryById by the convention', () => readAndSave.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, ''],
+    ['a base of served operations gives its save the wire', () => readAndSave.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
+  ])('%s', async (_name, send, sent, loadingTitle) => {
     const host = testHost(() => ok(''))
     await send()
     expect(host.http.calls).toHaveLength(1)
