@@ -73,6 +73,20 @@ describe('form page base', () => {
     expect((w.vm as any).inputForm).toEqual({ id: 'r1', name: 'gain' })
   })
 
+  it('shows the loading indicator while the record is read when the page names its text', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    let come!: () => void
+    const load = () => new Promise<Answer<unknown>>((resolve) => (come = () => resolve(answer({ id: 'r1', name: '李明' }))))
+    const { vm } = open({ load, loadingText: '加载中' }, { id: 'r1' })
+    await settle()
+    expect(ui).toMatchObject({ loading: true, loadingTitle: '加载中' })
+    come()
+    await settle()
+    expect(ui.loading).toBe(false)
+    expect(vm.inputForm.name).toBe('李明')
+  })
+
   it('reads the record again at every showing when the page asks for it', async () => {
     const load = vi.fn(async () => answer({ id: 'r1', name: '李明' }))
     const { vm } = open({ load, loadOnShow: true }, { id: 'r1' })
