@@ -3,7 +3,7 @@ import type { Answer } from '@/core/request'
 import { hMsg } from '@/core/pageMethods'
 import { leaveAfter } from '@/core/sendOnce'
 import { decodeQueryValue, navigateBack, toast } from '@/platform'
-import { formPageMixin } from '@/components/mixins/formPage'
+import { formPageMixin } from '@/components/mixins'
 
 /** What a bill's save answers: at least its id, and its number once given. */
 export interface SavedBill {
