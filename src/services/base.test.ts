@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { ok, testHost } from '@/testing/host'
 import { FORM_CONTENT_TYPE } from '@/core/request'
-import { DeletableEntityReader, EntityReader, EntityService, PathService, SavingEntityReader, call, optionsOn } from './base'
+import { DeletableEntityReader, EntityReader, EntityService, PathService, SavingEntityReader, call, optionsOn, served } from './base'
 
 const base = appConfig.baseUrl
 const notes = new EntityService<{ id: string; title: string }>('/demo/note/demoNote')
@@ -38,7 +38,9 @@ describe('EntityService', () => {
     ['a deletable reader offers list, queryById and delete', DeletableEntityReader, ['list', 'queryById', 'delete']],
     ['a saving reader offers list, queryById and save', SavingEntityReader, ['list', 'queryById', 'save']],
     ['an entity service offers all four', EntityService, ['list', 'queryById', 'save', 'delete']],
-  ])('%s', (_name, Base, offered) => {
+    ['a base of what a backend serves offers those only', served('queryById', 'save'), ['queryById', 'save']],
+    ['a base of one operation offers that one', served('delete'), ['delete']],
+  ])('%s', (_name, Base: new (path: string) => PathService, offered) => {
     const service = new Base('/demo/note/demoNote') as unknown as Record<string, unknown>
     expect(service.path).toBe('/demo/note/demoNote')
     expect(['list', 'queryById', 'save', 'delete'].filter((operation) => typeof service[operation] === 'function')).toEqual(offered)
@@ -58,13 +60,25 @@ class WiredBills extends EntityService<{ id: string }> {
   }
 }
 
+/** A bill read by id and saved, never listed or deleted, its save under the loading indicator. */
+class ReadAndSave extends served('queryById', 'save')<{ id: string }, unknown, { id: string }> {
+  constructor() {
+    super('/demo/bill/demoBill')
+  }
+
+  protected override readonly wire = optionsOn({ isLoading: true }, ['save'])
+}
+
 describe('an entity service with its own wire', () => {
   const bills = new WiredBills()
+  const readAndSave = new ReadAndSave()
   it.each([
     ['list goes to its renamed endpoint with the same query', () => bills.list({ size: 5 }), { method: 'GET', url: `${base}/demo/bill/demoBill/appList?size=5` }, ''],
     ['queryById keeps its endpoint and shows the loading indicator', () => bills.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, '加载中'],
     ['save keeps its JSON body and shows the loading indicator', () => bills.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
     ['delete sends the ids under a form header', () => bills.delete('b1,b2'), { method: 'DELETE', url: `${base}/demo/bill/demoBill/delete?ids=b1%2Cb2`, header: expect.objectContaining({ 'Content-Type': FORM_CONTENT_TYPE }) }, ''],
+    ['a base of served operations sends queryById by the convention', () => readAndSave.queryById('b1'), { method: 'GET', url: `${base}/demo/bill/demoBill/queryById?id=b1` }, ''],
+    ['a base of served operations gives its save the wire', () => readAndSave.save({ id: 'b1' }), { method: 'POST', url: `${base}/demo/bill/demoBill/save`, data: { id: 'b1' } }, '加载中'],
   ])('%s', async (_name, send, sent, loadingTitle) => {
     const host = testHost(() => ok(''))
     await send()

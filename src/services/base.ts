@@ -57,54 +57,82 @@ export class PathService {
   constructor(readonly path: string) {}
 }
 
-/** One entity operation at `path`, with the endpoint and options its service's wire gives it. */
-function send<A>(path: string, wire: EntityWire, method: string, operation: EntityOperation, data: Record<string, any>): Promise<Answer<A>> {
-  const { endpoint = operation, options = {} } = wire[operation] ?? {}
-  return call<A>(method, `${path}/${endpoint}`, data, options)
+/** One entity operation at its service's path, with the endpoint and options its service's wire gives it. */
+function send<A>(service: PathService, method: string, operation: EntityOperation, data: Record<string, any>): Promise<Answer<A>> {
+  // the wire is the service's own setting; only the operations here read it
+  const { endpoint = operation, options = {} } = (service as unknown as { wire: EntityWire }).wire[operation] ?? {}
+  return call<A>(method, `${service.path}/${endpoint}`, data, options)
 }
 
-/**
- * The read half of an entity's service: "<path>/list" and "<path>/queryById".
- * Entities the phone only reads (users) stop here. `Listed` is what a list
- * answers: a page, unless the entity answers all its rows at once.
- */
-export class EntityReader<T = Record<string, any>, Listed = PageResult<T>> extends PathService {
-  list(query: ListQuery = {}): Promise<Answer<Listed>> {
-    return send(this.path, this.wire, 'get', 'list', query)
-  }
-
-  queryById(id: string): Promise<Answer<T>> {
-    return send(this.path, this.wire, 'get', 'queryById', { id })
-  }
+/** `Listed` is what a list answers: a page, unless the entity answers all its rows at once. */
+export interface Lists<Listed> {
+  list(query?: ListQuery): Promise<Answer<Listed>>
 }
 
-/**
- * Entities the phone reads and deletes but never writes (received mail, the trash).
- * `Deleted` is what a delete answers: the message text, or one entry per record.
- */
-export class DeletableEntityReader<T = Record<string, any>, Listed = PageResult<T>, Deleted = string> extends EntityReader<T, Listed> {
+export interface ReadsById<T> {
+  queryById(id: string): Promise<Answer<T>>
+}
+
+/** `Saved` is what a save answers: the message text, or the stored record. */
+export interface Saves<T, Saved> {
+  save(record: Partial<T>): Promise<Answer<Saved>>
+}
+
+/** `Deleted` is what a delete answers: the message text, or one entry per record. */
+export interface Deletes<Deleted> {
   /** `ids` comma-separated. */
-  delete(ids: string): Promise<Answer<Deleted>> {
-    return send(this.path, this.wire, 'delete', 'delete', { ids })
-  }
+  delete(ids: string): Promise<Answer<Deleted>>
 }
 
-/**
- * Entities the phone reads and saves but never deletes (the administrative applications).
- * `Saved` is what a save answers: the message text, or the stored record.
- */
-export class SavingEntityReader<T = Record<string, any>, Listed = PageResult<T>, Saved = string> extends EntityReader<T, Listed> {
-  save(record: Partial<T>): Promise<Answer<Saved>> {
-    return send(this.path, this.wire, 'post', 'save', record as Record<string, any>)
-  }
+/** The operations named in `O`, typed by the entity's records and answers. */
+export type EntityOperations<O extends EntityOperation, T, Listed, Saved, Deleted> = ('list' extends O ? Lists<Listed> : unknown) &
+  ('queryById' extends O ? ReadsById<T> : unknown) &
+  ('save' extends O ? Saves<T, Saved> : unknown) &
+  ('delete' extends O ? Deletes<Deleted> : unknown)
+
+/** Each operation once: GET "<path>/list" and "<path>/queryById", POST "<path>/save", DELETE "<path>/delete". */
+const OPERATIONS: { [O in EntityOperation]: (this: PathService, ...args: any[]) => Promise<Answer<unknown>> } = {
+  list(query: ListQuery = {}) {
+    return send(this, 'get', 'list', query)
+  },
+  queryById(id: string) {
+    return send(this, 'get', 'queryById', { id })
+  },
+  save(record: Record<string, any>) {
+    return send(this, 'post', 'save', record)
+  },
+  delete(ids: string) {
+    return send(this, 'delete', 'delete', { ids })
+  },
 }
 
+/** A base at a path offering the entity operations named, typed by its records. */
+export type ServedBase<O extends EntityOperation> = new <T = Record<string, any>, Listed = PageResult<T>, Saved = string, Deleted = string>(
+  path: string,
+) => PathService & EntityOperations<O, T, Listed, Saved, Deleted>
+
 /**
- * The operations most entities share at "<path>/<operation>": list, queryById,
- * save and delete. An entity's service is its path plus its extra operations.
+ * A base offering only the operations the backend serves at a path, one
+ * building block each: an entity that is read by id and saved, but never
+ * listed or deleted, extends `served('queryById', 'save')<Record, …>`.
  */
-export class EntityService<T = Record<string, any>, Listed = PageResult<T>, Saved = string, Deleted = string> extends DeletableEntityReader<T, Listed, Deleted> {
-  save(record: Partial<T>): Promise<Answer<Saved>> {
-    return send(this.path, this.wire, 'post', 'save', record as Record<string, any>)
-  }
+export function served<O extends EntityOperation>(...operations: O[]): ServedBase<O> {
+  class Served extends PathService {}
+  for (const operation of operations) Object.defineProperty(Served.prototype, operation, { value: OPERATIONS[operation], writable: true, configurable: true })
+  return Served as unknown as ServedBase<O>
 }
+
+/** The read half of an entity's service: list and queryById. Entities the phone only reads (users) stop here. */
+export class EntityReader<T = Record<string, any>, Listed = PageResult<T>> extends served('list', 'queryById')<T, Listed> {}
+
+/** Entities the phone reads and deletes but never writes (received mail, the trash). */
+export class DeletableEntityReader<T = Record<string, any>, Listed = PageResult<T>, Deleted = string> extends served('list', 'queryById', 'delete')<T, Listed, string, Deleted> {}
+
+/** Entities the phone reads and saves but never deletes (the administrative applications). */
+export class SavingEntityReader<T = Record<string, any>, Listed = PageResult<T>, Saved = string> extends served('list', 'queryById', 'save')<T, Listed, Saved> {}
+
+/**
+ * The operations most entities share: list, queryById, save and delete. An
+ * entity's service is its path plus its extra operations.
+ */
+export class EntityService<T = Record<string, any>, Listed = PageResult<T>, Saved = string, Deleted = string> extends served('list', 'queryById', 'save', 'delete')<T, Listed, Saved, Deleted> {}

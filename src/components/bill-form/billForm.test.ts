@@ -2,11 +2,87 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { fakeUi, useUi } from '@/platform'
+import { callPageHook, installPageHookMerging } from '@/platform/pages/lifecycle'
+import { formPageOf } from '@/components/mixins'
+import RecordFailed from '@/components/record-failed'
+import { createAppStore } from '@/state/store'
 import { ok } from '@/testing/host'
 import { fakePages } from '@/testing/pages'
-import { billFormMixin, keepSaved, layLineOver, savedRecord, submitRefusals } from './billForm'
+import { settle } from '@/testing/settle'
+import { billFormMixin, headAndLines, keepSaved, layLineOver, savedRecord, submitRefusals } from './billForm'
 
 const Form = defineComponent({ mixins: [billFormMixin], template: '<div />' })
+
+const refused = { statusCode: 500, data: { msg: '服务器繁忙' } }
+
+/** A bill form whose head and lines are given; opened the way the page stack opens it. */
+function openBill(query: Record<string, string>, head: () => Promise<unknown>, lines: () => Promise<unknown> = async () => ok({ records: [] })) {
+  const BillPage = defineComponent({
+    components: { RecordFailed },
+    mixins: [billFormMixin],
+    formPage: formPageOf({
+      load: () => headAndLines(head as never, lines as never),
+      fill: (page, read) => (page.shown = read),
+    }),
+    data: () => ({ method: 'view', shown: undefined as unknown }),
+    template: `<div><record-failed v-if="loadFailed" @retry="retryLoad" /><form v-else data-test="fields" /></div>`,
+  })
+  const checkLogin = vi.fn()
+  const w = mount(BillPage, { global: { plugins: [createAppStore(), installPageHookMerging], mocks: { $auth: { checkLogin } } } })
+  callPageHook(w.vm, 'onLoad', query)
+  callPageHook(w.vm, 'onShow')
+  return { w, vm: w.vm as any, checkLogin }
+}
+
+describe('bill form opening', () => {
+  it.each([
+    ['a stored bill to view', { method: 'view', id: 'b1' }, true],
+    ['a stored bill to edit', { method: 'edit', id: 'b1' }, true],
+    ["the page's own way when none is given", { id: 'b1' }, true],
+    ['a new bill', { method: 'add' }, false],
+    ['a bill pushed from other records, even with an id', { method: 'push', id: 'b1' }, false],
+    ['an edit without an id', { method: 'edit' }, false],
+  ])('reads %s only when it is stored', async (_name, query: Record<string, string>, reads) => {
+    const head = vi.fn(async () => ok({ id: 'b1', billNo: 'CG1' }))
+    const { vm, checkLogin } = openBill(query, head)
+    await settle()
+    expect(head).toHaveBeenCalledTimes(reads ? 1 : 0)
+    expect(vm.method).toBe(query.method ?? 'view')
+    expect(checkLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('lays the head and its lines over the page once both came', async () => {
+    const { vm } = openBill({ id: 'b1' }, async () => ok({ id: 'b1' }), async () => ok({ records: [{ id: 'l1' }] }))
+    await settle()
+    expect(vm.shown).toEqual({ head: { id: 'b1' }, lines: [{ id: 'l1' }] })
+  })
+
+  it('asks for no lines of a bill that is not there', async () => {
+    const lines = vi.fn(async () => ok({ records: [] }))
+    const { vm } = openBill({ id: 'gone' }, async () => ok(null), lines)
+    await settle()
+    expect(lines).not.toHaveBeenCalled()
+    expect(vm.shown).toBeNull()
+    expect(vm.loadFailed).toBe(false)
+  })
+
+  it.each([
+    ['its head', () => Promise.reject(refused), async () => ok({ records: [] })],
+    ['its lines', async () => ok({ id: 'b1' }), () => Promise.reject(refused)],
+  ])('shows 重试 instead of the bill when %s did not come, and the bill once the retry answers', async (_name, head, lines) => {
+    let fail = true
+    const { w, vm } = openBill({ id: 'b1' }, () => (fail ? head() : Promise.resolve(ok({ id: 'b1' }))), () => (fail ? lines() : Promise.resolve(ok({ records: [] }))))
+    await settle()
+    expect(vm.loadFailed).toBe(true)
+    expect(vm.shown).toBeUndefined()
+    expect(w.find('[data-test="fields"]').exists()).toBe(false)
+    fail = false
+    await w.find('[data-test="record-retry"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="fields"]').exists()).toBe(true)
+    expect(vm.shown).toEqual({ head: { id: 'b1' }, lines: [] })
+  })
+})
 
 describe('bill form save', () => {
   it.each([

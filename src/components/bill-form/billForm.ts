@@ -2,8 +2,8 @@ import { defineComponent } from 'vue'
 import type { Answer } from '@/core/request'
 import { hMsg } from '@/core/pageMethods'
 import { leaveAfter } from '@/core/sendOnce'
-import { navigateBack, toast } from '@/platform'
-import { formSaveMixin } from '@/components/mixins'
+import { decodeQueryValue, navigateBack, toast } from '@/platform'
+import { formPageMixin } from '@/components/mixins'
 
 /** What a bill's save answers: at least its id, and its number once given. */
 export interface SavedBill {
@@ -55,14 +55,49 @@ export interface SaveBillOptions<R extends SavedBill> {
   submittedText?: string
 }
 
+/** A bill read with its lines. */
+export interface BillRead<H, L> {
+  head: H
+  lines: L[]
+}
+
 /**
- * Save and save-and-submit of a bill form, on the one form save: both calls
- * under one guard, the saved id kept on the form before the submit goes.
- * Answers the saved record, or undefined when either call failed.
+ * Reads a bill's head, then its lines. Either failing fails the read, so a
+ * bill is never shown (and saved again) without the lines it has; a bill
+ * that is not there answers no record and asks for no lines.
+ */
+export async function headAndLines<H, L>(
+  head: () => Promise<Answer<H | null | undefined>>,
+  lines: (head: H) => Promise<Answer<{ records?: L[] | null } | null | undefined>>,
+): Promise<Answer<BillRead<H, L> | null>> {
+  const read = await head()
+  if (!read.data) return { ...read, data: null }
+  const listed = await lines(read.data)
+  return { ...read, data: { head: read.data, lines: listed.data?.records ?? [] } }
+}
+
+/** The ways a bill form opens a bill not yet stored: nothing is read for them. */
+const NEW_BILL = new Set(['add', 'push'])
+
+/**
+ * A bill form, on the form-page base: the id and `method` ("add", "edit",
+ * "view", "push", …; the page's own `method` when the parameter is missing)
+ * read once, the login checked, a stored bill read by its id with one failed
+ * state and 重试. Save and save-and-submit go through the one form save: both
+ * calls under one guard, the saved id kept on the form before the submit goes.
  */
 export const billFormMixin = defineComponent({
-  mixins: [formSaveMixin],
+  mixins: [formPageMixin],
+  data: () => ({ method: '' }),
   methods: {
+    readParams(query: Record<string, unknown>): void {
+      this.recordId = decodeQueryValue(query.id)
+      this.method = decodeQueryValue(query.method) || this.method
+    },
+    opensRecord(): boolean {
+      return !!this.recordId && !NEW_BILL.has(this.method)
+    },
+    /** Answers the saved record, or undefined when either call failed or the server refused the submit. */
     async saveBill<R extends SavedBill>(form: { id?: unknown; billNo?: unknown }, options: SaveBillOptions<R>): Promise<R | undefined> {
       let saved: R | undefined
       const answer = await this.sendForm(
@@ -91,6 +126,7 @@ export const billFormMixin = defineComponent({
     },
     /** After `ms` (the user reads what was said), `leave` (back to the opener) runs while this page is on top. */
     leaveLater(ms: number, leave?: () => unknown): void {
+      this.dropFormDraft()
       leaveAfter(this, ms, leave ?? (() => this.leaveToOpener()))
     },
   },

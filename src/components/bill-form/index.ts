@@ -5,4 +5,4 @@ import BillFormBar from './BillFormBar.vue'
 
 export { BillFormHeader, BillLines, BillAttachments, BillFormBar }
 export type { LineItem } from './BillLines.vue'
-export { billFormMixin, keepSaved, layLineOver, savedRecord, submitRefusals, type SaveBillOptions, type SavedBill } from './billForm'
+export { billFormMixin, headAndLines, keepSaved, layLineOver, savedRecord, submitRefusals, type BillRead, type SaveBillOptions, type SavedBill } from './billForm'

@@ -56,6 +56,37 @@ describe('form page base', () => {
     expect(w.find('[data-test="fields"]').text()).toBe('李明')
   })
 
+  it("asks for the record once the page's own onLoad has read the rest of its parameters", async () => {
+    const load = vi.fn(async (_id: string, p: any) => answer({ id: 'r1', name: p.kind }))
+    const Page = defineComponent({
+      mixins: [formPageMixin],
+      formPage: { load },
+      data: () => ({ kind: '', inputForm: { id: '', name: '' } }),
+      onLoad(query: Record<string, string>) {
+        this.kind = query.kind
+      },
+      template: '<div />',
+    })
+    const w = mount(Page, { global: { plugins: [createAppStore(), installPageHookMerging], mocks: { $auth: { checkLogin: vi.fn() } } } })
+    callPageHook(w.vm, 'onLoad', { id: 'r1', kind: 'gain' })
+    await settle()
+    expect((w.vm as any).inputForm).toEqual({ id: 'r1', name: 'gain' })
+  })
+
+  it('shows the loading indicator while the record is read when the page names its text', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    let come!: () => void
+    const load = () => new Promise<Answer<unknown>>((resolve) => (come = () => resolve(answer({ id: 'r1', name: '李明' }))))
+    const { vm } = open({ load, loadingText: '加载中' }, { id: 'r1' })
+    await settle()
+    expect(ui).toMatchObject({ loading: true, loadingTitle: '加载中' })
+    come()
+    await settle()
+    expect(ui.loading).toBe(false)
+    expect(vm.inputForm.name).toBe('李明')
+  })
+
   it('reads the record again at every showing when the page asks for it', async () => {
     const load = vi.fn(async () => answer({ id: 'r1', name: '李明' }))
     const { vm } = open({ load, loadOnShow: true }, { id: 'r1' })

@@ -3,7 +3,7 @@ import type { Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
 import { leaveAfter, loaded } from '@/core/sendOnce'
 import { recover } from '@/core/utils/records'
-import { decodeQueryValue } from '@/platform'
+import { decodeQueryValue, hideLoading, showLoading } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
 
@@ -15,6 +15,8 @@ export interface FormPageConfig<R = any> {
   form?: string
   /** Asks for the record of the id the page was opened with. */
   load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  /** Shown in the loading indicator while the record is read; none unless given. */
+  loadingText?: string
   /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
   loadOnShow?: boolean
   /** Lays the loaded record over the form; by default its known fields are taken over. */
@@ -95,24 +97,36 @@ export const formPageMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, unknown>) {
-    this.recordId = decodeQueryValue(query?.id)
-    if (!this.recordId) this.openFormDraft()
-    else if (!configOf(this).loadOnShow) void this.loadRecord()
+    this.readParams(query ?? {})
+    if (!this.opensRecord()) this.openFormDraft()
+    // asked once the page's own onLoad has read the rest of its parameters
+    else if (!configOf(this).loadOnShow) void Promise.resolve().then(() => this.loadRecord())
   },
   onShow() {
     this.$auth.checkLogin()
-    if (this.recordId && configOf(this).loadOnShow) void this.loadRecord()
+    if (this.opensRecord() && configOf(this).loadOnShow) void this.loadRecord()
   },
   unmounted() {
     this.stopDraft?.()
   },
   methods: {
+    /** Takes what the page was opened with: the record's id. */
+    readParams(query: Record<string, unknown>): void {
+      this.recordId = decodeQueryValue(query.id)
+    },
+    /** True when the page shows a stored record (it has an id), false for a new one. */
+    opensRecord(): boolean {
+      return !!this.recordId
+    },
     /** Loads the record of the page's id; answers whether it came. */
     async loadRecord(): Promise<boolean> {
       const config = configOf(this)
       if (!config.load || !this.recordId) return false
       this.recordLoad = 'loading'
+      const { loadingText } = config
+      if (loadingText !== undefined) showLoading(loadingText)
       const answer = await loaded(() => config.load!(this.recordId, this))
+      if (loadingText !== undefined) hideLoading()
       if (!answer) {
         this.recordLoad = 'failed'
         return false

@@ -35,6 +35,22 @@ describe('form save', () => {
     expect(vm.fieldErrors).toEqual({})
   })
 
+  it.each([
+    ['a confirmed question lets the call go', true, 1],
+    ['a declined question sends nothing', false, 0],
+  ])('%s, and a tap while it is open sends nothing', async (_name, confirm, calls) => {
+    const ui = fakeUi()
+    useUi(ui)
+    ui.modalAnswer = confirm
+    const send = vi.fn(async () => ok('提交成功'))
+    const vm = mount(Form).vm
+    const asked = vm.sendForm(send, { question: '确认提交?', questionTitle: null })
+    expect(await vm.sendForm(send, { question: '确认提交?' })).toBeUndefined()
+    await asked
+    expect(send).toHaveBeenCalledTimes(calls)
+    expect(ui.modals).toEqual([expect.objectContaining({ content: '确认提交?', title: undefined })])
+  })
+
   it('sends once while a call is under way, toasts the answer and takes the next step', async () => {
     const ui = fakeUi()
     useUi(ui)

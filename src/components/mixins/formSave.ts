@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { answerMessage, type Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
-import { send } from '@/core/sendOnce'
+import { ask, send } from '@/core/sendOnce'
 import { brokenRules, formValidator, type ValidationRule } from '@/core/validator'
 import { toast } from '@/platform'
 
@@ -11,6 +11,10 @@ export interface SendFormOptions<T> {
   /** The record the rules are checked against. */
   data?: unknown
   loadingText?: string
+  /** Asked once the rules pass; nothing is sent unless the user confirms. */
+  question?: string
+  /** The question's title: "提示" unless given, null for none. */
+  questionTitle?: string | null
   /** Shows the answer's message as a success toast (on by default). */
   successToast?: boolean
   /** "back" returns to the opener and refreshes it; a function does the page's own next step. */
@@ -39,9 +43,19 @@ export const formSaveMixin = defineComponent({
       toast({ title: formValidator.error, icon: 'none' })
       return false
     },
+    /** The question before a send; a tap while it is open sends nothing. */
+    async confirmSend(question: string, title?: string | null): Promise<boolean> {
+      this.sending = true
+      try {
+        return await ask(question, title)
+      } finally {
+        this.sending = false
+      }
+    },
     async sendForm<T>(call: () => Promise<Answer<T>>, options: SendFormOptions<T> = {}): Promise<Answer<T> | undefined> {
       if (this.sending || this.leaving) return undefined
       if (options.rules && !this.checkForm(options.data, options.rules)) return undefined
+      if (options.question && !(await this.confirmSend(options.question, options.questionTitle))) return undefined
       const answer = await send(this, call, options.loadingText ?? '')
       if (!answer) return undefined
       const text = answerMessage(answer)

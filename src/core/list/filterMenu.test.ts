@@ -123,6 +123,18 @@ describe('a bill list\'s four menus', () => {
         schemes: { ownerColumn: 'sni.create_by' },
       },
     ],
+    [
+      "a list's own names and captions replace the usual ones menu by menu",
+      billMenu({ status: 'purchase_contract', scheme: ownSchemes, filter: [], names: { status: '入库状态', scheme: '我发起的' }, captions: { status: '单据状态', order: '智能排序' } }),
+      {
+        menus: [
+          { name: '入库状态', showType: 'list', role: 'status', items: statusChips('purchase_contract'), caption: '单据状态' },
+          { name: '我发起的', showType: 'list', role: 'scheme', items: ownSchemes },
+          { name: '智能排序', showType: 'list', role: 'order', items: dateOrders(), caption: '智能排序' },
+          { name: '筛选', showType: 'filter', role: 'filter', items: [] },
+        ],
+      },
+    ],
   ] as [string, FilterMenuConfig, FilterMenuConfig][])('%s', (_name, built, written) => {
     expect(resolved(built)).toEqual(resolved(written))
   })

@@ -86,7 +86,12 @@ export function dateOrders(alias = 'a'): MenuEntry[] {
   ]
 }
 
-/** The parts of a bill list's four menus; the names, roles and order are the same on every bill list. */
+/** The four menus of a bill list. */
+export type BillMenuRole = 'status' | 'scheme' | 'order' | 'filter'
+
+const BILL_MENU_NAMES: Record<BillMenuRole, string> = { status: '单据状态', scheme: '默认方案', order: '智能排序', filter: '筛选' }
+
+/** The parts of a bill list's four menus; the roles and their order are the same on every bill list. */
 export interface BillMenuParts extends Omit<FilterMenuConfig, 'menus'> {
   /** "单据状态": the status dictionary, its chips on `billStatus` under `alias`, or chips of the list's own; none without it. */
   status?: string | MenuConfig['items']
@@ -98,15 +103,23 @@ export interface BillMenuParts extends Omit<FilterMenuConfig, 'menus'> {
   filter: MenuConfig['items']
   /** The table alias of the status chips and the orders; "a" unless named. */
   alias?: string
+  /** A list's own menu names in place of the usual ones ("入库状态", "我发起的"). */
+  names?: Partial<Record<BillMenuRole, string>>
+  /** The headers while nothing is chosen, by menu. */
+  captions?: Partial<Record<BillMenuRole, string>>
 }
 
 /** A bill list's menus: status, scheme, order and the filter dialog, in that order. */
-export function billMenu({ status, scheme, order, filter, alias = 'a', ...rest }: BillMenuParts): FilterMenuConfig {
+export function billMenu({ status, scheme, order, filter, alias = 'a', names = {}, captions = {}, ...rest }: BillMenuParts): FilterMenuConfig {
+  const menu = (role: BillMenuRole, items: MenuConfig['items']): MenuConfig => {
+    const caption = captions[role]
+    return { name: names[role] ?? BILL_MENU_NAMES[role], showType: role === 'filter' ? 'filter' : 'list', role, items, ...(caption === undefined ? {} : { caption }) }
+  }
   const menus: MenuConfig[] = []
-  if (status !== undefined) menus.push({ name: '单据状态', showType: 'list', role: 'status', items: typeof status === 'string' ? statusChips(status, 'billStatus', alias) : status })
-  if (scheme !== undefined) menus.push({ name: '默认方案', showType: 'list', role: 'scheme', items: typeof scheme === 'string' ? billSchemes(scheme) : scheme })
-  menus.push({ name: '智能排序', showType: 'list', role: 'order', items: order ?? dateOrders(alias) })
-  menus.push({ name: '筛选', showType: 'filter', role: 'filter', items: filter })
+  if (status !== undefined) menus.push(menu('status', typeof status === 'string' ? statusChips(status, 'billStatus', alias) : status))
+  if (scheme !== undefined) menus.push(menu('scheme', typeof scheme === 'string' ? billSchemes(scheme) : scheme))
+  menus.push(menu('order', order ?? dateOrders(alias)))
+  menus.push(menu('filter', filter))
   return { menus, ...rest }
 }
 

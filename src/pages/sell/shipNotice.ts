@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { billSchemes, dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, getSelectOptions, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import type { DeliverNotice } from '@/services/bill'
 import type { MarketContract, MarketContractLine } from '@/services/marketcontract'
 
@@ -106,25 +106,17 @@ export function poundBadge(poundStatus: unknown): { show: boolean; tone: string 
 }
 
 /** The notice list's menus; "客户名称" narrows by the customer's name. */
-export const shipNoticeMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('shipments_notice_detail_status') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: [...billSchemes('发货通知'), { id: 'hasOutStorage', name: '可出库', chooseState: false }] },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders() },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'input', name: '客户名称', prop: 'customerName', queryType: 'LIKE', alias: 'a' },
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('deliver_notice_bill_type')) },
-        { type: 'select', name: '过磅状态', prop: 'poundStatus', alias: 'a', childs: getSelectOptions(ctx.dict('pound_status')) },
-        { type: 'select', name: '出库状态', prop: 'pushStatus', alias: 'a', childs: getSelectOptions(ctx.dict('out_push_status')) },
-      ],
-    },
+export const shipNoticeMenu = billMenu({
+  status: 'shipments_notice_detail_status',
+  scheme: [...billSchemes('发货通知'), { id: 'hasOutStorage', name: '可出库', chooseState: false }],
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'input', name: '客户名称', prop: 'customerName', queryType: 'LIKE', alias: 'a' },
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('deliver_notice_bill_type')) },
+    { type: 'select', name: '过磅状态', prop: 'poundStatus', alias: 'a', childs: getSelectOptions(ctx.dict('pound_status')) },
+    { type: 'select', name: '出库状态', prop: 'pushStatus', alias: 'a', childs: getSelectOptions(ctx.dict('out_push_status')) },
   ],
-}
+})
 
 export const NOTICE_ORDERS: QueryOrder[] = [
   { column: 'a.bill_no', asc: false },

@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 
 export type ClockFlag = 'start' | 'sign' | 'end'
 
@@ -67,14 +67,11 @@ export interface MonthDays {
   warring?: string[]
 }
 
-export class AttClockRecordService extends PathService {
+export class AttClockRecordService extends served('save')<AttClockRecord, unknown, ClockAnswer> {
   constructor() {
     super('/att/attclockrecord/attClockRecord')
   }
 
-  save(record: AttClockRecord) {
-    return call<ClockAnswer>('post', `${this.path}/save`, record)
-  }
   findRecordByMonth(query: { userId: string; day: string; shiftDetailId: string }) {
     return call<DayRecords>('get', `${this.path}/findRecordByMonth`, query)
   }

@@ -1,4 +1,4 @@
-import { call, PathService } from '@/services/base'
+import { call, served } from '@/services/base'
 import type { DictItem } from '@/core/dict/lookup'
 
 /** One quality judgement of an issued pick-list line. */
@@ -31,14 +31,11 @@ export interface Feedback {
   [field: string]: unknown
 }
 
-export class ScmFeedbackService extends PathService {
+export class ScmFeedbackService extends served('save')<Feedback, unknown, Feedback> {
   constructor() {
     super('/bill/feedback/scmFeedback')
   }
 
-  save(feedback: Partial<Feedback>) {
-    return call<Feedback>('post', `${this.path}/save`, feedback)
-  }
   /** The judgements of one line. */
   details(prdUseDetailId: string) {
     return call<Feedback[]>('get', `${this.path}/details`, { prdUseDetailId })

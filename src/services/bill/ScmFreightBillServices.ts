@@ -1,21 +1,13 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 
 type Row = Record<string, any>
 type LineQuery = ListQuery & { parentId?: string }
 
 /** A bill the approval forms only read: its record at "<path>/queryById". */
-class ReadBill extends PathService {
-  queryById(id: string) {
-    return call<Row | null>('get', `${this.path}/queryById`, { id })
-  }
-}
+class ReadBill extends served('queryById')<Row | null> {}
 
 /** A line list at "<path>/list" by parent. */
-class LineList extends PathService {
-  list(query: LineQuery) {
-    return call<PageResult<Row>>('get', `${this.path}/list`, query)
-  }
-}
+class LineList extends served('list')<Row> {}
 
 /** Purchase-side freight contracts. */
 export class ScmPeFreightContractService extends ReadBill {

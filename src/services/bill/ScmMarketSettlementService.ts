@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served, type ListQuery, type PageResult } from '@/services/base'
 import { LOADING } from '@/services/basicdata/masterData'
 import type { SettlementLine } from '@/core/scm/assayColumns'
 
@@ -10,30 +10,21 @@ export interface MarketSettlement extends Row {
 }
 
 /** Sales settlements: read by the settlement and invoice forms, saved by the invoice form. */
-export class ScmMarketSettlementService extends PathService {
+export class ScmMarketSettlementService extends served('queryById', 'save')<MarketSettlement | null, unknown, MarketSettlement & { billNo?: string; title?: string }> {
   constructor() {
     super('/bill/marketsettlement/scmMarketSettlement')
   }
 
-  queryById(id: string) {
-    return call<MarketSettlement | null>('get', `${this.path}/queryById`, { id })
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
+
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<SettlementLine>>('get', `${this.path}/detailList`, query)
-  }
-  /** Answers the saved record with its `id`, `billNo` and `title`. */
-  save(record: Row) {
-    return call<MarketSettlement & { billNo?: string; title?: string }>('post', `${this.path}/save`, record, LOADING)
   }
 }
 
 /** The sales settlement's lines, one per shipment. */
-export class ScmMarketSettlementDetailService extends PathService {
+export class ScmMarketSettlementDetailService extends served('list')<SettlementLine> {
   constructor() {
     super('/bill/marketsettlement/scmMarketSettlementDetail')
-  }
-
-  list(query: ListQuery & { parentId?: string }) {
-    return call<PageResult<SettlementLine>>('get', `${this.path}/list`, query)
   }
 }

@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served, type ListQuery, type PageResult } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { FORM, LOADING } from '@/services/basicdata/masterData'
@@ -82,18 +82,13 @@ export interface PickLine {
   [field: string]: unknown
 }
 
-export class ScmPickListService extends PathService {
+export class ScmPickListService extends served('queryById', 'save')<PickList, unknown, PickList & { detailIds: string[] }> {
   constructor() {
     super('/bill/picklist/scmPickList')
   }
 
-  queryById(id: string) {
-    return call<PickList>('get', `${this.path}/queryById`, { id })
-  }
-  /** Answers the bill with `detailIds`, the saved lines' ids. */
-  save(bill: PickList) {
-    return call<PickList & { detailIds: string[] }>('post', `${this.path}/save`, bill, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
+
   /** A list query over lines (aliases `a`, `materialDTO` and `scmPickListDTO`). */
   detailList(query: ListQuery) {
     return call<PageResult<PickLine>>('get', `${this.path}/detailList`, query)

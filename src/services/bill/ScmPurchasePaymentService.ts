@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served, type ListQuery, type PageResult } from '@/services/base'
 import { LOADING } from '@/services/basicdata/masterData'
 
 type Amount = string | number | null
@@ -53,19 +53,15 @@ export interface PurchasePayment {
 }
 
 /** Purchase payments: read, and saved from the payment's approval form. */
-export class ScmPurchasePaymentService extends PathService {
+export class ScmPurchasePaymentService extends served('queryById', 'save')<PurchasePayment | null, unknown, PurchasePayment & { title?: string }> {
   constructor() {
     super('/bill/purchasepayment/scmPurchasePayment')
   }
 
-  queryById(id: string) {
-    return call<PurchasePayment | null>('get', `${this.path}/queryById`, { id })
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
+
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<PurchasePaymentLine>>('get', `${this.path}/detailList`, query)
-  }
-  save(payment: PurchasePayment) {
-    return call<PurchasePayment & { title?: string }>('post', `${this.path}/save`, payment, LOADING)
   }
 }
 

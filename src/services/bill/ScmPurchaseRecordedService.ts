@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, PathService, served, type ListQuery, type PageResult } from '@/services/base'
 
 type Row = Record<string, any>
 
@@ -6,14 +6,11 @@ type Row = Record<string, any>
 export type LinesByType = Record<string, Row[] | undefined>
 
 /** Purchase invoice bookings: the record and its invoices. */
-export class ScmPurchaseRecordedService extends PathService {
+export class ScmPurchaseRecordedService extends served('queryById')<Row | null> {
   constructor() {
     super('/bill/purchaserecord/scmPurchaseRecorded')
   }
 
-  queryById(id: string) {
-    return call<Row | null>('get', `${this.path}/queryById`, { id })
-  }
   invoiceList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<Row>>('get', '/bill/purchaserecord/scmPurchaseRecordedInvoice/getInvoiceList', query)
   }

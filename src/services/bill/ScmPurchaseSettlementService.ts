@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { served } from '@/services/base'
 import type { SettlementLine } from '@/core/scm/assayColumns'
 
 type Row = Record<string, any>
@@ -12,23 +12,15 @@ export interface PurchaseSettlement extends Row {
 }
 
 /** Purchase settlements: read by the settlement's approval form. */
-export class ScmPurchaseSettlementService extends PathService {
+export class ScmPurchaseSettlementService extends served('queryById')<PurchaseSettlement | null> {
   constructor() {
     super('/bill/purchasesettlement/scmPurchaseSettlement')
-  }
-
-  queryById(id: string) {
-    return call<PurchaseSettlement | null>('get', `${this.path}/queryById`, { id })
   }
 }
 
 /** The settlement's lines, one per delivery. */
-export class ScmPurchaseSettlementDetailService extends PathService {
+export class ScmPurchaseSettlementDetailService extends served('list')<SettlementLine> {
   constructor() {
     super('/bill/purchasesettlement/scmPurchaseSettlementDetail')
-  }
-
-  list(query: ListQuery & { parentId?: string }) {
-    return call<PageResult<SettlementLine>>('get', `${this.path}/list`, query)
   }
 }

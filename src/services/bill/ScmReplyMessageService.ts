@@ -1,4 +1,4 @@
-import { call, PathService } from '@/services/base'
+import { call, served } from '@/services/base'
 
 /** One message of a feedback's thread; `replies` nested as `treeData` answers them. */
 export interface ReplyMessage {
@@ -16,16 +16,13 @@ export interface ReplyMessage {
   [field: string]: unknown
 }
 
-export class ScmReplyMessageService extends PathService {
+export class ScmReplyMessageService extends served('save')<ReplyMessage, unknown, ReplyMessage> {
   constructor() {
     super('/reply/message/scmReplyMessage')
   }
 
   treeData(query: { businessId: string; businessType: string }) {
     return call<ReplyMessage[]>('get', `${this.path}/treeData`, query)
-  }
-  save(reply: Partial<ReplyMessage>) {
-    return call<ReplyMessage>('post', `${this.path}/save`, reply)
   }
 }
 

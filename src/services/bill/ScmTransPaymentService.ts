@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served, type ListQuery, type PageResult } from '@/services/base'
 import { LOADING } from '@/services/basicdata/masterData'
 
 type Amount = string | number | null
@@ -52,20 +52,15 @@ export interface TransPayment {
 }
 
 /** Transport payments: read, and saved from the payment's approval form. */
-export class ScmTransPaymentService extends PathService {
+export class ScmTransPaymentService extends served('queryById', 'save')<TransPayment | null, unknown, TransPayment & { title?: string }> {
   constructor() {
     super('/bill/transpayment/scmTransPayment')
   }
 
-  queryById(id: string) {
-    return call<TransPayment | null>('get', `${this.path}/queryById`, { id })
-  }
+  protected override readonly wire = optionsOn(LOADING, ['save'])
+
   detailList(query: ListQuery & { parentId?: string }) {
     return call<PageResult<TransPaymentLine>>('get', `${this.path}/detailList`, query)
-  }
-  /** Answers the saved payment with its `id`, `billNo` and `title`. */
-  save(payment: TransPayment) {
-    return call<TransPayment & { title?: string }>('post', `${this.path}/save`, payment, LOADING)
   }
 }
 

@@ -1,4 +1,4 @@
-import { EntityService, call, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 
 /** One calendar entry of the user. */
 export interface CalendarEntry {
@@ -39,7 +39,7 @@ export interface DayAgenda {
  * The user's own calendar entries and the time helper's marks and days. A list
  * answers every entry at once; a delete takes one id.
  */
-export class MyCalendarService extends EntityService<CalendarEntry, CalendarEntry[]> {
+export class MyCalendarService extends served('queryById', 'save')<CalendarEntry> {
   constructor() {
     super('/myCalendar')
   }

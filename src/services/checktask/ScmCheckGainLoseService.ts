@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served, type ListQuery, type PageResult } from '@/services/base'
 import { LOADING } from '@/services/basicdata/masterData'
 import type { CheckLine } from './ScmCheckTaskService'
 
@@ -19,19 +19,18 @@ export interface CheckBill {
 }
 
 /** Gain and loss bills, read only; every call shows the loading toast. */
-export class ScmCheckGainLoseService extends PathService {
+export class ScmCheckGainLoseService extends served('queryById')<CheckBill> {
   constructor() {
     super('/bill/warehousestock/scmWarehouseCheck')
   }
+
+  protected override readonly wire = optionsOn(LOADING, ['queryById'])
 
   listGain(query: ListQuery) {
     return call<PageResult<CheckBill>>('get', `${this.path}/listGain`, query, LOADING)
   }
   listLose(query: ListQuery) {
     return call<PageResult<CheckBill>>('get', `${this.path}/listLose`, query, LOADING)
-  }
-  queryById(id: string) {
-    return call<CheckBill>('get', `${this.path}/queryById`, { id }, LOADING)
   }
   /** `sourceType` and `tabIndex` 1 gain, 2 loss. */
   detailList(query: { parentId: string; size: number; sourceType: number; tabIndex: number }) {

@@ -1,4 +1,4 @@
-import { PathService, call } from '@/services/base'
+import { PathService, call, served } from '@/services/base'
 import type { DeptEquipNode } from '@/core/plant/equipTree'
 import type { KvDeviceEquip } from './KvDeviceEquipService'
 
@@ -14,13 +14,9 @@ export class KvDeviceDeptEquipService extends PathService {
 }
 
 /** Equipment looked up by id: null or empty when the id is no equipment. */
-export class KvCheckProjectDeviceEquipService extends PathService {
+export class KvCheckProjectDeviceEquipService extends served('queryById')<KvDeviceEquip | null | ''> {
   constructor() {
     super('/device/checkproject/kvDeviceEquip')
-  }
-
-  queryById(id: string) {
-    return call<KvDeviceEquip | null | ''>('get', `${this.path}/queryById`, { id })
   }
 }
 

@@ -1,4 +1,4 @@
-import { PathService, call, type PageResult } from '@/services/base'
+import { call, served } from '@/services/base'
 
 export interface KvDeviceSignIn {
   id: string
@@ -12,17 +12,9 @@ export interface KvDeviceSignIn {
 }
 
 /** Staff sign-ins at a place on the plant site. */
-export class KvDeviceSignInService extends PathService {
+export class KvDeviceSignInService extends served('list', 'save')<KvDeviceSignIn> {
   constructor() {
     super('/device/signin/kvDeviceSignIn')
-  }
-
-  save(record: KvDeviceSignIn) {
-    return call<string>('post', `${this.path}/save`, record as unknown as Record<string, unknown>)
-  }
-
-  list(query: Record<string, unknown>) {
-    return call<PageResult<KvDeviceSignIn>>('get', `${this.path}/list`, query)
   }
 
   getLoginRecord() {

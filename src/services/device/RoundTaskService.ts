@@ -1,8 +1,8 @@
-import { PathService, call } from '@/services/base'
+import { call, served } from '@/services/base'
 import type { RoundTask } from '@/core/plant/roundKinds'
 
 /** One round kind's tasks at its path: the phone lists periods and tasks and finishes one task. */
-export class RoundTaskService extends PathService {
+export class RoundTaskService extends served('queryById', 'save')<RoundTask> {
   /** Maps each period key "<start>~<end>" to its tasks. */
   queryTimePeriodApp(params: { chooseDate: string; periodState: number }) {
     return call<Record<string, RoundTask[]>>('get', `${this.path}/queryTimePeriodApp`, params)
@@ -14,15 +14,6 @@ export class RoundTaskService extends PathService {
 
   queryEquipTasksApp(params: { startTime: string; endTime: string; equip?: string }) {
     return call<RoundTask[]>('get', `${this.path}/queryEquipTasksApp`, params)
-  }
-
-  queryById(id: string) {
-    return call<RoundTask>('get', `${this.path}/queryById`, { id })
-  }
-
-  /** The whole record back; answers a message text. */
-  save(record: RoundTask) {
-    return call<string>('post', `${this.path}/save`, record)
   }
 }
 

@@ -1,12 +1,12 @@
-import { call, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 import type { ProcessDefinition } from './types'
 
 const P = '/flowable/process/'
 
 /** Process definitions and instances. */
-export class ProcessService {
-  list(query: ListQuery) {
-    return call<PageResult<ProcessDefinition>>('get', P + 'list', query)
+export class ProcessService extends served('list')<ProcessDefinition> {
+  constructor() {
+    super('/flowable/process')
   }
 
   runningDataList(query: ListQuery) {

@@ -1,4 +1,4 @@
-import { call, PathService, DeletableEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { DeletableEntityReader, PathService, call, served } from '@/services/base'
 import { FORM_CONTENT_TYPE } from '@/core/request'
 import type { HandleInfoItem } from '@/core/utils/batch'
 
@@ -140,30 +140,21 @@ export class KmrTaskInformationService extends DeletableEntityReader<KmrTaskReco
   }
 }
 
-export class KmrProgressReportService extends PathService {
+export class KmrProgressReportService extends served('save')<KmrProgressReport> {
   constructor() {
     super('/kmr/progress/kmrProgressReport')
   }
-  save(report: KmrProgressReport) {
-    return call<string>('post', `${this.path}/save`, report)
-  }
 }
 
-export class KmrChatMessageService extends PathService {
+export class KmrChatMessageService extends served('save')<KmrChatMessage> {
   constructor() {
     super('/kmr/chat/kmrChatMessage')
   }
-  save(reply: KmrChatMessage) {
-    return call<string>('post', `${this.path}/save`, reply as unknown as Record<string, unknown>)
-  }
 }
 
-export class KmrInstructionService extends PathService {
+export class KmrInstructionService extends served('save')<KmrInstruction> {
   constructor() {
     super('/kmr/instructions/kmrInstructions')
-  }
-  save(note: KmrInstruction) {
-    return call<string>('post', `${this.path}/save`, note as unknown as Record<string, unknown>)
   }
   queryByParent(parentId: string) {
     return call<KmrInstruction[]>('get', `${this.path}/queryByParent`, { parentId })
@@ -197,9 +188,9 @@ export interface KmrPlanRecord {
   [field: string]: unknown
 }
 
-export class KmrPlanInformationService {
-  list(query: ListQuery) {
-    return call<PageResult<KmrPlanRecord>>('get', '/kmr/plan/kmrPlanInformation/list', query)
+export class KmrPlanInformationService extends served('list')<KmrPlanRecord> {
+  constructor() {
+    super('/kmr/plan/kmrPlanInformation')
   }
 
   /** The plan with its duties, key results and steps. */
@@ -279,16 +270,9 @@ export interface KmrPlanApproveLog {
   nodeName: string
 }
 
-export class KmrFinalEvaluationService extends PathService {
+export class KmrFinalEvaluationService extends served('queryById', 'save')<KmrFinalEvaluation> {
   constructor() {
     super('/kmr/final/kmrFinalEvaluation')
-  }
-  save(evaluation: KmrFinalEvaluation) {
-    return call<string>('post', `${this.path}/save`, evaluation as unknown as Record<string, unknown>)
-  }
-  /** The evaluation record, which names its plan. */
-  queryById(id: string) {
-    return call<KmrFinalEvaluation>('get', `${this.path}/queryById`, { id })
   }
 }
 

@@ -1,5 +1,5 @@
 import { FORM_CONTENT_TYPE } from '@/core/request'
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 
 /** One person picked into a meeting. */
 export interface MeetingPerson {
@@ -135,18 +135,13 @@ const U = '/meeting/meetinguser/scmMeetingUser'
 const R = '/meeting/meetingroom/scmMeetingRoom'
 
 /** Meetings with their rooms, participants, services and minutes; the time helper lists them too. */
-export class MeetingService extends PathService {
+export class MeetingService extends served('queryById', 'save')<MeetingRecord, unknown, MeetingRecord> {
   constructor() {
     super(M)
   }
 
-  /** Answers the saved meeting. */
-  save(meeting: Record<string, unknown>) {
-    return call<MeetingRecord>('post', `${M}/save`, meeting)
-  }
-  queryById(id: string) {
-    return call<MeetingRecord>('get', `${M}/app/queryById`, { id })
-  }
+  protected override readonly wire = { queryById: { endpoint: 'app/queryById' } }
+
   getPermission(id: string) {
     return call<MeetingPermission>('get', `${M}/getPermission`, { id })
   }

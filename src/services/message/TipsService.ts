@@ -1,4 +1,4 @@
-import { call } from '@/services/base'
+import { served } from '@/services/base'
 
 /** A report of a chat's other side to the administrators; the reporter is taken from the session. */
 export interface TipRecord {
@@ -14,8 +14,8 @@ export interface TipRecord {
   block: boolean
 }
 
-export class TipsService {
-  save(record: TipRecord) {
-    return call<string>('post', '/trev/tips/trevTips/save', record as unknown as Record<string, unknown>)
+export class TipsService extends served('save')<TipRecord> {
+  constructor() {
+    super('/trev/tips/trevTips')
   }
 }

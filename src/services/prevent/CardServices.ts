@@ -1,4 +1,4 @@
-import { call, PathService, EntityReader, type PageResult } from '@/services/base'
+import { call, EntityReader, served } from '@/services/base'
 
 export interface EmergencyDisposeCardDetail {
   id: string
@@ -24,14 +24,12 @@ export interface DutyManifest {
 }
 
 /** The signed-in user's emergency disposal cards. */
-export class EmergencyDisposeCardService extends PathService {
+export class EmergencyDisposeCardService extends served('list')<EmergencyDisposeCard> {
   constructor() {
     super('/prevent/emergencyDisposeCard')
   }
 
-  list(query: { currentPage: number; pageSize: number }) {
-    return call<PageResult<EmergencyDisposeCard>>('get', `${this.path}/myList`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'myList' } }
 
   getEmergencyCardDetail(query: { id: string }) {
     return call<EmergencyDisposeCard>('get', `${this.path}/queryById`, query)

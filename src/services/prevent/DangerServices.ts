@@ -1,4 +1,4 @@
-import { call, PathService, EntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { EntityReader, PathService, call, served, type PageResult } from '@/services/base'
 import type { ControlLevel, HazardStatistic, KvPreventDangerCheck, KvPreventDangerControl, KvPreventDangerSource, KvPreventThreeViolation, PieStatistic, PreventDangerTask, TaskStatistic, TodoCheckRow } from './dangerTypes'
 import { TROUBLE_REGISTER_PATH } from './KvPreventTroubleRegisterService'
 
@@ -8,7 +8,7 @@ const SOURCE_PATH = '/prevent/dangersource/kvPreventDangerSource'
 type Query = Record<string, unknown>
 
 /** The receiver's and the sender's check-task calls (`preventDangerTaskService`). */
-export class PreventDangerTaskService extends PathService {
+export class PreventDangerTaskService extends served('save')<Query> {
   constructor() {
     super(TASK_PATH)
   }
@@ -32,10 +32,6 @@ export class PreventDangerTaskService extends PathService {
 
   stopTask(ids: string) {
     return call<string>('post', `${this.path}/stopTask`, { ids })
-  }
-
-  save(task: Query) {
-    return call<string>('post', `${this.path}/save`, task)
   }
 }
 
@@ -63,14 +59,12 @@ export class PreventDangerTaskLateService extends PathService {
 }
 
 /** The check tasks still to do. */
-export class DangerSourceService extends PathService {
+export class DangerSourceService extends served('list')<TodoCheckRow> {
   constructor() {
     super(TASK_PATH)
   }
 
-  list(query: ListQuery & Query) {
-    return call<PageResult<TodoCheckRow>>('get', `${this.path}/todoTaskList`, query)
-  }
+  protected override readonly wire = { list: { endpoint: 'todoTaskList' } }
 }
 
 export class KvPreventDangerSourceService extends EntityReader<KvPreventDangerSource> {
@@ -98,24 +92,16 @@ export class KvPreventDangerSourceService extends EntityReader<KvPreventDangerSo
 }
 
 /** Measures, filtered by "dangerSource.id". */
-export class KvPreventDangerControlService extends PathService {
+export class KvPreventDangerControlService extends served('list')<KvPreventDangerControl> {
   constructor() {
     super('/prevent/dangercontrol/kvPreventDangerControl')
-  }
-
-  list(query: Query) {
-    return call<PageResult<KvPreventDangerControl>>('get', `${this.path}/list`, query)
   }
 }
 
 /** Check frequencies, filtered by `dangerSource`. */
-export class KvPreventDangerCheckService extends PathService {
+export class KvPreventDangerCheckService extends served('list')<KvPreventDangerCheck> {
   constructor() {
     super('/prevent/dangercheck/kvPreventDangerCheck')
-  }
-
-  list(query: Query) {
-    return call<PageResult<KvPreventDangerCheck>>('get', `${this.path}/list`, query)
   }
 }
 

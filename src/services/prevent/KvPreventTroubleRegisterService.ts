@@ -1,4 +1,4 @@
-import { call, PathService, EntityReader, SavingEntityReader, type ListQuery, type PageResult } from '@/services/base'
+import { EntityReader, SavingEntityReader, call, served, type ListQuery, type PageResult } from '@/services/base'
 import type { KvPreventTroubleRegister, StatusAnswer, TroubleOption } from './types'
 
 export const TROUBLE_REGISTER_PATH = '/prevent/troubleregister/kvPreventTroubleRegister'
@@ -49,11 +49,7 @@ export class TroubleStatisticService extends EntityReader<KvPreventTroubleRegist
 }
 
 /** The pickers read only the option lists. */
-class TroubleOptionService extends PathService {
-  list(query: ListQuery) {
-    return call<PageResult<TroubleOption>>('get', `${this.path}/list`, query)
-  }
-}
+class TroubleOptionService extends served('list')<TroubleOption> {}
 
 export class KvPreventTroubleSourceService extends TroubleOptionService {
   constructor() {

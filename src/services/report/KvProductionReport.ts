@@ -1,5 +1,5 @@
 import { FORM_CONTENT_TYPE } from '@/core/request'
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, served, type ListQuery, type PageResult } from '@/services/base'
 
 /** A production work report: 0 and 1 editable, 2 in approval, 3 locked. */
 export interface KvProductionReportScbg {
@@ -58,16 +58,13 @@ export interface ReportSave {
 }
 
 /** Production reports, their items, plans and work teams. */
-export class KvProductionReport extends PathService {
+export class KvProductionReport extends served('list')<KvProductionReportScbg> {
   constructor() {
     super('/report/scbg/kvProductionReportScbg')
   }
 
   scbgDjxmList(filter: Partial<ReportFilter>) {
     return call<ReportColumn[]>('get', `${this.path}/scbgDjxmList`, filter)
-  }
-  list(query: ListQuery) {
-    return call<PageResult<KvProductionReportScbg>>('get', `${this.path}/list`, query)
   }
   djxmList(query: { bgId: string }) {
     return call<RegistrationItem[]>('get', `${this.path}/djxmList`, query)

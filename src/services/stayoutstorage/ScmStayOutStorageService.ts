@@ -1,4 +1,4 @@
-import { call, PathService, type ListQuery, type PageResult } from '@/services/base'
+import { call, optionsOn, served } from '@/services/base'
 import type { MaterialDTO } from '@/core/scm/types'
 import { LOADING } from '@/services/basicdata/masterData'
 
@@ -38,14 +38,13 @@ export interface OutCount {
   badge: number
 }
 
-export class ScmStayOutStorageService extends PathService {
+export class ScmStayOutStorageService extends served('list')<StayOutLine> {
   constructor() {
     super('/bill/stayoutstorage/scmStayOutStorage')
   }
 
-  list(query: ListQuery = {}) {
-    return call<PageResult<StayOutLine>>('get', `${this.path}/list`, query, LOADING)
-  }
+  protected override readonly wire = optionsOn(LOADING, ['list'])
+
   todoOutCount() {
     return call<OutCount[]>('get', `${this.path}/todoOutCount`, {})
   }

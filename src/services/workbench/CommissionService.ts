@@ -1,4 +1,4 @@
-import { call, type PageResult } from '@/services/base'
+import { served } from '@/services/base'
 
 /** One business to-do of the user. */
 export interface CommissionItem {
@@ -26,8 +26,10 @@ export interface CommissionQuery {
 }
 
 /** Business to-dos the backend raises for the user. */
-export class CommissionService {
-  list(query: CommissionQuery) {
-    return call<PageResult<CommissionItem>>('get', '/trev/todotaskuser/trevTodoTaskUser/listApp', query)
+export class CommissionService extends served('list')<CommissionItem> {
+  constructor() {
+    super('/trev/todotaskuser/trevTodoTaskUser')
   }
+
+  protected override readonly wire = { list: { endpoint: 'listApp' } }
 }

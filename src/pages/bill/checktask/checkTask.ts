@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { billSchemes, dateOrders, statusChips, type FilterMenuConfig, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, type MenuEntry, type QueryOrder } from '@/core/list'
 import { WarehouseService } from '@/services/scm/WarehouseService'
 import type { CheckLine, CheckTask, GainLoseAnswer } from '@/services/checktask/ScmCheckTaskService'
 
@@ -10,25 +10,17 @@ const warehouses = new WarehouseService()
 const warehouseOptions = async () => ((await warehouses.warehouseList({ size: -1, isAnswer: true })).data?.records ?? []).map((w) => ({ label: w.name, value: w.id }))
 
 /** The stocktaking list's menus, built once the warehouses have answered. */
-export const checkTaskMenu: FilterMenuConfig = {
+export const checkTaskMenu = billMenu({
   sources: { warehouses: warehouseOptions },
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('check_task_status', 'billStatus', 'a') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: billSchemes('盘点') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx): MenuEntry[] => [
-        { type: 'picker', name: '盘点类型', prop: 'billType', alias: 'a', typeCode: 'check_task_bill_type' },
-        { type: 'picker', name: '盘点仓库', prop: 'warehouseId', alias: 'a', childs: (ctx.sources?.warehouses ?? []) as MenuEntry[] },
-        { type: 'date', name: '日期时间', prop: 'billDate', alias: 'a', queryType: 'BETWEEN' },
-      ],
-    },
+  status: 'check_task_status',
+  scheme: '盘点',
+  filter: (ctx): MenuEntry[] => [
+    { type: 'picker', name: '盘点类型', prop: 'billType', alias: 'a', typeCode: 'check_task_bill_type' },
+    { type: 'picker', name: '盘点仓库', prop: 'warehouseId', alias: 'a', childs: (ctx.sources?.warehouses ?? []) as MenuEntry[] },
+    { type: 'date', name: '日期时间', prop: 'billDate', alias: 'a', queryType: 'BETWEEN' },
   ],
   schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date' },
-}
+})
 
 /** The phone's refusal of gain-and-loss handling: exactly one task, and an approved one. */
 export function gainLoseRefusal(selection: readonly { billStatus?: string }[]): string | null {

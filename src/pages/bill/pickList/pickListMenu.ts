@@ -1,4 +1,4 @@
-import { dateOrders, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryCondition, type QueryOrder } from '@/core/list'
+import { billMenu, getSelectOptions, statusChips, type MenuBuildContext, type MenuEntry, type QueryCondition, type QueryOrder } from '@/core/list'
 
 const condition = (propName: string, queryType: string, value: string): QueryCondition => ({ matchType: 'AND', propName, queryType, value, column: {} })
 
@@ -23,31 +23,24 @@ export function feedbackSchemes(chosen = ''): MenuEntry[] {
 export const PICK_LINE_ORDERS: QueryOrder[] = [{ column: 'scmPickListDTO.create_date', asc: false }, { column: 'a.order_num', asc: true }]
 
 /** The pick-list page's menus: bill type, schemes, orders and the filter panel. */
-export const pickListMenu: FilterMenuConfig = {
+export const pickListMenu = billMenu({
   schemes: { extra: FEEDBACK_SCHEMES },
-  menus: [
-    { name: '单据类型', showType: 'list', role: 'status', items: statusChips('get_materials', 'billType', 'scmPickListDTO') },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: feedbackSchemes(), caption: '默认方案' },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a'), caption: '智能排序' },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'input', name: '单据标题', prop: 'billTitle', queryType: 'LIKE', alias: 'scmPickListDTO' },
-        { type: 'input', name: '申请部门', prop: 'useOfficeName', queryType: 'LIKE', alias: 'scmPickListDTO' },
-        { type: 'select', name: '出库状态', prop: 'outStatus', queryType: 'EQ', alias: 'a', childs: getSelectOptions(ctx.dict('pick_list_out_status')) },
-      ],
-    },
+  names: { status: '单据类型' },
+  captions: { scheme: '默认方案', order: '智能排序' },
+  status: statusChips('get_materials', 'billType', 'scmPickListDTO'),
+  scheme: feedbackSchemes(),
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'input', name: '单据标题', prop: 'billTitle', queryType: 'LIKE', alias: 'scmPickListDTO' },
+    { type: 'input', name: '申请部门', prop: 'useOfficeName', queryType: 'LIKE', alias: 'scmPickListDTO' },
+    { type: 'select', name: '出库状态', prop: 'outStatus', queryType: 'EQ', alias: 'a', childs: getSelectOptions(ctx.dict('pick_list_out_status')) },
   ],
-}
+})
 
 /** The pending feedback list's menus: 未反馈 chosen at start, orders on the pick list ("spa"). */
-export const pendingMenu: FilterMenuConfig = {
+export const pendingMenu = billMenu({
   schemes: { extra: FEEDBACK_SCHEMES },
-  menus: [
-    { name: '默认方案', showType: 'list', role: 'scheme', items: feedbackSchemes('unFeedback') },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('spa'), caption: '智能排序' },
-    { name: '筛选', showType: 'filter', role: 'filter', items: (): MenuEntry[] => [{ type: 'input', name: '申请部门', prop: 'useOfficeName', queryType: 'LIKE', alias: 'scmPickListDTO' }] },
-  ],
-}
+  alias: 'spa',
+  captions: { order: '智能排序' },
+  scheme: feedbackSchemes('unFeedback'),
+  filter: (): MenuEntry[] => [{ type: 'input', name: '申请部门', prop: 'useOfficeName', queryType: 'LIKE', alias: 'scmPickListDTO' }],
+})

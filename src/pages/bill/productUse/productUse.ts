@@ -1,4 +1,4 @@
-import { dateOrders, EXTRA_SCHEMES, getSelectOptions, statusChips, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { Dec, toDecimal } from '@/core/utils/decimal'
 import type { ValidationRule } from '@/core/validator'
 import { uuid } from '@/core/utils/ids'
@@ -13,35 +13,15 @@ export const USE_ORDERS: QueryOrder[] = [{ column: 'a.bill_no', asc: false }]
 const master = (items: MenuEntry[]) => items.map((i) => ({ ...i, isMaster: true }))
 
 /** The requisition list's menus: status (bare `billStatus`), "我的领料申请" first with 可出库, orders, date and type. */
-export const useMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: (ctx: MenuBuildContext) => master(statusChips('prd_use_status', 'billStatus', '')(ctx)) },
-    {
-      name: '默认方案',
-      showType: 'list',
-      role: 'scheme',
-      items: [
-        { id: 'my', name: '我的领料申请', chooseState: true },
-        { id: '', name: '默认方案', chooseState: false },
-        { id: 'today', name: '今天', chooseState: false },
-        { id: 'tswk', name: '本周', chooseState: false },
-        { id: 'theMonth', name: '本月', chooseState: false },
-        { id: 'hasOutStorage', name: '可出库', chooseState: false },
-      ],
-    },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => master([
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('prd_use_bill_type')) },
-      ]),
-    },
-  ],
+export const useMenu = billMenu({
+  status: (ctx: MenuBuildContext) => master(statusChips('prd_use_status', 'billStatus', '')(ctx)),
+  scheme: [...billSchemes('领料申请'), { id: 'hasOutStorage', name: '可出库', chooseState: false }],
+  filter: (ctx: MenuBuildContext): MenuEntry[] => master([
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'a', childs: getSelectOptions(ctx.dict('prd_use_bill_type')) },
+  ]),
   schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date', extra: { hasOutStorage: EXTRA_SCHEMES.hasOutStorage } },
-}
+})
 
 type Row = { [field: string]: any }
 

@@ -1,5 +1,5 @@
 import type { ListAction } from '@/components/list-shell'
-import { dateOrders, type FilterMenuConfig } from '@/core/list'
+import { billMenu } from '@/core/list'
 import { EXTRA_SCHEMES } from '@/core/list/schemes'
 import type { OperationPlan, ScmOrgtransService } from '@/services/scm/ScmOrgtransService'
 
@@ -7,26 +7,18 @@ export const PLAN_FORM = 'orgtrans/OperationPlan/form'
 export const PLAN_VEHICLES = 'orgtrans/ScmOrgtransDetails'
 
 /** "默认方案" leaves closed plans out; the date schemes and "已关闭" take every plan of their range or state. */
-export const planMenu: FilterMenuConfig = {
-  menus: [
-    {
-      name: '默认方案',
-      showType: 'list',
-      role: 'scheme',
-      items: [
-        { id: 'default', name: '默认方案', chooseState: true },
-        { id: 'today', name: '今天', chooseState: false },
-        { id: 'tswk', name: '本周', chooseState: false },
-        { id: 'theMonth', name: '本月', chooseState: false },
-        { id: 'close', name: '已关闭', chooseState: false },
-      ],
-    },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    // the column as the schemes name it, so a range replaces a date scheme
-    { name: '筛选', showType: 'filter', role: 'filter', items: [{ type: 'date', name: '日期时间', prop: 'bill_date', alias: 'a', queryType: 'BETWEEN' }] },
+export const planMenu = billMenu({
+  scheme: [
+    { id: 'default', name: '默认方案', chooseState: true },
+    { id: 'today', name: '今天', chooseState: false },
+    { id: 'tswk', name: '本周', chooseState: false },
+    { id: 'theMonth', name: '本月', chooseState: false },
+    { id: 'close', name: '已关闭', chooseState: false },
   ],
+  // the column as the schemes name it, so a range replaces a date scheme
+  filter: [{ type: 'date', name: '日期时间', prop: 'bill_date', alias: 'a', queryType: 'BETWEEN' }],
   schemes: { dateColumn: 'a.bill_date', extra: EXTRA_SCHEMES },
-}
+})
 
 export const PLAN_ORDERS = [{ column: 'a.bill_no', asc: false }]
 

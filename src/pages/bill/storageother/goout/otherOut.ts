@@ -1,4 +1,4 @@
-import { billSchemes, dateOrders, statusChips, type FilterMenuConfig, type QueryOrder } from '@/core/list'
+import { billMenu, billSchemes, type QueryOrder } from '@/core/list'
 import type { ValidationRule } from '@/core/validator'
 
 export const OUT_FORM = 'bill/storageother/goout/OtherOutStorageForm'
@@ -6,15 +6,13 @@ export const OUT_FORM = 'bill/storageother/goout/OtherOutStorageForm'
 export const OUT_ORDERS: QueryOrder[] = [{ column: 'a.create_date', asc: false }]
 
 /** Status on "a.billStatus", "我发起的" first, orders and the date range. */
-export const otherOutMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'status', items: statusChips('sell_out_storage_status', 'billStatus', 'a') },
-    { name: '我发起的', showType: 'list', role: 'scheme', items: billSchemes('').map((s) => (s.id === 'my' ? { ...s, name: '我发起的' } : s)) },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('a') },
-    { name: '筛选', showType: 'filter', role: 'filter', items: [{ type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' }] },
-  ],
+export const otherOutMenu = billMenu({
+  names: { scheme: '我发起的' },
+  status: 'sell_out_storage_status',
+  scheme: billSchemes('').map((s) => (s.id === 'my' ? { ...s, name: '我发起的' } : s)),
+  filter: [{ type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'a' }],
   schemes: { ownerColumn: 'a.create_by', dateColumn: 'a.create_date' },
-}
+})
 
 type Row = { [field: string]: any }
 export const outDeleteRefusal = (r: Row) => (r.billStatus !== '1' ? '单据不是保存状态，不可删除' : '')
