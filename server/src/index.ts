@@ -16,7 +16,7 @@ import { missing, splitUrl } from './http/url.ts'
 import { families } from './families/index.ts'
 import type { Family, ProcessHook } from './families/types.ts'
 
-function processHooksOf(list: readonly Family[]): Map<string, ProcessHook> {
+export function processHooksOf(list: readonly Family[]): Map<string, ProcessHook> {
   const hooks = new Map<string, ProcessHook>()
   for (const f of list)
     for (const [table, hook] of Object.entries(f.processHooks ?? {})) {

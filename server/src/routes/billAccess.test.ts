@@ -1,31 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { AppContext } from '../context.ts'
 import type { Rec } from '../db/records.ts'
-import type { ProcessHook } from '../families/types.ts'
-import { openDatabase, wipe } from '../db/database.ts'
-import { RecordStore } from '../db/records.ts'
-import { UserStore } from '../auth/users.ts'
-import { SessionStore } from '../auth/sessions.ts'
-import { PushHub } from '../push/hub.ts'
-import { seedDatabase } from '../seed/index.ts'
 import { familyRoutes } from '../dispatch.ts'
 import { families } from '../families/index.ts'
 import { HttpError } from '../http/errors.ts'
 import type { RequestContext } from '../http/router.ts'
 import { BILL_READERS, BILL_READ_REFUSED, billReader } from './billAccess.ts'
+import { memoryApp } from '../testing/memoryApp.ts'
+import { processHooksOf } from '../index.ts'
 
-function makeApp(): AppContext {
-  const db = openDatabase(':memory:')
-  const hooks = new Map<string, ProcessHook>(families.flatMap((f) => Object.entries(f.processHooks ?? {})))
-  const app: AppContext = {
-    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null, processHooks: hooks,
-    reseed() { wipe(db); seedDatabase(app, { username: 'admin', password: 'admin123' }) },
-  }
-  app.reseed()
-  return app
-}
-
-const app = makeApp()
+const app = memoryApp(processHooksOf(families))
 const { router } = familyRoutes(families)
 // the demo staff who log in
 const STAFF = Array.from({ length: 17 }, (_, i) => String(i + 1))

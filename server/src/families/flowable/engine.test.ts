@@ -1,12 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
-import { openDatabase, wipe } from '../../db/database.ts'
-import { RecordStore } from '../../db/records.ts'
-import { UserStore } from '../../auth/users.ts'
-import { SessionStore } from '../../auth/sessions.ts'
-import { PushHub } from '../../push/hub.ts'
-import { seedDatabase } from '../../seed/index.ts'
 import { HttpError } from '../../http/errors.ts'
 import { DemoClock } from '../../clock.ts'
 import {
@@ -16,22 +10,13 @@ import { appliedRecords, historicRecords, historyEntries, todoRecords } from './
 
 const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
 import { Code, E, LEAVE as LEAVE_RECORDS, type Draft, type Instance } from './model.ts'
+import { memoryApp } from '../../testing/memoryApp.ts'
 
 let app: AppContext
 let wang: UserProfile, liu: UserProfile, chen: UserProfile, zhao: UserProfile
 
-function makeApp(): AppContext {
-  const db = openDatabase(':memory:')
-  const ctx: AppContext = {
-    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null,
-    reseed() { wipe(db); seedDatabase(ctx, { username: 'admin', password: 'admin123' }) },
-  }
-  return ctx
-}
-
 beforeAll(() => {
-  app = makeApp()
-  app.reseed()
+  app = memoryApp()
   ;[wang, liu, chen, zhao] = ['1', '2', '3', '4'].map((id) => app.users.get(id)!)
 })
 

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { AppContext } from '../../context.ts'
-import { openDatabase, wipe } from '../../db/database.ts'
-import { RecordStore } from '../../db/records.ts'
-import { UserStore } from '../../auth/users.ts'
-import { SessionStore } from '../../auth/sessions.ts'
-import { PushHub } from '../../push/hub.ts'
-import { seedDatabase } from '../../seed/index.ts'
 import type { ProcessHook } from '../types.ts'
 import { audit, revokeProcess, sendBack, startProcess, tasksOf } from './engine.ts'
 import { E, type Instance } from './model.ts'
+import { memoryApp } from '../../testing/memoryApp.ts'
 
 const TABLE = 'demo_bill'
 const events: string[] = []
@@ -26,19 +20,8 @@ const hook: ProcessHook = {
   returned: (_app, inst) => void events.push(`returned ${inst.businessId}`),
 }
 
-function makeApp(): AppContext {
-  const db = openDatabase(':memory:')
-  const ctx: AppContext = {
-    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null,
-    processHooks: new Map([[TABLE, hook]]),
-    reseed() { wipe(db); seedDatabase(ctx, { username: 'admin', password: 'admin123' }) },
-  }
-  ctx.reseed()
-  return ctx
-}
-
 describe('process hooks by business table', () => {
-  const app = makeApp()
+  const app = memoryApp(new Map([[TABLE, hook]]))
   const [liu] = ['2'].map((id) => app.users.get(id)!)
   const start = (id: string) => startProcess(app, liu, { procDefKey: 'quz_demo_leave', businessTable: TABLE, businessId: id, vars: { days: 1 } })
   const openTask = (procInsId: string) => tasksOf(app, procInsId).find((t) => t.state === 'open')!

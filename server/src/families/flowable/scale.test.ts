@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
-import { openDatabase, wipe } from '../../db/database.ts'
-import { RecordStore, type Rec } from '../../db/records.ts'
-import { UserStore } from '../../auth/users.ts'
-import { SessionStore } from '../../auth/sessions.ts'
-import { PushHub } from '../../push/hub.ts'
-import { seedDatabase } from '../../seed/index.ts'
+import type { Rec } from '../../db/records.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { APPLY_NODE } from './engine.ts'
 import { Code, E, type Draft, type Instance, type Task } from './model.ts'
 import { growProcesses } from './scale.ts'
 import { listPage, type FlowList } from './store.ts'
 import { appliedList, copyList, draftList, historicList, ownShareList, partList, procVars, receivedShareList, recentlyUsed, todoList, type FlowFilters } from './views.ts'
+import { memoryApp } from '../../testing/memoryApp.ts'
 
 /**
  * The lists as they were answered by walking every record in JavaScript: the answers the
@@ -82,17 +78,7 @@ const walked = (app: AppContext) => {
   }
 }
 
-function makeApp(): AppContext {
-  const db = openDatabase(':memory:')
-  const ctx: AppContext = {
-    db, records: new RecordStore(db), users: new UserStore(db), sessions: new SessionStore(db), hub: new PushHub(), uploadDir: '/tmp', appVersionOverride: null,
-    reseed() { wipe(db); seedDatabase(ctx, { username: 'admin', password: 'admin123' }) },
-  }
-  ctx.reseed()
-  return ctx
-}
-
-const app = makeApp()
+const app = memoryApp()
 app.db.transaction(() => growProcesses(app, 2000, 0, 2000, new Date('2026-12-20T10:00:00')))()
 
 const NONE: FlowFilters = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
