@@ -5,7 +5,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiLogin, openAfterLogin } from './support/flows.ts'
 import { moved, stockByPlace } from './support/stockRecords.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { chooseInSupplierAndWarehouse, editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -20,7 +20,6 @@ const IN_LIST = 'pages/bill/storageother/enter/appscmOtherInStorageList'
 const IN_FORM = 'pages/bill/storageother/enter/scmOtherInStorageForm'
 const OUT_LIST = 'pages/bill/storageother/goout/OtherOutStorageList'
 const OUT_FORM = 'pages/bill/storageother/goout/OtherOutStorageForm'
-const SUPPLIERS = 'pages/bill/supplierDict/index'
 const IN_API = '/other/scmOtherInStorage'
 const OUT_API = '/storageother/scmOtherOutStorage'
 
@@ -50,15 +49,7 @@ describe('other in- and out-storage chain', () => {
     const sheet = page.locator('.tree-sheet__popup:visible').last()
     await sheet.locator(t('tree-node-113')).click()
     await sheet.locator(t('tree-confirm')).click()
-    await top(page, t('supplier-field')).click()
-    await waitForTopPage(page, SUPPLIERS)
-    await top(page, `${t('supplier-sup1')} .van-radio`).click()
-    await top(page, t('supplier-confirm')).click()
-    await waitForTopPage(page, IN_FORM)
-    await top(page, t('in-warehouse')).click()
-    await page.locator('.van-picker-column__item:visible', { hasText: '原料二号库' }).first().click()
-    await page.locator('.van-picker__confirm:visible').click()
-    await until(async () => (await top(page, t('in-warehouse')).innerText()).includes('原料二号库'), 'the warehouse')
+    await chooseInSupplierAndWarehouse(page, '原料二号库')
     await top(page, t('bill-lines-add')).click()
     await searchPicker(page, 'M0007', 'mat7')
     await top(page, t('add-mat7')).click()

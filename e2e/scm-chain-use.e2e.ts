@@ -7,7 +7,7 @@ import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { formCall } from './support/approval.ts'
 import { submitNewApplication } from './support/applications.ts'
 import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
-import { editor, t, toastText, top, until } from './support/scm.ts'
+import { chooseInSupplierAndWarehouse, editor, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -29,7 +29,6 @@ const USE: Kind = { base: '/bill/userapply/scmUseApply', list: 'pages/bill/userA
 const BACK: Kind = { base: '/bill/backapply/scmBackApply', list: 'pages/bill/userBackApply/userBackApplyList', form: 'pages/bill/userBackApply/userApplyForm', detail: 'pages/bill/userBackApply/userApplyDetail', title: '退料申请-新增' }
 const OUT_FORM = 'pages/bill/storageother/goout/OtherOutStorageForm'
 const IN_FORM = 'pages/bill/storageother/enter/scmOtherInStorageForm'
-const SUPPLIERS = 'pages/bill/supplierDict/index'
 
 type Application = { id: string; billNo: string; billStatus: string; canOutStorage?: string }
 type Line = { id: string; materialId: string; approveQuantity: number; pushQuantity?: number; backQuantity?: number; warehouseName?: string; warehouseLocationName?: string }
@@ -144,15 +143,7 @@ describe('use and return application chain', () => {
     const { page, requests, context } = await stack.newPage()
     await pushFromDetail(page, BACK, application, IN_FORM)
     await top(page, t('in-line-0')).waitFor()
-    await top(page, t('supplier-field')).click()
-    await waitForTopPage(page, SUPPLIERS)
-    await top(page, `${t('supplier-sup1')} .van-radio`).click()
-    await top(page, t('supplier-confirm')).click()
-    await waitForTopPage(page, IN_FORM)
-    await top(page, t('in-warehouse')).click()
-    await page.locator('.van-picker-column__item:visible', { hasText: '原料二号库' }).first().click()
-    await page.locator('.van-picker__confirm:visible').click()
-    await until(async () => (await top(page, t('in-warehouse')).innerText()).includes('原料二号库'), 'the warehouse')
+    await chooseInSupplierAndWarehouse(page, '原料二号库')
     await top(page, t('in-location-0')).click()
     await page.locator('.van-picker__confirm:visible').click()
     await until(async () => (await top(page, t('in-location-0')).innerText()).includes('原料二号库'), 'the location')

@@ -5,7 +5,7 @@ import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { heldOf, stockByPlace } from './support/stockRecords.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { addGoods, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -34,15 +34,7 @@ async function chooseWarehouse(page: Page, name: string): Promise<void> {
 async function pickInto(page: Page, id: string, quantity: string): Promise<void> {
   await top(page, t('bill-lines-add')).click()
   await waitForTopPage(page, PICKER)
-  await top(page, t(`goods-${id}`)).waitFor()
-  await top(page, t(`add-${id}`)).click()
-  const popup = editor(page, 'other-out-storage')
-  await popup.waitFor()
-  const input = popup.locator(`${t('row-quantity')} input`).first()
-  await input.fill(quantity)
-  await input.blur()
-  await popup.locator(t('editor-confirm')).click()
-  await popup.waitFor({ state: 'hidden' })
+  await addGoods(page, id, quantity, 'other-out-storage')
   await top(page, t('picker-submit')).click()
   await waitForTopPage(page, FORM)
 }

@@ -2,20 +2,10 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { waitForTopPage, type CapturedRequest } from './stack.ts'
 import { checkA11y } from './axe.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './scm.ts'
+import { addGoods, PICKER, sent, t, toastText, top, until } from './scm.ts'
 
 /** A material picked in the application picker with its quantity. */
-async function pickMaterial(page: Page, id: string, quantity: string): Promise<void> {
-  await top(page, t(`goods-${id}`)).waitFor()
-  await top(page, t(`add-${id}`)).click()
-  const popup = editor(page, 'user-apply-goods')
-  await popup.waitFor()
-  const input = popup.locator(`${t('row-quantity')} input`).first()
-  await input.fill(quantity)
-  await input.blur()
-  await popup.locator(t('editor-confirm')).click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const pickMaterial = (page: Page, id: string, quantity: string) => addGoods(page, id, quantity, 'user-apply-goods')
 
 /** From the application list on top: a new application of 生产领料 from 生产技术部 to 仓储部 with the picked lines, submitted. */
 export async function submitNewApplication(page: Page, requests: CapturedRequest[], base: string, form: string, title: string, lines: [string, string][]): Promise<void> {

@@ -26,3 +26,30 @@ export async function openPicker(page: Page): Promise<void> {
 
 /** The visible editor pop-up. */
 export const editor = (page: Page, name: string) => page.locator(`.van-popup:visible${t(name)}`)
+
+/** In the material picker on top: the material added with its quantity through the line editor `editorName`. */
+export async function addGoods(page: Page, id: string, quantity: string, editorName: string): Promise<void> {
+  await top(page, t(`goods-${id}`)).waitFor()
+  await top(page, t(`add-${id}`)).click()
+  const popup = editor(page, editorName)
+  await popup.waitFor()
+  const input = popup.locator(`${t('row-quantity')} input`).first()
+  await input.fill(quantity)
+  await input.blur()
+  await popup.locator(t('editor-confirm')).click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** On the other in-storage form on top: supplier sup1 from the supplier page and the warehouse from the wheel. */
+export async function chooseInSupplierAndWarehouse(page: Page, warehouse: string): Promise<void> {
+  const form = 'pages/bill/storageother/enter/scmOtherInStorageForm'
+  await top(page, t('supplier-field')).click()
+  await waitForTopPage(page, 'pages/bill/supplierDict/index')
+  await top(page, `${t('supplier-sup1')} .van-radio`).click()
+  await top(page, t('supplier-confirm')).click()
+  await waitForTopPage(page, form)
+  await top(page, t('in-warehouse')).click()
+  await page.locator('.van-picker-column__item:visible', { hasText: warehouse }).first().click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await until(async () => (await top(page, t('in-warehouse')).innerText()).includes(warehouse), 'the warehouse')
+}
