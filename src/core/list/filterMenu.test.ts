@@ -97,6 +97,7 @@ describe('a bill list\'s four menus', () => {
   const resolved = (config: FilterMenuConfig) => ({ ...config, menus: config.menus.map((m) => ({ ...m, items: typeof m.items === 'function' ? m.items(ctx) : m.items })) })
   const filter = contractMenu.menus[3].items
   const ownSchemes = billSchemes('', '').filter((s) => s.id !== 'my')
+  const processTypes = async () => [{ name: '报销', value: 'claim', chooseState: false }]
 
   it.each([
     ['the status dictionary, the kind and the filter give the menus written out', billMenu({ status: 'purchase_contract', scheme: '采购合同', filter }), contractMenu],
@@ -131,6 +132,29 @@ describe('a bill list\'s four menus', () => {
           { name: '入库状态', showType: 'list', role: 'status', items: statusChips('purchase_contract'), caption: '单据状态' },
           { name: '我发起的', showType: 'list', role: 'scheme', items: ownSchemes },
           { name: '智能排序', showType: 'list', role: 'order', items: dateOrders(), caption: '智能排序' },
+          { name: '筛选', showType: 'filter', role: 'filter', items: [] },
+        ],
+      },
+    ],
+    [
+      'a list of its own order, without orders, gives its menus in that order',
+      billMenu({ sequence: ['scheme', 'status', 'filter'], order: null, scheme: ownSchemes, status: 'purchase_contract', filter: [] }),
+      {
+        menus: [
+          { name: '默认方案', showType: 'list', role: 'scheme', items: ownSchemes },
+          { name: '单据状态', showType: 'list', role: 'status', items: statusChips('purchase_contract') },
+          { name: '筛选', showType: 'filter', role: 'filter', items: [] },
+        ],
+      },
+    ],
+    [
+      'a menu the list reads itself keeps its place under its own role, and entries from the backend arrive by their load',
+      billMenu({ status: [], scheme: ownSchemes, filter: [], roles: { status: 'other', scheme: 'other' }, loads: { status: processTypes } }),
+      {
+        menus: [
+          { name: '单据状态', showType: 'list', role: 'other', items: [], load: processTypes },
+          { name: '默认方案', showType: 'list', role: 'other', items: ownSchemes },
+          { name: '智能排序', showType: 'list', role: 'order', items: dateOrders() },
           { name: '筛选', showType: 'filter', role: 'filter', items: [] },
         ],
       },

@@ -91,14 +91,16 @@ export type BillMenuRole = 'status' | 'scheme' | 'order' | 'filter'
 
 const BILL_MENU_NAMES: Record<BillMenuRole, string> = { status: '单据状态', scheme: '默认方案', order: '智能排序', filter: '筛选' }
 
-/** The parts of a bill list's four menus; the roles and their order are the same on every bill list. */
+const BILL_MENU_ORDER: readonly BillMenuRole[] = ['status', 'scheme', 'order', 'filter']
+
+/** The parts of a bill list's menus; a list that differs says so as data (its own order, roles or sources of a menu). */
 export interface BillMenuParts extends Omit<FilterMenuConfig, 'menus'> {
   /** "单据状态": the status dictionary, its chips on `billStatus` under `alias`, or chips of the list's own; none without it. */
   status?: string | MenuConfig['items']
   /** "默认方案": the kind named in "我的<kind>", or schemes of the list's own; none without it. */
   scheme?: string | MenuEntry[]
-  /** "智能排序": the date and number orders under `alias` unless the list has its own. */
-  order?: MenuEntry[]
+  /** "智能排序": the date and number orders under `alias` unless the list has its own; null for none. */
+  order?: MenuEntry[] | null
   /** "筛选": the filter dialog's fields. */
   filter: MenuConfig['items']
   /** The table alias of the status chips and the orders; "a" unless named. */
@@ -107,19 +109,38 @@ export interface BillMenuParts extends Omit<FilterMenuConfig, 'menus'> {
   names?: Partial<Record<BillMenuRole, string>>
   /** The headers while nothing is chosen, by menu. */
   captions?: Partial<Record<BillMenuRole, string>>
+  /** The menus in header order, where a list's differ from status, scheme, order, filter. */
+  sequence?: readonly BillMenuRole[]
+  /** What a menu means to the query where the list reads it itself ("other": no condition of its own). */
+  roles?: Partial<Record<BillMenuRole, MenuRole>>
+  /** Entries of a menu that come from the backend, by menu. */
+  loads?: Partial<Record<BillMenuRole, NonNullable<MenuConfig['load']>>>
 }
 
-/** A bill list's menus: status, scheme, order and the filter dialog, in that order. */
-export function billMenu({ status, scheme, order, filter, alias = 'a', names = {}, captions = {}, ...rest }: BillMenuParts): FilterMenuConfig {
+/** A bill list's menus: status, scheme, order and the filter dialog, in that order unless the list gives its own. */
+export function billMenu({ status, scheme, order, filter, alias = 'a', names = {}, captions = {}, sequence = BILL_MENU_ORDER, roles = {}, loads = {}, ...rest }: BillMenuParts): FilterMenuConfig {
   const menu = (role: BillMenuRole, items: MenuConfig['items']): MenuConfig => {
     const caption = captions[role]
-    return { name: names[role] ?? BILL_MENU_NAMES[role], showType: role === 'filter' ? 'filter' : 'list', role, items, ...(caption === undefined ? {} : { caption }) }
+    const load = loads[role]
+    return {
+      name: names[role] ?? BILL_MENU_NAMES[role],
+      showType: role === 'filter' ? 'filter' : 'list',
+      role: roles[role] ?? role,
+      items,
+      ...(load === undefined ? {} : { load }),
+      ...(caption === undefined ? {} : { caption }),
+    }
   }
-  const menus: MenuConfig[] = []
-  if (status !== undefined) menus.push(menu('status', typeof status === 'string' ? statusChips(status, 'billStatus', alias) : status))
-  if (scheme !== undefined) menus.push(menu('scheme', typeof scheme === 'string' ? billSchemes(scheme) : scheme))
-  menus.push(menu('order', order ?? dateOrders(alias)))
-  menus.push(menu('filter', filter))
+  const items: Record<BillMenuRole, MenuConfig['items'] | undefined> = {
+    status: status === undefined ? undefined : typeof status === 'string' ? statusChips(status, 'billStatus', alias) : status,
+    scheme: scheme === undefined ? undefined : typeof scheme === 'string' ? billSchemes(scheme) : scheme,
+    order: order === null ? undefined : order ?? dateOrders(alias),
+    filter,
+  }
+  const menus = sequence.flatMap((role) => {
+    const list = items[role]
+    return list === undefined ? [] : [menu(role, list)]
+  })
   return { menus, ...rest }
 }
 

@@ -1,4 +1,4 @@
-import { condition, dateOrders, getSelectOptions, listKey, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type MenuLists, type QueryCondition, type QueryOrder } from '@/core/list'
+import { billMenu, condition, getSelectOptions, listKey, type FilterMenuConfig, type MenuBuildContext, type MenuEntry, type MenuLists, type QueryCondition, type QueryOrder } from '@/core/list'
 
 export const ARRIVAL_ORDERS: QueryOrder[] = [
   { column: 'sni.bill_no', asc: false },
@@ -9,23 +9,17 @@ const STATUS = 0
 const SCHEME = 1
 
 /** The status menu is sent as `schemeType`, not as a condition. */
-export const arrivalMenu: FilterMenuConfig = {
-  menus: [
-    { name: '单据状态', showType: 'list', role: 'other', items: [{ name: '未验收', value: 'noCheck', chooseState: true }, { name: '已验收', value: 'hasCheck', chooseState: false }] },
-    { name: '默认方案', showType: 'list', role: 'scheme', items: [{ id: '', name: '默认方案' }, { id: 'today', name: '今天' }, { id: 'tswk', name: '本周' }, { id: 'theMonth', name: '本月' }].map((s) => ({ ...s, chooseState: false })) },
-    { name: '智能排序', showType: 'list', role: 'order', items: dateOrders('sni') },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx: MenuBuildContext): MenuEntry[] => [
-        { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sni' },
-        { type: 'select', name: '单据类型', prop: 'billType', alias: 'sni', childs: getSelectOptions(ctx.dict('purchase_notice_bill_type')) },
-      ],
-    },
+export const arrivalMenu: FilterMenuConfig = billMenu({
+  status: [{ name: '未验收', value: 'noCheck', chooseState: true }, { name: '已验收', value: 'hasCheck', chooseState: false }],
+  roles: { status: 'other' },
+  scheme: [{ id: '', name: '默认方案' }, { id: 'today', name: '今天' }, { id: 'tswk', name: '本周' }, { id: 'theMonth', name: '本月' }].map((s) => ({ ...s, chooseState: false })),
+  alias: 'sni',
+  filter: (ctx: MenuBuildContext): MenuEntry[] => [
+    { type: 'date', name: '日期时间', prop: 'billDate', queryType: 'BETWEEN', alias: 'sni' },
+    { type: 'select', name: '单据类型', prop: 'billType', alias: 'sni', childs: getSelectOptions(ctx.dict('purchase_notice_bill_type')) },
   ],
   schemes: { dateColumn: 'a.create_date' },
-}
+})
 
 const chosen = (options: MenuLists, menu: number) => (options[listKey(menu)] ?? []).find((e) => e.chooseState)
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import Decimal from 'decimal.js'
-import { condition, type FilterMenuConfig, type MenuEntry, type MenuLists, type QueryCondition, type QueryOrder } from '@/core/list'
+import { billMenu, condition, type FilterMenuConfig, type MenuEntry, type MenuLists, type QueryCondition, type QueryOrder } from '@/core/list'
 import { dictUtils } from '@/core/dict'
 import { WarehouseService } from '@/services/scm/WarehouseService'
 import { MaterialService, type MaterialRow } from '@/services/scm/MaterialService'
@@ -98,29 +98,21 @@ const warehouses = new WarehouseService()
 const materials = new MaterialService()
 
 /** Warehouses, favourites: the menus are built once both have answered. */
-export const instantStockMenu: FilterMenuConfig = {
+export const instantStockMenu: FilterMenuConfig = billMenu({
   sources: {
     warehouses: async () => (await warehouses.warehouseList({ size: -1 })).data?.records ?? [],
     favourites: async () => (await materials.list({ size: -1, schemeType: 'my' })).data?.records ?? [],
   },
-  menus: [
-    {
-      name: '所属仓库',
-      showType: 'list',
-      role: 'status',
-      items: (ctx): MenuEntry[] => ((ctx.sources?.warehouses ?? []) as { id: string; name: string }[]).map((w) => ({ name: w.name, prop: 'warehouse_id', alias: 'a', value: w.id, chooseState: false })),
-    },
-    // the chosen id becomes the request's schemeType; no condition
-    { name: '我的方案', showType: 'list', role: 'other', caption: SCHEME_CAPTION, items: SCHEMES.map((s) => ({ ...s, chooseState: false })) },
-    {
-      name: '筛选',
-      showType: 'filter',
-      role: 'filter',
-      items: (ctx): MenuEntry[] => [
-        { type: 'picker', name: '物料代码', prop: 'materialDTO.code', queryType: 'EQ', childs: favouriteOptions((ctx.sources?.favourites ?? []) as MaterialRow[]) },
-        { type: 'classify', name: '物料分类', prop: 'pids:id', alias: 'mc', queryType: 'FIND_IN_SET' },
-        { type: 'input', name: '规格型号', prop: 'materialDTO.model', queryType: 'LIKE' },
-      ],
-    },
+  // the warehouse chips are conditions; the chosen scheme's id becomes the request's schemeType, no condition
+  status: (ctx): MenuEntry[] => ((ctx.sources?.warehouses ?? []) as { id: string; name: string }[]).map((w) => ({ name: w.name, prop: 'warehouse_id', alias: 'a', value: w.id, chooseState: false })),
+  scheme: SCHEMES.map((s) => ({ ...s, chooseState: false })),
+  order: null,
+  filter: (ctx): MenuEntry[] => [
+    { type: 'picker', name: '物料代码', prop: 'materialDTO.code', queryType: 'EQ', childs: favouriteOptions((ctx.sources?.favourites ?? []) as MaterialRow[]) },
+    { type: 'classify', name: '物料分类', prop: 'pids:id', alias: 'mc', queryType: 'FIND_IN_SET' },
+    { type: 'input', name: '规格型号', prop: 'materialDTO.model', queryType: 'LIKE' },
   ],
-}
+  names: { status: '所属仓库', scheme: '我的方案' },
+  roles: { scheme: 'other' },
+  captions: { scheme: SCHEME_CAPTION },
+})
