@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getOrders, getSuperQueryParm, initMenuDataObj } from '@/core/list'
-import { USE_ORDERS, applyAmountOf, deleteRefusal, editRefusal, lineMoney, mergePicked, patchLine, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu, withUuids, type UseLine } from './productUse'
+import { USE_ORDERS, applyAmountOf, deleteRefusal, editRefusal, lineMoney, mergePicked, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu, withUuids, type UseLine } from './productUse'
 
 const ctx = { dict: (type: string) => (type === 'prd_use_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [{ label: '生产领料', value: '1' }]) }
 const cond = (propName: string, queryType: string, value: string, extra = {}) => ({ matchType: 'AND', propName, queryType, value, column: {}, ...extra })
@@ -64,14 +64,11 @@ describe('requisition lines', () => {
 })
 
 describe('a priced round over drawn lines', () => {
-  it('a line patched with its priced copy holds exactly that copy, the same object, its device id kept from the start', () => {
+  it('a priced line keeps the device id its line had from the start', () => {
     const [drawn] = withUuids<UseLine>([{ materialId: 'm1', materialName: '铁精矿粉', name: 'x', applyQuantity: 3 }])
     expect(drawn.uuid).toBeTruthy()
     const priced = pricedLine(drawn, 0.1, 0)
-    const patched = patchLine(drawn, priced)
-    expect(patched).toBe(drawn)
-    expect(patched).toEqual(priced)
     expect(priced.uuid).toBe(drawn.uuid)
-    expect(withUuids([patched])[0]).toBe(patched)
+    expect(withUuids([priced])[0]).toBe(priced)
   })
 })

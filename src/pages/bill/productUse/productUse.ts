@@ -92,20 +92,8 @@ export function pricedLine(line: UseLine, price: number | string | null, index: 
   }
 }
 
-/** Each line with its device id from the start: the id its priced copy keeps, so a drawn line is not drawn anew. */
+/** Each line with its device id from the start: the id its priced copy keeps, so a priced line keeps its place in the drawing. */
 export const withUuids = <T extends { uuid?: string }>(lines: T[]): T[] => lines.map((l) => (l.uuid ? l : { ...l, uuid: uuid() }))
-
-const sameValue = (a: unknown, b: unknown) => a === b || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b))
-
-/**
- * Makes `target` hold exactly what `next` holds, writing only the fields that differ: a line drawn
- * before its price then redraws only where its figures changed, not as a new line.
- */
-export function patchLine<T extends Record<string, unknown>>(target: T, next: T): T {
-  for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
-  for (const [key, value] of Object.entries(next)) if (!(key in target) || !sameValue(target[key], value)) (target as Record<string, unknown>)[key] = value
-  return target
-}
 
 /** The requested amount: the lines' money summed, to two places. */
 export function applyAmountOf(lines: readonly UseLine[]): string {
