@@ -179,7 +179,14 @@ const headed = (head: string, at: string) => `${head}${dayjs(at).format('YYYY-MM
 
 /** The steps of a placed detail for the moment (`createTabSteps`). */
 export function createTabSteps(detail: PlacedDetail, group: AttGroup | null | undefined, records: AttClockRecord[], now: Date): ClockStep[] {
-  const own = records.filter((r) => r.shiftDetailId === detail.id && isBetween(r.clockDate, detail.beginBeforeTime, detail.endAfterTime))
+  // the bounds are read once: a tick goes over every record of the day
+  const from = dayjs(detail.beginBeforeTime).valueOf()
+  const to = dayjs(detail.endAfterTime).valueOf()
+  const own = records.filter((r) => {
+    if (r.shiftDetailId !== detail.id) return false
+    const x = dayjs(r.clockDate).valueOf()
+    return from <= x && x <= to
+  })
   const last = (flag: ClockFlag) => {
     let found: AttClockRecord | undefined
     for (const r of own) if (r.flag === flag) found = r
