@@ -51,8 +51,10 @@ describe('the settlement approval forms', () => {
     assert.match(first, /折标干吨：32\.987654/)
     assert.match(first, /数量：35\.567\n/)
     // a code on some lines only, an empty value and a text that is no JSON
-    assert.match(await form.locator(t('bill-line-3')).innerText(), /Fe：64\.40\s*S：0\.140\s*SiO2：--/)
-    assert.match(await form.locator(t('bill-line-4')).innerText(), /Fe：--\s*S：--\s*SiO2：--/)
+    // a card's text whether or not it is drawn yet: cards far below the view are laid out only once near it
+    const shown = async (line: string) => (await form.locator(t(line)).textContent()) ?? ''
+    assert.match(await shown('bill-line-3'), /Fe：64\.40\s*S：0\.140\s*SiO2：--/)
+    assert.match(await shown('bill-line-4'), /Fe：--\s*S：--\s*SiO2：--/)
     await checkA11y(page, 'purchase settlement at 周敏')
     await press(page, '_flow_agree')
     await toast(page, '审批成功').waitFor()
@@ -62,7 +64,8 @@ describe('the settlement approval forms', () => {
     await openTodo(page, '铁精矿粉过磅结算')
     const byWeight = topPage(page).locator(t('purchase-settlement-form'))
     await byWeight.locator(t('bill-line-2')).waitFor()
-    assert.doesNotMatch(await byWeight.innerText(), /对方化验/)
+    // every card's text, drawn or not yet
+    assert.doesNotMatch((await byWeight.textContent()) ?? '', /对方化验/)
     assert.match(await byWeight.locator(t('bill-line-0')).innerText(), /干吨：33\.123456/)
     assert.doesNotMatch(await byWeight.locator(t('bill-line-0')).innerText(), /折标干吨/)
     await context.close()

@@ -96,6 +96,17 @@ describe('the steps', () => {
     expect([start.record?.clockDate, start.clockNum]).toEqual(['2026-07-01 07:50:00', 2])
   })
 
+  it('follows ticks on one detail and a reload of its records', () => {
+    const placed = placedAt('2026-07-01 10:00:00')
+    const tick = (records: AttClockRecord[], now: string) => statuses(createTabSteps(placed, null, records, at(now)))
+    const none: AttClockRecord[] = []
+    expect([tick(none, '2026-07-01 10:00:00'), tick(none, '2026-07-01 16:40:00'), tick([record('end', '2026-07-01 16:41:00')], '2026-07-01 16:41:00')]).toEqual([
+      ['start:absent', 'end:before'],
+      ['start:absent', 'end:click'],
+      ['start:absent', 'end:success'],
+    ])
+  })
+
   it('puts a sign step between start and end, and marks a closed end as no longer updatable', () => {
     const d = detail({ signTime: '12:00', signBefore: 0.5, signAfter: 0.5 })
     const steps = stepsAt('2026-07-01 21:00:01', [record('end', '2026-07-01 17:10:00')], d)

@@ -177,9 +177,29 @@ function statusOf(record: AttClockRecord | undefined, from: string, to: string, 
 
 const headed = (head: string, at: string) => `${head}${dayjs(at).format('YYYY-MM-DD HH:mm')}`
 
+// a tick asks again for the same detail and records: their filtering is kept until either is replaced
+const owned = new WeakMap<readonly AttClockRecord[], WeakMap<PlacedDetail, AttClockRecord[]>>()
+
+/** The detail's records within its window, the bounds read once. */
+function ownRecords(detail: PlacedDetail, records: readonly AttClockRecord[]): AttClockRecord[] {
+  let byDetail = owned.get(records)
+  if (!byDetail) owned.set(records, (byDetail = new WeakMap()))
+  const kept = byDetail.get(detail)
+  if (kept) return kept
+  const from = dayjs(detail.beginBeforeTime).valueOf()
+  const to = dayjs(detail.endAfterTime).valueOf()
+  const own = records.filter((r) => {
+    if (r.shiftDetailId !== detail.id) return false
+    const x = dayjs(r.clockDate).valueOf()
+    return from <= x && x <= to
+  })
+  byDetail.set(detail, own)
+  return own
+}
+
 /** The steps of a placed detail for the moment (`createTabSteps`). */
 export function createTabSteps(detail: PlacedDetail, group: AttGroup | null | undefined, records: AttClockRecord[], now: Date): ClockStep[] {
-  const own = records.filter((r) => r.shiftDetailId === detail.id && isBetween(r.clockDate, detail.beginBeforeTime, detail.endAfterTime))
+  const own = ownRecords(detail, records)
   const last = (flag: ClockFlag) => {
     let found: AttClockRecord | undefined
     for (const r of own) if (r.flag === flag) found = r

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { loaded } from '@/core/sendOnce'
 import { AttClockRecordService, type AttClockRecord, type AttGroup, type AttShift } from '@/services/att'
 import { createTabSteps, firstTab, placeDetails, recordsQuery, tabsOf, type ClockStep, type PlacedDetail, type Tab } from '../logic/clockModel'
@@ -41,7 +41,8 @@ export const clockInMixin = defineComponent({
       }
       const userId = this.$store.state.user.userInfo?.id ?? ''
       const answer = await loaded(() => new AttClockRecordService().attClockRecordList(recordsQuery(userId, placed)))
-      if (answer) this.clockRecords = answer.data?.records ?? []
+      // read whole on every tick and only ever replaced: kept unobserved
+      if (answer) this.clockRecords = markRaw(answer.data?.records ?? [])
       this.createTabSteps(now)
     },
     createTabSteps(now: Date = new Date()): void {
