@@ -56,8 +56,7 @@ describe('purchase storage list', () => {
 
     // a title opens the bill read only
     await at(`${t('storage-card-ps5')} ${t('storage-card-open')}`).click()
-    await at(t('storage-detail-单据类型')).waitFor()
-    assert.equal(await at(t('storage-detail-单据类型')).innerText(), '直接入库')
+    await at(t('storage-detail-单据类型')).filter({ hasText: '直接入库' }).waitFor()
     await at(t('bill-line-0')).waitFor()
     assert.equal(await at(t('storage-detail-submit')).count(), 0)
     await checkA11y(page, 'purchase storage detail')
