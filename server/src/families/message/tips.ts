@@ -2,7 +2,7 @@ import { json, text } from '../../http/answer.ts'
 import { bodyRecord, currentUser, type Router } from '../../http/router.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { ADMIN_RIGHT, requireRight } from '../../auth/rights.ts'
-import { id, record, shape, text as upTo, z } from '../../http/input.ts'
+import { id, record, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 

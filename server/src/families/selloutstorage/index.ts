@@ -5,7 +5,7 @@ import { nowOf } from '../../clock.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, decimal, id, idList, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
-import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
+import { bodyRecord, type RequestContext, type Router } from '../../http/router.ts'
 import { forbidden, requireRight } from '../../auth/rights.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
@@ -19,6 +19,7 @@ import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from '../stayoutstora
 import { dec, draw, putBack } from '../picklist/batches.ts'
 import { STOCK } from '../purchasestorage/model.ts'
 import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
 
 const BILLS = 'bill/selloutstorage/scmSellOutStorage'
 const LINES = 'bill/selloutstorage/scmSellOutStorageDetail'
@@ -96,9 +97,8 @@ function save(ctx: RequestContext): Bill {
       if (holder) throw badRequest(`第${i + 1}行发货通知单[${notice.billNo}]已在出库单[${holder.billNo}]上`)
       return { ...l, materialId: notice.materialId, materialDTO: notice.materialDTO, mc: notice.mc, plateNum: notice.plateNum ?? '', sourceDetailId: notice.id, sourceNo: notice.billNo, contractId: notice.sourceId ?? '', contractDetailId: notice.sourceDetailId ?? '', orderNum: i + 1 }
     })
-    const day = compactDate(nowOf(ctx.app))
     const bill = ctx.app.records.put<Bill>(BILLS, {
-      ...(prior ?? { billNo: `XSCK${day}${String(ctx.app.records.all(BILLS).length + 1).padStart(3, '0')}`, createBy: me.id, createDate: at, preparedId: me.id, preparedName: me.name }),
+      ...(prior ?? { billNo: dayBillNo(ctx.app, BILLS, 'XSCK'), createBy: me.id, createDate: at, preparedId: me.id, preparedName: me.name }),
       ...Object.fromEntries(Object.entries(body).filter(([k]) => k !== 'details' && !['billNo', 'createBy', 'createDate', 'preparedId', 'preparedName', 'billStatus'].includes(k))),
       billStatus: '1', ext1: sum(lines.map((l) => l.sendQuantity)), ext2: sum(lines.map((l) => l.taxMoney)), updateDate: at,
     } as Bill)
