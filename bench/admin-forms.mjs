@@ -1,4 +1,5 @@
 import { watchAssets } from './assets.mjs'
+import { check, goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce } from './waits.mjs'
 
@@ -200,21 +201,23 @@ export default async function adminFormsBench({ browser, backend }) {
 
   const others = [...new Set(chunks.map((u) => /(Quz\w+Activit\w*Form)/.exec(u)?.[1]).filter((name) => name && name !== 'QuzQjApplyActivitiForm'))]
   const ratio = (a, b) => (median(a) / median(b)).toFixed(2)
+  const within = (what, a, b, limit) => `ratio ${ratio(a, b)} ${goal('adminForms', what, median(a) / median(b), limit, { unit: '×' })}`
   console.log('\nAdministrative forms, 4x CPU throttling, median of', runs)
   console.log(`to-do tap, coded test form            ${String(median(taps.coded)).padStart(5)} ms`)
   console.log(`to-do tap, stored 1-line leave         ${String(median(taps.single)).padStart(5)} ms`)
-  console.log(`to-do tap, stored 40-line leave        ${String(median(taps.leave)).padStart(5)} ms   ratio ${ratio(taps.leave, taps.coded)} (within 1.3)`)
+  console.log(`to-do tap, stored 40-line leave        ${String(median(taps.leave)).padStart(5)} ms   ${within('to-do tap, 40-line leave beside the coded form', taps.leave, taps.coded, 1.3)}`)
   console.log(`date pick, 1-line leave                ${String(median(picks[1])).padStart(5)} ms`)
-  console.log(`date pick, line 40 of 40               ${String(median(picks[40])).padStart(5)} ms   ratio ${ratio(picks[40], picks[1])} (within 1.2)`)
-  console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'}`)
+  console.log(`date pick, line 40 of 40               ${String(median(picks[40])).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)}`)
+  const alone = check('adminForms', "other forms' chunks loaded with the leave", !others.length, others.length ? others.join(', ') : 'none', 'none')
+  console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'} ${alone}`)
   const early = median(picker.appends.slice(0, 3))
   const late = median(picker.appends.slice(-3))
   console.log(`picker append, pages 2-4 over 300 trips   ${String(Math.round(early)).padStart(5)} ms`)
-  console.log(`picker append, pages 28-30                ${String(Math.round(late)).padStart(5)} ms   ratio ${(late / early).toFixed(2)} (within 1.2)`)
+  console.log(`picker append, pages 28-30                ${String(Math.round(late)).padStart(5)} ms   ratio ${(late / early).toFixed(2)} ${goal('adminForms', 'trip picker, pages 28-30 beside pages 2-4', late / early, 1.2, { unit: '×' })}`)
   console.log(`picker tick, 10 rows                      ${String(Math.round(median(picker.ticks.ten))).padStart(5)} ms`)
-  console.log(`picker tick, 300 rows                     ${String(Math.round(median(picker.ticks.all))).padStart(5)} ms   ratio ${ratio(picker.ticks.all, picker.ticks.ten)} (within 1.2)`)
+  console.log(`picker tick, 300 rows                     ${String(Math.round(median(picker.ticks.all))).padStart(5)} ms   ${within('trip picker, a tick on 300 rows beside 10', picker.ticks.all, picker.ticks.ten, 1.2)}`)
   console.log(`cost typed, 1-line travel claim           ${String(Math.round(median(claims[1]))).padStart(5)} ms`)
-  console.log(`cost typed, line 50 of 50                 ${String(Math.round(median(claims[50]))).padStart(5)} ms   ratio ${ratio(claims[50], claims[1])} (within 1.2)`)
+  console.log(`cost typed, line 50 of 50                 ${String(Math.round(median(claims[50]))).padStart(5)} ms   ${within('cost typed, line 50 of 50 beside a 1-line claim', claims[50], claims[1], 1.2)}`)
 }
 
 // Run alone: node --import tsx bench/admin-forms.mjs (after a build into dist, or BENCH_APP_DIR)

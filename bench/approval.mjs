@@ -1,4 +1,5 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { check } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const runs = 3
@@ -87,7 +88,7 @@ export default async function approvalBench({ browser, backend, kb }) {
   line('approval centre, first 10 cards', rows.centre)
   line('task page, 21-widget designer form', rows.designer, OPENER_WAIT_MS)
   line('task page, coded form', rows.coded, OPENER_WAIT_MS)
-  console.log(`workflow page or form code in the home screen: ${workflowInHome ? 'yes (should be none)' : 'none'}`)
+  console.log(`workflow page or form code in the home screen: ${workflowInHome ? 'yes' : 'none'} ${check('approval', 'workflow page or form code in the home screen', !workflowInHome, workflowInHome ? 'yes' : 'none', 'none')}`)
 }
 
 // Run alone: node --import tsx bench/approval.mjs (after a build into dist, or BENCH_APP_DIR)

@@ -2,6 +2,7 @@
 // shift of three details over 300 records beside the same minute of a user without a shift (same run).
 // Main-thread time is Chrome's TaskDuration over the minute; requests to /att and redraws of the done
 // and missed steps are counted as well (neither should happen per tick).
+import { goal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
@@ -54,8 +55,8 @@ export default async function attendance({ browser }) {
     const without = await minuteOf(browser, backend.appUrl, 'lina', '[data-test="clock-empty"]')
     const ratio = withShift.busyMs / Math.max(without.busyMs, 1)
     console.log(`\nClock-in screen, 4x CPU throttling, ${SECONDS} s of ticks with a position update each`)
-    console.log(`main-thread time: 3 details and 300 records ${withShift.busyMs.toFixed(0)} ms, no shift ${without.busyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 1.2: ${ratio <= 1.2 ? 'met' : 'missed'})`)
-    console.log(`requests to /att during the minute: ${withShift.attRequests} (goal 0); redraws of done or missed steps: ${withShift.redraws} (goal 0)`)
+    console.log(`main-thread time: 3 details and 300 records ${withShift.busyMs.toFixed(0)} ms, no shift ${without.busyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${goal('attendance', 'main-thread time, 3 details and 300 records vs none', ratio, 1.2, { unit: '×' })}`)
+    console.log(`requests to /att during the minute: ${withShift.attRequests} ${goal('attendance', 'requests to /att during the minute', withShift.attRequests, 0)}; redraws of done or missed steps: ${withShift.redraws} ${goal('attendance', 'redraws of done or missed steps', withShift.redraws, 0)}`)
   } finally {
     await backend.close()
   }

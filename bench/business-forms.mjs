@@ -1,6 +1,7 @@
 // Business approval forms, 4x CPU, ratios within one run: from the tap on a to-do until its form is drawn
 // with every line and the task bar, for a plan of 500 trucks beside one of 10 and a payment of 200 lines
 // beside one of 10 (its totals counted once per load); and whether any form's code arrives before its task opens.
+import { check, goal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { watchAssets } from './assets.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -8,7 +9,7 @@ import { loginThroughPage } from './login.mjs'
 const ROUNDS = Number(process.env.BENCH_FORMS_ROUNDS || 3)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const f = (n) => n.toFixed(0).padStart(6)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('businessForms', what, ratio, 1.5, { unit: '×' })}`
 // texts found only in the forms' own code
 const FORM_MARKS = ['plan-approval-form', 'payment-approval-form']
 const CENTRE = 'pages/workbench/task/HJudge'
@@ -63,14 +64,14 @@ export default async function businessForms({ browser }) {
       { name: 'large', text: 'ZYJH-BENCH-500', lines: '[data-test="plan-car"]', count: 500 },
       { name: 'small', text: 'ZYJH-BENCH-010', lines: '[data-test="plan-car"]', count: 10 },
     ])
-    console.log(`operation plan: 500 trucks ${f(plans.times.large)} ms, 10 trucks ${f(plans.times.small)} ms, ${verdict(plans.times.large / Math.max(plans.times.small, 1))}`)
+    console.log(`operation plan: 500 trucks ${f(plans.times.large)} ms, 10 trucks ${f(plans.times.small)} ms, ${verdict('operation plan, 500 trucks beside 10', plans.times.large / Math.max(plans.times.small, 1))}`)
     const payments = await timedOpens(browser, backend, 'zhaolei', [
       { name: 'large', text: 'CGFK-BENCH-200', lines: '[data-test^="payment-line-"]', count: 200 },
       { name: 'small', text: 'CGFK-BENCH-010', lines: '[data-test^="payment-line-"]', count: 10 },
     ])
-    console.log(`purchase payment: 200 lines ${f(payments.times.large)} ms, 10 lines ${f(payments.times.small)} ms, ${verdict(payments.times.large / Math.max(payments.times.small, 1))}`)
+    console.log(`purchase payment: 200 lines ${f(payments.times.large)} ms, 10 lines ${f(payments.times.small)} ms, ${verdict('purchase payment, 200 lines beside 10', payments.times.large / Math.max(payments.times.small, 1))}`)
     const early = plans.formsEarly || payments.formsEarly
-    console.log(`forms' code before their task opens: ${early ? 'loaded (goal: none)' : 'none (goal met)'}`)
+    console.log(`forms' code before their task opens: ${early ? 'loaded' : 'none'} ${check('businessForms', "forms' code before their task opens", !early, early ? 'loaded' : 'none', 'none')}`)
   } finally {
     await backend.close()
   }

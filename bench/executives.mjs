@@ -1,4 +1,5 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
+import { check } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const MODEL_PATH = '/trev/datamodel/trevDataModel/list'
@@ -54,6 +55,8 @@ export default async function executivesDashboard({ browser, backend, kb }) {
   console.log(`\nExecutives' dashboard, 4x CPU, median of ${runs}`)
   console.log(`tap on 高管门户 to stock chart drawn: ${median.drawnMs} ms`)
   console.log(`dashboard chunks (js ${kb(median.added.js)}, css ${kb(median.added.css)}, ${median.added.files} files): ${kb(median.added.total)} gzip`)
-  console.log(`chart library in the login or home chunks: ${results.some((r) => r.chartsInHome) ? 'YES' : 'no'}`)
-  console.log(`first questions leave within ${median.spread} ms of each other; stock chart canvases after a new day: ${canvases}`)
+  const charts = results.some((r) => r.chartsInHome)
+  console.log(`chart library in the login or home chunks: ${charts ? 'YES' : 'no'} ${check('executives', 'chart library in the login or home chunks', !charts, charts ? 'yes' : 'no', 'no')}`)
+  const reused = check('executives', 'stock chart canvases after a new day', canvases === 1, canvases, 1)
+  console.log(`first questions leave within ${median.spread} ms of each other; stock chart canvases after a new day: ${canvases} ${reused}`)
 }

@@ -1,3 +1,4 @@
+import { goal } from './goals.mjs'
 import { startServer } from '../server/src/index.ts'
 import { loginThroughPage } from './login.mjs'
 
@@ -69,9 +70,12 @@ export default async function heapAfterOpenings({ browser, appDist, kb }) {
     for (let i = 1; i < OPENINGS; i++) await openAndClose(target)
     const last = await measure()
     // a page left behind would leave its nodes and listeners each time: a few in all are not a leak
+    const objects = goal('heap', `${target.name}: objects after ${OPENINGS} beside 1`, ((last.objects - first.objects) / first.objects) * 100, 10, { unit: '%', digits: 1 })
+    const nodes = goal('heap', `${target.name}: DOM nodes added`, last.nodes - first.nodes, 50, { under: true })
+    const listeners = goal('heap', `${target.name}: event listeners added`, last.listeners - first.listeners, 5, { under: true })
     allWithin &&= last.objects <= first.objects * 1.1 && last.listeners - first.listeners < 5 && last.nodes - first.nodes < 50
     console.log(`${target.name}: JS heap ${kb(first.usedSize)} after the first, ${kb(last.usedSize)} after ${OPENINGS} (${pct(first.usedSize, last.usedSize)}, compiled code included)`)
-    console.log(`  objects ${kb(first.objects)} -> ${kb(last.objects)} (${pct(first.objects, last.objects)}, target <= 10%)   DOM nodes ${first.nodes} -> ${last.nodes}   event listeners ${first.listeners} -> ${last.listeners}`)
+    console.log(`  objects ${kb(first.objects)} -> ${kb(last.objects)} (${pct(first.objects, last.objects)}) ${objects}   DOM nodes ${first.nodes} -> ${last.nodes} ${nodes}   event listeners ${first.listeners} -> ${last.listeners} ${listeners}`)
     console.log(`  the engine's code (bytecode and the machine code of functions it optimised as they grew hot): ${kb(first.code)} -> ${kb(last.code)}`)
   }
   console.log(`heap target met: ${allWithin ? 'yes' : 'no'}`)

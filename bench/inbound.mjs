@@ -4,6 +4,7 @@
 // change, which must redraw its own line only; a read on the scan page once it lists 200 reads, beside its
 // second read. The long lists are the seeded records copied under new ids,
 // answered on the pages' own request paths.
+import { check, goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -170,19 +171,19 @@ export default async function inbound({ browser }) {
     const early = avg(appends.slice(0, 5))
     const late = avg(appends.slice(94, 99))
     const listRatio = late / Math.max(early, 0.1)
-    console.log(`acceptance list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} (goal <= 1.5: ${listRatio <= 1.5 ? 'met' : 'missed'})`)
+    console.log(`acceptance list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} ${goal('inbound', 'acceptance list, pages 96-100 beside pages 2-6', listRatio, 1.5, { unit: '×' })}`)
 
     const form = await storageForm(browser, backend, stays)
     const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, stays.length)
     const formRatio = form.ms / Math.max(floor, 0.1)
-    console.log(`storage confirmation from ${STAYS} stay records until ${STAYS} priced lines are drawn ${f(form.ms)} ms, bare Vant list of ${STAYS} cards ${f(floor)} ms, ratio ${formRatio.toFixed(2)} (goal <= 2: ${formRatio <= 2 ? 'met' : 'missed'})`)
-    console.log(`a quantity change redraws ${form.touched.length} line(s): ${form.touched.join(', ')} (goal: the changed line only: ${form.touched.length === 1 ? 'met' : 'missed'})`)
+    console.log(`storage confirmation from ${STAYS} stay records until ${STAYS} priced lines are drawn ${f(form.ms)} ms, bare Vant list of ${STAYS} cards ${f(floor)} ms, ratio ${formRatio.toFixed(2)} ${goal('inbound', `storage confirmation, ${STAYS} lines beside bare list`, formRatio, 2, { unit: '×' })}`)
+    console.log(`a quantity change redraws ${form.touched.length} line(s): ${form.touched.join(', ')} ${check('inbound', 'a quantity change redraws', form.touched.length === 1, `${form.touched.length} line(s)`, 'that line only')}`)
     const reads = await scanReads(browser, backend)
     // reads 2-6 beside the five made once the page lists 200 reads or more: one read alone is mostly noise
     const second = avg(reads.slice(1, 6))
     const long = avg(reads.slice(READS, READS + 5))
     const readRatio = long / Math.max(second, 0.1)
-    console.log(`scan page, a read to its row drawn: reads 2-6 ${f(second)} ms, on a page of ${READS} reads ${f(long)} ms, ratio ${readRatio.toFixed(2)} (goal <= 1.5: ${readRatio <= 1.5 ? 'met' : 'missed'})`)
+    console.log(`scan page, a read to its row drawn: reads 2-6 ${f(second)} ms, on a page of ${READS} reads ${f(long)} ms, ratio ${readRatio.toFixed(2)} ${goal('inbound', `scan page, a read on a page of ${READS} beside reads 2-6`, readRatio, 1.5, { unit: '×' })}`)
   } finally {
     floorServer.close()
     await backend.close()

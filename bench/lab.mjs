@@ -1,6 +1,7 @@
 // The laboratory at 4x CPU: the making list over 300 samples, its pages 58-60 appended beside its pages 2-4;
 // the sample filter opened over four option lists of 1,000 entries beside a bare Vant pop-up with four
 // picker rows over as many options (bench/popup-floor).
+import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
 import { serveDir } from './static.mjs'
@@ -122,7 +123,7 @@ export default async function labBench({ browser, backend }) {
   const late = median([appended[58], appended[59], appended[60]])
   const appendRatio = late / early
   const filterRatio = full / bare
-  console.log(`lab: making list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× (limit 1.2×)`)
-  console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, a bare Vant pop-up with four picker rows over as many in ${bare.toFixed(1)} ms: ${filterRatio.toFixed(2)}× (limit 1.5×)`)
+  console.log(`lab: making list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× ${goal('lab', 'making list, pages 58-60 beside pages 2-4', appendRatio, 1.2, { unit: '×' })}`)
+  console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, a bare Vant pop-up with four picker rows over as many in ${bare.toFixed(1)} ms: ${filterRatio.toFixed(2)}× ${goal('lab', 'sample filter beside a bare pop-up', filterRatio, 1.5, { unit: '×' })}`)
   return { appendRatio, filterRatio }
 }

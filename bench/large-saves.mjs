@@ -1,5 +1,6 @@
 // One user's 70 saves of the largest body the backend takes, into the requisitions, then another
 // user's first page of the requisition list: what a save keeps must not slow everyone's list.
+import { goal } from './goals.mjs'
 import { startBackendProcess } from './backend.mjs'
 import { freePorts } from './static.mjs'
 
@@ -66,7 +67,7 @@ export default async function largeSavesBench() {
     const after = median(await sequential(list))
     console.log(`\nLarge saves: ${SAVES} requisitions of ${(bytes / 1024 / 1024).toFixed(2)} MB saved by one user, then another user's first list page (median of ${CALLS} calls)`)
     console.log(`  before ${before.toFixed(2)} ms, after ${after.toFixed(2)} ms`)
-    console.log(`  another user's list after the saves: ${after.toFixed(2)} ms (goal < ${GOAL_MS} ms: ${after < GOAL_MS ? 'met' : 'missed'})`)
+    console.log(`  another user's list after the saves: ${after.toFixed(2)} ms ${goal('largeSaves', "another user's list after 70 largest saves", after, GOAL_MS, { unit: ' ms', under: true })}`)
   } finally {
     await backend.close()
   }

@@ -1,4 +1,5 @@
 // A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
+import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -128,8 +129,11 @@ export default async function listAppend({ browser }) {
     p95: pct(app.frames, 0.95) / pct(floor.frames, 0.95),
     lateEarly: lateEarly(app) / lateEarly(floor),
   }
-  const met = (v, goal) => `${v.toFixed(2)}x (goal <= ${goal}: ${v <= goal ? 'met' : 'missed'})`
-  console.log(`list shell against the bare list: per-page append ${met(ratios.append, 1.2)}, scroll frames p95 ${met(ratios.p95, 1.5)}, late page / early page ${met(ratios.lateEarly, 1.2)} (the app's own ${lateEarly(app).toFixed(2)}, the floor's ${lateEarly(floor).toFixed(2)})`)
+  const met = (what, v, limit) => `${v.toFixed(2)}x ${goal('lists', what, v, limit, { unit: '×' })}`
+  const append = met('list shell beside the bare list, per-page append', ratios.append, 1.2)
+  const frames = met('list shell beside the bare list, scroll frames p95', ratios.p95, 1.5)
+  const depth = met('list shell beside the bare list, late page / early', ratios.lateEarly, 1.2)
+  console.log(`list shell against the bare list: per-page append ${append}, scroll frames p95 ${frames}, late page / early page ${depth} (the app's own ${lateEarly(app).toFixed(2)}, the floor's ${lateEarly(floor).toFixed(2)})`)
   return { floorP95: pct(floor.frames, 0.95) }
 }
 

@@ -110,10 +110,10 @@ export default async function materials({ browser }) {
     const ownShort = median(times.short.map((t, i) => t - times.bareShort[i]))
     const ownLong = median(times.long.map((t, i) => t - times.bareLong[i]))
     console.log('\nMaterials use, 4x CPU throttling')
-    console.log(`requisition form, the app's own cost of a ${LONG}-line pick ${f(ownLong)} ms beside a ${SHORT}-line pick's ${f(ownShort)} ms, ${met(ownLong / Math.max(ownShort, 0.1), 3)}`)
+    console.log(`requisition form, the app's own cost of a ${LONG}-line pick ${f(ownLong)} ms beside a ${SHORT}-line pick's ${f(ownShort)} ms, ${met('materials', `requisition, the app's own cost of ${LONG} lines vs ${SHORT}`, ownLong / Math.max(ownShort, 0.1), 3, `${ownLong.toFixed(1)}/${ownShort.toFixed(1)} ms=${(ownLong / Math.max(ownShort, 0.1)).toFixed(2)}`)}`)
     console.log(`  whole picks to every price and 申请金额: ${LONG} lines ${f(l)} ms, ${SHORT} lines ${f(s)} ms; bare price requests alone (one a line, no app code): ${LONG} ${f(median(times.bareLong))} ms, ${SHORT} ${f(median(times.bareShort))} ms`)
     const { app, floor } = transfers
-    console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)
+    console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('materials', 'transfer list, appended page beside the bare list', avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)
   } finally {
     await backend.close()
   }

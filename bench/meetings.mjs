@@ -1,6 +1,7 @@
 // Meeting screens, 4x CPU, ratios within one run: the booking form's participants sheet over 1,200 people
 // opened with 50 of them marked busy beside one with none marked (click to rows drawn and marks applied),
 // and the meetings list over 1,000 meetings (page 100 appended beside page 2).
+import { goal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
@@ -12,7 +13,7 @@ const LIST = 'pages/meetingmanager/index'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.2: ${ratio <= 1.2 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('meetings', what, ratio, 1.2, { unit: '×' })}`
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)
@@ -107,11 +108,11 @@ export default async function meetings({ browser }) {
     const seeded = await (await fetch(`${origin}/__test/meeting/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ people: 1200, meetings: MEETINGS, busy: 50 }) })).json()
     console.log(`\nMeeting screens, 4x CPU throttling (${seeded.people} people, ${seeded.meetings} meetings)`)
     const sheet = await participantsSheet(browser, backend)
-    console.log(`participants sheet, open to rows and marks: 50 busy ${f(sheet.marked)} ms, none busy ${f(sheet.plain)} ms, ${verdict(sheet.marked / Math.max(sheet.plain, 0.1))}`)
+    console.log(`participants sheet, open to rows and marks: 50 busy ${f(sheet.marked)} ms, none busy ${f(sheet.plain)} ms, ${verdict('participants sheet, 50 busy beside none', sheet.marked / Math.max(sheet.plain, 0.1))}`)
     const appends = await meetingsList(browser, backend)
     const early = appends[0] ?? 0
     const late = avg(appends.slice(-5))
-    console.log(`meetings list over ${MEETINGS} meetings, appended page: page 2 ${f(early)} ms, last 5 ${f(late)} ms (pages ${appends.length + 1}), ${verdict(late / Math.max(early, 0.1))}`)
+    console.log(`meetings list over ${MEETINGS} meetings, appended page: page 2 ${f(early)} ms, last 5 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('meetings list, last 5 pages beside page 2', late / Math.max(early, 0.1))}`)
   } finally {
     await backend.close()
   }

@@ -1,3 +1,4 @@
+import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const MESSAGES = 300
@@ -68,6 +69,6 @@ export default async function messagingBench({ browser, backend }) {
     await page.waitForTimeout(200)
   }
   const changed = await page.evaluate(() => globalThis.__benchMutations)
-  console.log(`chat of ${MESSAGES} messages (4x CPU): page of history put in front median ${median(pageTimes)} ms (max ${Math.max(...pageTimes)} ms, ${pageTimes.length} pages); push to bubble drawn median ${median(pushTimes)} ms; changes to bubbles already drawn: ${changed} (target 0)`)
+  console.log(`chat of ${MESSAGES} messages (4x CPU): page of history put in front median ${median(pageTimes)} ms (max ${Math.max(...pageTimes)} ms, ${pageTimes.length} pages); push to bubble drawn median ${median(pushTimes)} ms; changes to bubbles already drawn: ${changed} ${goal('messaging', 'bubbles already drawn changed by new messages', changed, 0)}`)
   await context.close()
 }

@@ -1,5 +1,6 @@
 // Work permits at 4x CPU: typing on the confined-space new-ticket page (its draft copied on every
 // key) beside the same form without a draft, and the signature pad's frames beside a bare canvas.
+import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const KEYS = 30
@@ -111,7 +112,7 @@ export default async function permitsBench({ browser, backend }) {
 
   const typing = median(typed.draft) / median(typed.form)
   const frames = p95(padFrames) / p95(bareFrames)
-  console.log(`permits: typing key→paint median ${median(typed.draft).toFixed(1)} ms with the draft, ${median(typed.form).toFixed(1)} ms without: ${typing.toFixed(2)}× (limit 1.3×)`)
-  console.log(`permits: pad frame p95 ${p95(padFrames).toFixed(1)} ms, bare canvas ${p95(bareFrames).toFixed(1)} ms: ${frames.toFixed(2)}× (limit 1.2×)`)
+  console.log(`permits: typing key→paint median ${median(typed.draft).toFixed(1)} ms with the draft, ${median(typed.form).toFixed(1)} ms without: ${typing.toFixed(2)}× ${goal('permits', 'typing with the draft beside without', typing, 1.3, { unit: '×' })}`)
+  console.log(`permits: pad frame p95 ${p95(padFrames).toFixed(1)} ms, bare canvas ${p95(bareFrames).toFixed(1)} ms: ${frames.toFixed(2)}× ${goal('permits', 'signature pad frame p95 beside a bare canvas', frames, 1.2, { unit: '×' })}`)
   return { typing, frames }
 }

@@ -72,11 +72,11 @@ export default async function picklists({ browser }) {
     const late = avg(app.slice(-5))
     const perPage = avg(app) / Math.max(avg(floor), 0.1)
     console.log('\nPick-list screens, 4x CPU throttling')
-    console.log(`pick-list page over ${LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(perPage, 1.5)}`)
-    console.log(`pick-list page, its last five pages ${f(late)} ms beside its first five ${f(early)} ms, ${met(late / Math.max(early, 0.1), 1.5)}`)
+    console.log(`pick-list page over ${LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('picklists', 'pick-list page, appended page beside the bare list', perPage, 1.5)}`)
+    console.log(`pick-list page, its last five pages ${f(late)} ms beside its first five ${f(early)} ms, ${met('picklists', 'pick-list page, last five pages beside first five', late / Math.max(early, 0.1), 1.5)}`)
     const s = median(times.short)
     const l = median(times.long)
-    console.log(`feedback history of ${LONG} messages opened to drawn ${f(l)} ms beside one of ${SHORT} ${f(s)} ms, ${met(l / Math.max(s, 0.1), 3)}`)
+    console.log(`feedback history of ${LONG} messages opened to drawn ${f(l)} ms beside one of ${SHORT} ${f(s)} ms, ${met('picklists', 'feedback history of 300 beside one of 30', l / Math.max(s, 0.1), 3)}`)
   } finally {
     await stack.close()
   }

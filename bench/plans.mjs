@@ -1,6 +1,7 @@
 // Plan screens, 4x CPU, ratios within one run: the task list over 1,000 tasks (page 100 appended beside
 // page 2), one key result unfolded in a plan of 10 duties × 5 key results × 5 steps beside a one-duty
 // plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
+import { goal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce, frameWhen } from './waits.mjs'
@@ -13,7 +14,7 @@ const BULK = 'pages/kmr/plan/my/AllProgressFeedback'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.2: ${ratio <= 1.2 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('plans', what, ratio, 1.2, { unit: '×' })}`
 
 async function openAs(browser, backend, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -97,13 +98,13 @@ export default async function plans({ browser }) {
     const appends = await taskAppends(browser, backend)
     const early = median(appends.slice(0, 3))
     const late = median(appends.slice(-3))
-    console.log(`task list, appended page: pages 2-4 ${f(early)} ms, last 3 ${f(late)} ms (pages ${appends.length + 1}), ${verdict(late / Math.max(early, 0.1))}`)
+    console.log(`task list, appended page: pages 2-4 ${f(early)} ms, last 3 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('task list, last 3 pages beside pages 2-4', late / Math.max(early, 0.1))}`)
     const large = await unfolds(browser, backend, seeded.large)
     const small = await unfolds(browser, backend, seeded.oneDuty)
-    console.log(`plan detail, one unfold: 10 duties ${f(large)} ms, one duty ${f(small)} ms, ${verdict(large / Math.max(small, 0.1))}`)
+    console.log(`plan detail, one unfold: 10 duties ${f(large)} ms, one duty ${f(small)} ms, ${verdict('plan detail, one unfold, 10 duties beside one', large / Math.max(small, 0.1))}`)
     const many = await sliderMoves(browser, backend, seeded.large)
     const few = await sliderMoves(browser, backend, seeded.tenSteps)
-    console.log(`bulk progress, slider move: 250 steps ${f(many)} ms, 10 steps ${f(few)} ms, ${verdict(many / Math.max(few, 0.1))}`)
+    console.log(`bulk progress, slider move: 250 steps ${f(many)} ms, 10 steps ${f(few)} ms, ${verdict('bulk progress slider, 250 steps beside 10', many / Math.max(few, 0.1))}`)
   } finally {
     await backend.close()
   }

@@ -1,6 +1,7 @@
 // Plant equipment at 4x CPU: the equipment pick's filter over 2,000 entries beside the landed person
 // field's tree filter over the same entries; a period of 300 round tasks drawn beside the same 300 cards
 // as plain markup (from the tasks' answer to their frame); the defect list's pages 58-60 appended beside its pages 2-4.
+import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -137,8 +138,8 @@ export default async function plantBench({ browser, backend }) {
   const early = median([appended[2], appended[3], appended[4]])
   const late = median([appended[58], appended[59], appended[60]])
   const appendRatio = late / early
-  console.log(`plant: equipment pick filter ${pick.toFixed(1)} ms, person tree filter ${person.toFixed(1)} ms over 2,000 entries: ${pickRatio.toFixed(2)}× (limit 1.2×)`)
-  console.log(`plant: a period of 300 tasks drawn in ${median(drawn).toFixed(0)} ms, the same cards as plain markup ${median(bare).toFixed(0)} ms: ${periodRatio.toFixed(2)}× (limit 1.3×)`)
-  console.log(`plant: defect list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× (limit 1.2×)`)
+  console.log(`plant: equipment pick filter ${pick.toFixed(1)} ms, person tree filter ${person.toFixed(1)} ms over 2,000 entries: ${pickRatio.toFixed(2)}× ${goal('plant', 'equipment pick filter beside the person tree', pickRatio, 1.2, { unit: '×' })}`)
+  console.log(`plant: a period of 300 tasks drawn in ${median(drawn).toFixed(0)} ms, the same cards as plain markup ${median(bare).toFixed(0)} ms: ${periodRatio.toFixed(2)}× ${goal('plant', 'a period of 300 tasks beside plain markup', periodRatio, 1.3, { unit: '×' })}`)
+  console.log(`plant: defect list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× ${goal('plant', 'defect list, pages 58-60 beside pages 2-4', appendRatio, 1.2, { unit: '×' })}`)
   return { pickRatio, periodRatio, appendRatio }
 }

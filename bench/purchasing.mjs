@@ -2,6 +2,7 @@
 // page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
 // 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards;
 // and a line edited in its editor, which must redraw that line only.
+import { check, goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -17,7 +18,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('purchasing', what, ratio, 1.5, { unit: '×' })}`
 
 /** Scrolls the list to its end until it holds `target` rows; the time of each appended page. */
 export async function appendPages(page, scope, target) {
@@ -200,7 +201,7 @@ export default async function purchasing({ browser }) {
     const early = avg(appends.slice(0, 5))
     const late = avg(appends.slice(94, 99))
     console.log('\nPurchasing screens, 4x CPU throttling')
-    console.log(`application list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ${verdict(late / Math.max(early, 0.1))}`)
+    console.log(`application list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('application list, pages 96-100 beside pages 2-6', late / Math.max(early, 0.1))}`)
 
     const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/notice-floor/vite.config.ts'], { stdio: 'inherit' })
     if (built.status !== 0) throw new Error('the notice floor did not build')
@@ -214,8 +215,8 @@ export default async function purchasing({ browser }) {
       const app = await pushToNotice(browser, backend, { list, spc })
       const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, list.length)
       const ratio = app.ms / Math.max(floor, 0.1)
-      console.log(`收货 of ${list.length} contract lines until the notice form draws them ${f(app.ms)} ms, bare Vant list of ${list.length} cards ${f(floor)} ms, ratio ${ratio.toFixed(2)} (goal <= 2: ${ratio <= 2 ? 'met' : 'missed'})`)
-      console.log(`a line edited in its editor redraws ${app.touched.length} line(s): ${app.touched.join(', ')} (goal: that line only: ${app.touched.length === 1 && app.touched[0] === 'bill-line-5' ? 'met' : 'missed'})`)
+      console.log(`收货 of ${list.length} contract lines until the notice form draws them ${f(app.ms)} ms, bare Vant list of ${list.length} cards ${f(floor)} ms, ratio ${ratio.toFixed(2)} ${goal('purchasing', `收货 of ${list.length} contract lines beside the bare list`, ratio, 2, { unit: '×' })}`)
+      console.log(`a line edited in its editor redraws ${app.touched.length} line(s): ${app.touched.join(', ')} ${check('purchasing', 'a line edited in its editor redraws', app.touched.length === 1 && app.touched[0] === 'bill-line-5', app.touched.join(', ') || 'none', 'that line only')}`)
     } finally {
       floorServer.close()
     }

@@ -4,6 +4,7 @@
 // Each list is paged through three times (BENCH_RISK_PASSES); ten pages are read as the median of each
 // page's ratio to the floor's page timed beside it, and by their mean times.
 // ECharts must not be among the scripts the login page and the home page load.
+import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
 import { serveDir } from './static.mjs'
@@ -190,10 +191,10 @@ export default async function riskBench({ browser, backend }) {
   const sourceFloor = Math.max(...sourceBlocks.byPairs)
   const by = ({ byMeans, byPairs }) => `by tens ${byPairs.map((b) => b.toFixed(2)).join(' ')}; as mean times ${byMeans.map((b) => b.toFixed(2)).join(' ')}`
   const mean = (pages) => avg(means(pages))
-  console.log(`risk: my tasks appended page ${mean(tasks).toFixed(0)} ms, bare Vant list ${mean(floorTasks).toFixed(0)} ms (pages ${taskFirst}-30 of 300 tasks, ${PASSES} passes): ${(mean(tasks) / mean(floorTasks)).toFixed(2)}×; worst ten pages ${taskFloor.toFixed(2)}× (limit 1.2×; ${by(taskBlocks)})`)
-  console.log(`risk: my tasks last ten pages beside the first ten ${taskDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorTasks).toFixed(2)}×)`)
-  console.log(`risk: risk-control list appended page ${mean(sources).toFixed(0)} ms, bare Vant list ${mean(floorSources).toFixed(0)} ms (pages ${sourceFirst}-66 of 1,000 sources, ${PASSES} passes): ${(mean(sources) / mean(floorSources)).toFixed(2)}×; worst ten pages ${sourceFloor.toFixed(2)}× (limit 1.2×; ${by(sourceBlocks)})`)
-  console.log(`risk: risk-control list last ten pages beside the first ten ${sourceDepth.toFixed(2)}× (limit 1.2×; the floor's ${depth(floorSources).toFixed(2)}×)`)
-  console.log(`risk: scripts of the login and home pages holding ECharts: ${withCharts.length} (limit 0)`)
+  console.log(`risk: my tasks appended page ${mean(tasks).toFixed(0)} ms, bare Vant list ${mean(floorTasks).toFixed(0)} ms (pages ${taskFirst}-30 of 300 tasks, ${PASSES} passes): ${(mean(tasks) / mean(floorTasks)).toFixed(2)}×; worst ten pages ${taskFloor.toFixed(2)}× ${goal('risk', 'my tasks, worst ten pages beside the bare list', taskFloor, 1.2, { unit: '×' })} (${by(taskBlocks)})`)
+  console.log(`risk: my tasks last ten pages beside the first ten ${taskDepth.toFixed(2)}× ${goal('risk', 'my tasks, last ten pages beside the first ten', taskDepth, 1.2, { unit: '×' })} (the floor's ${depth(floorTasks).toFixed(2)}×)`)
+  console.log(`risk: risk-control list appended page ${mean(sources).toFixed(0)} ms, bare Vant list ${mean(floorSources).toFixed(0)} ms (pages ${sourceFirst}-66 of 1,000 sources, ${PASSES} passes): ${(mean(sources) / mean(floorSources)).toFixed(2)}×; worst ten pages ${sourceFloor.toFixed(2)}× ${goal('risk', 'risk-control list, worst ten pages beside bare list', sourceFloor, 1.2, { unit: '×' })} (${by(sourceBlocks)})`)
+  console.log(`risk: risk-control list last ten pages beside the first ten ${sourceDepth.toFixed(2)}× ${goal('risk', 'risk-control list, last ten pages beside first ten', sourceDepth, 1.2, { unit: '×' })} (the floor's ${depth(floorSources).toFixed(2)}×)`)
+  console.log(`risk: scripts of the login and home pages holding ECharts: ${withCharts.length} ${goal('risk', 'login and home scripts holding ECharts', withCharts.length, 0)}`)
   return { taskDepth, sourceDepth, taskFloor, sourceFloor, chartsAtHome: withCharts.length }
 }

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { gzipTotals, watchAssets } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
+import { goal, printGoals, runPart } from './goals.mjs'
 
 // BENCH_DIST lets the bench build beside other builds of the tree
 const appDist = process.env.BENCH_DIST || 'dist'
@@ -84,107 +85,64 @@ for (let i = 0; i < rounds; i++) {
   if (remembered) taken.remembered.push(await remembered.run())
 }
 await remembered?.close()
-const ratio = (runs, key) => (median(runs.map((r) => r[key])) / median(taken.floor.map((r) => r[key]))).toFixed(2)
+const ratioOf = (runs, key) => median(runs.map((r) => r[key])) / median(taken.floor.map((r) => r[key]))
+const ratio = (runs, key) => ratioOf(runs, key).toFixed(2)
 const floor = medianRun(taken.floor)
 const app = medianRun(taken.login)
 const times = (runs, key) => runs.map((r) => r[key]).join(', ')
 console.log(`\nFirst screen, 4x CPU throttling, gzip bytes, median of ${rounds} rounds taken in turn`)
 console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
-console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  (target <= 1.5)   time ${ratio(taken.login, 'drawnMs')}  (target <= 1.3)`)
+const loginBytes = goal('login', 'login page bytes against the floor', app.total / floor.total, 1.5, { unit: '×' })
+const loginTime = goal('login', 'login page drawn, time against the floor', ratioOf(taken.login, 'drawnMs'), 1.3, { unit: '×' })
+console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  ${loginBytes}   time ${ratio(taken.login, 'drawnMs')}  ${loginTime}`)
 console.log(`  runs: floor ${times(taken.floor, 'drawnMs')} ms; login page ${times(taken.login, 'drawnMs')} ms`)
 console.log(`as the pages note it themselves: floor drawn at ${floor.inPage} ms, login page at ${app.inPage} ms (ratio ${ratio(taken.login, 'inPage')})`)
 console.log(`loaded after the login page was drawn (the app frame): ${kb(app.after.total)} in ${app.after.files} files`)
 if (remembered) {
   const home = medianRun(taken.remembered)
   console.log(row('app: remembered login', home))
-  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  (target <= 1.6; the app opened again, to the home page drawn)`)
+  const homeTime = goal('remembered', 'remembered login to home drawn, time vs floor', ratioOf(taken.remembered, 'drawnMs'), 1.6, { unit: '×' })
+  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  ${homeTime} (the app opened again, to the home page drawn)`)
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
 }
 
 
-if (wanted('heap')) {
-  const { default: heapAfterOpenings } = await import('./heap.mjs')
-  await heapAfterOpenings({ browser, appDist, kb })
-}
-if (wanted('executives')) {
-  const { default: dashboard } = await import('./executives.mjs')
-  await dashboard({ browser, backend, kb })
-}
-// the bare list's scroll frames, which the picker's are held against too
-let listFloor
-if (wanted('lists')) {
-  const { default: lists } = await import('./list-append.mjs')
-  listFloor = await lists({ browser })
-}
-if (wanted('approval')) {
-  const { default: approval } = await import('./approval.mjs')
-  await approval({ browser, backend, kb })
-}
-if (wanted('adminForms')) {
-  const { default: adminForms } = await import('./admin-forms.mjs')
-  await adminForms({ browser, backend })
-}
-if (wanted('picker')) {
-  const { default: picker } = await import('./scm-picker.mjs')
-  await picker({ browser, appDir: appDist, floorP95: listFloor?.floorP95 })
-}
-if (wanted('messaging')) {
-  const { default: messaging } = await import('./messaging.mjs')
-  await messaging({ browser, backend })
-}
-if (wanted('workflowScale')) {
-  const { default: workflowScale } = await import('./workflow-scale.mjs')
-  await workflowScale()
-}
 
-if (wanted('permits')) {
-  const { default: permits } = await import('./permits.mjs')
-  await permits({ browser, backend })
-}
-if (wanted('transport')) {
-  const { default: transport } = await import('./transport.mjs')
-  await transport({ browser })
-}
-if (wanted('businessForms')) {
-  const { default: businessForms } = await import('./business-forms.mjs')
-  await businessForms({ browser })
-}
-if (wanted('settlementForms')) await (await import('./settlement-forms.mjs')).default({ browser })
-if (wanted('purchasing')) {
-  const { default: purchasing } = await import('./purchasing.mjs')
-  await purchasing({ browser })
-}
-if (wanted('meetings')) {
-  const { default: meetings } = await import('./meetings.mjs')
-  await meetings({ browser })
-}
-if (wanted('plans')) await (await import('./plans.mjs')).default({ browser })
-if (wanted('attendance')) {
-  const { default: attendance } = await import('./attendance.mjs')
-  await attendance({ browser })
-}
-if (wanted('plant')) {
-  const { default: plant } = await import('./plant.mjs')
-  await plant({ browser, backend })
-}
-if (wanted('hazards')) {
-  const { default: hazards } = await import('./hazards.mjs')
-  await hazards({ browser, backend })
-}
-if (wanted('risk')) await (await import('./risk.mjs')).default({ browser, backend })
-if (wanted('lab')) {
-  const { default: lab } = await import('./lab.mjs')
-  await lab({ browser, backend })
-}
-if (wanted('sales')) await (await import('./sales.mjs')).default({ browser })
-if (wanted('picklists')) await (await import('./picklists.mjs')).default({ browser })
-if (wanted('inbound')) await (await import('./inbound.mjs')).default({ browser })
-if (wanted('stock')) await (await import('./stock.mjs')).default({ browser })
-if (wanted('materials')) await (await import('./materials.mjs')).default({ browser })
-if (wanted('largeSaves')) await (await import('./large-saves.mjs')).default()
+// each part records its goals; a part that throws is recorded as missed and the next one runs
+const part = (name, run) => (wanted(name) ? runPart(name, run) : undefined)
+const load = async (file) => (await import(file)).default
+
+await part('heap', async () => (await load('./heap.mjs'))({ browser, appDist, kb }))
+await part('executives', async () => (await load('./executives.mjs'))({ browser, backend, kb }))
+// the bare list's scroll frames, which the picker's are held against too
+const listFloor = await part('lists', async () => (await load('./list-append.mjs'))({ browser }))
+await part('approval', async () => (await load('./approval.mjs'))({ browser, backend, kb }))
+await part('adminForms', async () => (await load('./admin-forms.mjs'))({ browser, backend }))
+await part('picker', async () => (await load('./scm-picker.mjs'))({ browser, appDir: appDist, floorP95: listFloor?.floorP95 }))
+await part('messaging', async () => (await load('./messaging.mjs'))({ browser, backend }))
+await part('workflowScale', async () => (await load('./workflow-scale.mjs'))())
+await part('permits', async () => (await load('./permits.mjs'))({ browser, backend }))
+await part('transport', async () => (await load('./transport.mjs'))({ browser }))
+await part('businessForms', async () => (await load('./business-forms.mjs'))({ browser }))
+await part('settlementForms', async () => (await load('./settlement-forms.mjs'))({ browser }))
+await part('purchasing', async () => (await load('./purchasing.mjs'))({ browser }))
+await part('meetings', async () => (await load('./meetings.mjs'))({ browser }))
+await part('plans', async () => (await load('./plans.mjs'))({ browser }))
+await part('attendance', async () => (await load('./attendance.mjs'))({ browser }))
+await part('plant', async () => (await load('./plant.mjs'))({ browser, backend }))
+await part('hazards', async () => (await load('./hazards.mjs'))({ browser, backend }))
+await part('risk', async () => (await load('./risk.mjs'))({ browser, backend }))
+await part('lab', async () => (await load('./lab.mjs'))({ browser, backend }))
+await part('sales', async () => (await load('./sales.mjs'))({ browser }))
+await part('picklists', async () => (await load('./picklists.mjs'))({ browser }))
+await part('inbound', async () => (await load('./inbound.mjs'))({ browser }))
+await part('stock', async () => (await load('./stock.mjs'))({ browser }))
+await part('materials', async () => (await load('./materials.mjs'))({ browser }))
+await part('largeSaves', async () => (await load('./large-saves.mjs'))())
+printGoals()
 await browser.close()
 await backend.close()
 await floorServer.close()

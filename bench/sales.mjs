@@ -2,6 +2,7 @@
 // page by page beside the bare list floor appending as many records (per page, from the scroll to the drawn rows),
 // and its pages 96-100 beside pages 2-6; and a push of 50 notices into the sales out-storage form until its 50th
 // line is drawn, beside a push of 5.
+import { goal } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages } from './purchasing.mjs'
@@ -16,7 +17,7 @@ const FORM = 'pages/bill/stayoutstorage/sellOutStorageForm'
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 export const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 export const f = (n) => n.toFixed(1).padStart(7)
-export const met = (ratio, goal) => `ratio ${ratio.toFixed(2)} (goal <= ${goal}: ${ratio <= goal ? 'met' : 'missed'})`
+export const met = (part, what, ratio, limit, shown) => `ratio ${ratio.toFixed(2)} ${goal(part, what, ratio, limit, { unit: '×', shown })}`
 
 export async function throttledPage(browser, open, scope) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -87,11 +88,11 @@ export default async function sales({ browser }) {
     const late = avg(app.slice(94, 99))
     const perPage = avg(app) / Math.max(avg(floor), 0.1)
     console.log('\nSales screens, 4x CPU throttling')
-    console.log(`sales tab over ${LINES} waiting lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met(perPage, 1.5)}`)
-    console.log(`sales tab, pages 96-100 ${f(late)} ms beside pages 2-6 ${f(early)} ms, ${met(late / Math.max(early, 0.1), 1.5)}`)
+    console.log(`sales tab over ${LINES} waiting lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('sales', 'sales tab, appended page beside the bare list', perPage, 1.5)}`)
+    console.log(`sales tab, pages 96-100 ${f(late)} ms beside pages 2-6 ${f(early)} ms, ${met('sales', 'sales tab, pages 96-100 beside pages 2-6', late / Math.max(early, 0.1), 1.5)}`)
     const small = median(times.small)
     const large = median(times.large)
-    console.log(`push of ${PUSH_LARGE} notices to the ${PUSH_LARGE}th line drawn ${f(large)} ms beside a push of ${PUSH_SMALL} ${f(small)} ms, ${met(large / Math.max(small, 0.1), 2)}`)
+    console.log(`push of ${PUSH_LARGE} notices to the ${PUSH_LARGE}th line drawn ${f(large)} ms beside a push of ${PUSH_SMALL} ${f(small)} ms, ${met('sales', `push of ${PUSH_LARGE} notices beside a push of ${PUSH_SMALL}`, large / Math.max(small, 0.1), 2)}`)
   } finally {
     await stack.close()
   }

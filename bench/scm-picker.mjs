@@ -1,5 +1,6 @@
 // The material picker over 2,000 materials with 20 lines in the cart, 4x CPU: a search key to the
 // first cards drawn (and the server's share of it), each appended page from 2 to 100, scroll frames.
+import { goal } from './goals.mjs'
 import { scrollFrames } from './frames.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -103,9 +104,9 @@ export default async function scmPicker({ browser, appDir: builtDir, floorP95 })
     const early = avg(appends.slice(0, 5))
     const late = avg(appends.slice(-5))
     const ratio = late / Math.max(early, 0.1)
-    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first 5 ${f(early)} ms, last 5 ${f(late)} ms, ratio late/early ${ratio.toFixed(2)} (goal <= 1.2: ${ratio <= 1.2 ? 'met' : 'missed'})`)
+    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first 5 ${f(early)} ms, last 5 ${f(late)} ms, ratio late/early ${ratio.toFixed(2)} ${goal('picker', 'material picker, last 5 pages beside first 5', ratio, 1.2, { unit: '×' })}`)
     const p95 = pct(frames, 0.95)
-    const against = floorP95 ? `, ${(p95 / floorP95).toFixed(2)}x the bare list's ${floorP95.toFixed(1)} ms (goal <= 1.5: ${p95 / floorP95 <= 1.5 ? 'met' : 'missed'})` : ' (run with the lists part for the ratio to the bare list)'
+    const against = floorP95 ? `, ${(p95 / floorP95).toFixed(2)}x the bare list's ${floorP95.toFixed(1)} ms ${goal('picker', 'material picker, scroll frames p95 vs bare list', p95 / floorP95, 1.5, { unit: '×' })}` : ' (run with the lists part for the ratio to the bare list)'
     console.log(`scroll frames over ${have} cards: p50 ${f(pct(frames, 0.5))} ms  p95 ${f(p95)} ms${against}`)
   } finally {
     await context.close()

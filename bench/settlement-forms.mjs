@@ -1,11 +1,12 @@
 // Settlement approval forms, 4x CPU, ratios within one run: from the tap on a to-do until its form is drawn
 // with every line and the task bar, for a purchase settlement of 300 lines with eight assay codes beside one
 // of 10 (its assay columns built once per load), and a purchase booking of three lists of 200 beside one of 10.
+import { goal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { timedOpens } from './business-forms.mjs'
 
 const f = (n) => n.toFixed(0).padStart(6)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('settlementForms', what, ratio, 1.5, { unit: '×' })}`
 
 export default async function settlementForms({ browser }) {
   const { startServer } = await import('../server/src/index.ts')
@@ -23,8 +24,8 @@ export default async function settlementForms({ browser }) {
       { name: 'bookingSmall', text: 'CGRZ-BENCH-010', lines: '[data-test="purchase-recorded-form"] [data-test^="bill-line-"]', count: 30 },
     ])
     const t = opened.times
-    console.log(`purchase settlement: 300 lines ${f(t.settlementLarge)} ms, 10 lines ${f(t.settlementSmall)} ms, ${verdict(t.settlementLarge / Math.max(t.settlementSmall, 1))}`)
-    console.log(`purchase booking: 3 × 200 lines ${f(t.bookingLarge)} ms, 3 × 10 lines ${f(t.bookingSmall)} ms, ${verdict(t.bookingLarge / Math.max(t.bookingSmall, 1))}`)
+    console.log(`purchase settlement: 300 lines ${f(t.settlementLarge)} ms, 10 lines ${f(t.settlementSmall)} ms, ${verdict('purchase settlement, 300 lines beside 10', t.settlementLarge / Math.max(t.settlementSmall, 1))}`)
+    console.log(`purchase booking: 3 × 200 lines ${f(t.bookingLarge)} ms, 3 × 10 lines ${f(t.bookingSmall)} ms, ${verdict('purchase booking, 3 × 200 lines beside 3 × 10', t.bookingLarge / Math.max(t.bookingSmall, 1))}`)
   } finally {
     await backend.close()
   }

@@ -3,6 +3,7 @@
 // its first screen of bills is drawn, beside a bare Vant list drawing the same number of cards
 // (bench/notice-floor); and a count on a 200-line stocktaking task, which must redraw its own line only.
 // The long lists are seeded records copied under new ids, answered on the pages' own request paths.
+import { check, goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -129,15 +130,15 @@ export default async function stock({ browser }) {
     const early = avg(appends.slice(0, 5))
     const late = avg(appends.slice(94, 99))
     const listRatio = late / Math.max(early, 0.1)
-    console.log(`instant stock over ${RECORDS} records, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} (goal <= 1.5: ${listRatio <= 1.5 ? 'met' : 'missed'})`)
+    console.log(`instant stock over ${RECORDS} records, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} ${goal('stock', 'instant stock, pages 96-100 beside pages 2-6', listRatio, 1.5, { unit: '×' })}`)
 
     const detail = await stockDetail(browser, backend, instant[0], many)
     const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, BILLS)
     const detailRatio = detail / Math.max(floor, 0.1)
-    console.log(`stock detail with ${BILLS} bills in one answer, first screen drawn ${f(detail)} ms, bare Vant list of ${BILLS} cards ${f(floor)} ms, ratio ${detailRatio.toFixed(2)} (goal <= 1.5: ${detailRatio <= 1.5 ? 'met' : 'missed'})`)
+    console.log(`stock detail with ${BILLS} bills in one answer, first screen drawn ${f(detail)} ms, bare Vant list of ${BILLS} cards ${f(floor)} ms, ratio ${detailRatio.toFixed(2)} ${goal('stock', `stock detail of ${BILLS} bills beside the bare list`, detailRatio, 1.5, { unit: '×' })}`)
 
     const touched = await countOneLine(browser, backend, lines)
-    console.log(`a count on a ${LINES}-line task redraws ${touched.length} line(s): ${touched.join(', ')} (goal: the counted line only: ${touched.length === 1 ? 'met' : 'missed'})`)
+    console.log(`a count on a ${LINES}-line task redraws ${touched.length} line(s): ${touched.join(', ')} ${check('stock', `a count on a ${LINES}-line task redraws`, touched.length === 1, `${touched.length} line(s)`, 'that line only')}`)
   } finally {
     floorServer.close()
     await backend.close()

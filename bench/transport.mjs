@@ -1,6 +1,7 @@
 // Transport screens, 4x CPU, ratios within one run: the plan vehicles page of 300 trucks beside one of 10
 // (open to first cards drawn), the loading list over 1,000 trucks (page 100 appended beside page 2), and
 // stamping six watermark lines on a 12-megapixel photo beside compressing it unstamped.
+import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -14,7 +15,7 @@ const LOADING = 'pages/orgtrans/OrgtransCarList'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (ratio) => `ratio ${ratio.toFixed(2)} (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'missed'})`
+const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('transport', what, ratio, 1.5, { unit: '×' })}`
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)
@@ -107,13 +108,13 @@ export default async function transport({ browser }) {
 
     console.log('\nTransport screens, 4x CPU throttling')
     const opened = await planVehicles(browser, backend, plans)
-    console.log(`plan vehicles, open to first cards: 300 trucks ${f(opened.large)} ms, 10 trucks ${f(opened.small)} ms, ${verdict(opened.large / Math.max(opened.small, 0.1))}`)
+    console.log(`plan vehicles, open to first cards: 300 trucks ${f(opened.large)} ms, 10 trucks ${f(opened.small)} ms, ${verdict('plan vehicles, 300 trucks beside 10', opened.large / Math.max(opened.small, 0.1))}`)
     const appends = await loadingList(browser, backend)
     const early = appends[0] ?? 0
     const late = avg(appends.slice(-5))
-    console.log(`loading list over ${LOADING_ROWS} trucks, appended page: page 2 ${f(early)} ms, last 5 ${f(late)} ms (pages ${appends.length + 1}), ${verdict(late / Math.max(early, 0.1))}`)
+    console.log(`loading list over ${LOADING_ROWS} trucks, appended page: page 2 ${f(early)} ms, last 5 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('loading list, last 5 pages beside page 2', late / Math.max(early, 0.1))}`)
     const photo = await photoStamping(browser)
-    console.log(`12-megapixel photo: six lines stamped ${f(photo.stamp)} ms, compressed unstamped ${f(photo.compress)} ms, ${verdict(photo.stamp / Math.max(photo.compress, 0.1))}`)
+    console.log(`12-megapixel photo: six lines stamped ${f(photo.stamp)} ms, compressed unstamped ${f(photo.compress)} ms, ${verdict('12-megapixel photo, stamped beside unstamped', photo.stamp / Math.max(photo.compress, 0.1))}`)
   } finally {
     await backend.close()
   }

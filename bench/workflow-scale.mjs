@@ -1,3 +1,4 @@
+import { goal } from './goals.mjs'
 import { startBackendProcess } from './backend.mjs'
 import { freePorts } from './static.mjs'
 
@@ -82,7 +83,7 @@ export default async function workflowScaleBench() {
       const small = Math.min(...runs[20].map((r) => r.times[name]))
       const large = Math.min(...runs[2000].map((r) => r.times[name]))
       worst = Math.max(worst, large / small)
-      console.log(`${name.padEnd(6)} ${runs[20][0].have} processes ${ms(small).padStart(10)}   ${runs[2000][0].have} processes ${ms(large).padStart(10)}   ratio ${(large / small).toFixed(2)}  (target <= 1.5)`)
+      console.log(`${name.padEnd(6)} ${runs[20][0].have} processes ${ms(small).padStart(10)}   ${runs[2000][0].have} processes ${ms(large).padStart(10)}   ratio ${(large / small).toFixed(2)}  ${goal('workflowScale', `${name}: a page at 2,000 processes beside 20`, large / small, 1.5, { unit: '×' })}`)
     }
     console.log(`  (赵磊's to-dos at 2,000: ${totals.total})`)
 
@@ -123,7 +124,7 @@ export default async function workflowScaleBench() {
     await load
     alone.push(await chat())
     const quiet = Math.min(...alone)
-    console.log(`chat send p95 alone ${ms(quiet)}; while ${OPENERS} to-do lists open at once every ${BURST_EVERY_MS} ms (${held.length} times, all answered within ${ms(median(held))} median) ${ms(loaded)}; ratio ${(loaded / quiet).toFixed(2)}  (target <= 2)`)
+    console.log(`chat send p95 alone ${ms(quiet)}; while ${OPENERS} to-do lists open at once every ${BURST_EVERY_MS} ms (${held.length} times, all answered within ${ms(median(held))} median) ${ms(loaded)}; ratio ${(loaded / quiet).toFixed(2)}  ${goal('workflowScale', 'chat send p95 while to-do lists open beside alone', loaded / quiet, 2, { unit: '×' })}`)
     return { listRatio: worst, chatRatio: loaded / quiet }
   } finally {
     await backend.close()
