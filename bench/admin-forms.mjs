@@ -1,5 +1,5 @@
 import { watchAssets } from './assets.mjs'
-import { check, goal } from './goals.mjs'
+import { check, goal, printGoals } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce } from './waits.mjs'
 
@@ -232,6 +232,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await adminFormsBench({ browser, backend })
+    printGoals()
   } finally {
     await browser.close()
     await backend.close()

@@ -1,5 +1,5 @@
 import { gzipTotals, watchAssets } from './assets.mjs'
-import { check } from './goals.mjs'
+import { check, printGoals } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
 const runs = 3
@@ -103,6 +103,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await approvalBench({ browser, backend, kb: (n) => `${(n / 1024).toFixed(1)} KiB` })
+    printGoals()
   } finally {
     await browser.close()
     await backend.close()

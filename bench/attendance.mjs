@@ -55,7 +55,7 @@ export default async function attendance({ browser }) {
     const without = await minuteOf(browser, backend.appUrl, 'lina', '[data-test="clock-empty"]')
     const ratio = withShift.busyMs / Math.max(without.busyMs, 1)
     console.log(`\nClock-in screen, 4x CPU throttling, ${SECONDS} s of ticks with a position update each`)
-    console.log(`main-thread time: 3 details and 300 records ${withShift.busyMs.toFixed(0)} ms, no shift ${without.busyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${goal('attendance', 'main-thread time, 3 details and 300 records vs none', ratio, 1.2, { unit: '×' })}`)
+    console.log(`main-thread time: 3 details and 300 records ${withShift.busyMs.toFixed(0)} ms, no shift ${without.busyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${goal('attendance', 'main-thread time, a shift of 300 records vs none', ratio, 1.2, { unit: '×' })}`)
     console.log(`requests to /att during the minute: ${withShift.attRequests} ${goal('attendance', 'requests to /att during the minute', withShift.attRequests, 0)}; redraws of done or missed steps: ${withShift.redraws} ${goal('attendance', 'redraws of done or missed steps', withShift.redraws, 0)}`)
   } finally {
     await backend.close()

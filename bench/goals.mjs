@@ -26,8 +26,8 @@ export function check(part, what, ok, shown, wanted) {
 
 /** A part that threw: its goals are missed, and the run goes on. */
 export function failed(part, error) {
-  const message = String(error?.message ?? error).split('\n')[0].slice(0, 60)
-  recorded.push({ part, what: 'the part ran', shown: `failed: ${message}`, wanted: 'ran', ok: false })
+  const message = String(error?.message ?? error).split('\n')[0]
+  recorded.push({ part, what: `failed: ${message}`, shown: '-', wanted: 'runs through', ok: false })
 }
 
 /** Runs one part, recording it as missed when it throws. */
@@ -41,13 +41,24 @@ export async function runPart(part, run) {
   }
 }
 
-const cut = (text, width) => (text.length > width ? `${text.slice(0, width - 1)}…` : text)
+// Chinese characters take two columns of a terminal
+const columns = (text) => [...text].reduce((n, c) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0)
+const cut = (text, width) => {
+  let out = ''
+  for (const c of text) {
+    if (columns(out + c) > width - 1 && columns(text) > width) return `${out}…`
+    out += c
+  }
+  return out
+}
+const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)))
+const padStart = (text, width) => ' '.repeat(Math.max(0, width - columns(text))) + text
 
 /** The table rows, each under about 110 characters, and the count line. */
 export function goalTable(rows = recorded) {
-  const width = { part: 12, what: 52, shown: 20, wanted: 10 }
+  const width = { part: 12, what: 50, shown: 20, wanted: 14 }
   const lines = rows.map((r) =>
-    [cut(r.part, width.part).padEnd(width.part), cut(r.what, width.what).padEnd(width.what), cut(r.shown, width.shown).padStart(width.shown), cut(r.wanted, width.wanted).padEnd(width.wanted), r.ok ? 'met' : 'MISSED'].join(' '),
+    [padEnd(cut(r.part, width.part), width.part), padEnd(cut(r.what, width.what), width.what), padStart(cut(r.shown, width.shown), width.shown), padEnd(cut(r.wanted, width.wanted), width.wanted), r.ok ? 'met' : 'MISSED'].join(' '),
   )
   const met = rows.filter((r) => r.ok).length
   const head = ['part'.padEnd(width.part), 'goal'.padEnd(width.what), 'figure'.padStart(width.shown), 'limit'.padEnd(width.wanted), 'verdict'].join(' ')

@@ -183,7 +183,7 @@ export default async function inbound({ browser }) {
     const second = avg(reads.slice(1, 6))
     const long = avg(reads.slice(READS, READS + 5))
     const readRatio = long / Math.max(second, 0.1)
-    console.log(`scan page, a read to its row drawn: reads 2-6 ${f(second)} ms, on a page of ${READS} reads ${f(long)} ms, ratio ${readRatio.toFixed(2)} ${goal('inbound', `scan page, a read on a page of ${READS} beside reads 2-6`, readRatio, 1.5, { unit: '×' })}`)
+    console.log(`scan page, a read to its row drawn: reads 2-6 ${f(second)} ms, on a page of ${READS} reads ${f(long)} ms, ratio ${readRatio.toFixed(2)} ${goal('inbound', `scan page, a read at ${READS} reads beside reads 2-6`, readRatio, 1.5, { unit: '×' })}`)
   } finally {
     floorServer.close()
     await backend.close()

@@ -1,5 +1,5 @@
 // A list page appending 1,000 records page by page, beside a bare Vant list of the same records.
-import { goal } from './goals.mjs'
+import { goal, printGoals } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -144,6 +144,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await listAppend({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }

@@ -2,6 +2,7 @@
 // line's money and the applied amount are drawn, beside a 5-line pick, each less as many bare price requests
 // (the app's own cost, as each line asks for its own price); the transfer list appending 2,000 lines
 // page by page beside the bare list floor appending its own records (from the scroll to the drawn rows).
+import { printGoals } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -126,6 +127,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await materials({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }

@@ -2,6 +2,7 @@
 // beside the bare list floor appending its own records page by page (from the scroll to the drawn rows), and its last
 // five pages beside its first five; and the feedback history opened until its 300th message is drawn,
 // beside one of 30 messages.
+import { printGoals } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages } from './purchasing.mjs'
@@ -89,6 +90,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await picklists({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }

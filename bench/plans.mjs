@@ -1,7 +1,7 @@
 // Plan screens, 4x CPU, ratios within one run: the task list over 1,000 tasks (page 100 appended beside
 // page 2), one key result unfolded in a plan of 10 duties × 5 key results × 5 steps beside a one-duty
 // plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
-import { goal } from './goals.mjs'
+import { goal, printGoals } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce, frameWhen } from './waits.mjs'
@@ -117,6 +117,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await plans({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }

@@ -2,7 +2,7 @@
 // page by page beside the bare list floor appending as many records (per page, from the scroll to the drawn rows),
 // and its pages 96-100 beside pages 2-6; and a push of 50 notices into the sales out-storage form until its 50th
 // line is drawn, beside a push of 5.
-import { goal } from './goals.mjs'
+import { goal, printGoals } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages } from './purchasing.mjs'
@@ -105,6 +105,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await sales({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }

@@ -1,6 +1,6 @@
 // The material picker over 2,000 materials with 20 lines in the cart, 4x CPU: a search key to the
 // first cards drawn (and the server's share of it), each appended page from 2 to 100, scroll frames.
-import { goal } from './goals.mjs'
+import { goal, printGoals } from './goals.mjs'
 import { scrollFrames } from './frames.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -121,6 +121,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     await scmPicker({ browser })
+    printGoals()
   } finally {
     await browser.close()
   }
