@@ -56,7 +56,7 @@ const padStart = (text, width) => ' '.repeat(Math.max(0, width - columns(text)))
 
 /** The table rows, each under about 110 characters, and the count line. */
 export function goalTable(rows = recorded) {
-  const width = { part: 12, what: 50, shown: 20, wanted: 14 }
+  const width = { part: 15, what: 50, shown: 19, wanted: 14 }
   const lines = rows.map((r) =>
     [padEnd(cut(r.part, width.part), width.part), padEnd(cut(r.what, width.what), width.what), padStart(cut(r.shown, width.shown), width.shown), padEnd(cut(r.wanted, width.wanted), width.wanted), r.ok ? 'met' : 'MISSED'].join(' '),
   )
