@@ -91,26 +91,41 @@ function decodeBody(text: string, contentType: string): unknown {
   return text
 }
 
+/** An answer whose headers are copied into a record only when read: most callers never read them. */
+function answerOf(statusCode: number, headers: Headers, data: unknown): HttpResponse {
+  let header: Record<string, string> | undefined
+  return {
+    statusCode,
+    data,
+    get header() {
+      if (!header) {
+        header = {}
+        headers.forEach((v, k) => (header![k] = v))
+      }
+      return header
+    },
+    set header(next) {
+      header = next
+    },
+  }
+}
+
 export function browserHttp(): HttpClient {
   return {
     async request(req) {
-      const controller = new AbortController()
-      let timedOut = false
-      const timer = req.timeout ? setTimeout(() => ((timedOut = true), controller.abort()), req.timeout) : null
+      // the host's own timer (no controller and timer of ours per call): a timed-out call rejects with a TimeoutError
+      const signal = req.timeout ? AbortSignal.timeout(req.timeout) : undefined
       try {
         const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-        const res = await fetch(req.url, { method: req.method, headers: req.header, body, signal: controller.signal })
-        const header: Record<string, string> = {}
-        res.headers.forEach((v, k) => (header[k] = v))
+        const res = await fetch(req.url, { method: req.method, headers: req.header, body, signal })
         let data: unknown
         if (req.responseType === 'blob') data = await res.blob()
         else if (req.responseType === 'arraybuffer') data = await res.arrayBuffer()
         else data = decodeBody(await res.text(), res.headers.get('content-type') ?? '')
-        return { statusCode: res.status, header, data }
+        return answerOf(res.status, res.headers, data)
       } catch (err) {
+        const timedOut = !!signal?.aborted && (err as Error)?.name === 'TimeoutError'
         throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(), timeout: timedOut } satisfies HttpFailure
-      } finally {
-        if (timer) clearTimeout(timer)
       }
     },
 
