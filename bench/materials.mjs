@@ -48,9 +48,11 @@ async function priceRun(page, n) {
         const vm = globalThis.__talvor.getCurrentPages().at(-1).$vm
         Object.assign(vm.form, { warehouseId: 'wh1', warehouseName: '原料一号库' })
         const lines = Array.from({ length: n }, (_, i) => ({ materialId: `mat${i + 1}`, materialDTO: { name: `物料${i + 1}`, code: `M${String(i + 1).padStart(4, '0')}` }, mc: {}, applyQuantity: 3 }))
+        // the amount first: the cells are read only once it is in, so the wait's own reads stay out of the long pick's time
         const drawn = () => {
+          if (vm.form.applyAmount === 0 || vm.form.applyAmount === '0') return false
           const money = [...document.querySelectorAll(`.talvor-page[data-route="${route}"] [data-test="use-line-money"]`)]
-          return money.length === n && money.every((m) => !m.textContent.includes('--')) && vm.form.applyAmount !== 0 && vm.form.applyAmount !== '0'
+          return money.length === n && money.every((m) => !m.textContent.includes('--'))
         }
         const t0 = performance.now()
         const tick = () => (drawn() ? resolve(performance.now() - t0) : requestAnimationFrame(tick))
