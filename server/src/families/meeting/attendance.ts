@@ -42,11 +42,10 @@ export function signIn(ctx: RequestContext, q: { mid: string; longitude: string;
 
 /** The people another live meeting of the time already takes. */
 export function busyPeople(app: AppContext, startTime: string, endTime: string): string[] {
-  followClock(app)
   const start = second(startTime)
   const end = second(endTime)
   const busy = new Set<string>()
-  for (const m of app.records.where<Meeting>(MEETINGS, (m) => live(m) && !CLOSED_STATES.has(m.approvalState) && overlaps(m, start, end))) {
+  for (const m of followClock(app).filter((m) => live(m) && !CLOSED_STATES.has(m.approvalState) && overlaps(m, start, end))) {
     for (const userId of [m.organizer ?? '', ...idsOf(m.participationIds)]) if (userId && takesPart(userId, m)) busy.add(userId)
   }
   return [...busy]

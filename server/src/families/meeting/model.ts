@@ -106,13 +106,17 @@ export function endOf(start: string, minutes: number): string {
   return at ? formatDateTime(new Date(at.getTime() + minutes * 60_000)) : ''
 }
 
-/** Approved meetings start and end by the clock: "0" → "6" at the start, "6" → "7" at the end. */
-export function followClock(app: AppContext): void {
+/**
+ * Approved meetings start and end by the clock: "0" → "6" at the start, "6" → "7" at the end.
+ * Answers every meeting as it now stands, so a caller that reads them all reads them once.
+ */
+export function followClock(app: AppContext): Meeting[] {
   const now = formatDateTime(nowOf(app))
-  for (const m of app.records.where<Meeting>(MEETINGS, (m) => m.approvalState === '0' || m.approvalState === '6')) {
+  return app.records.all<Meeting>(MEETINGS).map((m) => {
+    if (m.approvalState !== '0' && m.approvalState !== '6') return m
     const state = m.endTime && m.endTime <= now ? '7' : m.startTime <= now ? '6' : m.approvalState
-    if (state !== m.approvalState) app.records.put(MEETINGS, { ...m, approvalState: state })
-  }
+    return state === m.approvalState ? m : app.records.put(MEETINGS, { ...m, approvalState: state })
+  })
 }
 
 // the phone measures on the same sphere (the WGS-84 equatorial radius), to the metre
