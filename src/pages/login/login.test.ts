@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, installPages, PAGE_START_SECRET, PageHost, pageStack, reLaunch, setStorageSync, type HttpRequest, type HttpResponse, type RouteDef } from '@/platform'
 import { appConfig } from '@/core/config/appConfig'
 import { pageMethodsMixin } from '@/core/pageMethods'

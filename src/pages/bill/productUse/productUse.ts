@@ -2,7 +2,7 @@ import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, ty
 import { Dec, toDecimal } from '@/core/utils/decimal'
 import type { ValidationRule } from '@/core/validator'
 import { uuid } from '@/core/utils/ids'
-import type { PrdUse, PrdUseLine } from '@/services/bill/ScmPrdUseService'
+import type { PrdUseLine } from '@/services/bill/ScmPrdUseService'
 
 export const USE_FORM = 'bill/productUse/productUseForm'
 export const USE_DETAIL = 'bill/productUse/productUseDetail'

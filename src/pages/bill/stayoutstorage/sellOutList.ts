@@ -1,4 +1,4 @@
-import { billMenu, billSchemes, dateOrders, type FilterMenuConfig, type MenuEntry } from '@/core/list'
+import { billMenu, dateOrders, type FilterMenuConfig, type MenuEntry } from '@/core/list'
 import type { ListAction } from '@/components/list-shell'
 import type { SellOutBill, SellOutLine } from '@/services/stayoutstorage'
 import { ScmSellOutStorageService } from '@/services/stayoutstorage'
