@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bulkReport, chooseStatus, entryOpen, itemReport, keyResultMean, stepRows } from './progress'
+import { bulkReport, chooseStatus, entryOpen, indexBlocks, itemReport, keyResultMean, stepRows } from './progress'
 
 describe('plan progress entry', () => {
   it.each([
@@ -7,6 +7,13 @@ describe('plan progress entry', () => {
     [2, 30, 30],
     [5, 30, 30],
   ])('choosing status %s at %s%% leaves %s%%', (status, progress, after) => expect(chooseStatus({ status: 2, progress }, status).progress).toBe(after))
+
+  it.each([
+    [0, 3, []],
+    [2, 3, [[0, 1]]],
+    [6, 3, [[0, 1, 2], [3, 4, 5]]],
+    [7, 3, [[0, 1, 2], [3, 4, 5], [6]]],
+  ])('%s rows in blocks of %s', (count, size, blocks) => expect(indexBlocks(count, size)).toEqual(blocks))
 
   it('reports the steps alone, in order, their status as text', () => {
     const rows = stepRows([

@@ -24,6 +24,13 @@ export function stepRows(rows: readonly KmrProgressRow[]): StepRow[] {
   return rows.filter((r) => r.modelType !== 'KPR').map((r) => ({ ...r, status: Number(r.status) }))
 }
 
+/** Row indices 0..count-1 in blocks of `size`, the last one shorter. */
+export function indexBlocks(count: number, size: number): number[][] {
+  const out: number[][] = []
+  for (let at = 0; at < count; at += size) out.push(Array.from({ length: Math.min(size, count - at) }, (_, i) => at + i))
+  return out
+}
+
 /** The bulk report: one detail per step, the status as text; the server derives the key results. */
 export function bulkReport(planId: string, rows: readonly StepRow[]): KmrPlanReport {
   return {
