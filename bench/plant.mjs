@@ -107,6 +107,9 @@ export default async function plantBench({ browser, backend }) {
     }, cards))
   }
 
+  // the bare page would keep the app's page in the background, where its frames are throttled to about one a second
+  await plain.close()
+
   // the defect list: each appended page timed, page 2 and page 60 compared
   await open(page, 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoList')
   const scroller = top().locator('[data-test="pull-list"]')
