@@ -1,7 +1,7 @@
 // Business approval forms, 4x CPU, ratios within one run: from the tap on a to-do until its form is drawn
 // with every line and the task bar, for a plan of 500 trucks beside one of 10 and a payment of 200 lines
 // beside one of 10 (its totals counted once per load); and whether any form's code arrives before its task opens.
-import { check, goal } from './goals.mjs'
+import { check, ratioGoal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { watchAssets } from './assets.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -9,7 +9,7 @@ import { loginThroughPage } from './login.mjs'
 const ROUNDS = Number(process.env.BENCH_FORMS_ROUNDS || 3)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const f = (n) => n.toFixed(0).padStart(6)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('businessForms', what, ratio, 1.5, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('businessForms', what, ratio, 1.5)
 // texts found only in the forms' own code
 const FORM_MARKS = ['plan-approval-form', 'payment-approval-form']
 const CENTRE = 'pages/workbench/task/HJudge'

@@ -18,6 +18,9 @@ export function goal(part, what, value, limit, { unit = '', atLeast = false, und
   return `(goal ${wanted}: ${ok ? 'met' : 'missed'})`
 }
 
+/** A ratio's goal, as the parts print it: "ratio 1.23 (goal <= 1.5×: met)". */
+export const ratioGoal = (part, what, ratio, limit, shown) => `ratio ${ratio.toFixed(2)} ${goal(part, what, ratio, limit, { unit: '×', shown })}`
+
 /** A yes/no goal: `shown` is what was found, `wanted` what should have been. */
 export function check(part, what, ok, shown, wanted) {
   recorded.push({ part, what, shown: String(shown), wanted: String(wanted), ok: !!ok })

@@ -1,7 +1,7 @@
 // Meeting screens, 4x CPU, ratios within one run: the booking form's participants sheet over 1,200 people
 // opened with 50 of them marked busy beside one with none marked (click to rows drawn and marks applied),
 // and the meetings list over 1,000 meetings (page 100 appended beside page 2).
-import { goal } from './goals.mjs'
+import { ratioGoal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
@@ -13,7 +13,7 @@ const LIST = 'pages/meetingmanager/index'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('meetings', what, ratio, 1.2, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('meetings', what, ratio, 1.2)
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)

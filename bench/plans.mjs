@@ -1,7 +1,7 @@
 // Plan screens, 4x CPU, ratios within one run: the task list over 1,000 tasks (page 100 appended beside
 // page 2), one key result unfolded in a plan of 10 duties × 5 key results × 5 steps beside a one-duty
 // plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
-import { goal, printGoals } from './goals.mjs'
+import { printGoals, ratioGoal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce, frameWhen } from './waits.mjs'
@@ -14,7 +14,7 @@ const BULK = 'pages/kmr/plan/my/AllProgressFeedback'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('plans', what, ratio, 1.2, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('plans', what, ratio, 1.2)
 
 async function openAs(browser, backend, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })

@@ -2,7 +2,7 @@
 // page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
 // 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards;
 // and a line edited in its editor, which must redraw that line only.
-import { check, goal } from './goals.mjs'
+import { check, goal, ratioGoal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -18,7 +18,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('purchasing', what, ratio, 1.5, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('purchasing', what, ratio, 1.5)
 
 /** Scrolls the list to its end until it holds `target` rows; the time of each appended page. */
 export async function appendPages(page, scope, target) {

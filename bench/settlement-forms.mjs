@@ -1,12 +1,12 @@
 // Settlement approval forms, 4x CPU, ratios within one run: from the tap on a to-do until its form is drawn
 // with every line and the task bar, for a purchase settlement of 300 lines with eight assay codes beside one
 // of 10 (its assay columns built once per load), and a purchase booking of three lists of 200 beside one of 10.
-import { goal } from './goals.mjs'
+import { ratioGoal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { timedOpens } from './business-forms.mjs'
 
 const f = (n) => n.toFixed(0).padStart(6)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('settlementForms', what, ratio, 1.5, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('settlementForms', what, ratio, 1.5)
 
 export default async function settlementForms({ browser }) {
   const { startServer } = await import('../server/src/index.ts')

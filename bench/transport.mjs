@@ -1,7 +1,7 @@
 // Transport screens, 4x CPU, ratios within one run: the plan vehicles page of 300 trucks beside one of 10
 // (open to first cards drawn), the loading list over 1,000 trucks (page 100 appended beside page 2), and
 // stamping six watermark lines on a 12-megapixel photo beside compressing it unstamped.
-import { goal } from './goals.mjs'
+import { ratioGoal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -15,7 +15,7 @@ const LOADING = 'pages/orgtrans/OrgtransCarList'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
-const verdict = (what, ratio) => `ratio ${ratio.toFixed(2)} ${goal('transport', what, ratio, 1.5, { unit: '×' })}`
+const verdict = (what, ratio) => ratioGoal('transport', what, ratio, 1.5)
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)
