@@ -14,6 +14,7 @@ const vite = (args) => {
 }
 vite(['--outDir', appDist, '--emptyOutDir'])
 vite(['--config', 'bench/floor/vite.config.ts'])
+vite(['--config', 'bench/login-floor/vite.config.ts'])
 
 const { chromium } = await import('playwright-core')
 const { findChromium } = await import('../e2e/support/chromium.ts')
@@ -22,6 +23,7 @@ const { freePorts } = await import('./static.mjs')
 
 // Both served from processes of their own, like a real server, away from the driver's event loop.
 const floorServer = await serveDirProcess('dist-floor')
+const loginFloorServer = await serveDirProcess('dist-login-floor')
 const [apiPort, filePort, appPort] = await freePorts(3)
 const backend = await startBackendProcess({ apiPort, filePort, appPort, appDir: appDist, runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort } })
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])] })
@@ -74,7 +76,10 @@ const wanted = (name) => !parts || parts.includes(name)
 const rounds = Number(process.env.BENCH_ROUNDS || 9)
 const { default: rememberedLogin } = await import('./remembered-login.mjs')
 const remembered = wanted('remembered') ? await rememberedLogin({ browser, backend }) : null
-const taken = { floor: [], login: [], remembered: [] }
+const taken = { floor: [], login: [], remembered: [], loginFloor: [] }
+// the login floor is handed the backend and the demo account before its script runs
+const loginFloorFirst = () => !!document.querySelector('#app .tab-bar')
+const handLoginFloor = (page) => page.addInitScript((given) => { globalThis.__loginFloor = given }, { api: backend.apiUrl, account: 'admin', password: 'admin123' })
 // a closed context's processes are still going away for a moment: each run starts once they have
 const settle = () => new Promise((resolve) => setTimeout(resolve, 500))
 for (let i = 0; i < rounds; i++) {
@@ -82,7 +87,11 @@ for (let i = 0; i < rounds; i++) {
   await settle()
   taken.login.push(await measure(backend.appUrl, appFirst))
   await settle()
-  if (remembered) taken.remembered.push(await remembered.run())
+  if (remembered) {
+    taken.remembered.push(await remembered.run())
+    await settle()
+    taken.loginFloor.push(await measure(loginFloorServer.url, loginFloorFirst, handLoginFloor))
+  }
 }
 await remembered?.close()
 const ratioOf = (runs, key) => median(runs.map((r) => r[key])) / median(taken.floor.map((r) => r[key]))
@@ -107,6 +116,12 @@ if (remembered) {
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
+  // What the login's order costs by itself: the bare page makes the same calls one after another (one of them
+  // the server's password check) before it draws anything, and reads no protected storage.
+  const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
+  const overSequence = goal('remembered', 'remembered login to home drawn, time vs login floor', median(taken.remembered.map((r) => r.drawnMs)) / sequence, 1.3, { unit: '×' })
+  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login beside it: ${(median(taken.remembered.map((r) => r.drawnMs)) / sequence).toFixed(2)}  ${overSequence}`)
+  console.log(`  runs: ${times(taken.loginFloor, 'drawnMs')} ms`)
 }
 
 
@@ -146,3 +161,4 @@ printGoals()
 await browser.close()
 await backend.close()
 await floorServer.close()
+await loginFloorServer.close()
