@@ -2,7 +2,7 @@
 // page by page beside the bare list floor appending as many records (per page, from the scroll to the drawn rows),
 // and its pages 96-100 beside pages 2-6; and a push of 50 notices into the sales out-storage form until its 50th
 // line is drawn, beside a push of 5.
-import { printGoals } from './goals.mjs'
+import { printGoals, ratioGoal } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages } from './purchasing.mjs'
@@ -17,7 +17,7 @@ const FORM = 'pages/bill/stayoutstorage/sellOutStorageForm'
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 export const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 export const f = (n) => n.toFixed(1).padStart(7)
-export { ratioGoal as met } from './goals.mjs'
+export const met = ratioGoal
 
 export async function throttledPage(browser, open, scope) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
