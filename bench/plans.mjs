@@ -60,30 +60,42 @@ async function unfolds(browser, backend, planId) {
   return median(times)
 }
 
-async function sliderMoves(browser, backend, planId) {
+// Each move is timed to the frame after the one that shows it, so a figure is that frame's phase as much as
+// the move's work: the two pages take turns, many moves each, so that phase and drift fall on both alike.
+const SLIDER_MOVES = Number(process.env.BENCH_SLIDER_MOVES || 40)
+
+async function sliderPage(browser, backend, planId) {
   const { context, page } = await openAs(browser, backend, `${BULK}?id=${planId}&classify=1`)
   const card = `.talvor-page[data-route="${BULK}"] [data-test="step-0"]`
   await page.waitForSelector(`${card} [data-test="step-slider"]`, { timeout: 60000 })
-  const times = []
+  const slider = page.locator(`${card} [data-test="step-slider"]`)
   // the figure is held, not looked up each frame
-  for (let i = 0; i < ROUNDS * 2; i++) {
-    times.push(
-      await page.locator(`${card} [data-test="step-slider"]`).evaluate(
-        (el, v) =>
-          new Promise((resolve) => {
-            const figure = el.closest('[data-test="step-0"]').querySelector('[data-test="step-percent"]')
-            const t0 = performance.now()
-            el.value = v
-            el.dispatchEvent(new Event('input', { bubbles: true }))
-            const check = () => (figure.textContent === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-            check()
-          }),
-        String(50 + i),
-      ),
+  const move = (value) =>
+    slider.evaluate(
+      (el, v) =>
+        new Promise((resolve) => {
+          const figure = el.closest('[data-test="step-0"]').querySelector('[data-test="step-percent"]')
+          const t0 = performance.now()
+          el.value = v
+          el.dispatchEvent(new Event('input', { bubbles: true }))
+          const check = () => (figure.textContent === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+          check()
+        }),
+      String(value),
     )
+  return { move, close: () => context.close() }
+}
+
+async function sliderMoves(browser, backend, planIds) {
+  const pages = []
+  for (const id of planIds) pages.push(await sliderPage(browser, backend, id))
+  const times = pages.map(() => [])
+  try {
+    for (let i = 0; i < SLIDER_MOVES; i++) for (const [k, p] of pages.entries()) times[k].push(await p.move(10 + (i % 80)))
+  } finally {
+    for (const p of pages) await p.close()
   }
-  await context.close()
-  return median(times)
+  return times.map(median)
 }
 
 export default async function plans({ browser }) {
@@ -102,8 +114,7 @@ export default async function plans({ browser }) {
     const large = await unfolds(browser, backend, seeded.large)
     const small = await unfolds(browser, backend, seeded.oneDuty)
     console.log(`plan detail, one unfold: 10 duties ${f(large)} ms, one duty ${f(small)} ms, ${verdict('plan detail, one unfold, 10 duties beside one', large / Math.max(small, 0.1))}`)
-    const many = await sliderMoves(browser, backend, seeded.large)
-    const few = await sliderMoves(browser, backend, seeded.tenSteps)
+    const [many, few] = await sliderMoves(browser, backend, [seeded.large, seeded.tenSteps])
     console.log(`bulk progress, slider move: 250 steps ${f(many)} ms, 10 steps ${f(few)} ms, ${verdict('bulk progress slider, 250 steps beside 10', many / Math.max(few, 0.1))}`)
   } finally {
     await backend.close()
