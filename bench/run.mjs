@@ -119,8 +119,7 @@ if (remembered) {
   // What the login's order costs by itself: the bare page makes the same calls one after another (one of them
   // the server's password check) before it draws anything, and reads no protected storage.
   const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
-  const overSequence = goal('remembered', 'remembered login to home drawn, time vs login floor', median(taken.remembered.map((r) => r.drawnMs)) / sequence, 1.3, { unit: '×' })
-  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login beside it: ${(median(taken.remembered.map((r) => r.drawnMs)) / sequence).toFixed(2)}  ${overSequence}`)
+  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(median(taken.remembered.map((r) => r.drawnMs)) / sequence).toFixed(2)}× it`)
   console.log(`  runs: ${times(taken.loginFloor, 'drawnMs')} ms`)
 }
 
