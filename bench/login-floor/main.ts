@@ -8,8 +8,17 @@ import 'vant/es/nav-bar/style'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
 
-const given = (globalThis as { __loginFloor?: { api: string; account: string; password: string } }).__loginFloor
-if (!given) throw new Error('the bench hands the login floor its backend and account')
+interface Given {
+  api: string
+  account: string
+  password: string
+}
+function handed(): Given {
+  const given = (globalThis as { __loginFloor?: Given }).__loginFloor
+  if (!given) throw new Error('the bench hands the login floor its backend and account')
+  return given
+}
+const given = handed()
 const api = given.api
 const json = (path: string, init: RequestInit = {}) => fetch(api + path, init).then((r) => r.json() as Promise<Record<string, unknown>>)
 
