@@ -75,11 +75,12 @@ const wanted = (name) => !parts || parts.includes(name)
 // login take turns, and each ratio is that of their medians.
 const rounds = Number(process.env.BENCH_ROUNDS || 9)
 const { default: rememberedLogin } = await import('./remembered-login.mjs')
+const { BENCH_ACCOUNT } = await import('./login.mjs')
 const remembered = wanted('remembered') ? await rememberedLogin({ browser, backend }) : null
 const taken = { floor: [], login: [], remembered: [], loginFloor: [] }
 // the login floor is handed the backend and the demo account before its script runs
 const loginFloorFirst = () => !!document.querySelector('#app .tab-bar')
-const handLoginFloor = (page) => page.addInitScript((given) => { globalThis.__loginFloor = given }, { api: backend.apiUrl, account: 'admin', password: 'admin123' })
+const handLoginFloor = (page) => page.addInitScript((given) => { globalThis.__loginFloor = given }, { api: backend.apiUrl, ...BENCH_ACCOUNT })
 // a closed context's processes are still going away for a moment: each run starts once they have
 const settle = () => new Promise((resolve) => setTimeout(resolve, 500))
 for (let i = 0; i < rounds; i++) {
@@ -119,7 +120,7 @@ if (remembered) {
   // What the login's order costs by itself: the bare page makes the same calls one after another (one of them
   // the server's password check) before it draws anything, and reads no protected storage.
   const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
-  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(median(taken.remembered.map((r) => r.drawnMs)) / sequence).toFixed(2)}× it`)
+  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(home.drawnMs / sequence).toFixed(2)}× it`)
   console.log(`  runs: ${times(taken.loginFloor, 'drawnMs')} ms`)
 }
 
