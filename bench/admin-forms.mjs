@@ -182,15 +182,36 @@ export default async function adminFormsBench({ browser, backend }) {
       await applicant.top().locator('[data-test="draft-card"]', { hasText: title }).first().click()
       const last = applicant.page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"]`)
       await last.waitFor({ timeout: 60000 })
-      const summary = applicant.page.locator(`${TASK_PAGE} [data-test="bill-lines-count"]`)
-      const before = await summary.textContent()
-      await last.locator('[data-test="row-endDate"] [role="button"]').click()
-      const popup = applicant.page.locator('[data-test="l-calendar-select"]:visible').last()
-      await popup.getByRole('radio', { name: '下午' }).click()
-      const start = Date.now()
-      await popup.locator('[data-test="l-calendar-select-confirm"]').click()
-      await applicant.page.waitForFunction((s) => document.querySelector(s.sel)?.textContent !== s.before, { sel: `${TASK_PAGE} [data-test="bill-lines-count"]`, before }, { timeout: 60000 })
-      picks[n].push(Date.now() - start)
+      // the half day goes to the afternoon and back: each pick changes the summary
+      for (const half of ['下午', '上午', '下午']) {
+        await last.locator('[data-test="row-endDate"] [role="button"]').click()
+        const popup = applicant.page.locator('[data-test="l-calendar-select"]:visible').last()
+        await popup.getByRole('radio', { name: half }).click()
+        // timed in the page, from the confirm's click to the summary's new text: the driver's round trips stay out
+        await applicant.page.evaluate(
+          ({ sel, confirm }) => {
+            globalThis.__pick = new Promise((resolve) => {
+              const before = document.querySelector(sel)?.textContent
+              let t0 = 0
+              const started = (e) => {
+                if (e.target instanceof Element && e.target.closest(confirm)) t0 = performance.now()
+              }
+              document.addEventListener('click', started, true)
+              const mo = new MutationObserver(() => {
+                if (!t0 || document.querySelector(sel)?.textContent === before) return
+                mo.disconnect()
+                document.removeEventListener('click', started, true)
+                resolve(performance.now() - t0)
+              })
+              mo.observe(document.body, { childList: true, subtree: true, characterData: true })
+            })
+          },
+          { sel: `${TASK_PAGE} [data-test="bill-lines-count"]`, confirm: '[data-test="l-calendar-select-confirm"]' },
+        )
+        await popup.locator('[data-test="l-calendar-select-confirm"]').click()
+        picks[n].push(await applicant.page.evaluate(() => globalThis.__pick))
+        await popup.waitFor({ state: 'hidden' })
+      }
       await back(applicant.top, applicant.page)
     }
   }
@@ -206,8 +227,8 @@ export default async function adminFormsBench({ browser, backend }) {
   console.log(`to-do tap, coded test form            ${String(median(taps.coded)).padStart(5)} ms`)
   console.log(`to-do tap, stored 1-line leave         ${String(median(taps.single)).padStart(5)} ms`)
   console.log(`to-do tap, stored 40-line leave        ${String(median(taps.leave)).padStart(5)} ms   ${within('to-do tap, 40-line leave beside the coded form', taps.leave, taps.coded, 1.3)}`)
-  console.log(`date pick, 1-line leave                ${String(median(picks[1])).padStart(5)} ms`)
-  console.log(`date pick, line 40 of 40               ${String(median(picks[40])).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)}`)
+  console.log(`date pick, 1-line leave                ${median(picks[1]).toFixed(1).padStart(5)} ms`)
+  console.log(`date pick, line 40 of 40               ${median(picks[40]).toFixed(1).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)}`)
   const alone = check('adminForms', "other forms' chunks loaded with the leave", !others.length, others.length ? others.join(', ') : 'none', 'none')
   console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'} ${alone}`)
   const early = median(picker.appends.slice(0, 3))

@@ -1,9 +1,10 @@
 // Hazards at 4x CPU: the ledger over 1,000 rows appended page by page, in turn with a bare Vant list of the
-// same rows from the same request (bench/ledger-floor), and page 100 beside page 2; typing on the new
+// same rows from the same request (bench/ledger-floor), and its last ten pages beside its first ten; typing on the new
 // registration with nine photos (its draft copied on every key) beside the same record on the form.
 import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
+import { depth } from './purchasing.mjs'
 import { serveDir } from './static.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -130,15 +131,15 @@ export default async function hazardsBench({ browser, backend }) {
   const stored = await keyToPaint(page, top)
   await context.close()
 
-  // appended[0] is page 2, appended[98] page 100
-  const depthRatio = appended[98] / appended[0]
+  // appended[0] is page 2: its first ten pages and last ten, each by its median
+  const deep = depth(appended)
   const typingRatio = drafted / stored
   // page by page, ten pages at a time: one page's time alone is mostly the machine's noise
   const blocks = []
   for (let i = 0; i < appended.length; i += 10) blocks.push(avg(appended.slice(i, i + 10)) / avg(floor.slice(i, i + 10)))
   const floorRatio = Math.max(...blocks)
   console.log(`hazards: ledger appended page ${avg(appended).toFixed(0)} ms, bare Vant list ${avg(floor).toFixed(0)} ms (pages 2-100): ${(avg(appended) / avg(floor)).toFixed(2)}×; worst ten pages ${floorRatio.toFixed(2)}× ${goal('hazards', 'ledger, worst ten pages beside the bare list', floorRatio, 1.2, { unit: '×' })} (by tens ${blocks.map((b) => b.toFixed(2)).join(' ')})`)
-  console.log(`hazards: ledger page 100 appended in ${appended[98].toFixed(0)} ms, page 2 in ${appended[0].toFixed(0)} ms: ${depthRatio.toFixed(2)}× ${goal('hazards', 'ledger, page 100 beside page 2', depthRatio, 1.2, { unit: '×' })}`)
+  console.log(`hazards: ledger's last ten pages appended in ${deep.late.toFixed(0)} ms, its first ten in ${deep.early.toFixed(0)} ms (medians): ${deep.ratio.toFixed(2)}× ${goal('hazards', `ledger, ${deep.pages}`, deep.ratio, 1.2, { unit: '×' })}`)
   console.log(`hazards: typing with nine photos ${drafted.toFixed(1)} ms on the new registration, ${stored.toFixed(1)} ms on the form: ${typingRatio.toFixed(2)}× ${goal('hazards', 'typing with nine photos, new registration vs form', typingRatio, 1.3, { unit: '×' })}`)
-  return { depthRatio, typingRatio, floorRatio }
+  return { depthRatio: deep.ratio, typingRatio, floorRatio }
 }

@@ -1,5 +1,5 @@
 // Inbound screens, 4x CPU, ratios within one run: the acceptance list appending 1,000 lines page by page,
-// pages 96-100 beside pages 2-6; the storage confirmation form pushed from 200 stay records until its 200
+// its last ten pages beside its first ten; the storage confirmation form pushed from 200 stay records until its 200
 // priced lines are drawn, beside a bare Vant list of 200 swipe cards (bench/notice-floor); and a quantity
 // change, which must redraw its own line only; a read on the scan page once it lists 200 reads, beside its
 // second read. The long lists are the seeded records copied under new ids,
@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages, floorCards, linesTouched, watchLines } from './purchasing.mjs'
+import { appendPages, depth, floorCards, linesTouched, watchLines } from './purchasing.mjs'
 
 const LINES = Number(process.env.BENCH_INBOUND_LINES || 1000)
 const STAYS = Number(process.env.BENCH_INBOUND_STAYS || 200)
@@ -168,10 +168,8 @@ export default async function inbound({ browser }) {
     console.log('\nInbound screens, 4x CPU throttling')
     const appends = await acceptanceList(browser, backend, lines)
     // appends[0] drew page 2
-    const early = avg(appends.slice(0, 5))
-    const late = avg(appends.slice(94, 99))
-    const listRatio = late / Math.max(early, 0.1)
-    console.log(`acceptance list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} ${goal('inbound', 'acceptance list, pages 96-100 beside pages 2-6', listRatio, 1.5, { unit: '×' })}`)
+    const deep = depth(appends)
+    console.log(`acceptance list over ${LINES} lines, appended page (medians): first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (pages ${appends.length + 1}), ratio ${deep.ratio.toFixed(2)} ${goal('inbound', `acceptance list, ${deep.pages}`, deep.ratio, 1.5, { unit: '×' })}`)
 
     const form = await storageForm(browser, backend, stays)
     const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, stays.length)

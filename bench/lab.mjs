@@ -1,9 +1,10 @@
-// The laboratory at 4x CPU: the making list over 300 samples, its pages 58-60 appended beside its pages 2-4;
+// The laboratory at 4x CPU: the making list over 300 samples, its last ten pages appended beside its first ten;
 // the sample filter opened over four option lists of 1,000 entries beside a bare Vant pop-up with four
 // picker rows over as many options (bench/popup-floor).
 import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
+import { depth } from './purchasing.mjs'
 import { serveDir } from './static.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -69,7 +70,7 @@ export default async function labBench({ browser, backend }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
-  // the making list: each appended page timed, page 2 and page 60 compared
+  // the making list: each appended page timed, its first pages and its last compared
   await open(page, 'pages/kelvoro/bulk/material')
   const scroller = top().locator('[data-test="pull-list"]')
   await top().locator('[data-test="sample-yp4"]').waitFor()
@@ -118,12 +119,10 @@ export default async function labBench({ browser, backend }) {
   floorServer.close()
   await context.close()
 
-  // a page's append is one short measure on a busy machine: pages 2-4 and 58-60, each by its median
-  const early = median([appended[2], appended[3], appended[4]])
-  const late = median([appended[58], appended[59], appended[60]])
-  const appendRatio = late / early
+  // appended[2] is page 2: its first ten pages and last ten, each by its median
+  const deep = depth(Object.keys(appended).sort((a, b) => a - b).map((k) => appended[k]))
   const filterRatio = full / bare
-  console.log(`lab: making list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× ${goal('lab', 'making list, pages 58-60 beside pages 2-4', appendRatio, 1.2, { unit: '×' })}`)
+  console.log(`lab: making list's last ten pages appended in ${deep.late.toFixed(0)} ms, its first ten in ${deep.early.toFixed(0)} ms (medians): ${deep.ratio.toFixed(2)}× ${goal('lab', `making list, ${deep.pages}`, deep.ratio, 1.2, { unit: '×' })}`)
   console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, a bare Vant pop-up with four picker rows over as many in ${bare.toFixed(1)} ms: ${filterRatio.toFixed(2)}× ${goal('lab', 'sample filter beside a bare pop-up', filterRatio, 1.5, { unit: '×' })}`)
-  return { appendRatio, filterRatio }
+  return { appendRatio: deep.ratio, filterRatio }
 }

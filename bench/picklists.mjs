@@ -1,11 +1,11 @@
 // Pick-list screens, 4x CPU, ratios within one run: the pick-list page appending 2,000 lines page by page
 // beside the bare list floor appending its own records page by page (from the scroll to the drawn rows), and its last
-// five pages beside its first five; and the feedback history opened until its 300th message is drawn,
+// ten pages beside its first ten; and the feedback history opened until its 300th message is drawn,
 // beside one of 30 messages.
 import { printGoals } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages } from './purchasing.mjs'
+import { appendPages, depth } from './purchasing.mjs'
 import { avg, f, median, met, throttledPage } from './sales.mjs'
 
 const LINES = Number(process.env.BENCH_PICK_LINES || 2000)
@@ -69,12 +69,11 @@ export default async function picklists({ browser }) {
     }
     await run.context.close()
 
-    const early = avg(app.slice(0, 5))
-    const late = avg(app.slice(-5))
+    const deep = depth(app)
     const perPage = avg(app) / Math.max(avg(floor), 0.1)
     console.log('\nPick-list screens, 4x CPU throttling')
     console.log(`pick-list page over ${LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('picklists', 'pick-list page, appended page beside the bare list', perPage, 1.5)}`)
-    console.log(`pick-list page, its last five pages ${f(late)} ms beside its first five ${f(early)} ms, ${met('picklists', 'pick-list page, last five pages beside first five', late / Math.max(early, 0.1), 1.5)}`)
+    console.log(`pick-list page, its last ten pages ${f(deep.late)} ms beside its first ten ${f(deep.early)} ms (medians), ${met('picklists', `pick-list page, ${deep.pages}`, deep.ratio, 1.5)}`)
     const s = median(times.short)
     const l = median(times.long)
     console.log(`feedback history of ${LONG} messages opened to drawn ${f(l)} ms beside one of ${SHORT} ${f(s)} ms, ${met('picklists', 'feedback history of 300 beside one of 30', l / Math.max(s, 0.1), 3)}`)

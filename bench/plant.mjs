@@ -1,8 +1,9 @@
 // Plant equipment at 4x CPU: the equipment pick's filter over 2,000 entries beside the landed person
 // field's tree filter over the same entries; a period of 300 round tasks drawn beside the same 300 cards
-// as plain markup (from the tasks' answer to their frame); the defect list's pages 58-60 appended beside its pages 2-4.
+// as plain markup (from the tasks' answer to their frame); the defect list's last ten pages appended beside its first ten.
 import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
+import { depth } from './purchasing.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ROUNDS = 5
@@ -34,6 +35,8 @@ async function filterTime(page, field) {
   }
   return median(times)
 }
+
+const DEFECT_PASSES = 3
 
 async function open(page, route) {
   await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${route}`)
@@ -110,39 +113,49 @@ export default async function plantBench({ browser, backend }) {
   // the bare page would keep the app's page in the background, where its frames are throttled to about one a second
   await plain.close()
 
-  // the defect list: each appended page timed, page 2 and page 60 compared
-  await open(page, 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoList')
-  const scroller = top().locator('[data-test="pull-list"]')
-  await top().locator('[data-test="defect-14"]').waitFor()
-  const appended = {}
-  for (let pageNo = 2; pageNo <= 60; pageNo++) {
-    const last = (pageNo - 1) * 15
-    // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
-    appended[pageNo] = await scroller.evaluate(
-      (el, card) =>
-        new Promise((resolve) => {
-          const t0 = performance.now()
-          const mo = new MutationObserver(() => {
-            if (!el.querySelector(card)) return
-            mo.disconnect()
-            resolve(performance.now() - t0)
-          })
-          mo.observe(el, { childList: true, subtree: true })
-          el.scrollTo(0, el.scrollHeight)
-        }),
-      `[data-test="defect-${last + 14}"]`,
-    )
+  // the defect list: each appended page timed, its first pages and its last compared. One pass's pages swing
+  // between about 55 and 145 ms with no order to it, so the list is appended three times, each page by its median.
+  const passes = []
+  for (let pass = 0; pass < DEFECT_PASSES; pass++) {
+    await open(page, 'pages/kelvoro/deviceFlawInfo/deviceFlawInfoList')
+    await top().locator('[data-test="defect-14"]').waitFor()
+    // one handle for the pass: a locator would query the growing page again before every page, on the page's own thread
+    const scroller = await top().locator('[data-test="pull-list"]').elementHandle()
+    const times = []
+    for (let pageNo = 2; pageNo <= 60; pageNo++) {
+      const last = (pageNo - 1) * 15
+      // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
+      times.push(
+        await scroller.evaluate(
+          (el, card) =>
+            new Promise((resolve) => {
+              const t0 = performance.now()
+              const mo = new MutationObserver(() => {
+                if (!el.querySelector(card)) return
+                mo.disconnect()
+                resolve(performance.now() - t0)
+              })
+              mo.observe(el, { childList: true, subtree: true })
+              el.scrollTo(0, el.scrollHeight)
+            }),
+          `[data-test="defect-${last + 14}"]`,
+        ),
+      )
+    }
+    passes.push(times)
+    await scroller.dispose()
+    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+    await page.waitForFunction(() => !document.querySelector('.talvor-page[data-route="pages/kelvoro/deviceFlawInfo/deviceFlawInfoList"]'))
   }
+  const appended = passes[0].map((_, i) => median(passes.map((p) => p[i])))
   await context.close()
 
   const pickRatio = pick / person
   const periodRatio = median(drawn) / median(bare)
-  // one page's append is a short measure on a busy machine: pages 2-4 and 58-60, each by its median
-  const early = median([appended[2], appended[3], appended[4]])
-  const late = median([appended[58], appended[59], appended[60]])
-  const appendRatio = late / early
+  // appended[0] is page 2: its first ten pages and last ten, each by its median
+  const deep = depth(appended)
   console.log(`plant: equipment pick filter ${pick.toFixed(1)} ms, person tree filter ${person.toFixed(1)} ms over 2,000 entries: ${pickRatio.toFixed(2)}× ${goal('plant', 'equipment pick filter beside the person tree', pickRatio, 1.2, { unit: '×' })}`)
   console.log(`plant: a period of 300 tasks drawn in ${median(drawn).toFixed(0)} ms, the same cards as plain markup ${median(bare).toFixed(0)} ms: ${periodRatio.toFixed(2)}× ${goal('plant', 'a period of 300 tasks beside plain markup', periodRatio, 1.3, { unit: '×' })}`)
-  console.log(`plant: defect list pages 58-60 appended in ${late.toFixed(0)} ms, pages 2-4 in ${early.toFixed(0)} ms (medians): ${appendRatio.toFixed(2)}× ${goal('plant', 'defect list, pages 58-60 beside pages 2-4', appendRatio, 1.2, { unit: '×' })}`)
-  return { pickRatio, periodRatio, appendRatio }
+  console.log(`plant: defect list's last ten pages appended in ${deep.late.toFixed(0)} ms, its first ten in ${deep.early.toFixed(0)} ms (medians): ${deep.ratio.toFixed(2)}× ${goal('plant', `defect list, ${deep.pages}`, deep.ratio, 1.2, { unit: '×' })} (by page, medians of ${DEFECT_PASSES} passes: ${appended.map((t) => t.toFixed(0)).join(' ')})`)
+  return { pickRatio, periodRatio, appendRatio: deep.ratio }
 }

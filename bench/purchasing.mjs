@@ -1,5 +1,5 @@
 // Purchasing screens, 4x CPU, ratios within one run: the purchase application list appending 1,000 lines
-// page by page, pages 96-100 beside pages 2-6 (from the scroll to the drawn rows, request included); and
+// page by page, its last ten pages beside its first ten (from the scroll to the drawn rows, request included); and
 // 收货 of 200 contract lines until the notice form draws them, beside a bare Vant list of 200 swipe cards;
 // and a line edited in its editor, which must redraw that line only.
 import { check, goal, ratioGoal } from './goals.mjs'
@@ -15,10 +15,20 @@ const NOTICE_FORM = 'pages/bill/noticeinform/scmNoticeInformForm'
 const PUSHED = Number(process.env.BENCH_PUSH_LINES || 200)
 const ROUNDS = Number(process.env.BENCH_PUSH_ROUNDS || 3)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-
-const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
 const verdict = (what, ratio) => ratioGoal('purchasing', what, ratio, 1.5)
+
+/**
+ * Whether a list's append grows with its depth: the median of its last `n` appended pages beside the median of
+ * its first `n` (appends[0] drew page 2). One page's append is a short measure on a drifting machine; ten of
+ * each, by their medians, hold from run to run where three or five swung either way.
+ */
+export function depth(appends, n = 10) {
+  const early = median(appends.slice(0, n))
+  const late = median(appends.slice(-n))
+  const pages = `pages ${appends.length - n + 2}-${appends.length + 1} beside pages 2-${n + 1}`
+  return { early, late, ratio: late / Math.max(early, 0.1), pages }
+}
 
 /** Scrolls the list to its end until it holds `target` rows; the time of each appended page. */
 export async function appendPages(page, scope, target) {
@@ -198,10 +208,9 @@ export default async function purchasing({ browser }) {
     const appends = await appendPages(page, scope, LINES)
     await context.close()
     // appends[0] drew page 2
-    const early = avg(appends.slice(0, 5))
-    const late = avg(appends.slice(94, 99))
+    const deep = depth(appends)
     console.log('\nPurchasing screens, 4x CPU throttling')
-    console.log(`application list over ${LINES} lines, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('application list, pages 96-100 beside pages 2-6', late / Math.max(early, 0.1))}`)
+    console.log(`application list over ${LINES} lines, appended page (medians): first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (pages ${appends.length + 1}), ${verdict(`application list, ${deep.pages}`, deep.ratio)}`)
 
     const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/notice-floor/vite.config.ts'], { stdio: 'inherit' })
     if (built.status !== 0) throw new Error('the notice floor did not build')

@@ -1,11 +1,11 @@
 // Sales screens, 4x CPU, ratios within one run: the sales tab of the to-be-out hub appending 1,000 waiting lines
 // page by page beside the bare list floor appending as many records (per page, from the scroll to the drawn rows),
-// and its pages 96-100 beside pages 2-6; and a push of 50 notices into the sales out-storage form until its 50th
+// and its last ten pages beside its first ten; and a push of 50 notices into the sales out-storage form until its 50th
 // line is drawn, beside a push of 5.
 import { printGoals, ratioGoal } from './goals.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages } from './purchasing.mjs'
+import { appendPages, depth } from './purchasing.mjs'
 
 const LINES = Number(process.env.BENCH_SALES_LINES || 1000)
 const ROUNDS = Number(process.env.BENCH_SALES_ROUNDS || 5)
@@ -84,12 +84,11 @@ export default async function sales({ browser }) {
     }
     await hubRun.context.close()
 
-    const early = avg(app.slice(0, 5))
-    const late = avg(app.slice(94, 99))
+    const deep = depth(app)
     const perPage = avg(app) / Math.max(avg(floor), 0.1)
     console.log('\nSales screens, 4x CPU throttling')
     console.log(`sales tab over ${LINES} waiting lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('sales', 'sales tab, appended page beside the bare list', perPage, 1.5)}`)
-    console.log(`sales tab, pages 96-100 ${f(late)} ms beside pages 2-6 ${f(early)} ms, ${met('sales', 'sales tab, pages 96-100 beside pages 2-6', late / Math.max(early, 0.1), 1.5)}`)
+    console.log(`sales tab, ${deep.pages} (medians) ${f(deep.late)} ms beside ${f(deep.early)} ms, ${met('sales', `sales tab, ${deep.pages}`, deep.ratio, 1.5)}`)
     const small = median(times.small)
     const large = median(times.large)
     console.log(`push of ${PUSH_LARGE} notices to the ${PUSH_LARGE}th line drawn ${f(large)} ms beside a push of ${PUSH_SMALL} ${f(small)} ms, ${met('sales', `push of ${PUSH_LARGE} notices beside a push of ${PUSH_SMALL}`, large / Math.max(small, 0.1), 2)}`)

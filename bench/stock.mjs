@@ -1,5 +1,5 @@
 // Stock screens, 4x CPU, ratios within one run: instant stock appending 1,000 records page by page,
-// pages 96-100 beside pages 2-6; the stock detail given 1,000 bills in one answer, from its opening until
+// its last ten pages beside its first ten; the stock detail given 1,000 bills in one answer, from its opening until
 // its first screen of bills is drawn, beside a bare Vant list drawing the same number of cards
 // (bench/notice-floor); and a count on a 200-line stocktaking task, which must redraw its own line only.
 // The long lists are seeded records copied under new ids, answered on the pages' own request paths.
@@ -7,7 +7,7 @@ import { check, goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages, floorCards } from './purchasing.mjs'
+import { appendPages, depth, floorCards } from './purchasing.mjs'
 
 const RECORDS = Number(process.env.BENCH_STOCK_RECORDS || 1000)
 const BILLS = Number(process.env.BENCH_STOCK_BILLS || 1000)
@@ -17,7 +17,6 @@ const LIST = 'pages/bill/instantStock/instantStockList'
 const DETAIL = 'pages/bill/instantStock/instantStockDetails'
 const FORM = 'pages/bill/checktask/scmCheckTaskForm'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
 
 const copies = (templates, n, idOf) => Array.from({ length: n }, (_, i) => ({ ...structuredClone(templates[i % templates.length]), ...idOf(i) }))
@@ -127,10 +126,8 @@ export default async function stock({ browser }) {
 
     console.log('\nStock screens, 4x CPU throttling')
     const appends = await instantList(browser, backend, records)
-    const early = avg(appends.slice(0, 5))
-    const late = avg(appends.slice(94, 99))
-    const listRatio = late / Math.max(early, 0.1)
-    console.log(`instant stock over ${RECORDS} records, appended page: pages 2-6 ${f(early)} ms, pages 96-100 ${f(late)} ms (pages ${appends.length + 1}), ratio ${listRatio.toFixed(2)} ${goal('stock', 'instant stock, pages 96-100 beside pages 2-6', listRatio, 1.5, { unit: '×' })}`)
+    const deep = depth(appends)
+    console.log(`instant stock over ${RECORDS} records, appended page (medians): first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (pages ${appends.length + 1}), ratio ${deep.ratio.toFixed(2)} ${goal('stock', `instant stock, ${deep.pages}`, deep.ratio, 1.5, { unit: '×' })}`)
 
     const detail = await stockDetail(browser, backend, instant[0], many)
     const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, BILLS)
