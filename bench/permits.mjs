@@ -22,18 +22,24 @@ async function keyToPaint(page, route) {
   for (let i = 0; i < n; i++) await inputs.nth(i).fill(`数据${i}`)
   const field = top.locator('[data-test="row-spaceName"] input')
   await field.click()
+  // one listener for this visit, taken off after it: the document outlives the page, and a listener left from
+  // an earlier visit would count each key again, so the next key would go before this one is painted
   await page.evaluate(() => {
     globalThis.__keyTimes = []
-    document.addEventListener('keydown', () => {
+    globalThis.__keyTimer = () => {
       const start = performance.now()
       requestAnimationFrame(() => setTimeout(() => globalThis.__keyTimes.push(performance.now() - start), 0))
-    }, true)
+    }
+    document.addEventListener('keydown', globalThis.__keyTimer, true)
   })
   for (let i = 0; i < KEYS; i++) {
     await page.keyboard.press(String.fromCharCode(97 + (i % 26)))
     await page.waitForFunction((k) => globalThis.__keyTimes.length > k, i)
   }
-  const times = await page.evaluate(() => globalThis.__keyTimes)
+  const times = await page.evaluate(() => {
+    document.removeEventListener('keydown', globalThis.__keyTimer, true)
+    return globalThis.__keyTimes
+  })
   await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
   return times
 }
