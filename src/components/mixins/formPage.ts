@@ -71,7 +71,7 @@ export interface DraftBinding {
   stop(): void
 }
 
-/** After the last change, how long typing may go on before the draft is written. */
+/** How long the changes must pause before the draft is written. */
 export const DRAFT_QUIET_MS = 300
 /** The longest a change waits to be written while the changes go on. */
 export const DRAFT_LONGEST_MS = 2000
