@@ -37,3 +37,20 @@ export function hideLaunchScreen(): void {
   // At once: the entry page is in the document, so the next paint shows it rather than the launch screen again.
   document.getElementById('launch-screen')?.remove()
 }
+
+/**
+ * Calls `listener` when the app goes to the background or its page is closed,
+ * the last moment to keep what must survive; answers the stop.
+ */
+export function onAppHidden(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') listener()
+  }
+  document.addEventListener('visibilitychange', hidden)
+  window.addEventListener('pagehide', listener)
+  return () => {
+    document.removeEventListener('visibilitychange', hidden)
+    window.removeEventListener('pagehide', listener)
+  }
+}

@@ -1,14 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import type { Answer } from '@/core/request'
 import { installPageHookMerging, callPageHook } from '@/platform/pages/lifecycle'
-import { fakeUi, useUi } from '@/platform'
+import { fakeUi, getStorageSync, useUi } from '@/platform'
 import { createAppStore } from '@/state/store'
-import { takeOverFor } from '@/state/session/sessionEnd'
+import { resetSessionState, takeOverFor } from '@/state/session/sessionEnd'
 import { settle } from '@/testing/settle'
 import RecordFailed from '@/components/record-failed'
-import { bindDraft, formPageMixin, openDraft, type FormPageConfig } from './formPage'
+import { bindDraft, DRAFT_QUIET_MS, DRAFT_LONGEST_MS, formPageMixin, openDraft, type FormPageConfig } from './formPage'
 
 const refused = { statusCode: 500, data: { msg: '服务器繁忙' } }
 const answer = <T>(data: T): Answer<T> => ({ data }) as Answer<T>
@@ -135,30 +135,125 @@ describe('form page base', () => {
   })
 })
 
+describe('the draft of a new record', () => {
+  const stored = () => getStorageSync('tv_ViolationsFrom')
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('follows every key in the store at once, and is in storage as soon as the page hides or is left', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm, store } = open({ draft: 'ViolationsFrom' })
+    vm.inputForm.name = '李'
+    vm.inputForm.name = '李明'
+    expect(store.state.BUGfrom.ViolationsFrom).toMatchObject({ name: '李明' })
+    expect(stored()).toMatchObject({ name: '' })
+    callPageHook(vm, 'onHide')
+    expect(stored()).toMatchObject({ name: '李明' })
+    vm.inputForm.remarks = '现场'
+    callPageHook(vm, 'onUnload')
+    expect(stored()).toMatchObject({ name: '李明', remarks: '现场' })
+    expect(createAppStore().state.BUGfrom.ViolationsFrom).toMatchObject({ name: '李明', remarks: '现场' })
+  })
+
+  it('a sent record empties the draft for good: what was typed just before is not written back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useUi(fakeUi())
+    const { vm, store } = open({ draft: 'ViolationsFrom' })
+    vm.inputForm.name = '李明'
+    await vm.sendAndLeave(async () => answer('保存成功'), { leave: vi.fn() })
+    vi.runAllTimers()
+    callPageHook(vm, 'onUnload')
+    expect(store.state.BUGfrom.ViolationsFrom).toEqual({})
+    expect(stored()).toEqual({})
+  })
+
+  it('a logout on the way out is not undone by the page it closes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm, store } = open({ draft: 'ViolationsFrom' })
+    vm.inputForm.name = '上一位用户'
+    resetSessionState(store)
+    callPageHook(vm, 'onUnload')
+    vi.runAllTimers()
+    expect(store.state.BUGfrom.ViolationsFrom).toEqual({})
+    expect(stored()).toBe('')
+  })
+})
+
 describe('draft binding', () => {
   it('restores the draft over the defaults, then the fresh fields over both', () => {
     const form = openDraft({ a: '', b: '', applyByName: '' }, { b: 'typed', applyByName: '旧', applyDatetime: 'old' }, { applyByName: '马军', applyDatetime: 'now' })
     expect(form).toEqual({ a: '', b: 'typed', applyByName: '马军', applyDatetime: 'now' })
   })
 
-  it('hands a copy on opening and on every change at any depth, and stops when told', async () => {
-    const commits: Record<string, unknown>[] = []
-    const Form = defineComponent({
-      data: () => ({ formData: { rows: [{ text: '' }] } as Record<string, any> }),
-      mounted() {
-        ;(this as any).stop = bindDraft(this, 'formData', (r) => commits.push(r))
-      },
-      template: '<div />',
-    })
-    const vm = mount(Form).vm as any
-    expect(commits).toEqual([{ rows: [{ text: '' }] }])
-    vm.formData.rows[0].text = 'x'
-    await nextTick()
-    expect(commits.at(-1)).toEqual({ rows: [{ text: 'x' }] })
-    expect(commits.at(-1)).not.toBe(vm.formData)
-    vm.stop()
-    vm.formData.rows[0].text = 'y'
-    await nextTick()
-    expect(commits).toHaveLength(2)
+  const Form = defineComponent({
+    data: () => ({ formData: { rows: [{ text: '' }] } as Record<string, any> }),
+    template: '<div />',
   })
+
+  function bound() {
+    const vm = mount(Form).vm as any
+    let entry: unknown = null
+    const hand = vi.fn((r: Record<string, unknown>) => (entry = r))
+    const binding = bindDraft(vm, 'formData', { held: () => entry, hand })
+    return { vm, hand, binding, replace: (r: unknown) => (entry = r) }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('hands the form itself at once, then writes a burst of changes at any depth once, when they pause', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm, hand, binding } = bound()
+    expect(hand).toHaveBeenCalledTimes(1)
+    expect(toRaw(hand.mock.calls[0][0])).toBe(toRaw(vm.formData))
+    for (const text of ['a', 'ab', 'abc']) {
+      vm.formData.rows[0].text = text
+      vi.advanceTimersByTime(DRAFT_QUIET_MS - 1)
+    }
+    vm.formData.rows.push({ text: 'new row' })
+    expect(hand).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(DRAFT_QUIET_MS)
+    expect(hand).toHaveBeenCalledTimes(2)
+    // the row added before the write is followed too
+    vm.formData.rows[1].text = 'changed'
+    vi.advanceTimersByTime(DRAFT_QUIET_MS)
+    expect(hand).toHaveBeenCalledTimes(3)
+    binding.stop()
+    vm.formData.rows[0].text = 'after the stop'
+    vi.runAllTimers()
+    expect(hand).toHaveBeenCalledTimes(3)
+  })
+
+  it('writes unbroken typing at least every so often, and at once when the app goes to the background', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm, hand } = bound()
+    for (let t = 0; t < DRAFT_LONGEST_MS; t += 100) {
+      vm.formData.rows[0].text += 'x'
+      vi.advanceTimersByTime(100)
+    }
+    expect(hand).toHaveBeenCalledTimes(2)
+    vm.formData.rows[0].text = 'typed last'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(hand).toHaveBeenCalledTimes(2) // still in sight
+    window.dispatchEvent(new Event('pagehide'))
+    expect(hand).toHaveBeenCalledTimes(3)
+    vi.runAllTimers()
+    expect(hand).toHaveBeenCalledTimes(3)
+  })
+
+  it('never writes back an entry that was emptied meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm, hand, binding, replace } = bound()
+    vm.formData.rows[0].text = 'typed before the logout'
+    replace({})
+    binding.flush()
+    vi.runAllTimers()
+    vm.formData.rows[0].text = 'typed after'
+    vi.runAllTimers()
+    expect(hand).toHaveBeenCalledTimes(1)
+  })
+
 })

@@ -1,9 +1,9 @@
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent, effect, markRaw, stop, toRaw, type ComponentPublicInstance } from 'vue'
 import type { Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
 import { leaveAfter, loaded } from '@/core/sendOnce'
 import { recover } from '@/core/utils/records'
-import { decodeQueryValue, hideLoading, showLoading } from '@/platform'
+import { decodeQueryValue, hideLoading, onAppHidden, showLoading } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
 
@@ -57,12 +57,83 @@ export function openDraft(defaults: DraftRecord, draft: DraftRecord | null | und
   return { ...copy(defaults), ...copy(draft ?? {}), ...fresh }
 }
 
+/** Where a page keeps its draft: the record its entry holds now, and the hand-over to it. */
+export interface DraftHolder {
+  held(): unknown
+  /** Makes `record` the entry and writes it to storage. */
+  hand(record: DraftRecord): void
+}
+
+export interface DraftBinding {
+  /** Writes what changed since the last hand-over, at once (the page hides, is left, the app goes away). */
+  flush(): void
+  /** Stops following the form; what was not written yet is dropped. */
+  stop(): void
+}
+
+/** How long the changes must pause before the draft is written. */
+export const DRAFT_QUIET_MS = 300
+/** The longest a change waits to be written while the changes go on. */
+export const DRAFT_LONGEST_MS = 2000
+
+// reads every property at any depth, so the effect reading it follows them all
+function touch(value: unknown, seen: Set<object>): void {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return
+  seen.add(value)
+  if (Array.isArray(value)) for (let i = 0; i < value.length; i++) touch(value[i], seen)
+  else for (const key of Object.keys(value)) touch((value as Record<string, unknown>)[key], seen)
+}
+
 /**
- * Hands a copy of the form to its draft entry on every change at any depth,
- * the first right away. Answers the stop.
+ * Hands the form record itself to its draft entry, the first time right away,
+ * so the entry follows every change in memory. Storage is written off the
+ * keys' path: once the changes pause, or after a while if they go on, and at
+ * once when the app goes to the background; a key costs only the note that
+ * something changed. An entry replaced by someone else (a logout, another
+ * user's login, a later page of the kind) is never written back.
  */
-export function bindDraft(vm: ComponentPublicInstance, formKey: string, commit: (record: DraftRecord) => void): () => void {
-  return vm.$watch(formKey, (form: DraftRecord) => commit(copy(form)), { deep: true, immediate: true })
+export function bindDraft(vm: ComponentPublicInstance, formKey: string, holder: DraftHolder): DraftBinding {
+  const form = () => (vm as FormPage)[formKey] as DraftRecord
+  let handed: unknown
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  let longest: ReturnType<typeof setTimeout> | undefined
+  let stopped = false
+  const clearTimers = () => {
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    quiet = longest = undefined
+  }
+  const write = () => {
+    clearTimers()
+    if (stopped) return
+    if (toRaw(holder.held()) !== toRaw(handed)) return binding.stop()
+    follow() // follows what the form holds now, rows added since included
+    hand()
+  }
+  const hand = () => {
+    handed = form()
+    holder.hand(form())
+  }
+  const changed = () => {
+    clearTimeout(quiet)
+    quiet = setTimeout(write, DRAFT_QUIET_MS)
+    longest ??= setTimeout(write, DRAFT_LONGEST_MS)
+  }
+  const follow = effect(() => touch(form(), new Set()), { scheduler: changed })
+  const unlisten = onAppHidden(() => binding.flush())
+  const binding: DraftBinding = markRaw({
+    flush: () => {
+      if (quiet !== undefined) write()
+    },
+    stop: () => {
+      stopped = true
+      clearTimers()
+      stop(follow)
+      unlisten()
+    },
+  })
+  hand()
+  return binding
 }
 
 function draftEntry(name: string) {
@@ -89,7 +160,7 @@ function draftOf(vm: FormPage): string | undefined {
  */
 export const formPageMixin = defineComponent({
   mixins: [formSaveMixin],
-  data: () => ({ recordId: '', recordLoad: 'none' as RecordLoad, stopDraft: null as (() => void) | null }),
+  data: () => ({ recordId: '', recordLoad: 'none' as RecordLoad, draftBinding: null as DraftBinding | null }),
   computed: {
     /** True when the record did not load: the page shows the failure and "重试", not its fields. */
     loadFailed(): boolean {
@@ -106,8 +177,16 @@ export const formPageMixin = defineComponent({
     this.$auth.checkLogin()
     if (this.opensRecord() && configOf(this).loadOnShow) void this.loadRecord()
   },
+  // what was typed last is written before the page goes out of sight
+  onHide() {
+    this.draftBinding?.flush()
+  },
+  onUnload() {
+    this.draftBinding?.flush()
+  },
   unmounted() {
-    this.stopDraft?.()
+    this.draftBinding?.flush()
+    this.draftBinding?.stop()
   },
   methods: {
     /** Takes what the page was opened with: the record's id. */
@@ -148,16 +227,17 @@ export const formPageMixin = defineComponent({
       const page = this as FormPage
       const key = config.form ?? 'inputForm'
       const { mutation } = draftEntry(draft)
-      page[key] = openDraft(page[key], this.$store.state.BUGfrom[draft], config.fresh?.(page) ?? {})
-      this.stopDraft?.()
-      this.stopDraft = bindDraft(this, key, (record) => this.$store.commit(`BUGfrom/${mutation}`, record))
+      const drafts = this.$store.state.BUGfrom
+      page[key] = openDraft(page[key], drafts[draft], config.fresh?.(page) ?? {})
+      this.draftBinding?.stop()
+      this.draftBinding = bindDraft(this, key, { held: () => drafts[draft], hand: (record) => this.$store.commit(`BUGfrom/${mutation}`, record) })
     },
     /** The record is sent: its draft starts blank again. */
     dropFormDraft(): void {
       const draft = draftOf(this)
       if (!draft) return
-      this.stopDraft?.()
-      this.stopDraft = null
+      this.draftBinding?.stop()
+      this.draftBinding = null
       const { blank, mutation } = draftEntry(draft)
       this.$store.commit(`BUGfrom/${mutation}`, blank())
     },

@@ -22,8 +22,9 @@ const answers = (req: HttpRequest) => {
 
 function open(query: Record<string, string>, draft: Record<string, unknown>) {
   const host = testHost(answers)
-  const commit = vi.fn()
-  const $store = { commit, state: { user: { userInfo: { name: '马军', officeDTO: { name: '采矿车间' } } }, BUGfrom: { Opening: draft } } }
+  const drafts: Record<string, unknown> = { Opening: draft }
+  const commit = vi.fn((_type: string, record: unknown) => void (drafts.Opening = record))
+  const $store = { commit, state: { user: { userInfo: { name: '马军', officeDTO: { name: '采矿车间' } } }, BUGfrom: drafts } }
   const w = mount(RoadClosureNewTicket, {
     global: { plugins: [installPageHookMerging], mocks: { $dictUtils: dictUtils, $auth: { checkLogin: vi.fn() }, $store }, stubs: { 'cu-custom': true, PadPopup: true, TicketFields: true } },
   })
@@ -40,9 +41,11 @@ describe('ticket form page', () => {
     expect(vm.formData.applyDatetime).not.toBe('2020-01-01 00:00:00')
     expect(vm.formData.kvJobTicketsSecurityDTOList).toEqual([{ id: 'tpl-s1', safetyMeasures: '设置警示标志' }])
     expect(commit).toHaveBeenCalledWith('BUGfrom/SET_Opening', expect.objectContaining({ workOffice: '采矿车间二工区' }))
+    // handed over again, so storage follows, once the change has settled
+    const handed = commit.mock.calls.length
     vm.formData.kvJobTicketsSecurityDTOList[0].isInvolved = 'Y'
-    await settle()
-    expect(commit.mock.calls.at(-1)![1].kvJobTicketsSecurityDTOList[0].isInvolved).toBe('Y')
+    await vi.waitFor(() => expect(commit).toHaveBeenCalledTimes(handed + 1))
+    expect((commit.mock.calls.at(-1)![1] as any).kvJobTicketsSecurityDTOList[0].isInvolved).toBe('Y')
   })
 
   it('opened with an id shows the stored ticket and leaves the draft alone', async () => {
