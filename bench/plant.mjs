@@ -7,6 +7,7 @@ import { depth } from './purchasing.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ROUNDS = 5
+const PERIOD_ROUNDS = 9
 
 // 20 departments of 100 machines, as the department-equipment tree and as the person tree
 const depts = Array.from({ length: 20 }, (_, d) => ({ id: `d${d}`, name: `车间${d}`, type: 'office', children: Array.from({ length: 100 }, (_, e) => ({ id: `e${d}-${e}`, name: `设备${d}-${e}号`, type: 'equip', children: [] })) }))
@@ -72,10 +73,17 @@ export default async function plantBench({ browser, backend }) {
   await page.locator(personFilter).last().waitFor()
   const person = await filterTime(page, `${personFilter}`)
 
-  // 300 cards of one period, and the same cards as plain markup
+  // 300 cards of one period, and the same cards as plain markup, in turns so that the machine's drift falls on
+  // both alike; the page in front is brought there before its round, or its frames would be throttled
   // from the tasks' answer to the frame that shows the 300th card: the page's own drawing, without the page opening
+  const plain = await context.newPage()
+  const plainCdp = await context.newCDPSession(plain)
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const cards = tasks.map((t) => `<li style="margin:10px;padding:12px;background:#fff;border-radius:6px"><button style="display:flex;flex-direction:column;border:0;background:none;text-align:left"><span>巡检任务:${t.name}巡检</span><span>所属部门：${t.deptName}</span><span>关联设备：${t.equipName}</span><span>任务状态：<span style="color:#d1454c">未巡检</span></span></button></li>`).join('')
   const drawn = []
-  for (let i = 0; i < ROUNDS; i++) {
+  const bare = []
+  for (let i = 0; i < PERIOD_ROUNDS; i++) {
+    await page.bringToFront()
     await page.evaluate(() => {
       globalThis.__cardsAt = new Promise((resolve) => {
         const mo = new MutationObserver(() => {
@@ -95,23 +103,18 @@ export default async function plantBench({ browser, backend }) {
       }),
     )
     await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
-    await page.waitForTimeout(400)
-  }
-  const plain = await context.newPage()
-  const plainCdp = await context.newCDPSession(plain)
-  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const cards = tasks.map((t) => `<li style="margin:10px;padding:12px;background:#fff;border-radius:6px"><button style="display:flex;flex-direction:column;border:0;background:none;text-align:left"><span>巡检任务:${t.name}巡检</span><span>所属部门：${t.deptName}</span><span>关联设备：${t.equipName}</span><span>任务状态：<span style="color:#d1454c">未巡检</span></span></button></li>`).join('')
-  const bare = []
-  for (let i = 0; i < ROUNDS; i++) {
+    await page.waitForFunction(() => !document.querySelector('.talvor-page[data-route="pages/kelvoro/myPollTask/pollTaskListDetail"]'))
+    await plain.bringToFront()
     bare.push(await plain.evaluate((html) => {
+      document.body.innerHTML = ''
       const start = performance.now()
       document.body.innerHTML = `<ul style="list-style:none;margin:0;padding:0">${html}</ul>`
       return new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)))
     }, cards))
   }
-
   // the bare page would keep the app's page in the background, where its frames are throttled to about one a second
   await plain.close()
+  await page.bringToFront()
 
   // the defect list: each appended page timed, its first pages and its last compared. One pass's pages swing
   // between about 55 and 145 ms with no order to it, so the list is appended three times, each page by its median.
