@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { dictUtils } from '@/core/dict'
 import { navBack, navto } from '@/core/pageMethods'
 import { leaveAfter, loaded, send } from '@/core/sendOnce'
@@ -61,11 +61,14 @@ export const orgtransConfirmMixin = defineComponent({
       toast({ title: '提交成功！', icon: 'success' })
       leaveAfter(this, 1000, () => navBack(1))
     },
-    /** The plan's lines, all of them: totals over a part of them were wrong. */
+    /**
+     * The plan's lines, all of them: totals over a part of them were wrong. They are only shown and
+     * replaced whole on each load, so they stay unobserved: no proxy per line of a long plan.
+     */
     async scmOperationPlanDetailList(conditions: Record<string, unknown>) {
       const answer = await loaded(() => this.scmOrgtransService.scmOperationPlanDetailList({ current: 1, size: -1, ...conditions } as never))
       if (!answer) return
-      this.list = answer.data?.records ?? []
+      this.list = markRaw(answer.data?.records ?? [])
       this.maxNum = tripsTotal(this.list as PlanLine[])
     },
     handOption(line: PlanLine, plan: Partial<OperationPlan>, car: PlanLine['carDTO']) {
