@@ -6,8 +6,8 @@ import { loginThroughPage } from './login.mjs'
 import { depth } from './purchasing.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ROUNDS = 5
 const PERIOD_ROUNDS = 9
+const FILTER_ROUNDS = 9
 
 // 20 departments of 100 machines, as the department-equipment tree and as the person tree
 const depts = Array.from({ length: 20 }, (_, d) => ({ id: `d${d}`, name: `车间${d}`, type: 'office', children: Array.from({ length: 100 }, (_, e) => ({ id: `e${d}-${e}`, name: `设备${d}-${e}号`, type: 'equip', children: [] })) }))
@@ -16,22 +16,30 @@ const PERIOD = '2026-12-27 08:00:00~2026-12-27 16:00:00'
 const tasks = Array.from({ length: 300 }, (_, i) => ({ id: `t${i}`, name: `设备${i}轴承温度`, deptName: '选矿厂', equipName: `设备${i}号`, equipStatus: 1, pollState: i % 5, startTime: '2026-12-27 08:00:00', endTime: '2026-12-27 16:00:00' }))
 const defect = (i) => ({ id: `f${i}`, name: `设备${i}缺陷`, status: 0, remarks: i % 3 ? '' : '备注' })
 
-/** From a key in `field` to the frame after the tree has filtered. */
+/**
+ * From a key in `field` to the frame after the tree has filtered. Both trees are given the same texts in the same
+ * order (each matches its own number of entries), and each starts from the whole tree drawn again.
+ */
 async function filterTime(page, field) {
-  const input = page.locator(field)
   const times = []
-  for (let i = 0; i < ROUNDS; i++) {
-    await input.fill('')
-    await page.waitForTimeout(50)
+  for (let i = 0; i < FILTER_ROUNDS; i++) {
     times.push(
-      await page.evaluate(async (sel) => {
-        const el = document.querySelector(sel)
-        const start = performance.now()
-        el.value = `设备${Math.floor(Math.random() * 20)}-`
-        el.dispatchEvent(new Event('input', { bubbles: true }))
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        return performance.now() - start
-      }, field),
+      await page.evaluate(
+        async ({ sel, text }) => {
+          const el = document.querySelector(sel)
+          const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          el.value = ''
+          el.dispatchEvent(new Event('input', { bubbles: true }))
+          await frame()
+          await frame()
+          const start = performance.now()
+          el.value = text
+          el.dispatchEvent(new Event('input', { bubbles: true }))
+          await frame()
+          return performance.now() - start
+        },
+        { sel: field, text: `设备${(i * 7) % 20}-` },
+      ),
     )
   }
   return median(times)
