@@ -1,7 +1,6 @@
 import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { Dec, toDecimal } from '@/core/utils/decimal'
 import type { ValidationRule } from '@/core/validator'
-import { uuid } from '@/core/utils/ids'
 import type { PrdUseLine } from '@/services/bill/ScmPrdUseService'
 
 export const USE_FORM = 'bill/productUse/productUseForm'
@@ -47,6 +46,10 @@ export function mergePicked<T extends { materialId?: unknown }>(lines: readonly 
   }
   return out
 }
+
+// a line's device id only tells the lines of one page apart: a count on the page's clock, no random bytes a line
+let seq = 0
+const uuid = () => `ul-${Date.now().toString(36)}-${(seq++).toString(36)}`
 
 const orNull = (v: unknown) => (v === undefined || v === '' ? null : v)
 const firstOf = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '')
