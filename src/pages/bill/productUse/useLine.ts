@@ -36,9 +36,9 @@ let template: HTMLTemplateElement | undefined
 /** The elements holding the texts, in `useLineTexts`' order. */
 function textHolders(el: HTMLElement): Element[] {
   const out: Element[] = []
-  for (let row = el.firstElementChild; row; row = row.nextElementSibling) {
-    if (row.firstElementChild) for (let cell = row.firstElementChild; cell; cell = cell.nextElementSibling) out.push(cell)
-    else out.push(row)
+  for (let row: Element | null = el.firstElementChild; row; row = row.nextElementSibling) {
+    if (!row.firstElementChild) out.push(row)
+    for (let cell: Element | null = row.firstElementChild; cell; cell = cell.nextElementSibling) out.push(cell)
   }
   return out
 }
