@@ -52,12 +52,16 @@ export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingT
  * A load without a button: answers undefined when it failed, the request
  * layer having shown why, and what the page shows stays as it was.
  */
-export async function loaded<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch (err) {
+export function loaded<T>(call: () => Promise<T>): Promise<T | undefined> {
+  // no async frame of its own: a page of hundreds of lines loads through this once a line
+  const failed = (err: unknown) => {
     reportFault(err)
     return undefined
+  }
+  try {
+    return Promise.resolve(call()).catch(failed)
+  } catch (err) {
+    return Promise.resolve(failed(err))
   }
 }
 

@@ -1,7 +1,6 @@
 import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { Dec, toDecimal } from '@/core/utils/decimal'
 import type { ValidationRule } from '@/core/validator'
-import { uuid } from '@/core/utils/ids'
 import type { PrdUseLine } from '@/services/bill/ScmPrdUseService'
 
 export const USE_FORM = 'bill/productUse/productUseForm'
@@ -47,6 +46,10 @@ export function mergePicked<T extends { materialId?: unknown }>(lines: readonly 
   }
   return out
 }
+
+// a line's device id only tells the lines of one page apart: a count on the page's clock, no random bytes a line
+let seq = 0
+const uuid = () => `ul-${Date.now().toString(36)}-${(seq++).toString(36)}`
 
 const orNull = (v: unknown) => (v === undefined || v === '' ? null : v)
 const firstOf = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '')
@@ -95,9 +98,18 @@ export function pricedLine(line: UseLine, price: number | string | null, index: 
 /** Each line with its device id from the start: the id its priced copy keeps, so a priced line keeps its place in the drawing. */
 export const withUuids = <T extends { uuid?: string }>(lines: T[]): T[] => lines.map((l) => (l.uuid ? l : { ...l, uuid: uuid() }))
 
+const CENTS = /^\d{1,12}\.\d\d$/
+
 /** The requested amount: the lines' money summed, to two places. */
 export function applyAmountOf(lines: readonly UseLine[]): string {
-  return lines.reduce((sum, l) => sum.plus(toDecimal(l.taxMoney) ?? 0), new Dec(0)).toFixed(2)
+  // priced lines carry their money as "<yuan>.<fen>": summed in whole fen, exactly, without a decimal a line
+  let fen = 0
+  for (const { taxMoney } of lines) {
+    if (taxMoney === null || taxMoney === undefined || taxMoney === '') continue
+    if (typeof taxMoney !== 'string' || !CENTS.test(taxMoney)) return lines.reduce((sum, l) => sum.plus(toDecimal(l.taxMoney) ?? 0), new Dec(0)).toFixed(2)
+    fen += Number(taxMoney.slice(0, -3)) * 100 + Number(taxMoney.slice(-2))
+  }
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 }
 
 /** The lines as saved: numbered from 1, each in the header's warehouse. */

@@ -105,11 +105,13 @@ const LINE_HTML =
 
 let template: HTMLTemplateElement | undefined
 
+// a line just cloned is written without reading back what it holds
+let fresh = false
 const setText = (el: Element, text: string) => {
-  if (el.textContent !== text) el.textContent = text
+  if (fresh || el.textContent !== text) el.textContent = text
 }
 const setAttr = (el: Element, name: string, value: string) => {
-  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+  if (fresh || el.getAttribute(name) !== value) el.setAttribute(name, value)
 }
 
 /** Sets what differs between the line's drawn markup and its view. */
@@ -150,7 +152,12 @@ export const storageLine: ObjectDirective<HTMLElement, LineView> = {
   beforeMount(el, { value }) {
     template ??= Object.assign(document.createElement('template'), { innerHTML: LINE_HTML })
     el.append(template.content.cloneNode(true))
-    fill(el, value)
+    fresh = true
+    try {
+      fill(el, value)
+    } finally {
+      fresh = false
+    }
   },
   updated(el, { value }) {
     fill(el, value)

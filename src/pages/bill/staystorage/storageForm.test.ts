@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { StayStorageRecord } from '@/services/bill/ScmStayStorageService'
 import type { StorageBill, StorageLine } from '@/services/bill/ScmPurchaseStorageService'
-import { appendScanned, billToSave, headerRefusal, keepOwnLocations, lineRefusals, priced, storageLineOf, withOwnLocations } from './storageForm'
+import { Dec } from '@/core/utils/decimal'
+import { appendScanned, billToSave, headerRefusal, keepOwnLocations, lineRefusals, money, priced, storageLineOf, withOwnLocations } from './storageForm'
 
 const record = (fields: Partial<StayStorageRecord> = {}): StayStorageRecord => ({
   id: 'stay1', materialId: 'mat1', materialDTO: { code: 'M0001', name: '铁精矿粉', decimalDigits: 2 }, mc: { name: '矿石' }, batchNo: 'P20261203-001', supplierId: 'sup1', harvestQuantity: '8',
@@ -66,5 +67,12 @@ describe('storage lines', () => {
   it('numbers the saved lines by place', () => {
     const bill = billToSave({ id: '' } as StorageBill, [storageLineOf(record()), storageLineOf(record({ id: 'x' }))])
     expect(bill.detailList!.map((l) => [l.orderNum, l.stayStorageId])).toEqual([[1, 'stay1'], [2, 'x']])
+  })
+})
+
+describe('money shown', () => {
+  it.each([[91.74], [8.26], [100], [0], [-0], [-3.5], [1.005], [0.1 + 0.2], [1e21], ['12.5'], ['-0.00'], [null], ['x']])('%s shows as the decimal would show it', (v) => {
+    const d = v === null || v === 'x' ? null : new Dec(v as never)
+    expect(money(v)).toBe(d ? d.toFixed(2) : '--')
   })
 })

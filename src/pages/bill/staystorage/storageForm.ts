@@ -101,6 +101,8 @@ export const billToSave = (bill: StorageBill, lines: readonly StorageLine[]): St
 
 /** Money shown with two places. */
 export const money = (v: unknown) => {
+  // the amounts worked out for a line are already at two places: shown as they are, without a decimal parsed again
+  if (typeof v === 'number' && Math.abs(v) < 1e15 && !Object.is(v, -0) && Math.round(v * 100) / 100 === v) return v.toFixed(2)
   const d = toDecimal(v)
   return d ? d.toFixed(2) : '--'
 }
