@@ -98,18 +98,9 @@ export function pricedLine(line: UseLine, price: number | string | null, index: 
 /** Each line with its device id from the start: the id its priced copy keeps, so a priced line keeps its place in the drawing. */
 export const withUuids = <T extends { uuid?: string }>(lines: T[]): T[] => lines.map((l) => (l.uuid ? l : { ...l, uuid: uuid() }))
 
-const CENTS = /^\d{1,12}\.\d\d$/
-
 /** The requested amount: the lines' money summed, to two places. */
 export function applyAmountOf(lines: readonly UseLine[]): string {
-  // priced lines carry their money as "<yuan>.<fen>": summed in whole fen, exactly, without a decimal a line
-  let fen = 0
-  for (const { taxMoney } of lines) {
-    if (taxMoney === null || taxMoney === undefined || taxMoney === '') continue
-    if (typeof taxMoney !== 'string' || !CENTS.test(taxMoney)) return lines.reduce((sum, l) => sum.plus(toDecimal(l.taxMoney) ?? 0), new Dec(0)).toFixed(2)
-    fen += Number(taxMoney.slice(0, -3)) * 100 + Number(taxMoney.slice(-2))
-  }
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+  return lines.reduce((sum, l) => sum.plus(toDecimal(l.taxMoney) ?? 0), new Dec(0)).toFixed(2)
 }
 
 /** The lines as saved: numbered from 1, each in the header's warehouse. */
