@@ -59,6 +59,9 @@ describe('requisition lines', () => {
     const lines = [{ taxMoney: '0.10' }, { taxMoney: '0.20' }, { taxMoney: null }]
     expect(applyAmountOf(lines)).toBe('0.30')
     expect(applyAmountOf([])).toBe('0.00')
+    expect(applyAmountOf([{ taxMoney: '123456789012.99' }, { taxMoney: '0.01' }, { taxMoney: '' }])).toBe('123456789013.00')
+    expect(applyAmountOf([{ taxMoney: '0.05' }, { taxMoney: 0.1 }, { taxMoney: ' 2.5 ' }, { taxMoney: '-1.00' }])).toBe('1.65')
+    expect(applyAmountOf([{ taxMoney: '9.99' }, { taxMoney: 'x' }])).toBe('9.99')
     expect(savedLines([{ materialId: 'a', priceMissing: false }], { warehouseId: 'wh3', warehouseName: '备品备件库' })).toEqual([{ materialId: 'a', orderNum: 1, warehouseId: 'wh3', warehouseName: '备品备件库' }])
   })
 })
