@@ -74,9 +74,9 @@ async function bareRequests(page, api, n) {
   return page.evaluate(
     async ({ api, n }) => {
       const token = globalThis.__talvor.getCurrentPages().at(-1).$vm.$store.state.user.token
-      const round = Math.random()
       const t0 = performance.now()
-      await Promise.all(Array.from({ length: n }, (_, i) => fetch(`${api}/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat${i + 1}&warehouseId=wh1&r=${round}`, { headers: { token } }).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`price answer ${r.status}`))))))
+      // the app's own addresses: the browser keeps their cross-origin checks as it keeps the app's (answers are not stored)
+      await Promise.all(Array.from({ length: n }, (_, i) => fetch(`${api}/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat${i + 1}&warehouseId=wh1`, { headers: { token } }).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`price answer ${r.status}`))))))
       return performance.now() - t0
     },
     { api, n },
