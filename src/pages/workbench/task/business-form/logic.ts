@@ -36,3 +36,22 @@ export function preparedLines<T extends Row>(records: unknown, nested: readonly 
 export function orDash(value: unknown, fallback = '--'): string {
   return value === null || value === undefined || value === '' ? fallback : String(value)
 }
+
+/** Line cards a block unless a list says otherwise: about a screen and a half of short cards. */
+export const BLOCK_SIZE = 20
+
+/** A run of line cards; `start` is its first card's position in the whole list (and the block's key). */
+export interface LineBlock<T> {
+  start: number
+  items: T[]
+}
+
+/**
+ * The items in blocks of `size` (the last one shorter): each block is laid out and painted only near the view,
+ * so a block should be about a screen and a half of its cards, no more (what opens on screen is laid out whole).
+ */
+export function inBlocks<T>(items: readonly T[], size = BLOCK_SIZE): LineBlock<T>[] {
+  const blocks: LineBlock<T>[] = []
+  for (let start = 0; start < items.length; start += size) blocks.push({ start, items: items.slice(start, start + size) })
+  return blocks
+}
