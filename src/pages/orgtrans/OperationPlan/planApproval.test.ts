@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inBlocks, loadingPlace, maxTrips } from './planApproval'
+import { loadingPlace, maxTrips } from './planApproval'
 
 describe('the operation plan approval form', () => {
   it.each([
@@ -16,14 +16,5 @@ describe('the operation plan approval form', () => {
     [{ billType: '2', shipmentPlaceDeptName: '仓储部' }, '仓储部'],
   ])('a plan %j loads at %s', (plan, expected) => {
     expect(loadingPlace(plan)).toBe(expected)
-  })
-
-  it.each([
-    [0, []],
-    [2, [[0, 1]]],
-    [6, [[0, 1, 2], [3, 4, 5]]],
-    [7, [[0, 1, 2], [3, 4, 5], [6]]],
-  ])('%s trucks in blocks of 3', (count, blocks) => {
-    expect(inBlocks(Array.from({ length: count }, (_, i) => i), 3)).toEqual(blocks)
   })
 })

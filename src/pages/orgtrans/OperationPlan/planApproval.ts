@@ -10,10 +10,3 @@ export function loadingPlace(plan: Partial<OperationPlan> & Record<string, unkno
   if (plan.billType === '2') return String(plan.shipmentPlaceDeptName ?? '')
   return `${plan.shipmentDiggingsName ?? ''}-${plan.shipmentPlaceName ?? ''}`
 }
-
-/** The rows in blocks of `size`, the last one shorter. */
-export function inBlocks<T>(rows: readonly T[], size: number): T[][] {
-  const out: T[][] = []
-  for (let at = 0; at < rows.length; at += size) out.push(rows.slice(at, at + size))
-  return out
-}
