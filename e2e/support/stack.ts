@@ -1,4 +1,5 @@
 import { createServer } from 'node:net'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startServer } from '../../server/src/index.ts'
@@ -51,8 +52,8 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
         apiPort,
         filePort,
         appPort,
-        // E2E_DIST lets several builds run side by side
-        appDir: fileURLToPath(new URL(`../../${process.env.E2E_DIST || 'dist'}`, import.meta.url)),
+        // E2E_DIST lets several builds run side by side: a folder in the repo, or a path of its own
+        appDir: resolve(fileURLToPath(new URL('../../', import.meta.url)), process.env.E2E_DIST || 'dist'),
         runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
         testControls: true,
         demoUsername: DEMO.username,
