@@ -1,6 +1,6 @@
 // Hazards at 4x CPU: the ledger over 1,000 rows appended page by page, in turn with a bare Vant list of the
 // same rows from the same request (bench/ledger-floor), and its last ten pages beside its first ten; typing on the new
-// registration with nine photos (its draft copied on every key) beside the same record on the form.
+// registration with nine photos (which keeps a draft of what is typed) beside the same record on the form.
 import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'

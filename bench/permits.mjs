@@ -1,5 +1,5 @@
-// Work permits at 4x CPU: typing on the confined-space new-ticket page (its draft copied on every
-// key) beside the same form without a draft, and the signature pad's frames beside a bare canvas.
+// Work permits at 4x CPU: typing on the confined-space new-ticket page (which keeps a draft of what is
+// typed) beside the same form without a draft, and the signature pad's frames beside a bare canvas.
 import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 
