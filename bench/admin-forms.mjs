@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { watchAssets } from './assets.mjs'
 import { check, goal, printGoals } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
@@ -183,7 +185,8 @@ export default async function adminFormsBench({ browser, backend }) {
       const last = applicant.page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"]`)
       await last.waitFor({ timeout: 60000 })
       // the half day goes to the afternoon and back: each pick changes the summary
-      for (const half of ['下午', '上午', '下午']) {
+      const halves = ['下午', '上午', '下午']
+      for (const [k, half] of halves.entries()) {
         await last.locator('[data-test="row-endDate"] [role="button"]').click()
         const popup = applicant.page.locator('[data-test="l-calendar-select"]:visible').last()
         await popup.getByRole('radio', { name: half }).click()
@@ -208,8 +211,13 @@ export default async function adminFormsBench({ browser, backend }) {
           },
           { sel: `${TASK_PAGE} [data-test="bill-lines-count"]`, confirm: '[data-test="l-calendar-select-confirm"]' },
         )
+        // BENCH_TRACE=<folder>: the CPU profile of the last pick on each leave is kept there
+        const profiled = process.env.BENCH_TRACE && i === runs - 1 && k === halves.length - 1
+        const cdp = profiled ? await applicant.context.newCDPSession(applicant.page) : null
+        if (cdp) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
         await popup.locator('[data-test="l-calendar-select-confirm"]').click()
         picks[n].push(await applicant.page.evaluate(() => globalThis.__pick))
+        if (cdp) writeFileSync(join(process.env.BENCH_TRACE, `date-pick-${n}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile))
         await popup.waitFor({ state: 'hidden' })
       }
       await back(applicant.top, applicant.page)

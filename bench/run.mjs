@@ -12,7 +12,8 @@ const vite = (args) => {
   const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-vite(['--outDir', appDist, '--emptyOutDir'])
+// BENCH_BUILD_ARGS="--minify false" builds the app for reading its profiles (not for its figures)
+vite(['--outDir', appDist, '--emptyOutDir', ...(process.env.BENCH_BUILD_ARGS?.split(' ').filter(Boolean) ?? [])])
 vite(['--config', 'bench/floor/vite.config.ts'])
 vite(['--config', 'bench/login-floor/vite.config.ts'])
 
