@@ -4,7 +4,7 @@
 import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
-import { depth } from './purchasing.mjs'
+import { appendToCard, depth } from './purchasing.mjs'
 import { serveDir } from './static.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -77,21 +77,7 @@ export default async function labBench({ browser, backend }) {
   const appended = {}
   for (let pageNo = 2; pageNo <= 60; pageNo++) {
     const last = pageNo * SIZE - 1
-    // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
-    appended[pageNo] = await scroller.evaluate(
-      (el, card) =>
-        new Promise((resolve) => {
-          const t0 = performance.now()
-          const mo = new MutationObserver(() => {
-            if (!el.querySelector(card)) return
-            mo.disconnect()
-            resolve(performance.now() - t0)
-          })
-          mo.observe(el, { childList: true, subtree: true })
-          el.scrollTo(0, el.scrollHeight)
-        }),
-      `[data-test="sample-yp${last}"]`,
-    )
+    appended[pageNo] = await appendToCard(scroller, `[data-test="sample-yp${last}"]`)
   }
   await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
 

@@ -3,7 +3,7 @@
 // as plain markup (from the tasks' answer to their frame); the defect list's last ten pages appended beside its first ten.
 import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
-import { depth } from './purchasing.mjs'
+import { appendToCard, depth } from './purchasing.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const PERIOD_ROUNDS = 9
@@ -135,23 +135,7 @@ export default async function plantBench({ browser, backend }) {
     const times = []
     for (let pageNo = 2; pageNo <= 60; pageNo++) {
       const last = (pageNo - 1) * 15
-      // the page watches for the page's last card, not the driver's polling: polling a growing list would be timed too
-      times.push(
-        await scroller.evaluate(
-          (el, card) =>
-            new Promise((resolve) => {
-              const t0 = performance.now()
-              const mo = new MutationObserver(() => {
-                if (!el.querySelector(card)) return
-                mo.disconnect()
-                resolve(performance.now() - t0)
-              })
-              mo.observe(el, { childList: true, subtree: true })
-              el.scrollTo(0, el.scrollHeight)
-            }),
-          `[data-test="defect-${last + 14}"]`,
-        ),
-      )
+      times.push(await appendToCard(scroller, `[data-test="defect-${last + 14}"]`))
     }
     passes.push(times)
     await scroller.dispose()

@@ -30,6 +30,27 @@ export function depth(appends, n = 10) {
   return { early, late, ratio: late / Math.max(early, 0.1), pages }
 }
 
+/**
+ * Scrolls `scroller` (a locator or handle) to its end and times, in the page, until `card` is in it. The page
+ * watches for the card, not the driver's polling: polling a growing list would be timed too.
+ */
+export function appendToCard(scroller, card) {
+  return scroller.evaluate(
+    (el, card) =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const mo = new MutationObserver(() => {
+          if (!el.querySelector(card)) return
+          mo.disconnect()
+          resolve(performance.now() - t0)
+        })
+        mo.observe(el, { childList: true, subtree: true })
+        el.scrollTo(0, el.scrollHeight)
+      }),
+    card,
+  )
+}
+
 /** Scrolls the list to its end until it holds `target` rows; the time of each appended page. */
 export async function appendPages(page, scope, target) {
   const rows = `${scope} [data-test="list-row"]`
