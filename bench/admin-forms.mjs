@@ -5,7 +5,8 @@ import { check, goal, printGoals } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendOnce } from './waits.mjs'
 
-const runs = 3
+// a tap, a pick and a tick are each short beside the machine's drift: five of each, in turns
+const runs = 5
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const LEAVE = '/quz/quzqjapply/quzQjApply'
 const CENTRE_OPENER = '[data-test="pending-helper-more"]'
@@ -236,7 +237,7 @@ export default async function adminFormsBench({ browser, backend }) {
   console.log(`to-do tap, stored 1-line leave         ${String(median(taps.single)).padStart(5)} ms`)
   console.log(`to-do tap, stored 40-line leave        ${String(median(taps.leave)).padStart(5)} ms   ${within('to-do tap, 40-line leave beside the coded form', taps.leave, taps.coded, 1.3)}`)
   console.log(`date pick, 1-line leave                ${median(picks[1]).toFixed(1).padStart(5)} ms`)
-  console.log(`date pick, line 40 of 40               ${median(picks[40]).toFixed(1).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)}`)
+  console.log(`date pick, line 40 of 40               ${median(picks[40]).toFixed(1).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)} (${picks[1].length} picks each)`)
   const alone = check('adminForms', "other forms' chunks loaded with the leave", !others.length, others.length ? others.join(', ') : 'none', 'none')
   console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'} ${alone}`)
   const early = median(picker.appends.slice(0, 3))

@@ -1,12 +1,13 @@
-// Plan screens, 4x CPU, ratios within one run: the task list over 1,000 tasks (page 100 appended beside
-// page 2), one key result unfolded in a plan of 10 duties × 5 key results × 5 steps beside a one-duty
-// plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
+// Plan screens, 4x CPU, ratios within one run: the task list over 1,000 tasks (its last ten appended pages
+// beside its first ten), one key result unfolded in a plan of 10 duties × 5 key results × 5 steps beside a
+// one-duty plan, and a slider move on the bulk progress page with 250 steps beside one with 10.
 import { printGoals, ratioGoal } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendOnce, frameWhen } from './waits.mjs'
+import { appendOnce, stillPage } from './waits.mjs'
+import { depth } from './purchasing.mjs'
 
-const ROUNDS = Number(process.env.BENCH_PLAN_ROUNDS || 5)
+const ROUNDS = Number(process.env.BENCH_PLAN_ROUNDS || 25)
 const TASKS = Number(process.env.BENCH_TASKS || 1000)
 const TASK_LIST = 'pages/kmr/task/my/taskList'
 const DETAIL = 'pages/kmr/plan/my/myPlanDetail'
@@ -41,33 +42,68 @@ async function taskAppends(browser, backend) {
   return appends
 }
 
-async function unfolds(browser, backend, planId) {
-  const { context, page } = await openAs(browser, backend, `${DETAIL}?id=${planId}`)
+const frame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+
+/**
+ * One key result unfolded, timed in the page from the tap to its fifth step laid out. Layout is asked for at
+ * once rather than waited for at the next frame, whose phase (up to a frame's length) would be timed too.
+ */
+const unfoldOnce = (page, kpr) =>
+  page.evaluate(
+    (kpr) =>
+      new Promise((resolve) => {
+        const root = document.querySelector(kpr)
+        const t0 = performance.now()
+        const mo = new MutationObserver(() => {
+          const last = root.querySelector('[data-test="step-1-1-5"]')
+          if (!last) return
+          mo.disconnect()
+          last.getBoundingClientRect()
+          resolve(performance.now() - t0)
+        })
+        mo.observe(root, { childList: true, subtree: true })
+        root.querySelector('[data-test="kpr-fold"]').click()
+      }),
+    kpr,
+  )
+
+/** The two plans' unfolds in turns, each page brought to the front for its own, so drift falls on both alike. */
+async function unfolds(browser, backend, planIds) {
   const kpr = `.talvor-page[data-route="${DETAIL}"] [data-test="kpr-1-1"]`
-  await page.waitForSelector(`${kpr} [data-test="kpr-fold"]`, { timeout: 60000 })
-  const times = []
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = await page.locator(`${kpr} [data-test="kpr-fold"]`).evaluate((el) => {
-      const t = performance.now()
-      el.click()
-      return t
-    })
-    times.push((await frameWhen(page, (sel) => !!document.querySelector(sel), `${kpr} [data-test="step-1-1-5"]`)) - t0)
-    await page.locator(`${kpr} [data-test="kpr-fold"]`).click()
-    await page.waitForSelector(`${kpr} [data-test="step-1-1-5"]`, { state: 'detached' })
+  const pages = []
+  try {
+    for (const id of planIds) {
+      const opened = await openAs(browser, backend, `${DETAIL}?id=${id}`)
+      pages.push(opened)
+      await opened.page.waitForSelector(`${kpr} [data-test="kpr-fold"]`, { timeout: 60000 })
+      await stillPage(opened.page)
+    }
+    const times = pages.map(() => [])
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const [k, { page }] of pages.entries()) {
+        await page.bringToFront()
+        await frame(page)
+        times[k].push(await unfoldOnce(page, kpr))
+        await page.locator(`${kpr} [data-test="kpr-fold"]`).click()
+        await page.waitForSelector(`${kpr} [data-test="step-1-1-5"]`, { state: 'detached' })
+      }
+    }
+    return times.map(median)
+  } finally {
+    for (const { context } of pages) await context.close()
   }
-  await context.close()
-  return median(times)
 }
 
-// Each move is timed to the frame after the one that shows it, so a figure is that frame's phase as much as
-// the move's work: the two pages take turns, many moves each, so that phase and drift fall on both alike.
+// Each move is timed from the input to its figure shown and laid out, layout asked for at once: timed to a frame,
+// a figure is that frame's phase as much as the move's work. The two pages take turns, many moves each, so
+// that drift falls on both alike; each move starts after the frame that painted the last.
 const SLIDER_MOVES = Number(process.env.BENCH_SLIDER_MOVES || 40)
 
 async function sliderPage(browser, backend, planId) {
   const { context, page } = await openAs(browser, backend, `${BULK}?id=${planId}&classify=1`)
   const card = `.talvor-page[data-route="${BULK}"] [data-test="step-0"]`
   await page.waitForSelector(`${card} [data-test="step-slider"]`, { timeout: 60000 })
+  await stillPage(page)
   const slider = page.locator(`${card} [data-test="step-slider"]`)
   // the figure is held, not looked up each frame
   const move = (value) =>
@@ -75,15 +111,22 @@ async function sliderPage(browser, backend, planId) {
       (el, v) =>
         new Promise((resolve) => {
           const figure = el.closest('[data-test="step-0"]').querySelector('[data-test="step-percent"]')
+          const target = figure.textContent === v ? String(Number(v) + 1) : v
           const t0 = performance.now()
-          el.value = v
+          const mo = new MutationObserver(() => {
+            if (figure.textContent !== target) return
+            mo.disconnect()
+            figure.getBoundingClientRect()
+            const ms = performance.now() - t0
+            requestAnimationFrame(() => setTimeout(() => resolve(ms), 0))
+          })
+          mo.observe(figure, { childList: true, characterData: true, subtree: true })
+          el.value = target
           el.dispatchEvent(new Event('input', { bubbles: true }))
-          const check = () => (figure.textContent === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-          check()
         }),
       String(value),
     )
-  return { move, close: () => context.close() }
+  return { page, move, close: () => context.close() }
 }
 
 async function sliderMoves(browser, backend, planIds) {
@@ -91,7 +134,11 @@ async function sliderMoves(browser, backend, planIds) {
   for (const id of planIds) pages.push(await sliderPage(browser, backend, id))
   const times = pages.map(() => [])
   try {
-    for (let i = 0; i < SLIDER_MOVES; i++) for (const [k, p] of pages.entries()) times[k].push(await p.move(10 + (i % 80)))
+    for (let i = 0; i < SLIDER_MOVES; i++)
+      for (const [k, p] of pages.entries()) {
+        await p.page.bringToFront()
+        times[k].push(await p.move(10 + (i % 80)))
+      }
   } finally {
     for (const p of pages) await p.close()
   }
@@ -108,12 +155,10 @@ export default async function plans({ browser }) {
     const seeded = await (await fetch(`${origin}/__test/kmr/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tasks: TASKS }) })).json()
     console.log(`\nPlan screens, 4x CPU throttling (${seeded.tasks} tasks; plans of 250, 25 and 10 steps)`)
     const appends = await taskAppends(browser, backend)
-    const early = median(appends.slice(0, 3))
-    const late = median(appends.slice(-3))
-    console.log(`task list, appended page: pages 2-4 ${f(early)} ms, last 3 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('task list, last 3 pages beside pages 2-4', late / Math.max(early, 0.1))}`)
-    const large = await unfolds(browser, backend, seeded.large)
-    const small = await unfolds(browser, backend, seeded.oneDuty)
-    console.log(`plan detail, one unfold: 10 duties ${f(large)} ms, one duty ${f(small)} ms, ${verdict('plan detail, one unfold, 10 duties beside one', large / Math.max(small, 0.1))}`)
+    const deep = depth(appends)
+    console.log(`task list, appended page: pages 2-11 ${f(deep.early)} ms, last ten ${f(deep.late)} ms (medians, pages ${appends.length + 1}), ${verdict(`task list, ${deep.pages}`, deep.ratio)}`)
+    const [large, small] = await unfolds(browser, backend, [seeded.large, seeded.oneDuty])
+    console.log(`plan detail, one unfold: 10 duties ${f(large)} ms, one duty ${f(small)} ms (medians of ${ROUNDS} in turns), ${verdict('plan detail, one unfold, 10 duties beside one', large / Math.max(small, 0.1))}`)
     const [many, few] = await sliderMoves(browser, backend, [seeded.large, seeded.tenSteps])
     console.log(`bulk progress, slider move: 250 steps ${f(many)} ms, 10 steps ${f(few)} ms, ${verdict('bulk progress slider, 250 steps beside 10', many / Math.max(few, 0.1))}`)
   } finally {

@@ -4,6 +4,7 @@
 import { goal } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendToCard, depth } from './purchasing.mjs'
+import { stillPage } from './waits.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const PERIOD_ROUNDS = 9
@@ -60,7 +61,12 @@ export default async function plantBench({ browser, backend }) {
   })
   await page.route('**/device/equip/kvDeviceDeptEquip/treeDataWithType*', (route) => route.fulfill({ json: depts }))
   await page.route('**/sys/user/treeData*', (route) => route.fulfill({ json: people }))
-  await page.route('**/device/polltask/kvDevicePollTask/queryEquipTasksApp*', (route) => route.fulfill({ json: tasks }))
+  // the period's answer waits for its page to be open and still (see the period below)
+  let answerGate = Promise.resolve()
+  await page.route('**/device/polltask/kvDevicePollTask/queryEquipTasksApp*', async (route) => {
+    await answerGate
+    await route.fulfill({ json: tasks })
+  })
   await page.route('**/device/flawinfo/kvDeviceFlawInfo/list*', (route) => {
     const current = Number(new URL(route.request().url()).searchParams.get('current'))
     route.fulfill({ json: { records: Array.from({ length: 15 }, (_, i) => defect((current - 1) * 15 + i)), total: 1000 } })
@@ -83,7 +89,8 @@ export default async function plantBench({ browser, backend }) {
 
   // 300 cards of one period, and the same cards as plain markup, in turns so that the machine's drift falls on
   // both alike; the page in front is brought there before its round, or its frames would be throttled
-  // from the tasks' answer to the frame that shows the 300th card: the page's own drawing, without the page opening
+  // from the tasks' answer to the frame that shows the 300th card: the page's own drawing, without the page opening,
+  // for the answer is held until the page has opened and stopped moving
   const plain = await context.newPage()
   const plainCdp = await context.newCDPSession(plain)
   await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -102,7 +109,12 @@ export default async function plantBench({ browser, backend }) {
         mo.observe(document.body, { childList: true, subtree: true })
       })
     })
+    let release
+    answerGate = new Promise((resolve) => (release = resolve))
     await open(page, `pages/kelvoro/myPollTask/pollTaskListDetail?timePeriod=${encodeURIComponent(PERIOD)}`)
+    await page.waitForSelector('.talvor-page[data-route="pages/kelvoro/myPollTask/pollTaskListDetail"]')
+    await stillPage(page)
+    release()
     drawn.push(
       await page.evaluate(async () => {
         const at = await globalThis.__cardsAt

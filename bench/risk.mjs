@@ -1,13 +1,14 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
 // sources, each appended page by page from the same faked answers, in turn with a bare Vant list
 // (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
-// Each list is paged through three times (BENCH_RISK_PASSES); ten pages are read as the median of each
+// Each list is paged through five times (BENCH_RISK_PASSES); ten pages are read as the median of each
 // page's ratio to the floor's page timed beside it, and by their mean times.
 // ECharts must not be among the scripts the login page and the home page load.
 import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
 import { serveDir } from './static.mjs'
+import { stillPage } from './waits.mjs'
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pad = (n) => String(n).padStart(2, '0')
@@ -64,7 +65,7 @@ const taskLines = (t) => ({ id: t.id, troubleName: t.name, troubleSource: { name
 const sourceLines = (s) => ({ id: s.id, troubleName: s.code, troubleSource: { name: s.name }, troublePosition: s.riskPoint.name, troubleGrade: { name: '' }, status: '0' })
 
 const FLOOR_ROW = (i) => `ledger-${i}`
-const PASSES = Number(process.env.BENCH_RISK_PASSES || 3)
+const PASSES = Number(process.env.BENCH_RISK_PASSES || 5)
 
 /**
  * The appended pages of the app's list and of the bare Vant list showing the same records, page n of
@@ -154,6 +155,8 @@ export default async function riskBench({ browser, backend }) {
     await settled()
     await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), url)
     await top().locator(`[data-test="${row}"]`).waitFor()
+    // the first pages would be timed beside the page's opening slide
+    await stillPage(page)
   }
   try {
     const openTasks = open('/pages/kelvoro/troubleshootingTask/troubleshootingTask', 'task-9')

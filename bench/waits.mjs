@@ -41,3 +41,24 @@ export async function appendOnce(page, scroller) {
   })
   return (await drawn) - t0
 }
+
+/**
+ * Resolves once no animation that ends has run on the page for two checks 50 ms apart (its opening slide, a
+ * toast's fade; a spinner's never ends), or after `max` ms: work timed while the page still opens would time
+ * its opening too.
+ */
+export const stillPage = (page, max = 3000) =>
+  page.evaluate(
+    (max) =>
+      new Promise((resolve) => {
+        const until = performance.now() + max
+        let calm = 0
+        const check = () => {
+          calm = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity) ? 0 : calm + 1
+          if (calm >= 2 || performance.now() > until) resolve()
+          else setTimeout(check, 50)
+        }
+        check()
+      }),
+    max,
+  )

@@ -21,7 +21,14 @@ export function lineTotal(lines: readonly Record<string, unknown>[], field: stri
     const d = toDecimal(value)
     sum = d && sum ? sum.plus(d) : null
   }
-  return { sum, text: sum ? sum.toString() : 'N/A', capitals: sum ? digitUppercase(sum.toString()) : 'N/A' }
+  return {
+    sum,
+    text: sum ? sum.toString() : 'N/A',
+    // spelt out only where a form shows it: a sum redrawn on every edit needs the figure alone
+    get capitals() {
+      return sum ? digitUppercase(sum.toString()) : 'N/A'
+    },
+  }
 }
 
 /** The sum as a number for a record field; NaN when unreadable. */

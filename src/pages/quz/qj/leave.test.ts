@@ -26,6 +26,15 @@ describe('leave lines', () => {
     expect(leaveTotal(lines)).toEqual(total)
   })
 
+  it('the same lines summed again follow a changed hour', () => {
+    const lines: Record<string, unknown>[] = [{ hours: '4' }, { hours: '4' }]
+    expect(leaveTotal(lines)).toEqual({ days: '1', hours: '8' })
+    lines[1].hours = '12'
+    expect(leaveTotal(lines)).toEqual({ days: '2', hours: '16' })
+    lines[1].hours = 'x'
+    expect(leaveTotal(lines)).toEqual({ days: 'N/A', hours: 'N/A' })
+  })
+
   it('a reversed range is still counted, and said', () => {
     const ui = fakeUi()
     useUi(ui)

@@ -20,10 +20,20 @@ export interface HalfDayPopup {
 
 const closedPopup = (): HalfDayPopup => ({ show: false, index: -1, value: '', timePeriod: '' })
 
+type LeaveTotal = { days: string; hours: string }
+
+// a pick sums the lines twice in one update (the header's totals, then the lines' summary): the second is the first again
+let lastTotal: { hours: string; total: LeaveTotal } | null = null
+
 /** Hours of all lines, and days at eight hours a day. */
-export function leaveTotal(lines: readonly Rec[]): { days: string; hours: string } {
+export function leaveTotal(lines: readonly Rec[]): LeaveTotal {
+  // every line's hours are read either way, so the summary still follows each of them
+  const key = lines.map((l) => String(l.hours ?? '')).join('\u0000')
+  if (lastTotal?.hours === key) return { ...lastTotal.total }
   const hours = lineTotal(lines, 'hours').sum
-  return hours ? { days: hours.div(HOURS_A_DAY).toString(), hours: hours.toString() } : { days: 'N/A', hours: 'N/A' }
+  const total = hours ? { days: hours.div(HOURS_A_DAY).toString(), hours: hours.toString() } : { days: 'N/A', hours: 'N/A' }
+  lastTotal = { hours: key, total }
+  return { ...total }
 }
 
 const HALF: Record<string, string> = { AM: '上午', PM: '下午' }
