@@ -11,7 +11,7 @@ import { avg, f, median, met, throttledPage } from './sales.mjs'
 
 const LONG = Number(process.env.BENCH_USE_LINES || 50)
 const SHORT = 5
-const ROUNDS = Number(process.env.BENCH_USE_ROUNDS || 5)
+const ROUNDS = Number(process.env.BENCH_USE_ROUNDS || 9)
 const FORM = 'pages/bill/productUse/productUseForm'
 const TRANSFERS = 'pages/bill/shiftingstorage/appscmShiftingStorageList'
 const TRANSFER_LINES = Number(process.env.BENCH_TRANSFER_LINES || 2000)
