@@ -1,5 +1,6 @@
 // The clock-in screen, 4x CPU: a minute of its one-second ticks with a position update each, for a
-// shift of three details over 300 records beside the same minute of a user without a shift (same run).
+// shift of three details over 300 records beside the same minute of a user without a shift: the two
+// screens at once, each in a window of its own, so the machine's drift over the minute falls on both.
 // Main-thread time is Chrome's TaskDuration over the minute; requests to /att and redraws of the done
 // and missed steps are counted as well (neither should happen per tick).
 import { goal } from './goals.mjs'
@@ -11,7 +12,8 @@ const CLOCK_IN = 'pages/attendance/clockIn/index'
 // WGS-84 of the mine gate, which the browser reports (the app turns it into GCJ-02)
 const GATE = { latitude: 41.767694, longitude: 109.967745 }
 
-async function minuteOf(browser, appUrl, account, shown) {
+/** One user's clock-in screen, opened and throttled: `tick(s)` moves its position, `done()` gives its figures. */
+async function screenOf(browser, appUrl, account, shown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['geolocation'], geolocation: { ...GATE, accuracy: 5 } })
   const page = await context.newPage()
   await loginThroughPage(page, appUrl, { account, drawn: '[data-test="backlog-helper-more"], .tab-bar' })
@@ -32,15 +34,29 @@ async function minuteOf(browser, appUrl, account, shown) {
     for (const s of steps) mo.observe(s, { childList: true, subtree: true, characterData: true, attributes: true })
   })
   const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-  const before = await taskTime()
-  for (let s = 0; s < SECONDS; s++) {
-    await context.setGeolocation({ latitude: GATE.latitude + (s % 2) * 1e-6, longitude: GATE.longitude, accuracy: 5 })
-    await page.waitForTimeout(1000)
+  let before = 0
+  return {
+    start: async () => (before = await taskTime()),
+    tick: (s) => context.setGeolocation({ latitude: GATE.latitude + (s % 2) * 1e-6, longitude: GATE.longitude, accuracy: 5 }),
+    done: async () => {
+      const busyMs = ((await taskTime()) - before) * 1000
+      const redraws = await page.evaluate(() => globalThis.__stepRedraws)
+      await context.close()
+      return { busyMs, attRequests, redraws }
+    },
   }
-  const busyMs = ((await taskTime()) - before) * 1000
-  const redraws = await page.evaluate(() => globalThis.__stepRedraws)
-  await context.close()
-  return { busyMs, attRequests, redraws }
+}
+
+/** The same minute of ticks on every screen given: their figures, in order. */
+async function minuteOf(screens) {
+  for (const screen of screens) await screen.start()
+  for (let s = 0; s < SECONDS; s++) {
+    for (const screen of screens) await screen.tick(s)
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+  }
+  const out = []
+  for (const screen of screens) out.push(await screen.done())
+  return out
 }
 
 export default async function attendance({ browser }) {
@@ -51,8 +67,9 @@ export default async function attendance({ browser }) {
   try {
     const origin = backend.apiUrl.replace(/\/api$/, '')
     await fetch(`${origin}/__test/att/bench`, { method: 'POST', body: JSON.stringify({ withShift: '2', withoutShift: '8', records: 300 }) })
-    const withShift = await minuteOf(browser, backend.appUrl, 'liuyang', '[data-test="work-info"]')
-    const without = await minuteOf(browser, backend.appUrl, 'lina', '[data-test="clock-empty"]')
+    const shifted = await screenOf(browser, backend.appUrl, 'liuyang', '[data-test="work-info"]')
+    const idle = await screenOf(browser, backend.appUrl, 'lina', '[data-test="clock-empty"]')
+    const [withShift, without] = await minuteOf([shifted, idle])
     const ratio = withShift.busyMs / Math.max(without.busyMs, 1)
     console.log(`\nClock-in screen, 4x CPU throttling, ${SECONDS} s of ticks with a position update each`)
     console.log(`main-thread time: 3 details and 300 records ${withShift.busyMs.toFixed(0)} ms, no shift ${without.busyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${goal('attendance', 'main-thread time, a shift of 300 records vs none', ratio, 1.2, { unit: '×' })}`)
