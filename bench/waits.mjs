@@ -1,21 +1,4 @@
-// Waits the bench parts time against: each resolves with the page's clock at the first frame after the change.
-
-/** The first frame after the test holds (polled once a frame); fails after 30 s. */
-export const frameWhen = (page, test, arg) =>
-  page.evaluate(
-    ({ test, arg }) =>
-      new Promise((resolve, reject) => {
-        const holds = new Function('arg', `return (${test})(arg)`)
-        const until = performance.now() + 30000
-        const check = () => {
-          if (holds(arg)) requestAnimationFrame(() => resolve(performance.now()))
-          else if (performance.now() > until) reject(new Error(`still waiting for ${test}`))
-          else requestAnimationFrame(check)
-        }
-        check()
-      }),
-    { test: test.toString(), arg },
-  )
+// Waits the bench parts time against: the appends resolve with the page's clock at the first frame after the change.
 
 /**
  * Scrolls the list to its end and resolves with the time from the scroll to the frame after new rows
