@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { watchAssets } from './assets.mjs'
 import { check, goal, printGoals } from './goals.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendOnce } from './waits.mjs'
+import { appendOnce, stillPage } from './waits.mjs'
 
 // a tap, a pick and a tick are each short beside the machine's drift: five of each, in turns
 const runs = 5
@@ -19,6 +19,7 @@ const day = (offset) => {
 const lines = (n) => Array.from({ length: n }, (_, i) => ({ qjlx: '1', startDate: day(40 + i), startAp: 'AM', endDate: day(40 + i), endAp: 'AM', day: 0.5, hours: 4 }))
 
 const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
+const PICKER_PASSES = 3
 const CLAIM = '/quz/quzclbxapply/quzClbxApply'
 const claimLines = (n) => Array.from({ length: n }, (_, i) => ({ name: '刘洋', post: '采购专员', startDate: day(-60 + i), endDate: day(-59 + i), clDay: 1, startLocal: '公司本部', endLocal: '包头', jtf: '10', zsf: '20', cbf: '', qt: '', bxMoney: 30 }))
 
@@ -32,10 +33,14 @@ async function pickerBench(open) {
   await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
   await top().locator('[data-test="judge-add"]').click()
   await page.locator('[data-test="process-quz_clbx_apply"]').last().click()
-  await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()
   const scope = `.talvor-page[data-route="${PICKER}"]`
   const cards = `${scope} .apply-card`
-  await page.waitForSelector(cards, { timeout: 60000 })
+  const openPicker = async () => {
+    await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()
+    await page.waitForSelector(cards, { timeout: 60000 })
+    await stillPage(page)
+  }
+  await openPicker()
   // a tick until its mark and the bar's count are drawn; the two are held, not looked up each frame
   const tick = (index) =>
     page.locator(cards).nth(index).locator('[role="checkbox"]').evaluate(
@@ -53,12 +58,23 @@ async function pickerBench(open) {
       `${scope} [data-test="chosen-count"]`,
     )
   const ticks = { ten: [], all: [] }
-  for (let i = 0; i < runs * 2; i++) ticks.ten.push(await tick(0))
-  const appends = []
-  while (appends.length < 29) appends.push(await appendOnce(page, `${scope} [data-test="pull-list"]`))
+  // three appends at each end are few beside the machine's drift: the picker is paged through three times, opened anew each time
+  const passes = []
+  for (let pass = 0; pass < PICKER_PASSES; pass++) {
+    if (pass) {
+      await page.locator(`${scope}:not(.talvor-page--leaving) [data-test="bar-back"]`).click()
+      await page.waitForSelector(`${scope}`, { state: 'detached' })
+      await openPicker()
+    }
+    // both tick measures on the same opening, before and after its pages
+    if (pass === PICKER_PASSES - 1) for (let i = 0; i < runs * 2; i++) ticks.ten.push(await tick(0))
+    const appends = []
+    while (appends.length < 29) appends.push(await appendOnce(page, `${scope} [data-test="pull-list"]`))
+    passes.push(appends)
+  }
   for (let i = 0; i < runs * 2; i++) ticks.all.push(await tick(0))
   await context.close()
-  return { appends, ticks }
+  return { passes, ticks }
 }
 
 /** A cost typed on the last line of a stored travel claim until the totals redraw: 50 lines beside 1. */
@@ -240,8 +256,8 @@ export default async function adminFormsBench({ browser, backend }) {
   console.log(`date pick, line 40 of 40               ${median(picks[40]).toFixed(1).padStart(5)} ms   ${within('date pick, line 40 of 40 beside a 1-line leave', picks[40], picks[1], 1.2)} (${picks[1].length} picks each)`)
   const alone = check('adminForms', "other forms' chunks loaded with the leave", !others.length, others.length ? others.join(', ') : 'none', 'none')
   console.log(`other members' chunks loaded with the leave: ${others.length ? others.join(', ') : 'none'} ${alone}`)
-  const early = median(picker.appends.slice(0, 3))
-  const late = median(picker.appends.slice(-3))
+  const early = median(picker.passes.flatMap((appends) => appends.slice(0, 3)))
+  const late = median(picker.passes.flatMap((appends) => appends.slice(-3)))
   console.log(`picker append, pages 2-4 over 300 trips   ${String(Math.round(early)).padStart(5)} ms`)
   console.log(`picker append, pages 28-30                ${String(Math.round(late)).padStart(5)} ms   ratio ${(late / early).toFixed(2)} ${goal('adminForms', 'trip picker, pages 28-30 beside pages 2-4', late / early, 1.2, { unit: '×' })}`)
   console.log(`picker tick, 10 rows                      ${String(Math.round(median(picker.ticks.ten))).padStart(5)} ms`)
