@@ -5,6 +5,9 @@
  * (appControls.ts) follow it and are installed before any page but the home
  * page mounts. The home page's tab screens wait for them themselves, so a
  * remembered login draws the home page without paying for the controls first.
+ * The core draws nothing itself and so has no stylesheet: an import of a chunk
+ * with one waits for its load event, which comes late while the login page is
+ * still being laid out, and the home page would wait for it.
  */
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
@@ -15,7 +18,6 @@ import { browserLocation, useLocation } from '@/platform/location'
 import { browserPlaces, usePlaces } from '@/platform/places'
 import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
-import { firstControls } from '@/components/firstControls'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
 import { installBillConstants } from '@/core/scm/billConstantsGlobal'
@@ -47,7 +49,6 @@ export function installFrame(app: App): void {
   addRoutes(buildRouteDefs(routeRows, pageFiles))
   // Every login ends on the home page: its code loads while the login is still under way.
   preloadPage(appRecord.homePage)
-  for (const [tag, control] of firstControls) app.component(tag, control)
   installFrameContext(app)
   installDateFormat()
   installBillConstants(app)

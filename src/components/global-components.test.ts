@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import declarations from './global-components.d.ts?raw'
-import { firstControls, globalControls } from './globalControls'
+import { globalControls } from './globalControls'
 
 // The app's type program has no Node types; the test runs under Node all the same.
 interface NodeHost {
@@ -32,6 +32,6 @@ it("type-checks the props of global controls, own and Vant's, in templates", asy
 it('declares every registered control to the type checker', () => {
   const pascal = (tag: string) => tag.replace(/(^|-)(\w)/g, (_, _dash: string, c: string) => c.toUpperCase())
   const declared = [...declarations.matchAll(/^\s+(\w+): typeof \w+$/gm)].map((m) => m[1])
-  const registered = [...firstControls, ...globalControls].map(([tag]) => pascal(tag))
+  const registered = globalControls.map(([tag]) => pascal(tag))
   expect(registered.filter((name) => !declared.includes(name))).toEqual([])
 })

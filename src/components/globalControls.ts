@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { CuCustom } from '@/components/cu-custom'
 import { LDatetimePicker } from '@/components/l-datetime-picker'
 import { LTimePicker } from '@/components/l-time-picker'
 import { FilesUpload } from '@/components/files-upload'
@@ -27,9 +28,8 @@ import { FormRow } from '@/components/form-row'
  * (same value, same moment), so a page binds them with `v-model:value`;
  * `change`/`confirm` follow.
  */
-export { firstControls } from './firstControls'
-
 export const globalControls: [string, Component][] = [
+  ['cu-custom', CuCustom],
   ['BaseTree', BaseTree],
   ['ListShell', ListShell],
   ['LPicker', LPicker],
