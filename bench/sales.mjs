@@ -69,7 +69,9 @@ export default async function sales({ browser }) {
       browser,
       async (page) => {
         await loginThroughPage(page, backend.appUrl, { account: 'chenjing', remember: false })
-        await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${HUB}`)
+        // the list's rows are waited for rather than the opening's promise, which in full runs has been
+        // collected unsettled; the rows are what the measure needs
+        await page.evaluate((url) => void globalThis.__talvor.navigateTo({ url }).catch((e) => console.error('[bench] open failed', e)), `/${HUB}`)
       },
       scope,
     )
