@@ -6,10 +6,13 @@ import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
 import { appendToCard, depth } from './purchasing.mjs'
 import { serveDir } from './static.mjs'
+import { stillPage } from './waits.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ROUNDS = 5
 const SIZE = 5
+const MAKING = 'pages/kelvoro/bulk/material'
+const MAKING_PASSES = 3
 
 const sample = (i) => ({ id: `yp${i}`, ypflName: '原料样', ypzlName: '铁精矿', ypDate: '2026-12-27', ypState: 1, ypCreaterName: '郑丽', ypCreatTime: '2026-12-27 08:00:00', ypRemark: `蒙B${10000 + i}` })
 const entries = (field, n) => Array.from({ length: n }, (_, i) => ({ id: `o${i}`, [field]: `选项${i}` }))
@@ -70,16 +73,24 @@ export default async function labBench({ browser, backend }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const top = () => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
-  // the making list: each appended page timed, its first pages and its last compared
-  await open(page, 'pages/kelvoro/bulk/material')
-  const scroller = top().locator('[data-test="pull-list"]')
-  await top().locator('[data-test="sample-yp4"]').waitFor()
-  const appended = {}
-  for (let pageNo = 2; pageNo <= 60; pageNo++) {
-    const last = pageNo * SIZE - 1
-    appended[pageNo] = await appendToCard(scroller, `[data-test="sample-yp${last}"]`)
+  // the making list: each appended page timed, its first pages and its last compared. A pass takes about a
+  // minute, long enough for the machine's speed to drift between its ends, so the list is appended three
+  // times, each page by its median.
+  const passes = []
+  for (let pass = 0; pass < MAKING_PASSES; pass++) {
+    await open(page, MAKING)
+    await top().locator('[data-test="sample-yp4"]').waitFor()
+    await stillPage(page)
+    // one handle for the pass: a locator would query the growing page again before every page
+    const scroller = await top().locator('[data-test="pull-list"]').elementHandle()
+    const times = []
+    for (let pageNo = 2; pageNo <= 60; pageNo++) times.push(await appendToCard(scroller, `[data-test="sample-yp${pageNo * SIZE - 1}"]`))
+    passes.push(times)
+    await scroller.dispose()
+    await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+    await page.waitForFunction((route) => !document.querySelector(`.talvor-page[data-route="${route}"]`), MAKING)
   }
-  await page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+  const appended = passes[0].map((_, i) => median(passes.map((p) => p[i])))
 
   // the floor in a throttled context of its own
   const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--config', 'bench/popup-floor/vite.config.ts'], { stdio: 'inherit' })
@@ -105,8 +116,8 @@ export default async function labBench({ browser, backend }) {
   floorServer.close()
   await context.close()
 
-  // appended[2] is page 2: its first ten pages and last ten, each by its median
-  const deep = depth(Object.keys(appended).sort((a, b) => a - b).map((k) => appended[k]))
+  // appended[0] is page 2: its first ten pages and last ten, each by its median
+  const deep = depth(appended)
   const filterRatio = full / bare
   console.log(`lab: making list's last ten pages appended in ${deep.late.toFixed(0)} ms, its first ten in ${deep.early.toFixed(0)} ms (medians): ${deep.ratio.toFixed(2)}× ${goal('lab', `making list, ${deep.pages}`, deep.ratio, 1.2, { unit: '×' })}`)
   console.log(`lab: sample filter opened over four lists of 1,000 in ${full.toFixed(1)} ms, a bare Vant pop-up with four picker rows over as many in ${bare.toFixed(1)} ms: ${filterRatio.toFixed(2)}× ${goal('lab', 'sample filter beside a bare pop-up', filterRatio, 1.5, { unit: '×' })}`)
