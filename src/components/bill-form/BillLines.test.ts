@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import BillLines from './BillLines.vue'
 
@@ -81,6 +81,28 @@ describe('bill lines', () => {
     const w = mount(BillLines, { props: { lines, tappable: false }, slots: { summary: () => '合计: 3天/24小时', default: () => h('input') } })
     expect(w.find('[data-test="bill-lines-count"]').text()).toBe('合计: 3天/24小时')
     expect(w.find('[role="button"]').exists()).toBe(false)
+  })
+
+  it('a summary over the lines follows a changed line by itself, without the lines drawn again', async () => {
+    const rows = reactive([{ uuid: 'a', hours: 4 }, { uuid: 'b', hours: 8 }])
+    let redraws = 0
+    const w = mount(() =>
+      h(BillLines, { lines: rows, tappable: false, onVnodeUpdated: () => redraws++ }, {
+        summary: ({ lines: all }: { lines: { hours: number }[] }) => `合计${all.reduce((sum, l) => sum + l.hours, 0)}小时`,
+        default: () => h('input'),
+      }),
+    )
+    const count = () => w.find('[data-test="bill-lines-count"]').text()
+    expect(count()).toBe('合计12小时')
+    rows[1].hours = 4
+    await nextTick()
+    expect(count()).toBe('合计8小时')
+    expect(redraws).toBe(0)
+    // a line added is drawn by the frame, and the summary follows it too
+    rows.push({ uuid: 'c', hours: 1 })
+    await nextTick()
+    expect(count()).toBe('合计9小时')
+    expect(w.findAll('input')).toHaveLength(3)
   })
 })
 

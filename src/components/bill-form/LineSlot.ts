@@ -17,3 +17,11 @@ LineSlot.props = ['line', 'index', 'render']
 LineSlot.displayName = 'BillLineSlot'
 
 export default LineSlot
+
+/**
+ * The lines' summary (a total over them all), drawn apart from the lines: a change of any line's sum
+ * redraws the summary alone, not the lines' frame with every line in it.
+ */
+export const LinesSummary: FunctionalComponent<{ lines: Record<string, any>[]; render?: Slot }> = ({ lines, render }) => render?.({ lines }) ?? `共${lines.length}条`
+LinesSummary.props = ['lines', 'render']
+LinesSummary.displayName = 'BillLinesSummary'
