@@ -41,7 +41,9 @@ async function pickerBench(open) {
     await stillPage(page)
   }
   await openPicker()
-  // a tick until its mark and the bar's count are drawn; the two are held, not looked up each frame
+  // a tick until its mark and the bar's count are in the page and laid out, timed in the page: waiting for the
+  // next frame would time the frame's phase (up to 16 ms) as much as the tick. Each tick still waits for the
+  // frame that painted the last one.
   const tick = (index) =>
     page.locator(cards).nth(index).locator('[role="checkbox"]').evaluate(
       (box, bar) =>
@@ -50,10 +52,21 @@ async function pickerBench(open) {
           const count = document.querySelector(bar)
           const was = count.textContent
           const checked = !card.querySelector('.is-checked')
-          const t0 = performance.now()
-          box.click()
-          const check = () => (!!card.querySelector('.is-checked') === checked && count.textContent !== was ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-          check()
+          const done = () => !!card.querySelector('.is-checked') === checked && count.textContent !== was
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const mo = new MutationObserver(() => {
+                if (!done()) return
+                mo.disconnect()
+                card.getBoundingClientRect()
+                count.getBoundingClientRect()
+                resolve(performance.now() - t0)
+              })
+              mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+              const t0 = performance.now()
+              box.click()
+            }, 0),
+          )
         }),
       `${scope} [data-test="chosen-count"]`,
     )
