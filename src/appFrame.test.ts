@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildRouteDefs, fileOf } from '@/core/config/pages'
 import { appRecord } from '@/core/config/appRecord'
-import { pageFiles, routeRows } from './appFrame'
+import { routeRows } from './appFrame'
+import { pageFiles } from './pageFiles'
 
 describe('route table', () => {
   it('lists each path once, the login page first and the home page second', () => {

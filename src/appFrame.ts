@@ -16,7 +16,7 @@ import { addRoutes, preloadPage } from '@/platform'
 // the location and place searches load with the frame, not with the first screen
 import { browserLocation, useLocation } from '@/platform/location'
 import { browserPlaces, usePlaces } from '@/platform/places'
-import { buildRouteDefs, type PageLoader } from '@/core/config/pages'
+import { buildRouteDefs, fileOf, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { installDateFormat } from '@/core/dateFormat'
 import { installFrameContext } from '@/state/frameContext'
@@ -27,26 +27,37 @@ import { appConfig } from '@/core/config/appConfig'
 export { handOverPush } from '@/state/push/handOver'
 
 // The route table: each area's rows, and every page file, each page its own chunk loaded when it is first opened.
-// A page's own parts (its components folders) are no pages: listed here, each would be a chunk of its own,
-// fetched one by one as the page opens, and the table itself would be larger to read before the home page.
+// The list of page files (with the chunks each one needs) is most of the frame's code to read, and only the home
+// page is opened before the shared controls: so the core carries the home page's loader alone, and the list is a
+// chunk of its own, loaded with the controls or by the first other page that loads before them.
 const areaRouteFiles = import.meta.glob<{ routes: RouteRow[] }>('./pages/*/routes.ts', { eager: true })
-export const pageFiles: Record<string, PageLoader> = {
-  ...import.meta.glob<Component | { default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']),
-  // the pages that stand in a components folder
-  ...import.meta.glob<Component | { default: Component }>([
-    './pages/bill/staystorage/components/storageScan.vue',
-    './pages/quz/quzclbxapply/components/ApplySelect.vue',
-    './pages/sell/components/userList.vue',
-    './components/movable-view/movable-view.vue',
-  ]),
-}
+const homeFile = import.meta.glob<Component | { default: Component }>('./pages/index/index.vue')
+let pageFileList: Promise<Record<string, PageLoader>> | null = null
+const loadPageFiles = (): Promise<Record<string, PageLoader>> =>
+  (pageFileList ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      pageFileList = null
+      throw err
+    },
+  ))
+const listedLoader =
+  (file: string): PageLoader =>
+  () =>
+    loadPageFiles().then((files) => {
+      const load = files[file]
+      if (!load) throw new Error(`no page file ${file}`)
+      return load()
+    })
 export const routeRows: RouteRow[] = collectRoutes(areaRouteFiles)
+const pageLoaders: Record<string, PageLoader> = Object.fromEntries(routeRows.map((row) => [fileOf(row.path), homeFile[fileOf(row.path)] ?? listedLoader(fileOf(row.path))]))
 
 /** The rest of the frame; imported from here so that the first chunk does not carry the list of its files. */
-export const loadControls = (app: App): Promise<void> => import('./appControls').then((controls) => controls.installControls(app))
+export const loadControls = (app: App): Promise<void> =>
+  Promise.all([import('./appControls'), loadPageFiles()]).then(([controls]) => controls.installControls(app))
 
 export function installFrame(app: App): void {
-  addRoutes(buildRouteDefs(routeRows, pageFiles))
+  addRoutes(buildRouteDefs(routeRows, pageLoaders))
   // Every login ends on the home page: its code loads while the login is still under way.
   preloadPage(appRecord.homePage)
   installFrameContext(app)
