@@ -21,72 +21,91 @@ const lines = (n) => Array.from({ length: n }, (_, i) => ({ qjlx: '1', startDate
 const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
 const PICKER_PASSES = 3
 const CLAIM = '/quz/quzclbxapply/quzClbxApply'
+const KEYS = 3
 const claimLines = (n) => Array.from({ length: n }, (_, i) => ({ name: '刘洋', post: '采购专员', startDate: day(-60 + i), endDate: day(-59 + i), clDay: 1, startLocal: '公司本部', endLocal: '包头', jtf: '10', zsf: '20', cbf: '', qt: '', bxMoney: 30 }))
+
+/** A new travel claim's 关联外出申请 picker opened on its first page of trips, as a user reaches it. */
+async function openTripPicker(open) {
+  const opened = await open('liuyang')
+  const { page, top } = opened
+  await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
+  await top().locator('[data-test="judge-add"]').click()
+  await page.locator('[data-test="process-quz_clbx_apply"]').last().click()
+  const again = async () => {
+    await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()
+    await page.waitForSelector(PICKER_CARDS, { timeout: 60000 })
+    await stillPage(page)
+  }
+  await again()
+  return { ...opened, again }
+}
+const PICKER_SCOPE = `.talvor-page[data-route="${PICKER}"]`
+const PICKER_CARDS = `${PICKER_SCOPE} .apply-card`
+
+// a tick until its mark and the bar's count are in the page and laid out, timed in the page: waiting for the
+// next frame would time the frame's phase (up to 16 ms) as much as the tick. Each tick still waits for the
+// frame that painted the last one.
+const tick = (page) =>
+  page.locator(PICKER_CARDS).first().locator('[role="checkbox"]').evaluate(
+    (box, bar) =>
+      new Promise((resolve) => {
+        const card = box.closest('.apply-card')
+        const count = document.querySelector(bar)
+        const was = count.textContent
+        const checked = !card.querySelector('.is-checked')
+        const done = () => !!card.querySelector('.is-checked') === checked && count.textContent !== was
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const mo = new MutationObserver(() => {
+              if (!done()) return
+              mo.disconnect()
+              card.getBoundingClientRect()
+              count.getBoundingClientRect()
+              resolve(performance.now() - t0)
+            })
+            mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+            const t0 = performance.now()
+            box.click()
+          }, 0),
+        )
+      }),
+    `${PICKER_SCOPE} [data-test="chosen-count"]`,
+  )
 
 /**
  * The linked-approval picker over 300 trips, 4x CPU: page 30's append beside page 2's, and a tick
  * until its row and the bar redraw with 300 rows beside one with the first 10.
  */
 async function pickerBench(open) {
-  const { context, page, top } = await open('liuyang')
-  // as a user reaches it: a new travel claim's 关联外出申请 row
-  await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
-  await top().locator('[data-test="judge-add"]').click()
-  await page.locator('[data-test="process-quz_clbx_apply"]').last().click()
-  const scope = `.talvor-page[data-route="${PICKER}"]`
-  const cards = `${scope} .apply-card`
-  const openPicker = async () => {
-    await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()
-    await page.waitForSelector(cards, { timeout: 60000 })
-    await stillPage(page)
-  }
-  await openPicker()
-  // a tick until its mark and the bar's count are in the page and laid out, timed in the page: waiting for the
-  // next frame would time the frame's phase (up to 16 ms) as much as the tick. Each tick still waits for the
-  // frame that painted the last one.
-  const tick = (index) =>
-    page.locator(cards).nth(index).locator('[role="checkbox"]').evaluate(
-      (box, bar) =>
-        new Promise((resolve) => {
-          const card = box.closest('.apply-card')
-          const count = document.querySelector(bar)
-          const was = count.textContent
-          const checked = !card.querySelector('.is-checked')
-          const done = () => !!card.querySelector('.is-checked') === checked && count.textContent !== was
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const mo = new MutationObserver(() => {
-                if (!done()) return
-                mo.disconnect()
-                card.getBoundingClientRect()
-                count.getBoundingClientRect()
-                resolve(performance.now() - t0)
-              })
-              mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
-              const t0 = performance.now()
-              box.click()
-            }, 0),
-          )
-        }),
-      `${scope} [data-test="chosen-count"]`,
-    )
-  const ticks = { ten: [], all: [] }
+  const paged = await openTripPicker(open)
+  const { page } = paged
   // three appends at each end are few beside the machine's drift: the picker is paged through three times, opened anew each time
   const passes = []
   for (let pass = 0; pass < PICKER_PASSES; pass++) {
     if (pass) {
-      await page.locator(`${scope}:not(.talvor-page--leaving) [data-test="bar-back"]`).click()
-      await page.waitForSelector(`${scope}`, { state: 'detached' })
-      await openPicker()
+      await page.locator(`${PICKER_SCOPE}:not(.talvor-page--leaving) [data-test="bar-back"]`).click()
+      await page.waitForSelector(PICKER_SCOPE, { state: 'detached' })
+      await paged.again()
     }
-    // both tick measures on the same opening, before and after its pages
-    if (pass === PICKER_PASSES - 1) for (let i = 0; i < runs * 2; i++) ticks.ten.push(await tick(0))
     const appends = []
-    while (appends.length < 29) appends.push(await appendOnce(page, `${scope} [data-test="pull-list"]`))
+    while (appends.length < 29) appends.push(await appendOnce(page, `${PICKER_SCOPE} [data-test="pull-list"]`))
     passes.push(appends)
   }
-  for (let i = 0; i < runs * 2; i++) ticks.all.push(await tick(0))
-  await context.close()
+  // the ticks on 300 rows and on a second opening's first 10 take turns, each page brought to the front
+  // for its own, so the machine's drift falls on both alike
+  const first = await openTripPicker(open)
+  const ticks = { ten: [], all: [] }
+  try {
+    for (let i = 0; i < runs * 2; i++) {
+      for (const [taken, p] of [[ticks.all, page], [ticks.ten, first.page]]) {
+        await p.bringToFront()
+        taken.push(await tick(p))
+      }
+    }
+  } finally {
+    await first.context.close()
+    await paged.context.close()
+  }
   return { passes, ticks }
 }
 
@@ -101,25 +120,37 @@ async function claimBench(open) {
       await top().locator('[data-test="draft-card"]', { hasText: title }).first().click()
       const input = page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"] [data-test="row-qt"] input`)
       await input.waitFor({ timeout: 60000 })
-      // the total is held, not looked up each frame: a lookup would cost more on the longer form.
-      // The key lands at the start of a frame: landing anywhere in one made the time one frame or two
-      // by chance, while the work a key causes is about the same on 50 lines as on 1
-      typed[n].push(
-        await input.evaluate(
-          (el, v) =>
-            new Promise((resolve) => {
-              const total = [...el.closest('.talvor-page').querySelectorAll('[data-test="total-qt"] span')].pop()
-              requestAnimationFrame(() => {
-                const t0 = performance.now()
-                el.value = v
-                el.dispatchEvent(new Event('input', { bubbles: true }))
-                const check = () => (total.textContent.trim() === v ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-                check()
-              })
-            }),
-          String(i + 1),
-        ),
-      )
+      // a key timed while the form still slides in would time its opening too
+      await stillPage(page)
+      // A key is timed in the page until the new total is in it and laid out, as the trip picker's tick:
+      // waiting for frames made it one frame or two by chance, while a key's work is far less than a frame.
+      // The total is held, not looked up (a lookup costs more on the longer form); three keys an opening.
+      for (let k = 0; k < KEYS; k++) {
+        typed[n].push(
+          await input.evaluate(
+            (el, v) =>
+              new Promise((resolve) => {
+                const box = [...el.closest('.talvor-page').querySelectorAll('[data-test="total-qt"]')].pop()
+                const total = () => [...box.querySelectorAll('span')].pop()
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    const mo = new MutationObserver(() => {
+                      if (total()?.textContent.trim() !== v) return
+                      mo.disconnect()
+                      total().getBoundingClientRect()
+                      resolve(performance.now() - t0)
+                    })
+                    mo.observe(box, { childList: true, subtree: true, characterData: true })
+                    const t0 = performance.now()
+                    el.value = v
+                    el.dispatchEvent(new Event('input', { bubbles: true }))
+                  }, 0),
+                )
+              }),
+            String(i * KEYS + k + 1),
+          ),
+        )
+      }
       await top().locator('[data-test="bar-back"]').click()
       await page.waitForTimeout(600)
     }
@@ -214,8 +245,8 @@ export default async function adminFormsBench({ browser, backend }) {
       await applicant.top().locator('[data-test="draft-card"]', { hasText: title }).first().click()
       const last = applicant.page.locator(`${TASK_PAGE} [data-test="bill-line-${n - 1}"]`)
       await last.waitFor({ timeout: 60000 })
-      // the half day goes to the afternoon and back: each pick changes the summary
-      const halves = ['下午', '上午', '下午']
+      // the half day goes to the afternoon and back, five picks an opening: each pick changes the summary
+      const halves = ['下午', '上午', '下午', '上午', '下午']
       for (const [k, half] of halves.entries()) {
         await last.locator('[data-test="row-endDate"] [role="button"]').click()
         const popup = applicant.page.locator('[data-test="l-calendar-select"]:visible').last()
@@ -273,10 +304,10 @@ export default async function adminFormsBench({ browser, backend }) {
   const late = median(picker.passes.flatMap((appends) => appends.slice(-3)))
   console.log(`picker append, pages 2-4 over 300 trips   ${String(Math.round(early)).padStart(5)} ms`)
   console.log(`picker append, pages 28-30                ${String(Math.round(late)).padStart(5)} ms   ratio ${(late / early).toFixed(2)} ${goal('adminForms', 'trip picker, pages 28-30 beside pages 2-4', late / early, 1.2, { unit: '×' })}`)
-  console.log(`picker tick, 10 rows                      ${String(Math.round(median(picker.ticks.ten))).padStart(5)} ms`)
-  console.log(`picker tick, 300 rows                     ${String(Math.round(median(picker.ticks.all))).padStart(5)} ms   ${within('trip picker, a tick on 300 rows beside 10', picker.ticks.all, picker.ticks.ten, 1.2)}`)
-  console.log(`cost typed, 1-line travel claim           ${String(Math.round(median(claims[1]))).padStart(5)} ms`)
-  console.log(`cost typed, line 50 of 50                 ${String(Math.round(median(claims[50]))).padStart(5)} ms   ${within('cost typed, line 50 of 50 beside a 1-line claim', claims[50], claims[1], 1.2)}`)
+  console.log(`picker tick, 10 rows                      ${median(picker.ticks.ten).toFixed(1).padStart(5)} ms`)
+  console.log(`picker tick, 300 rows                     ${median(picker.ticks.all).toFixed(1).padStart(5)} ms   ${within('trip picker, a tick on 300 rows beside 10', picker.ticks.all, picker.ticks.ten, 1.2)}`)
+  console.log(`cost typed, 1-line travel claim           ${median(claims[1]).toFixed(1).padStart(5)} ms`)
+  console.log(`cost typed, line 50 of 50                 ${median(claims[50]).toFixed(1).padStart(5)} ms   ${within('cost typed, line 50 of 50 beside a 1-line claim', claims[50], claims[1], 1.2)} (${claims[1].length} keys each)`)
 }
 
 // Run alone: node --import tsx bench/admin-forms.mjs (after a build into dist, or BENCH_APP_DIR)

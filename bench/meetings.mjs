@@ -1,7 +1,8 @@
 // Meeting screens, 4x CPU, ratios within one run: the booking form's participants sheet over 1,200 people
 // opened with 50 of them marked busy beside one with none marked (click to rows drawn and marks applied),
-// and the meetings list over 1,000 meetings (page 100 appended beside page 2).
+// and the meetings list over 1,000 meetings (its last ten appended pages beside its first ten).
 import { ratioGoal } from './goals.mjs'
+import { depth } from './purchasing.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
 
@@ -11,7 +12,6 @@ const FORM = 'pages/meetingmanager/addMeeting'
 const LIST = 'pages/meetingmanager/index'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const f = (n) => n.toFixed(1).padStart(7)
 const verdict = (what, ratio) => ratioGoal('meetings', what, ratio, 1.2)
 
@@ -110,9 +110,9 @@ export default async function meetings({ browser }) {
     const sheet = await participantsSheet(browser, backend)
     console.log(`participants sheet, open to rows and marks: 50 busy ${f(sheet.marked)} ms, none busy ${f(sheet.plain)} ms, ${verdict('participants sheet, 50 busy beside none', sheet.marked / Math.max(sheet.plain, 0.1))}`)
     const appends = await meetingsList(browser, backend)
-    const early = appends[0] ?? 0
-    const late = avg(appends.slice(-5))
-    console.log(`meetings list over ${MEETINGS} meetings, appended page: page 2 ${f(early)} ms, last 5 ${f(late)} ms (pages ${appends.length + 1}), ${verdict('meetings list, last 5 pages beside page 2', late / Math.max(early, 0.1))}`)
+    // page 2 alone is one sample beside the machine's drift: ten at each end, their medians
+    const deep = depth(appends)
+    console.log(`meetings list over ${MEETINGS} meetings, appended page: pages 2-11 ${f(deep.early)} ms, last ten ${f(deep.late)} ms (medians, pages ${appends.length + 1}), ${verdict(`meetings list, ${deep.pages}`, deep.ratio)}`)
   } finally {
     await backend.close()
   }

@@ -4,13 +4,13 @@ import { goal, printGoals } from './goals.mjs'
 import { scrollFrames } from './frames.mjs'
 import { freePorts } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
+import { depth } from './purchasing.mjs'
 
 const PICKER = 'pages/bill/materiaDict/index'
 const CART_LINES = 20
 const PAGES = Number(process.env.BENCH_PICKER_PAGES || 100)
 const cards = (scope) => `${scope} [data-test^="goods-"]`
 
-const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0
 const f = (n) => n.toFixed(1).padStart(7)
 
@@ -101,10 +101,9 @@ export default async function scmPicker({ browser, appDir: builtDir, floorP95 })
 
     console.log(`\nMaterial picker: 2,000 materials, ${CART_LINES} cart lines, 4x CPU throttling`)
     console.log(`search key to first cards (the 300 ms pause included): ${searches.map((s) => `${s.ms.toFixed(0)} ms (request ${s.server.toFixed(0)} ms)`).join(', ')}`)
-    const early = avg(appends.slice(0, 5))
-    const late = avg(appends.slice(-5))
-    const ratio = late / Math.max(early, 0.1)
-    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first 5 ${f(early)} ms, last 5 ${f(late)} ms, ratio late/early ${ratio.toFixed(2)} ${goal('picker', 'material picker, last 5 pages beside first 5', ratio, 1.2, { unit: '×' })}`)
+    // five pages' mean at each end moved with one slow page: ten at each end, their medians, as the other lists
+    const deep = depth(appends)
+    console.log(`appended page: page 2 ${f(appends[0] ?? 0)} ms, first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (medians), ratio late/early ${deep.ratio.toFixed(2)} ${goal('picker', `material picker, ${deep.pages}`, deep.ratio, 1.2, { unit: '×' })}`)
     const p95 = pct(frames, 0.95)
     const against = floorP95 ? `, ${(p95 / floorP95).toFixed(2)}x the bare list's ${floorP95.toFixed(1)} ms ${goal('picker', 'material picker, scroll frames p95 vs bare list', p95 / floorP95, 1.5, { unit: '×' })}` : ' (run with the lists part for the ratio to the bare list)'
     console.log(`scroll frames over ${have} cards: p50 ${f(pct(frames, 0.5))} ms  p95 ${f(p95)} ms${against}`)
