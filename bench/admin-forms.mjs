@@ -19,6 +19,8 @@ const day = (offset) => {
 const lines = (n) => Array.from({ length: n }, (_, i) => ({ qjlx: '1', startDate: day(40 + i), startAp: 'AM', endDate: day(40 + i), endAp: 'AM', day: 0.5, hours: 4 }))
 
 const PICKER = 'pages/quz/quzclbxapply/components/ApplySelect'
+const PICKER_SCOPE = `.talvor-page[data-route="${PICKER}"]`
+const PICKER_CARDS = `${PICKER_SCOPE} .apply-card`
 const PICKER_PASSES = 3
 const CLAIM = '/quz/quzclbxapply/quzClbxApply'
 const KEYS = 3
@@ -39,8 +41,6 @@ async function openTripPicker(open) {
   await again()
   return { ...opened, again }
 }
-const PICKER_SCOPE = `.talvor-page[data-route="${PICKER}"]`
-const PICKER_CARDS = `${PICKER_SCOPE} .apply-card`
 
 // a tick until its mark and the bar's count are in the page and laid out, timed in the page: waiting for the
 // next frame would time the frame's phase (up to 16 ms) as much as the tick. Each tick still waits for the
@@ -124,7 +124,7 @@ async function claimBench(open) {
       await stillPage(page)
       // A key is timed in the page until the new total is in it and laid out, as the trip picker's tick:
       // waiting for frames made it one frame or two by chance, while a key's work is far less than a frame.
-      // The total is held, not looked up (a lookup costs more on the longer form); three keys an opening.
+      // The total's row is held, not looked up in the page (a lookup costs more on the longer form); three keys an opening.
       for (let k = 0; k < KEYS; k++) {
         typed[n].push(
           await input.evaluate(
