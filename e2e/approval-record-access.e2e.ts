@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiLogin, loginThroughPage } from './support/flows.ts'
 
 let stack: Stack
@@ -39,7 +39,7 @@ describe('who reads the record behind a process', () => {
     const own = (await (await fetch(`${stack.apiUrl}/api${LEAVE}/list?current=1&size=500`, { headers: { token: liu } })).json()) as { records: { id: string }[] }
     assert.ok(own.records.some((r) => r.id === saved.businessId))
 
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/test/list/TestBillList')
+    await openPage(page, '/pages/test/list/TestBillList')
     await waitForTopPage(page, 'pages/test/list/TestBillList')
     await page.locator('.talvor-page[data-route="pages/test/list/TestBillList"] [data-test^="bill-card-"]').first().waitFor()
     const bills = requests.filter((r) => r.path.includes('/test/bill/testBill/list'))

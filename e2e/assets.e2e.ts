@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
@@ -48,7 +48,7 @@ describe('app assets', () => {
     await waitForTopPage(page, 'pages/index/index')
 
     // The chat screen as a conversation opens it, with the emoji drawer that loads its pictures.
-    await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/message/messageHi?cid=2&tid=0&tn=%E5%88%98%E6%B4%8B' }))
+    await openPage(page, '/pages/message/messageHi?cid=2&tid=0&tn=%E5%88%98%E6%B4%8B')
     await waitForTopPage(page, 'pages/message/messageHi')
     await checkA11y(page, 'chat screen')
     await byTest(page, 'chat-emoji').click()

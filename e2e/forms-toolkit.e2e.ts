@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { solidPng } from './support/png.ts'
@@ -36,7 +36,7 @@ const uploads = (requests: CapturedRequest[]) => requests.filter((r) => r.method
 async function openForm(page: Page): Promise<void> {
   await page.goto(stack.appUrl)
   await loginThroughPage(page)
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${FORM}`)
+  await openPage(page, `/${FORM}`)
   await waitForTopPage(page, FORM)
 }
 

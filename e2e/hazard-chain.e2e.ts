@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, t, top } from './support/permits.ts'
@@ -80,7 +80,7 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await confirmDialog(zhang, '确认提交?')
     await toast(zhang, '分析提交成功').waitFor()
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleAnalysisList')
-    await zhang.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/kelvoro/troubleregistry/TroubleReviewList')
+    await openPage(zhang, '/pages/kelvoro/troubleregistry/TroubleReviewList')
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleReviewList')
     await rowNamed(zhang, name).click()
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleReviewForm')
@@ -92,12 +92,12 @@ describe('the hazard chain on a danger 马军 reports', () => {
     assert.equal((await stored(name)).status, '3')
 
     // seen in the governance trace under 已验收 and in the ledger
-    await zhang.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/kelvoro/troubleGovernTrace/troubleGovernTraceList')
+    await openPage(zhang, '/pages/kelvoro/troubleGovernTrace/troubleGovernTraceList')
     await waitForTopPage(zhang, 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceList')
     await top(zhang, t('tab-4')).click()
     await top(zhang, '[data-test^="trace-"]').filter({ hasText: name }).first().waitFor()
     await checkA11y(zhang, 'the trace with the closed danger')
-    await zhang.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/kelvoro/Hazard/HazardManagement')
+    await openPage(zhang, '/pages/kelvoro/Hazard/HazardManagement')
     await waitForTopPage(zhang, 'pages/kelvoro/Hazard/HazardManagement')
     await top(zhang, '[data-test^="ledger-"]').filter({ hasText: name }).first().waitFor()
     await checkA11y(zhang, 'the ledger with the closed danger')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { sentTo, t, top, waitFor } from './support/permits.ts'
@@ -68,7 +68,7 @@ describe('hazard ledger', () => {
     await sheetsClosed(page)
 
     const malformed = { troubleName: '颜色异常', gradeColor: 'red;background:url(x)', status: '0' }
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?obj=${encodeURIComponent(JSON.stringify(malformed))}`)
+    await openPage(page, `/${DETAIL}?obj=${encodeURIComponent(JSON.stringify(malformed))}`)
     await waitForTopPage(page, DETAIL)
     assert.equal(await top(page, t('hazard-troubleName')).textContent(), '颜色异常')
     assert.equal(await swatchOf(page), 'rgb(255, 255, 255)')

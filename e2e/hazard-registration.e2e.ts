@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
@@ -89,7 +89,7 @@ describe('hazard registration', () => {
     // a fresh start asks for the login again; the draft is 马军's still
     await page.reload()
     await loginThroughPage(page, { account: 'majun' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}`)
+    await openPage(page, `/${LIST}`)
     await top(page, t('movable-add')).click()
     await waitForTopPage(page, NEW)
     assert.equal(await rowInput(page, 'troubleName').inputValue(), name)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, top } from './support/scm.ts'
@@ -19,7 +19,7 @@ after(async () => {
 async function openAs(page: Page, route: string) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route)
 }
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { solidPng } from './support/png.ts'
@@ -31,7 +31,7 @@ async function meetingNamed(token: string, topic: string): Promise<{ id: string 
 async function openAs(page: Page, account: string, route: string) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route.split('?')[0])
 }
 

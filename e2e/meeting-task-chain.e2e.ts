@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, pickPeople, until } from './support/flows.ts'
 import { openApprovalCentre, openTodo } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -56,7 +56,7 @@ describe('a meeting, a task given from it and that task\'s progress', () => {
     }, 'the booked meeting')
 
     // a task from the meeting's record page, issued to 陈静 under 赵磊
-    await liu.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${RECORD}?meetingId=${meeting!.id}`)
+    await openPage(liu.page, `/${RECORD}?meetingId=${meeting!.id}`)
     await waitForTopPage(liu.page, RECORD)
     await top(liu.page, t('task-add')).click()
     await waitForTopPage(liu.page, 'pages/kmr/task/my/taskAddForm')

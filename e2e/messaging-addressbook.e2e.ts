@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -19,7 +19,7 @@ describe('messaging: the address book', () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: DEMO.username })
-    await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/addressbook/addressbook' }))
+    await openPage(page, '/pages/addressbook/addressbook')
     await waitForTopPage(page, 'pages/addressbook/addressbook')
     const book = topPage(page)
     await book.locator('[data-test="book-group-z"]').waitFor()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage, sent, toast, until } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -15,7 +15,7 @@ after(async () => {
   await stack?.close()
 })
 
-const open = (page: Page, url: string) => page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), url)
+const open = (page: Page, url: string) => openPage(page, url)
 
 async function signIn(account: string) {
   const opened = await stack.newPage()

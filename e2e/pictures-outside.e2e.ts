@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer, type Server } from 'node:http'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, until } from './support/flows.ts'
 import { signInOnTab } from './support/messaging.ts'
 import { topPage } from './support/approval.ts'
@@ -31,7 +31,7 @@ after(async () => {
 })
 
 const askedFor = (path: string) => asked.filter((u) => u === path).length
-const open = (page: Page, url: string) => page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), url)
+const open = (page: Page, url: string) => openPage(page, url)
 
 describe('pictures from another host than the file server', () => {
   it('a mail body holds its outside picture as [图片] until the reader taps it', async () => {

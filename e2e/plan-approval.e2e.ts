@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { formCall, openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -61,7 +61,7 @@ describe('plan approval and closing evaluation scoring', () => {
     const own = await stack.newPage()
     await own.page.goto(stack.appUrl)
     await loginThroughPage(own.page, { account: 'liuyang', password: DEMO.password })
-    await own.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/pages/kmr/plan/my/myPlanDetail?id=${plan.id}`)
+    await openPage(own.page, `/pages/kmr/plan/my/myPlanDetail?id=${plan.id}`)
     await waitForTopPage(own.page, 'pages/kmr/plan/my/myPlanDetail')
     assert.equal(await topPage(own.page).locator(`${t('kpr-1-1')} ${t('kpr-history')}`).count(), 0)
     await topPage(own.page).locator(`${t('kpr-1-2')} ${t('kpr-history')}`).click()

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -25,7 +25,7 @@ describe('plan detail', () => {
     const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?id=${plan.id}`)
+    await openPage(page, `/${DETAIL}?id=${plan.id}`)
     await waitForTopPage(page, DETAIL)
     await top(page, t('plan-kind')).filter({ hasText: `${plan.planYear}年 部门计划` }).waitFor()
     await checkA11y(page, 'plan detail')
@@ -77,7 +77,7 @@ describe('plan detail', () => {
     const { page } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?id=${plan.id}`)
+    await openPage(page, `/${DETAIL}?id=${plan.id}`)
     await waitForTopPage(page, DETAIL)
     assert.equal(await top(page, t('plan-add-task')).count(), 0)
     await top(page, t('plan-evaluation')).click()

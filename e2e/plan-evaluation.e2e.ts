@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, topRoutes, type Stack } from './support/stack.ts'
+import { openPage, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -25,7 +25,7 @@ describe('closing self-evaluation', () => {
     const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${PAGE}?id=${plan}`)
+    await openPage(page, `/${PAGE}?id=${plan}`)
     await waitForTopPage(page, PAGE)
     const first = top(page, t('mus-item-0'))
     await first.filter({ hasText: '1.1 降低采购成本' }).waitFor()

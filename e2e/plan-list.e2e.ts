@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -27,7 +27,7 @@ describe('plan list', () => {
     const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}?planClassify=1`)
+    await openPage(page, `/${LIST}?planClassify=1`)
     await waitForTopPage(page, LIST)
     await card(page, '年度供应商开发计划（刘洋）').waitFor()
     assert.deepEqual(lists(requests)[0], [{ matchType: 'AND', propName: 'planClassify', queryType: 'EQ', alias: 'a', value: '1' }])
@@ -67,7 +67,7 @@ describe('plan list', () => {
     const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}?planClassify=1`)
+    await openPage(page, `/${LIST}?planClassify=1`)
     await waitForTopPage(page, LIST)
     const executing = card(page, '年度采购工作计划')
     await executing.locator(t('plan-card-body')).click()

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until, watchOpenedUrls } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 
@@ -32,7 +32,7 @@ describe('rich text from another user', () => {
     await watchOpenedUrls(page)
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
-    await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/apps/mail/inbox' }))
+    await openPage(page, '/pages/apps/mail/inbox')
     await waitForTopPage(page, 'pages/apps/mail/inbox')
     const row = () => topPage(page).locator('[data-test="list-row"]', { hasText: '附图说明' }).locator('.swipe-row__body')
 

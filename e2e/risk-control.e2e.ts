@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { sentTo, t, waitFor } from './support/permits.ts'
 import { confirmDialog, pickNode, pickOption } from './support/hazards.ts'
@@ -58,7 +58,7 @@ describe('risk control list', () => {
     // a task finished on a page over the list raises the event as it goes back
     const token = await apiLogin(stack, 'majun', DEMO.password)
     const running = (await apiCall(stack, token, 'GET', `${TASK}/myDangerTaskForApp?checkDate=${today}&virtualStatus=1&current=1&size=1`)) as { records: unknown[] }
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${TASK_DETAIL}?obj=${encodeURIComponent(JSON.stringify(running.records[0]))}`)
+    await openPage(page, `/${TASK_DETAIL}?obj=${encodeURIComponent(JSON.stringify(running.records[0]))}`)
     await waitForTopPage(page, TASK_DETAIL)
     const asked = sentTo(requests, `${SOURCE}/listMyDuty`).length
     await topPage(page).locator(t('task-finish')).click()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiLogin, loginThroughPage, openAfterLogin } from './support/flows.ts'
 import { rowInput, sentTo, t, waitFor } from './support/permits.ts'
@@ -79,7 +79,7 @@ describe('custom check tasks', () => {
 
     await page.reload()
     await loginThroughPage(page, { account: 'zhangqiang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}`)
+    await openPage(page, `/${LIST}`)
     await waitForTopPage(page, LIST)
     await topPage(page).locator(t('movable-add')).click()
     await waitForTopPage(page, NEW)

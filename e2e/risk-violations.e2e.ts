@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { loginThroughPage } from './support/flows.ts'
 import { rowInput, sentTo, t, waitFor } from './support/permits.ts'
@@ -61,7 +61,7 @@ describe('three violations', () => {
 
     await page.reload()
     await loginThroughPage(page, { account: 'zhangqiang' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${NEW}`)
+    await openPage(page, `/${NEW}`)
     await waitForTopPage(page, NEW)
     assert.equal(await rowInput(page, 'violationPersonName').inputValue(), '李四海')
     await waitFor(async () => (await topPage(page).locator(t('violation-photo')).count()) === 4, 'the four photos back')

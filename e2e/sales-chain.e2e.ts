@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { moved, stockByPlace } from './support/stockRecords.ts'
@@ -30,7 +30,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const NET = 29.75
 
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route.split('?')[0])
 }
 

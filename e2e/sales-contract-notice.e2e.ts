@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, topRoutes, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { sent, t, toastText, top, until } from './support/scm.ts'
@@ -28,7 +28,7 @@ const card = (page: Page, id: string) => top(page, t(`contract-card-${id}`))
 const mark = (page: Page, id: string) => top(page, `${t(`contract-card-${id}`)} ${t('contract-card-toggle')}`).click()
 
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route.split('?')[0])
 }
 

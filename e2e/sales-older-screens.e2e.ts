@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { sent, t, toastText, top, until } from './support/scm.ts'
@@ -29,7 +29,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
 
 async function openRoute(page: Page, route: string, query = ''): Promise<void> {
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}${query}`)
+  await openPage(page, `/${route}${query}`)
   await waitForTopPage(page, route)
 }
 

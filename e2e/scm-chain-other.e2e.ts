@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiLogin, openAfterLogin } from './support/flows.ts'
 import { moved, stockByPlace } from './support/stockRecords.ts'
@@ -24,7 +24,7 @@ const IN_API = '/other/scmOtherInStorage'
 const OUT_API = '/storageother/scmOtherOutStorage'
 
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route)
 }
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
@@ -29,7 +29,7 @@ const TITLE = '磨浮车间轴承领料'
 const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text }).locator('.van-dialog__confirm').click()
 
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(page, `/${route}`)
   await waitForTopPage(page, route)
 }
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, taskPage } from './support/approval.ts'
@@ -175,7 +175,7 @@ describe('purchase chain', () => {
     await waitForTopPage(chen.page, ARRIVALS)
 
     // the accepted line waits in 待入清单; it is stored at 原料一号库's first location, directly
-    await chen.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${STAYS}`)
+    await openPage(chen.page, `/${STAYS}`)
     await waitForTopPage(chen.page, STAYS)
     await top(chen.page, `${t(`stay-card-stay-${line.id}`)} ${t('stay-card-toggle')}`).click()
     await top(chen.page, t('stay-start')).click()
@@ -197,7 +197,7 @@ describe('purchase chain', () => {
     // the stock records grew at that location only, and the stock query shows their sum
     const after = await stockByPlace(stack, chenToken)
     assert.deepEqual(moved(before, after), { [`wh1|wh1-loc1|${line.materialId}`]: 2 })
-    await chen.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${INSTANT}`)
+    await openPage(chen.page, `/${INSTANT}`)
     await waitForTopPage(chen.page, INSTANT)
     await top(chen.page, t('instant-card-0')).waitFor()
     await top(chen.page, t('search-input')).fill('铁精矿粉')
@@ -209,7 +209,7 @@ describe('purchase chain', () => {
     }, `a card of ${held} in 原料一号库`)
 
     // a stocktaking of 原料一号库 counts it on the books
-    await chen.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${COUNT_SCAN}?fromType=check&warehouseId=wh1&ids=`)
+    await openPage(chen.page, `/${COUNT_SCAN}?fromType=check&warehouseId=wh1&ids=`)
     await waitForTopPage(chen.page, COUNT_SCAN)
     await top(chen.page, `${t('scan-view-read')}:enabled`).waitFor()
     await top(chen.page, t('scan-view-input')).fill('{"value":"WM0001"}')

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
@@ -24,7 +24,7 @@ describe('arrival acceptance detail', () => {
     const { page, requests } = await stack.newPage()
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?id=ntc-a1-2`)
+    await openPage(page, `/${DETAIL}?id=ntc-a1-2`)
     await at(t('arrival-confirm')).waitFor()
     const asked = queryOf(sent(requests, `${API}/arrivalNoticeList`)[0])
     assert.deepEqual(JSON.parse(asked.get('superQueryParm')!), [{ matchType: 'AND', propName: 'a.id', queryType: 'EQ', value: 'ntc-a1-2', column: {} }])

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { t, toastText } from './support/scm.ts'
@@ -22,7 +22,7 @@ describe('continuous scan page', () => {
     const { page } = await stack.newPage()
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, HOME, { account: 'chenjing' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${SCAN}`)
+    await openPage(page, `/${SCAN}`)
     await waitForTopPage(page, SCAN)
     await at(t('scan-view-input')).waitFor()
     await checkA11y(page, 'scan page')

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiLogin, openAfterLogin } from './support/flows.ts'
 import { heldOf, stockByPlace } from './support/stockRecords.ts'
@@ -145,7 +145,7 @@ describe('storage confirmation', () => {
     const { page, requests } = await stack.newPage()
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${SCAN}?fromType=check&warehouseId=wh1&ids=mat9`)
+    await openPage(page, `/${SCAN}?fromType=check&warehouseId=wh1&ids=mat9`)
     await waitForTopPage(page, SCAN)
     const read = async (text: string) => {
       await at(`${t('scan-view-read')}:enabled`).waitFor()

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { submitNewApplication } from './support/applications.ts'
@@ -88,7 +88,7 @@ describe('use and return applications', () => {
     assert.match(JSON.parse(start.body!).ids, /^\d+$/)
     await toastText(page, '提交成功').waitFor()
 
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), '/pages/bill/userBackApply/userApplyDetail?id=ba3')
+    await openPage(page, '/pages/bill/userBackApply/userApplyDetail?id=ba3')
     await waitForTopPage(page, 'pages/bill/userBackApply/userApplyDetail')
     const line = top(page, t('application-detail-line-0'))
     await line.waitFor()

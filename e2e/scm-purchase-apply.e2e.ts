@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { swipeLeft } from './support/approval.ts'
@@ -141,7 +141,7 @@ describe('purchase applications', () => {
   it('a line swiped away is not saved', async () => {
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'sunwei' })
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${FORM}?method=edit&id=pa-sw2`)
+    await openPage(page, `/${FORM}?method=edit&id=pa-sw2`)
     await waitForTopPage(page, FORM)
     await top(page, t('bill-line-0')).waitFor()
     await swipeLeft(top(page, t('bill-line-0')))

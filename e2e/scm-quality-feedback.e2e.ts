@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
@@ -30,7 +30,7 @@ const mark = async (page: Page, id: string) => {
   await card(page, id).locator(t('pending-card-toggle')).click()
 }
 const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text }).locator('.van-dialog__confirm').click()
-const open = (page: Page, url: string) => page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), `/${url}`)
+const open = (page: Page, url: string) => openPage(page, `/${url}`)
 
 describe('quality feedback', () => {
   it('孙伟 is refused a return-bill line, judges a good line through the form in its order of checks, and is listed as its giver', async () => {

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
@@ -222,7 +222,7 @@ describe('stocktaking', () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
     await top(page, '[data-test^="check-card-"]').first().waitFor()
-    await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${FORM}?method=view&id=ct3`)
+    await openPage(page, `/${FORM}?method=view&id=ct3`)
     await waitForTopPage(page, FORM)
     await top(page, t('check-line-2')).waitFor()
     assert.equal(await top(page, t('check-save')).count(), 0)

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -29,7 +29,7 @@ async function openAs(page: Page, account: string, id: string) {
   const clock = await clockFrom(page, new Date('2024-03-05T09:07:03'))
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${DETAIL}?id=${id}`)
+  await openPage(page, `/${DETAIL}?id=${id}`)
   await waitForTopPage(page, DETAIL)
   return clock
 }

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -23,7 +23,7 @@ async function openList(page: Page) {
   await clockFrom(page, new Date('2024-03-05T09:07:03'))
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account: 'liuyang' })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}`)
+  await openPage(page, `/${LIST}`)
   await waitForTopPage(page, LIST)
 }
 

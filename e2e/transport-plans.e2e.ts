@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { loginThroughPage, openAfterLogin, sent, until } from './support/flows.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -26,7 +26,7 @@ const conditionsOf = (r: CapturedRequest) => JSON.parse(new URL(r.url).searchPar
 async function openList(page: Page, bt: string, account = 'machao'): Promise<void> {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${LIST}?bt=${bt}`)
+  await openPage(page, `/${LIST}?bt=${bt}`)
   await waitForTopPage(page, LIST)
 }
 

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { pageOf } from './support/workbench.ts'
@@ -21,7 +21,7 @@ async function openAs(account: string, route: string) {
   const opened = await stack.newPage()
   await opened.page.goto(stack.appUrl)
   await loginThroughPage(opened.page, { account })
-  await opened.page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
+  await openPage(opened.page, `/${route}`)
   await waitForTopPage(opened.page, route)
   return opened
 }
@@ -127,7 +127,7 @@ describe('the classic task lists', () => {
     const q = new URL(back[0].url).searchParams
     for (const key of ['processInstanceId', 'preTaskDefKey', 'preTaskId', 'currentTaskId', 'currentTaskDefKey']) assert.ok(q.get(key), key)
 
-    await page.evaluate(() => (globalThis as any).__talvor.navigateTo({ url: '/pages/workbench/task/FlowCopyList' }))
+    await openPage(page, '/pages/workbench/task/FlowCopyList')
     await waitForTopPage(page, 'pages/workbench/task/FlowCopyList')
     const copies = pageOf(page, 'pages/workbench/task/FlowCopyList')
     await copies.locator('[data-test="copy-delete"]').first().waitFor()

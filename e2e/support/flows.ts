@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { DEMO, waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
+import { DEMO, openPage, waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
 
 export const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
 
@@ -73,9 +73,7 @@ export const sent = (requests: CapturedRequest[], prefix: string) => requests.fi
 export async function openAfterLogin(page: Page, appUrl: string, route: string, opts: { account?: string; remember?: boolean } = {}): Promise<void> {
   await page.goto(appUrl)
   await loginThroughPage(page, opts)
-  await page.evaluate((url) => (globalThis as any).__talvor.navigateTo({ url }), `/${route}`)
-  // a route may carry its query; the page on top is named without it
-  await waitForTopPage(page, route.split('?')[0])
+  await openPage(page, route)
 }
 
 /** The person sheet of a form's `pick-<key>` field: the rows ticked, then submitted. */

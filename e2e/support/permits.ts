@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from './png.ts'
-import { waitForTopPage, type CapturedRequest } from './stack.ts'
+import { openPage, waitForTopPage, type CapturedRequest } from './stack.ts'
 
 export const t = (name: string) => `[data-test="${name}"]`
 /** The top page of the stack. */
@@ -82,7 +82,7 @@ export async function assertDrawnJpg(img: Locator): Promise<void> {
 
 /** Opens a route (with its query) on top of the stack. */
 export async function openRoute(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (globalThis as any).__talvor.navigateTo({ url: u }), `/${url}`)
+  await openPage(page, `/${url}`)
   await waitForTopPage(page, url.split('?')[0])
 }
 

@@ -132,3 +132,38 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
 export async function topRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as any).__talvor.getCurrentPages().map((p: { route: string }) => p.route))
 }
+
+/**
+ * Opens `url` on the page stack and waits until its page is on top and has loaded. The opening's
+ * promise stays in the page rather than being awaited through the protocol: this Chromium's
+ * inspector holds an awaited result only weakly, and on a busy machine reported one as collected
+ * while the page went on opening. A refused opening still fails here, with the stack's reason.
+ */
+export async function openPage(page: Page, url: string, timeout = 30000): Promise<void> {
+  const target = url.startsWith('/') ? url : `/${url}`
+  await page.evaluate((u) => {
+    const w = globalThis as any
+    const pages = w.__talvor.getCurrentPages()
+    const opening = { shown: false, refused: '', below: pages[pages.length - 1]?.$vm ?? null }
+    w.__opening = opening
+    w.__talvor.navigateTo({ url: u }).then(
+      () => (opening.shown = true),
+      (f: { errMsg?: string }) => (opening.refused = f?.errMsg ?? String(f)),
+    )
+  }, target)
+  const outcome = await page.waitForFunction(
+    (route) => {
+      const w = globalThis as any
+      if (w.__opening.refused) return w.__opening.refused
+      if (w.__opening.shown) return 'shown'
+      const pages = w.__talvor.getCurrentPages()
+      const top = pages[pages.length - 1]
+      // or the new page is on top with its component attached, as when the promise settles
+      return top?.route === route && top.$vm && top.$vm !== w.__opening.below ? 'shown' : false
+    },
+    target.slice(1).split('?')[0],
+    { timeout },
+  )
+  const said = await outcome.jsonValue()
+  if (said !== 'shown') throw new Error(`opening ${url} was refused: ${said}`)
+}
