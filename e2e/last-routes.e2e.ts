@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { confirmDialog } from './support/hazards.ts'
@@ -71,13 +71,7 @@ const query = (params: Record<string, unknown> = {}) =>
 /** Opens `route` over the home page, with listeners on its opener channel that keep what it raises in `__raised`. */
 async function open(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
   const q = query(params)
-  await page.evaluate((url) => {
-    const raised: [string, unknown][] = ((globalThis as any).__raised = [])
-    const keep = (name: string) => (data: unknown) => raised.push([name, data])
-    const events = Object.fromEntries(['chazhao', 'search', 'dhdcha', 'confirm', 'cancel', 'fetchData'].map((n) => [n, keep(n)]))
-    return (globalThis as any).__talvor.navigateTo({ url, events })
-  }, `/${route}${q ? `?${q}` : ''}`)
-  await waitForTopPage(page, route)
+  await openPage(page, `/${route}${q ? `?${q}` : ''}`, { raise: ['chazhao', 'search', 'dhdcha', 'confirm', 'cancel', 'fetchData'] })
 }
 
 async function signIn(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { sent, t, top, until } from './support/scm.ts'
@@ -22,11 +22,7 @@ describe('push-down target choice', () => {
   it('from a purchase application: the contract target is chosen and locked at its bill type; 确定 opens the push form with its defaults and no lines', async () => {
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'liuyang' })
-    await page.evaluate((url) => {
-      const talvor = (globalThis as any).__talvor
-      return talvor.navigateTo({ url }).then((r: { eventChannel: { emit(e: string, d: unknown): void } }) => r.eventChannel.emit('acceptDataFromOpenerPage', { businessCode: 'scm_purchase_apply', businessParams: { billType: '2' } }))
-    }, `/${CHOICE}`)
-    await waitForTopPage(page, CHOICE)
+    await openPage(page, `/${CHOICE}`, { emit: ['acceptDataFromOpenerPage', { businessCode: 'scm_purchase_apply', businessParams: { billType: '2' } }] })
     await until(() => sent(requests, '/sys/sysBillType/queryByCodeList?code=scm_purchase_apply').length === 1, 'the configuration')
     await top(page, `${t('push-target-bt-contract')}[aria-pressed="true"]`).waitFor()
     assert.match(await top(page, t('row-billType')).innerText(), /紧急采购合同/)

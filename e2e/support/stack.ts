@@ -139,30 +139,39 @@ export async function topRoutes(page: Page): Promise<string[]> {
  * inspector holds an awaited result only weakly, and on a busy machine reported one as collected
  * while the page went on opening. A refused opening still fails here, with the stack's reason.
  */
-export async function openPage(page: Page, url: string, timeout = 30000): Promise<void> {
+export async function openPage(page: Page, url: string, opts: { raise?: string[]; emit?: [string, unknown]; timeout?: number } = {}): Promise<void> {
   const target = url.startsWith('/') ? url : `/${url}`
-  await page.evaluate((u) => {
-    const w = globalThis as any
-    const pages = w.__talvor.getCurrentPages()
-    const opening = { shown: false, refused: '', below: pages[pages.length - 1]?.$vm ?? null }
-    w.__opening = opening
-    w.__talvor.navigateTo({ url: u }).then(
-      () => (opening.shown = true),
-      (f: { errMsg?: string }) => (opening.refused = f?.errMsg ?? String(f)),
-    )
-  }, target)
+  await page.evaluate(
+    ({ u, raise, emit }) => {
+      const w = globalThis as any
+      const pages = w.__talvor.getCurrentPages()
+      const opening = { shown: false, refused: '', below: pages[pages.length - 1]?.$vm ?? null }
+      w.__opening = opening
+      // what the opened page raises on its opener channel is kept in `__raised`
+      const raised: [string, unknown][] = raise ? (w.__raised = []) : []
+      const events = raise && Object.fromEntries(raise.map((name) => [name, (data: unknown) => raised.push([name, data])]))
+      w.__talvor.navigateTo({ url: u, events }).then(
+        (r: { eventChannel: { emit(event: string, data: unknown): void } }) => {
+          if (emit) r.eventChannel.emit(emit[0], emit[1])
+          opening.shown = true
+        },
+        (f: { errMsg?: string }) => (opening.refused = f?.errMsg ?? String(f)),
+      )
+    },
+    { u: target, raise: opts.raise, emit: opts.emit },
+  )
   const outcome = await page.waitForFunction(
-    (route) => {
+    ({ route, emits }) => {
       const w = globalThis as any
       if (w.__opening.refused) return w.__opening.refused
       if (w.__opening.shown) return 'shown'
       const pages = w.__talvor.getCurrentPages()
       const top = pages[pages.length - 1]
-      // or the new page is on top with its component attached, as when the promise settles
-      return top?.route === route && top.$vm && top.$vm !== w.__opening.below ? 'shown' : false
+      // or the new page is on top with its component attached, as when the promise settles (an emit waits for the promise)
+      return !emits && top?.route === route && top.$vm && top.$vm !== w.__opening.below ? 'shown' : false
     },
-    target.slice(1).split('?')[0],
-    { timeout },
+    { route: target.slice(1).split('?')[0], emits: Boolean(opts.emit) },
+    { timeout: opts.timeout ?? 30000 },
   )
   const said = await outcome.jsonValue()
   if (said !== 'shown') throw new Error(`opening ${url} was refused: ${said}`)
