@@ -119,14 +119,25 @@ export async function startStack(): Promise<Stack> {
 
 /** Waits until the top page of the stack is `route`; a page whose code still loads on a busy machine may take a while. */
 export async function waitForTopPage(page: Page, route: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction(
-    (r) => {
-      const frames = document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')
-      return frames.length > 0 && frames[frames.length - 1].getAttribute('data-route') === r
-    },
-    route,
-    { timeout },
-  )
+  try {
+    await page.waitForFunction(
+      (r) => {
+        const frames = document.querySelectorAll('.talvor-page:not(.talvor-page--leaving)')
+        return frames.length > 0 && frames[frames.length - 1].getAttribute('data-route') === r
+      },
+      route,
+      { timeout },
+    )
+  } catch (err) {
+    // what the page shows instead, so that a failure says whether the opening was refused, is still loading or never began
+    const shown = await page
+      .evaluate(() => ({
+        pages: [...document.querySelectorAll('.talvor-page')].map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
+        toasts: [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
+      }))
+      .catch(() => null)
+    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top; the stack: ${JSON.stringify(shown)}`)
+  }
 }
 
 export async function topRoutes(page: Page): Promise<string[]> {
