@@ -136,7 +136,13 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
         toasts: [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
       }))
       .catch(() => null)
-    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top; the stack: ${JSON.stringify(shown)}`)
+    // and the page stack's last lines and errors (a refused opening is only logged)
+    const said = (await page.consoleMessages().catch(() => []))
+      .filter((m) => m.type() === 'error' || /^\[(page|app)\]/.test(m.text()))
+      .slice(-8)
+      .map((m) => m.text())
+    const thrown = (await page.pageErrors().catch(() => [])).slice(-3).map((e) => e.message)
+    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top; the stack: ${JSON.stringify({ ...shown, said, thrown })}`)
   }
 }
 
