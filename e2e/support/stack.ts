@@ -132,8 +132,8 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
     // what the page shows instead, so that a failure says whether the opening was refused, is still loading or never began
     const shown = await page
       .evaluate(() => ({
-        pages: [...document.querySelectorAll('.talvor-page')].map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
-        toasts: [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
+        pages: Array.from(document.querySelectorAll('.talvor-page')).map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
+        toasts: Array.from(document.querySelectorAll('.van-toast')).filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
       }))
       .catch(() => null)
     // and the page stack's last lines and errors (a refused opening is only logged)
