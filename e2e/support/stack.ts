@@ -66,6 +66,16 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
   }
 }
 
+/** Each page's requests still under way, with when they began: a vain wait names them. */
+const inFlight = new WeakMap<Page, Map<Request, number>>()
+/** And the last few that ended. */
+const finished = new WeakMap<Page, string[]>()
+function keepEnded(page: Page, line: string): void {
+  const done = finished.get(page) ?? finished.set(page, []).get(page)!
+  done.push(line)
+  if (done.length > 6) done.shift()
+}
+
 /** The built app and the demo backend on free ports, with a phone-sized Chromium. */
 export async function startStack(): Promise<Stack> {
   const { server, apiPort, filePort, appPort } = await startBackend()
@@ -90,10 +100,30 @@ export async function startStack(): Promise<Stack> {
         (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }))
       // tsx keeps function names with a helper that the page does not have.
       await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
+      // a chunk that fails to load, kept for a vain wait to name
+      await context.addInitScript(
+        "addEventListener('vite:preloadError', (e) => (globalThis.__chunkErrors = globalThis.__chunkErrors || []).push(String(e.payload && e.payload.message || e.payload)))",
+      )
       const page = await context.newPage()
       const requests: CapturedRequest[] = []
       const logs: string[] = []
       page.on('console', (msg) => logs.push(msg.text()))
+      const open = new Map<Request, number>()
+      inFlight.set(page, open)
+      page.on('request', (req) => open.set(req, Date.now()))
+      page.on('requestfinished', (req) => {
+        const since = open.get(req)
+        const ended = Date.now()
+        open.delete(req)
+        void req.response().then(
+          (r) => keepEnded(page, `${req.method()} ${req.url()} ${r?.status() ?? ''} ${since === undefined ? '' : `${ended - since} ms, `}ended at ${ended}`),
+          () => undefined,
+        )
+      })
+      page.on('requestfailed', (req) => {
+        open.delete(req)
+        keepEnded(page, `${req.method()} ${req.url()} FAILED ${req.failure()?.errorText ?? ''} at ${Date.now()}`)
+      })
       page.on('request', (req: Request) => {
         const url = new URL(req.url())
         if (url.port !== String(apiPort) || req.method() === 'OPTIONS') return
@@ -133,7 +163,8 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
     const shown = await page
       .evaluate(() => ({
         pages: Array.from(document.querySelectorAll('.talvor-page')).map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
-        toasts: Array.from(document.querySelectorAll('.van-toast')).filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
+        chunkErrors: (globalThis as any).__chunkErrors ?? [],
+        toasts: Array.from(document.querySelectorAll('.van-toast, .talvor-loading')).filter((t) => t.getClientRects().length > 0).map((t) => `${t.className.split(' ')[0]}: ${(t.textContent ?? '').trim()}`),
       }))
       .catch(() => null)
     // and the page stack's last lines and errors (a refused opening is only logged)
@@ -142,7 +173,10 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
       .slice(-8)
       .map((m) => m.text())
     const thrown = (await page.pageErrors().catch(() => [])).slice(-3).map((e) => e.message)
-    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top; the stack: ${JSON.stringify({ ...shown, said, thrown })}`)
+    const now = Date.now()
+    const pending = [...(inFlight.get(page) ?? [])].map(([req, since]) => `${req.method()} ${req.url()} (${now - since} ms)`)
+    const ended = finished.get(page) ?? []
+    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top (at ${now}); the stack: ${JSON.stringify({ ...shown, said, thrown, pending, ended })}`)
   }
 }
 
