@@ -68,7 +68,7 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
 
 /** Each page's requests still under way, with when they began: a vain wait names them. */
 const inFlight = new WeakMap<Page, Map<Request, number>>()
-/** And the last few that ended. */
+/** And the last few that ended (pictures left out). */
 const finished = new WeakMap<Page, string[]>()
 function keepEnded(page: Page, line: string): void {
   const done = finished.get(page) ?? finished.set(page, []).get(page)!
@@ -112,6 +112,7 @@ export async function startStack(): Promise<Stack> {
       inFlight.set(page, open)
       page.on('request', (req) => open.set(req, Date.now()))
       page.on('requestfinished', (req) => {
+        if (req.resourceType() === 'image') return void open.delete(req)
         const since = open.get(req)
         const ended = Date.now()
         open.delete(req)
