@@ -179,8 +179,10 @@ describe("a page's code", () => {
     const page = defineComponent({ name: 'Counted', render: () => h('div', 'counted') })
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: page })
     stack.addRoutes([{ path: 'pages/counted/counted', load }])
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(stack.navigateTo({ url: '/pages/counted/counted' })).rejects.toThrow('offline')
+    // a refusal its caller drops is still logged
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('pages/counted/counted'), expect.objectContaining({ message: 'offline' }))
     await stack.navigateTo({ url: '/pages/counted/counted' })
     stack.navigateBack()
     await stack.navigateTo({ url: '/pages/counted/counted' })

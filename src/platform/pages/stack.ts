@@ -323,7 +323,15 @@ export class PageStack {
       console.error(failure.errMsg)
       throw failure
     }
-    const loaded = await this.loadPage(target.path)
+    let loaded: unknown
+    try {
+      loaded = await this.loadPage(target.path)
+    } catch (err) {
+      // the opener's caller may drop the refusal; the failure is still on record
+      this.log(`[page] code failed for ${target.path}`)
+      console.error(`${op}:fail the code of page "${target.path}" did not load`, err)
+      throw err
+    }
     const component = (loaded as { default?: Component }).default ?? (loaded as Component)
     let resolveAttached = () => undefined as void
     const attached = new Promise<void>((r) => (resolveAttached = r))
