@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, type Stack } from './support/stack.ts'
 import { apiLogin, loginThroughPage } from './support/flows.ts'
 
 let stack: Stack
@@ -40,7 +40,6 @@ describe('who reads the record behind a process', () => {
     assert.ok(own.records.some((r) => r.id === saved.businessId))
 
     await openPage(page, '/pages/test/list/TestBillList')
-    await waitForTopPage(page, 'pages/test/list/TestBillList')
     await page.locator('.talvor-page[data-route="pages/test/list/TestBillList"] [data-test^="bill-card-"]').first().waitFor()
     const bills = requests.filter((r) => r.path.includes('/test/bill/testBill/list'))
     assert.ok(bills.length > 0)

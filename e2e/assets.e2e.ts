@@ -49,7 +49,6 @@ describe('app assets', () => {
 
     // The chat screen as a conversation opens it, with the emoji drawer that loads its pictures.
     await openPage(page, '/pages/message/messageHi?cid=2&tid=0&tn=%E5%88%98%E6%B4%8B')
-    await waitForTopPage(page, 'pages/message/messageHi')
     await checkA11y(page, 'chat screen')
     await byTest(page, 'chat-emoji').click()
     await byTest(page, 'chat-emoji-pages').waitFor()

@@ -37,7 +37,6 @@ async function openForm(page: Page): Promise<void> {
   await page.goto(stack.appUrl)
   await loginThroughPage(page)
   await openPage(page, `/${FORM}`)
-  await waitForTopPage(page, FORM)
 }
 
 async function toastText(page: Page): Promise<string> {

@@ -81,7 +81,6 @@ describe('the hazard chain on a danger 马军 reports', () => {
     await toast(zhang, '分析提交成功').waitFor()
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleAnalysisList')
     await openPage(zhang, '/pages/kelvoro/troubleregistry/TroubleReviewList')
-    await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleReviewList')
     await rowNamed(zhang, name).click()
     await waitForTopPage(zhang, 'pages/kelvoro/troubleregistry/TroubleReviewForm')
     await checkA11y(zhang, 'the review')
@@ -93,12 +92,10 @@ describe('the hazard chain on a danger 马军 reports', () => {
 
     // seen in the governance trace under 已验收 and in the ledger
     await openPage(zhang, '/pages/kelvoro/troubleGovernTrace/troubleGovernTraceList')
-    await waitForTopPage(zhang, 'pages/kelvoro/troubleGovernTrace/troubleGovernTraceList')
     await top(zhang, t('tab-4')).click()
     await top(zhang, '[data-test^="trace-"]').filter({ hasText: name }).first().waitFor()
     await checkA11y(zhang, 'the trace with the closed danger')
     await openPage(zhang, '/pages/kelvoro/Hazard/HazardManagement')
-    await waitForTopPage(zhang, 'pages/kelvoro/Hazard/HazardManagement')
     await top(zhang, '[data-test^="ledger-"]').filter({ hasText: name }).first().waitFor()
     await checkA11y(zhang, 'the ledger with the closed danger')
   })

@@ -69,7 +69,6 @@ describe('hazard ledger', () => {
 
     const malformed = { troubleName: '颜色异常', gradeColor: 'red;background:url(x)', status: '0' }
     await openPage(page, `/${DETAIL}?obj=${encodeURIComponent(JSON.stringify(malformed))}`)
-    await waitForTopPage(page, DETAIL)
     assert.equal(await top(page, t('hazard-troubleName')).textContent(), '颜色异常')
     assert.equal(await swatchOf(page), 'rgb(255, 255, 255)')
   })

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -45,7 +45,6 @@ async function openDetail(page: Page, id: string, account = 'chenjing') {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await openPage(page, `/${DETAIL}?tid=${id}`)
-  await waitForTopPage(page, DETAIL)
   await top(page, t('card-head')).waitFor()
 }
 

@@ -20,7 +20,6 @@ async function openAs(page: Page, route: string) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route)
 }
 
 const p = (n: number) => String(n).padStart(2, '0')

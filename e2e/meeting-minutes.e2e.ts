@@ -32,7 +32,6 @@ async function openAs(page: Page, account: string, route: string) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
 }
 
 const sheet = (page: Page, key: string) => page.locator(`.van-popup:visible${t(`sheet-${key}`)}`)

@@ -57,7 +57,6 @@ describe('a meeting, a task given from it and that task\'s progress', () => {
 
     // a task from the meeting's record page, issued to 陈静 under 赵磊
     await openPage(liu.page, `/${RECORD}?meetingId=${meeting!.id}`)
-    await waitForTopPage(liu.page, RECORD)
     await top(liu.page, t('task-add')).click()
     await waitForTopPage(liu.page, 'pages/kmr/task/my/taskAddForm')
     await top(liu.page, t('task-parent')).filter({ hasText: TOPIC }).waitFor()

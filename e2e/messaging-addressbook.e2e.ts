@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, type Stack } from './support/stack.ts'
 import { loginThroughPage } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -20,7 +20,6 @@ describe('messaging: the address book', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: DEMO.username })
     await openPage(page, '/pages/addressbook/addressbook')
-    await waitForTopPage(page, 'pages/addressbook/addressbook')
     const book = topPage(page)
     await book.locator('[data-test="book-group-z"]').waitFor()
     assert.ok(requests.some((r) => r.path === '/sys/user/list?current=1&size=-1'))

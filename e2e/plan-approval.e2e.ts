@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO, openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { DEMO, openPage, startStack, type CapturedRequest, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, until } from './support/flows.ts'
 import { formCall, openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
@@ -62,7 +62,6 @@ describe('plan approval and closing evaluation scoring', () => {
     await own.page.goto(stack.appUrl)
     await loginThroughPage(own.page, { account: 'liuyang', password: DEMO.password })
     await openPage(own.page, `/pages/kmr/plan/my/myPlanDetail?id=${plan.id}`)
-    await waitForTopPage(own.page, 'pages/kmr/plan/my/myPlanDetail')
     assert.equal(await topPage(own.page).locator(`${t('kpr-1-1')} ${t('kpr-history')}`).count(), 0)
     await topPage(own.page).locator(`${t('kpr-1-2')} ${t('kpr-history')}`).click()
     const changed = topPage(own.page).locator(t('edit-view'))

@@ -26,7 +26,6 @@ describe('plan detail', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
     await openPage(page, `/${DETAIL}?id=${plan.id}`)
-    await waitForTopPage(page, DETAIL)
     await top(page, t('plan-kind')).filter({ hasText: `${plan.planYear}年 部门计划` }).waitFor()
     await checkA11y(page, 'plan detail')
 
@@ -78,7 +77,6 @@ describe('plan detail', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
     await openPage(page, `/${DETAIL}?id=${plan.id}`)
-    await waitForTopPage(page, DETAIL)
     assert.equal(await top(page, t('plan-add-task')).count(), 0)
     await top(page, t('plan-evaluation')).click()
     await waitForTopPage(page, 'pages/kmr/plan/my/myPlanMusDetail')

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPage, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, topRoutes, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -26,7 +26,6 @@ describe('closing self-evaluation', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
     await openPage(page, `/${PAGE}?id=${plan}`)
-    await waitForTopPage(page, PAGE)
     const first = top(page, t('mus-item-0'))
     await first.filter({ hasText: '1.1 降低采购成本' }).waitFor()
     await top(page, t('mus-item-1')).filter({ hasText: '1.2' }).waitFor()

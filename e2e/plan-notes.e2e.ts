@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { openPage, startStack, type Stack } from './support/stack.ts'
 import { apiCall, apiLogin, loginThroughPage } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, top } from './support/scm.ts'
@@ -23,7 +23,6 @@ async function openAs(page: Page, account: string, id: string) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await openPage(page, `/${NOTES}?id=${id}`)
-  await waitForTopPage(page, NOTES)
   return clock
 }
 

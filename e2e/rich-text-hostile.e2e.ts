@@ -33,7 +33,6 @@ describe('rich text from another user', () => {
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang' })
     await openPage(page, '/pages/apps/mail/inbox')
-    await waitForTopPage(page, 'pages/apps/mail/inbox')
     const row = () => topPage(page).locator('[data-test="list-row"]', { hasText: '附图说明' }).locator('.swipe-row__body')
 
     // the second round opens the mail again: the inbox under it stayed tappable

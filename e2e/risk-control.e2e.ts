@@ -59,7 +59,6 @@ describe('risk control list', () => {
     const token = await apiLogin(stack, 'majun', DEMO.password)
     const running = (await apiCall(stack, token, 'GET', `${TASK}/myDangerTaskForApp?checkDate=${today}&virtualStatus=1&current=1&size=1`)) as { records: unknown[] }
     await openPage(page, `/${TASK_DETAIL}?obj=${encodeURIComponent(JSON.stringify(running.records[0]))}`)
-    await waitForTopPage(page, TASK_DETAIL)
     const asked = sentTo(requests, `${SOURCE}/listMyDuty`).length
     await topPage(page).locator(t('task-finish')).click()
     await confirmDialog(page, '确认提交完成?')

@@ -80,7 +80,6 @@ describe('custom check tasks', () => {
     await page.reload()
     await loginThroughPage(page, { account: 'zhangqiang' })
     await openPage(page, `/${LIST}`)
-    await waitForTopPage(page, LIST)
     await topPage(page).locator(t('movable-add')).click()
     await waitForTopPage(page, NEW)
     assert.equal(await rowInput(page, 'name').inputValue(), '井下通风专项排查')

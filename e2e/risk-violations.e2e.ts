@@ -62,7 +62,6 @@ describe('three violations', () => {
     await page.reload()
     await loginThroughPage(page, { account: 'zhangqiang' })
     await openPage(page, `/${NEW}`)
-    await waitForTopPage(page, NEW)
     assert.equal(await rowInput(page, 'violationPersonName').inputValue(), '李四海')
     await waitFor(async () => (await topPage(page).locator(t('violation-photo')).count()) === 4, 'the four photos back')
     const shown = 4

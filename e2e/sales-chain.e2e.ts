@@ -31,7 +31,6 @@ const NET = 29.75
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
 }
 
 /** Opens a picker field and takes the option with the text once the wheel has settled on it. */

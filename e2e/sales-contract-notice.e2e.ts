@@ -29,7 +29,6 @@ const mark = (page: Page, id: string) => top(page, `${t(`contract-card-${id}`)} 
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route.split('?')[0])
 }
 
 /** Opens a picker field and takes the option with the text. */

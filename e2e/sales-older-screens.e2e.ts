@@ -30,7 +30,6 @@ const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParam
 
 async function openRoute(page: Page, route: string, query = ''): Promise<void> {
   await openPage(page, `/${route}${query}`)
-  await waitForTopPage(page, route)
 }
 
 async function modal(page: Page, text: string, answer: 'confirm' | 'cancel'): Promise<void> {

@@ -25,7 +25,6 @@ const OUT_API = '/storageother/scmOtherOutStorage'
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route)
 }
 
 async function searchPicker(page: Page, code: string, id: string): Promise<void> {

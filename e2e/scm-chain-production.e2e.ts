@@ -30,7 +30,6 @@ const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:vi
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await openPage(page, `/${route}`)
-  await waitForTopPage(page, route)
 }
 
 describe('production use chain', () => {

@@ -176,7 +176,6 @@ describe('purchase chain', () => {
 
     // the accepted line waits in 待入清单; it is stored at 原料一号库's first location, directly
     await openPage(chen.page, `/${STAYS}`)
-    await waitForTopPage(chen.page, STAYS)
     await top(chen.page, `${t(`stay-card-stay-${line.id}`)} ${t('stay-card-toggle')}`).click()
     await top(chen.page, t('stay-start')).click()
     await waitForTopPage(chen.page, STORAGE)
@@ -198,7 +197,6 @@ describe('purchase chain', () => {
     const after = await stockByPlace(stack, chenToken)
     assert.deepEqual(moved(before, after), { [`wh1|wh1-loc1|${line.materialId}`]: 2 })
     await openPage(chen.page, `/${INSTANT}`)
-    await waitForTopPage(chen.page, INSTANT)
     await top(chen.page, t('instant-card-0')).waitFor()
     await top(chen.page, t('search-input')).fill('铁精矿粉')
     await top(chen.page, t('search-input')).press('Enter')
@@ -210,7 +208,6 @@ describe('purchase chain', () => {
 
     // a stocktaking of 原料一号库 counts it on the books
     await openPage(chen.page, `/${COUNT_SCAN}?fromType=check&warehouseId=wh1&ids=`)
-    await waitForTopPage(chen.page, COUNT_SCAN)
     await top(chen.page, `${t('scan-view-read')}:enabled`).waitFor()
     await top(chen.page, t('scan-view-input')).fill('{"value":"WM0001"}')
     await top(chen.page, t('scan-view-read')).click()

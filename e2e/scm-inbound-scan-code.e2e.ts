@@ -23,7 +23,6 @@ describe('continuous scan page', () => {
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, HOME, { account: 'chenjing' })
     await openPage(page, `/${SCAN}`)
-    await waitForTopPage(page, SCAN)
     await at(t('scan-view-input')).waitFor()
     await checkA11y(page, 'scan page')
 

@@ -146,7 +146,6 @@ describe('storage confirmation', () => {
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
     await openPage(page, `/${SCAN}?fromType=check&warehouseId=wh1&ids=mat9`)
-    await waitForTopPage(page, SCAN)
     const read = async (text: string) => {
       await at(`${t('scan-view-read')}:enabled`).waitFor()
       await at(t('scan-view-input')).fill(text)

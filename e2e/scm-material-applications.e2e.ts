@@ -89,7 +89,6 @@ describe('use and return applications', () => {
     await toastText(page, '提交成功').waitFor()
 
     await openPage(page, '/pages/bill/userBackApply/userApplyDetail?id=ba3')
-    await waitForTopPage(page, 'pages/bill/userBackApply/userApplyDetail')
     const line = top(page, t('application-detail-line-0'))
     await line.waitFor()
     const text = await line.innerText()

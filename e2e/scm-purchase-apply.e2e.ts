@@ -142,7 +142,6 @@ describe('purchase applications', () => {
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'sunwei' })
     await openPage(page, `/${FORM}?method=edit&id=pa-sw2`)
-    await waitForTopPage(page, FORM)
     await top(page, t('bill-line-0')).waitFor()
     await swipeLeft(top(page, t('bill-line-0')))
     await top(page, t('bill-line-delete-0')).click()

@@ -223,7 +223,6 @@ describe('stocktaking', () => {
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
     await top(page, '[data-test^="check-card-"]').first().waitFor()
     await openPage(page, `/${FORM}?method=view&id=ct3`)
-    await waitForTopPage(page, FORM)
     await top(page, t('check-line-2')).waitFor()
     assert.equal(await top(page, t('check-save')).count(), 0)
     assert.equal(await top(page, `${t('check-quantity-0')} ${t('number-input')}`).isDisabled(), true)

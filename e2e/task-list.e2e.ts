@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { openPage, startStack, type CapturedRequest, type Stack } from './support/stack.ts'
 import { loginThroughPage, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { t, toastText, top } from './support/scm.ts'
@@ -24,7 +24,6 @@ async function openList(page: Page) {
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account: 'liuyang' })
   await openPage(page, `/${LIST}`)
-  await waitForTopPage(page, LIST)
 }
 
 const lists = (requests: CapturedRequest[]) => requests.filter((r) => r.path.startsWith(`${T}/list?`)).map((r) => new URLSearchParams(r.path.split('?')[1]))

@@ -27,7 +27,6 @@ async function openList(page: Page, bt: string, account = 'machao'): Promise<voi
   await page.goto(stack.appUrl)
   await loginThroughPage(page, { account })
   await openPage(page, `/${LIST}?bt=${bt}`)
-  await waitForTopPage(page, LIST)
 }
 
 /** Opens a picker field and takes the option with the text. */

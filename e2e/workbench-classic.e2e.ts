@@ -22,7 +22,6 @@ async function openAs(account: string, route: string) {
   await opened.page.goto(stack.appUrl)
   await loginThroughPage(opened.page, { account })
   await openPage(opened.page, `/${route}`)
-  await waitForTopPage(opened.page, route)
   return opened
 }
 
@@ -128,7 +127,6 @@ describe('the classic task lists', () => {
     for (const key of ['processInstanceId', 'preTaskDefKey', 'preTaskId', 'currentTaskId', 'currentTaskDefKey']) assert.ok(q.get(key), key)
 
     await openPage(page, '/pages/workbench/task/FlowCopyList')
-    await waitForTopPage(page, 'pages/workbench/task/FlowCopyList')
     const copies = pageOf(page, 'pages/workbench/task/FlowCopyList')
     await copies.locator('[data-test="copy-delete"]').first().waitFor()
     assert.ok(requests.some((r) => r.path === '/extension/flowCopy/list?current=1&size=10&procInsName='))

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from './png.ts'
-import { openPage, waitForTopPage, type CapturedRequest } from './stack.ts'
+import { openPage, type CapturedRequest } from './stack.ts'
 
 export const t = (name: string) => `[data-test="${name}"]`
 /** The top page of the stack. */
@@ -83,7 +83,6 @@ export async function assertDrawnJpg(img: Locator): Promise<void> {
 /** Opens a route (with its query) on top of the stack. */
 export async function openRoute(page: Page, url: string): Promise<void> {
   await openPage(page, `/${url}`)
-  await waitForTopPage(page, url.split('?')[0])
 }
 
 /** The query the top page was opened with. */

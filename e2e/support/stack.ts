@@ -112,10 +112,10 @@ export async function startStack(): Promise<Stack> {
       inFlight.set(page, open)
       page.on('request', (req) => open.set(req, Date.now()))
       page.on('requestfinished', (req) => {
-        if (req.resourceType() === 'image') return void open.delete(req)
         const since = open.get(req)
         const ended = Date.now()
         open.delete(req)
+        if (req.resourceType() === 'image') return
         void req.response().then(
           (r) => keepEnded(page, `${req.method()} ${req.url()} ${r?.status() ?? ''} ${since === undefined ? '' : `${ended - since} ms, `}ended at ${ended}`),
           () => undefined,
