@@ -104,6 +104,10 @@ export async function startStack(): Promise<Stack> {
       await context.addInitScript(
         "addEventListener('vite:preloadError', (e) => (globalThis.__chunkErrors = globalThis.__chunkErrors || []).push(String(e.payload && e.payload.message || e.payload)))",
       )
+      // the last taps the page received, for a vain wait to tell a lost tap from a slow opening
+      await context.addInitScript(
+        "for (const type of ['pointerdown', 'click']) addEventListener(type, (e) => { const t = e.target, w = globalThis, c = (w.__taps = w.__taps || []); c.push(`${type} ${t && (t.getAttribute && t.getAttribute('class') || t.nodeName)} at ${Date.now()}`); if (c.length > 6) c.shift() }, true)",
+      )
       const page = await context.newPage()
       const requests: CapturedRequest[] = []
       const logs: string[] = []
@@ -165,6 +169,7 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
       .evaluate(() => ({
         pages: Array.from(document.querySelectorAll('.talvor-page')).map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
         chunkErrors: (globalThis as any).__chunkErrors ?? [],
+        taps: (globalThis as any).__taps ?? [],
         toasts: Array.from(document.querySelectorAll('.van-toast, .talvor-loading')).filter((t) => t.getClientRects().length > 0).map((t) => `${t.className.split(' ')[0]}: ${(t.textContent ?? '').trim()}`),
       }))
       .catch(() => null)
