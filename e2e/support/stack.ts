@@ -114,7 +114,6 @@ export async function startStack(): Promise<Stack> {
       page.on('console', (msg) => logs.push(msg.text()))
       const open = new Map<Request, number>()
       inFlight.set(page, open)
-      page.on('request', (req) => open.set(req, Date.now()))
       page.on('requestfinished', (req) => {
         const since = open.get(req)
         const ended = Date.now()
@@ -130,6 +129,7 @@ export async function startStack(): Promise<Stack> {
         keepEnded(page, `${req.method()} ${req.url()} FAILED ${req.failure()?.errorText ?? ''} at ${Date.now()}`)
       })
       page.on('request', (req: Request) => {
+        open.set(req, Date.now())
         const url = new URL(req.url())
         if (url.port !== String(apiPort) || req.method() === 'OPTIONS') return
         requests.push({
