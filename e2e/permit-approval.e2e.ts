@@ -59,11 +59,11 @@ describe('a confined-space ticket from draft to approved', () => {
     await waitForTopPage(page, LIST)
     assert.deepEqual(savesOf(requests, ENTITY)[1].kvJobTicketsLicenseDTOList, stored.kvJobTicketsLicenseDTOList)
 
-    // 提交 answered 500: "保存失败", the draft's buttons stay
+    // 提交 answered 500: the server's text, the draft's buttons stay
     await stack.fault({ path: `/tickets/${ENTITY}/save`, status: 500, body: '服务器繁忙', times: 1 })
     await openTicket(page, requests, 'sx-003')
     await top(page, t('ticket-submit')).click()
-    await toast(page, '保存失败').waitFor()
+    await toast(page, '服务器繁忙').waitFor()
     assert.equal(await top(page, t('ticket-save')).isVisible(), true)
     assert.equal(await top(page, t('ticket-submit')).isVisible(), true)
     assert.equal(await top(page, `${t('row-spaceName')} input`).isDisabled(), false)
@@ -76,10 +76,9 @@ describe('a confined-space ticket from draft to approved', () => {
     assert.equal(await top(page, `${t('row-spaceName')} input`).isDisabled(), true)
     await checkA11y(page, 'confined-space ticket in approval')
 
-    // the applicant cannot finish the approval: the server's text, then 保存失败
+    // the applicant cannot finish the approval: the server's text
     await top(page, t('ticket-approve')).click()
     await toast(page, '没有操作权限').waitFor()
-    await toast(page, '保存失败').waitFor()
     assert.equal(await top(page, t('ticket-approve')).isVisible(), true)
 
     // 张强 signs a safety measure and an approval step
@@ -128,7 +127,6 @@ describe('a confined-space ticket from draft to approved', () => {
     await waitForTopPage(o, FORM)
     await top(o, t('ticket-approve')).click()
     await toast(o, '存在未签字的安全措施或审批步骤').waitFor()
-    await toast(o, '保存失败').waitFor()
     assert.equal(await top(o, t('ticket-approve')).isVisible(), true)
 
     // the other rows are signed meanwhile (another phone); back on the form it reads the ticket again

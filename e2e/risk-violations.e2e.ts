@@ -85,7 +85,7 @@ describe('three violations', () => {
     await stack.fault({ path: `${BASE}/save`, status: 500, body: '服务器错误', times: 1 })
     await rowInput(page, 'position').fill('主井井口复查')
     await topPage(page).locator(t('violation-save')).click()
-    await toastText(page, '保存失败').waitFor()
+    await toastText(page, '服务器错误').waitFor()
     assert.equal(await rowInput(page, 'position').inputValue(), '主井井口复查')
     await topPage(page).locator(t('violation-save')).click()
     await waitFor(() => sentTo(requests, `${BASE}/save`).length === 2, 'the second save')

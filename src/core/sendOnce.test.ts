@@ -61,6 +61,18 @@ describe('send and loaded', () => {
     expect(log).toHaveBeenCalledTimes(logged ? 2 : 0)
   })
 
+  it.each([
+    ['a refusal keeps the server\'s text on screen: nothing more is said', refusal, []],
+    ['no answer keeps the request layer\'s text on screen', noAnswer, []],
+    ['a fault nobody explained says the page\'s own text', new TypeError('x is undefined'), ['保存失败', '保存失败']],
+  ])('%s', async (_case, failure, said) => {
+    const host = testHost()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await send({ sending: false }, () => Promise.reject(failure), '', '保存失败')
+    await loaded(() => Promise.reject(failure), '保存失败')
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(said)
+  })
+
   it('a page that is leaving sends nothing more', async () => {
     testHost()
     vi.useFakeTimers()

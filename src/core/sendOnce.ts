@@ -1,4 +1,4 @@
-import { hideLoading, leavePageLater, navigateBack, showLoading, showModal } from '@/platform'
+import { hideLoading, leavePageLater, navigateBack, showLoading, showModal, toast } from '@/platform'
 
 /** What a page keeps while its call is under way; a second tap meanwhile is ignored. */
 export interface SendGuard {
@@ -12,9 +12,14 @@ export function isShownFailure(err: unknown): boolean {
   return !!err && typeof err === 'object' && ('statusCode' in err || 'errMsg' in err)
 }
 
-/** Anything but the request layer's own refusals is a fault of the app, and is logged. */
-function reportFault(err: unknown): void {
-  if (!isShownFailure(err)) console.error('[send] failed', err)
+/**
+ * Anything but the request layer's own refusals is a fault of the app, and is logged; `unexplained`
+ * ("保存失败") is said then only, as the server's own reason stays on screen as it came.
+ */
+function reportFault(err: unknown, unexplained?: string): void {
+  if (isShownFailure(err)) return
+  console.error('[send] failed', err)
+  if (unexplained) toast({ title: unexplained, icon: 'error', duration: 2000 })
 }
 
 /**
@@ -38,12 +43,13 @@ export async function sendOnce<T>(guard: SendGuard, call: () => Promise<T>, load
 /**
  * `sendOnce` for a button: a failure answers undefined, as the request layer
  * has already shown its text, and what the user typed stays where it is.
+ * `unexplained` is said for a failure nobody has explained (a fault of the app).
  */
-export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingText: string | null = ''): Promise<T | undefined> {
+export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingText: string | null = '', unexplained?: string): Promise<T | undefined> {
   try {
     return await sendOnce(guard, call, loadingText)
   } catch (err) {
-    reportFault(err)
+    reportFault(err, unexplained)
     return undefined
   }
 }
@@ -51,11 +57,12 @@ export async function send<T>(guard: SendGuard, call: () => Promise<T>, loadingT
 /**
  * A load without a button: answers undefined when it failed, the request
  * layer having shown why, and what the page shows stays as it was.
+ * `unexplained` is said for a failure nobody has explained (a fault of the app).
  */
-export function loaded<T>(call: () => Promise<T>): Promise<T | undefined> {
+export function loaded<T>(call: () => Promise<T>, unexplained?: string): Promise<T | undefined> {
   // no async frame of its own: a page of hundreds of lines loads through this once a line
   const failed = (err: unknown) => {
-    reportFault(err)
+    reportFault(err, unexplained)
     return undefined
   }
   try {

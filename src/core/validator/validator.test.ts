@@ -179,6 +179,11 @@ describe('numberRules', () => {
     ['abc', { message: '请输入正确的天数' }, '请输入正确的天数'],
     ['1000000001', { max: 1000000000 }, '请假天数应在 0 到 1000000000 之间'],
     ['-1', { min: -10, max: 10 }, ''],
+    ['12.345', { places: 2 }, '请假天数最多 2 位小数'],
+    ['12.34', { places: 2 }, ''],
+    ['12', { places: 0 }, ''],
+    ['-12.345', { places: 2 }, '请假天数不能小于 0'],
+    ['1e5', { places: 2 }, '请假天数必须是数字'],
   ])('%j with %j reads %j', (value, field, expected) => expect(messageOf(value, field)).toBe(expected))
 })
 

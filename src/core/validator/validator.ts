@@ -121,6 +121,13 @@ function breaksNumber(rule: ValidationRule, value: Found): boolean {
   return (lower !== '' && n < Number(lower)) || (upper !== '' && n > Number(upper))
 }
 
+/** "places": an empty value passes, a typed number with more digits after its point than the count does not. */
+function breaksPlaces(rule: ValidationRule, value: Found): boolean {
+  if (isBlank(value) || !isTypedNumber(value)) return false
+  const fraction = String(value).trim().split('.')[1] ?? ''
+  return fraction.length > Number(rule.checkRule ?? 0)
+}
+
 /** Whether a present value breaks a rule of the given type; unknown types pass. */
 function breaks(checkType: string, rule: unknown, value: Found): boolean {
   const text = valueText(value)
@@ -189,6 +196,8 @@ function fails(rule: ValidationRule, value: Found): boolean {
     case 'decimal':
     case 'digits':
       return breaksNumber(rule, value)
+    case 'places':
+      return breaksPlaces(rule, value)
     default:
       return isAbsent(value) || breaks(rule.checkType, rule.checkRule, value)
   }
@@ -224,13 +233,15 @@ export interface NumberField {
   /** Lowest value; 0 unless given. */
   min?: number
   max?: number
+  /** Most digits after the point, as the backend keeps them. */
+  places?: number
   /** The refusal of a text that is no number; "<label>必须是数字" unless given. */
   message?: string
 }
 
 /**
  * The rules of a number field, in the words the user reads: first that it is a number at all,
- * then that it lies in its range. An empty field passes both.
+ * then that it lies in its range, then its places. An empty field passes them all.
  */
 export function numberRules(name: string, label: string, field: NumberField = {}): ValidationRule[] {
   const checkType = field.whole ? 'digits' : 'decimal'
@@ -238,6 +249,7 @@ export function numberRules(name: string, label: string, field: NumberField = {}
   const rules: ValidationRule[] = [{ name, checkType, errorMsg: field.message ?? `${label}必须是数字` }]
   if (field.max !== undefined) rules.push({ name, checkType, checkRule: `${min},${field.max}`, errorMsg: `${label}应在 ${min} 到 ${field.max} 之间` })
   else rules.push({ name, checkType, checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` })
+  if (field.places !== undefined && !field.whole) rules.push({ name, checkType: 'places', checkRule: field.places, errorMsg: `${label}最多 ${field.places} 位小数` })
   return rules
 }
 

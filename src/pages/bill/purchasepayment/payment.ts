@@ -18,8 +18,8 @@ export const PAYMENT_FIGURES: readonly { label: string; path: string }[] = [
 /** The backend's caps of a payment's texts: the inputs stop there. */
 export const PAYMENT_CAPS = { billTitle: 200, bank: 100, bankAccount: 60, receiptAccount: 60, payRemark: 140 } as const
 
-/** 实付金额 as the backend takes it: a sum of money, not below 0. */
-export const SPOT_MONEY_RULES = numberRules('spotExchangeMoney', '实付金额', { max: 1e12 })
+/** 实付金额 as the backend takes it: a sum of money in cents, not below 0. */
+export const SPOT_MONEY_RULES = numberRules('spotExchangeMoney', '实付金额', { max: 1e12, places: 2 })
 
 /** Checked in this order, for stored payments too. */
 export const PAYMENT_RULES: readonly ValidationRule[] = [

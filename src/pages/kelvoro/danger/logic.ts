@@ -186,7 +186,7 @@ export const VIOLATION_REQUIRED: [string, string][] = [
 export const VIOLATION_CAPS = { violationPersonName: 50, position: 200, description: 2000, fineReason: 500, remark: 500 } as const
 
 /** A fine is a sum of money up to what the backend takes. */
-const FINE_RULES = numberRules('fineAmount', '罚款金额', { max: 1_000_000 })
+const FINE_RULES = numberRules('fineAmount', '罚款金额', { max: 1_000_000, places: 2 })
 
 /** Each missing or unreadable field's message, by field; empty when the record may go. */
 export function violationErrors(form: Record<string, unknown>): Record<string, string> {

@@ -57,13 +57,13 @@ describe('ticket form page', () => {
     expect(host.http.calls.some((c) => c.url.includes('getSecurityByType'))).toBe(false)
   })
 
-  it('keeps the status the server holds when a submit fails, and says 保存失败', async () => {
+  it('keeps the status the server holds when a submit fails, and leaves the server\'s reason on screen', async () => {
     const { vm, host } = open({ id: 'dl-1' }, {})
     await settle()
     await vm.Serve(1)
     await settle()
     expect(vm.formData.status).toBe('0')
     expect(vm.buttons).toBe('draft')
-    expect(host.ui.toasts.at(-1)).toEqual({ title: '保存失败', icon: 'error', duration: 2000 })
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['服务器繁忙'])
   })
 })
