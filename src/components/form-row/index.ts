@@ -1,4 +1,5 @@
 import FormRow from './FormRow.vue'
 
 export { FormRow }
+export { FORM_ROW_KEY, type FormRowContext } from './types'
 export default FormRow

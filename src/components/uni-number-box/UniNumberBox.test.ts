@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FormRow } from '@/components/form-row'
 import { testHost } from '@/testing/host'
 import UniNumberBox from './UniNumberBox.vue'
 
@@ -10,7 +12,8 @@ interface Case {
   act: { type: string } | { press: 'minus' | 'plus' }
   shown: string
   reported?: (string | null)[]
-  toast?: string
+  /** The refusal under the row that holds the box. */
+  refused?: string
 }
 
 const cases: Case[] = [
@@ -18,19 +21,35 @@ const cases: Case[] = [
   { name: 'a box bound to null shows empty, and clearing it again reports nothing', props: { value: null }, act: { type: '' }, shown: '' },
   { name: 'a cleared box whose least value is 1 stays empty', props: { value: '3', min: 1, decimal: 0 }, act: { type: '' }, shown: '', reported: [null] },
   { name: 'a typed number is reported in fixed text', props: { value: 1 }, act: { type: '7.5' }, shown: '7.50', reported: ['7.50'] },
-  { name: 'a number past the most is held at it', props: { value: 1, max: 20 }, act: { type: '25' }, shown: '20.00', reported: ['20.00'] },
-  { name: 'a negative number is held at the least', props: { value: 1 }, act: { type: '-3' }, shown: '0.00', reported: ['0.00'] },
-  { name: 'a word is refused with the message and replaced by the least', props: { value: 5, min: 1 }, act: { type: '八小时' }, shown: '1.00', reported: ['1.00'], toast: '请输入正确的数值' },
-  { name: 'two points are refused with the message', props: { value: 5 }, act: { type: '1.2.3' }, shown: '0.00', reported: ['0.00'], toast: '请输入正确的数值' },
+  { name: 'a number past the most is held at the cap', props: { value: 1, max: 20 }, act: { type: '25' }, shown: '20.00', reported: ['20.00'] },
+  { name: 'a count past the backend\'s cap is held at it', props: { value: 1, min: 1, max: 1000, decimal: 0 }, act: { type: '99999' }, shown: '1000', reported: ['1000'] },
+  { name: 'a negative is refused in the row\'s words and kept as typed', props: { value: 1 }, act: { type: '-1' }, shown: '-1', reported: [null], refused: '批准数量不能小于 0' },
+  { name: 'a count below its least is refused', props: { value: 2, min: 1, decimal: 0 }, act: { type: '0' }, shown: '0', reported: [null], refused: '批准数量不能小于 1' },
+  { name: 'a word is refused as no number and kept as typed', props: { value: 5, min: 1 }, act: { type: 'abc' }, shown: 'abc', reported: [null], refused: '批准数量必须是数字' },
+  { name: 'an exponent is no number to a person', props: { value: null, decimal: 0 }, act: { type: '1e5' }, shown: '1e5', refused: '批准数量必须是数字' },
+  { name: 'two points are refused', props: { value: 5 }, act: { type: '1.2.3' }, shown: '1.2.3', reported: [null], refused: '批准数量必须是数字' },
+  { name: 'the box\'s own label wins over the row\'s', props: { value: 5, label: '数量' }, act: { type: 'x' }, shown: 'x', reported: [null], refused: '数量必须是数字' },
   { name: '"+" on an empty box steps from nothing', props: { value: null, decimal: 0 }, act: { press: 'plus' }, shown: '1', reported: ['1'] },
   { name: '"-" below the least does nothing', props: { value: '0.50' }, act: { press: 'minus' }, shown: '0.50' },
   { name: 'a disabled box ignores its buttons', props: { value: 3, disabled: true }, act: { press: 'plus' }, shown: '3.00' },
 ]
 
+// the box in a row labelled as the forms label it, its model bound as a page binds it
+const inRow = (props: Record<string, unknown>) =>
+  mount(
+    defineComponent({
+      components: { FormRow, UniNumberBox },
+      data: () => ({ model: props.value as unknown }),
+      template: '<form-row label="批准数量：" field="q"><uni-number-box v-bind="$attrs" :value="model" @update:value="model = $event" /></form-row>',
+    }),
+    { attrs: { ...props, value: undefined } },
+  )
+
 describe('UniNumberBox', () => {
-  it.each(cases)('$name', async ({ props, act, shown, reported, toast }) => {
+  it.each(cases)('$name', async ({ props, act, shown, reported, refused }) => {
     const { ui } = testHost()
-    const w = mount(UniNumberBox, { props })
+    const w = inRow(props)
+    const box = w.findComponent(UniNumberBox)
     const input = w.find<HTMLInputElement>('[data-test="number-input"]')
     if ('type' in act) {
       await input.setValue(act.type)
@@ -38,11 +57,38 @@ describe('UniNumberBox', () => {
     } else {
       await w.find(`[data-test="number-${act.press}"]`).trigger('click')
     }
-    await w.vm.$nextTick()
+    await flushPromises()
     expect(input.element.value).toBe(shown)
     const events = reported?.map((v) => [v])
-    expect(w.emitted('change')).toEqual(events)
-    expect(w.emitted('update:value')).toEqual(events)
-    expect(ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(box.emitted('change')).toEqual(events)
+    expect(box.emitted('update:value')).toEqual(events)
+    expect(w.find('[data-test="error-q"]').exists() ? w.find('[data-test="error-q"]').text() : undefined).toBe(refused)
+    expect(input.attributes('aria-invalid')).toBe(refused ? 'true' : undefined)
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('a refusal goes once the text is mended', async () => {
+    testHost()
+    const w = inRow({ value: 1, decimal: 0 })
+    const input = w.find<HTMLInputElement>('[data-test="number-input"]')
+    await input.setValue('-3')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(w.find('[data-test="error-q"]').text()).toBe('批准数量不能小于 0')
+    await input.setValue('3')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(w.find('[data-test="error-q"]').exists()).toBe(false)
+    expect(w.findComponent(UniNumberBox).emitted('update:value')?.at(-1)).toEqual(['3'])
+  })
+
+  it('outside a row, the refusal is a toast', async () => {
+    const { ui } = testHost()
+    const w = mount(UniNumberBox, { props: { value: 1 } })
+    await w.find('[data-test="number-input"]').setValue('abc')
+    await w.find('[data-test="number-input"]').trigger('blur')
+    await flushPromises()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请输入正确的数值'])
+    expect(w.find<HTMLInputElement>('[data-test="number-input"]').element.value).toBe('abc')
   })
 })

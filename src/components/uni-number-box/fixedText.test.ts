@@ -36,7 +36,8 @@ describe('the number box', () => {
     ['7.5', 7.5],
     ['.5', 0.5],
     ['25', 20],
-    ['-3', 0],
+    ['-3', 'low'],
+    ['0', 0],
     ['1.2.3', 'invalid'],
     ['x', 'invalid'],
     ['八', 'invalid'],
@@ -49,17 +50,13 @@ describe('the number box', () => {
 
   it.each([
     ['25', '20'],
-    ['-3', '0'],
+    ['-3', '-3'],
     ['12', '12'],
     ['', ''],
     ['-', '-'],
     ['1.', '1.'],
     ['abc', 'abc'],
   ])('keeps %j typed into a 0..20 box as %j', (text, out) => {
-    expect(typedText(text, 0, 20)).toBe(out)
-  })
-
-  it('lets a box whose least value is 1 be cleared', () => {
-    expect(typedText('', 1, 20)).toBe('')
+    expect(typedText(text, 20)).toBe(out)
   })
 })

@@ -38,6 +38,7 @@ export function digitsOf(line: StorageLine): number {
 export function committedQuantity(line: StorageLine, text: string): string | null {
   const v = committedValue(text, 0, maxOf(line))
   if (v === null) return null
+  if (v === 'low') return fixedText(0, digitsOf(line))
   if (v === 'invalid') {
     hMsg(INVALID_NUMBER_TEXT)
     return fixedText(0, digitsOf(line))
@@ -49,7 +50,7 @@ const label = (type: string, value: unknown, fallback: string) => dictUtils.getD
 
 /** Typing past a bound shows the bound, as the stepper does. */
 export function clampTyped(line: StorageLine, el: HTMLInputElement) {
-  const text = typedText(el.value, 0, maxOf(line))
+  const text = typedText(el.value, maxOf(line))
   if (text !== el.value) el.value = text
 }
 
