@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pointAtDistance } from '@/core/geofence'
 import {
-  addService, bookingLocks, busyWindow, durationName, durationOf, guestRows, guestsValid, lessService, markBusy, meetingConditions, minutesRange, minutesTemplate, nameBadges,
+  addService, bookingLocks, busyWindow, durationName, durationOf, freshStart, guestRows, guestsValid, lessService, markBusy, meetingConditions, minutesRange, minutesTemplate, nameBadges,
   peopleSummary, readerNames, serviceChips, tooFarToSign, typeRows,
 } from './meeting'
 
@@ -120,4 +120,15 @@ describe('booking locks', () => {
     ['2', { text: false, slot: false }],
     [undefined, { text: false, slot: false }],
   ])('state %s locks %j', (state, locks) => expect(bookingLocks(state)).toEqual(locks))
+})
+
+describe('the start a new booking proposes', () => {
+  it.each([
+    ['a slot ahead is kept', '2026-12-29 10:40', '2026-12-29T10:37:12', '2026-12-29 10:40'],
+    ['the slot of the current minute moves to the next', '2026-12-29 10:35', '2026-12-29T10:35:20', '2026-12-29 10:40'],
+    ['exactly on the slot is past too', '2026-12-29 10:35', '2026-12-29T10:35:00', '2026-12-29 10:40'],
+    ['from minute 55 the next hour', '2026-12-29 10:55', '2026-12-29T10:57:03', '2026-12-29 11:00'],
+    ['just before midnight the next morning', '2026-12-29 23:55', '2026-12-29T23:58:00', '2026-12-30 08:00'],
+    ['a proposal that is no time', '', '2026-12-29T14:10:00', '2026-12-29 14:15'],
+  ])('%s', (_case, proposed, now, expected) => expect(freshStart(proposed, new Date(now))).toBe(expected))
 })

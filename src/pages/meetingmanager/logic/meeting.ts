@@ -1,4 +1,5 @@
 /** The meeting screens' rules as pure functions: summaries, badges, services, guests, durations, conditions. */
+import dayjs from 'dayjs'
 import { distanceMetres, type LooseGeoPoint } from '@/core/geofence'
 import type { QueryCondition } from '@/core/list'
 import type { MeetingFacility } from '@/services/meeting'
@@ -236,3 +237,20 @@ export interface MeetingFilterForm {
 }
 
 export const emptyMeetingFilter = (): MeetingFilterForm => ({ topic: '', startTime: '', endTime: '', meetingClassify: '', approvalState: '', companyId: '' })
+
+/** Meetings start on five-minute slots from 08:00 on. */
+const FIRST_HOUR = 8
+
+/**
+ * The start a new booking proposes: the picker's first slot ("yyyy-MM-dd HH:mm") while it lies
+ * ahead, else the next five-minute slot after now (the slot of the current minute is past a
+ * second later), so a fresh form is not refused for its own proposal.
+ */
+export function freshStart(proposed: string, now: Date): string {
+  const at = dayjs(proposed)
+  if (at.isValid() && at.valueOf() > now.getTime()) return proposed
+  const minute = dayjs(now).startOf('minute')
+  const next = minute.add(5 - (minute.minute() % 5), 'minute')
+  // before the first hour, or past midnight, the day's first slot
+  return (next.hour() < FIRST_HOUR ? next.hour(FIRST_HOUR).minute(0) : next).format('YYYY-MM-DD HH:mm')
+}
