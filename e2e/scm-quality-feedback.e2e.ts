@@ -100,7 +100,9 @@ describe('quality feedback', () => {
     const answer = await refused
     assert.equal(answer.status(), 400)
     assert.match(await answer.text(), /不是领料单，不可质量追溯/)
-    await toastText(page, '批量处理失败').waitFor()
+    await toastText(page, '不是领料单，不可质量追溯').waitFor()
+    await page.locator('[data-test="loading-indicator"]').waitFor({ state: 'hidden' })
+    assert.equal(await toastText(page, '批量处理失败').count(), 0)
     assert.equal(await top(page, t('list-selection-count')).innerText(), '已选(2)')
   })
 
