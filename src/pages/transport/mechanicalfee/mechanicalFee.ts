@@ -33,19 +33,22 @@ export const FEE_ORDERS = [{ column: 'bill_no', asc: false }]
 export const editRefusal = (fee: Pick<MechanicalFee, 'billStatus'>) => (fee.billStatus === '1' ? null : '流程已经启动,单据不允许修改操作!')
 export const endRefusal = (fee: Pick<MechanicalFee, 'billStatus'>) => (fee.billStatus === '2' ? null : '单据不是进行中状态, 无法结束')
 
+/** An hour reading as the backend keeps it. */
+const READING = { max: 1e7, places: 2 }
+
 const BASE_RULES: ValidationRule[] = [
   { name: 'billType', checkType: 'notnull', errorMsg: '单据类型不能为空' },
   { name: 'billDate', checkType: 'notnull', errorMsg: '单据日期不能为空' },
   { name: 'mechanicalOwner', checkType: 'notnull', errorMsg: '机械所有者不能为空' },
   { name: 'startTaskTime', checkType: 'notnull', errorMsg: '开始工时不能为空' },
-  ...numberRules('startTaskTime', '开始工时', { max: 1e9 }),
+  ...numberRules('startTaskTime', '开始工时', READING),
   { name: 'content', checkType: 'notnull', errorMsg: '作业内容不能为空' },
   { name: 'startAmbientImg', checkType: 'notnull', errorMsg: '开始机械环境不能为空' },
   { name: 'startTimeImg', checkType: 'notnull', errorMsg: '开始机械时间不能为空' },
 ]
 const END_RULES: ValidationRule[] = [
   { name: 'endTaskTime', checkType: 'notnull', errorMsg: '结束工时不能为空' },
-  ...numberRules('endTaskTime', '结束工时', { max: 1e9 }),
+  ...numberRules('endTaskTime', '结束工时', READING),
   { name: 'endAmbientImg', checkType: 'notnull', errorMsg: '结束机械环境不能为空' },
   { name: 'endTimeImg', checkType: 'notnull', errorMsg: '结束机械时间不能为空' },
 ]
