@@ -82,6 +82,20 @@ describe('UniNumberBox', () => {
     expect(w.findComponent(UniNumberBox).emitted('update:value')?.at(-1)).toEqual(['3'])
   })
 
+  it('a number the page sets ends the refusal', async () => {
+    testHost()
+    const w = inRow({ value: 1, decimal: 0 })
+    const input = w.find<HTMLInputElement>('[data-test="number-input"]')
+    await input.setValue('abc')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(w.find('[data-test="error-q"]').exists()).toBe(true)
+    ;(w.vm as unknown as { model: unknown }).model = '7'
+    await flushPromises()
+    expect(input.element.value).toBe('7')
+    expect(w.find('[data-test="error-q"]').exists()).toBe(false)
+  })
+
   it('outside a row, the refusal is a toast', async () => {
     const { ui } = testHost()
     const w = mount(UniNumberBox, { props: { value: 1 } })
