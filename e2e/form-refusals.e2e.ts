@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
+import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { openApprovalCentre, openProcessCentre, openStartForm, openTodo, taskPage } from './support/approval.ts'
 import { openRoute, rowInput, sentTo, t, top, waitFor } from './support/permits.ts'
@@ -142,6 +143,7 @@ describe('a number box keeps a typo with its refusal', () => {
       await row.locator(t('error-approveQuantity-0')).getByText(refusal).waitFor()
       assert.equal(await box.inputValue(), typed)
     }
+    await checkA11y(page, 'approved quantity refused')
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
     await toast(page, '第1行物料深沟球轴承批准数量不能为空').waitFor()
@@ -175,6 +177,7 @@ describe('a number box keeps a typo with its refusal', () => {
       await line.locator('.form-row__error', { hasText: refusal }).waitFor()
       assert.equal(await box.inputValue(), typed)
     }
+    await checkA11y(page, 'trip count refused')
     await box.fill('99999')
     assert.equal(await box.inputValue(), '1000')
     await box.blur()
