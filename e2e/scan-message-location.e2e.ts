@@ -1,0 +1,35 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
+import { byTest, loginThroughPage } from './support/flows.ts'
+import { topPage } from './support/approval.ts'
+import { fakeCameraArgs, waitForCameraReleased, watchCamera, writeCameraVideo } from './support/fakeCamera.ts'
+
+let stack: Stack
+
+before(async () => {
+  // an empty view first, then the code: the preview is seen aiming before it reads
+  stack = await startStack({ args: fakeCameraArgs(writeCameraVideo([{ text: null, seconds: 2 }, { text: '{"type":"kuwei","value":"KW-W02-03"}', seconds: 2 }])) })
+})
+after(async () => {
+  await stack?.close()
+})
+
+describe('scanning from the message tab with the camera', () => {
+  it('opens the location page of the location QR code read, and releases the camera', async () => {
+    const { page, context } = await stack.newPage()
+    await watchCamera(context)
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang' })
+    await byTest(page, 'tab-message').click()
+    await topPage(page).locator('[data-test="conversations-scan"]').click()
+    await page.locator('[data-test="scan-camera"] .scan-camera-view__hint', { hasText: '将二维码或条码放入框内' }).waitFor()
+    if (process.env.SCAN_SHOT) await page.screenshot({ path: process.env.SCAN_SHOT })
+    await waitForTopPage(page, 'pages/bill/instantStock/storageLocationDetails')
+    assert.equal(await topPage(page).locator('[data-test="search-input"]').inputValue(), 'KW-W02-03')
+    assert.deepEqual(await topRoutes(page), ['pages/index/index', 'pages/bill/instantStock/storageLocationDetails'])
+    assert.equal(await page.locator('[data-test="scan-camera"]').count(), 0)
+    await waitForCameraReleased(page)
+    await context.close()
+  })
+})
