@@ -124,21 +124,39 @@ export function browserScanView(): ScanViewHost {
   }
 }
 
-/** The double: `read` hands a text to the open view; `opened`/`closed` count the views. */
+/**
+ * The double: `read` hands a text to the open view, `camera` tells it what the camera offers;
+ * `opened`/`closed` count the views, `torches` and `albums` what was asked of them.
+ */
 export function fakeScanView() {
   let current: PacedRead | null = null
+  let events: ScanViewEvents = {}
+  let lit = false
   const host = {
     opened: 0,
     closed: 0,
+    torches: [] as boolean[],
+    albums: 0,
     read(text: string, codeType = 'QR_CODE') {
       current?.(text, codeType)
     },
-    open(_el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead): ScanViewHandle {
+    camera(state: { live: boolean; torch: boolean }) {
+      events.camera?.(state)
+    },
+    open(_el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead, given: ScanViewEvents = {}): ScanViewHandle {
       host.opened++
       const read = paced(settings.scanTimeSpace, onRead)
       current = read
+      events = given
       return {
-        ...noCamera,
+        async torch(on) {
+          host.torches.push(on)
+          lit = on
+        },
+        torchOn: () => lit,
+        async album() {
+          host.albums++
+        },
         close() {
           host.closed++
           if (current === read) current = null
