@@ -14,6 +14,15 @@ describe('scanner', () => {
     expect(typed.asked).toBe(typedAsked)
   })
 
+  it('a second scan while one is open gives up at once', async () => {
+    let answer: (code: { result: string }) => void = () => undefined
+    const scanner = cameraScanner(() => new Promise((resolve) => (answer = resolve)))
+    const first = scanner.scan()
+    expect(await scanner.scan()).toBeNull()
+    answer({ result: 'KW-1' })
+    expect(await first).toEqual({ result: 'KW-1' })
+  })
+
   it('the typed dialog says why the camera is not used, and reads what is typed', async () => {
     const scanning = typedScanner().scan()
     expect(document.querySelector('[data-test="scan-reason"]')?.textContent).toBe('无法使用摄像头，请输入或粘贴条码内容')

@@ -69,15 +69,25 @@ export function typedScanner(): Scanner {
  */
 export type ScanScreen = () => Promise<ScanResult | null | 'unavailable'>
 
-/** The camera where it can read, else the typed dialog. */
+/** The camera where it can read, else the typed dialog; a second tap while a scan is open gives up at once. */
 export function cameraScanner(screen: ScanScreen, typed: Scanner = typedScanner()): Scanner {
+  let open = false
+  const scan = async () => {
+    const answer = await screen().catch((err: unknown) => {
+      console.error('[scan] the camera view did not open', err)
+      return 'unavailable' as const
+    })
+    return answer === 'unavailable' ? typed.scan() : answer
+  }
   return {
     async scan() {
-      const answer = await screen().catch((err: unknown) => {
-        console.error('[scan] the camera view did not open', err)
-        return 'unavailable' as const
-      })
-      return answer === 'unavailable' ? typed.scan() : answer
+      if (open) return null
+      open = true
+      try {
+        return await scan()
+      } finally {
+        open = false
+      }
     },
   }
 }
