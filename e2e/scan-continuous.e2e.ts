@@ -24,7 +24,7 @@ after(async () => {
 const HOME = 'pages/bill/arrivalNotice/arrivalNoticeList'
 
 describe('continuous scanning with the camera', () => {
-  it('lists the three codes played one after another, each once, and releases the camera when left', async () => {
+  it('lists the three codes played one after another, each once, gives the camera back in the background and when left', async () => {
     const { page, context } = await stack.newPage()
     await watchCamera(context)
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
@@ -39,6 +39,19 @@ describe('continuous scanning with the camera', () => {
     const first = CODES.indexOf(listed[0])
     assert.ok(first >= 0, `read ${listed[0]}`)
     assert.deepEqual(listed.slice(0, 3), [0, 1, 2].map((i) => CODES[(first + i) % 3]))
+
+    // the app in the background gives the camera back, and takes it again on return to go on reading
+    const visibility = (state: string) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await visibility('hidden')
+    await waitForCameraReleased(page)
+    const rows = await at('.scan-code__row').count()
+    await visibility('visible')
+    await page.waitForFunction(() => (globalThis as any).__cameraTracks.some((t: MediaStreamTrack) => t.readyState === 'live'))
+    await at(t(`scan-code-row-${rows}`)).waitFor()
 
     await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 }))
     await waitForTopPage(page, HOME)
