@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { t } from './support/scm.ts'
+import { checkA11y } from './support/axe.ts'
 import { fakeCameraArgs, waitForCameraReleased, watchCamera, writeCameraVideo } from './support/fakeCamera.ts'
 
 let stack: Stack
@@ -32,6 +33,7 @@ describe('continuous scanning with the camera', () => {
     await openPage(page, '/pages/bill/scanCode')
     await at('video.talvor-scan-view').waitFor()
     await at(t('scan-view-album')).waitFor()
+    await checkA11y(page, 'continuous scan page with the camera')
     await at(t('scan-code-row-2')).waitFor({ timeout: 30000 })
     if (process.env.SCAN_SHOT) await page.screenshot({ path: process.env.SCAN_SHOT })
     const listed = await at('.scan-code__row').allInnerTexts()

@@ -3,13 +3,14 @@ import assert from 'node:assert/strict'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { topPage } from './support/approval.ts'
+import { checkA11y } from './support/axe.ts'
 import { fakeCameraArgs, waitForCameraReleased, watchCamera, writeCameraVideo } from './support/fakeCamera.ts'
 
 let stack: Stack
 
 before(async () => {
   // an empty view first, then the code: the preview is seen aiming before it reads
-  stack = await startStack({ args: fakeCameraArgs(writeCameraVideo([{ text: null, seconds: 3 }, { text: '{"type":"kuwei","value":"KW-W02-03"}', seconds: 2 }])) })
+  stack = await startStack({ args: fakeCameraArgs(writeCameraVideo([{ text: null, seconds: 5 }, { text: '{"type":"kuwei","value":"KW-W02-03"}', seconds: 2 }])) })
 })
 after(async () => {
   await stack?.close()
@@ -25,6 +26,7 @@ describe('scanning from the message tab with the camera', () => {
     const aiming = page.locator('[data-test="scan-camera"] .scan-camera-view__hint', { hasText: '将二维码或条码放入框内' })
     await topPage(page).locator('[data-test="conversations-scan"]').click()
     await aiming.waitFor()
+    await checkA11y(page, 'camera view')
     await page.locator('[data-test="scan-camera-cancel"]').click()
     await page.locator('[data-test="scan-camera"]').waitFor({ state: 'detached' })
     await waitForCameraReleased(page)
