@@ -132,6 +132,7 @@ const part = (name, run) => (wanted(name) ? runPart(name, run) : undefined)
 const load = async (file) => (await import(file)).default
 
 await part('heap', async () => (await load('./heap.mjs'))({ browser, appDist, kb }))
+await part('camera', async () => (await load('./camera.mjs'))({ appDist, kb }))
 await part('executives', async () => (await load('./executives.mjs'))({ browser, backend, kb }))
 // the bare list's scroll frames, which the picker's are held against too
 const listFloor = await part('lists', async () => (await load('./list-append.mjs'))({ browser }))

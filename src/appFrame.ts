@@ -12,7 +12,7 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, preloadPage } from '@/platform'
+import { addRoutes, cameraScanner, preloadPage, useScanner } from '@/platform'
 // the location and place searches load with the frame, not with the first screen
 import { browserLocation, useLocation } from '@/platform/location'
 import { browserPlaces, usePlaces } from '@/platform/places'
@@ -65,4 +65,6 @@ export function installFrame(app: App): void {
   installBillConstants(app)
   useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
   usePlaces(browserPlaces({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
+  // the camera view and its decoder load with the first scan
+  useScanner(cameraScanner(() => import('@/components/scan-camera-view').then((m) => m.showScanCamera())))
 }

@@ -76,13 +76,13 @@ function keepEnded(page: Page, line: string): void {
   if (done.length > 6) done.shift()
 }
 
-/** The built app and the demo backend on free ports, with a phone-sized Chromium. */
-export async function startStack(): Promise<Stack> {
+/** The built app and the demo backend on free ports, with a phone-sized Chromium; `args` are added to its launch (a fake camera). */
+export async function startStack(opts: { args?: string[] } = {}): Promise<Stack> {
   const { server, apiPort, filePort, appPort } = await startBackend()
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.args ?? [])],
   })
   const apiUrl = `http://127.0.0.1:${apiPort}`
   const control = async (path: string, body: unknown) => {

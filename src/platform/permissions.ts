@@ -5,8 +5,8 @@ export interface PermissionHost {
   request(name: PermissionName): Promise<number>
 }
 
+// No camera here: a scan asks the browser itself, and a refused camera still lets the code be typed.
 const browserNames: Partial<Record<PermissionName, string>> = {
-  CAMERA: 'camera',
   ACCESS_FINE_LOCATION: 'geolocation',
 }
 

@@ -1,19 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeScanView, paced } from './scanView'
+import { browserScanView, fakeScanView } from './scanView'
 
 describe('scan view', () => {
-  it.each([
-    [[0, 500, 1000, 1500, 2600], ['a', 'c', 'e']],
-    [[0, 999, 1999], ['a', 'c']],
-  ])('reads once per pause at %o', (times, read) => {
-    const got: string[] = []
-    let t = 0
-    const r = paced(1000, (text) => got.push(text), () => t)
-    times.forEach((at, i) => {
-      t = at
-      r(String.fromCharCode(97 + i), 'QR_CODE')
-    })
-    expect(got).toEqual(read)
+  it('without a camera takes typed codes under the line saying why, one per pause', async () => {
+    const el = document.createElement('div')
+    const onRead = vi.fn()
+    const camera = vi.fn()
+    const view = browserScanView().open(el, { scanTimeSpace: 60_000 }, onRead, { camera })
+    await vi.waitFor(() => expect(el.querySelector('[data-test="scan-view-input"]')).not.toBeNull())
+    expect(el.querySelector('[data-test="scan-view-reason"]')?.textContent).toBe('无法使用摄像头，请输入或粘贴条码内容')
+    expect(el.querySelector('video')).toBeNull()
+    const input = el.querySelector<HTMLInputElement>('[data-test="scan-view-input"]')!
+    for (const code of ['P20261203-002', 'WM0007']) {
+      input.value = code
+      el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    }
+    expect(onRead.mock.calls).toEqual([['P20261203-002', 'typed']])
+    expect(camera.mock.calls).toEqual([[{ live: false, torch: false }]])
+    view.close()
+    expect(el.children).toHaveLength(0)
   })
 
   it('the double hands reads to the open view only, and counts what it released', () => {

@@ -1,46 +1,52 @@
 /**
- * A scanning view placed in a page: it reads code after code and calls `onRead` with each
- * text, at most once per `scanTimeSpace`. On a phone the host's native view; in the browser
- * a camera preview where the browser decodes codes, else a field for typed or pasted codes.
+ * A scanning view placed in a page: it reads code after code with the camera and calls
+ * `onRead` with each text, at most once per `scanTimeSpace`; where the camera cannot read
+ * (no camera, no permission, no decoder), a field takes typed or pasted codes instead.
  */
+import { openCameraReader, paced, type CameraReader } from './cameraReader'
+import { chooseImage } from './files'
+import { fileAt } from './http'
+import { CAMERA_UNAVAILABLE } from './scanner'
+
+export { paced }
+
 export interface ScanViewSettings {
   /** Least time between two reads, in ms. */
   scanTimeSpace: number
 }
 
 export interface ScanViewHandle {
-  torch(on: boolean): void
+  torch(on: boolean): Promise<void>
+  torchOn(): boolean
+  /** Reads a code from a picture of the album. */
+  album(): Promise<void>
   /** Stops reading and releases the camera and the view. */
   close(): void
 }
 
 export type ScanRead = (text: string, codeType: string) => void
 
+export interface ScanViewEvents {
+  /** The camera came (with a torch or without) or gave way to the typed field. */
+  camera?(state: { live: boolean; torch: boolean }): void
+}
+
 export interface ScanViewHost {
-  open(el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead): ScanViewHandle
+  open(el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead, events?: ScanViewEvents): ScanViewHandle
 }
 
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>
-}
-type DetectorClass = new (options: { formats: string[] }) => Detector
+type PacedRead = ReturnType<typeof paced<[string, string]>>
 
-/** One read per pause: what arrives before the pause is over is dropped. */
-export function paced(scanTimeSpace: number, onRead: ScanRead, now: () => number = Date.now): ScanRead & { ready(): boolean } {
-  let last = -Infinity
-  const read = ((text: string, codeType: string) => {
-    if (now() - last < scanTimeSpace) return
-    last = now()
-    onRead(text, codeType)
-  }) as ScanRead & { ready(): boolean }
-  read.ready = () => now() - last >= scanTimeSpace
-  return read
-}
+const noCamera = { torch: async () => undefined, torchOn: () => false, album: async () => undefined }
 
-function typedView(el: HTMLElement, read: ReturnType<typeof paced>, scanTimeSpace: number): ScanViewHandle {
+function typedView(el: HTMLElement, read: PacedRead, scanTimeSpace: number): ScanViewHandle {
   const box = document.createElement('form')
   box.className = 'talvor-scan-view'
-  box.style.cssText = 'display:flex;gap:8px;padding:12px'
+  box.style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;padding:12px'
+  const reason = document.createElement('p')
+  reason.textContent = CAMERA_UNAVAILABLE
+  reason.dataset.test = 'scan-view-reason'
+  reason.style.cssText = 'flex-basis:100%;margin:0'
   const input = document.createElement('input')
   input.setAttribute('aria-label', '条码内容')
   input.placeholder = '请输入或粘贴条码内容'
@@ -61,10 +67,10 @@ function typedView(el: HTMLElement, read: ReturnType<typeof paced>, scanTimeSpac
     ok.disabled = true
     timer = setTimeout(() => (ok.disabled = false), scanTimeSpace)
   })
-  box.append(input, ok)
+  box.append(reason, input, ok)
   el.append(box)
   return {
-    torch: () => undefined,
+    ...noCamera,
     close() {
       clearTimeout(timer)
       box.remove()
@@ -72,42 +78,39 @@ function typedView(el: HTMLElement, read: ReturnType<typeof paced>, scanTimeSpac
   }
 }
 
-function cameraView(el: HTMLElement, read: ReturnType<typeof paced>, Detector: DetectorClass): ScanViewHandle {
+function cameraView(el: HTMLElement, read: PacedRead, settings: ScanViewSettings, events: ScanViewEvents): ScanViewHandle {
   const video = document.createElement('video')
   video.className = 'talvor-scan-view'
   video.setAttribute('aria-label', '扫码预览')
-  video.muted = true
-  video.playsInline = true
-  video.style.cssText = 'width:100%'
+  video.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover'
   el.append(video)
-  let stream: MediaStream | null = null
+  let reader: CameraReader | null = null
+  let typed: ScanViewHandle | null = null
   let closed = false
-  let frame = 0
-  const detector = new Detector({ formats: ['qr_code', 'code_128'] })
-  const tick = async () => {
-    if (closed) return
-    if (read.ready() && video.readyState >= 2) {
-      const [code] = await detector.detect(video).catch(() => [])
-      if (code) read(code.rawValue, code.format)
-    }
-    frame = requestAnimationFrame(() => void tick())
+  const toTyped = () => {
+    reader = null
+    video.remove()
+    events.camera?.({ live: false, torch: false })
+    if (!closed) typed = typedView(el, read, settings.scanTimeSpace)
   }
-  void navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } }).then((s) => {
-    if (closed) return s.getTracks().forEach((t) => t.stop())
-    stream = s
-    video.srcObject = s
-    void video.play()
-    void tick()
+  void openCameraReader({ video, onRead: (code) => read(code.text, code.format), ready: read.ready, onTorch: (torch) => events.camera?.({ live: true, torch }), onGone: toTyped }).then((opened) => {
+    if ('refused' in opened) return toTyped()
+    if (closed) return opened.release()
+    reader = opened
   })
   return {
-    torch(on) {
-      const track = stream?.getVideoTracks()[0]
-      void track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(() => undefined)
+    torch: async (on) => reader?.setTorch(on),
+    torchOn: () => reader?.torchOn() ?? false,
+    async album() {
+      const [picked] = await chooseImage({ count: 1, sourceType: ['album'] })
+      const image = picked && fileAt(picked.path)
+      const code = image && reader ? await reader.readImage(image) : null
+      if (code && !closed) read(code.text, code.format)
     },
     close() {
       closed = true
-      cancelAnimationFrame(frame)
-      stream?.getTracks().forEach((t) => t.stop())
+      reader?.release()
+      typed?.close()
       video.remove()
     },
   }
@@ -115,30 +118,45 @@ function cameraView(el: HTMLElement, read: ReturnType<typeof paced>, Detector: D
 
 export function browserScanView(): ScanViewHost {
   return {
-    open(el, settings, onRead) {
-      const read = paced(settings.scanTimeSpace, onRead)
-      const Detector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
-      if (Detector && 'mediaDevices' in navigator) return cameraView(el, read, Detector)
-      return typedView(el, read, settings.scanTimeSpace)
+    open(el, settings, onRead, events = {}) {
+      return cameraView(el, paced(settings.scanTimeSpace, onRead), settings, events)
     },
   }
 }
 
-/** The double: `read` hands a text to the open view; `opened`/`closed` count the views. */
+/**
+ * The double: `read` hands a text to the open view, `camera` tells it what the camera offers;
+ * `opened`/`closed` count the views, `torches` and `albums` what was asked of them.
+ */
 export function fakeScanView() {
-  let current: ReturnType<typeof paced> | null = null
+  let current: PacedRead | null = null
+  let events: ScanViewEvents = {}
+  let lit = false
   const host = {
     opened: 0,
     closed: 0,
+    torches: [] as boolean[],
+    albums: 0,
     read(text: string, codeType = 'QR_CODE') {
       current?.(text, codeType)
     },
-    open(_el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead): ScanViewHandle {
+    camera(state: { live: boolean; torch: boolean }) {
+      events.camera?.(state)
+    },
+    open(_el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead, given: ScanViewEvents = {}): ScanViewHandle {
       host.opened++
       const read = paced(settings.scanTimeSpace, onRead)
       current = read
+      events = given
       return {
-        torch: () => undefined,
+        async torch(on) {
+          host.torches.push(on)
+          lit = on
+        },
+        torchOn: () => lit,
+        async album() {
+          host.albums++
+        },
         close() {
           host.closed++
           if (current === read) current = null
@@ -155,4 +173,4 @@ export function useScanView(next: ScanViewHost): void {
   impl = next
 }
 
-export const openScanView = (el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead) => impl.open(el, settings, onRead)
+export const openScanView = (el: HTMLElement, settings: ScanViewSettings, onRead: ScanRead, events?: ScanViewEvents) => impl.open(el, settings, onRead, events)

@@ -1,4 +1,4 @@
-/** Reading a code (QR or bar code): a camera on a phone, a typed or pasted text in the browser. */
+/** Reading a code (QR or bar code): the camera full screen, or a typed or pasted text where there is none. */
 export interface ScanResult {
   result: string
   /** The kind of code read: "QR_CODE", "CODE_128", ... */
@@ -10,8 +10,11 @@ export interface Scanner {
   scan(): Promise<ScanResult | null>
 }
 
-/** The browser has no scanner: a small dialog takes the code as typed or pasted text. */
-export function browserScanner(): Scanner {
+/** Said above the typed dialog: there is no camera, no permission for it, or no decoder. */
+export const CAMERA_UNAVAILABLE = '无法使用摄像头，请输入或粘贴条码内容'
+
+/** A small dialog takes the code as typed or pasted text. */
+export function typedScanner(): Scanner {
   return {
     scan() {
       return new Promise((resolve) => {
@@ -23,7 +26,8 @@ export function browserScanner(): Scanner {
         const box = document.createElement('form')
         box.style.cssText = 'width:80%;max-width:480px;padding:16px;border-radius:8px;background:var(--talvor-surface,#fff);display:flex;flex-direction:column;gap:12px'
         const title = document.createElement('div')
-        title.textContent = '请输入或粘贴条码内容'
+        title.textContent = CAMERA_UNAVAILABLE
+        title.dataset.test = 'scan-reason'
         const input = document.createElement('textarea')
         input.rows = 3
         input.setAttribute('aria-label', '条码内容')
@@ -59,6 +63,35 @@ export function browserScanner(): Scanner {
   }
 }
 
+/**
+ * The full-screen camera view, shown until a code is read (its answer), given up (null), or
+ * found unable to read: no camera, no permission, no decoder.
+ */
+export type ScanScreen = () => Promise<ScanResult | null | 'unavailable'>
+
+/** The camera where it can read, else the typed dialog; a second tap while a scan is open gives up at once. */
+export function cameraScanner(screen: ScanScreen, typed: Scanner = typedScanner()): Scanner {
+  let open = false
+  const scan = async () => {
+    const answer = await screen().catch((err: unknown) => {
+      console.error('[scan] the camera view did not open', err)
+      return 'unavailable' as const
+    })
+    return answer === 'unavailable' ? typed.scan() : answer
+  }
+  return {
+    async scan() {
+      if (open) return null
+      open = true
+      try {
+        return await scan()
+      } finally {
+        open = false
+      }
+    },
+  }
+}
+
 /** Hands out the given codes in turn (a text reads as a QR code), then gives up; `asked` counts the scans. */
 export function fakeScanner(codes: (string | ScanResult | null)[] = []) {
   const queue = [...codes]
@@ -74,7 +107,8 @@ export function fakeScanner(codes: (string | ScanResult | null)[] = []) {
   return scanner
 }
 
-let impl: Scanner = browserScanner()
+// the camera view is installed with the app frame (it lives with the controls)
+let impl: Scanner = typedScanner()
 
 export function useScanner(next: Scanner): void {
   impl = next

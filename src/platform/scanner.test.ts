@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { cameraScanner, fakeScanner, typedScanner, type ScanScreen } from './scanner'
+
+describe('scanner', () => {
+  it.each([
+    ['the camera read', async () => ({ result: 'KW-1', scanType: 'QR_CODE' }), { result: 'KW-1', scanType: 'QR_CODE' }, 0],
+    ['the camera view given up', async () => null, null, 0],
+    ['no camera, no permission or no decoder', async () => 'unavailable' as const, { result: 'typed', scanType: 'QR_CODE' }, 1],
+    ['the camera view failed to load', () => Promise.reject(new Error('chunk')), { result: 'typed', scanType: 'QR_CODE' }, 1],
+  ])('%s', async (_what, screen, answer, typedAsked) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const typed = fakeScanner(['typed'])
+    expect(await cameraScanner(screen as ScanScreen, typed).scan()).toEqual(answer)
+    expect(typed.asked).toBe(typedAsked)
+  })
+
+  it('a second scan while one is open gives up at once', async () => {
+    let answer: (code: { result: string }) => void = () => undefined
+    const scanner = cameraScanner(() => new Promise((resolve) => (answer = resolve)))
+    const first = scanner.scan()
+    expect(await scanner.scan()).toBeNull()
+    answer({ result: 'KW-1' })
+    expect(await first).toEqual({ result: 'KW-1' })
+  })
+
+  it('the typed dialog says why the camera is not used, and reads what is typed', async () => {
+    const scanning = typedScanner().scan()
+    expect(document.querySelector('[data-test="scan-reason"]')?.textContent).toBe('无法使用摄像头，请输入或粘贴条码内容')
+    document.querySelector<HTMLTextAreaElement>('[data-test="scan-input"]')!.value = ' KW-W01-01 '
+    document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(await scanning).toEqual({ result: 'KW-W01-01', scanType: 'QR_CODE' })
+    expect(document.querySelector('[data-test="scan-reason"]')).toBeNull()
+  })
+})
