@@ -155,6 +155,32 @@ describe('import parsing', () => {
   })
 })
 
+/** The control folder a specifier reaches, through its face or into its files; null for anything else. */
+function controlFolderOf(from: string, specifier: string): string | null {
+  const target = resolveImport(from, specifier)
+  return /^src\/components\/([^/.]+)(?:\/|$)/.exec(target ?? '')?.[1] ?? null
+}
+
+/**
+ * Where a file types a control by `InstanceType<typeof X>` although the control declares its face:
+ * that type makes every member public, the declared `…Instance` only what the control exposes.
+ */
+export function undeclaredInstanceTypes(from: string, text: string, instanceTypesOf: (control: string) => Set<string>): string[] {
+  const wrong: string[] = []
+  for (const [, name] of text.matchAll(/InstanceType<typeof (\w+)>/g)) {
+    const binding = new RegExp(`import\\s+(?:type\\s+)?(?:${name}\\b[^'"]*|[^'"]*\\{[^}]*\\b${name}\\b[^}]*\\}[^'"]*)from\\s*['"]([^'"]+)['"]`).exec(text)
+    const control = binding && controlFolderOf(from, binding[1])
+    if (control && instanceTypesOf(control).has(`${name}Instance`)) wrong.push(`${from}: InstanceType<typeof ${name}> (use ${name}Instance from @/components/${control})`)
+  }
+  return wrong
+}
+
+/** The `…Instance` types a control's index.ts exports. */
+export function instanceTypesIn(indexText: string): Set<string> {
+  const names = [...indexText.matchAll(/\bexport\s+type\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((n) => n.trim()))
+  return new Set(names.filter((n) => /^\w+Instance$/.test(n)))
+}
+
 describe('control faces', () => {
   const faces = (control: string) =>
     faceOf(control, control === 'dict-select' ? "import DictSelect from './DictSelect.vue'\nexport { reconcileRows } from './reconcile'" : '')
@@ -169,6 +195,29 @@ describe('control faces', () => {
     ['src/pages/x/y.vue', 'src/components/dict-select/reconcile', null],
   ])('%s -> %s: %s', (from, target, why) => {
     expect(internalsRefusal(from, target, faces)).toBe(why)
+  })
+
+  it.each([
+    ["import BaseTree from '@/components/base-tree/BaseTree.vue'\nconst t = r as InstanceType<typeof BaseTree>", ['src/pages/x/y.vue: InstanceType<typeof BaseTree> (use BaseTreeInstance from @/components/base-tree)']],
+    ["import { type FilterColumn, LSearchFilter } from '@/components/l-search-filter'\nlet f: InstanceType<typeof LSearchFilter>", ['src/pages/x/y.vue: InstanceType<typeof LSearchFilter> (use LSearchFilterInstance from @/components/l-search-filter)']],
+    ["import MeetingFilter from './MeetingFilter.vue'\nlet f: InstanceType<typeof MeetingFilter>", []],
+    ["import FilesUpload from '@/components/files-upload'\nlet f: InstanceType<typeof FilesUpload>", []],
+    ["import { MallHead } from '@/components/person-picker-popup'\nlet h: InstanceType<typeof MallHead>", []],
+    ["import type { BaseTreeInstance } from '@/components/base-tree'\nlet t: BaseTreeInstance", []],
+  ])('%s', (text, wrong) => {
+    const faces = new Map([['base-tree', 'BaseTreeInstance'], ['l-search-filter', 'LSearchFilterInstance'], ['person-picker-popup', 'PersonPickerPopupInstance']])
+    expect(undeclaredInstanceTypes('src/pages/x/y.vue', text, (c) => new Set([faces.get(c) ?? '']))).toEqual(wrong)
+  })
+
+  it('reads the instance types a face exports', () => {
+    expect([...instanceTypesIn("export { BaseTree }\nexport type { BaseTreeExpose, BaseTreeInstance, BaseTreeProps } from './types'")]).toEqual(['BaseTreeInstance'])
+    expect([...instanceTypesIn("export { FilesUpload }\nexport type { UploadFile } from './types'")]).toEqual([])
+  })
+
+  it('no file types a control by InstanceType when the control declares its face', () => {
+    const instanceTypesOf = (control: string) => instanceTypesIn(sources[`/src/components/${control}/index.ts`] ?? '')
+    const wrong = Object.entries(sources).flatMap(([file, text]) => undeclaredInstanceTypes(file.replace(/^\//, ''), text, instanceTypesOf))
+    expect(wrong).toEqual([])
   })
 
   it("no control imports another control's internals", () => {
