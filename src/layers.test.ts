@@ -240,6 +240,41 @@ describe('control faces', () => {
   })
 })
 
+/** Styles of Vant's functions (toast, dialog, notify, image preview): the resolver brings only what templates name. */
+const FUNCTION_STYLES = new Set(['toast', 'dialog', 'notify', 'image-preview'])
+
+/**
+ * What a component file imports of Vant by hand although its template gets Vant's controls and
+ * their styles from the build's resolver. A file without a template draws with render functions
+ * and imports what it draws.
+ */
+export function handImportedVant(text: string): string[] {
+  if (!/<template[\s>]/.test(text)) return []
+  const wrong: string[] = []
+  for (const m of text.matchAll(/^import\s*\{([^}]*)\}\s*from\s*'vant'/gm)) {
+    for (const spec of m[1].split(',').map((x) => x.trim())) if (/^[A-Z]/.test(spec)) wrong.push(spec)
+  }
+  for (const m of text.matchAll(/^import\s*'(vant\/(?:es|lib)\/([a-z-]+)\/style[^']*)'/gm)) if (!FUNCTION_STYLES.has(m[2])) wrong.push(m[1])
+  return wrong
+}
+
+describe("Vant's controls", () => {
+  it.each([
+    ["<template><van-button /></template>\n<script lang=\"ts\">\nimport { Button as VanButton } from 'vant'\nimport 'vant/es/button/style'", ['Button as VanButton', 'vant/es/button/style']],
+    ["<template><van-icon /></template>\n<script lang=\"ts\">\nimport { Icon } from 'vant'", ['Icon']],
+    ["<template><img /></template>\n<script lang=\"ts\">\nimport { showImagePreview, type ImagePreviewOptions } from 'vant'\nimport 'vant/es/image-preview/style'", []],
+    ["<template><van-field /></template>\n<script lang=\"ts\">\nimport type { FieldRule } from 'vant'", []],
+    ["<script lang=\"ts\">\nimport { Button as VanButton } from 'vant'\nimport 'vant/es/button/style'\nconst draw = () => h(VanButton)", []],
+  ])('%s', (text, wrong) => {
+    expect(handImportedVant(text)).toEqual(wrong)
+  })
+
+  it("reach every template one way, through the build's resolver", () => {
+    const wrong = Object.entries(sources).flatMap(([file, text]) => handImportedVant(text).map((what) => `${file.slice(1)}: ${what}`))
+    expect(wrong).toEqual([])
+  })
+})
+
 describe('layer order', () => {
   it('reads every source of src/', () => {
     expect(Object.keys(sources).length).toBeGreaterThan(50)
