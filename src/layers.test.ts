@@ -155,6 +155,32 @@ describe('import parsing', () => {
   })
 })
 
+/** The control folder a specifier reaches, through its face or into its files; null for anything else. */
+function controlFolderOf(from: string, specifier: string): string | null {
+  const target = resolveImport(from, specifier)
+  return /^src\/components\/([^/.]+)(?:\/|$)/.exec(target ?? '')?.[1] ?? null
+}
+
+/**
+ * Where a file types a control by `InstanceType<typeof X>` although the control declares its face:
+ * that type makes every member public, the declared `…Instance` only what the control exposes.
+ */
+export function undeclaredInstanceTypes(from: string, text: string, instanceTypesOf: (control: string) => Set<string>): string[] {
+  const wrong: string[] = []
+  for (const [, name] of text.matchAll(/InstanceType<typeof (\w+)>/g)) {
+    const binding = new RegExp(`import\\s+(?:type\\s+)?(?:${name}\\b[^'"]*|[^'"]*\\{[^}]*\\b${name}\\b[^}]*\\}[^'"]*)from\\s*['"]([^'"]+)['"]`).exec(text)
+    const control = binding && controlFolderOf(from, binding[1])
+    if (control && instanceTypesOf(control).has(`${name}Instance`)) wrong.push(`${from}: InstanceType<typeof ${name}> (use ${name}Instance from @/components/${control})`)
+  }
+  return wrong
+}
+
+/** The `…Instance` types a control's index.ts exports. */
+export function instanceTypesIn(indexText: string): Set<string> {
+  const names = [...indexText.matchAll(/\bexport\s+type\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((n) => n.trim()))
+  return new Set(names.filter((n) => /^\w+Instance$/.test(n)))
+}
+
 describe('control faces', () => {
   const faces = (control: string) =>
     faceOf(control, control === 'dict-select' ? "import DictSelect from './DictSelect.vue'\nexport { reconcileRows } from './reconcile'" : '')
@@ -169,6 +195,29 @@ describe('control faces', () => {
     ['src/pages/x/y.vue', 'src/components/dict-select/reconcile', null],
   ])('%s -> %s: %s', (from, target, why) => {
     expect(internalsRefusal(from, target, faces)).toBe(why)
+  })
+
+  it.each([
+    ["import BaseTree from '@/components/base-tree/BaseTree.vue'\nconst t = r as InstanceType<typeof BaseTree>", ['src/pages/x/y.vue: InstanceType<typeof BaseTree> (use BaseTreeInstance from @/components/base-tree)']],
+    ["import { type FilterColumn, LSearchFilter } from '@/components/l-search-filter'\nlet f: InstanceType<typeof LSearchFilter>", ['src/pages/x/y.vue: InstanceType<typeof LSearchFilter> (use LSearchFilterInstance from @/components/l-search-filter)']],
+    ["import MeetingFilter from './MeetingFilter.vue'\nlet f: InstanceType<typeof MeetingFilter>", []],
+    ["import FilesUpload from '@/components/files-upload'\nlet f: InstanceType<typeof FilesUpload>", []],
+    ["import { MallHead } from '@/components/person-picker-popup'\nlet h: InstanceType<typeof MallHead>", []],
+    ["import type { BaseTreeInstance } from '@/components/base-tree'\nlet t: BaseTreeInstance", []],
+  ])('%s', (text, wrong) => {
+    const faces = new Map([['base-tree', 'BaseTreeInstance'], ['l-search-filter', 'LSearchFilterInstance'], ['person-picker-popup', 'PersonPickerPopupInstance']])
+    expect(undeclaredInstanceTypes('src/pages/x/y.vue', text, (c) => new Set([faces.get(c) ?? '']))).toEqual(wrong)
+  })
+
+  it('reads the instance types a face exports', () => {
+    expect([...instanceTypesIn("export { BaseTree }\nexport type { BaseTreeExpose, BaseTreeInstance, BaseTreeProps } from './types'")]).toEqual(['BaseTreeInstance'])
+    expect([...instanceTypesIn("export { FilesUpload }\nexport type { UploadFile } from './types'")]).toEqual([])
+  })
+
+  it('no file types a control by InstanceType when the control declares its face', () => {
+    const instanceTypesOf = (control: string) => instanceTypesIn(sources[`/src/components/${control}/index.ts`] ?? '')
+    const wrong = Object.entries(sources).flatMap(([file, text]) => undeclaredInstanceTypes(file.replace(/^\//, ''), text, instanceTypesOf))
+    expect(wrong).toEqual([])
   })
 
   it("no control imports another control's internals", () => {
@@ -187,6 +236,41 @@ describe('control faces', () => {
         if (why) wrong.push(`${from} -> ${specifier} (${why})`)
       }
     }
+    expect(wrong).toEqual([])
+  })
+})
+
+/** Styles of Vant's functions (toast, dialog, notify, image preview): the resolver brings only what templates name. */
+const FUNCTION_STYLES = new Set(['toast', 'dialog', 'notify', 'image-preview'])
+
+/**
+ * What a component file imports of Vant by hand although its template gets Vant's controls and
+ * their styles from the build's resolver. A file without a template draws with render functions
+ * and imports what it draws.
+ */
+export function handImportedVant(text: string): string[] {
+  if (!/<template[\s>]/.test(text)) return []
+  const wrong: string[] = []
+  for (const m of text.matchAll(/^import\s*\{([^}]*)\}\s*from\s*'vant'/gm)) {
+    for (const spec of m[1].split(',').map((x) => x.trim())) if (/^[A-Z]/.test(spec)) wrong.push(spec)
+  }
+  for (const m of text.matchAll(/^import\s*'(vant\/(?:es|lib)\/([a-z-]+)\/style[^']*)'/gm)) if (!FUNCTION_STYLES.has(m[2])) wrong.push(m[1])
+  return wrong
+}
+
+describe("Vant's controls", () => {
+  it.each([
+    ["<template><van-button /></template>\n<script lang=\"ts\">\nimport { Button as VanButton } from 'vant'\nimport 'vant/es/button/style'", ['Button as VanButton', 'vant/es/button/style']],
+    ["<template><van-icon /></template>\n<script lang=\"ts\">\nimport { Icon } from 'vant'", ['Icon']],
+    ["<template><img /></template>\n<script lang=\"ts\">\nimport { showImagePreview, type ImagePreviewOptions } from 'vant'\nimport 'vant/es/image-preview/style'", []],
+    ["<template><van-field /></template>\n<script lang=\"ts\">\nimport type { FieldRule } from 'vant'", []],
+    ["<script lang=\"ts\">\nimport { Button as VanButton } from 'vant'\nimport 'vant/es/button/style'\nconst draw = () => h(VanButton)", []],
+  ])('%s', (text, wrong) => {
+    expect(handImportedVant(text)).toEqual(wrong)
+  })
+
+  it("reach every template one way, through the build's resolver", () => {
+    const wrong = Object.entries(sources).flatMap(([file, text]) => handImportedVant(text).map((what) => `${file.slice(1)}: ${what}`))
     expect(wrong).toEqual([])
   })
 })

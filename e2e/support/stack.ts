@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { resolve } from 'node:path'
+import { basename, relative, resolve } from 'node:path'
+import { afterEach, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startServer } from '../../server/src/index.ts'
@@ -66,15 +68,62 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
   }
 }
 
-/** Each page's requests still under way, with when they began: a vain wait names them. */
-const inFlight = new WeakMap<Page, Map<Request, number>>()
-/** And the last few that ended (pictures left out). */
-const finished = new WeakMap<Page, string[]>()
-function keepEnded(page: Page, line: string): void {
-  const done = finished.get(page) ?? finished.set(page, []).get(page)!
-  done.push(line)
-  if (done.length > 6) done.shift()
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
+/** Kept traces of failed tests (gitignored). */
+const TRACES = resolve(ROOT, 'e2e/traces')
+
+/**
+ * Every context a test's pages run in is traced (actions, requests, console, DOM snapshots) and
+ * written only when the test fails, its path added to the failure. A context opened in a `before`
+ * hook serves several tests: it is traced in one chunk a test, its first running into the first test.
+ */
+const traced = new Map<BrowserContext, { test: string; recording: boolean }>()
+let testName = ''
+/** What a hook's context says of its test (this Node's types do not list all of it yet). */
+type TestOutcome = { fullName: string; passed: boolean; error?: unknown }
+
+async function trace(context: BrowserContext): Promise<void> {
+  if (traced.has(context)) return
+  traced.set(context, { test: testName, recording: true })
+  context.once('close', () => traced.delete(context))
+  await context.tracing.start({ title: testName || undefined, screenshots: true, snapshots: true })
 }
+
+beforeEach(async (hook) => {
+  testName = (hook as unknown as TestOutcome).fullName
+  for (const [context, state] of traced) {
+    if (state.recording) continue
+    state.recording = true
+    await context.tracing.startChunk({ title: testName }).catch(() => traced.delete(context))
+  }
+})
+
+afterEach(async (hook) => {
+  const t = hook as unknown as TestOutcome
+  testName = ''
+  const file = basename(process.argv[1] ?? 'e2e', '.e2e.ts')
+  const test = t.fullName.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)
+  const contexts = [...traced]
+  const paths: string[] = []
+  for (const [i, [context, state]] of contexts.entries()) {
+    const path = t.passed ? undefined : resolve(TRACES, `${file}--${test}${contexts.length > 1 ? `-${i + 1}` : ''}.zip`)
+    if (path) mkdirSync(TRACES, { recursive: true })
+    // a context a test opened and left open is that test's alone; a hook's goes on to the next test
+    const own = state.test !== ''
+    if (own) traced.delete(context)
+    state.recording = false
+    const written = await (own ? context.tracing.stop({ path }) : context.tracing.stopChunk({ path })).then(() => true, () => false)
+    if (path && written) paths.push(relative(ROOT, path))
+  }
+  // a context the test closed took its trace with it; the failure names the ones kept
+  const failure = t.error as { cause?: Error } | undefined
+  const shown = failure?.cause ?? failure
+  if (!paths.length || !(shown instanceof Error)) return
+  // the stack is read first: it is formatted on its first read, from the message as it is then
+  const { message, stack } = shown
+  shown.message += paths.map((p) => `\n  trace: npx playwright-core show-trace ${p}`).join('')
+  shown.stack = stack?.replace(message, shown.message)
+})
 
 /** The built app and the demo backend on free ports, with a phone-sized Chromium; `args` are added to its launch (a fake camera). */
 export async function startStack(opts: { args?: string[] } = {}): Promise<Stack> {
@@ -100,36 +149,16 @@ export async function startStack(opts: { args?: string[] } = {}): Promise<Stack>
         (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }))
       // tsx keeps function names with a helper that the page does not have.
       await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
-      // a chunk that fails to load, kept for a vain wait to name
-      await context.addInitScript(
-        "addEventListener('vite:preloadError', (e) => (globalThis.__chunkErrors = globalThis.__chunkErrors || []).push(String(e.payload && e.payload.message || e.payload)))",
-      )
-      // the last taps the page received, for a vain wait to tell a lost tap from a slow opening
+      // the last taps the page received, which the trace's actions (what the test sent) do not show
       await context.addInitScript(
         "for (const type of ['pointerdown', 'click']) addEventListener(type, (e) => { const t = e.target, w = globalThis, c = (w.__taps = w.__taps || []); c.push(`${type} ${t && (t.getAttribute && t.getAttribute('class') || t.nodeName)} at ${Date.now()}`); if (c.length > 6) c.shift() }, true)",
       )
+      await trace(context)
       const page = await context.newPage()
       const requests: CapturedRequest[] = []
       const logs: string[] = []
       page.on('console', (msg) => logs.push(msg.text()))
-      const open = new Map<Request, number>()
-      inFlight.set(page, open)
-      page.on('requestfinished', (req) => {
-        const since = open.get(req)
-        const ended = Date.now()
-        open.delete(req)
-        if (req.resourceType() === 'image') return
-        void req.response().then(
-          (r) => keepEnded(page, `${req.method()} ${req.url()} ${r?.status() ?? ''} ${since === undefined ? '' : `${ended - since} ms, `}ended at ${ended}`),
-          () => undefined,
-        )
-      })
-      page.on('requestfailed', (req) => {
-        open.delete(req)
-        keepEnded(page, `${req.method()} ${req.url()} FAILED ${req.failure()?.errorText ?? ''} at ${Date.now()}`)
-      })
       page.on('request', (req: Request) => {
-        open.set(req, Date.now())
         const url = new URL(req.url())
         if (url.port !== String(apiPort) || req.method() === 'OPTIONS') return
         requests.push({
@@ -164,25 +193,15 @@ export async function waitForTopPage(page: Page, route: string, timeout = 30000)
       { timeout },
     )
   } catch (err) {
-    // what the page shows instead, so that a failure says whether the opening was refused, is still loading or never began
+    // The failed test's trace shows the requests, console lines, errors and DOM; this adds the
+    // stack as the page holds it and the taps the page itself received (a lost tap or an opening that never ended).
     const shown = await page
       .evaluate(() => ({
         pages: Array.from(document.querySelectorAll('.talvor-page')).map((f) => `${f.getAttribute('data-route')}${f.classList.contains('talvor-page--leaving') ? ' (leaving)' : ''}`),
-        chunkErrors: (globalThis as any).__chunkErrors ?? [],
         taps: (globalThis as any).__taps ?? [],
-        toasts: Array.from(document.querySelectorAll('.van-toast, .talvor-loading')).filter((t) => t.getClientRects().length > 0).map((t) => `${t.className.split(' ')[0]}: ${(t.textContent ?? '').trim()}`),
       }))
       .catch(() => null)
-    // and the page stack's last lines and errors (a refused opening is only logged)
-    const said = (await page.consoleMessages().catch(() => []))
-      .filter((m) => m.type() === 'error' || /^\[(page|app)\]/.test(m.text()))
-      .slice(-8)
-      .map((m) => m.text())
-    const thrown = (await page.pageErrors().catch(() => [])).slice(-3).map((e) => e.message)
-    const now = Date.now()
-    const pending = [...(inFlight.get(page) ?? [])].map(([req, since]) => `${req.method()} ${req.url()} (${now - since} ms)`)
-    const ended = finished.get(page) ?? []
-    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top (at ${now}); the stack: ${JSON.stringify({ ...shown, said, thrown, pending, ended })}`)
+    throw new Error(`${(err as Error).message}\n  waiting for ${route} on top (at ${Date.now()}); the stack: ${JSON.stringify(shown)}`)
   }
 }
 

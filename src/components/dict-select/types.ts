@@ -1,3 +1,5 @@
+import type { ComponentPublicInstance, ExtractPropTypes } from 'vue'
+import type { dictSelectProps } from './DictSelect.vue'
 import type { ListService, TabRecord } from '@/components/list-shell'
 import type { DictRow } from './reconcile'
 
@@ -20,3 +22,12 @@ export interface DictSource {
   /** A smaller note after the row's text (a unit). */
   rowNote?(row: DictRow): string
 }
+
+export type DictSelectProps = ExtractPropTypes<typeof dictSelectProps>
+
+export interface DictSelectExpose {
+  /** Opens the dialog on the field's value. */
+  open(): void
+}
+
+export type DictSelectInstance = ComponentPublicInstance<DictSelectProps, DictSelectExpose>

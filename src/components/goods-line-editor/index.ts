@@ -11,7 +11,7 @@ import PurchaseGoods2 from './PurchaseGoods2.vue'
 
 export { PurchaseGoods, NoticeGoods, UserApplyGoods, ProductUseGoods, ShiftGoods, OtherStorageGoods, OtherOutStorage, SellNoticeGoods, DeliverNoticeGoods, PurchaseGoods2 }
 export { goodsEditorBase } from './editorBase'
-export type { GoodsEditor, LabelValue, ShowOptions } from './types'
+export type { GoodsEditorExpose, GoodsEditorInstance, LabelValue, ShowOptions } from './types'
 
 /** The editor each picker method opens. */
 export const EDITOR_OF_METHOD = {

@@ -1,3 +1,4 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { LineSource } from '@/core/scm/types'
 
 /** What an opener hands to `show`. */
@@ -19,7 +20,9 @@ export interface LabelValue {
 }
 
 /** What every goods-line editor offers its opener. */
-export interface GoodsEditor {
+export interface GoodsEditorExpose {
   show(options: ShowOptions): void
   confirm(): void
 }
+
+export type GoodsEditorInstance = ComponentPublicInstance<{ disabled: boolean }, GoodsEditorExpose>

@@ -5,6 +5,7 @@ import type { Crumb } from '@/components/person-picker-popup'
 import { rootLevel } from '@/components/l-user-select'
 import { UserService } from '@/services/sys/UserService'
 import type { PersonTreeNode } from '@/services/sys/OfficeService'
+import type { PersonPickerSheetInstance } from './types'
 
 /**
  * The organisation tree one form's person sheets share: a single root is opened and names the
@@ -27,7 +28,7 @@ export const peopleTreeMixin = defineComponent({
     /** Answers the search of the sheet behind `ref`. */
     async searchPeople(ref: string, text: string): Promise<void> {
       const answer = await loaded(() => this.userService.treeDataFind({ queryText: text }))
-      if (answer) (this.$refs[ref] as { setEchoList?(list: PersonTreeNode[]): void } | undefined)?.setEchoList?.(answer.data as PersonTreeNode[])
+      if (answer) (this.$refs[ref] as PersonPickerSheetInstance | undefined)?.setEchoList(answer.data as PersonTreeNode[])
     },
   },
 })

@@ -1,4 +1,5 @@
 import QVClassifyTree from './QVClassifyTree.vue'
 
 export { QVClassifyTree }
+export type { QVClassifyTreeExpose, QVClassifyTreeInstance, QVClassifyTreeProps } from './types'
 export default QVClassifyTree

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import BaseTree from '@/components/base-tree/BaseTree.vue'
+import type { BaseTreeInstance } from '@/components/base-tree'
 import { flatten, type TreeFieldMap } from '@/components/base-tree'
 import { echoLabels, splitIds } from '@/components/tree-sheet'
 import { UserService } from '@/services/sys/UserService'
@@ -25,7 +25,7 @@ export const personTreeMixin = defineComponent({
       }
     },
     tree() {
-      return this.$refs.tree as InstanceType<typeof BaseTree> | undefined
+      return this.$refs.tree as BaseTreeInstance | undefined
     },
     echoIds(ids: string | null | undefined) {
       this.labels = echoLabels(ids, this.treeList, { label: 'label' })

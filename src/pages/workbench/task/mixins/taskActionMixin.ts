@@ -3,6 +3,7 @@ import { hMsg, navto } from '@/core/pageMethods'
 import { ask, leaveAfter, send } from '@/core/sendOnce'
 import { hideLoading, navigateBack, showLoading, toast } from '@/platform'
 import type { FlowButton, TaskRevokeParams } from '@/services/flowable'
+import type { UserSelectDialogInstance } from '@/components/user-select-dialog'
 import { actionOf, buttonVars, copyRecord, startVars, auditVars, type FormValues } from '../logic/actions'
 import { resumesTask } from '../logic/flow'
 import { formHostMixin } from './formHostMixin'
@@ -102,9 +103,9 @@ export const taskActionMixin = defineComponent({
         case 'addSign':
           return this.dialog('singTask')?.init()
         case 'transfer':
-          return (this.$refs.transferDialog as { showModal(): void } | undefined)?.showModal()
+          return (this.$refs.transferDialog as UserSelectDialogInstance | undefined)?.showModal()
         case 'delegate':
-          return (this.$refs.delegateDialog as { showModal(): void } | undefined)?.showModal()
+          return (this.$refs.delegateDialog as UserSelectDialogInstance | undefined)?.showModal()
         case 'stop':
           return this.runAction(() => this.handleStop())
         case 'urge':
