@@ -8,12 +8,12 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
-import { queryIds } from '../purchaseapply/batch.ts'
-import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
+import { queryIds } from '../../bills/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
 import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { USE_WAREHOUSES } from './seed.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 
 const BASE = `/${PRD_USE}`
 export const PRD_USE_TABLE = 'scm_prd_use'

@@ -7,13 +7,10 @@ import type { Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { classPids } from '../scm/catalogue.ts'
-import { STOCK, STOCK_BILLS } from './model.ts'
+import { LOCATIONS, MATERIALS, STOCK, STOCK_BILLS, WAREHOUSES } from '../../bills/tables.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
 const BILLS = '/bill/warehousestock/scmStockBill'
-const MATERIALS = 'basicdata/material/material'
-const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
-const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
 
 interface StockRecord extends Rec {
   warehouseId: string

@@ -11,11 +11,11 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
-import { queryIds } from '../purchaseapply/batch.ts'
-import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { queryIds } from '../../bills/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
+import { OFFICES } from '../../bills/tables.ts'
 import type { Family } from '../types.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 /** "1" saved, "2" in approval, "4" approved and executing. */
 export const APPLY_STATUS = { saved: '1', submitted: '2', approved: '4' } as const
