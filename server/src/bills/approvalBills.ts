@@ -10,6 +10,7 @@ import { listQuery } from '../query/listInput.ts'
 import { formatDate, formatDateTime } from '../util/time.ts'
 import { nowOf } from '../clock.ts'
 import { checkRecordFields } from '../routes/recordFields.ts'
+import { saveRight } from './approvalEdits.ts'
 import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../families/flowable/engine.ts'
 import { readableBill } from './billAccess.ts'
 import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../families/flowable/model.ts'
@@ -190,6 +191,7 @@ function saveRoute(router: Router, spec: BillFamilySpec, rule: SaveRule): void {
     if (id && !existing) throw forbidden('单据不存在或已删除')
     if (existing) {
       if (!rule.mayWrite(app, me, existing)) throw forbidden(rule.refusal)
+      saveRight(app, me, spec.table, existing, rule.refusal)
       const saved = { ...existing, ...fields, id, updateBy: me.id, updateDate: now }
       app.records.put(spec.entity, saved)
       return json({ ...saved, title: saved.billTitle ?? '' })

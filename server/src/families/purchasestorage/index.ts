@@ -19,6 +19,7 @@ import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
 import { postStorage } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
+import { saveRight } from '../../bills/approvalEdits.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
@@ -113,6 +114,7 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
   if (existingId && !existing) throw badRequest('单据不存在')
   if (existing && existing.preparedId !== me.id) throw forbidden('只有制单人可以修改该单据')
   if (existing && existing.billStatus !== STORAGE_STATUS.saved) throw forbidden('单据不是已保存状态,不可修改')
+  if (existing) saveRight(app, me, STORAGE_TABLE, existing, '单据不是已保存状态,不可修改')
   checkLines(app, header as never, detailList)
   const now = formatDateTime(nowOf(app))
   return app.db.transaction(() => {
