@@ -35,11 +35,17 @@ function grouped(app: AppContext, keyOf: (s: StockRecord) => string) {
   return [...groups.values()]
 }
 
-const SCHEMES: Record<string, (s: StockRecord) => string> = {
-  wl: (s) => s.materialId,
-  wlck: (s) => `${s.materialId}|${s.warehouseId}`,
-  wlckkw: (s) => `${s.materialId}|${s.warehouseLocationId}`,
+/**
+ * What a scheme holds stock under: the material; the material in a warehouse; or the material at a
+ * location of a warehouse, where stock held at no location is its own row in each warehouse.
+ */
+const SCHEMES: Record<string, { warehouse: boolean; location: boolean }> = {
+  wl: { warehouse: false, location: false },
+  wlck: { warehouse: true, location: false },
+  wlckkw: { warehouse: true, location: true },
 }
+type Scheme = (typeof SCHEMES)[string]
+const keyOf = (scheme: Scheme) => (s: StockRecord) => `${s.materialId}|${scheme.warehouse ? s.warehouseId : ''}|${scheme.location ? (s.warehouseLocationId ?? '') : ''}`
 
 function stockOfMaterial(app: AppContext, m: Material, warehouseId: string) {
   const sum = app.records.all<StockRecord>(STOCK).filter((s) => s.materialId === m.id && s.warehouseId === warehouseId).reduce((a, s) => a.plus(dec(s.quantity)), new Decimal(0))
@@ -98,14 +104,15 @@ export function registerStockRoutes(router: Router): void {
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
 
   router.get(`${BASE}/instantInventoryList`, (ctx) => {
-    const keyOf = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
+    const scheme = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
     const pids = classPids(ctx.app.records)
-    const rows = grouped(ctx.app, keyOf).map(({ first, sum }) => {
+    const rows = grouped(ctx.app, keyOf(scheme)).map(({ first, sum }) => {
       const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
       const w = ctx.app.records.get<Rec & { name?: string; code?: string }>(WAREHOUSES, first.warehouseId)
       const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
+      // a coarser row names its first stock row's warehouse and location, whose bills its details list
       return {
-        id: `${first.materialId}|${first.warehouseId}|${first.warehouseLocationId}`, materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
+        id: keyOf(scheme)(first), materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
         materialDTO: { name: m?.name ?? '', code: m?.code ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2 }, mc: { name: m?.materialClassifyName ?? '', pids: pids.get(String(m?.materialClassifyId ?? '')) ?? '' },
         sw: { name: w?.name ?? '', code: w?.code ?? '' }, wld: { name: l?.name ?? '', code: l?.code ?? '' },
       }
@@ -116,7 +123,7 @@ export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/stockCensusList`, (ctx) => {
     const { searchValue = '', warehouseId = '' } = ctx.query as Record<string, string | undefined>
     const moved = movedWithin(ctx.app, ctx.query.date)
-    const rows = grouped(ctx.app, SCHEMES.wlck)
+    const rows = grouped(ctx.app, keyOf(SCHEMES.wlck))
       .filter(({ first }) => !warehouseId || first.warehouseId === warehouseId)
       .filter(({ first }) => !moved || moved.has(`${first.materialId}|${first.warehouseId}`))
       .map(({ first, sum }) => {
