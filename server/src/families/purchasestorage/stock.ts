@@ -3,11 +3,13 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalId, shape, text, z } from '../../http/input.ts'
-import type { Router } from '../../http/router.ts'
+import type { RequestContext, Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { classPids } from '../scm/catalogue.ts'
 import { LOCATIONS, MATERIALS, STOCK, STOCK_BILLS, WAREHOUSES } from '../../bills/tables.ts'
+import { billReader, readsEvery } from '../../bills/billAccess.ts'
+import { PURCHASE_INTO_TYPE, STORAGES } from './model.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
 const BILLS = '/bill/warehousestock/scmStockBill'
@@ -89,6 +91,30 @@ function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map
   return out
 }
 
+// what a purchase storage's posting tells of its purchase: prices, amounts and supplier
+const PURCHASE_MONEY = ['taxPrice', 'taxMoney', 'noTaxPrice', 'noTaxMoney', 'inSourceName', 'supplierId', 'supplierName'] as const
+
+/**
+ * A stock bill as the user may see it: a purchase storage's posting keeps its money and supplier only
+ * for those who may read that purchase storage bill; the quantities are everyone's.
+ */
+function purchaseMoneyReader(ctx: RequestContext): <B extends Rec & Record<string, any>>(bill: B) => B {
+  // a posting with no storage bill behind it (seeded history) is read by those who read every storage bill
+  const every = readsEvery(ctx, STORAGES)
+  const mayRead = billReader(ctx, STORAGES)
+  const read = new Map<string, boolean>()
+  return (bill) => {
+    if (String(bill.intoType ?? bill.into_type) !== PURCHASE_INTO_TYPE) return bill
+    const storageId = String(bill.billId ?? '')
+    let ok = read.get(storageId)
+    if (ok === undefined) {
+      const storage = ctx.app.records.get(STORAGES, storageId)
+      read.set(storageId, (ok = storage ? mayRead(storage) : every))
+    }
+    return ok ? bill : { ...bill, ...Object.fromEntries(PURCHASE_MONEY.filter((k) => k in bill).map((k) => [k, null])) }
+  }
+}
+
 /** What the stock screens read of the stock records and bills the storage bills post. */
 export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
@@ -98,7 +124,8 @@ export function registerStockRoutes(router: Router): void {
     const locations = byId(ctx.app, LOCATIONS)
     const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
     const left = remainingOf(ctx.app, all)
-    const rows = all.map((b): Rec & Record<string, any> => ({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    const priced = purchaseMoneyReader(ctx)
+    const rows = all.map((b): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
