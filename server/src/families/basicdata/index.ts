@@ -1,5 +1,5 @@
 import type { Family } from '../types.ts'
-import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
+import { MATERIAL_FAVOURITES } from '../../bills/tables.ts'
 import { registerMasterDataRoutes } from './masterData.ts'
 import { registerBasicdataRoutes } from './routes.ts'
 import { CONFIGS, seedBasicdata } from './seed.ts'

@@ -11,8 +11,7 @@ import { receiveUpload } from '../../http/upload.ts'
 import { idList, shape } from '../../http/input.ts'
 import { REFERENCE_REFUSED } from '../../routes/referenceData.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { LOCATIONS } from '../scm/seed.ts'
-import { CUSTOMERS, SUPPLIERS, TRANS_COMPANIES, VEHICLES } from './seed.ts'
+import { LOCATIONS, CUSTOMERS, SUPPLIERS, TRANS_COMPANIES, VEHICLES } from '../../bills/tables.ts'
 
 /** "0" waiting to be submitted, "1" submitted for review, "2" reviewed. A record without one is waiting. */
 export const AUDIT = { draft: '0', pending: '1', audited: '2' } as const

@@ -6,18 +6,11 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { idList, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
-import { LOCATIONS, MATERIALS } from '../scm/seed.ts'
-import { MATERIAL_FAVOURITES } from '../scm/catalogue.ts'
-import { BILL_TYPES, CONFIGS, CUSTOMERS, POUND_BILLS, SUPPLIERS } from './seed.ts'
+import { LOCATIONS, MATERIALS, MATERIAL_FAVOURITES, CUSTOMERS, SUPPLIERS } from '../../bills/tables.ts'
+import { BILL_TYPES, CONFIGS, POUND_BILLS } from './seed.ts'
 import { deliveryNoticeHolds as deliveryHolds } from '../shipmentsnotice/routes.ts'
 
 const contains = (value: unknown, text: string) => String(value ?? '').toLowerCase().includes(text.toLowerCase())
-
-export function plateParam(ctx: RequestContext, body: Record<string, unknown>): string {
-  const plate = body.plateNumber
-  if (typeof plate !== 'string' || !plate.trim() || plate.length > 20) throw badRequest('缺少参数 plateNumber')
-  return plate.trim()
-}
 
 const codeText = () => z.string({ error: '应为文本' }).trim().min(1, { error: '不能为空' }).max(100, { error: '最多 100 个字符' })
 

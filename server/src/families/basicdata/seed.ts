@@ -1,11 +1,8 @@
 import type { RecordStore } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { seededRandom } from '../scm/catalogue.ts'
+import { SUPPLIERS, CUSTOMERS, TRANS_COMPANIES, VEHICLES } from '../../bills/tables.ts'
 
-export const SUPPLIERS = 'basicdata/supplier/scmSupplier'
-export const CUSTOMERS = 'basicdata/customer/scmCustomer'
-export const TRANS_COMPANIES = 'basicdata/transcompany/scmTransCompany'
-export const VEHICLES = 'basicdata/car/scmCar'
 export const POUND_BILLS = 'basicdata/poundbill/scmPoundBill'
 export const CONFIGS = 'trev/config/trevConfig'
 export const BILL_TYPES = 'sys/sysBillType'

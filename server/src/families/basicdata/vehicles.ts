@@ -12,7 +12,8 @@ import { nowOf } from '../../clock.ts'
 import { bodyIds, mayChange } from './masterData.ts'
 import { deliveryNoticeHolds } from './routes.ts'
 import { receiptNoticeHolds } from '../noticeinform/routes.ts'
-import { POUND_BILLS, VEHICLES } from './seed.ts'
+import { POUND_BILLS } from './seed.ts'
+import { VEHICLES } from '../../bills/tables.ts'
 
 /** Drivers of a vehicle, one record each, bound to it by `carId`. */
 export const DRIVERS = 'basicdata/car/scmCarDriver'

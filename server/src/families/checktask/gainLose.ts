@@ -10,7 +10,7 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { inGroup } from './lines.ts'
 import { CHECKS, TASKS, TASK_STATUS, type CheckBill, type CheckTask } from './model.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseCheck'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'

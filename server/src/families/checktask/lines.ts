@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { STOCK } from '../purchasestorage/model.ts'
+import { STOCK } from '../../bills/tables.ts'
 import type { CheckLine } from './model.ts'
 
 const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))

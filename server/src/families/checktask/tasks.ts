@@ -10,11 +10,11 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
-import { actOnBills, billRefusal, deleteBills, PREPARER, type BillAct, type BillBook } from '../../routes/savedBill.ts'
+import { actOnBills, billRefusal, deleteBills, PREPARER, type BillAct, type BillBook } from '../../bills/savedBill.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { bookStock, counts, difference, inGroup, placesOf } from './lines.ts'
 import { CHECK_PROCESS, CHECK_TABLE, DICTS, EDITABLE, TASKS, TASK_STATUS, type CheckLine, type CheckTask } from './model.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 const BASE = '/bill/checktask/scmCheckTask'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'

@@ -7,7 +7,7 @@ import { id, labelled, name, optionalId, record, shape, text, z } from '../../ht
 import { currentUser, type Router } from '../../http/router.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { entityRoutes, type EntityAccess } from '../../routes/entities.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { OFFICES } from '../../bills/tables.ts'
 import { EQUIP, FLAW_TYPES, PARTS, officeAndBelow, pageOf, type Equipment } from './model.ts'
 
 type Office = Rec & { name: string; parentId: string; parentIds?: string }

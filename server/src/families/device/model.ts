@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { OFFICES } from '../../bills/tables.ts'
 
 export const EQUIP = 'device/equip/kvDeviceEquip'
 export const PARTS = 'device/equippart/kvDeviceEquipPart'

@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const FREIGHT_RECORDS = 'bill/freightrecorded/scmFreightRecorded'
 export const FREIGHT_RECORD_DETAILS = 'bill/freightrecorded/scmFreightRecordedDetail'

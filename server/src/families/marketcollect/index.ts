@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const MARKET_COLLECTS = 'bill/marketcollect/scmMarketCollect'
 export const MARKET_COLLECT_LINES = 'bill/marketcollect/scmMarketCollectDetail'

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { MATERIALS } from '../scm/seed.ts'
+import { MATERIALS } from '../../bills/tables.ts'
 import { CONTRACTS, CONTRACT_LINES } from './model.ts'
 
 const DICT_VALUES = 'sys/dictValue'

@@ -1,9 +1,9 @@
 import type { AppContext } from '../../context.ts'
 import { json } from '../../http/answer.ts'
-import { seedBenchBills } from '../approvalbills/bench.ts'
+import { seedBenchBills } from '../purchasesettlement/bench.ts'
 import { optionalDate, optionalDecimal, optionalId, record, scalar, text, z } from '../../http/input.ts'
-import { MATERIALS } from '../scm/seed.ts'
-import { billFamily, dayOf, holdsEditableTask, seedApproval } from '../approvalbills/factory.ts'
+import { MATERIALS } from '../../bills/tables.ts'
+import { billFamily, dayOf, holdsEditableTask, seedApproval } from '../../bills/approvalBills.ts'
 import { seedSalesContracts } from './salesContracts.ts'
 
 export const MARKET_SETTLEMENTS = 'bill/marketsettlement/scmMarketSettlement'

@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
 import { CONTRACTS, CONTRACT_PROCESS, CONTRACT_TABLE } from '../marketcontract/model.ts'
-import { dayOf } from '../approvalbills/factory.ts'
+import { dayOf } from '../../bills/approvalBills.ts'
 
 /**
  * Two sales contracts for the contract's approval form: one without lines whose type the

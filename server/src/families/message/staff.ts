@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from '../../auth/passwords.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { OFFICES } from '../../bills/tables.ts'
 
 /** Departments the staff work in; several have sub-departments. */
 const DEPARTMENTS = [

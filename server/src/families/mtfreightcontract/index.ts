@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const MT_FREIGHT_CONTRACTS = 'bill/mtfreightcontract/scmMtFreightContract'
 export const MT_FREIGHT_CONTRACT_LINES = 'bill/mtfreightcontract/scmMtFreightContractDetail'

@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const MT_FREIGHT_SETTLEMENTS = 'bill/mtfreightsettlement/scmMtFreightSettlement'
 export const MT_FREIGHT_SETTLEMENT_LINES = 'bill/mtfreightsettlement/scmMtFreightSettlementDetail'

@@ -9,10 +9,10 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
-import { eachRecord, queryIds } from '../purchaseapply/batch.ts'
+import { eachRecord, queryIds } from '../../bills/batch.ts'
 import { STAY_STORAGE, stayRecordOf, type StayRecord } from '../staystorage/model.ts'
 import { NOTICES, POUND, type Notice, type NoticeLine } from './model.ts'
-import { billReader } from '../../routes/billAccess.ts'
+import { billReader } from '../../bills/billAccess.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 

@@ -12,14 +12,14 @@ import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { systemMessage } from '../../messaging/conversations.ts'
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { TODOS, TODO_OPEN } from '../todo/routes.ts'
-import { actOnBills, atStatus, billAct, deleteBills, type BillAct, type BillBook } from '../../routes/savedBill.ts'
-import { plateParam } from '../basicdata/routes.ts'
+import { actOnBills, atStatus, billAct, deleteBills, type BillAct, type BillBook } from '../../bills/savedBill.ts'
+import { plateParam } from '../../bills/plates.ts'
 import { CONTRACTS, CONTRACT_LINES, NOT_EXECUTING, type Contract, type ContractLine } from '../purchasecontract/model.ts'
 import { registerAcceptanceRoutes } from './acceptance.ts'
 import { ASSAY_SCHEMES, LINE_ACCEPTANCE, NOTICES, POUND, PRINCIPALS, SUBMITTED_REFUSAL, WAREHOUSE_HEADS, type Notice, type NoticeLine } from './model.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 
 const BASE = '/bill/noticeinform/scmNoticeInform'
 const CONTRACT_SOURCE = 'scm_purchase_contract'
@@ -238,7 +238,7 @@ export function registerNoticeRoutes(router: Router): void {
   router.post(`${BASE}/carIsUse`, (ctx) => {
     const body = bodyRecord(ctx)
     const vehicleId = typeof body.id === 'string' ? body.id : ''
-    return json(!receiptNoticeHolds(ctx, plateParam(ctx, body), vehicleId))
+    return json(!receiptNoticeHolds(ctx, plateParam(body), vehicleId))
   }, { body: shape({ plateNumber: text(20).optional(), id: z.union([z.null(), text(64)]).optional() }) })
 
   router.get(`${BASE}/queryById`, (ctx) => {

@@ -8,7 +8,7 @@ import { bodyRecord, currentUser, optionalParam, type RequestContext, type Route
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { VEHICLES } from '../basicdata/seed.ts'
+import { VEHICLES } from '../../bills/tables.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
 import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, TRIPS, isZyAdmin, linesOf, type Line, type Plan, type Trip } from './model.ts'
 

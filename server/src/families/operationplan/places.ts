@@ -3,8 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalParam, type Router } from '../../http/router.ts'
 import { shape, text } from '../../http/input.ts'
-import { OFFICES } from '../sys/seed.ts'
-import { WAREHOUSES } from '../scm/seed.ts'
+import { OFFICES, WAREHOUSES } from '../../bills/tables.ts'
 
 /** Offices of the transport demo (DEMO-STAFF.md). */
 export const STORAGE_DEPT = '113'

@@ -1,10 +1,9 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
-import { VEHICLES } from '../basicdata/seed.ts'
+import { VEHICLES, MATERIALS } from '../../bills/tables.ts'
 import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
-import { MATERIALS } from '../scm/seed.ts'
 import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, PLAN_PROCESS, TRIPS, type Line, type PoundBill } from './model.ts'
 import { PLANT_DEPT, STORAGE_DEPT, TRANSPORT_DEPT } from './places.ts'
 

@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const PE_FREIGHT_CONTRACTS = 'bill/pefreightcontract/scmPeFreightContract'
 export const PE_FREIGHT_CONTRACT_LINES = 'bill/pefreightcontract/scmPeFreightContractDetail'

@@ -1,5 +1,5 @@
 import { formatDateTime } from '../../util/time.ts'
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const PE_FREIGHT_SETTLEMENTS = 'bill/pefreightsettlement/scmPeFreightSettlement'
 export const PE_FREIGHT_SETTLEMENT_LINES = 'bill/pefreightsettlement/scmPeFreightSettlementDetail'

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../purchasestorage/model.ts'
+import { STOCK } from '../../bills/tables.ts'
 import { materialOf } from '../prduse/model.ts'
 import { USE_WAREHOUSES } from '../prduse/seed.ts'
 import { PICK_LINES, PICK_LISTS } from './model.ts'

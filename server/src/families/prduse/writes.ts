@@ -8,12 +8,13 @@ import { bodyRecord, currentUser, type RequestContext, type Router } from '../..
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess } from '../flowable/engine.ts'
-import { queryIds } from '../purchaseapply/batch.ts'
-import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
+import { queryIds } from '../../bills/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
 import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
 import { USE_WAREHOUSES } from './seed.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { saveRight } from '../../bills/approvalEdits.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 
 const BASE = `/${PRD_USE}`
 export const PRD_USE_TABLE = 'scm_prd_use'
@@ -65,9 +66,10 @@ const linesOf = (app: AppContext, parentId: string) =>
 
 const nextBillNo = (app: AppContext) => dayBillNo(app, PRD_USE, 'LLSQ')
 
-function assertEditable(bill: PrdUse, user: UserProfile): void {
+function assertEditable(app: AppContext, bill: PrdUse, user: UserProfile): void {
   if (bill.createBy !== user.id) throw forbidden('无权修改该记录')
   if (!EDITABLE.has(bill.billStatus)) throw forbidden(STARTED_REFUSAL)
+  saveRight(app, user, PRD_USE_TABLE, bill, STARTED_REFUSAL)
 }
 
 // what a line keeps from the server whatever the phone sends
@@ -79,7 +81,7 @@ function saveBill(ctx: RequestContext) {
   const body = bodyRecord(ctx) as Record<string, unknown> & { details: Record<string, unknown>[] }
   const existing = body.id ? app.records.get<PrdUse>(PRD_USE, String(body.id)) : null
   if (body.id && !existing) throw badRequest('单据不存在')
-  if (existing) assertEditable(existing, me)
+  if (existing) assertEditable(app, existing, me)
   const warehouse = app.records.get<{ id: string; name?: string }>('basicdata/warehouse/scmWarehouse', String(body.warehouseId))
   if (!warehouse) throw badRequest('发货仓库不存在')
   const now = formatDateTime(nowOf(app))

@@ -1,9 +1,8 @@
 import type { Family } from '../types.ts'
 import { json } from '../../http/answer.ts'
-import { benchApplies } from './seed.ts'
+import { benchApplies, seedApplies } from './seed.ts'
 import { APPLIES, APPLY_LINES, APPLY_TABLE, type Apply, type ApplyLine } from './model.ts'
 import { linesOf, registerApplyRoutes } from './routes.ts'
-import { seedApplies } from './seed.ts'
 
 /** Purchase applications with their lines; their status follows the 采购申请 process. */
 export const purchaseapply: Family = {

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
-import { forbidden, hasRight, requireRight } from '../../auth/rights.ts'
+import { forbidden, requireRight } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { checkInput, dateText, decimal, id, idList, name, optionalDate, optionalDecimal, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
@@ -10,11 +10,12 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
-import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
-import { eachRecord, queryIds, textIds } from './batch.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
+import { eachRecord, queryIds, textIds } from '../../bills/batch.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { ALLOT_RIGHT, APPLIES, APPLY_LINES, APPLY_PROCESS, APPLY_TABLE, EDITABLE, STARTED_REFUSAL, type Apply, type ApplyLine } from './model.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
+import { keptFromLaterSteps, saveAtNode, saveRight } from '../../bills/approvalEdits.ts'
 
 const APP_BASE = '/app/bill/purchase/purchaseApply'
 const BASE = '/bill/purchase/purchaseApply'
@@ -93,29 +94,16 @@ function lineRows(ctx: RequestContext): Record<string, unknown>[] {
 
 const nextBillNo = (app: AppContext) => dayBillNo(app, APPLIES, 'CG')
 
-/** Whether the user holds an open task of the application's process (at the node, when named). */
-function holdsTask(app: AppContext, apply: Apply, user: UserProfile, node?: string): boolean {
-  return !!apply.procInsId && tasksOf(app, apply.procInsId).some((t) => t.state === 'open' && t.assigneeId === user.id && (!node || t.taskDefKey === node))
-}
+// what the server keeps on a line whatever the phone sends
+const LINE_OWNED = ['purchaseApplyId', 'pushStatus', 'isOrder', 'isClose', 'pushQuantity', 'createBy', 'createDate'] as const
 
-// the node whose holder sets the approved quantities
-const AGENT_NODE = 'purchasing_agent'
-
-/**
- * Saved and revoked applications are their applicant's to change; one under
- * approval only its task holder's (the buyer setting approved quantities).
- */
-function assertEditable(app: AppContext, apply: Apply, user: UserProfile): void {
-  if (holdsTask(app, apply, user)) return
+/** Saved and revoked applications are their applicant's to change, and one sent back to the applicant's node. */
+function assertOwnersSave(apply: Apply, user: UserProfile): void {
   if (!EDITABLE.has(apply.billStatus)) throw forbidden(STARTED_REFUSAL)
   if (apply.createBy !== user.id) throw forbidden('无权修改该记录')
 }
 
-// what the server keeps on a line whatever the phone sends
-const LINE_OWNED = ['purchaseApplyId', 'pushStatus', 'isOrder', 'isClose', 'pushQuantity', 'createBy', 'createDate'] as const
-// set only by a later step: the approved quantity at the buyer's node, the buyer by whoever may assign buyers
-const APPROVED = ['approveQuantity'] as const
-const BUYER = ['buyerId', 'buyerName'] as const
+const answerOf = (app: AppContext, saved: Apply) => ({ ...withTask(app, saved), applyDetails: linesOf(app, saved.id), businessTable: APPLY_TABLE, title: saved.billTitle })
 
 function saveApply(ctx: RequestContext): Record<string, unknown> {
   const { app } = ctx
@@ -124,13 +112,14 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
   const existingId = body.id ? String(body.id) : ''
   const existing = existingId ? app.records.get<Apply>(APPLIES, existingId) : null
   if (existingId && !existing) throw badRequest('单据不存在')
-  if (existing) assertEditable(app, existing, me)
   const now = formatDateTime(nowOf(app))
   const { applyDetails, isDelDetail, ...header } = body as Record<string, unknown> & { applyDetails?: Record<string, unknown>[]; isDelDetail?: boolean }
-  const laterSteps = [
-    ...(existing && holdsTask(app, existing, me, AGENT_NODE) ? [] : APPROVED),
-    ...(hasRight(app, me.id, ALLOT_RIGHT) ? [] : BUYER),
-  ]
+  const right = existing ? saveRight(app, me, APPLY_TABLE, existing, STARTED_REFUSAL) : ({ by: 'owner' } as const)
+  if (right.by === 'node') {
+    // the purchasing agent's approved quantities on the lines as they stand
+    return app.db.transaction(() => answerOf(app, saveAtNode(app, right, { entity: APPLIES, stored: { ...existing!, updateBy: me.id, updateDate: now }, sent: header }, { entity: APPLY_LINES, stored: linesOf(app, existing!.id), sent: applyDetails })))()
+  }
+  if (existing && right.by === 'owner') assertOwnersSave(existing, me)
   return app.db.transaction(() => {
     const owned = existing
       ? {
@@ -146,7 +135,7 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
     const kept = new Set<string>()
     ;(applyDetails ?? []).forEach((line, i) => {
       const before = line.id ? stored.get(String(line.id)) : undefined
-      const server = Object.fromEntries([...LINE_OWNED, ...laterSteps].map((k) => [k, before?.[k]]))
+      const server = { ...Object.fromEntries(LINE_OWNED.map((k) => [k, before?.[k]])), ...keptFromLaterSteps(APPLY_TABLE, 'lines', before) }
       const put = app.records.put(APPLY_LINES, {
         ...(before ?? {}),
         ...line,
@@ -160,9 +149,9 @@ function saveApply(ctx: RequestContext): Record<string, unknown> {
       })
       kept.add(put.id)
     })
-    // the buyer's save sends the lines it changes; the applicant's the whole list
+    // the applicant's save sends the whole list
     if (isDelDetail !== false) app.records.remove(APPLY_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
-    return { ...withTask(app, saved), applyDetails: linesOf(app, saved.id), businessTable: APPLY_TABLE, title: saved.billTitle }
+    return answerOf(app, saved)
   })()
 }
 

@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
-import { approverNode, billFamily, dayOf, FINANCE_APPROVER, paymentBodyFields, preparerWhileEditable, seedDicts } from '../approvalbills/factory.ts'
+import { approverNode, billFamily, dayOf, FINANCE_APPROVER, paymentBodyFields, preparerWhileEditable, seedDicts } from '../../bills/approvalBills.ts'
 
 export const PAYMENTS = 'bill/purchasepayment/scmPurchasePayment'
 export const PAYMENT_LINES = 'bill/purchasepayment/scmPurchasePaymentDetail'

@@ -1,4 +1,4 @@
-import { billFamily, dayOf, seedApproval } from '../approvalbills/factory.ts'
+import { billFamily, dayOf, seedApproval } from '../../bills/approvalBills.ts'
 
 export const PURCHASE_RECORDS = 'bill/purchaserecord/scmPurchaseRecorded'
 export const PURCHASE_RECORD_INVOICES = 'bill/purchaserecord/scmPurchaseRecordedInvoice'

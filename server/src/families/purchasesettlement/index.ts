@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
-import { billFamily, dayOf, seedApproval, seedDicts } from '../approvalbills/factory.ts'
-import { APPROVAL_BILL_DICTS } from '../approvalbills/dicts.ts'
+import { billFamily, dayOf, seedApproval, seedDicts } from '../../bills/approvalBills.ts'
+import { APPROVAL_BILL_DICTS } from '../../bills/approvalDicts.ts'
 
 export const PURCHASE_SETTLEMENTS = 'bill/purchasesettlement/scmPurchaseSettlement'
 export const PURCHASE_SETTLEMENT_LINES = 'bill/purchasesettlement/scmPurchaseSettlementDetail'

@@ -11,14 +11,16 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { actOnBills, atStatus, billAct, deleteBills, PREPARER, type BillBook } from '../../routes/savedBill.ts'
+import { actOnBills, atStatus, billAct, deleteBills, PREPARER, type BillBook } from '../../bills/savedBill.ts'
 import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
-import { BILL_TYPE, NOT_SAVED, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
+import { BILL_TYPE, NOT_SAVED, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
+import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
 import { postStorage } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
+import { saveRight } from '../../bills/approvalEdits.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 
 const BASE = '/purchasestorage/scmPurchaseStorage'
 const STORAGE_PROCESS = 'scm_purchase_storage'
@@ -112,6 +114,7 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
   if (existingId && !existing) throw badRequest('单据不存在')
   if (existing && existing.preparedId !== me.id) throw forbidden('只有制单人可以修改该单据')
   if (existing && existing.billStatus !== STORAGE_STATUS.saved) throw forbidden('单据不是已保存状态,不可修改')
+  if (existing) saveRight(app, me, STORAGE_TABLE, existing, '单据不是已保存状态,不可修改')
   checkLines(app, header as never, detailList)
   const now = formatDateTime(nowOf(app))
   return app.db.transaction(() => {

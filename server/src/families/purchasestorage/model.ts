@@ -1,9 +1,6 @@
 import type { Rec } from '../../db/records.ts'
 
 export const STORAGES = 'purchasestorage/scmPurchaseStorage'
-/** Stock by warehouse, location, material and batch, and the bills that moved it. */
-export const STOCK = 'bill/warehousestock/scmWarehouseStock'
-export const STOCK_BILLS = 'bill/warehousestock/scmStockBill'
 
 /** "1" saved, "3" under approval, "4" stored. */
 export const STORAGE_STATUS = { saved: '1', approving: '3', stored: '4' } as const

@@ -3,7 +3,8 @@ import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
-import { PURCHASE_INTO_TYPE, STOCK, STOCK_BILLS, STORAGES, STORAGE_STATUS, type PurchaseStorage } from './model.ts'
+import { PURCHASE_INTO_TYPE, STORAGES, STORAGE_STATUS, type PurchaseStorage } from './model.ts'
+import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
 
 const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
 

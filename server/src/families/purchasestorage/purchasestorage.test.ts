@@ -74,3 +74,20 @@ describe('purchase storage', () => {
     expect((await del('chenjing', 'ps5')).data.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220005]不是已保存状态，不可删除'])
   })
 })
+
+describe('the stock-bill list', () => {
+  it.each([['chenjing', true], ['zhaolei', true], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
+    const list = async (who: string) => (await callAs(h, who, '/bill/warehousestock/scmStockBill/list?current=1&size=-1')).data.records as Record<string, any>[]
+    const keeper = (await list('chenjing')).filter((b) => b.intoType === '10' && b.billId && b.inSourceName)
+    expect(keeper.length).toBeGreaterThan(0)
+    const seen = new Map((await list(user)).map((b) => [b.id, b]))
+    const rows = []
+    for (const b of keeper) {
+      const reads = (await callAs(h, user, `${BASE}/queryById?id=${b.billId}`)).status === 200
+      expect(reads).toBe(readsStorage)
+      const mine = seen.get(b.id)!
+      rows.push([mine.billQuantity, mine.taxPrice, mine.noTaxMoney, mine.inSourceName, mine.supplierName ?? null])
+      expect(rows.at(-1)).toEqual(reads ? [b.billQuantity, b.taxPrice, b.noTaxMoney, b.inSourceName, b.supplierName ?? null] : [b.billQuantity, null, null, null, null])
+    }
+  })
+})

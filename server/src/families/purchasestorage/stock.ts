@@ -3,17 +3,16 @@ import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
 import { optionalId, shape, text, z } from '../../http/input.ts'
-import type { Router } from '../../http/router.ts'
+import type { RequestContext, Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { classPids } from '../scm/catalogue.ts'
-import { STOCK, STOCK_BILLS } from './model.ts'
+import { LOCATIONS, MATERIALS, STOCK, STOCK_BILLS, WAREHOUSES } from '../../bills/tables.ts'
+import { billReader, readsEvery } from '../../bills/billAccess.ts'
+import { PURCHASE_INTO_TYPE, STORAGES } from './model.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
 const BILLS = '/bill/warehousestock/scmStockBill'
-const MATERIALS = 'basicdata/material/material'
-const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
-const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
 
 interface StockRecord extends Rec {
   warehouseId: string
@@ -38,11 +37,17 @@ function grouped(app: AppContext, keyOf: (s: StockRecord) => string) {
   return [...groups.values()]
 }
 
-const SCHEMES: Record<string, (s: StockRecord) => string> = {
-  wl: (s) => s.materialId,
-  wlck: (s) => `${s.materialId}|${s.warehouseId}`,
-  wlckkw: (s) => `${s.materialId}|${s.warehouseLocationId}`,
+/**
+ * What a scheme holds stock under: the material; the material in a warehouse; or the material at a
+ * location of a warehouse, where stock held at no location is its own row in each warehouse.
+ */
+const SCHEMES: Record<string, { warehouse: boolean; location: boolean }> = {
+  wl: { warehouse: false, location: false },
+  wlck: { warehouse: true, location: false },
+  wlckkw: { warehouse: true, location: true },
 }
+type Scheme = (typeof SCHEMES)[string]
+const keyOf = (scheme: Scheme) => (s: StockRecord) => `${s.materialId}|${scheme.warehouse ? s.warehouseId : ''}|${scheme.location ? (s.warehouseLocationId ?? '') : ''}`
 
 function stockOfMaterial(app: AppContext, m: Material, warehouseId: string) {
   const sum = app.records.all<StockRecord>(STOCK).filter((s) => s.materialId === m.id && s.warehouseId === warehouseId).reduce((a, s) => a.plus(dec(s.quantity)), new Decimal(0))
@@ -86,6 +91,30 @@ function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map
   return out
 }
 
+// what a purchase storage's posting tells of its purchase: prices, amounts and supplier
+const PURCHASE_MONEY = ['taxPrice', 'taxMoney', 'noTaxPrice', 'noTaxMoney', 'inSourceName', 'supplierId', 'supplierName'] as const
+
+/**
+ * A stock bill as the user may see it: a purchase storage's posting keeps its money and supplier only
+ * for those who may read that purchase storage bill; the quantities are everyone's.
+ */
+function purchaseMoneyReader(ctx: RequestContext): <B extends Rec & Record<string, any>>(bill: B) => B {
+  // a posting with no storage bill behind it (seeded history) is read by those who read every storage bill
+  const every = readsEvery(ctx, STORAGES)
+  const mayRead = billReader(ctx, STORAGES)
+  const read = new Map<string, boolean>()
+  return (bill) => {
+    if (String(bill.intoType ?? bill.into_type) !== PURCHASE_INTO_TYPE) return bill
+    const storageId = String(bill.billId ?? '')
+    let ok = read.get(storageId)
+    if (ok === undefined) {
+      const storage = ctx.app.records.get(STORAGES, storageId)
+      read.set(storageId, (ok = storage ? mayRead(storage) : every))
+    }
+    return ok ? bill : { ...bill, ...Object.fromEntries(PURCHASE_MONEY.filter((k) => k in bill).map((k) => [k, null])) }
+  }
+}
+
 /** What the stock screens read of the stock records and bills the storage bills post. */
 export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/list`, (ctx) => json(runListQuery(ctx.app.records.all(STOCK), parseListQuery(ctx.query), { defaultOrder: newestFirst })), { query: listQuery() })
@@ -95,20 +124,22 @@ export function registerStockRoutes(router: Router): void {
     const locations = byId(ctx.app, LOCATIONS)
     const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
     const left = remainingOf(ctx.app, all)
-    const rows = all.map((b): Rec & Record<string, any> => ({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    const priced = purchaseMoneyReader(ctx)
+    const rows = all.map((b): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
 
   router.get(`${BASE}/instantInventoryList`, (ctx) => {
-    const keyOf = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
+    const scheme = SCHEMES[String(ctx.query.schemeType ?? 'wlck')] ?? SCHEMES.wlck
     const pids = classPids(ctx.app.records)
-    const rows = grouped(ctx.app, keyOf).map(({ first, sum }) => {
+    const rows = grouped(ctx.app, keyOf(scheme)).map(({ first, sum }) => {
       const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
       const w = ctx.app.records.get<Rec & { name?: string; code?: string }>(WAREHOUSES, first.warehouseId)
       const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
+      // a coarser row names its first stock row's warehouse and location, whose bills its details list
       return {
-        id: `${first.materialId}|${first.warehouseId}|${first.warehouseLocationId}`, materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
+        id: keyOf(scheme)(first), materialId: first.materialId, warehouseId: first.warehouseId, warehouseLocationId: first.warehouseLocationId, storageWeight: sum.toString(),
         materialDTO: { name: m?.name ?? '', code: m?.code ?? '', model: m?.model ?? '', basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2 }, mc: { name: m?.materialClassifyName ?? '', pids: pids.get(String(m?.materialClassifyId ?? '')) ?? '' },
         sw: { name: w?.name ?? '', code: w?.code ?? '' }, wld: { name: l?.name ?? '', code: l?.code ?? '' },
       }
@@ -119,7 +150,7 @@ export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/stockCensusList`, (ctx) => {
     const { searchValue = '', warehouseId = '' } = ctx.query as Record<string, string | undefined>
     const moved = movedWithin(ctx.app, ctx.query.date)
-    const rows = grouped(ctx.app, SCHEMES.wlck)
+    const rows = grouped(ctx.app, keyOf(SCHEMES.wlck))
       .filter(({ first }) => !warehouseId || first.warehouseId === warehouseId)
       .filter(({ first }) => !moved || moved.has(`${first.materialId}|${first.warehouseId}`))
       .map(({ first, sum }) => {

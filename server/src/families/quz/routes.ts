@@ -12,7 +12,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { APPLY_NODE, takesPart, tasksOf } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { KINDS, linesPath, type QuzKind } from './kinds.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 import { QUZ_FIELDS, type QuzFieldType, type QuzFields } from './fields.ts'
 
 export const STARTED_REFUSED = '流程已经启动,单据不允许修改操作!'

@@ -1,9 +1,7 @@
 import type { Rec, RecordStore } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { LOCATIONS, MATERIAL_CLASSES, MATERIALS, WAREHOUSES } from './seed.ts'
+import { LOCATIONS, MATERIAL_CLASSES, MATERIALS, WAREHOUSES, MATERIAL_FAVOURITES } from '../../bills/tables.ts'
 
-/** A user's favourite material; only its owner sees it. */
-export const MATERIAL_FAVOURITES = 'basicdata/material/materialCollect'
 
 export const CATALOGUE_SIZE = 2000
 

@@ -1,11 +1,8 @@
 import type { RecordStore } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { seedCatalogue } from './catalogue.ts'
+import { WAREHOUSES, MATERIAL_CLASSES, MATERIALS } from '../../bills/tables.ts'
 
-export const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
-export const LOCATIONS = 'basicdata/warehouselocation/scmWarehouseLocation'
-export const MATERIAL_CLASSES = 'basicdata/materialclassify/scmMaterialClassify'
-export const MATERIALS = 'basicdata/material/material'
 
 // warehouseAttribute "1": a stock warehouse the pickers offer; "2": a transit yard
 const warehouses = [

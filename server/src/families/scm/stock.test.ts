@@ -43,6 +43,23 @@ describe('one stock', () => {
     expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '0']], []])
   })
 
+  it('reads the same figures under every grouping: a location of one warehouse (no location is its own row in each), the warehouse, the material', async () => {
+    const scheme = async (schemeType: string) => (await get(`/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=${schemeType}`)).records as any[]
+    const [wl, wlck, wlckkw] = [await scheme('wl'), await scheme('wlck'), await scheme('wlckkw')]
+    const sums = (rows: any[], key: (r: any) => string) => {
+      const out = new Map<string, number>()
+      for (const r of rows) out.set(key(r), Math.round(((out.get(key(r)) ?? 0) + Number(r.storageWeight)) * 1000) / 1000)
+      return Object.fromEntries([...out].sort())
+    }
+    const byWarehouse = (r: any) => `${r.materialId}|${r.warehouseId}`
+    expect(sums(wlckkw, byWarehouse)).toEqual(sums(wlck, byWarehouse))
+    expect(sums(wlck, (r) => r.materialId)).toEqual(sums(wl, (r) => r.materialId))
+    // a location row names its own warehouse and location
+    const locations = new Map(((await get('/basicdata/warehouselocation/scmWarehouseLocation/list?current=1&size=-1')).records as any[]).map((l) => [l.id, l.warehouseId]))
+    expect(wlckkw.filter((r) => locations.has(r.warehouseLocationId) && locations.get(r.warehouseLocationId) !== r.warehouseId)).toEqual([])
+    expect(new Set(wlckkw.map((r) => r.id)).size).toBe(wlckkw.length)
+  })
+
   it('keeps no stock figure on the material itself', async () => {
     const m = await get('/basicdata/material/material/queryById?id=mat7')
     expect(m).not.toHaveProperty('stock')

@@ -11,13 +11,12 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../purchasestorage/model.ts'
-import { dec, draw, type StockRow } from '../picklist/batches.ts'
-import { queryIds } from '../purchaseapply/batch.ts'
-import { billRefusal, deleteBills, type BillAct, type BillBook } from '../../routes/savedBill.ts'
-import { LOCATIONS, MATERIALS, WAREHOUSES } from '../scm/seed.ts'
+import { STOCK, LOCATIONS, MATERIALS, WAREHOUSES } from '../../bills/tables.ts'
+import { dec, draw, putInto } from '../../bills/stock.ts'
+import { queryIds } from '../../bills/batch.ts'
+import { billRefusal, deleteBills, type BillAct, type BillBook } from '../../bills/savedBill.ts'
 import type { Family } from '../types.ts'
-import { readableBill, readableLines } from '../../routes/billAccess.ts'
+import { readableBill, readableLines } from '../../bills/billAccess.ts'
 
 export const ORDERS = 'bill/shiftingstorage/scmShiftingStorage'
 export const ORDER_LINES = 'bill/shiftingstorage/scmShiftingStorageDetail'
@@ -153,14 +152,6 @@ function save(ctx: RequestContext) {
     app.records.remove(ORDER_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
     return { ...saved, details: linesOf(app, saved.id) }
   })()
-}
-
-/** Adds to the in warehouse's stock at a location, one row per location and batch. */
-export function putInto(app: AppContext, warehouseId: string, locationId: string, materialId: string, batchNo: string, quantity: Decimal): void {
-  const at = formatDateTime(nowOf(app))
-  const key = `${warehouseId}|${locationId}|${materialId}|${batchNo}`
-  const held = app.records.all<StockRow>(STOCK).find((s) => s.key === key)
-  app.records.put(STOCK, { ...(held ?? {}), id: held?.id ?? '', key, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: dec(held?.quantity).plus(quantity).toString(), createDate: held?.createDate ?? at, updateDate: at })
 }
 
 /**

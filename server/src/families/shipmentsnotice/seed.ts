@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { MATERIALS } from '../scm/seed.ts'
+import { MATERIALS } from '../../bills/tables.ts'
 import { CONTRACT_LINES, CONTRACTS, type MarketContract, type MarketContractLine } from '../marketcontract/model.ts'
 import { DELIVERY_NOTICES, POUND, TRUCK, type DeliveryNotice } from './model.ts'
 import { confirmLoading, recountPushed, weighDeliveryNotice } from './routes.ts'

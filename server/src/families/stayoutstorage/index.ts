@@ -1,7 +1,7 @@
 import type { Family } from '../types.ts'
 import { json } from '../../http/answer.ts'
 import { seedBenchLines } from './bench.ts'
-import { STAY_OUT } from './model.ts'
+import { STAY_OUT } from '../../bills/tables.ts'
 import { registerStayOutRoutes } from './routes.ts'
 
 /** The lines waiting for outbound that confirmed loadings leave; listed and counted for the hub's tabs. */

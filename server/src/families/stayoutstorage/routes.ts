@@ -4,7 +4,8 @@ import { currentUser, type RequestContext, type Router } from '../../http/router
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { shape } from '../../http/input.ts'
-import { HUB_RIGHTS, STAY_OUT, WAITING, type StayOutLine } from './model.ts'
+import { WAITING, type StayOutLine } from './model.ts'
+import { HUB_RIGHTS, STAY_OUT } from '../../bills/tables.ts'
 import { pickCounts } from '../picklist/index.ts'
 
 const BASE = '/bill/stayoutstorage/scmStayOutStorage'

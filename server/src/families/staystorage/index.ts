@@ -8,7 +8,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { STAY_STORAGE, type StayRecord } from './model.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 const BASE = '/bill/staystorage/scmStayStorage'
 const DICT_VALUES = 'sys/dictValue'

@@ -21,7 +21,8 @@ import { dictionaries, type DictItem } from './dicts.ts'
 // seeded by families that bring their own dictionaries (workflow statuses, leave types)
 const DICT_VALUES = 'sys/dictValue'
 import { menuListFor, permissionsFor } from './menus.ts'
-import { AREAS, OFFICES, SYS_CONFIG, type RoleCode } from './seed.ts'
+import { AREAS, SYS_CONFIG, type RoleCode } from './seed.ts'
+import { OFFICES } from '../../bills/tables.ts'
 
 type Office = Rec & { name: string; parentId: string; type: string; sort?: number }
 

@@ -1,7 +1,7 @@
 import type { RecordStore } from '../../db/records.ts'
 import type { UserProfile, UserStore } from '../../auth/users.ts'
+import { OFFICES } from '../../bills/tables.ts'
 
-export const OFFICES = 'sys/office'
 export const AREAS = 'sys/area'
 export const SYS_CONFIG = 'sys/sysConfig'
 

@@ -9,7 +9,7 @@ import { forbidden, requireRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { TICKET_ENTITIES, type TicketEntity } from './kinds.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 export const ADD_RIGHT = 'tickets:add'
 export const APPROVE_RIGHT = 'tickets:approve'

@@ -1,6 +1,6 @@
 import { optionalDecimal, optionalId, record, text } from '../../http/input.ts'
-import { TRANS_COMPANIES } from '../basicdata/seed.ts'
-import { billFamily, paymentBodyFields, preparerWhileEditable, seedApproval } from '../approvalbills/factory.ts'
+import { TRANS_COMPANIES } from '../../bills/tables.ts'
+import { billFamily, paymentBodyFields, preparerWhileEditable, seedApproval } from '../../bills/approvalBills.ts'
 import { formatDate } from '../../util/time.ts'
 
 export const TRANS_PAYMENTS = 'bill/transpayment/scmTransPayment'

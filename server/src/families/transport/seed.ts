@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
-import { MATERIALS } from '../scm/seed.ts'
+import { MATERIALS } from '../../bills/tables.ts'
 import { FEES, HOLDINGS, PITHEADS, PITHEAD_MANAGE } from '../operationplan/model.ts'
 import { seedDicts } from '../operationplan/seed.ts'
 

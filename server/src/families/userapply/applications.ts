@@ -11,11 +11,12 @@ import { nowOf } from '../../clock.ts'
 import { compactDate, formatDateTime } from '../../util/time.ts'
 import { revokeProcess, startProcess, tasksOf } from '../flowable/engine.ts'
 import { E, type FlowButton, type ProcDef } from '../flowable/model.ts'
-import { queryIds } from '../purchaseapply/batch.ts'
-import { actOnBills, billAct, deleteBills, type BillBook } from '../../routes/savedBill.ts'
-import { OFFICES } from '../sys/seed.ts'
+import { queryIds } from '../../bills/batch.ts'
+import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
+import { OFFICES } from '../../bills/tables.ts'
 import type { Family } from '../types.ts'
-import { readableBill, readableBills } from '../../routes/billAccess.ts'
+import { readableBill, readableBills } from '../../bills/billAccess.ts'
+import { keptFromLaterSteps, saveRight } from '../../bills/approvalEdits.ts'
 
 /** "1" saved, "2" in approval, "4" approved and executing. */
 export const APPLY_STATUS = { saved: '1', submitted: '2', approved: '4' } as const
@@ -127,6 +128,7 @@ export function applicationFamily(kind: ApplicationKind): Family {
     if (body.id && !existing) throw badRequest('单据不存在')
     if (existing && existing.createBy !== me.id) throw forbidden('无权修改该记录')
     if (existing && existing.billStatus !== APPLY_STATUS.saved) throw forbidden('流程已经启动,单据不允许修改操作!')
+    if (existing) saveRight(app, me, kind.table, existing, '流程已经启动,单据不允许修改操作!')
     const now = formatDateTime(nowOf(app))
     const { details, ...header } = body
     return app.db.transaction(() => {
@@ -140,7 +142,7 @@ export function applicationFamily(kind: ApplicationKind): Family {
         const kept = new Set<string>()
         details.forEach((line, i) => {
           const before = line.id ? stored.get(String(line.id)) : undefined
-          const server = before ? Object.fromEntries(LINE_OWNED.map((k) => [k, before[k]])) : { createDate: now }
+          const server = { ...(before ? Object.fromEntries(LINE_OWNED.map((k) => [k, before[k]])) : { createDate: now }), ...keptFromLaterSteps(kind.table, 'lines', before) }
           kept.add(app.records.put(kind.lines, { ...(before ?? {}), ...line, ...server, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1 }).id)
         })
         // the form sends its whole list: a line it no longer holds is gone

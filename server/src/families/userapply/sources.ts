@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { badRequest } from '../../http/errors.ts'
-import { dec } from '../picklist/batches.ts'
+import { dec } from '../../bills/stock.ts'
 import { APPLY_STATUS } from './applications.ts'
 
 /**

@@ -6,7 +6,7 @@ import { badRequest } from '../../../http/errors.ts'
 import { dateText, id, optionalDate, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../../http/router.ts'
 import { formatDate, formatDateTime, parseDateTime } from '../../../util/time.ts'
-import { OFFICES } from '../../sys/seed.ts'
+import { OFFICES } from '../../../bills/tables.ts'
 import { CONTROLS, customStatusOf, idsOf, insideWindow, LATE_RIGHT, NO_RIGHT, OUT_OF_WINDOW, page, SOURCES, str, TASKS, virtualStatusAt, type DangerSource, type DangerTask } from './model.ts'
 import { RISK_LEVELS } from './seed.ts'
 

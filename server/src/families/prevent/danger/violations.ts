@@ -5,7 +5,7 @@ import { badRequest } from '../../../http/errors.ts'
 import { dateText, id, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../../http/router.ts'
 import { formatDateTime } from '../../../util/time.ts'
-import { OFFICES } from '../../sys/seed.ts'
+import { OFFICES } from '../../../bills/tables.ts'
 import { NO_RIGHT, page, str, VIOLATIONS } from './model.ts'
 
 const B = `/${VIOLATIONS}`

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../context.ts'
 import type { UserProfile } from '../../../auth/users.ts'
-import { OFFICES } from '../../sys/seed.ts'
+import { OFFICES } from '../../../bills/tables.ts'
 
 type OfficeRow = { id: string; parentId?: string; managerId?: string }
 

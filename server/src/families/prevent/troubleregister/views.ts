@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../context.ts'
-import { OFFICES } from '../../sys/seed.ts'
+import { OFFICES } from '../../../bills/tables.ts'
 import { assignerIds, GRADES, heldAt, holdsAt, rankOf, SOURCES, STATISTIC_OF, statusCode, TROUBLES, TYPES, type Ref, type StatusCode, type Trouble } from './model.ts'
 import { str } from './moves.ts'
 

@@ -1,8 +1,8 @@
 import type { AppContext } from '../../context.ts'
-import { PURCHASE_SETTLEMENTS, PURCHASE_SETTLEMENT_LINES, PURCHASE_SETTLEMENT_TABLE } from '../purchasesettlement/index.ts'
+import { PURCHASE_SETTLEMENTS, PURCHASE_SETTLEMENT_LINES, PURCHASE_SETTLEMENT_TABLE } from './index.ts'
 import { PURCHASE_RECORDS, PURCHASE_RECORD_BILLS, PURCHASE_RECORD_INVOICES, PURCHASE_RECORD_TABLE } from '../purchaserecord/index.ts'
 import { nowOf } from '../../clock.ts'
-import { seedApproval } from './factory.ts'
+import { seedApproval } from '../../bills/approvalBills.ts'
 
 const CODES = ['Fe', 'S', 'SiO2', 'Al2O3', 'CaO', 'MgO', 'P', 'TiO2']
 const assay = (n: number) => JSON.stringify(CODES.map((quotaCode, i) => ({ quotaCode, assayFruit: (10 + i + n / 1000).toFixed(3) })))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callAs, useServer } from '../../testing/harness.ts'
+import { callAs, useServer } from '../testing/harness.ts'
 
 const h = useServer()
 

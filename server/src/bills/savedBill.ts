@@ -2,7 +2,7 @@ import type { AppContext } from '../context.ts'
 import type { Rec } from '../db/records.ts'
 import type { UserProfile } from '../auth/users.ts'
 import { currentUser, type RequestContext } from '../http/router.ts'
-import { eachRecord, type HandleInfo } from '../families/purchaseapply/batch.ts'
+import { eachRecord, type HandleInfo } from './batch.ts'
 
 /** How a family keeps the bills its people save and then delete, submit or revoke in batches. */
 export interface BillBook<B extends Rec> {

@@ -148,14 +148,25 @@ export const BILL_READERS: Readonly<Record<string, BillReaders>> = {
   'bill/freightrecorded/scmFreightRecorded': { table: 'scm_freight_recorded', menus: [], read: '/bill/freightrecorded/scmFreightRecorded/queryById' },
 }
 
-/** The reader of one kind of bill for the signed-in user; whether they read them all is settled once. */
-export function billReader(ctx: RequestContext, entity: string): (bill: Rec) => boolean {
+function readersOf(entity: string): BillReaders {
   const readers = BILL_READERS[entity]
   if (!readers) throw new Error(`no readers for the bills of ${entity}`)
+  return readers
+}
+
+/** Does the signed-in user read every bill of the kind? */
+export function readsEvery(ctx: RequestContext, entity: string): boolean {
+  const readers = readersOf(entity)
+  const me = currentUser(ctx).id
+  return holdsMenu(ctx.app, me, readers.menus) || (readers.rights ?? []).some((r) => hasRight(ctx.app, me, r))
+}
+
+/** The reader of one kind of bill for the signed-in user; whether they read them all is settled once. */
+export function billReader(ctx: RequestContext, entity: string): (bill: Rec) => boolean {
+  const readers = readersOf(entity)
   const { app } = ctx
   const me = currentUser(ctx).id
-  const all = holdsMenu(app, me, readers.menus) || (readers.rights ?? []).some((r) => hasRight(app, me, r))
-  if (all) return () => true
+  if (readsEvery(ctx, entity)) return () => true
   const { people } = readers
   return (bill) => ownsBill(app, me, readers.table, bill) || (!!people && namedIn(bill, people, me))
 }

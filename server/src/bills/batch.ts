@@ -1,7 +1,7 @@
-import type { AppContext } from '../../context.ts'
-import { HttpError } from '../../http/errors.ts'
-import { checkInput, idList } from '../../http/input.ts'
-import type { RequestContext } from '../../http/router.ts'
+import type { AppContext } from '../context.ts'
+import { HttpError } from '../http/errors.ts'
+import { checkInput, idList } from '../http/input.ts'
+import type { RequestContext } from '../http/router.ts'
 
 /** One record's refusal in a batch answer, as the phone's result pop-up lists it. */
 export interface HandleInfo {

@@ -1,7 +1,7 @@
-import type { AppContext } from '../../context.ts'
-import type { Rec } from '../../db/records.ts'
-import { forbidden } from '../../auth/rights.ts'
-import { badRequest } from '../../http/errors.ts'
+import type { AppContext } from '../context.ts'
+import type { Rec } from '../db/records.ts'
+import { forbidden } from '../auth/rights.ts'
+import { badRequest } from '../http/errors.ts'
 
 /** What the other in- and out-storage bills keep alike: lines under their bill in order, named references, day numbers. */
 

@@ -1,20 +1,21 @@
-import type { AppContext } from '../../context.ts'
-import type { Rec } from '../../db/records.ts'
-import type { UserProfile } from '../../auth/users.ts'
-import { forbidden } from '../../auth/rights.ts'
-import { json } from '../../http/answer.ts'
-import { optionalDate, optionalDecimal, optionalId, shape, text, type Schema } from '../../http/input.ts'
-import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
-import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
-import { listQuery } from '../../query/listInput.ts'
-import { formatDate, formatDateTime } from '../../util/time.ts'
-import { nowOf } from '../../clock.ts'
-import { checkRecordFields } from '../../routes/recordFields.ts'
-import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../flowable/engine.ts'
-import { readableBill } from '../../routes/billAccess.ts'
-import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../flowable/model.ts'
-import { instancesOfBusiness } from '../flowable/store.ts'
-import type { Family, ProcessHook } from '../types.ts'
+import type { AppContext } from '../context.ts'
+import type { Rec } from '../db/records.ts'
+import type { UserProfile } from '../auth/users.ts'
+import { forbidden } from '../auth/rights.ts'
+import { json } from '../http/answer.ts'
+import { optionalDate, optionalDecimal, optionalId, shape, text, type Schema } from '../http/input.ts'
+import { bodyRecord, currentUser, type RequestContext, type Router } from '../http/router.ts'
+import { parseListQuery, runListQuery } from '../query/listQuery.ts'
+import { listQuery } from '../query/listInput.ts'
+import { formatDate, formatDateTime } from '../util/time.ts'
+import { nowOf } from '../clock.ts'
+import { checkRecordFields } from '../routes/recordFields.ts'
+import { saveRight } from './approvalEdits.ts'
+import { APPLY_NODE, sendBack, startProcess, tasksOf } from '../families/flowable/engine.ts'
+import { readableBill } from './billAccess.ts'
+import { E, type FlowButton, type Instance, type NodeDef, type ProcDef } from '../families/flowable/model.ts'
+import { instancesOfBusiness } from '../families/flowable/store.ts'
+import type { Family, ProcessHook } from '../families/types.ts'
 
 /** 周敏 of 财务部 approves payments, settlements, invoices and bookings. */
 export const FINANCE_APPROVER = '6'
@@ -190,6 +191,7 @@ function saveRoute(router: Router, spec: BillFamilySpec, rule: SaveRule): void {
     if (id && !existing) throw forbidden('单据不存在或已删除')
     if (existing) {
       if (!rule.mayWrite(app, me, existing)) throw forbidden(rule.refusal)
+      saveRight(app, me, spec.table, existing, rule.refusal)
       const saved = { ...existing, ...fields, id, updateBy: me.id, updateDate: now }
       app.records.put(spec.entity, saved)
       return json({ ...saved, title: saved.billTitle ?? '' })

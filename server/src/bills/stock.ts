@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js'
-import type { AppContext } from '../../context.ts'
-import { nowOf } from '../../clock.ts'
-import { formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../purchasestorage/model.ts'
+import type { AppContext } from '../context.ts'
+import { nowOf } from '../clock.ts'
+import { formatDateTime } from '../util/time.ts'
+import { STOCK } from './tables.ts'
 
 /** A stock row: one batch of a material at one location of a warehouse. */
 export interface StockRow {
@@ -82,4 +82,12 @@ export function putBack(app: AppContext, materialId: string, warehouseId: string
   const row = rowsOf(app, materialId, warehouseId).find((s) => (s.batchNo ?? '') === batchNo)
   if (row) app.records.put(STOCK, { ...row, quantity: dec(row.quantity).plus(quantity).toString(), updateDate: at })
   else app.records.put(STOCK, { id: '', key: `${warehouseId}||${materialId}|${batchNo}`, warehouseId, warehouseLocationId: '', materialId, batchNo, quantity: quantity.toString(), createDate: at })
+}
+
+/** Adds to the in warehouse's stock at a location, one row per location and batch. */
+export function putInto(app: AppContext, warehouseId: string, locationId: string, materialId: string, batchNo: string, quantity: Decimal): void {
+  const at = formatDateTime(nowOf(app))
+  const key = `${warehouseId}|${locationId}|${materialId}|${batchNo}`
+  const held = app.records.all<StockRow>(STOCK).find((s) => s.key === key)
+  app.records.put(STOCK, { ...(held ?? {}), id: held?.id ?? '', key, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: dec(held?.quantity).plus(quantity).toString(), createDate: held?.createDate ?? at, updateDate: at })
 }
