@@ -19,7 +19,7 @@ function page(formPage: FormPageConfig) {
     mixins: [formPageMixin],
     formPage,
     data: () => ({ inputForm: { id: '', name: '', remarks: '' } }),
-    template: `<div><record-failed v-if="loadFailed" @retry="retryLoad" /><form v-else data-test="fields">{{ inputForm.name }}</form></div>`,
+    template: `<div><record-failed v-if="loadFailed" @retry="retry" /><form v-else data-test="fields">{{ inputForm.name }}</form></div>`,
   })
 }
 

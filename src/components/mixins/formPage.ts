@@ -1,11 +1,12 @@
 import { defineComponent, effect, markRaw, stop, toRaw, type ComponentPublicInstance } from 'vue'
 import type { Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
-import { leaveAfter, loaded } from '@/core/sendOnce'
+import { leaveAfter } from '@/core/sendOnce'
 import { recover } from '@/core/utils/records'
-import { decodeQueryValue, hideLoading, onAppHidden, showLoading } from '@/platform'
+import { decodeQueryValue, onAppHidden } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
+import { recordLoadMixin, type RecordLoad } from './recordLoad'
 
 type FormPage = ComponentPublicInstance & Record<string, any>
 
@@ -27,8 +28,7 @@ export interface FormPageConfig<R = any> {
   fresh?: (page: FormPage) => DraftRecord
 }
 
-/** Where the record of the page's id stands: `none` for a new record. */
-export type RecordLoad = 'none' | 'loading' | 'loaded' | 'failed'
+export type { RecordLoad }
 
 export interface LeaveOptions<T> extends Omit<SendFormOptions<T>, 'after'> {
   /** How long what was said stays readable before the page goes. */
@@ -151,6 +151,21 @@ function draftOf(vm: FormPage): string | undefined {
   return typeof draft === 'function' ? draft(vm) : draft
 }
 
+/** The form page's record, read through its `formPage.load`; an empty answer leaves the form as it is. */
+const formRecord = recordLoadMixin((page, id) => {
+  const config = configOf(page)
+  if (!config.load || !id) return null
+  return {
+    head: (id: string) => config.load!(id, page),
+    optional: true,
+    loadingText: config.loadingText,
+    fill: (record: unknown) => {
+      if (config.fill) config.fill(page, record)
+      else if (record) recover(page[config.form ?? 'inputForm'], record as Record<string, unknown>)
+    },
+  }
+})
+
 /**
  * A form page: the record id read once from the page parameters, the login
  * checked on every showing, the record of that id loaded (a failed load says
@@ -159,14 +174,8 @@ function draftOf(vm: FormPage): string | undefined {
  * one leave rule. The page declares its `formPage` option and its fields.
  */
 export const formPageMixin = defineComponent({
-  mixins: [formSaveMixin],
-  data: () => ({ recordId: '', recordLoad: 'none' as RecordLoad, draftBinding: null as DraftBinding | null }),
-  computed: {
-    /** True when the record did not load: the page shows the failure and "重试", not its fields. */
-    loadFailed(): boolean {
-      return this.recordLoad === 'failed'
-    },
-  },
+  mixins: [formSaveMixin, formRecord],
+  data: () => ({ recordId: '', draftBinding: null as DraftBinding | null }),
   onLoad(query: Record<string, unknown>) {
     this.readParams(query ?? {})
     if (!this.opensRecord()) this.openFormDraft()
@@ -197,27 +206,9 @@ export const formPageMixin = defineComponent({
     opensRecord(): boolean {
       return !!this.recordId
     },
-    /** Loads the record of the page's id; answers whether it came. */
-    async loadRecord(): Promise<boolean> {
-      const config = configOf(this)
-      if (!config.load || !this.recordId) return false
-      this.recordLoad = 'loading'
-      const { loadingText } = config
-      if (loadingText !== undefined) showLoading(loadingText)
-      const answer = await loaded(() => config.load!(this.recordId, this))
-      if (loadingText !== undefined) hideLoading()
-      if (!answer) {
-        this.recordLoad = 'failed'
-        return false
-      }
-      if (config.fill) config.fill(this, answer.data)
-      else if (answer.data) recover((this as FormPage)[config.form ?? 'inputForm'], answer.data)
-      this.recordLoad = 'loaded'
-      return true
-    },
-    /** "重试" after a failed load. */
-    retryLoad(): Promise<boolean> {
-      return this.loadRecord()
+    /** Loads the record of the page's id again; answers whether it came. */
+    loadRecord(): Promise<boolean> {
+      return this.load(this.recordId)
     },
     /** A new record starts from its user's draft and hands every change back to it. */
     openFormDraft(): void {
