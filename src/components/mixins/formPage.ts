@@ -16,12 +16,14 @@ export interface FormPageConfig<R = any> {
   form?: string
   /** Asks for the record of the id the page was opened with. */
   load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  /** What is read with the record once it came (its lines, its history); either failing fails the load. */
+  lines?: (id: string, record: R | null, page: FormPage) => Promise<unknown>
   /** Shown in the loading indicator while the record is read; none unless given. */
   loadingText?: string
   /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
   loadOnShow?: boolean
-  /** Lays the loaded record over the form; by default its known fields are taken over. */
-  fill?: (page: FormPage, record: R | null | undefined) => void
+  /** Lays the loaded record (and what `lines` read) over the form; by default its known fields are taken over. */
+  fill?: (page: FormPage, record: R | null | undefined, lines?: any) => void
   /** The draft entry a new record is kept in for its user until it is sent; a page of a shared design may keep none. */
   draft?: string | ((page: FormPage) => string | undefined)
   /** Fields filled afresh at every opening of a new record, over its draft (applicant, time). */
@@ -157,10 +159,11 @@ const formRecord = recordLoadMixin((page, id) => {
   if (!config.load || !id) return null
   return {
     head: (id: string) => config.load!(id, page),
+    lines: config.lines && ((id: string, record: unknown) => config.lines!(id, record, page)),
     optional: true,
     loadingText: config.loadingText,
-    fill: (record: unknown) => {
-      if (config.fill) config.fill(page, record)
+    fill: (record: unknown, lines: unknown) => {
+      if (config.fill) config.fill(page, record, lines)
       else if (record) recover(page[config.form ?? 'inputForm'], record as Record<string, unknown>)
     },
   }
