@@ -6,28 +6,30 @@ import { recover } from '@/core/utils/records'
 import { decodeQueryValue, onAppHidden } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
-import { recordLoadMixin, type RecordLoad } from './recordLoad'
+import { recordLoadMixin, type RecordLoad, type RecordLoadFace } from './recordLoad'
+import { withFace } from './face'
+import type { ValidationRule } from '@/core/validator'
 
-type FormPage = ComponentPublicInstance & Record<string, any>
+type AnyPage = ComponentPublicInstance & Record<string, any>
 
 /** What a form page declares as its `formPage` option. */
 export interface FormPageConfig<R = any> {
   /** The data key of the record the page edits ("inputForm" unless given). */
   form?: string
   /** Asks for the record of the id the page was opened with. */
-  load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  load?: (id: string, page: AnyPage) => Promise<Answer<R>>
   /** What is read with the record once it came (its lines, its history); either failing fails the load. */
-  lines?: (id: string, record: R | null, page: FormPage) => Promise<unknown>
+  lines?: (id: string, record: R | null, page: AnyPage) => Promise<unknown>
   /** Shown in the loading indicator while the record is read; none unless given. */
   loadingText?: string
   /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
   loadOnShow?: boolean
   /** Lays the loaded record (and what `lines` read) over the form; by default its known fields are taken over. */
-  fill?: (page: FormPage, record: R | null | undefined, lines?: any) => void
+  fill?: (page: AnyPage, record: R | null | undefined, lines?: any) => void
   /** The draft entry a new record is kept in for its user until it is sent; a page of a shared design may keep none. */
-  draft?: string | ((page: FormPage) => string | undefined)
+  draft?: string | ((page: AnyPage) => string | undefined)
   /** Fields filled afresh at every opening of a new record, over its draft (applicant, time). */
-  fresh?: (page: FormPage) => DraftRecord
+  fresh?: (page: AnyPage) => DraftRecord
 }
 
 export type { RecordLoad }
@@ -95,7 +97,7 @@ function touch(value: unknown, seen: Set<object>): void {
  * user's login, a later page of the kind) is never written back.
  */
 export function bindDraft(vm: ComponentPublicInstance, formKey: string, holder: DraftHolder): DraftBinding {
-  const form = () => (vm as FormPage)[formKey] as DraftRecord
+  const form = () => (vm as AnyPage)[formKey] as DraftRecord
   let handed: unknown
   let quiet: ReturnType<typeof setTimeout> | undefined
   let longest: ReturnType<typeof setTimeout> | undefined
@@ -144,11 +146,11 @@ function draftEntry(name: string) {
   return entry
 }
 
-function configOf(vm: FormPage): FormPageConfig {
+function configOf(vm: AnyPage): FormPageConfig {
   return (vm.$options as { formPage?: FormPageConfig }).formPage ?? {}
 }
 
-function draftOf(vm: FormPage): string | undefined {
+function draftOf(vm: AnyPage): string | undefined {
   const { draft } = configOf(vm)
   return typeof draft === 'function' ? draft(vm) : draft
 }
@@ -169,6 +171,30 @@ const formRecord = recordLoadMixin((page, id) => {
   }
 })
 
+/** What the form base gives a page; a page uses nothing else of it. */
+export interface FormPage extends RecordLoadFace {
+  /** The id the page was opened with; '' for a new record. */
+  recordId: string
+  /** A send is under way: the form's buttons wait. */
+  sending: boolean
+  /** The page is on its way out after a send: nothing more is sent. */
+  leaving: boolean
+  /** Each broken field's message, under its row (`checkForm(…, 'field')`). */
+  fieldErrors: Record<string, string>
+  /** Takes what the page was opened with; a page of more parameters reads them here. */
+  readParams(query: Record<string, unknown>): void
+  /** True when the page shows a stored record. */
+  opensRecord(): boolean
+  /** Loads the record of the page's id again. */
+  loadRecord(): Promise<boolean>
+  openFormDraft(): void
+  dropFormDraft(): void
+  checkForm(data: unknown, rules: readonly ValidationRule[], show?: 'toast' | 'field'): boolean
+  confirmSend(question: string, title?: string | null): Promise<boolean>
+  sendForm<T>(call: () => Promise<Answer<T>>, options?: SendFormOptions<T>): Promise<Answer<T> | undefined>
+  sendAndLeave<T>(call: () => Promise<Answer<T>>, options?: LeaveOptions<T>): Promise<Answer<T> | undefined>
+}
+
 /**
  * A form page: the record id read once from the page parameters, the login
  * checked on every showing, the record of that id loaded (a failed load says
@@ -176,7 +202,7 @@ const formRecord = recordLoadMixin((page, id) => {
  * user's draft, and the send that ends the page through the one save and the
  * one leave rule. The page declares its `formPage` option and its fields.
  */
-export const formPageMixin = defineComponent({
+const formPageBase = defineComponent({
   mixins: [formSaveMixin, formRecord],
   data: () => ({ recordId: '', draftBinding: null as DraftBinding | null }),
   onLoad(query: Record<string, unknown>) {
@@ -218,7 +244,7 @@ export const formPageMixin = defineComponent({
       const config = configOf(this)
       const draft = draftOf(this)
       if (!draft) return
-      const page = this as FormPage
+      const page = this as AnyPage
       const key = config.form ?? 'inputForm'
       const { mutation } = draftEntry(draft)
       const drafts = this.$store.state.BUGfrom
@@ -249,5 +275,8 @@ export const formPageMixin = defineComponent({
     },
   },
 })
+
+/** The form base as its pages see it: `FormPage`. */
+export const formPageMixin = withFace<FormPage>()(formPageBase)
 
 export default formPageMixin

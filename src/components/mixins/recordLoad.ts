@@ -52,6 +52,22 @@ export function readRecord<H, L>(source: RecordSource<H, L>, id: string): Promis
 
 type Page = ComponentPublicInstance & Record<string, any>
 
+/** What the record load gives a page. */
+export interface RecordLoadFace {
+  /** Where the record stands. */
+  readonly recordLoad: RecordLoad
+  /** The record did not load: the page shows the failure and "重试", not its fields. */
+  readonly loadFailed: boolean
+  /** No record was asked for, or it came: only then is it shown, saved or handed on. */
+  readonly recordHeld: boolean
+  /** Reads the record of `id`; answers whether it came. */
+  load(id: string): Promise<boolean>
+  /** "重试" after a failed load. */
+  retry(): Promise<boolean>
+  /** True (and said) when the record asked for has not loaded. */
+  refusesUnloaded(): boolean
+}
+
 /**
  * The record of a page or form, read by id as one load: its states
  * (`recordLoad`), `load(id)`, `retry()` after a failure, and the rule that a

@@ -1,12 +1,13 @@
 import { defineComponent, inject, markRaw } from 'vue'
 import { firstBrokenRule } from '@/core/validator'
 import { send } from '@/core/sendOnce'
+import { withFace } from '@/components/mixins/face'
 import { recordLoadMixin, type RecordLoad, type RecordSource } from '@/components/mixins/recordLoad'
 import { getActivitiTitle } from '@/core/utils/text'
 import { recover } from '@/core/utils/records'
 import { toast } from '@/platform'
 import { allLines, savedRefOf } from './logic'
-import { APPROVAL_HOST, type ApprovalFormHost, type ApprovalFormPage, type ApprovalFormSpec, type RecordState, type SaveCallback } from './types'
+import { APPROVAL_HOST, type ApprovalFormHost, type ApprovalFormPage, type ApprovalFormSpec, type FormBeingFilled, type RecordState, type SaveCallback } from './types'
 
 /** Outside a task page (the form opened as a page of its own) a new, editable record. */
 const NO_HOST: ApprovalFormHost = {
@@ -25,7 +26,7 @@ const NO_HOST: ApprovalFormHost = {
 type Row = Record<string, unknown>
 
 /** The record of a business id and its lines, as the spec reads them. */
-function recordSource<T extends Row>(spec: ApprovalFormSpec<T>, form: ApprovalFormPage, id: string): RecordSource<Row, unknown> | null {
+function recordSource<T extends Row>(spec: ApprovalFormSpec<T>, form: FormBeingFilled, id: string): RecordSource<Row, unknown> | null {
   const { lines, queryById } = spec
   if (!queryById) return null
   return {
@@ -50,7 +51,7 @@ function recordSource<T extends Row>(spec: ApprovalFormSpec<T>, form: ApprovalFo
  * or handed on; a form without `save` hands its record on as loaded.
  */
 export function approvalFormMixin<T extends Row>(spec: ApprovalFormSpec<T>) {
-  return defineComponent({
+  const base = defineComponent({
     mixins: [recordLoadMixin((form, id) => recordSource(spec, form, id))],
     emits: { record: (_state: RecordState) => true },
     data: () => ({
@@ -129,6 +130,7 @@ export function approvalFormMixin<T extends Row>(spec: ApprovalFormSpec<T>) {
       },
     },
   })
+  return withFace<ApprovalFormPage<T>>()(base)
 }
 
 export default approvalFormMixin
