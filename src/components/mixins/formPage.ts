@@ -235,6 +235,10 @@ const formPageBase = defineComponent({
     opensRecord(): boolean {
       return !!this.recordId
     },
+    /** A record still loading, or that did not load, is never saved over. */
+    maySend(): boolean {
+      return !this.refusesUnloaded()
+    },
     /** Loads the record of the page's id again; answers whether it came. */
     loadRecord(): Promise<boolean> {
       return this.load(this.recordId)
