@@ -22,19 +22,19 @@ async function asLiu() {
 }
 
 describe('administrative forms when the backend fails or is slow', () => {
-  it('a record that failed to load is neither drafted nor submitted: "单据未加载完成", nothing sent', async () => {
+  it('a record that failed to load is neither drafted nor submitted: its form is not shown, the bar stays locked, nothing sent', async () => {
     const { page, context, requests } = await signedIn(stack, 'liuyang')
     await stack.fault({ path: `${LEAVE}/queryById`, status: 500, body: '服务器开小差了', times: 1 })
     await openApprovalCentre(page)
     await byTest(page, 'judge-tab-draft').click()
     await (await cardOnList(page, 'draft-card', '身体不适就医')).click()
-    await member(page, 'QuzQjApplyActivitiForm').waitFor()
+    const task = topPage(page)
+    await task.locator('[data-test="record-failed"]').waitFor()
     await page.getByText('服务器开小差了').last().waitFor()
-    await byTest(page, 'action-_flow_save').last().click()
-    await page.getByText('单据未加载完成').last().waitFor()
-    await page.getByText('单据未加载完成').last().waitFor({ state: 'hidden' })
-    await submitStart(page)
-    await page.getByText('单据未加载完成').last().waitFor()
+    assert.equal(await member(page, 'QuzQjApplyActivitiForm').isVisible(), false)
+    assert.equal(await task.locator('[data-test="action-bar-reason"]').innerText(), '表单加载失败，重试后才能操作')
+    assert.equal(await task.locator('[data-test="action-_flow_save"]').isDisabled(), true)
+    assert.equal(await task.locator('[data-test="action-_flow_start"]').isDisabled(), true)
     assert.equal(bodiesOf(requests, `${LEAVE}/save`).length, 0)
     assert.equal(bodiesOf(requests, '/flowable/task/draftSave').length + bodiesOf(requests, '/flowable/task/start').length, 0)
     assert.equal(requests.filter((r) => r.path.startsWith(`${LEAVE}/detailList`)).length, 0)

@@ -25,7 +25,7 @@ function openBill(query: Record<string, string>, head: () => Promise<unknown>, l
       fill: (page, read) => (page.shown = read),
     }),
     data: () => ({ method: 'view', shown: undefined as unknown }),
-    template: `<div><record-failed v-if="loadFailed" @retry="retryLoad" /><form v-else data-test="fields" /></div>`,
+    template: `<div><record-failed v-if="loadFailed" @retry="retry" /><form v-else data-test="fields" /></div>`,
   })
   const checkLogin = vi.fn()
   const w = mount(BillPage, { global: { plugins: [createAppStore(), installPageHookMerging], mocks: { $auth: { checkLogin } } } })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { testHost, ok } from '@/testing/host'
@@ -8,6 +8,7 @@ import ListShell from '@/components/list-shell/ListShell.vue'
 import { ListScroller } from '@/components/list-shell'
 import { billSchemes, statusChips } from '@/core/list'
 import { EntityService } from '@/services/base'
+import { installPageHookMerging, callPageHook } from '@/platform/pages/lifecycle'
 import { billListMixin } from './billListMixin'
 
 const bills = Array.from({ length: 23 }, (_, i) => ({ id: `b${i + 1}`, billNo: `CG${String(i + 1).padStart(3, '0')}` }))
@@ -170,6 +171,15 @@ describe('a bill list page returned to', () => {
     await flushPromises()
     expect(queries().map((q) => q.current)).toEqual(['1', '2', '1'])
     expect(w.findAll('.card')).toHaveLength(10)
+  })
+
+  it('checks the login at every showing', async () => {
+    backend()
+    const checkLogin = vi.fn()
+    const w = mount(BillPage, { global: { plugins: [installPageHookMerging], stubs: { 'van-list': ListControl }, mocks: { $auth: { checkLogin }, $store: { state: { user: { userInfo: { id: '7' } } } } } } })
+    callPageHook(w.vm, 'onShow')
+    callPageHook(w.vm, 'onShow')
+    expect(checkLogin).toHaveBeenCalledTimes(2)
   })
 })
 

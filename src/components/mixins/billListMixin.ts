@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { dictUtils } from '@/core/dict'
-import type { DropdownChange, FilterMenu, MenuLists, QueryCondition, QueryOrder } from '@/core/list'
+import type { DropdownChange, FilterMenu, MenuLists, QueryCondition } from '@/core/list'
+import { withFace } from './face'
 import { BillList, type ListContext, type ListQueryConfig, type ListRow, type PageRecord, type TabRecord } from '@/components/list-shell'
 
 export type { ListRow, TabRecord }
@@ -22,20 +23,52 @@ export function pageList(vm: { $options: unknown; $store?: { state: unknown } })
   return new BillList(config, ctx)
 }
 
-/**
- * A list page: one list model (`list`, handed to `<list-shell :list="list">`)
- * built from the page's `listQuery`. The names pages have always called stay
- * as aliases over it.
- */
-export const billListMixin = defineComponent({
+/** What the list base gives a page; a page uses nothing else of it. */
+export interface ListPage {
+  /** The list model, handed to `<list-shell :list="list">`. */
+  list: BillList
+  /** The more-actions sheet is open; unmarking the last row closes it. */
+  actionsShow: boolean
+  dataList: ListRow[]
+  selection: ListRow[]
+  searchForm: Record<string, any>
+  readonly tabs: TabRecord[]
+  readonly currentTab: number
+  readonly menuList: FilterMenu[]
+  readonly dataObj: MenuLists
+  readonly filterOptions: MenuLists
+  readonly selectionText: string
+  readonly allCheckFlag: boolean
+  /** No row marked: disables actions that need one. */
+  readonly multiple: boolean
+  /** Not exactly one row marked. */
+  readonly single: boolean
+  upCallback(page: PageRecord): Promise<void> | void
+  /** Pull-down: page 1 again; the rows stay until it arrives. */
+  downCallback(): void
+  /** A return from a form saved with `after: 'back'`: the list as it is now. */
+  refreshPage(): void
+  /** Clears the rows and the marks and loads page 1 again from the top. */
+  resetData(): void
+  buildConditions(): QueryCondition[]
+  checkChange(row: ListRow): void
+  allCheckboxChange(): void
+  checkboxChange(ids: string[]): void
+  tabChange(tab: { index: number }): void
+  resetParams(): void
+  filterChange(event: DropdownChange): void
+}
+
+const listPageBase = defineComponent({
   data() {
     return {
       list: pageList(this),
-      ids: [] as string[],
       actionsShow: false,
-      /** The page counter of pages that page by hand. */
-      tablePage: { total: 0, currentPage: 1, pageSize: 10, orders: [] as QueryOrder[] },
     }
+  },
+  // the list is the signed-in user's: a showing without a session goes to the login
+  onShow() {
+    this.$auth.checkLogin()
   },
   computed: {
     dataList: {
@@ -137,5 +170,13 @@ export const billListMixin = defineComponent({
     },
   },
 })
+
+/**
+ * A list page: one list model (`list`, handed to `<list-shell :list="list">`)
+ * built from the page's `listQuery`, the login checked on every showing. The
+ * names pages have always called stay as aliases over it; a page sees only
+ * what `ListPage` declares.
+ */
+export const billListMixin = withFace<ListPage>()(listPageBase)
 
 export default billListMixin

@@ -19,7 +19,7 @@ function page(formPage: FormPageConfig) {
     mixins: [formPageMixin],
     formPage,
     data: () => ({ inputForm: { id: '', name: '', remarks: '' } }),
-    template: `<div><record-failed v-if="loadFailed" @retry="retryLoad" /><form v-else data-test="fields">{{ inputForm.name }}</form></div>`,
+    template: `<div><record-failed v-if="loadFailed" @retry="retry" /><form v-else data-test="fields">{{ inputForm.name }}</form></div>`,
   })
 }
 
@@ -132,6 +132,24 @@ describe('form page base', () => {
     expect(leave).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(1))
     expect(await vm.sendAndLeave(save, { leave })).toBeUndefined()
+  })
+
+  it('never saves over a record still loading or that did not load: 单据未加载完成, nothing sent', async () => {
+    const ui = fakeUi()
+    useUi(ui)
+    let answerLoad: (a: Answer<unknown>) => void = () => undefined
+    const load = vi.fn<() => Promise<Answer<unknown>>>().mockReturnValueOnce(new Promise((done) => (answerLoad = done))).mockRejectedValueOnce(refused)
+    const { vm } = open({ load }, { id: 'r1' })
+    await settle()
+    const save = vi.fn(async () => answer('保存成功'))
+    expect(await vm.sendForm(save)).toBeUndefined()
+    answerLoad(answer({ id: 'r1', name: '李明' }))
+    await settle()
+    await vm.loadRecord()
+    expect(vm.loadFailed).toBe(true)
+    expect(await vm.sendForm(save)).toBeUndefined()
+    expect(save).not.toHaveBeenCalled()
+    expect(ui.toasts.map((t: { title: string }) => t.title).filter((t: string) => t === '单据未加载完成')).toHaveLength(2)
   })
 })
 

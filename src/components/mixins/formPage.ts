@@ -1,34 +1,38 @@
 import { defineComponent, effect, markRaw, stop, toRaw, type ComponentPublicInstance } from 'vue'
 import type { Answer } from '@/core/request'
 import { navBack } from '@/core/pageMethods'
-import { leaveAfter, loaded } from '@/core/sendOnce'
+import { leaveAfter } from '@/core/sendOnce'
 import { recover } from '@/core/utils/records'
-import { decodeQueryValue, hideLoading, onAppHidden, showLoading } from '@/platform'
+import { decodeQueryValue, onAppHidden } from '@/platform'
 import { draftEntries, type DraftRecord } from '@/state/store/modules/BUGfrom'
 import { formSaveMixin, type SendFormOptions } from './formSave'
+import { recordLoadMixin, type RecordLoad, type RecordLoadFace } from './recordLoad'
+import { withFace } from './face'
+import type { ValidationRule } from '@/core/validator'
 
-type FormPage = ComponentPublicInstance & Record<string, any>
+type AnyPage = ComponentPublicInstance & Record<string, any>
 
 /** What a form page declares as its `formPage` option. */
 export interface FormPageConfig<R = any> {
   /** The data key of the record the page edits ("inputForm" unless given). */
   form?: string
   /** Asks for the record of the id the page was opened with. */
-  load?: (id: string, page: FormPage) => Promise<Answer<R>>
+  load?: (id: string, page: AnyPage) => Promise<Answer<R>>
+  /** What is read with the record once it came (its lines, its history); either failing fails the load. */
+  lines?: (id: string, record: R | null, page: AnyPage) => Promise<unknown>
   /** Shown in the loading indicator while the record is read; none unless given. */
   loadingText?: string
   /** The record is read again at every showing (pages opened from it may have saved it meanwhile). */
   loadOnShow?: boolean
-  /** Lays the loaded record over the form; by default its known fields are taken over. */
-  fill?: (page: FormPage, record: R | null | undefined) => void
+  /** Lays the loaded record (and what `lines` read) over the form; by default its known fields are taken over. */
+  fill?: (page: AnyPage, record: R | null | undefined, lines?: any) => void
   /** The draft entry a new record is kept in for its user until it is sent; a page of a shared design may keep none. */
-  draft?: string | ((page: FormPage) => string | undefined)
+  draft?: string | ((page: AnyPage) => string | undefined)
   /** Fields filled afresh at every opening of a new record, over its draft (applicant, time). */
-  fresh?: (page: FormPage) => DraftRecord
+  fresh?: (page: AnyPage) => DraftRecord
 }
 
-/** Where the record of the page's id stands: `none` for a new record. */
-export type RecordLoad = 'none' | 'loading' | 'loaded' | 'failed'
+export type { RecordLoad }
 
 export interface LeaveOptions<T> extends Omit<SendFormOptions<T>, 'after'> {
   /** How long what was said stays readable before the page goes. */
@@ -93,7 +97,7 @@ function touch(value: unknown, seen: Set<object>): void {
  * user's login, a later page of the kind) is never written back.
  */
 export function bindDraft(vm: ComponentPublicInstance, formKey: string, holder: DraftHolder): DraftBinding {
-  const form = () => (vm as FormPage)[formKey] as DraftRecord
+  const form = () => (vm as AnyPage)[formKey] as DraftRecord
   let handed: unknown
   let quiet: ReturnType<typeof setTimeout> | undefined
   let longest: ReturnType<typeof setTimeout> | undefined
@@ -142,13 +146,53 @@ function draftEntry(name: string) {
   return entry
 }
 
-function configOf(vm: FormPage): FormPageConfig {
+function configOf(vm: AnyPage): FormPageConfig {
   return (vm.$options as { formPage?: FormPageConfig }).formPage ?? {}
 }
 
-function draftOf(vm: FormPage): string | undefined {
+function draftOf(vm: AnyPage): string | undefined {
   const { draft } = configOf(vm)
   return typeof draft === 'function' ? draft(vm) : draft
+}
+
+/** The form page's record, read through its `formPage.load`; an empty answer leaves the form as it is. */
+const formRecord = recordLoadMixin((page, id) => {
+  const config = configOf(page)
+  if (!config.load || !id) return null
+  return {
+    head: (id: string) => config.load!(id, page),
+    lines: config.lines && ((id: string, record: unknown) => config.lines!(id, record, page)),
+    optional: true,
+    loadingText: config.loadingText,
+    fill: (record: unknown, lines: unknown) => {
+      if (config.fill) config.fill(page, record, lines)
+      else if (record) recover(page[config.form ?? 'inputForm'], record as Record<string, unknown>)
+    },
+  }
+})
+
+/** What the form base gives a page; a page uses nothing else of it. */
+export interface FormPage extends RecordLoadFace {
+  /** The id the page was opened with; '' for a new record. */
+  recordId: string
+  /** A send is under way: the form's buttons wait. */
+  sending: boolean
+  /** The page is on its way out after a send: nothing more is sent. */
+  leaving: boolean
+  /** Each broken field's message, under its row (`checkForm(…, 'field')`). */
+  fieldErrors: Record<string, string>
+  /** Takes what the page was opened with; a page of more parameters reads them here. */
+  readParams(query: Record<string, unknown>): void
+  /** True when the page shows a stored record. */
+  opensRecord(): boolean
+  /** Loads the record of the page's id again. */
+  loadRecord(): Promise<boolean>
+  openFormDraft(): void
+  dropFormDraft(): void
+  checkForm(data: unknown, rules: readonly ValidationRule[], show?: 'toast' | 'field'): boolean
+  confirmSend(question: string, title?: string | null): Promise<boolean>
+  sendForm<T>(call: () => Promise<Answer<T>>, options?: SendFormOptions<T>): Promise<Answer<T> | undefined>
+  sendAndLeave<T>(call: () => Promise<Answer<T>>, options?: LeaveOptions<T>): Promise<Answer<T> | undefined>
 }
 
 /**
@@ -158,15 +202,9 @@ function draftOf(vm: FormPage): string | undefined {
  * user's draft, and the send that ends the page through the one save and the
  * one leave rule. The page declares its `formPage` option and its fields.
  */
-export const formPageMixin = defineComponent({
-  mixins: [formSaveMixin],
-  data: () => ({ recordId: '', recordLoad: 'none' as RecordLoad, draftBinding: null as DraftBinding | null }),
-  computed: {
-    /** True when the record did not load: the page shows the failure and "重试", not its fields. */
-    loadFailed(): boolean {
-      return this.recordLoad === 'failed'
-    },
-  },
+const formPageBase = defineComponent({
+  mixins: [formSaveMixin, formRecord],
+  data: () => ({ recordId: '', draftBinding: null as DraftBinding | null }),
   onLoad(query: Record<string, unknown>) {
     this.readParams(query ?? {})
     if (!this.opensRecord()) this.openFormDraft()
@@ -197,34 +235,20 @@ export const formPageMixin = defineComponent({
     opensRecord(): boolean {
       return !!this.recordId
     },
-    /** Loads the record of the page's id; answers whether it came. */
-    async loadRecord(): Promise<boolean> {
-      const config = configOf(this)
-      if (!config.load || !this.recordId) return false
-      this.recordLoad = 'loading'
-      const { loadingText } = config
-      if (loadingText !== undefined) showLoading(loadingText)
-      const answer = await loaded(() => config.load!(this.recordId, this))
-      if (loadingText !== undefined) hideLoading()
-      if (!answer) {
-        this.recordLoad = 'failed'
-        return false
-      }
-      if (config.fill) config.fill(this, answer.data)
-      else if (answer.data) recover((this as FormPage)[config.form ?? 'inputForm'], answer.data)
-      this.recordLoad = 'loaded'
-      return true
+    /** A record still loading, or that did not load, is never saved over. */
+    maySend(): boolean {
+      return !this.refusesUnloaded()
     },
-    /** "重试" after a failed load. */
-    retryLoad(): Promise<boolean> {
-      return this.loadRecord()
+    /** Loads the record of the page's id again; answers whether it came. */
+    loadRecord(): Promise<boolean> {
+      return this.load(this.recordId)
     },
     /** A new record starts from its user's draft and hands every change back to it. */
     openFormDraft(): void {
       const config = configOf(this)
       const draft = draftOf(this)
       if (!draft) return
-      const page = this as FormPage
+      const page = this as AnyPage
       const key = config.form ?? 'inputForm'
       const { mutation } = draftEntry(draft)
       const drafts = this.$store.state.BUGfrom
@@ -255,5 +279,8 @@ export const formPageMixin = defineComponent({
     },
   },
 })
+
+/** The form base as its pages see it: `FormPage`. */
+export const formPageMixin = withFace<FormPage>()(formPageBase)
 
 export default formPageMixin

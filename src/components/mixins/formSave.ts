@@ -52,8 +52,12 @@ export const formSaveMixin = defineComponent({
         this.sending = false
       }
     },
+    /** Whether the form may send at all; a form base refuses (and says why) while its record has not loaded. */
+    maySend(): boolean {
+      return true
+    },
     async sendForm<T>(call: () => Promise<Answer<T>>, options: SendFormOptions<T> = {}): Promise<Answer<T> | undefined> {
-      if (this.sending || this.leaving) return undefined
+      if (this.sending || this.leaving || !this.maySend()) return undefined
       if (options.rules && !this.checkForm(options.data, options.rules)) return undefined
       if (options.question && !(await this.confirmSend(options.question, options.questionTitle))) return undefined
       const answer = await send(this, call, options.loadingText ?? '')

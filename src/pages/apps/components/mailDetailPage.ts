@@ -18,7 +18,7 @@ export function mailDetailPage(name: string, box: () => { queryById(id: string):
     formPage: formPageOf({ load: (id) => box().queryById(id), fill: (page, mail) => (page.mail = (mail ?? {}) as Record<string, any>) }),
     data: () => ({ mail: {} as Record<string, any> }),
     render() {
-      return h(MailDetail, { mail: this.mail, ...view, failed: this.loadFailed, onRetry: () => void this.retryLoad() })
+      return h(MailDetail, { mail: this.mail, ...view, failed: this.loadFailed, onRetry: () => void this.retry() })
     },
   })
 }

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw } from 'vue'
 import dayjs from 'dayjs'
 import { firstBrokenRule } from '@/core/validator'
-import { loaded, send } from '@/core/sendOnce'
+import { send } from '@/core/sendOnce'
 import { getActivitiTitle } from '@/core/utils/text'
 import { recover } from '@/core/utils/records'
 import { dictUtils } from '@/core/dict'
@@ -13,7 +13,6 @@ import QuzFormView from './QuzFormView.vue'
 import { numberMessage } from './fields'
 import type { QuzFormState, QuzMember, Rec } from './types'
 
-export const UNLOADED = '单据未加载完成'
 const DAY = 'YYYY-MM-DD'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -54,7 +53,13 @@ export function quzForm(member: QuzMember) {
         businessTable: member.businessTable,
         empty: member.empty,
         queryById: (id) => member.service().queryById(id),
-        save: (record) => member.service().save(record),
+        lines: member.lines && ((id, record) => (member.service() as QuzLinedApplyService).detailList({ parentId: text(record?.id) || id, size: -1 }).then((a) => a.data?.records ?? [])),
+        fill(form, record, lines) {
+          const shown = member.shown ? member.shown(record!) : record!
+          if (member.replaceOnLoad) form.inputForm = { ...form.inputForm, ...shown }
+          else recover(form.inputForm, shown)
+          if (member.lines) form.detailList = lines as Rec[]
+        },
       }),
     ],
     data() {
@@ -62,8 +67,6 @@ export function quzForm(member: QuzMember) {
         service: markRaw(member.service()),
         detailList: [] as Rec[],
         fold: false,
-        /** A stored record counts as loaded once it and its lines have come. */
-        recordLoaded: false,
         own: (member.own?.() ?? {}) as Rec,
         dicts: Object.fromEntries(Object.entries(dictTypes).map(([list, type]) => [list, dictUtils.getDictList(type).map((d) => ({ label: String(d.label), value: String(d.value) }))])),
         member: markRaw(member),
@@ -93,7 +96,6 @@ export function quzForm(member: QuzMember) {
       },
     },
     created() {
-      if (!this.businessId) this.recordLoaded = true
       if (!this.businessId || member.replaceOnLoad) this.initForm()
       if (!this.businessId && member.lines?.startWithOne) this.handleAdd()
       member.created?.(this.state())
@@ -106,25 +108,6 @@ export function quzForm(member: QuzMember) {
         const values: Rec = { ...frameDefaults(member, this.user), ...member.defaults?.(this.user, this.state()) }
         if (!this.businessId && member.handOver) Object.assign(values, member.handOver(this.prevData))
         Object.assign(this.inputForm, member.replaceOnLoad ? values : declared(this.inputForm, values))
-      },
-      /** The record, then its lines; what fails to come leaves the member unloaded. */
-      async loadRecord(id: string): Promise<void> {
-        this.loadingRecord = true
-        try {
-          const record = (await loaded(() => this.service.queryById(id)))?.data as Rec | null | undefined
-          if (!record) return
-          const shown = member.shown ? member.shown(record) : record
-          if (member.replaceOnLoad) this.inputForm = { ...this.inputForm, ...shown }
-          else recover(this.inputForm, shown)
-          if (member.lines) {
-            const answer = await loaded(() => (this.service as QuzLinedApplyService).detailList({ parentId: text(record.id) || id, size: -1 }))
-            if (!answer?.data) return
-            this.detailList = answer.data.records ?? []
-          }
-          this.recordLoaded = true
-        } finally {
-          this.loadingRecord = false
-        }
       },
       createDetail(): Rec {
         return member.lines ? member.lines.create(this.state()) : {}
@@ -179,33 +162,24 @@ export function quzForm(member: QuzMember) {
         const handed = this.handed(values)
         return member.processValues ? { ...handed, ...member.processValues(handed) } : handed
       },
-      async saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): Promise<void> {
-        try {
-          if (!this.recordLoaded) {
-            hMsg(UNLOADED)
-            return refused?.()
-          }
-          // an approver's node hands the record on as it stands, unchecked and unsaved
-          if (this.disabled) return callback(member.businessTable, this.businessId, this.toTask({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
-          await member.settle?.(this.state())
-          if (isDraft ? !this.numbersHold() : !this.check()) return refused?.()
-          const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
-          if (member.lines) form.details = this.detailList
-          const record = member.sent ? member.sent(form) : form
-          const answer = await send(this, () => this.service.save(this.handed(record)), '正在保存')
-          const saved = answer?.data as Rec | null | undefined
-          if (!saved || !text(saved.id)) return refused?.()
-          this.savedId = text(saved.id)
-          this.savedBillNo = text(saved.billNo)
-          const title = getActivitiTitle(member.label, saved.billNo, String(this.user?.name ?? ''), text(saved.title))
-          callback(member.businessTable, this.savedId, this.toTask({ ...saved }), title)
-          const shown = member.shown ? member.shown(saved) : saved
-          if (member.replaceOnLoad) Object.assign(this.inputForm, shown)
-          else recover(this.inputForm, shown)
-        } catch (err) {
-          console.error('[administrative form] save failed', err)
-          refused?.()
-        }
+      async answerSave(callback: SaveCallback, isDraft: boolean, refused: () => void): Promise<void> {
+        // an approver's node hands the record on as it stands, unchecked and unsaved
+        if (this.disabled) return callback(member.businessTable, this.businessId, this.toTask({ ...this.inputForm, ...(member.linesInRecord ? { details: this.detailList } : {}) }))
+        await member.settle?.(this.state())
+        if (isDraft ? !this.numbersHold() : !this.check()) return refused()
+        const form: Rec = { ...this.inputForm, id: this.savedId || this.inputForm.id }
+        if (member.lines) form.details = this.detailList
+        const record = member.sent ? member.sent(form) : form
+        const answer = await send(this, () => this.service.save(this.handed(record)), '正在保存')
+        const saved = answer?.data as Rec | null | undefined
+        if (!saved || !text(saved.id)) return refused()
+        this.savedId = text(saved.id)
+        this.savedBillNo = text(saved.billNo)
+        const title = getActivitiTitle(member.label, saved.billNo, String(this.user?.name ?? ''), text(saved.title))
+        callback(member.businessTable, this.savedId, this.toTask({ ...saved }), title)
+        const shown = member.shown ? member.shown(saved) : saved
+        if (member.replaceOnLoad) Object.assign(this.inputForm, shown)
+        else recover(this.inputForm, shown)
       },
     },
     render() {

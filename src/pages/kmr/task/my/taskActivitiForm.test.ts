@@ -32,6 +32,23 @@ describe('task approval form', () => {
     expect(calls).toEqual([['kmr_task_information', 'T1', { inputForm: JSON.stringify(TASK) }]])
   })
 
+  it('a task that did not load is never handed back: the save is refused until 重试 brings it', async () => {
+    useUi(fakeUi())
+    const answers = [500, 200]
+    useHttp(fakeHttp((req) => (req.url.includes('queryByTaskId') ? { statusCode: 200, header: {}, data: [] } : { statusCode: answers.shift()!, header: {}, data: TASK })))
+    const host = { status: 'audit', businessId: 'T1', procDefKey: 'kmr_task_information', procDefId: 'd', taskDefKey: 'dept_approve', formReadOnly: true, prevData: {}, processName: async () => '', addButton: () => () => undefined, hookAction: () => () => undefined } as ApprovalFormHost
+    const wrapper = mount(TaskActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: host }, stubs: { 'l-right-status-dict': true } } })
+    await settle()
+    const vm = wrapper.vm as any
+    const calls: unknown[] = []
+    const save = () => vm.saveForm((...args: unknown[]) => calls.push(args), false, () => calls.push('refused'))
+    await save()
+    expect([wrapper.emitted('record')?.flat(), calls]).toEqual([['loading', 'failed'], ['refused']])
+    await vm.retry()
+    await save()
+    expect(calls).toEqual(['refused', ['kmr_task_information', 'T1', { inputForm: JSON.stringify(TASK) }]])
+  })
+
   it('opened by its route without an id shows 暂无数据 and asks nothing', async () => {
     const asked: string[] = []
     useUi(fakeUi())

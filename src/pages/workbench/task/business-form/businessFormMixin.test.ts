@@ -101,7 +101,7 @@ describe('the business form frame', () => {
     const answers = [() => failed(), () => ok({ id: 'B1', billTitle: '十二月货款' })]
     const { vm, save, records } = setup({ getters: { getBusinessId: 'B1' }, spec: { way: 1, queryById: () => answers.shift()!() as never } })
     await settle(3)
-    await vm.reloadRecord()
+    await vm.retry()
     expect(records()).toEqual(['loading', 'failed', 'loading', 'loaded'])
     expect(vm.inputForm.billTitle).toBe('十二月货款')
     expect((await save()).slice(0, 2)).toEqual(['scm_purchase_payment', 'B1'])

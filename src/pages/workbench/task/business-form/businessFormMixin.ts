@@ -1,13 +1,13 @@
 import { defineComponent, markRaw } from 'vue'
 import type { Answer } from '@/core/request'
-import { loaded, send } from '@/core/sendOnce'
+import { send } from '@/core/sendOnce'
 import { getActivitiTitle } from '@/core/utils/text'
 import { recover } from '@/core/utils/records'
 import { firstBrokenRule, type ValidationRule } from '@/core/validator'
 import { dictUtils } from '@/core/dict'
 import { toast } from '@/platform'
 import type { ListQuery, PageResult } from '@/services/base'
-import { approvalFormMixin, allLines, RECORD_UNLOADED, type RecordState, type SaveCallback } from '../forms'
+import { approvalFormMixin, allLines, type SaveCallback } from '../forms'
 import { amount, isRecord, orDash, preparedLines, total } from './logic'
 
 type Row = Record<string, any>
@@ -85,23 +85,59 @@ export interface BusinessFormSpec<T extends Row> {
   keepAnswer?: boolean
 }
 
+/** A line list read whole, each line with its nested records; a failure fails the record's load. */
+async function readLines(source: LineSource, id: string): Promise<Row[]> {
+  const query = source.query ? source.query(id || '-1') : { parentId: id || '-1' }
+  const rows = source.plain
+    ? await source.list({ ...query, size: -1 }).then(({ data }) => (Array.isArray(data) ? data : []))
+    : await allLines(source.list as (q: ListQuery) => Promise<Answer<PageResult<unknown>>>, query)
+  const lines = preparedLines<Row>(rows, source.nested ?? [], source.uuid)
+  return source.fixed ? markRaw(lines) : lines
+}
+
+/** The record, prepared (a scheme's name looked up); no record, or a preparation answering null, fails the load. */
+async function readHead<T extends Row>(spec: BusinessFormSpec<T>, id: string): Promise<{ data: Row | null }> {
+  const answer = await spec.queryById!(id)
+  const record = isRecord(answer?.data) ? answer.data : null
+  return { data: record && spec.prepare ? await spec.prepare(record) : record }
+}
+
 /**
- * The base of the embedded business forms, on the approval form base: the declared getters,
- * the record loaded by `recover` or whole (never from an answer that is no record), its lines
- * whole with their nested records, and one `saveForm` for the three ways of answering, each call
- * ending in exactly one callback or one `refused`. Until the record and its lines have loaded it
- * says so (`record`), so the task page keeps its bar locked, and it refuses to save: an approval
- * over a record that did not load would hand blank values on.
+ * The embedded business forms as a configuration of the approval form base: the declared getters,
+ * the record laid over the form by `recover` or whole (never from an answer that is no record), its
+ * lines whole with their nested records, and one answer to `saveForm` for the three ways of
+ * answering. Record and lines load as one through the base, which says where they stand (`record`)
+ * so the task page keeps its bar locked, and which refuses to hand on a record that did not load.
  */
 export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
   const declared = new Set<TaskGetter>(spec.getters)
   const inject = Object.fromEntries(spec.getters.map((g) => [g, { default: () => () => undefined }]))
-  const base = approvalFormMixin<T>({ businessTable: spec.businessTable, empty: spec.empty, queryById: async () => ({ data: null }) as never, save: async () => ({ data: null }) as never })
+  const sources = spec.lines ?? []
+  const base = approvalFormMixin<T>({
+    businessTable: spec.businessTable,
+    empty: spec.empty,
+    queryById: spec.queryById && ((id) => readHead(spec, id)),
+    lines: sources.length ? (id) => Promise.all(sources.map((s) => readLines(s, id))) : undefined,
+    linesBeside: spec.linesWhen === 'parallel',
+    loadWithoutId: spec.loadWithoutId,
+    fill(form, record, read) {
+      const target = form.inputForm as Row
+      const lines = (read ?? []) as Row[][]
+      if (record && spec.fill === 'whole') {
+        for (const key of Object.keys(target)) delete target[key]
+        Object.assign(target, record)
+      } else if (record) recover(target, record)
+      // the lines as read: the record never carries them over
+      sources.forEach((s, i) => {
+        if (s.onRecord) target[s.name] = lines[i]
+        else form.lists[s.name] = lines[i]
+      })
+    },
+  })
   return defineComponent({
     mixins: [base],
     inject,
-    emits: { record: (_state: RecordState) => true },
-    data: () => ({ lists: Object.fromEntries((spec.lines ?? []).filter((l) => !l.onRecord).map((l) => [l.name, [] as Row[]])) as Record<string, Row[]>, recordLoaded: false }),
+    data: () => ({ lists: Object.fromEntries(sources.filter((l) => !l.onRecord).map((l) => [l.name, [] as Row[]])) as Record<string, Row[]> }),
     computed: {
       businessId(): string {
         return declared.has('getBusinessId') ? this.getterText('getBusinessId') : ''
@@ -128,9 +164,6 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
         const user = (this.$store?.state.user.userInfo ?? {}) as Row
         if (spec.defaults) Object.assign(this.formRecord(), spec.defaults(user))
       }
-      // the approval base asks only with a business id; these forms may ask without one
-      if (!this.businessId && spec.loadWithoutId) this.loadRecord('')
-      else if (!this.businessId || !spec.queryById) this.recordLoaded = true
     },
     methods: {
       formRecord(): Row {
@@ -141,50 +174,6 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
         const value = getter?.()
         if (value === undefined) return String((this.host as unknown as Row)[name.slice(3, 4).toLowerCase() + name.slice(4)] ?? '')
         return value === null ? '' : String(value)
-      },
-      async loadRecord(id: string): Promise<void> {
-        if (!spec.queryById) return
-        this.loadingRecord = true
-        this.recordLoaded = false
-        this.$emit('record', 'loading')
-        const sources = spec.lines ?? []
-        const arrived = new Map<string, Row[]>()
-        const lines = () => Promise.all(sources.map((s) => this.loadLines(s, id).then((rows) => rows && (arrived.set(s.name, rows), this.placeLines(s, rows)))))
-        const parallel = spec.linesWhen === 'parallel' ? lines() : null
-        const answer = await loaded(() => spec.queryById!(id))
-        let record = isRecord(answer?.data) ? answer!.data : null
-        if (record && spec.prepare) record = await loaded(() => spec.prepare!(record!)).then((r) => r ?? null)
-        if (record) {
-          if (spec.fill === 'whole') {
-            for (const key of Object.keys(this.formRecord())) if (!arrived.has(key)) delete this.formRecord()[key]
-            Object.assign(this.formRecord(), record)
-          } else recover(this.formRecord(), record)
-          // lines that came first stay: the record never carries them over
-          for (const s of sources) if (s.onRecord && arrived.has(s.name) && s.name in record) this.placeLines(s, arrived.get(s.name)!)
-        }
-        if (parallel) await parallel
-        else if (record || !id) await lines()
-        this.loadingRecord = false
-        this.recordLoaded = (!!record || !id) && sources.every((s) => arrived.has(s.name))
-        this.$emit('record', this.recordLoaded ? 'loaded' : 'failed')
-      },
-      /** "重试" after a failed load: the record and its lines asked again. */
-      reloadRecord(): Promise<void> {
-        return this.loadRecord(this.businessId)
-      },
-      async loadLines(source: LineSource, id: string): Promise<Row[] | undefined> {
-        const query = source.query ? source.query(id || '-1') : { parentId: id || '-1' }
-        const rows = await loaded(async () => {
-          if (!source.plain) return allLines(source.list as (q: ListQuery) => Promise<Answer<PageResult<unknown>>>, query)
-          const { data } = await source.list({ ...query, size: -1 })
-          return Array.isArray(data) ? data : []
-        })
-        return rows && preparedLines<Row>(rows, source.nested ?? [], source.uuid)
-      },
-      placeLines(source: LineSource, rows: Row[]) {
-        const lines = source.fixed ? markRaw(rows) : rows
-        if (source.onRecord) this.formRecord()[source.name] = lines
-        else this.lists[source.name] = lines
       },
       saveContext(isDraft: boolean): SaveContext {
         return { businessId: this.businessId, status: this.status, taskDefKey: this.taskDefKey, readOnly: this.readOnly, isDraft }
@@ -198,27 +187,21 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
       passedId(): string {
         return this.businessId || this.savedId || String(this.formRecord().id ?? '')
       },
-      async saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): Promise<void> {
-        const ctx = this.saveContext(!!isDraft)
+      async answerSave(callback: SaveCallback, isDraft: boolean, refused: () => void): Promise<void> {
+        const ctx = this.saveContext(isDraft)
         const refuse = (text?: string) => {
           if (text) toast({ title: text, icon: 'none' })
-          refused?.()
+          refused()
         }
-        try {
-          if (!this.recordLoaded) return refuse(RECORD_UNLOADED)
-          const saves = spec.way === 3 ? !!spec.savesWhen?.(ctx) : spec.way === 2 && !ctx.businessId
-          if (spec.way === 2) {
-            const broken = spec.rules ? firstBrokenRule(this.formRecord(), spec.rules) : ''
-            if (broken) return refuse(broken)
-          }
-          const own = spec.check?.(this.formRecord() as T, { ...ctx, saves }) ?? ''
-          if (own) return refuse(own)
-          if (!saves || !spec.save) return callback(spec.businessTable, this.passedId(), this.handedValues())
-          await this.saveFirst(ctx, callback, refuse)
-        } catch (err) {
-          console.error('[business form] save failed', err)
-          refused?.()
+        const saves = spec.way === 3 ? !!spec.savesWhen?.(ctx) : spec.way === 2 && !ctx.businessId
+        if (spec.way === 2) {
+          const broken = spec.rules ? firstBrokenRule(this.formRecord(), spec.rules) : ''
+          if (broken) return refuse(broken)
         }
+        const own = spec.check?.(this.formRecord() as T, { ...ctx, saves }) ?? ''
+        if (own) return refuse(own)
+        if (!saves || !spec.save) return callback(spec.businessTable, this.passedId(), this.handedValues())
+        await this.saveFirst(ctx, callback, refuse)
       },
       async saveFirst(ctx: SaveContext, callback: SaveCallback, refuse: (text?: string) => void): Promise<void> {
         const form = this.formRecord() as T

@@ -1,5 +1,5 @@
 export { approvalFormMixin } from './approvalFormMixin'
 export { applicantEdits, type FormNode } from './editable'
 export { allLines, processNameOf, savedRefOf, type SavedRef } from './logic'
-export { APPROVAL_HOST, type ActionHook, type ApprovalForm, type ApprovalFormHost, type ApprovalFormSpec, type FormButton, type FormLines, type RecordState, type SaveCallback, RECORD_UNLOADED } from './types'
+export { APPROVAL_HOST, type ActionHook, type ApprovalForm, type ApprovalFormHost, type ApprovalFormPage, type ApprovalFormSpec, type FormButton, type FormLines, type RecordState, type SaveCallback, RECORD_UNLOADED } from './types'
 export type { ApprovalFormRow } from '../logic/formRegistry'
