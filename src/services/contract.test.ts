@@ -130,9 +130,10 @@ async function logIn(): Promise<void> {
   token = answer.data.token
 }
 
+// seeding the whole demo database is slow on a loaded machine
 beforeAll(async () => {
   server = await startDemoBackend()
-})
+}, 120_000)
 
 afterAll(async () => {
   useSessionHooks(null)
