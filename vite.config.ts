@@ -15,6 +15,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 const BASE = '/'
+/** What a route's test reads of the service worker it runs in. */
+type InWorker = { registration: { scope: string } }
 const tokens = readFileSync(new URL('./src/styles/tokens.css', import.meta.url), 'utf8')
 const token = (name: string) => {
   const value = new RegExp(`--${name}:\\s*(#[0-9a-f]{3,8})\\s*;`, 'i').exec(tokens)?.[1]
@@ -68,6 +70,8 @@ export default defineConfig({
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] })],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // only the first worker: a later one waits until the user lets it in (messageSkipWaiting)
+        clientsClaim: true,
         navigateFallback: 'index.html',
         // the backend behind the same host (a deployment's proxy) is never answered with the app
         navigateFallbackDenylist: [/^\/(api|file|files)\//],
@@ -75,19 +79,19 @@ export default defineConfig({
         runtimeCaching: [
           // The deployment's settings: the network's answer, the last one kept for a start without network.
           {
-            urlPattern: ({ url }) => url.href.split('?')[0] === `${self.registration.scope}runtime-config.js`,
+            urlPattern: ({ url }) => url.href.split('?')[0] === `${(self as unknown as InWorker).registration.scope}runtime-config.js`,
             handler: 'NetworkFirst',
             options: { cacheName: 'runtime-config', networkTimeoutSeconds: 3 },
           },
           // A hashed chunk never changes: kept from its first use.
           {
-            urlPattern: ({ url }) => url.href.startsWith(`${self.registration.scope}assets/`),
+            urlPattern: ({ url }) => url.href.startsWith(`${(self as unknown as InWorker).registration.scope}assets/`),
             handler: 'CacheFirst',
             options: { cacheName: 'app-chunks', expiration: { maxEntries: 2000, purgeOnQuotaError: true } },
           },
           // The app's own pictures: shown at once, checked behind.
           {
-            urlPattern: ({ url }) => url.href.startsWith(`${self.registration.scope}static/`) || url.href.startsWith(`${self.registration.scope}components/`),
+            urlPattern: ({ url }) => url.href.startsWith(`${(self as unknown as InWorker).registration.scope}static/`) || url.href.startsWith(`${(self as unknown as InWorker).registration.scope}components/`),
             handler: 'StaleWhileRevalidate',
             options: { cacheName: 'app-pictures', expiration: { maxEntries: 500, purgeOnQuotaError: true } },
           },

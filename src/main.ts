@@ -8,6 +8,7 @@ import { appRecord } from '@/core/config/appRecord'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/state/store'
 import { request } from '@/core/request'
+import { offerNewVersions } from '@/core/update/newVersion'
 import { routes as entryAreaRows } from '@/pages/login/routes'
 import EntryPage from '@/pages/login/login.vue'
 import './styles/base.css'
@@ -52,4 +53,6 @@ if (rememberedPasswordReadPending()) {
   const waited = new Promise((resolve) => setTimeout(resolve, PASSWORD_READ_WAIT_MS))
   void Promise.race([rememberedPasswordReadDone(), waited]).then(() => app.mount('#app'))
 } else app.mount('#app')
+// The installed app's service worker (production builds only) and the offer of its new versions.
+offerNewVersions()
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })
