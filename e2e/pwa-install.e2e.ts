@@ -77,8 +77,8 @@ describe('installable app', () => {
 
   it('sends compressed copies, hashed files kept a year, and the page, worker and settings checked on every start', async () => {
     const html = await (await fetch(stack.appUrl)).text()
-    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1]
-    assert.ok(entry?.startsWith('/assets/'), 'the entry chunk is hashed under assets/')
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? ''
+    assert.ok(entry.startsWith('/assets/'), 'the entry chunk is hashed under assets/')
     const seen = await Promise.all(['/', entry, '/sw.js', '/manifest.webmanifest', '/runtime-config.js'].map((path) => headersOf(path)))
     const brief = (h: Record<string, string | string[] | undefined>) => [h.status, h['content-encoding'] ?? 'none', h.vary ?? 'none', h['cache-control']].join(' | ')
     assert.deepEqual(seen.map(brief), [
