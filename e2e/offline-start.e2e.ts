@@ -31,6 +31,8 @@ describe('start with no network', () => {
     requests.length = 0
     await byTest(page, 'login-submit').click()
     await toast(page, NO_NETWORK).waitFor()
+    // white text on the toast's own dark box, not on the pop-up's white one
+    assert.notEqual(await toast(page, NO_NETWORK).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)')
     assert.deepEqual(
       [await (await inputOf(page, 'login-account')).inputValue(), await (await inputOf(page, 'login-password')).inputValue(), await topRoutes(page)],
       [DEMO.username, 'typed-offline', ['pages/login/login']],
@@ -50,7 +52,6 @@ describe('start with no network', () => {
     await waitForTopPage(page, 'pages/index/index')
     await byTest(page, 'home-offline').filter({ hasText: NO_NETWORK }).waitFor()
     await byTest(page, 'tab-workbench').waitFor()
-    await page.screenshot({ path: '/tmp/h75/offline-home.png' })
 
     requests.length = 0
     await context.setOffline(false)

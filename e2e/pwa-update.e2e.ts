@@ -52,7 +52,6 @@ describe('new version', () => {
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()))
     const offer = page.locator('.van-dialog:visible', { hasText: '发现新版本，是否更新？' })
     await offer.waitFor()
-    await page.screenshot({ path: '/tmp/h75/update-offer.png' })
     assert.deepEqual(await topRoutes(page), ['pages/index/index'])
     assert.equal(await page.evaluate(() => document.documentElement.innerHTML.includes('version two')), false, 'nothing reloaded before the answer')
 
