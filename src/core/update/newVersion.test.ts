@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, shallowReactive } from 'vue'
-import { fakeAppVersions, pageStack, useAppVersions, type PageEntry } from '@/platform'
+import { pageStack, type PageEntry } from '@/platform'
+import { fakeAppVersions, useAppVersions } from '@/platform/serviceWorker'
 import { testHost } from '@/testing/host'
 import { NEW_VERSION_TEXT, offerNewVersions } from './newVersion'
 

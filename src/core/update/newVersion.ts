@@ -1,5 +1,6 @@
 import { watch } from 'vue'
-import { applyAppVersion, getCurrentPages, showModal, watchAppVersions } from '@/platform'
+import { getCurrentPages, showModal } from '@/platform'
+import { applyAppVersion, watchAppVersions } from '@/platform/serviceWorker'
 import { appRecord } from '@/core/config/appRecord'
 
 export const NEW_VERSION_TEXT = '发现新版本，是否更新？'
