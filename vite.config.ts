@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { readFileSync } from 'node:fs'
 import { postcssRpx } from './build/postcssRpx.ts'
-import { compileHintsForEntry } from './build/compileHints.ts'
 import { pageStartSecret } from './build/pageStartSecret.ts'
 import { vuexWithoutDevtools } from './build/vuexWithoutDevtools.ts'
 import { appShell } from './build/appShell.ts'
@@ -43,7 +42,6 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    compileHintsForEntry(),
     pageStartSecret(),
     vuexWithoutDevtools(),
     ...appBuildOnly([
