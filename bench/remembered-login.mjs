@@ -1,6 +1,11 @@
-import { gzipTotals, watchAssets } from './assets.mjs'
+import { sentTotals } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 import { loginThroughPage } from './login.mjs'
+import { join } from 'node:path'
+
+// BENCH_TRACE=<folder> keeps a Chrome trace of each cold opening to the home page drawn
+const traceDir = process.env.BENCH_TRACE
+let traced = 0
 
 const homeDrawn = () => !!document.querySelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
 // the workbench tab with its three cards drawn: rows or their empty text
@@ -13,9 +18,11 @@ const workbenchDrawn = () =>
  * `run()` measures one reload, so that the bench can take turns with the floor.
  */
 export default async function rememberedLogin({ browser, backend }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  // cold: every file from the app's server, as on a phone without the service worker
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   const page = await context.newPage()
   await loginThroughPage(page, backend.appUrl)
+  const warm = await warmStart(browser, backend)
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -30,17 +37,55 @@ export default async function rememberedLogin({ browser, backend }) {
       await page.goto(new URL('/runtime-config.js', backend.appUrl).href)
       await cdp.send('HeapProfiler.collectGarbage')
       await page.waitForTimeout(200)
-      const assets = watchAssets(page)
+      if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false })
+      const start = Date.now()
+      await page.goto(backend.appUrl, { waitUntil: 'commit' })
+      await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      const drawnMs = Date.now() - start
+      if (traceDir) await browser.stopTracing()
+      const inPage = Math.round(await drawnFrameAt(page))
+      await page.waitForFunction(workbenchDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      const workbenchMs = Date.now() - start
+      // what had come when the home page was drawn
+      const loaded = await sentTotals(page, inPage)
+      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0 }
+    },
+    runWarm: () => warm.run(),
+    close: () => Promise.all([context.close(), warm.close()]),
+  }
+}
+
+/** The same opening on a phone whose service worker holds the app: its files come from the worker's cache. */
+async function warmStart(browser, backend) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+  const page = await context.newPage()
+  await loginThroughPage(page, backend.appUrl)
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await noteDrawnFrame(page, homeDrawn)
+  return {
+    async run() {
+      // any page of the app's origin is the app under the worker: a page of the file server (the same site) keeps the process instead
+      await page.goto(`${backend.fileUrl}/app/privacy.html`)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await page.waitForTimeout(200)
+      const answers = []
+      const onResponse = (res) => {
+        const type = res.request().resourceType()
+        if (type === 'script' || type === 'stylesheet' || type === 'document') answers.push(res)
+      }
+      page.on('response', onResponse)
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
       await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
       const drawnMs = Date.now() - start
       const inPage = Math.round(await drawnFrameAt(page))
-      await page.waitForFunction(workbenchDrawn, undefined, { timeout: 60000, polling: 'raf' })
-      const workbenchMs = Date.now() - start
-      const loaded = await gzipTotals(assets.snapshot())
-      assets.stop()
-      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0 }
+      page.off('response', onResponse)
+      const fromWorker = answers.filter((res) => res.fromServiceWorker()).length
+      let total = 0
+      for (const res of answers.filter((r) => !r.fromServiceWorker())) total += (await res.request().sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize
+      return { js: 0, css: 0, html: 0, total, files: answers.length, fromWorker, drawnMs, inPage, fcp: 0 }
     },
     close: () => context.close(),
   }

@@ -1,7 +1,7 @@
 // Benchmark (not a test): bytes and time of the first screen, app beside a bare Vue + Vant floor page.
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
-import { gzipTotals, watchAssets } from './assets.mjs'
+import { sentTotals } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 import { goal, printGoals, runPart } from './goals.mjs'
 
@@ -33,12 +33,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 const traceDir = process.env.BENCH_TRACE
 let traced = 0
 async function measure(url, firstScreen, prepare) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  // a first visit: no service worker yet (the warm start is measured apart)
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   const page = await context.newPage()
   if (prepare) await prepare(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets = watchAssets(page)
   // The page notes the frame in which its first screen is in place, without the test driver's polling delay.
   await noteDrawnFrame(page, firstScreen)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
@@ -51,11 +51,10 @@ async function measure(url, firstScreen, prepare) {
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
   await drawn.dispose()
   const drawnAt = await drawnFrameAt(page)
-  const arrived = new Set(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0 && e.responseEnd <= t).map((e) => e.name), drawnAt))
+  const bytes = await sentTotals(page, drawnAt)
   await page.waitForTimeout(1500)
-  const all = assets.snapshot()
-  const bytes = await gzipTotals(all.filter((a) => arrived.has(a.url)))
-  const after = await gzipTotals(all.filter((a) => !arrived.has(a.url)))
+  const all = await sentTotals(page)
+  const after = { total: all.total - bytes.total, files: all.files - bytes.files }
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
   await context.close()
   return { ...bytes, drawnMs, fcp: Math.round(fcp), after, inPage: Math.round(drawnAt) }
@@ -66,7 +65,7 @@ const floorFirst = () => !!document.querySelector('#app .van-button')
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const medianRun = (runs) => ({ ...runs[0], drawnMs: median(runs.map((r) => r.drawnMs)), fcp: median(runs.map((r) => r.fcp)), inPage: median(runs.map((r) => r.inPage)) })
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-const row = (name, r) => `${name.padEnd(22)} js ${kb(r.js).padStart(10)}  css ${kb(r.css).padStart(10)}  total ${kb(r.total).padStart(10)}  files ${String(r.files).padStart(3)}  first screen ${String(r.drawnMs).padStart(5)} ms  fcp ${String(r.fcp).padStart(5)} ms`
+const row = (name, r) => `${name.padEnd(22)} js ${kb(r.js).padStart(10)}  css ${kb(r.css).padStart(10)}  html ${kb(r.html).padStart(9)}  total ${kb(r.total).padStart(10)}  files ${String(r.files).padStart(3)}  first screen ${String(r.drawnMs).padStart(5)} ms  fcp ${String(r.fcp).padStart(5)} ms`
 
 // BENCH_PARTS=remembered,heap,... runs only those parts after the login page (all by default)
 const parts = process.env.BENCH_PARTS?.split(',')
@@ -78,7 +77,7 @@ const rounds = Number(process.env.BENCH_ROUNDS || 9)
 const { default: rememberedLogin } = await import('./remembered-login.mjs')
 const { BENCH_ACCOUNT } = await import('./login.mjs')
 const remembered = wanted('remembered') ? await rememberedLogin({ browser, backend }) : null
-const taken = { floor: [], login: [], remembered: [], loginFloor: [] }
+const taken = { floor: [], login: [], remembered: [], rememberedWarm: [], loginFloor: [] }
 // the login floor is handed the backend and the demo account before its script runs
 const loginFloorFirst = () => !!document.querySelector('#app .tab-bar')
 const handLoginFloor = (page) => page.addInitScript((given) => { globalThis.__loginFloor = given }, { api: backend.apiUrl, ...BENCH_ACCOUNT })
@@ -92,6 +91,8 @@ for (let i = 0; i < rounds; i++) {
   if (remembered) {
     taken.remembered.push(await remembered.run())
     await settle()
+    taken.rememberedWarm.push(await remembered.runWarm())
+    await settle()
     taken.loginFloor.push(await measure(loginFloorServer.url, loginFloorFirst, handLoginFloor))
   }
 }
@@ -101,10 +102,10 @@ const ratio = (runs, key) => ratioOf(runs, key).toFixed(2)
 const floor = medianRun(taken.floor)
 const app = medianRun(taken.login)
 const times = (runs, key) => runs.map((r) => r[key]).join(', ')
-console.log(`\nFirst screen, 4x CPU throttling, gzip bytes, median of ${rounds} rounds taken in turn`)
+console.log(`\nFirst screen, 4x CPU throttling, bytes as sent (both sides compressed), median of ${rounds} rounds taken in turn`)
 console.log(row('floor (Vue + Vant)', floor))
 console.log(row('app: login page', app))
-const loginBytes = goal('login', 'login page bytes against the floor', app.total / floor.total, 1.5, { unit: '×' })
+const loginBytes = goal('login', 'login page bytes against the floor', app.total / floor.total, 1.3, { unit: '×' })
 const loginTime = goal('login', 'login page drawn, time against the floor', ratioOf(taken.login, 'drawnMs'), 1.3, { unit: '×' })
 console.log(`ratio app/floor: bytes ${(app.total / floor.total).toFixed(2)}  ${loginBytes}   time ${ratio(taken.login, 'drawnMs')}  ${loginTime}`)
 console.log(`  runs: floor ${times(taken.floor, 'drawnMs')} ms; login page ${times(taken.login, 'drawnMs')} ms`)
@@ -113,8 +114,9 @@ console.log(`loaded after the login page was drawn (the app frame): ${kb(app.aft
 if (remembered) {
   const home = medianRun(taken.remembered)
   console.log(row('app: remembered login', home))
-  const homeTime = goal('remembered', 'remembered login to home drawn, time vs floor', ratioOf(taken.remembered, 'drawnMs'), 1.6, { unit: '×' })
-  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}   time ${ratio(taken.remembered, 'drawnMs')}  ${homeTime} (the app opened again, to the home page drawn)`)
+  const homeTime = goal('remembered', 'remembered login to home drawn, time vs floor', ratioOf(taken.remembered, 'drawnMs'), 1.3, { unit: '×' })
+  const homeBytes = goal('remembered', 'remembered login to home drawn, bytes vs floor', home.total / floor.total, 2, { unit: '×' })
+  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}  ${homeBytes}   time ${ratio(taken.remembered, 'drawnMs')}  ${homeTime} (the app opened again, to the home page drawn)`)
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
@@ -123,6 +125,11 @@ if (remembered) {
   const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
   console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(home.drawnMs / sequence).toFixed(2)}× it`)
   console.log(`  runs: ${times(taken.loginFloor, 'drawnMs')} ms`)
+  const warm = medianRun(taken.rememberedWarm)
+  console.log(
+    `remembered login with the service worker's cache warm: home drawn in ${warm.drawnMs} ms (cold ${home.drawnMs} ms, ${(warm.drawnMs / home.drawnMs).toFixed(2)}×), ${kb(warm.total)} over the network, ${warm.fromWorker} of ${warm.files} files from the worker`,
+  )
+  console.log(`  runs: ${times(taken.rememberedWarm, 'drawnMs')} ms`)
 }
 
 

@@ -10,8 +10,12 @@ export function serveDir(dir) {
     const srv = createServer(async (req, res) => {
       const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '') || 'index.html'
       try {
-        const body = await readFile(join(dir, rel))
-        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream' })
+        // the build's compressed copy when the browser takes it, as the app's server sends its own
+        const accepts = String(req.headers['accept-encoding'] ?? '')
+        const copy = [['br', '.br'], ['gzip', '.gz']].find(([name]) => accepts.includes(name))
+        const compressed = copy ? await readFile(join(dir, rel + copy[1])).catch(() => null) : null
+        const body = compressed ?? (await readFile(join(dir, rel)))
+        res.writeHead(200, { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream', ...(compressed ? { 'Content-Encoding': copy[0], Vary: 'Accept-Encoding' } : {}) })
         res.end(body)
       } catch {
         res.writeHead(404).end()

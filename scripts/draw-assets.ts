@@ -1,5 +1,5 @@
 /**
- * Draws the app's own pictures into public/: tab bar icons, the update
+ * Draws the app's own pictures into public/: the installed app's icons, tab bar icons, the update
  * dialog's pictures, list and settings icons, and the emoji set. Each is a
  * small SVG written here, rasterised by the local Chromium (scripts/drawing.ts). Run after changing a drawing: node --import tsx scripts/draw-assets.ts
  */
@@ -67,7 +67,28 @@ function emoji(n: number): string {
   return svg(64, 64, `<circle cx="32" cy="32" r="29" fill="${face}" stroke="#3b2a1a" stroke-width="2"/><g fill="#3b2a1a">${eyes}</g>${cheeks}${mouth}`)
 }
 
+/**
+ * The installed app's icons: a white "T" with a rising bar on the brand blue. The plain icon is a rounded
+ * tile; the maskable one and Apple's fill the square (the system cuts its own shape), the mark inside the
+ * middle 80% that every mask keeps.
+ */
+const appMark = (size: number, share: number) => {
+  const s = (size * share) / 100
+  const o = (size - s) / 2
+  return `<g transform="translate(${o} ${o}) scale(${s / 100})" fill="${WHITE}"><rect x="14" y="16" width="72" height="16" rx="4"/><rect x="42" y="16" width="16" height="68" rx="4"/><rect x="66" y="48" width="14" height="36" rx="3" opacity="0.75"/></g>`
+}
+const appIcon = (size: number) => svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${BLUE}"/>${appMark(size, 70)}`)
+const fullBleedAppIcon = (size: number) => svg(size, size, `<rect width="${size}" height="${size}" fill="${BLUE}"/>${appMark(size, 56)}`)
+
+const appIcons: Drawing[] = [
+  { file: 'icons/icon-192.png', svg: appIcon(192) },
+  { file: 'icons/icon-512.png', svg: appIcon(512) },
+  { file: 'icons/icon-maskable-512.png', svg: fullBleedAppIcon(512) },
+  { file: 'icons/apple-touch-icon-180.png', svg: fullBleedAppIcon(180) },
+]
+
 const drawings: Drawing[] = [
+  ...appIcons,
   { file: 'static/tabbar/tabbar1.png', svg: tabIcon('message', GREY) },
   { file: 'static/tabbar/tabbar2.png', svg: tabIcon('message', BLUE) },
   { file: 'static/tabbar/tabbar3.png', svg: tabIcon('workbench', GREY) },

@@ -1,7 +1,7 @@
 import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { debugLog, exposeDebugHandle, getCurrentPages, installGlobalMethods, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
+import { afterPaint, debugLog, exposeDebugHandle, getCurrentPages, installGlobalMethods, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
 import { installAppContext } from '@/state/appContext'
 import { rememberedPasswordReadDone, rememberedPasswordReadPending } from '@/state/session/earlySecret'
 import { appRecord } from '@/core/config/appRecord'
@@ -52,4 +52,6 @@ if (rememberedPasswordReadPending()) {
   const waited = new Promise((resolve) => setTimeout(resolve, PASSWORD_READ_WAIT_MS))
   void Promise.race([rememberedPasswordReadDone(), waited]).then(() => app.mount('#app'))
 } else app.mount('#app')
+// The installed app's service worker (production builds only) and the offer of its new versions, out of the first screen's chunk.
+afterPaint(() => void import('@/core/update/newVersion').then((m) => m.offerNewVersions()))
 exposeDebugHandle({ navigateTo, navigateBack, getCurrentPages, request, store })

@@ -9,6 +9,9 @@ import { findChromium } from './chromium.ts'
 
 export const DEMO = { username: 'admin', password: 'admin123' }
 
+/** The phone every browser test runs on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer()
@@ -146,7 +149,8 @@ export async function startStack(opts: { args?: string[] } = {}): Promise<Stack>
     async newPage(opts = {}) {
       const context =
         opts.context ??
-        (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }))
+        // the built app's service worker would answer past page.route and keep the app between tests: only its own tests allow it
+        (await browser.newContext({ ...PHONE, serviceWorkers: 'block' }))
       // tsx keeps function names with a helper that the page does not have.
       await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
       // the last taps the page received, which the trace's actions (what the test sent) do not show

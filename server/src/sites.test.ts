@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer } from './index.ts'
 import { rawRequest, useServer } from './testing/harness.ts'
+import { acceptedEncodings } from './http/staticFiles.ts'
 
 const h = useServer()
 const rawStatus = async (base: string, path: string) => (await rawRequest(base, path)).status
@@ -51,5 +52,51 @@ describe('app listener', () => {
     } finally {
       await site.close()
     }
+  })
+})
+
+describe('built app delivery', () => {
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip, deflate', 'gzip', 'gzipped'],
+    ['br;q=0, gzip', 'gzip', 'gzipped'],
+    ['*', 'br', 'brotli'],
+    ['', undefined, 'plain'],
+    ['identity', undefined, 'plain'],
+  ])('answers Accept-Encoding "%s" with the copy the build wrote for it', async (accept, encoding, body) => {
+    const appDir = await mkdtemp(join(tmpdir(), 'talvor-app-'))
+    await writeFile(join(appDir, 'index.html'), '<!doctype html>')
+    await Promise.all([writeFile(join(appDir, 'app.js'), 'plain'), writeFile(join(appDir, 'app.js.br'), 'brotli'), writeFile(join(appDir, 'app.js.gz'), 'gzipped')])
+    const site = await startServer({ apiPort: 0, filePort: 0, appPort: 0, appDir })
+    try {
+      const answer = await rawRequest(site.appUrl!, '/app.js', { headers: accept ? { 'Accept-Encoding': accept } : {} })
+      expect([answer.body, answer.headers['content-encoding'], answer.headers.vary, answer.headers['content-length']]).toEqual([body, encoding, 'Accept-Encoding', String(body.length)])
+    } finally {
+      await site.close()
+    }
+  })
+
+  it('keeps hashed files for a year and has the page, the worker, the manifest and the settings checked on every start', async () => {
+    const { appCacheControl } = await import('./sites.ts')
+    expect(
+      ['/assets/index-Ab12_x.js', '/assets/login-Zz9.css', '/workbox-52cd1130.js', '/index.html', '/sw.js', '/runtime-config.js', '/manifest.webmanifest', '/icons/icon-192.png'].map(appCacheControl),
+    ).toEqual([
+      'public, max-age=31536000, immutable',
+      'public, max-age=31536000, immutable',
+      'public, max-age=31536000, immutable',
+      'no-cache',
+      'no-cache',
+      'no-cache',
+      'no-cache',
+      'public, max-age=86400',
+    ])
+  })
+
+  it.each([
+    ['gzip;q=0.5, br;q=1', ['br', 'gzip']],
+    ['*;q=0.1, gzip;q=0', ['br']],
+    ['GZIP', ['gzip']],
+  ])('reads Accept-Encoding "%s"', (header, names) => {
+    expect([...acceptedEncodings(header)].filter((n) => n === 'br' || n === 'gzip').sort()).toEqual(names.sort())
   })
 })

@@ -45,6 +45,21 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
   if (!served) notFound(res)
 }
 
+// Hashed chunks never change under their name; the page, the service worker, the manifest and the
+// deployment's settings are checked on every start so that a new version reaches the phones.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
+const ALWAYS_CHECKED = new Set(['/index.html', '/sw.js', '/runtime-config.js', '/manifest.webmanifest'])
+const HASHED = /^\/(assets\/|workbox-[0-9a-f]{8}\.js$)/
+
+/** How long a file of the built app may be kept (its path below the app's folder). */
+export function appCacheControl(file: string): string {
+  if (ALWAYS_CHECKED.has(file) || file.endsWith('.html')) return REVALIDATE
+  if (HASHED.test(file)) return IMMUTABLE
+  // the app's own pictures keep their names across versions: a day, then checked again
+  return 'public, max-age=86400'
+}
+
 /** The built single-page app with its runtime configuration. */
 export async function handleApp(req: IncomingMessage, res: ServerResponse, appDir: string, runtimeConfig: Record<string, unknown> | undefined): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -54,9 +69,10 @@ export async function handleApp(req: IncomingMessage, res: ServerResponse, appDi
   const { pathname } = splitUrl(req.url)
   if (pathname === '/runtime-config.js' && runtimeConfig) {
     const script = `globalThis.TALVOR_CONFIG = ${JSON.stringify(runtimeConfig)};\n`
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': Buffer.byteLength(script), 'Cache-Control': 'no-cache' })
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': Buffer.byteLength(script), 'Cache-Control': REVALIDATE })
     res.end(req.method === 'HEAD' ? undefined : script)
     return
   }
-  if (!(await serveFile(req, res, appDir, pathname, { index: 'index.html', fallback: '/index.html' }))) notFound(res)
+  const options = { index: 'index.html', fallback: '/index.html', precompressed: true, cacheControl: appCacheControl }
+  if (!(await serveFile(req, res, appDir, pathname, options))) notFound(res)
 }

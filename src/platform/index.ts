@@ -1,8 +1,8 @@
 /**
  * The host the app runs in: one small module per kind, each with a browser
  * implementation and a test double, so a native host can replace any of them.
- * Location and the place search are imported from their own modules
- * ('@/platform/location', '@/platform/places'), so they stay out of the first screen.
+ * Location, the place search and the service worker are imported from their own modules
+ * ('@/platform/location', '@/platform/places', '@/platform/serviceWorker'), so they stay out of the first screen.
  */
 export * from './app'
 export * from './clipboard'
@@ -21,3 +21,4 @@ export * from './storage'
 export * from './subViews'
 export * from './system'
 export * from './ui'
+export * from './network'

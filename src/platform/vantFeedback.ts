@@ -2,6 +2,7 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './vantFeedback.css'
 
 allowMultipleToast(true)
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { fakeNotifications, useNotifications, fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
+import { fakeNetwork, fakeNotifications, useNetwork, useNotifications, fakeFiles, useFiles, fakeHttp, fakePermissions, fakePush, fakeSystem, fakeUi, memorySecureStorage, memoryStorage, useHttp, usePermissions, usePush, useSecureStorage, useStorage, useSystem, useUi } from '@/platform'
 // In the app the conversation stores and the page methods' date helpers come with the app frame; tests have them from the start.
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
@@ -19,6 +19,7 @@ beforeEach(() => {
   usePush(fakePush())
   useFiles(fakeFiles())
   useNotifications(fakeNotifications())
+  useNetwork(fakeNetwork())
 })
 
 afterEach(() => restorePages())

@@ -11,6 +11,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -67,7 +68,36 @@ export interface ServeOptions {
   /** Answer unknown extensionless paths with this file (single-page app routes). */
   fallback?: string
   headers?: Record<string, string>
+  /** Sends the `.br` or `.gz` file beside a text file when the request accepts it (the build writes them). */
+  precompressed?: boolean
+  /** Cache-Control for the file found (its path below root, with "/"); without it, HTML is revalidated and the rest kept 5 minutes. */
+  cacheControl?: (file: string) => string
 }
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+/** The encodings a request's Accept-Encoding allows, as a set of names ("identity" aside). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>()
+  const refused = new Set<string>()
+  let any = false
+  for (const part of (Array.isArray(header) ? header.join(',') : header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const weight = q ? Number(q.slice(2)) : 1
+    const target = weight > 0 ? accepted : refused
+    if (name === '*') any = weight > 0
+    else target.add(name)
+  }
+  if (any) for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name)
+  return accepted
+}
+
+const isText = (type: string) => /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/.test(type)
 
 /** Streams a file below root; answers 404 for anything missing or outside. Returns false when nothing was found. */
 export async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, options: ServeOptions = {}): Promise<boolean> {
@@ -85,20 +115,45 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, root:
   }
   if (!file || !info) return false
   const type = contentTypeOf(file)
-  res.writeHead(200, {
+  const vary: Record<string, string> = {}
+  let sent = { file, size: info.size }
+  let encoding: string | undefined
+  if (options.precompressed && isText(type)) {
+    vary.Vary = 'Accept-Encoding'
+    const accepted = acceptedEncodings(req.headers['accept-encoding'])
+    for (const { name, suffix } of ENCODINGS) {
+      if (!accepted.has(name)) continue
+      const copy = await fileStat(file + suffix)
+      if (!copy) continue
+      ;[sent, encoding] = [{ file: file + suffix, size: copy.size }, name]
+      break
+    }
+  }
+  const relativePath = file.slice(resolve(root).length).replaceAll(sep, '/')
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': info.size,
+    'Content-Length': sent.size,
     'Last-Modified': info.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': options.cacheControl ? options.cacheControl(relativePath) : type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    ...vary,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...options.headers,
-  })
+  }
+  // a revalidation (no-cache files on every start) costs no body when nothing changed
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  if (!req.headers['if-none-match'] && since >= Math.floor(info.mtime.getTime() / 1000) * 1000) {
+    const { 'Content-Length': _length, 'Content-Encoding': _encoding, ...kept } = headers
+    res.writeHead(304, kept).end()
+    return true
+  }
+  res.writeHead(200, headers)
   if (req.method === 'HEAD') {
     res.end()
     return true
   }
   await new Promise<void>((done) => {
-    const stream = createReadStream(file)
+    const stream = createReadStream(sent.file)
     stream.on('error', () => {
       res.destroy()
       done()

@@ -91,13 +91,13 @@ async function openStream(apiUrl: string, cid: string): Promise<EventReader> {
 }
 
 /** Sends the path as written (fetch would normalise dots and slashes away); answers status and body. */
-export function rawRequest(base: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string }> {
+export function rawRequest(base: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string; headers: import('node:http').IncomingHttpHeaders }> {
   const { hostname, port } = new URL(base)
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }))
     })
     req.on('error', reject)
     req.end(init.body)

@@ -3,6 +3,7 @@ import {
   downloadFile,
   hideLoading,
   httpRequest,
+  networkOnline,
   showLoading,
   showToastText,
   uploadFile,
@@ -38,6 +39,7 @@ export const DEFAULT_TIMEOUT = 10000
 export const TRANSFER_TIMEOUT = 60000
 const LOADING_HIDE_DELAY = 200
 const NO_ANSWER_TEXT = '网络连接错误'
+export const NO_NETWORK_TEXT = '网络不可用，请检查网络设置'
 
 /**
  * What the request layer needs of the session: the token to send, and the call
@@ -78,6 +80,11 @@ function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
   return !!x && typeof x === 'object' && 'errMsg' in x && !('statusCode' in x)
 }
 
+/** A call that got no answer while the device had no network at all (not a server that is down). */
+export function failedForNoNetwork(x: unknown): boolean {
+  return isFailureWithoutAnswer(x) && !networkOnline()
+}
+
 
 /** A 401 or 408: the first refusal of the session ends it and says so; the rest of the burst is quiet. */
 function sessionRefused(answer: Answer, sentWith: string): void {
@@ -98,7 +105,8 @@ function sessionRefused(answer: Answer, sentWith: string): void {
  */
 export function handleStatus(answer: Answer | HttpFailure, sentWith: string = readToken()): void {
   if (isFailureWithoutAnswer(answer)) {
-    showToastText(NO_ANSWER_TEXT)
+    // what was typed stays in the form: the caller gets the failure and keeps its fields
+    showToastText(networkOnline() ? NO_ANSWER_TEXT : NO_NETWORK_TEXT)
     return
   }
   const { statusCode, data } = answer

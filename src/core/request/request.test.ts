@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
 import { ok, testHost } from '@/testing/host'
-import { request, upload, uploadChecked, useSessionHooks } from './index'
+import { fakeNetwork, useNetwork } from '@/platform'
+import { failedForNoNetwork, request, upload, uploadChecked, useSessionHooks } from './index'
 
 const base = appConfig.baseUrl
 
@@ -110,12 +111,16 @@ describe('request', () => {
     expect(host.ui.toasts.map((t) => t.title)).toEqual([text])
   })
 
-  it('a call with no answer toasts a network error and rejects with the failure', async () => {
+  it.each([
+    [true, '网络连接错误'],
+    [false, '网络不可用，请检查网络设置'],
+  ])('a call with no answer (device online: %s) toasts %s and rejects with the failure', async (online, text) => {
     const host = testHost(() => {
       throw { errMsg: 'request:fail timeout', timeout: true }
     })
-    await expect(request({ url: '/a', method: 'get' })).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
-    expect(host.ui.toasts.map((t) => t.title)).toEqual(['网络连接错误'])
+    useNetwork(fakeNetwork(online))
+    const failure = await request({ url: '/a', method: 'post', data: { remark: '已核对' } }).catch((x: unknown) => x)
+    expect([failure, failedForNoNetwork(failure), host.ui.toasts.map((t) => t.title)]).toEqual([{ errMsg: 'request:fail timeout', timeout: true }, !online, [text]])
   })
 
   describe('loading indicator', () => {
