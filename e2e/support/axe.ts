@@ -47,6 +47,8 @@ interface AxeViolation {
 
 export interface A11yOptions {
   exclude?: string[]
+  /** Content that is not the app's own (a server's HTML) whose pictures may fail: not judged as broken. */
+  foreignPictures?: string[]
 }
 
 /** The findings of impact "serious" or "critical" on the page as it is now. */
@@ -94,7 +96,7 @@ export async function brokenPictures(page: Page, opts: A11yOptions = {}): Promis
       [...document.images]
         .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0 && !exclude.some((s) => img.closest(s)))
         .map((img) => img.src),
-    [PAGES_BENEATH_TOP, ...(opts.exclude ?? [])],
+    [PAGES_BENEATH_TOP, ...(opts.exclude ?? []), ...(opts.foreignPictures ?? [])],
   )
 }
 
