@@ -4,7 +4,8 @@
  * workbench as the most specialised person whose menu holds it (the one with the fewest entries;
  * an entry everybody has goes to the administrator); the first card of a list is tapped and the
  * page it opens is pictured with that record, and so is the form the list's add button opens.
- * Every other route is opened as the person of its folder's menus, without parameters.
+ * Every other route is opened as the person of its folder's menus, without parameters, and once
+ * more with the first record id its folder's list answered (most detail pages read an "id").
  *
  *   npm run shots            (SHOTS_SKIP_BUILD=1 to reuse dist/, SHOTS_DIR=<folder>, SHOTS_ONLY=<route prefix>)
  *
@@ -153,8 +154,21 @@ async function newPerson(login: string) {
   page.on('requestfailed', (r) => pending.delete(r))
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // the first record id of each list the backend answers, newest last
+  const listIds: string[] = []
+  page.on('response', (res) => {
+    if (!['fetch', 'xhr'].includes(res.request().resourceType())) return
+    void res.json().then(
+      (body: any) => {
+        const rows = body?.data?.records ?? body?.records ?? body?.page?.list ?? body?.data?.list
+        const id = Array.isArray(rows) ? rows[0]?.id : undefined
+        if (id !== undefined && id !== null && id !== '') listIds.push(String(id))
+      },
+      () => undefined,
+    )
+  })
   await page.goto(stack.appUrl)
-  return { context, page, pending, errors }
+  return { context, page, pending, errors, listIds }
 }
 
 /** Opens a route from the home page; false when the opening was refused. */
@@ -202,14 +216,17 @@ const ADD_BUTTONS = ['[data-test="bar-add"]', '[data-test="bar-next"]', '[data-t
 for (const login of STAFF) {
   const own = wanted.filter((r) => !shot.has(r) && (personOf.get(r) ?? personFor(r)) === login)
   if (!own.length) continue
-  const { context, page, pending, errors } = await newPerson(login)
+  const { context, page, pending, errors, listIds } = await newPerson(login)
   await loginThroughPage(page, { account: login, remember: true })
+  // each folder's list and the first record it answered, for the pages of its folder opened without one
+  const folderRecords = new Map<string, { list: string; id: string }>()
   if (own.includes(HOME)) await picture(page, HOME, login, 'after logging in', [], pending, errors)
   // the menu routes first, so that what their lists open is pictured with a record
   const ordered = [...own.filter((r) => menuHref.has(r)), ...own.filter((r) => !menuHref.has(r))]
   for (const route of ordered) {
     if (shot.has(route) || bare.has(route)) continue
     await home(page)
+    const answered = listIds.length
     const notes: string[] = []
     const fromMenu = menuHref.has(route)
     const url = fromMenu ? `/pages/${menuHref.get(route)!.replace(/^\/?(pages\/)?/, '')}` : `/${route}`
@@ -219,9 +236,20 @@ for (const login of STAFF) {
     }
     await picture(page, route, login, fromMenu ? `menu ${url}` : `direct ${url}`, notes, pending, errors)
     if (await onTop(page, '[data-test="list-row"]').count()) {
+      const id = listIds[answered]
+      if (id && !folderRecords.has(folderOf(route))) folderRecords.set(folderOf(route), { list: route, id })
       await tapInto(page, CARD_OPENERS, route, login, 'first card of', pending, errors)
       await tapInto(page, ADD_BUTTONS, route, login, 'add button of', pending, errors)
     }
+  }
+  // a page still pictured without a record, opened again with the first record of its folder's list (most read an "id")
+  for (const route of own.filter((r) => bare.has(r) && !shot.has(r))) {
+    const record = folderRecords.get(folderOf(route))
+    if (!record) continue
+    await home(page)
+    const url = `/${route}?id=${encodeURIComponent(record.id)}`
+    const notes: string[] = []
+    if (await open(page, url, notes)) await picture(page, route, login, `with the first record of ${record.list}: ${url}`, notes, pending, errors)
   }
   await context.close()
 }
