@@ -26,8 +26,8 @@ describe('app update', () => {
     await waitForTopPage(page, 'pages/app-update')
     assert.deepEqual(await topRoutes(page), ['pages/index/index', 'pages/app-update'])
     await page.getByText('修复若干问题').waitFor()
-    // The note is the server's HTML, here with a bare picture planted: the sanitiser marks it decorative.
-    await checkA11y(page, 'forced update page')
+    // The note is the server's HTML, here with a bare picture planted: the sanitiser marks it decorative (its file is the server's to miss).
+    await checkA11y(page, 'forced update page', { foreignPictures: ['[data-test="update-note"]'] })
     assert.equal(await byTest(page, 'update-close').count(), 0)
     assert.equal(await page.evaluate(() => (globalThis as any).__pwned), undefined)
     const beneath = page.locator('.talvor-page[data-route="pages/index/index"]')

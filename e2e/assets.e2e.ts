@@ -62,4 +62,22 @@ describe('app assets', () => {
     }
     await context.close()
   })
+
+  it('a picture that finished loading with nothing drawn fails the screen check, naming its src', async () => {
+    const { page, context } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page)
+    await checkA11y(page, 'home page')
+    // on the page on top, where the user would see it
+    await page.locator('.talvor-page').last().evaluate((el) => {
+      const img = document.createElement('img')
+      img.src = '/static/img/not-drawn.png'
+      img.alt = '未画的图'
+      img.dataset.test = 'broken-picture'
+      el.append(img)
+    })
+    await page.waitForFunction(() => (document.querySelector('[data-test="broken-picture"]') as HTMLImageElement | null)?.complete === true)
+    await assert.rejects(checkA11y(page, 'home page with a broken picture'), (e: Error) => e.message.includes(`${new URL(stack.appUrl).origin}/static/img/not-drawn.png`))
+    await context.close()
+  })
 })

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createServer, type Server } from 'node:http'
 import type { Page } from 'playwright-core'
 import { DEMO, openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, until } from './support/flows.ts'
+import { apiCall, apiLogin, apiUpload, until } from './support/flows.ts'
 import { signInOnTab } from './support/messaging.ts'
 import { topPage } from './support/approval.ts'
 import { solidPng } from './support/png.ts'
@@ -65,7 +65,7 @@ describe('pictures from another host than the file server', () => {
       apiCall(stack, liu, 'POST', '/trev/message/messageApi/sendMsg', {
         content: JSON.stringify({ action: 100, data: { contactType: '0', receiveId: '1', messageType: 'img', content: JSON.stringify({ img, w: 40, h: 30 }) } }),
       })
-    await sendPicture('/userfiles/chat/own.png')
+    await sendPicture(await apiUpload(stack, liu, 'own.png'))
     await sendPicture(`${outsideUrl}/chat.png`)
     const { page, context } = await signInOnTab(stack, DEMO.username)
     await topPage(page).locator('[data-test="conversation-刘洋"] [data-test="conversation-row"]').click()

@@ -104,10 +104,16 @@ function encodeGif(width: number, height: number, rgba: Uint8Array): Buffer {
 }
 
 /** Rasterises every drawing in the local Chromium and writes it under public/. */
-export async function drawAll(drawings: Drawing[]): Promise<void> {
+/** Writes each drawing below root (public/ unless told): an .svg as it is, the others rasterised. */
+export async function drawAll(drawings: Drawing[], root = PUBLIC): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
   const page = await browser.newPage()
   for (const drawing of drawings) {
+    if (drawing.file.endsWith('.svg')) {
+      mkdirSync(dirname(join(root, drawing.file)), { recursive: true })
+      writeFileSync(join(root, drawing.file), drawing.svg)
+      continue
+    }
     const format = drawing.file.endsWith('.gif') ? 'gif' : /\.jpe?g$/.test(drawing.file) ? 'jpeg' : 'png'
     const drawn = await page.evaluate(async ({ markup, format }) => {
       const img = new Image()
@@ -126,10 +132,10 @@ export async function drawAll(drawings: Drawing[]): Promise<void> {
       if (format !== 'gif') return { url: canvas.toDataURL(`image/${format}`), width: 0, height: 0, pixels: [] as number[] }
       return { url: '', width: canvas.width, height: canvas.height, pixels: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
     }, { markup: drawing.svg, format })
-    const target = join(PUBLIC, drawing.file)
+    const target = join(root, drawing.file)
     mkdirSync(dirname(target), { recursive: true })
     writeFileSync(target, drawn.url ? Buffer.from(drawn.url.split(',')[1], 'base64') : encodeGif(drawn.width, drawn.height, Uint8Array.from(drawn.pixels)))
   }
   await browser.close()
-  console.log(`drew ${drawings.length} pictures into ${PUBLIC}`)
+  console.log(`drew ${drawings.length} pictures into ${root}`)
 }

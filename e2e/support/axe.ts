@@ -10,6 +10,10 @@
  *   await waitForTopPage(page, 'pages/user/setting/index')
  *   await checkA11y(page, 'settings')
  *
+ * It also fails on a picture that finished loading with nothing drawn (a
+ * missing or unreadable file: the user sees a broken-picture box), naming its
+ * src; pictures still loading are not judged.
+ *
  * `label` names the screen in the failure. A screen that is still moving
  * (page slide, popup) is waited for. The pages beneath the top one are always
  * left out: they are covered and not what the user reads. `exclude` leaves
@@ -43,6 +47,8 @@ interface AxeViolation {
 
 export interface A11yOptions {
   exclude?: string[]
+  /** Content that is not the app's own (a server's HTML) whose pictures may fail: not judged as broken. */
+  foreignPictures?: string[]
 }
 
 /** The findings of impact "serious" or "critical" on the page as it is now. */
@@ -83,8 +89,21 @@ export function describeViolations(label: string, violations: AxeViolation[]): s
   return lines.join('\n')
 }
 
-/** Fails the test on any serious or critical finding on the screen shown now. */
+/** The src of each `<img>` on the screen that finished loading with no picture (an `<img>` without a src is not one). */
+export async function brokenPictures(page: Page, opts: A11yOptions = {}): Promise<string[]> {
+  return page.evaluate(
+    (exclude: string[]) =>
+      [...document.images]
+        .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0 && !exclude.some((s) => img.closest(s)))
+        .map((img) => img.src),
+    [PAGES_BENEATH_TOP, ...(opts.exclude ?? []), ...(opts.foreignPictures ?? [])],
+  )
+}
+
+/** Fails the test on any serious or critical finding, or any broken picture, on the screen shown now. */
 export async function checkA11y(page: Page, label: string, opts: A11yOptions = {}): Promise<void> {
   const violations = await a11yViolations(page, opts)
   assert.ok(violations.length === 0, describeViolations(label, violations))
+  const broken = await brokenPictures(page, opts)
+  assert.deepEqual(broken, [], `${label}: ${broken.length} picture(s) finished loading with no picture: ${broken.join(', ')}`)
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { DEMO, openPage, waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
+import { solidPng } from './png.ts'
 
 export const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
 
@@ -36,7 +37,8 @@ export async function apiLogin(stack: Stack, username = DEMO.username, password 
 /** A picture uploaded as another phone would upload it: the reference the file server answers. */
 export async function apiUpload(stack: Stack, token: string, name: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), name)
+  // a picture the browser can draw: a shown upload that draws nothing fails the screen check
+  form.append('file', new Blob([new Uint8Array(solidPng(8, 8, [90, 90, 90]))], { type: 'image/png' }), name)
   const res = await fetch(`${stack.apiUrl}/api/sys/file/webupload/upload`, { method: 'POST', headers: { token }, body: form })
   if (!res.ok) throw new Error(`upload answered ${res.status}`)
   return ((await res.json()) as { url: string }).url

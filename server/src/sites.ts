@@ -8,8 +8,8 @@ import { tilePng } from './http/tilePng.ts'
 import { menuIcons } from './families/sys/menus.ts'
 import { isSeedPicture } from './families/files/seedPictures.ts'
 
+// the agreement pages and the few files the seeds name by path (the inspection photos)
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
-const AGREEMENTS = new Set(['/app/privacy.html', '/app/talvorapp.html'])
 // the emoji pictures every client resolves sent chat texts against (the app's own copies)
 const EMOJI_DIR = fileURLToPath(new URL('../../public/static/img/emoji/', import.meta.url))
 const EMOJI_BASE = '/static/emoji/'
@@ -17,7 +17,7 @@ const EMOJI_BASE = '/static/emoji/'
 const tiles = new Map<string, Buffer>()
 const menuTile = (path: string) => tiles.get(path) ?? tiles.set(path, tilePng(path)).get(path)!
 
-/** The file server: the agreement pages, the menus' pictures and the uploads. */
+/** The file server: the agreement pages and seeded files, the menus' pictures and the uploads. */
 export async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
   applyCors(req, res, 'GET, HEAD, OPTIONS')
   if (req.method === 'OPTIONS') {
@@ -36,12 +36,12 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
     res.end(req.method === 'HEAD' ? undefined : png)
     return
   }
-  const served = AGREEMENTS.has(pathname)
-    ? await serveFile(req, res, STATIC_DIR, pathname)
-    : pathname.startsWith(EMOJI_BASE)
-    ? await serveFile(req, res, EMOJI_DIR, pathname.slice(EMOJI_BASE.length - 1))
-    : // uploads are shown, never run: scripts in an uploaded page stay inert
-      await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } })
+  const served =
+    (await serveFile(req, res, STATIC_DIR, pathname)) ||
+    (pathname.startsWith(EMOJI_BASE)
+      ? await serveFile(req, res, EMOJI_DIR, pathname.slice(EMOJI_BASE.length - 1))
+      : // uploads are shown, never run: scripts in an uploaded page stay inert
+        await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } }))
   if (!served) notFound(res)
 }
 

@@ -5,12 +5,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer, type RunningServer } from '../../index.ts'
 
-// a stored value names a file when it is a path ending in a file's extension; photo fields join several with "|" or ","
-const FILE_PATH = /^\/[^\s?#]+\.(?:jpe?g|png|gif|webp|pdf|docx?|xlsx?|pptx?|mp3|mp4)$/i
+// a stored value names a file when it is a path ending in a file's extension; photo fields join several with "|" or ",",
+// and a picture's path may also lack the leading slash (the app puts the file server before either)
+const FILE_PATH = /^(?:\/[^\s?#]+\.(?:jpe?g|png|gif|webp|pdf|docx?|xlsx?|pptx?|mp3|mp4)|[^\s?#/]+\/[^\s?#]+\.(?:jpe?g|png|gif|webp))$/i
 
 function fileReferences(value: unknown, into: Map<string, string>, where: string): void {
   if (typeof value === 'string') {
-    for (const part of value.split(/[|,]/)) if (FILE_PATH.test(part.trim())) into.set(part.trim(), where)
+    for (const part of value.split(/[|,]/)) if (FILE_PATH.test(part.trim())) into.set(part.trim().replace(/^\/?/, '/'), where)
   } else if (Array.isArray(value)) {
     for (const v of value) fileReferences(v, into, where)
   } else if (value && typeof value === 'object') {
