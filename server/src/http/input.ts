@@ -188,8 +188,8 @@ function childOf(schema: z.ZodType | undefined, key: PropertyKey): z.ZodType | u
   for (const layer of layersOf(schema)) {
     const def = defOf(layer)!
     if (def.type === 'object' && typeof key === 'string') {
-      const named = (def.shape as Record<string, z.ZodType>)[key]
-      if (named) return named
+      const shape = def.shape as Record<string, z.ZodType>
+      if (Object.hasOwn(shape, key)) return shape[key]
     }
     if (def.type === 'array' && typeof key === 'number') return def.element
     if (def.type === 'record' && typeof key === 'string') return def.valueType
@@ -225,7 +225,7 @@ export function describeIssue(error: z.ZodError, where: '参数' | '字段', sch
   const issue = error.issues[0]
   const field = fieldOf(issue.path)
   // zod leaves the input out of its issues: the value at the path tells a missing field from a wrong one
-  const sent = issue.path.reduce<unknown>((v, key) => (typeof v === 'object' && v !== null ? (v as Record<PropertyKey, unknown>)[key] : undefined), value)
+  const sent = issue.path.reduce<unknown>((v, key) => (typeof v === 'object' && v !== null && Object.hasOwn(v, key) ? (v as Record<PropertyKey, unknown>)[key] : undefined), value)
   const missing = issue.code === 'invalid_type' && sent === undefined
   if (!field) return missing ? '请求体不能为空' : '请求体格式不正确'
   const label = labelAt(schema, issue.path)
@@ -269,7 +269,10 @@ export function dropUnnamed(schema: z.ZodType, value: unknown): unknown {
     const fields = def.shape as Record<string, z.ZodType>
     const out: Record<string, unknown> = {}
     for (const [k, item] of Object.entries(v)) {
-      if (fields[k]) out[k] = walk(fields[k], item, depth + 1)
+      // a schema's shape is a plain object: "constructor" or "toString" must not pass for a field it names;
+      // "__proto__" is never a field and would set the copy's prototype
+      if (k === '__proto__') continue
+      if (Object.hasOwn(fields, k)) out[k] = walk(fields[k], item, depth + 1)
       else if (def.catchall && defOf(def.catchall)!.type !== 'never') {
         // a catch-all of its own (a form's free fields) is the route's to bound
         if (def.catchall === openValue) open += k.length + (JSON.stringify(item)?.length ?? 0)

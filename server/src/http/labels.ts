@@ -1,9 +1,9 @@
 /**
  * The label of a body field by its name, as the forms show it, so a refusal reads "单据标题最多
  * 100 个字符" rather than naming the wire field. A schema gives its own label (`labelled`) where a
- * name means something else on its form.
+ * name means something else on its form. A null-prototype table: "constructor" or "toString" is no field.
  */
-export const FIELD_LABELS: Readonly<Record<string, string>> = {
+export const FIELD_LABELS: Readonly<Record<string, string | undefined>> = Object.assign(Object.create(null), {
   accessFile: '附件', accumulationFund: '公积金', address: '地址', affairsId: '会议事务', affairsName: '会议事务', afterImage: '整改后照片', age: '年龄', alias1: '别名',
   analysis: '原因分析', applyAmount: '申请金额', applyByName: '申请人', applyDatetime: '申请时间', applyDepartName: '申请单位', applyDetails: '物料明细', applyOfficeId: '申请部门',
   applyOfficeName: '申请部门', applyPurpose: '申请用途', applyQuantity: '申请数量', approvalSignImage: '审批签名', approveQuantity: '批准数量', arrivalDate: '到货日期',
@@ -75,4 +75,4 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   receivingOfficeId: '收货部门', receivingOfficeName: '收货部门', sellOfficeId: '业务部门', sellOfficeName: '业务部门', sendOfficeName: '发货部门', suttleWeight: '净重',
   codeValueRule: '条码规则', custodianName: '保管员', isQuality: '是否质检', materialClassifyName: '物料类型', settlementStandard: '入库标准',
   filterState: '过滤状态', isTop: '置顶', notReadCount: '未读数', sendId: '发送人',
-}
+})
