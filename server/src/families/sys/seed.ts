@@ -1,7 +1,9 @@
 import type { RecordStore } from '../../db/records.ts'
 import type { UserProfile, UserStore } from '../../auth/users.ts'
+import { OFFICES } from '../../auth/offices.ts'
 
-export const OFFICES = 'sys/office'
+export { OFFICES }
+
 export const AREAS = 'sys/area'
 export const SYS_CONFIG = 'sys/sysConfig'
 
