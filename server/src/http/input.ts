@@ -41,6 +41,17 @@ const openValue = z.unknown().refine((v) => longestText(v) <= MAX_OPEN_TEXT, { e
 export const record = <T extends z.ZodRawShape>(fields: T) => z.object(fields)
 
 /**
+ * A record with its own form's field table: each field refused under the label its row shows
+ * ("违纪人最多 50 个字符"), whatever the shared table calls that wire name on other forms.
+ */
+export const labelledRecord = <T extends z.ZodRawShape>(fields: T, labels: Readonly<Partial<Record<keyof T & string, string>>>) => {
+  const own = new Map<string, string>(Object.entries(labels).filter((e): e is [string, string] => typeof e[1] === 'string'))
+  // a copy carries the label, so a schema shared with another form keeps its own
+  const shape = Object.fromEntries(Object.entries(fields).map(([k, s]) => [k, own.has(k) ? labelled((s as z.ZodType).clone(), own.get(k)!) : s])) as T
+  return record(shape)
+}
+
+/**
  * A shape that keeps the fields it does not name (the app sends more than a route reads),
  * each capped like any text, and all of them together under MAX_OPEN_CHARS (see `dropUnnamed`).
  */

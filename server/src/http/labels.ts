@@ -52,7 +52,7 @@ export const FIELD_LABELS: Readonly<Record<string, string | undefined>> = Object
   sendOfficeId: '发料部门', sendQuantity: '发货数量', sendTime: '发送时间', seqNumber: '序号', serviceName: '服务名称', serviceNumber: '服务数量', sex: '性别', shiftDetailId: '班次',
   shiftId: '班次', shiftingQuantity: '调拨数量', shipmentDiggingsId: '装货采场', shipmentDiggingsName: '装货采场', shipmentPlaceDeptId: '装货单位', shipmentPlaceDeptName: '装货单位',
   shipmentPlaceId: '装货地点', shipmentPlaceName: '装货地点', sign: '签名', signDate: '签字日期', signInTime: '签到时间', signLocation: '签到地点', skill: '专业技能',
-  socialSecurity: '社保', sourceDetailId: '源单明细', sourceId: '源单', sourceQuantity: '源单数量', sourceType: '源单类型', spList: '特长', spotExchangeMoney: '现汇金额',
+  socialSecurity: '社保', sourceDetailId: '源单明细', sourceId: '源单', sourceQuantity: '源单数量', sourceType: '源单类型', spList: '特长', spotExchangeMoney: '实付金额',
   staffAssessment: '员工考核', startAmbientImg: '开始环境照片', startDate: '开始日期', startTaskTime: '开始时间', startTime: '开始时间', startTimeImg: '开始时间照片', status: '状态',
   stayStorageId: '待入库记录', storageQuantity: '库存数量', study: '学习能力', summaryUserId: '纪要人', summaryUserName: '纪要人', supervisorIds: '督办人', supervisorName: '督办人',
   supperId: '供应商', supperName: '供应商', supplierId: '供应商', supplierName: '供应商', taskCompletionProgress: '完成进度', taskContent: '任务内容', taskDeadline: '截止日期',

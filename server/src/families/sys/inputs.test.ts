@@ -86,6 +86,9 @@ describe('texts on saves', () => {
     expect([group.status, await group.text()]).toEqual([400, '群名称最多 1000 个字符'])
     const title = await h.api('/bill/transpayment/scmTransPayment/save', { token, method: 'POST', body: JSON.stringify({ billTitle: '运'.repeat(3000), billDate: '2026-12-27', transCompanyId: 'tc1' }) })
     expect([title.status, await title.text()]).toEqual([400, expect.stringMatching(/^单据标题最多 \d+ 个字符$/)])
+    // the payment's money reads as its screen names it
+    const paid = await h.api('/bill/transpayment/scmTransPayment/save', { token, method: 'POST', body: JSON.stringify({ billTitle: '运费', billDate: '2026-12-27', transCompanyId: 'tc1', spotExchangeMoney: '12.345' }) })
+    expect([paid.status, await paid.text()]).toEqual([400, '实付金额最多 2 位小数'])
     const bill = await h.api('/test/scm/testScmBill/save', { token, method: 'POST', body: JSON.stringify({ title: '\ufeff' }) })
     expect(bill.status).toBe(400)
     const { user } = await (await h.api('/sys/user/info', { token })).json()
