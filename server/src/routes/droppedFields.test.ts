@@ -40,7 +40,7 @@ const CASES: [what: string, user: string, path: string, body: Record<string, unk
   ],
   [
     'a leave application and its lines', 'liuyang', '/quz/quzqjapply/quzQjApply/save',
-    { id: null, title: '丢弃字段的请假', notes: '看病', details: [{ qjlx: '1', startDate: '2027-03-01', endDate: '2027-03-02', day: 2, ...EXTRA }], ...EXTRA },
+    { id: null, title: '丢弃字段的请假', notes: '看病', details: [{ qjlx: '1', startDate: '2027-03-01', endDate: '2027-03-02', day: 2, hours: 16, ...EXTRA }], ...EXTRA },
     'quz/quzqjapply/quzQjApply', ['title', '丢弃字段的请假'],
   ],
 ]
