@@ -1,5 +1,7 @@
 // One user's 70 saves of the largest body the backend takes, into the requisitions, then another
-// user's first page of the requisition list: what a save keeps must not slow everyone's list.
+// user's first page of the requisition list: what a save keeps must not slow everyone's list. The
+// padding goes under keys every plain object inherits, in the header and every line, which a field
+// table read as a plain object would take for fields of the record.
 import { goal } from './goals.mjs'
 import { startBackendProcess } from './backend.mjs'
 import { freePorts } from './static.mjs'
@@ -11,9 +13,16 @@ const GOAL_MS = 100
 const BODY_BYTES = 5 * 1024 * 1024 - 4096
 const LINES = 500
 
+const INHERITED = [
+  'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString',
+  '__defineGetter__', '__defineSetter__', '__lookupGetter__', '__lookupSetter__', '__proto__', 'prototype',
+]
+// own keys, as JSON.parse makes them ("__proto__" included)
+const inherited = (text) => Object.fromEntries(INHERITED.map((k) => [k, text]))
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** A requisition of 500 lines, every kept text at its length, padded to the byte limit with the display copies the phone sends. */
+/** A requisition of 500 lines, every kept text at its length, padded to the byte limit under inherited-member keys and the display copies the phone sends. */
 function largestBody(n) {
   const line = (i) => ({
     materialId: ['mat7', 'mat8', 'mat9'][i % 3],
@@ -29,9 +38,15 @@ function largestBody(n) {
     billTitle: `大单据${n}`, billType: '1', billDate: new Date().toISOString().slice(0, 10), warehouseId: 'wh3', remarks: '注'.repeat(140),
     details: Array.from({ length: LINES }, (_, i) => line(i)),
   }
+  Object.assign(body, inherited('x'.repeat(1000)))
   const room = BODY_BYTES - Buffer.byteLength(JSON.stringify(body))
-  const per = Math.floor(room / LINES) - 2
-  for (const l of body.details) l.materialDTO.note = 'x'.repeat(per)
+  const keys = INHERITED.reduce((n, k) => n + k.length + 6, 0)
+  // one share of a line's room to each inherited key and one to the display copy
+  const per = Math.floor((Math.floor(room / LINES) - keys) / (INHERITED.length + 1)) - 2
+  body.details.forEach((l, i) => Object.assign(body.details[i], inherited('x'.repeat(per)), { materialDTO: { ...l.materialDTO, note: 'x'.repeat(per) } }))
+  // what the estimate left over goes to the display copies
+  const rest = Math.floor((BODY_BYTES - Buffer.byteLength(JSON.stringify(body))) / LINES) - 1
+  for (const l of body.details) l.materialDTO.note += 'x'.repeat(Math.max(rest, 0))
   return JSON.stringify(body)
 }
 

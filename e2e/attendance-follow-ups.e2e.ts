@@ -6,6 +6,7 @@ import { openAfterLogin, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { toastText } from './support/scm.ts'
 import { pageOf, topOptions } from './support/workbench.ts'
+import { addLine, bodiesOf, fill, member, submitStart } from './quz-forms.ts'
 import { gcj02ToWgs84 } from '../src/platform/location.ts'
 import { clockFrom } from './support/clock.ts'
 
@@ -78,6 +79,27 @@ describe('clock follow-ups', () => {
     await until(async () => !!(await prevData(page))?.id, 'the second hand-over')
     assert.equal((await prevData(page)).id, first.id)
     assert.equal(requests.filter((r) => r.path === '/att/attclockrecord/attClockRecord/saveNewRecord').length, 1)
+    await context.close()
+  })
+
+  it('as 刘洋 submitting an absence explanation for his missed start: the clock is 已申请 and offers no 处理异常 again', async () => {
+    const { page, context, requests } = await phoneAt('09:32:00')
+    await openAfterLogin(page, stack.appUrl, CLOCK_IN, { account: 'liuyang' })
+    await step(page, 'start').locator('[data-test="step-abnormal"]').click()
+    await page.locator('[data-subview="abnormal"] [data-test="abnormal-wdgsm"]').click()
+    await waitForTopPage(page, TASK)
+    const form = member(page, 'QuzWdgsmApplyActivitiForm')
+    await form.waitFor()
+    await addLine(form, 0)
+    await fill(form, 'extend1', '外出送检样品')
+    await fill(form, 'title', '外出送检样品')
+    await submitStart(page)
+    await page.getByText('启动成功').last().waitFor()
+    const [saved] = bodiesOf(requests, '/quz/quzwdgsmapply/quzWdgsmApply/save')
+    assert.ok(saved.extend3, 'the explanation names its clock')
+    await waitForTopPage(page, CLOCK_IN)
+    await until(async () => (await step(page, 'start').innerText()).includes('已申请'), 'the clock 已申请')
+    assert.equal(await step(page, 'start').locator('[data-test="step-abnormal"]').count(), 0)
     await context.close()
   })
 

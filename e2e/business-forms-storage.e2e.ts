@@ -55,15 +55,19 @@ describe('a purchase storage bill on its approval form', () => {
     // the saved bill's own title wins over the form's process title
     assert.match(audit, /vars\.title=十二月铁精矿入库&/)
 
-    // 陈静 heads her office: the approver's task is hers too, and it saves nothing
+    // 陈静 heads her office, so her own bill's approval goes up to 王振华, and it saves nothing
     await waitForTopPage(page, 'pages/workbench/task/HJudge')
-    await openTodo(page, '十二月铁精矿入库')
-    await topPage(page).locator(`${t('storage-approval-form')} ${t('storage-line-0')}`).waitFor()
-    const before = sent(requests, SAVE).length
-    await byTest(page, 'action-_flow_agree').last().click()
-    await page.locator('[data-test="confirm-submit"]').last().click()
-    await toast(page, '审批成功').waitFor()
-    assert.equal(sent(requests, SAVE).length, before)
+    const wang = await stack.newPage()
+    await wang.page.goto(stack.appUrl)
+    await loginThroughPage(wang.page, { account: 'admin' })
+    await openApprovalCentre(wang.page)
+    await openTodo(wang.page, '十二月铁精矿入库')
+    await topPage(wang.page).locator(`${t('storage-approval-form')} ${t('storage-line-0')}`).waitFor()
+    await byTest(wang.page, 'action-_flow_agree').last().click()
+    await wang.page.locator('[data-test="confirm-submit"]').last().click()
+    await toast(wang.page, '审批成功').waitFor()
+    assert.equal(sent(wang.requests, SAVE).length, 0)
+    await wang.context.close()
     await context.close()
     await stack.reset()
   })

@@ -136,8 +136,15 @@ describe('the sample stages', () => {
     await checkA11y(page, 'assay details')
     await top(page, `${t('result-0')} ${t('result-value')}`).fill('62.15')
     await top(page, `${t('result-0')} ${t('result-conclusion')}`).fill('合格')
+    // a row left empty: nothing is measured there, so the assay is refused
     await top(page, t('sample-assay')).click()
-    const assayed = bodyOf(await waitFor(() => samplePosts(requests, 'assay')[0], 'the assay'))
+    await toast(page, '请填写检测结果').waitFor()
+    for (const [row, value] of [[1, '5.20'], [2, '0.12']] as const) {
+      await top(page, `${t(`result-${row}`)} ${t('result-value')}`).fill(value)
+      await top(page, `${t(`result-${row}`)} ${t('result-conclusion')}`).fill('合格')
+    }
+    await top(page, t('sample-assay')).click()
+    const assayed = bodyOf(await waitFor(() => samplePosts(requests, 'assay')[1], 'the assay'))
     assert.deepEqual([assayed.id, assayed.kvAssayReportHyjgDTOList[0].xmVal, assayed.kvAssayReportHyjgDTOList[0].xmJyjl], ['yp003', '62.15', '合格'])
     await toast(page, '保存成功').waitFor()
     await waitForTopPage(page, 'pages/kelvoro/sale/material')

@@ -83,13 +83,15 @@ describe('task detail', () => {
     await toastText(page, '此任务您无权验收').waitFor()
     await top(page, t('task-supervise')).click()
     await toastText(page, '督办成功').waitFor()
-    await top(page, t('task-supervisors')).filter({ hasText: '赵磊' }).waitFor()
+    // the 督办 is on the task's records; those who accept stay the supervisors 刘洋 named
+    await top(page, '[data-test^="report-"]').filter({ hasText: '督办：请抓紧推进此任务' }).filter({ hasText: '赵磊' }).first().waitFor()
+    assert.doesNotMatch(await top(page, t('task-supervisors')).innerText(), /赵磊/)
     assert.ok(requests.some((r) => r.path === `${T}/supervise?taskId=${id}`))
-    await top(page, t('task-supervise')).click()
-    await toastText(page, '此任务您已经为督办人').waitFor()
+    await top(page, t('task-check')).click()
+    await toastText(page, '此任务您无权验收').waitFor()
   })
 
-  it('the creator accepts with a checked score; another leader may not and becomes a supervisor instead', async () => {
+  it('the creator accepts with a checked score; a supervisor he named is told he already is one', async () => {
     const id = await taskNamed('备件验收标准修订')
     const { page, requests } = await stack.newPage()
     await openAs(page, 'liuyang', id)

@@ -103,10 +103,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     }
   }
   const body = route?.raw ? undefined : route?.textBody ? await readText(req) : await readBody(req)
-  checkTexts(body)
-  checkPictures(body, (key) => FIELD_LABELS[key] ?? `字段 ${key} `)
+  // a field's own schema speaks first, with its label and its own cap, whatever the length sent
   if (route?.query) checkInput(route.query, query, '参数')
   if (route?.body) checkInput(route.body, body ?? (route.textBody ? '' : {}), '字段')
+  checkTexts(body)
+  checkPictures(body, (key) => FIELD_LABELS[key] ?? `字段 ${key} `)
   const ctx: RequestContext = { req, res, method, path, query, body: route?.body ? dropUnnamed(route.body, body) : body, user, token, app }
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_OPEN_TEXT, checkInput, dateText, decimal, dropUnnamed, id, idList, jsonText, labelled, name, record, shape, unnamedKept, z } from './input.ts'
+import { MAX_OPEN_TEXT, checkInput, dateText, decimal, dropUnnamed, id, idList, jsonText, labelled, labelledRecord, name, record, shape, unnamedKept, z } from './input.ts'
 import { checkRecordFields } from '../routes/recordFields.ts'
 import { decodeQuery } from './queryString.ts'
 
@@ -81,5 +81,22 @@ describe('unnamedKept', () => {
     ['a list of open records as the body', z.array(line(true)), ['[]']],
   ])('finds where %s keeps fields it does not name', (_case, schema, kept) => {
     expect(unnamedKept(schema)).toEqual(kept)
+  })
+})
+
+describe('a record\'s own field table', () => {
+  it('gives one wire field the label of each form\'s row, and leaves a shared schema its own', () => {
+    const person = z.string().max(50, { error: '最多 50 个字符' })
+    const discipline = labelledRecord({ violationPersonName: person }, { violationPersonName: '违纪人' })
+    const safety = record({ violationPersonName: person })
+    const refusal = (schema: z.ZodType) => {
+      try {
+        checkInput(schema, { violationPersonName: '李'.repeat(51) }, '字段')
+      } catch (e) {
+        return (e as Error).message
+      }
+      return ''
+    }
+    expect([refusal(discipline), refusal(safety)]).toEqual(['违纪人最多 50 个字符', '违章人员最多 50 个字符'])
   })
 })

@@ -41,6 +41,17 @@ const openValue = z.unknown().refine((v) => longestText(v) <= MAX_OPEN_TEXT, { e
 export const record = <T extends z.ZodRawShape>(fields: T) => z.object(fields)
 
 /**
+ * A record with its own form's field table: each field refused under the label its row shows
+ * ("违纪人最多 50 个字符"), whatever the shared table calls that wire name on other forms.
+ */
+export const labelledRecord = <T extends z.ZodRawShape>(fields: T, labels: Readonly<Partial<Record<keyof T & string, string>>>) => {
+  const own = new Map<string, string>(Object.entries(labels).filter((e): e is [string, string] => typeof e[1] === 'string'))
+  // a copy carries the label, so a schema shared with another form keeps its own
+  const shape = Object.fromEntries(Object.entries(fields).map(([k, s]) => [k, own.has(k) ? labelled((s as z.ZodType).clone(), own.get(k)!) : s])) as T
+  return record(shape)
+}
+
+/**
  * A shape that keeps the fields it does not name (the app sends more than a route reads),
  * each capped like any text, and all of them together under MAX_OPEN_CHARS (see `dropUnnamed`).
  */
@@ -188,8 +199,8 @@ function childOf(schema: z.ZodType | undefined, key: PropertyKey): z.ZodType | u
   for (const layer of layersOf(schema)) {
     const def = defOf(layer)!
     if (def.type === 'object' && typeof key === 'string') {
-      const named = (def.shape as Record<string, z.ZodType>)[key]
-      if (named) return named
+      const shape = def.shape as Record<string, z.ZodType>
+      if (Object.hasOwn(shape, key)) return shape[key]
     }
     if (def.type === 'array' && typeof key === 'number') return def.element
     if (def.type === 'record' && typeof key === 'string') return def.valueType
@@ -225,7 +236,7 @@ export function describeIssue(error: z.ZodError, where: '参数' | '字段', sch
   const issue = error.issues[0]
   const field = fieldOf(issue.path)
   // zod leaves the input out of its issues: the value at the path tells a missing field from a wrong one
-  const sent = issue.path.reduce<unknown>((v, key) => (typeof v === 'object' && v !== null ? (v as Record<PropertyKey, unknown>)[key] : undefined), value)
+  const sent = issue.path.reduce<unknown>((v, key) => (typeof v === 'object' && v !== null && Object.hasOwn(v, key) ? (v as Record<PropertyKey, unknown>)[key] : undefined), value)
   const missing = issue.code === 'invalid_type' && sent === undefined
   if (!field) return missing ? '请求体不能为空' : '请求体格式不正确'
   const label = labelAt(schema, issue.path)
@@ -269,7 +280,10 @@ export function dropUnnamed(schema: z.ZodType, value: unknown): unknown {
     const fields = def.shape as Record<string, z.ZodType>
     const out: Record<string, unknown> = {}
     for (const [k, item] of Object.entries(v)) {
-      if (fields[k]) out[k] = walk(fields[k], item, depth + 1)
+      // a schema's shape is a plain object: "constructor" or "toString" must not pass for a field it names;
+      // "__proto__" is never a field and would set the copy's prototype
+      if (k === '__proto__') continue
+      if (Object.hasOwn(fields, k)) out[k] = walk(fields[k], item, depth + 1)
       else if (def.catchall && defOf(def.catchall)!.type !== 'never') {
         // a catch-all of its own (a form's free fields) is the route's to bound
         if (def.catchall === openValue) open += k.length + (JSON.stringify(item)?.length ?? 0)

@@ -1,9 +1,9 @@
 /**
  * The label of a body field by its name, as the forms show it, so a refusal reads "单据标题最多
  * 100 个字符" rather than naming the wire field. A schema gives its own label (`labelled`) where a
- * name means something else on its form.
+ * name means something else on its form. A null-prototype table: "constructor" or "toString" is no field.
  */
-export const FIELD_LABELS: Readonly<Record<string, string>> = {
+export const FIELD_LABELS: Readonly<Record<string, string | undefined>> = Object.assign(Object.create(null), {
   accessFile: '附件', accumulationFund: '公积金', address: '地址', affairsId: '会议事务', affairsName: '会议事务', afterImage: '整改后照片', age: '年龄', alias1: '别名',
   analysis: '原因分析', applyAmount: '申请金额', applyByName: '申请人', applyDatetime: '申请时间', applyDepartName: '申请单位', applyDetails: '物料明细', applyOfficeId: '申请部门',
   applyOfficeName: '申请部门', applyPurpose: '申请用途', applyQuantity: '申请数量', approvalSignImage: '审批签名', approveQuantity: '批准数量', arrivalDate: '到货日期',
@@ -52,7 +52,7 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   sendOfficeId: '发料部门', sendQuantity: '发货数量', sendTime: '发送时间', seqNumber: '序号', serviceName: '服务名称', serviceNumber: '服务数量', sex: '性别', shiftDetailId: '班次',
   shiftId: '班次', shiftingQuantity: '调拨数量', shipmentDiggingsId: '装货采场', shipmentDiggingsName: '装货采场', shipmentPlaceDeptId: '装货单位', shipmentPlaceDeptName: '装货单位',
   shipmentPlaceId: '装货地点', shipmentPlaceName: '装货地点', sign: '签名', signDate: '签字日期', signInTime: '签到时间', signLocation: '签到地点', skill: '专业技能',
-  socialSecurity: '社保', sourceDetailId: '源单明细', sourceId: '源单', sourceQuantity: '源单数量', sourceType: '源单类型', spList: '特长', spotExchangeMoney: '现汇金额',
+  socialSecurity: '社保', sourceDetailId: '源单明细', sourceId: '源单', sourceQuantity: '源单数量', sourceType: '源单类型', spList: '特长', spotExchangeMoney: '实付金额',
   staffAssessment: '员工考核', startAmbientImg: '开始环境照片', startDate: '开始日期', startTaskTime: '开始时间', startTime: '开始时间', startTimeImg: '开始时间照片', status: '状态',
   stayStorageId: '待入库记录', storageQuantity: '库存数量', study: '学习能力', summaryUserId: '纪要人', summaryUserName: '纪要人', supervisorIds: '督办人', supervisorName: '督办人',
   supperId: '供应商', supperName: '供应商', supplierId: '供应商', supplierName: '供应商', taskCompletionProgress: '完成进度', taskContent: '任务内容', taskDeadline: '截止日期',
@@ -75,4 +75,4 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   receivingOfficeId: '收货部门', receivingOfficeName: '收货部门', sellOfficeId: '业务部门', sellOfficeName: '业务部门', sendOfficeName: '发货部门', suttleWeight: '净重',
   codeValueRule: '条码规则', custodianName: '保管员', isQuality: '是否质检', materialClassifyName: '物料类型', settlementStandard: '入库标准',
   filterState: '过滤状态', isTop: '置顶', notReadCount: '未读数', sendId: '发送人',
-}
+})

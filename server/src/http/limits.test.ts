@@ -28,4 +28,11 @@ describe('checkTexts', () => {
     expect(() => checkTexts({ content: 'x'.repeat(1_000_001) })).toThrow('过长')
     expect(() => checkTexts({ content: 'x'.repeat(350_000) })).not.toThrow()
   })
+
+  it.each([
+    ['a field with a label', 'billTitle', '单据标题过长，最多 2000 个字符'],
+    ['a field no form names', 'zzTitle', '名称（zzTitle）过长，最多 2000 个字符'],
+  ])('names %s by its label when it is too long', (_what, key, refusal) => {
+    expect(() => checkTexts({ [key]: 'x'.repeat(MAX_NAME_LENGTH + 1) })).toThrow(refusal)
+  })
 })

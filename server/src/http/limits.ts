@@ -1,4 +1,5 @@
 import { badRequest } from './errors.ts'
+import { FIELD_LABELS } from './labels.ts'
 
 /** Deeper bodies are refused before they reach a handler. */
 export const MAX_JSON_DEPTH = 100
@@ -38,7 +39,8 @@ export function checkTexts(value: unknown, key = ''): void {
   if (typeof value === 'string') {
     const isName = NAME_KEY.test(key)
     const max = isName ? MAX_NAME_LENGTH : MAX_TEXT_LENGTH
-    const what = `${isName ? '名称' : '文本'}${key ? `（${key}）` : ''}`
+    // the field's label where it has one; the wire name only for a field no form names
+    const what = (key && FIELD_LABELS[key]) || `${isName ? '名称' : '文本'}${key ? `（${key}）` : ''}`
     if (value.length > max) throw badRequest(`${what}过长，最多 ${max} 个字符`)
     if (isName && isInvisibleOnly(value)) throw badRequest(`${what}不能只包含不可见字符`)
     // JSON carried in a field (a designer form's data) meets the body's own nesting limit

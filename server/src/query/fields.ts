@@ -45,6 +45,6 @@ export function fieldText(value: unknown): string | null {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
   if (Array.isArray(value)) return value.map((v) => fieldText(v) ?? '').join(',')
-  if (isRecord(value)) return 'id' in value ? fieldText(value.id) : JSON.stringify(value)
+  if (isRecord(value)) return Object.hasOwn(value, 'id') ? fieldText(value.id) : JSON.stringify(value)
   return String(value)
 }

@@ -21,7 +21,9 @@ const stored = (entity: string): Record<string, unknown>[] => {
 }
 
 // what no record defines: a display copy, a made-up flag and a large text
-const EXTRA = { madeUp: 'x'.repeat(10_000), materialDTO: { name: '复制的名称' }, isAdminCopy: true }
+// and the keys every plain object inherits, as JSON.parse makes them (own keys, "__proto__" included)
+const INHERITED = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString', '__defineGetter__', '__defineSetter__', '__lookupGetter__', '__lookupSetter__', '__proto__', 'prototype']
+const EXTRA = { madeUp: 'x'.repeat(10_000), materialDTO: { name: '复制的名称' }, isAdminCopy: true, ...Object.fromEntries(INHERITED.map((k) => [k, 'y'.repeat(1000)])) }
 
 const CASES: [what: string, user: string, path: string, body: Record<string, unknown>, entity: string, mark: [field: string, value: unknown]][] = [
   ['a work ticket', 'majun', '/tickets/kvJobTicketsOpenCircuitWork/save', { status: '0', code: 'DL-DROP-1', workOffice: '检修车间', ...EXTRA }, 'tickets/kvJobTicketsOpenCircuitWork', ['code', 'DL-DROP-1']],
@@ -38,7 +40,7 @@ const CASES: [what: string, user: string, path: string, body: Record<string, unk
   ],
   [
     'a leave application and its lines', 'liuyang', '/quz/quzqjapply/quzQjApply/save',
-    { id: null, title: '丢弃字段的请假', notes: '看病', details: [{ qjlx: '1', startDate: '2027-03-01', endDate: '2027-03-02', day: 2, ...EXTRA }], ...EXTRA },
+    { id: null, title: '丢弃字段的请假', notes: '看病', details: [{ qjlx: '1', startDate: '2027-03-01', endDate: '2027-03-02', day: 2, hours: 16, ...EXTRA }], ...EXTRA },
     'quz/quzqjapply/quzQjApply', ['title', '丢弃字段的请假'],
   ],
 ]

@@ -3,7 +3,8 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { unnamedKept } from '../http/input.ts'
+import { z } from 'zod'
+import { dropUnnamed, layersOf, unnamedKept } from '../http/input.ts'
 import { families } from '../families/index.ts'
 import { Router } from '../http/router.ts'
 import { useServer } from '../testing/harness.ts'
@@ -58,9 +59,44 @@ const h = useServer({ dbFile })
 let reader: Database.Database | null = null
 afterAll(() => reader?.close())
 
+// keys every plain object inherits: a field table read as a plain object takes them for its own
+const INHERITED = [
+  'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString',
+  '__defineGetter__', '__defineSetter__', '__lookupGetter__', '__lookupSetter__', '__proto__', 'prototype',
+]
 // a field no record names, at the top and in every line or nested record of the body
 const MARK = 'UNNAMED-FIELD-SENT'
-const junk = { unnamedNote: MARK, materialDTO: { name: '轴承', unnamedNote: MARK } }
+// built from entries, so "__proto__" is a key of its own as JSON.parse makes it
+const inherited = (value: unknown) => Object.fromEntries(INHERITED.map((k) => [k, value]))
+const junk = { unnamedNote: MARK, ...inherited(MARK), materialDTO: { name: '轴承', unnamedNote: MARK, ...inherited(MARK) } }
+
+type Def = { type: string; shape?: Record<string, z.ZodType>; element?: z.ZodType }
+const defOf = (s: z.ZodType) => (s as unknown as { _zod: { def: Def } })._zod.def
+
+/** A body shaped as the schema, every object in it (lines and nested records) also holding the inherited keys. */
+function inheritedEverywhere(schema: z.ZodType | undefined, depth = 0): unknown {
+  if (!schema || depth > 12) return MARK
+  for (const layer of layersOf(schema)) {
+    const def = defOf(layer)
+    if (def.type === 'array') {
+      const line = inheritedEverywhere(def.element, depth + 1)
+      return typeof line === 'object' ? [line] : []
+    }
+    if (def.type === 'object') {
+      const named = Object.entries(def.shape ?? {}).map(([k, field]) => [k, inheritedEverywhere(field, depth + 1)] as const)
+      return { ...inherited(MARK), ...Object.fromEntries(named.filter(([, v]) => typeof v === 'object')) }
+    }
+  }
+  return MARK
+}
+
+it.each(families.map((f) => [f.name, f] as const))('no save of %s keeps a key named like an inherited member, in its header or any line', (_name, family) => {
+  const kept = savesOf(family)
+    .filter(({ method, path, route }) => route.body && !route.raw && !route.textBody && !OPEN_DATA[`${method} ${path}`])
+    .filter(({ route }) => JSON.stringify(dropUnnamed(route.body!, inheritedEverywhere(route.body))).includes(MARK))
+    .map(({ method, path }) => `${method} ${path}`)
+  expect(kept).toEqual([])
+})
 const today = '2026-12-27'
 
 it.each([

@@ -111,25 +111,43 @@ describe('sample moves', () => {
   describe('a sample made on the phone', () => {
     const holding = async (todo: string) => (await callAs(h, 'zhengli', `${SAMPLE}/list?ypState=1&size=100`)).data.records.find((s: any) => s.kvAssayTodoList.some((t: any) => t.id === todo))
     it.each([
-      ['make', 'todo508', { ypzlId: 'ypzl4', ypzlName: '煤炭', faId: '', faName: '' }, []],
-      ['makeAll', 'todo407,todo408', { ypzlId: 'ypzl1', ypzlName: '铁精矿', faId: 'jcfa1', faName: '铁精矿化验方案' }, ['TFe', 'SiO2', 'S']],
-    ])('%s: kind from the options, scheme and rows from the material, and it goes through save, replace and assay', async (route, ids, named, items) => {
+      ['make', 'todo508', { ypzlId: 'ypzl4', ypzlName: '煤炭', faId: 'jcfa4', faName: '煤炭化验方案' }, ['全水分Mt', '灰分Ad', '挥发分Vdaf', '全硫St,d'], 'jcfa1'],
+      ['makeAll', 'todo407,todo408', { ypzlId: 'ypzl1', ypzlName: '铁精矿', faId: 'jcfa1', faName: '铁精矿化验方案' }, ['TFe', 'SiO2', 'S'], 'jcfa4'],
+    ])('%s: kind from the options, its class\'s scheme and rows, and it goes through save, replace, assay and submit', async (route, ids, named, items, otherClass) => {
       expect((await post(`${TODO}/${route}?ids=${ids}`, 'zhengli')).status).toBe(200)
       const made = await sample((await holding(ids.split(',')[0]!)).id)
       expect(made).toMatchObject(named)
       expect(made.kvAssayReportHyjgDTOList.map((r: any) => [r.zlxmName, r.xmVal])).toEqual(items.map((n) => [n, '']))
       expect((await post(`${SAMPLE}/replace`, 'zhengli', made)).status).toBe(200)
-      expect((await post(`${SAMPLE}/save`, 'zhengli', { ...made, faId: 'jcfa2' })).status).toBe(200)
-      // another scheme, nothing typed yet: its rows take the new scheme's items
-      const rescheme = await sample(made.id)
-      expect([rescheme.faName, rescheme.kvAssayReportHyjgDTOList.map((r: any) => r.zlxmName)]).toEqual(['稀土精矿化验方案', ['REO', 'H2O']])
+      expect(await post(`${SAMPLE}/save`, 'zhengli', { ...made, faId: otherClass })).toEqual({ status: 400, data: '该化验方案不适用于此样品种类' })
       expect((await post(`${SAMPLE}/saveStatus?ids=${made.id}&status=2`, 'zhengli')).status).toBe(200)
       expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...(await sample(made.id)), ypState: '3' })).status).toBe(200)
       const received = await sample(made.id)
       const typed = received.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '12.5', xmJyjl: '合格' }))
       expect((await post(`${SAMPLE}/assay`, 'zhengli', { ...received, kvAssayReportHyjgDTOList: typed })).status).toBe(200)
       const assayed = await sample(made.id)
-      expect([assayed.ypState, assayed.kvAssayReportHyjgDTOList.map((r: any) => r.xmVal)]).toEqual([4, ['12.5', '12.5']])
+      expect([assayed.ypState, assayed.kvAssayReportHyjgDTOList.map((r: any) => r.xmVal)]).toEqual([4, items.map(() => '12.5')])
+      expect((await post(`${SAMPLE}/saveStatus?ids=${made.id}&status=5`, 'zhengli')).status).toBe(200)
+    })
+  })
+
+  describe('a sample is assayed only against a scheme that measures it', () => {
+    const waitingOne = async () => sample((await callAs(h, 'zhengli', `${SAMPLE}/list?ypState=3&size=100`)).data.records[0].id)
+    const oneLeftEmpty = (s: any) => s.kvAssayReportHyjgDTOList.map((r: any, i: number) => ({ ...r, xmVal: i === 1 ? ' ' : '1.5' }))
+    it.each([
+      ['without a scheme', () => ({ faId: '' }), '请先选择化验方案'],
+      ['with no result rows', () => ({ kvAssayReportHyjgDTOList: [] }), '请填写检测结果'],
+      ['with a result row left empty', (s: any) => ({ kvAssayReportHyjgDTOList: oneLeftEmpty(s) }), '请填写检测结果'],
+    ])('is refused %s, and stays waiting', async (_what, change, refusal) => {
+      const waiting = await waitingOne()
+      expect(await post(`${SAMPLE}/assay`, 'zhengli', { ...waiting, ...change(waiting) })).toEqual({ status: 400, data: refusal })
+      expect(await sample(waiting.id)).toMatchObject({ ypState: 3, faId: waiting.faId })
+    })
+
+    it('every seeded sample carries its own class\'s scheme', async () => {
+      const all = (await callAs(h, 'zhengli', `${TODO}/list?ypState=6&size=100`)).data.records
+      const classOf: Record<string, string> = { 铁精矿: '铁精矿化验方案', 稀土精矿: '稀土精矿化验方案', 萤石粉: '萤石粉化验方案', 煤炭: '煤炭化验方案' }
+      expect(all.filter((s: any) => classOf[s.ypzlName] !== s.faName)).toEqual([])
     })
   })
 })

@@ -159,10 +159,32 @@ function applyTrucks(app: AppContext, s: Sample, ids: string[]): Sample {
 }
 
 /** What the phone may change of a sample; the rest is the backend's. */
+/** The material a sample is made of: its loads', else its kind's. */
+function materialOf(app: AppContext, s: Sample): string {
+  const truck = todosOf(app, s)[0]
+  if (truck) return truck.materialId
+  const kind = s.ypzlId ? app.records.get<{ id: string; materialId?: string }>(OPTION_LISTS.ypzl, String(s.ypzlId)) : null
+  return kind?.materialId ?? ''
+}
+
+export const NO_SCHEME = '请先选择化验方案'
+export const NO_RESULTS = '请填写检测结果'
+export const OTHER_CLASS = '该化验方案不适用于此样品种类'
+
+/** Assayed or submitted only against a scheme, with every one of its rows measured. */
+function assertMeasured(s: Pick<Sample, 'faId' | 'kvAssayReportHyjgDTOList'>): void {
+  if (!s.faId) throw badRequest(NO_SCHEME)
+  const rows = s.kvAssayReportHyjgDTOList ?? []
+  if (rows.length === 0 || rows.some((r) => String(r.xmVal ?? '').trim() === '')) throw badRequest(NO_RESULTS)
+}
+
 function contentOf(app: AppContext, s: Sample, body: SampleBody): Sample {
   const faId = body.faId ?? s.faId
   const scheme = faId ? app.records.get<Scheme>(ASSAY_SCHEMES, String(faId)) : null
   if (faId && !scheme) throw badRequest('方案不存在')
+  // a scheme measures one material: a coal sample is not assayed against the iron-ore items
+  const material = scheme?.materialId ? materialOf(app, s) : ''
+  if (scheme?.materialId && material && scheme.materialId !== material) throw badRequest(OTHER_CLASS)
   // another scheme before anything is recorded tests for its own items
   const rescheme = String(faId ?? '') !== s.faId && !s.kvAssayReportHyjgDTOList.some((r) => r.xmVal)
   return {
@@ -242,6 +264,7 @@ export function moveSamples(app: AppContext, ids: string[], to: number): void {
     for (const sid of ids) {
       const s = sampleOr400(app, sid)
       if (!canMove(stateOf(s), to)) throw badRequest(STATE_REFUSED)
+      if (to === 5) assertMeasured(s)
       app.records.put(SAMPLES, { ...s, ypState: to })
     }
   })()
@@ -257,7 +280,9 @@ export function assaySample(app: AppContext, user: UserProfile, body: SampleBody
     if (!receiving && from !== 3 && from !== 5) throw badRequest(STATE_REFUSED)
     const to = receiving ? 3 : from === 3 ? 4 : 5
     const next = contentOf(app, s, body)
-    app.records.put(SAMPLES, { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) })
+    const assayed = { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) }
+    if (!receiving) assertMeasured(assayed)
+    app.records.put(SAMPLES, assayed)
   })()
 }
 

@@ -23,7 +23,16 @@ const GROUPS = [
   { materialId: 'mat-ml', materialName: '煤炭', forwardingUnit: '鄂尔多斯煤业', receiveingUnit: '泰沃化工有限公司', userType: 'GYS' },
 ]
 
-const ITEMS = ['TFe', 'SiO2', 'H2O']
+/** The test items of each scheme: name, lower and upper limit, whether the result sheet shows it. */
+const SCHEME_ITEMS: Record<string, [string, string, string, string][]> = {
+  jcfa1: [['TFe', '62', '', 'Y'], ['SiO2', '0', '8', 'Y'], ['S', '0', '0.3', 'N']],
+  jcfa2: [['REO', '50', '', 'Y'], ['H2O', '0', '10', 'Y']],
+  jcfa3: [['CaF2', '95', '', 'Y'], ['SiO2', '0', '3', 'Y'], ['H2O', '0', '1', 'N']],
+  jcfa4: [['全水分Mt', '0', '12', 'Y'], ['灰分Ad', '0', '15', 'Y'], ['挥发分Vdaf', '20', '', 'Y'], ['全硫St,d', '0', '1', 'Y']],
+}
+const SCHEME_MATERIALS: Record<string, string> = { jcfa1: 'mat-tjk', jcfa2: 'mat-xtjk', jcfa3: 'mat-ysf', jcfa4: 'mat-ml' }
+const SCHEME_NAMES: Record<string, string> = { jcfa1: '铁精矿化验方案', jcfa2: '稀土精矿化验方案', jcfa3: '萤石粉化验方案', jcfa4: '煤炭化验方案' }
+const schemeFor = (materialId: string) => Object.keys(SCHEME_MATERIALS).find((k) => SCHEME_MATERIALS[k] === materialId)!
 const PHOTO = '/static/menu/laboratory.png'
 
 export const PER_GROUP = 12
@@ -54,15 +63,13 @@ export function seedAssay(app: AppContext, clock: Date): void {
     }))
   }
 
-  // the notice family's schemes gain their test items, the flag the laboratory lists and the company they belong to
-  const schemeMaterials: Record<string, string> = { jcfa1: 'mat-tjk', jcfa2: 'mat-xtjk' }
-  const items: Record<string, [string, string, string, string][]> = {
-    jcfa1: [['TFe', '62', '', 'Y'], ['SiO2', '0', '8', 'Y'], ['S', '0', '0.3', 'N']],
-    jcfa2: [['REO', '50', '', 'Y'], ['H2O', '0', '10', 'Y']],
-  }
-  for (const [schemeId, rows] of Object.entries(items)) {
+  // the notice family's schemes gain their test items, the flag the laboratory lists and the company they belong to;
+  // every kind the laboratory receives has its scheme (fluorite and coal have theirs here)
+  app.records.put(ASSAY_SCHEMES, { id: 'jcfa3', name: '萤石粉化验方案', code: 'JCFA003' })
+  app.records.put(ASSAY_SCHEMES, { id: 'jcfa4', name: '煤炭化验方案', code: 'JCFA004' })
+  for (const [schemeId, rows] of Object.entries(SCHEME_ITEMS)) {
     app.records.update<{ id: string; [field: string]: unknown }>(ASSAY_SCHEMES, schemeId, (scheme) => ({
-      ...scheme, faFlag: 'Y', gsId: '120', materialId: schemeMaterials[schemeId],
+      ...scheme, faFlag: 'Y', gsId: '120', materialId: SCHEME_MATERIALS[schemeId],
       kvAssayBasicYpjcfaJcxmDTOList: rows.map(([zlxmName, min, max, faFlag], i) => ({
         id: `${schemeId}-xm${i + 1}`, zlxmName, xmMinVal: min, xmMinCondition: min ? '2' : '', xmLogicOpera: min && max ? '1' : '', xmMaxCondition: max ? '1' : '', xmMaxVal: max, faFlag,
       })),
@@ -91,7 +98,8 @@ export function seedAssay(app: AppContext, clock: Date): void {
     const trucks = [todoId(gi, k), ...(s === 0 ? [todoId(0, 6)] : [])]
     const made = minutesBefore(clock, 60 * 24 * 3 + s * 97)
     const group = GROUPS[gi]!
-    const results: ResultRow[] = state >= 3 ? ITEMS.map((zlxmName, i) => ({ id: `hyjg${s + 1}-${i + 1}`, zlxmName, xmVal: state >= 4 ? String(((s + 3) * (i + 2)) % 60 + 0.5) : '', xmJyjl: state >= 4 ? '合格' : '' })) : []
+    const faId = schemeFor(group.materialId)
+    const results: ResultRow[] = state >= 3 ? SCHEME_ITEMS[faId]!.map(([zlxmName], i) => ({ id: `hyjg${s + 1}-${i + 1}`, zlxmName, xmVal: state >= 4 ? String(((s + 3) * (i + 2)) % 60 + 0.5) : '', xmJyjl: state >= 4 ? '合格' : '' })) : []
     const plates = trucks.map((t) => app.records.get<Todo>(TODOS, t)!.plateNumber).join(',')
     const sample: Sample = {
       id: `yp${String(s + 1).padStart(3, '0')}`,
@@ -99,7 +107,7 @@ export function seedAssay(app: AppContext, clock: Date): void {
       ypPc: `PC${formatDate(made).replace(/-/g, '')}${String(s + 1).padStart(3, '0')}`,
       ypCreatTime: formatDateTime(made), ypDate: formatDate(made), ypCreaterName: '郑丽',
       ypflId: 'ypfl1', ypflName: '原料样', ypxlId: 'ypxl1', ypxlName: '进厂原料', ypzlId: `ypzl${KIND_MATERIALS.indexOf(group.materialId) + 1}`, ypzlName: group.materialName,
-      faId: 'jcfa1', faName: '铁精矿化验方案', isNormal: s % 7 === 3 ? '1' : '0',
+      faId, faName: SCHEME_NAMES[faId], isNormal: s % 7 === 3 ? '1' : '0',
       ypglImage: state === 1 && s !== 0 ? '' : PHOTO,
       ypRemark: plates, ypState: state, todoIds: trucks, kvAssayReportHyjgDTOList: results, gzzxId: `gzzx${(s % 2) + 1}`,
     }

@@ -117,6 +117,29 @@ describe('missed clocks and the statistics', () => {
   })
 })
 
+describe('a follow-up filed for a missed clock', () => {
+  const WDGSM = '/quz/quzwdgsmapply/quzWdgsmApply'
+  const explain = async (token: string, clockId: string) => {
+    const saved = await (await post(`${WDGSM}/save`, token, { id: null, title: '未到岗说明', content: '外出送检样品', extend3: clockId, details: [] })).json()
+    return post('/flowable/task/start', token, { procDefKey: 'wdgsm', businessTable: 'quz_wdgsm_apply', businessId: saved.id, vars: {}, title: '未到岗说明' })
+  }
+
+  it('marks the clock 已申请 once submitted, and a second explanation of it is refused', async () => {
+    const hejia = await h.tokenOf('hejia')
+    await at('23:00:00')
+    const missed = await (await post(`${A}/saveNewRecord`, hejia, { ...step('end'), clockDate: `${DAY} 17:30:00` })).json()
+    expect(missed.status).toBe('4')
+    expect((await explain(hejia, missed.id)).status).toBe(200)
+    const day = await getJson(h, `${A}/findRecordByMonth?userId=9&day=${DAY}&shiftDetailId=SD1`, hejia)
+    expect(day.recordList.find((r: { id: string }) => r.id === missed.id)).toMatchObject({ status: '10' })
+    const again = await explain(hejia, missed.id)
+    expect([again.status, await again.text()]).toEqual([400, '该次打卡已申请，不能重复申请'])
+    // nor is another user's clock explained
+    const other = await explain(liu, missed.id)
+    expect([other.status, await other.text()]).toEqual([400, '只能为自己的打卡申请'])
+  })
+})
+
 describe('the place search', () => {
   it.each([
     [GATE, '矿区大门', '白云鄂博矿区矿山路1号'],

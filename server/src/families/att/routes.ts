@@ -10,10 +10,11 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { nowOf } from '../../clock.ts'
 import { formatDateTime, parseDateTime } from '../../util/time.ts'
 import { E } from '../flowable/model.ts'
+import { CLOCK_RECORDS } from '../../attendance/followUps.ts'
 import { clockStatus, distanceMetres, occurrenceFor, reachedOvertime, STATUS, type ClockFlag, type ShiftDetail } from './shift.ts'
 
 export const GROUPS = 'att/attgroup/attGroup'
-export const RECORDS = 'att/attclockrecord/attClockRecord'
+export const RECORDS = CLOCK_RECORDS
 /** The map service's places, which the demo serves in its place-around search. */
 export const PLACES = 'att/place'
 

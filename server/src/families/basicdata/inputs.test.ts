@@ -16,7 +16,7 @@ describe('what the master data calls take', () => {
     ['material ids holding a space', '/basicdata/material/material/collect', form('ids=mat1,mat 2'), '所选记录'],
     ['a review step without ids', `${VEHICLES}/apply`, json({}), '所选记录'],
     ['a review step with ids of the wrong type', `${VEHICLES}/audit`, json({ ids: [{ id: 'car1' }] }), '所选记录'],
-    ['a driver of a blank-looking name', `${VEHICLES}/driver`, json({ carId: 'car1', driverName: '\u3164' }), 'driverName'],
+    ['a driver of a blank-looking name', `${VEHICLES}/driver`, json({ carId: 'car1', driverName: '\u3164' }), '司机'],
     ['a driver change without its id', `${VEHICLES}/updateByIdDriver`, json({ driverName: '张强' }), '编号'],
     ['weighings tied to no source', '/basicdata/poundbill/scmPoundBill/relevance', json({ ids: 'pb1' }), '源单'],
   ])('refuse %s with 400 naming the field', async (_, path, init, field) => {

@@ -61,7 +61,7 @@ describe('the approvals the business forms are shown in', () => {
     expect(await status()).toBe('1')
     expect((await agree('chenjing', 'CGRK20261226006', '_flow_commit')).status).toBe(200)
     expect(await status()).toBe('3')
-    expect((await agree('chenjing', 'CGRK20261226006')).status).toBe(200)
+    expect((await agree('admin', 'CGRK20261226006')).status).toBe(200)
     expect(await status()).toBe('4')
   })
 

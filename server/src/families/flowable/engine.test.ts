@@ -9,7 +9,7 @@ import {
 import { appliedRecords, historicRecords, historyEntries, todoRecords } from './views.ts'
 
 const none = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
-import { Code, E, LEAVE as LEAVE_RECORDS, type Draft, type Instance } from './model.ts'
+import { Code, E, LEAVE as LEAVE_RECORDS, type Draft, type Instance, type ProcDef } from './model.ts'
 import { memoryApp } from '../../testing/memoryApp.ts'
 
 let app: AppContext
@@ -137,6 +137,41 @@ describe('moves', () => {
     stopProcess(app, zhao, id, '不批')
     expect(inst(id).code).toBe(Code.stopped)
     expect(open(id)).toEqual([])
+  })
+})
+
+describe('no one approves his own application', () => {
+  // the processes whose first step after the applicant's is the applicant's office head
+  const headFirst = () =>
+    app.records.all<ProcDef>(E.def).filter((d) => {
+      const first = d.nodes.find((n) => n.key === 'apply_user')?.next[0]?.to
+      return d.nodes.find((n) => n.key === first)?.holder.kind === 'manager'
+    })
+
+  // applicant → who holds the office-head step: his office's manager, or the next one up where that is himself
+  const CASES: [who: string, applicant: string, holder: string][] = [
+    ['刘洋 (采购部) goes to his manager 赵磊', '2', '4'],
+    ['赵磊, 采购部\'s manager, goes up to 王振华', '4', '1'],
+    ['吴芳, 人力资源部\'s manager, goes up past 职能部门 to 王振华', '7', '1'],
+    ['陈静, 仓储部\'s manager, goes up to 王振华', '3', '1'],
+    ['孙伟 (生产技术部) goes to its manager 王振华', '5', '1'],
+  ]
+
+  it.each(CASES)('%s, in every process with an office-head step', (_name, applicant, holder) => {
+    const defs = headFirst()
+    expect(defs.map((d) => d.key)).toEqual(expect.arrayContaining(['kmr_task_information', 'quz_demo_leave']))
+    const held = defs.map((d) => {
+      const id = startProcess(app, app.users.get(applicant)!, { procDefKey: d.key, title: `自审${seq++}` })
+      return [d.key, open(id)[0]?.assigneeId]
+    })
+    expect(held).toEqual(defs.map((d) => [d.key, holder]))
+  })
+
+  it('a named step whose person is the applicant goes to his office head instead', () => {
+    // 转人事 names 陈静; her own leave's HR step goes up her office tree
+    const id = startProcess(app, chen, { procDefKey: LEAVE, title: '陈静请假', vars: { hr_check: 'true' } })
+    audit(app, wang, { taskId: open(id)[0].id, vars: { hr_check: 'true' } })
+    expect(open(id).map((t) => [t.taskDefKey, t.assigneeId])).toEqual([['hr_approve', wang.id]])
   })
 })
 

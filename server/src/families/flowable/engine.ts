@@ -5,6 +5,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { nowOf } from '../../clock.ts'
 import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
 import type { Rec } from '../../db/records.ts'
+import { approverAbove } from '../../auth/offices.ts'
 import { writableValues } from './forms.ts'
 import { Code, E, PERSONAL_RECORDS, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
 import { draftsOfBusiness, instancesOfBusiness, lastTaskSeq, processTasks, tookPart } from './store.ts'
@@ -74,13 +75,14 @@ function nextSeq(app: AppContext): number {
   return lastTaskSeq(app) + 1
 }
 
-function holderOf(app: AppContext, def: ProcDef, node: NodeDef, inst: Instance): string {
+/**
+ * Who holds a node's task. No one approves his own application: a step whose person would be
+ * the applicant goes to the next manager up the applicant's office tree. Only the general
+ * manager, with no one above him, keeps his own step.
+ */
+function holderOf(app: AppContext, node: NodeDef, inst: Instance): string {
   if (node.key === APPLY_NODE || node.holder.kind === 'starter') return inst.startUserId
-  if (node.holder.kind === 'manager') {
-    const manager = app.users.get(inst.startUserId)?.officeDTO.managerId
-    if (!manager) throw badRequest(`${def.name}：发起人所在部门没有负责人`)
-    return manager
-  }
+  if (node.holder.kind === 'manager' || node.holder.userId === inst.startUserId) return approverAbove(app, inst.startUserId) || inst.startUserId
   return node.holder.userId
 }
 
@@ -122,7 +124,7 @@ function signal(app: AppContext, userId: string, inst: Instance): void {
 
 function openTaskAt(app: AppContext, inst: Instance, def: ProcDef, key: string, m: Moment): Task {
   const node = nodeOf(def, key)
-  return newTask(app, inst, node, holderOf(app, def, node, inst), m)
+  return newTask(app, inst, node, holderOf(app, node, inst), m)
 }
 
 const isTrue = (v: unknown) => v === true || v === 'true'
@@ -240,10 +242,18 @@ function startInside(app: AppContext, user: UserProfile, input: StartInput, m: M
   return inst.id
 }
 
-/** The instance after its family heard of the start, with the title the family gives it. */
+/**
+ * The instance after its family heard of the start (or resubmission), with the title the family
+ * gives it; a form status the variables carry is the one the family just stored ("3").
+ */
 function titled(app: AppContext, inst: Instance, user: UserProfile): Instance {
   const title = emit(app, 'started', inst, user)
-  return typeof title === 'string' && title ? saveInstance(app, { ...inst, title, vars: { ...inst.vars, title } }) : inst
+  const hook = inst.businessTable ? app.processHooks?.get(inst.businessTable) : undefined
+  const record = hook && inst.businessId ? app.records.get(hook.entity, inst.businessId) : null
+  const status = record && Object.hasOwn(inst.vars, 'billStatus') && record.billStatus !== undefined ? { billStatus: record.billStatus } : {}
+  const named = typeof title === 'string' && title ? { title } : {}
+  if (!Object.keys(status).length && !Object.keys(named).length) return inst
+  return saveInstance(app, { ...inst, ...named, vars: { ...inst.vars, ...named, ...status } })
 }
 
 export interface AuditInput {
@@ -303,7 +313,8 @@ function auditInside(app: AppContext, user: UserProfile, input: AuditInput, m: M
     }
     return inst.id
   }
-  const restarted = task.taskDefKey === APPLY_NODE ? saveInstance(app, { ...merged, code: Code.running }) : merged
+  // a resubmission is heard by the family as the first submission was
+  const restarted = task.taskDefKey === APPLY_NODE ? titled(app, saveInstance(app, { ...merged, code: Code.running }), user) : merged
   advance(app, restarted, def, task.taskDefKey, m)
   return inst.id
 }
@@ -359,7 +370,7 @@ function sendBackInside(app: AppContext, user: UserProfile, input: BackInput, m:
   // the node goes back to whoever handled it last
   const last = tasksOf(app, inst.id).filter((t) => t.taskDefKey === key && t.state === 'done' && !t.addSignOf).pop()
   const node = nodeOf(def, key)
-  newTask(app, returned, node, key === APPLY_NODE ? inst.startUserId : last?.assigneeId ?? holderOf(app, def, node, inst), m)
+  newTask(app, returned, node, key === APPLY_NODE ? inst.startUserId : last?.assigneeId ?? holderOf(app, node, inst), m)
   if (key === APPLY_NODE) emit(app, 'returned', returned)
   return inst.id
 }

@@ -59,3 +59,29 @@ describe('process hooks by business table', () => {
     expect(app.records.all(E.instance).length).toBe(before)
   })
 })
+
+describe('a form status that follows its process', () => {
+  const FORMS = 'demo/form/demoForm'
+  const mark = (app: ReturnType<typeof memoryApp>, id: string, billStatus: string) => void app.records.update(FORMS, id, (r) => ({ ...r, billStatus }))
+  const app = memoryApp(new Map([[TABLE, {
+    entity: FORMS,
+    started: (a, inst) => mark(a, inst.businessId, '3'),
+    returned: (a, inst) => mark(a, inst.businessId, '10'),
+  } satisfies ProcessHook]]))
+  const liu = app.users.get('2')!
+  const openTask = (procInsId: string) => tasksOf(app, procInsId).find((t) => t.state === 'open')!
+  const status = (procInsId: string) => [app.records.get(FORMS, 'f1')?.billStatus, app.records.get<Instance>(E.instance, procInsId)!.vars.billStatus]
+
+  it('is in approval after the first submission and after 驳回 and 重新提交, in the record and the variables alike', () => {
+    app.records.put(FORMS, { id: 'f1', billStatus: '1', createBy: liu.id })
+    const procInsId = startProcess(app, liu, { procDefKey: 'quz_demo_leave', businessTable: TABLE, businessId: 'f1', vars: { billStatus: '1' } })
+    expect(status(procInsId)).toEqual(['3', '3'])
+    const held = openTask(procInsId)
+    sendBack(app, app.users.get(held.assigneeId)!, { taskId: held.id, backTaskDefKey: 'start' })
+    expect(status(procInsId)).toEqual(['10', '3'])
+    // the applicant's form sends the record as it was stored while sent back
+    audit(app, liu, { taskId: openTask(procInsId).id, vars: { billStatus: '10' }, comment: { type: '_flow_commit', status: '重新提交', message: '重新提交' } })
+    expect(status(procInsId)).toEqual(['3', '3'])
+    expect(openTask(procInsId).taskDefKey).toBe('dept_approve')
+  })
+})

@@ -38,7 +38,7 @@ export function growProcesses(app: AppContext, total: number, from = 0, to = tot
     const holder = () => user(open()[0].assigneeId)
     const other = staff[(i * 3 + 1) % staff.length]
     if (opening) {
-      // 刘洋's are approved by 赵磊, 赵磊's own wait for him as his office's manager
+      // 刘洋's are approved by 赵磊; 赵磊's own wait for 王振华, the one above him
       if (i % 2) audit(app, holder(), { taskId: open()[0].id, comment: { type: '_flow_agree', status: '同意', message: '同意' } }, at())
     } else {
       switch (i % 9) {

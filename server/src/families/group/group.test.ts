@@ -41,7 +41,7 @@ describe('a private group', () => {
 
 describe('what a new group takes', () => {
   it.each([
-    ['a blank-looking name', { groupName: '\u200b\u2060', ids: [{ id: '2', name: '刘洋' }] }, 'groupName'],
+    ['a blank-looking name', { groupName: '\u200b\u2060', ids: [{ id: '2', name: '刘洋' }] }, '群名称'],
     ['members of the wrong type', { groupName: '采购群', ids: '2,3' }, '请选择群成员'],
     ['a member id of the wrong type', { groupName: '采购群', ids: [{ id: { x: 1 } }] }, '第1行编号'],
     ['no members', { groupName: '采购群', ids: [] }, '请选择群成员'],

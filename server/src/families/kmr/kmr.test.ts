@@ -37,11 +37,33 @@ describe('tasks', () => {
       ['liuyang', [task({ parentId: 'nope' })], 400, '关联的计划或会议不存在'],
       ['liuyang', [task({ filePath: '../secret' })], 400, '第1行附件不是有效的文件路径'],
       ['zhaolei', [task({ id })], 403, '只有创建人可以修改任务'],
+      ['liuyang', [task({ toPersonIds: '6,999' })], 400, '抄送人不存在'],
+      ['liuyang', [task({ supervisorIds: '4,998' })], 400, '督办人不存在'],
+      ['liuyang', [task({ joinList: [{ userId: '997', content: '', note: '' }] })], 400, '协办人不存在'],
     ]
     for (const [who, body, status, message] of refused) {
       const r = await save(await h.tokenOf(who), body)
       expect([r.status, await r.text()]).toEqual([status, message])
     }
+  })
+
+  it('names its people from the user table for the ids sent, whatever names come beside them', async () => {
+    const liu = await h.tokenOf('liuyang')
+    const id = await (await h.api(`${T}/save`, { token: liu, method: 'POST', body: JSON.stringify([task({ supervisorIds: '4', supervisorName: '王振华', toPersonIds: '6,7', toPersonName: '王振华' })]) })).text()
+    expect(await getJson(h, `${T}/queryById?id=${id}`, liu)).toMatchObject({ supervisorIds: '4', supervisorName: '赵磊', toPersonIds: '6,7', toPersonName: '周敏,吴芳' })
+  })
+
+  it('numbers a task by the day\'s first free number: after a delete no two tasks share one', async () => {
+    const liu = await h.tokenOf('liuyang')
+    const save = async (taskTitle: string) => (await h.api(`${T}/save`, { token: liu, method: 'POST', body: JSON.stringify([task({ taskTitle })]) })).text()
+    const numberOf = async (id: string) => (await getJson(h, `${T}/queryById?id=${id}`, liu)).taskNo as string
+    const first = await save('编号一')
+    const second = await save('编号二')
+    expect((await h.api(`${T}/delete?ids=${first}`, { token: liu, method: 'DELETE' })).status).toBe(200)
+    const third = await save('编号三')
+    const numbers = [await numberOf(second), await numberOf(third)]
+    expect(numbers[0]).toMatch(/^RW\d{11}$/)
+    expect(new Set(numbers).size).toBe(2)
   })
 
   it('submit 1 → 7 opens the issuing at the creator office manager; its end issues the task as "9"', async () => {

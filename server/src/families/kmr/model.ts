@@ -1,4 +1,5 @@
 import type { Rec } from '../../db/records.ts'
+import { approverAbove } from '../../auth/offices.ts'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { hasRight } from '../../auth/rights.ts'
@@ -35,10 +36,10 @@ export function worksOn(app: AppContext, userId: string, t: Task): boolean {
   return t.createBy === userId || t.taskLeadingOffcialId === userId || idsOf(t.supervisorIds).includes(userId) || idsOf(t.toPersonIds).includes(userId) || joinersOf(app, t.id).includes(userId)
 }
 
-/** Its people, the creator's office manager who approves it, and those who read the meeting it hangs under. */
+/** Its people, the creator's office head who approves it, and those who read the meeting it hangs under. */
 export function mayReadTask(app: AppContext, user: UserProfile, t: Task): boolean {
   if (worksOn(app, user.id, t)) return true
-  if (app.users.get(t.createBy)?.officeDTO.managerId === user.id) return true
+  if (approverAbove(app, t.createBy) === user.id) return true
   const meeting = t.parentId ? app.records.get<Meeting>(MEETINGS, t.parentId) : null
   return !!meeting && mayRead(app, user, meeting)
 }

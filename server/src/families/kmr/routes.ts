@@ -5,7 +5,9 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, id, idList, name, optionalDate, optionalDecimal, optionalId, record, shape, text as textOf, z } from '../../http/input.ts'
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
-import { compactDate, formatDateTime } from '../../util/time.ts'
+import { formatDateTime } from '../../util/time.ts'
+import { dayBillNo } from '../../routes/billNo.ts'
+import type { AppContext } from '../../context.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
 import { fileRefs } from '../meeting/inputs.ts'
@@ -50,6 +52,16 @@ type TaskBody = z.infer<typeof taskShape>
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+/** The people an id list names, from the user table: a name sent beside the ids is not taken, an id of nobody is refused. */
+function peopleOf(app: AppContext, list: unknown, label: string): { ids: string; names: string } {
+  const people = idsOf(str(list)).map((userId) => {
+    const user = app.users.get(userId)
+    if (!user) throw badRequest(`${label}不存在`)
+    return user
+  })
+  return { ids: people.map((u) => u.id).join(','), names: people.map((u) => u.name).join(',') }
+}
+
 function readableTask(ctx: RequestContext, taskId: string): Task {
   const t = ctx.app.records.get<Task>(TASKS, taskId)
   if (!t) throw badRequest('任务不存在')
@@ -79,11 +91,19 @@ function save(ctx: RequestContext, body: TaskBody) {
   const parentId = str(body.parentId)
   const leader = body.taskLeadingOffcialId ? app.users.get(str(body.taskLeadingOffcialId)) : null
   if (body.taskLeadingOffcialId && !leader) throw badRequest('负责人不存在')
+  const supervisors = peopleOf(app, body.supervisorIds, '督办人')
+  const copies = peopleOf(app, body.toPersonIds, '抄送人')
+  const joiners = (body.joinList ?? []).map((j) => {
+    const u = app.users.get(j.userId)
+    if (!u) throw badRequest('协办人不存在')
+    return { u, j }
+  })
   const now = formatDateTime(nowOf(app))
-  const seq = app.records.all(TASKS).length + 1
+  // the day's first free number, as every bill has it (kept as billNo too, which the rule reads)
+  const taskNo = existing ? '' : dayBillNo(app, TASKS, 'RW')
   const saved = app.records.put<Task>(TASKS, {
     // status, progress, number and attachments move only through their own operations
-    ...(existing ?? { id: '', taskNo: `RW${compactDate(nowOf(app))}${String(seq).padStart(4, '0')}`, taskStatus: '1', taskCompletionProgress: 0, filePath: '', createBy: me.id, createDate: now }),
+    ...(existing ?? { id: '', taskNo, billNo: taskNo, taskStatus: '1', taskCompletionProgress: 0, filePath: '', createBy: me.id, createDate: now }),
     taskTitle: body.taskTitle.trim(),
     taskContent: str(body.taskContent),
     taskScore: Number(body.taskScore || 0),
@@ -100,17 +120,15 @@ function save(ctx: RequestContext, body: TaskBody) {
     taskDepartmentName: leader?.officeDTO.name ?? '',
     companyId: leader?.companyDTO.id ?? '',
     companyName: leader?.companyDTO.name ?? '',
-    supervisorIds: str(body.supervisorIds),
-    supervisorName: str(body.supervisorName),
-    toPersonIds: str(body.toPersonIds),
-    toPersonName: str(body.toPersonName),
+    supervisorIds: supervisors.ids,
+    supervisorName: supervisors.names,
+    toPersonIds: copies.ids,
+    toPersonName: copies.names,
     updateBy: me.id,
     updateDate: now,
   } as Task)
   app.records.remove(JOINS, app.records.where<TaskJoin>(JOINS, (j) => j.taskId === saved.id).map((j) => j.id))
-  for (const j of body.joinList ?? []) {
-    const u = app.users.get(j.userId)
-    if (!u) continue
+  for (const { u, j } of joiners) {
     app.records.put<TaskJoin>(JOINS, { id: '', taskId: saved.id, userId: u.id, userName: u.name, deptId: u.companyDTO.id, deptName: u.companyDTO.name, content: str(j.content), note: str(j.note) })
   }
   return text(saved.id)

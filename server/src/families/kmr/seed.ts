@@ -16,16 +16,28 @@ const STATUS: [string, string, string][] = [
 const at = (base: Date, days: number, hour: number, minute = 0) => formatDateTime(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute))
 const day = (base: Date, days: number) => formatDate(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days))
 
-type TaskSample = [createdDaysAgo: number, deadlineDays: number, title: string, status: string, progress: number]
+type TaskSample = [createdDaysAgo: number, deadlineDays: number, status: string, progress: number]
 
-// each demo user's own tasks, led by themselves and supervised by their office manager
+// each demo user's own tasks, led by themselves and supervised by their office head: one due today,
+// one under way, one done, one just begun and one not started
 const OWN: TaskSample[] = [
-  [10, 0, '完成十二月设备点检汇总', '2', 0],
-  [20, 4, '编制一季度备件采购计划', '3', 40],
-  [30, -2, '仓库消防器材更换', '4', 100],
-  [5, 15, '供应商资质资料归档', '3', 20],
-  [12, 40, '年度安全培训计划', '2', 0],
+  [10, 0, '2', 0],
+  [20, 4, '3', 40],
+  [30, -2, '4', 100],
+  [5, 15, '3', 20],
+  [12, 40, '2', 0],
 ]
+// their titles, each person's from his own work, so no two tasks read alike
+const OWN_TITLES: Record<string, readonly string[]> = {
+  1: ['审定明年经营计划', '督导十二月安全生产大检查', '签批一季度资金预算', '走访包钢重点客户', '组织年度干部述职'],
+  2: ['完成十二月采购对账', '询价三家钢球供应商', '跟进液碱到货延期', '供应商资质资料归档', '更新采购价格台账'],
+  3: ['完成十二月库存盘点', '编制一季度备件采购计划', '仓库消防器材更换', '整理呆滞物料清单', '更新库位标识牌'],
+  4: ['审核一季度采购预算', '组织供应商年度评审', '修订采购合同模板', '安排招标流程培训', '撰写采购部年度总结'],
+  5: ['完成十二月设备点检汇总', '编制球磨机衬板更换方案', '浮选药剂用量试验', '修订选矿工艺操作规程', '年度安全培训计划'],
+  6: ['审核十二月费用报销', '准备年度财务决算', '核对应付账款', '整理税务申报资料', '组织固定资产盘点'],
+  7: ['组织年度员工考核', '制定一季度招聘计划', '核定明年社保基数', '办理到期劳动合同续签', '安排新员工入职培训'],
+  8: ['汇总十二月考勤', '整理员工档案', '办理何佳入职手续', '归档年度培训记录', '统计节日福利发放'],
+}
 
 const EXECUTION: [string, string][] = [['1', '未开始'], ['2', '进行中'], ['3', '已逾期'], ['4', '已完成'], ['5', '已关闭']]
 const DICTS: Record<string, [string, string][]> = {
@@ -74,7 +86,8 @@ export function seedKmr(app: AppContext, now: Date): void {
   const taskNo = () => `RW${day(now, -40).replace(/-/g, '')}${String(++n).padStart(4, '0')}`
   for (const u of users) {
     const supervisor = u!.officeDTO.managerId === u!.id ? '1' : u!.officeDTO.managerId
-    for (const [created, deadline, title, taskStatus, progress] of OWN) {
+    for (const [k, [created, deadline, taskStatus, progress]] of OWN.entries()) {
+      const title = OWN_TITLES[u!.id]![k]!
       app.records.put(TASKS, {
         id: '', taskNo: taskNo(), taskTitle: title, taskContent: `${title}，按期完成并提交结果。`, taskScore: 5, taskIsevaluation: 'N', taskDeadline: day(now, deadline),
         parentId: '', parentIds: '', parentTitle: '', parentType: '', taskStatus, taskCompletionProgress: progress, filePath: '',

@@ -53,10 +53,17 @@ describe('task moves', () => {
       expect([res.status, await res.text()]).toEqual([code, message])
     }
     expect(await status(issued)).toBe('4')
+    // accepted work takes no more progress reports
+    const late = await post('chenjing', '/kmr/progress/kmrProgressReport/save', { parentId: issued, reportType: 'task', progress: 90, status: 3, reportContent: '补充' })
+    expect([late.status, await late.text()]).toEqual([400, '任务当前状态不能反馈进度'])
     const waiting = await taskId('备件验收标准修订')
     const zhao = await h.tokenOf('zhaolei')
+    const named = (await getJson(h, `${T}/queryById?id=${waiting}`, zhao)).supervisorIds
     expect(await (await h.api(`${T}/supervise?taskId=${waiting}`, { token: zhao })).text()).toBe('督办成功')
-    expect(await (await h.api(`${T}/supervise?taskId=${waiting}`, { token: zhao })).text()).toBe('此任务您已经为督办人')
+    // a 督办 urges on the task's records; it does not make its sender one who accepts
+    expect((await getJson(h, `${T}/queryById?id=${waiting}`, zhao)).supervisorIds).toBe(named)
+    const records = await getJson(h, `/kmr/progress/kmrProgressReport/queryByParent?${q({ parentId: waiting, type: 'task' })}`, zhao)
+    expect(records[0]).toMatchObject({ reportBy: '4', reportName: '赵磊', reportContent: '督办：请抓紧推进此任务' })
   })
 
   it('deletes saved tasks of their creator only; notes by leaders, replies by readers, times from the server', async () => {

@@ -56,6 +56,11 @@ const refusal = (msg: string) => new Error(msg)
 const REPORTABLE = new Set(['3', '5', '11'])
 // accepted (and scored) or closed work is done with: a report would put it back to work
 const FINISHED = new Set(['4', '6'])
+/** Progress is reported only on work still running (reported, overdue, waiting for acceptance, sent back). */
+const running = (t: Task) => !FINISHED.has(t.taskStatus) && (REPORTABLE.has(t.taskStatus) || ['2', '12'].includes(t.taskStatus))
+const NOT_REPORTABLE = '任务当前状态不能反馈进度'
+/** How a 督办 reads on the task's records. */
+export const SUPERVISED = '督办：请抓紧推进此任务'
 const leads = (t: Task, userId: string) => t.taskLeadingOffcialId === userId
 const num = () => z.coerce.number<string | number>({ error: '应为数字' })
 const updateBody = record({ id: id(), taskCompletionProgress: num().int({ error: '应为整数' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }), taskStatus: num().refine((v) => [3, 4, 5, 6, 11].includes(v), { error: '不是可反馈的状态' }) })
@@ -140,7 +145,7 @@ export function taskMoveRoutes(router: Router): void {
       const body = updateBody.parse(ctx.body)
       const t = taskOf(ctx, body.id)
       if (!reportsOn(ctx.app, currentUser(ctx).id, t)) throw forbidden('只有任务的相关人员可以反馈进度')
-      if (FINISHED.has(t.taskStatus) || (!REPORTABLE.has(t.taskStatus) && !['2', '12'].includes(t.taskStatus))) throw badRequest('任务当前状态不能反馈进度')
+      if (!running(t)) throw badRequest(NOT_REPORTABLE)
       const progress = body.taskCompletionProgress
       // finished work waits for its acceptance
       const taskStatus = body.taskStatus === 4 || progress === 100 ? '11' : String(body.taskStatus)
@@ -179,7 +184,12 @@ export function taskMoveRoutes(router: Router): void {
       // a supervisor accepts the work, so the one doing it does not become one
       if (leads(t, me.id)) throw badRequest('负责人不能督办自己的任务')
       if (!['3', '5', '11', '12'].includes(t.taskStatus)) throw badRequest('任务当前状态不能督办')
-      put(ctx.app, t, { supervisorIds: [...idsOf(t.supervisorIds), me.id].join(','), supervisorName: [...idsOf(t.supervisorName), me.name].join(',') })
+      // an urge on the task's records: those who accept stay the supervisors its creator named
+      const now = nowOf(ctx.app)
+      ctx.app.records.put<Report>(REPORTS, {
+        id: '', parentId: t.id, reportType: 'task', reportBy: me.id, reportName: me.name, reportDate: plainTime(now),
+        progress: Number(t.taskCompletionProgress ?? 0), status: Number(t.taskStatus), reportContent: SUPERVISED, filePath: '', createDate: formatDateTime(now),
+      })
       return text('督办成功')
     },
     { query: shape({ taskId: id() }) },
@@ -218,6 +228,7 @@ export function taskMoveRoutes(router: Router): void {
       const me = currentUser(ctx)
       const t = taskOf(ctx, body.parentId)
       if (!reportsOn(ctx.app, me.id, t)) throw forbidden('只有任务的相关人员可以反馈进度')
+      if (!running(t)) throw badRequest(NOT_REPORTABLE)
       const now = nowOf(ctx.app)
       const saved = ctx.app.records.put<Report>(REPORTS, {
         id: '', parentId: t.id, reportType: 'task', reportBy: me.id, reportName: me.name, reportDate: plainTime(now),

@@ -48,8 +48,8 @@ describe('what a mail takes', () => {
   it.each([
     ['an overview of 900,000 characters', mail({}, { overview: '概'.repeat(900_000) }), '摘要'],
     ['a body over 2,000 characters', mail({}, { content: '文'.repeat(2001) }), '内容'],
-    ['a title of a zero-width space', mail({}, { title: '\u200b' }), 'title'],
-    ['a title of a newline alone', mail({}, { title: '\n' }), 'title'],
+    ['a title of a zero-width space', mail({}, { title: '\u200b' }), '标题'],
+    ['a title of a newline alone', mail({}, { title: '\n' }), '标题'],
     ['a recipient id holding a space', mail({ receiverIds: '2,3 4' }), '收件人'],
     ['a state other than draft or sent', mail({ status: '2' }), '邮件状态'],
     ['no content record', { status: '1', receiverIds: '2' }, '邮件'],

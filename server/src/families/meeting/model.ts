@@ -1,4 +1,5 @@
 import type { Rec } from '../../db/records.ts'
+import { approverAbove } from '../../auth/offices.ts'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import { nowOf } from '../../clock.ts'
@@ -74,9 +75,9 @@ export function peopleOf(m: Meeting): Set<string> {
 /** Who takes part: the organiser and the participants (busy marks, the time helper, sign-in). */
 export const takesPart = (userId: string, m: Meeting): boolean => m.organizer === userId || idsOf(m.participationIds).includes(userId)
 
-/** The booker's office manager approves the application, so reads it too. */
+/** The booker's office head approves the application (the one above him when he heads it), so reads it too. */
 function approverOf(app: AppContext, m: Meeting): string {
-  return app.users.get(m.createBy)?.officeDTO.managerId ?? ''
+  return approverAbove(app, m.createBy)
 }
 
 export function mayRead(app: AppContext, user: UserProfile, m: Meeting): boolean {

@@ -98,6 +98,6 @@ describe('receipt notices', () => {
   })
 
   it('lists the assay schemes as a plain list', async () => {
-    expect((await callAs(h, 'liuyang', '/assay/jcfa/kvAssayBasicYpjcfa/planList?size=-1')).data).toEqual([{ id: 'jcfa1', name: '铁精矿化验方案' }, { id: 'jcfa2', name: '稀土精矿化验方案' }])
+    expect((await callAs(h, 'liuyang', '/assay/jcfa/kvAssayBasicYpjcfa/planList?size=-1')).data).toEqual([{ id: 'jcfa1', name: '铁精矿化验方案' }, { id: 'jcfa2', name: '稀土精矿化验方案' }, { id: 'jcfa3', name: '萤石粉化验方案' }, { id: 'jcfa4', name: '煤炭化验方案' }])
   })
 })

@@ -44,9 +44,9 @@ describe('notices', () => {
 
 describe('what a notice takes', () => {
   it.each([
-    ['a title of a right-to-left mark', { title: '\u200f' }, 'title'],
-    ['a title of a Hangul filler', { title: '\u3164' }, 'title'],
-    ['a title of a word joiner and a BOM', { title: '\u2060\ufeff' }, 'title'],
+    ['a title of a right-to-left mark', { title: '\u200f' }, '标题'],
+    ['a title of a Hangul filler', { title: '\u3164' }, '标题'],
+    ['a title of a word joiner and a BOM', { title: '\u2060\ufeff' }, '标题'],
     ['a year of five digits', { title: '年终通知', notifyYear: '20261' }, '公告年份'],
     ['recipients of the wrong type', { title: '年终通知', mainUsers: { id: '2' } }, '接收人'],
   ])('refuses %s with 400 naming the field', async (_, body, field) => {

@@ -6,6 +6,7 @@ import { badRequest } from '../../http/errors.ts'
 import { checkInput, id, jsonText, optionalId, record, shape, text, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, optionalParam, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
+import { readableBill } from '../../routes/billAccess.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../../bills/tables.ts'
@@ -155,6 +156,8 @@ export function registerConfirmRoutes(router: Router): void {
     (ctx) => {
       const planId = optionalParam(ctx, 'planId')
       const plate = optionalParam(ctx, 'plateNum')
+      // a plan's trips are read as the plan is
+      if (planId) readableBill(ctx, PLANS, planId)
       const rows = ctx.app.records.where<Trip>(TRIPS, (t) => t.planId === planId && t.plateNum === plate).sort((a, b) => a.transTimes - b.transTimes)
       const line = linesOf(ctx.app, planId).find((l) => l.plateNum === plate)
       return json({ records: rows.map((t) => ({ ...t, maxTransTimes: line?.maxTransTimes ?? 0 })), total: rows.length })

@@ -31,11 +31,12 @@ export const operationplan: Family = {
       ended: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '4' }))
       },
+      // taken back or stopped, the plan is its preparer's to edit again: it no longer names the process
       revoked: (app, inst) => {
-        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1', procInsId: '' }))
       },
       stopped: (app, inst) => {
-        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))
+        app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1', procInsId: '' }))
       },
       returned: (app, inst) => {
         app.records.update<Plan>(PLANS, inst.businessId, (p) => ({ ...p, billStatus: '1' }))

@@ -76,7 +76,12 @@ describe('operation plans', () => {
     expect(again).toEqual([{ operate: '单据提交', msg: `单据${saved.billNo}不是已保存状态，不可提交`, status: '失败' }])
     const revoked = await (await post(`${APP}/scmOperationPlan/revokeProcIns`, token, saved.id)).json()
     expect(revoked).toEqual([])
-    expect((await plan(token, saved.id)).billStatus).toBe('1')
+    expect(await plan(token, saved.id)).toMatchObject({ billStatus: '1', procInsId: '' })
+    // taken back, it is its preparer's to edit, and submitted again
+    const edited = await post(`${P}/save`, token, newPlan({ id: saved.id, remarks: '撤回后修改' }))
+    expect(edited.status, await edited.clone().text()).toBe(200)
+    expect(await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()).toEqual([])
+    expect(await (await post(`${APP}/scmOperationPlan/revokeProcIns`, token, saved.id)).json()).toEqual([])
     const closed = await (await post(`${APP}/scmOperationPlan/closed`, token, `op16,op1`)).json()
     expect(closed.map((r: any) => r.status)).toEqual(['失败'])
     expect((await plan(token, 'op16')).billStatus).toBe('6')
@@ -159,6 +164,19 @@ describe('operation plans', () => {
     const lines = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op27', size: '-1' })}`, token)).records
     expect(lines).toHaveLength(151)
     expect(lines.at(-1)).toMatchObject({ carId: 'car4', maxTransTimes: 3, orderNum: 151 })
+  })
+})
+
+describe('a plan\'s car lines and trips', () => {
+  it.each([
+    ['the car lines', `${L}/list?${q({ operationPlanId: 'op26', current: '1', size: '-1' })}`],
+    ['the trips', `/basicdata/operationplan/scmCarTarns/zyDetailTarnsList?${q({ planId: 'op26', plateNum: '蒙B00001' })}`],
+  ])('%s answer as the plan does: its preparer reads them, a user without the plan is refused', async (_what, path) => {
+    const plan = await h.api(`${P}/queryById?id=op26`, { token: await h.tokenOf('sunwei') })
+    expect(plan.status).toBe(403)
+    const refused = await h.api(path, { token: await h.tokenOf('sunwei') })
+    expect([refused.status, await refused.text()]).toEqual([403, await plan.text()])
+    expect((await h.api(path, { token: await h.tokenOf('machao') })).status).toBe(200)
   })
 })
 

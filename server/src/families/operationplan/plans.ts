@@ -277,6 +277,8 @@ export function registerPlanRoutes(router: Router): void {
     `${lineBase}/list`,
     (ctx) => {
       const planId = optionalParam(ctx, 'operationPlanId')
+      // a plan's car lines are read as the plan is
+      if (planId) readableBill(ctx, PLANS, planId)
       const query = parseListQuery(ctx.query)
       delete query.filters.operationPlanId
       const rows = (planId ? linesOf(ctx.app, planId) : []).map((l) => withCar(ctx, l))

@@ -137,7 +137,7 @@ export function seedPlans(app: AppContext, clock: Date): void {
     const id = plan(n, type, status)
     for (let k = 0; k < 3; k++) line(id, k + 1, trucks[(n + k * 7) % trucks.length])
   }
-  // a saved plan whose process was taken back: it keeps its process and is no longer edited
+  // a saved plan whose process was sent back: it waits in its preparer's to-do and is not edited from the list
   records.update(PLANS, 'op2', (p) => ({ ...p, procInsId: 'seed-proc-2-revoked' }))
 
   // the running plan of the mine: trips of one car, another on its way to the warehouse

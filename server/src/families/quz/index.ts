@@ -1,8 +1,12 @@
 import { HttpError } from '../../http/errors.ts'
 import type { Family, ProcessHook } from '../types.ts'
+import { fileFollowUp } from '../../attendance/followUps.ts'
 import { KINDS, type QuzKind } from './kinds.ts'
 import { quzRoutes } from './routes.ts'
 import { seedQuz } from './seed.ts'
+
+// the kinds the attendance screens start for a clock, which keep its record's id in extend3
+const CLOCK_FOLLOW_UPS = new Set(['quz_qj_apply', 'quz_wdgsm_apply', 'quz_overtime_apply'])
 
 /** The record's state follows its approval; only its applicant starts a process on it. */
 function hookOf(kind: QuzKind): ProcessHook {
@@ -15,6 +19,7 @@ function hookOf(kind: QuzKind): ProcessHook {
     started(app, inst, user) {
       const rec = app.records.get(kind.path, inst.businessId)
       if (rec && rec.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')
+      if (rec && CLOCK_FOLLOW_UPS.has(kind.table) && typeof rec.extend3 === 'string' && rec.extend3) fileFollowUp(app, user, rec.extend3, `${kind.table}:${rec.id}`)
       mark(app, inst.businessId, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId })
     },
     ended: (app, inst) => mark(app, inst.businessId, { billStatus: '4' }),

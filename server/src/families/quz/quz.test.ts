@@ -18,6 +18,15 @@ const line = (startDate: string, endDate: string) => ({ id: '', parentId: '', qj
 
 describe('administrative applications', () => {
   it.each([
+    ['cleared', '', '第1行请假时长(小时)不能为空'],
+    ['left out', null, '第1行请假时长(小时)不能为空'],
+    ['zero', 0, '第1行请假时长(小时)应大于 0'],
+  ])('refuses a leave line whose hours are %s, naming the field by its label', async (_what, hours, refusal) => {
+    const res = await post(`${LEAVE}/save`, 'liuyang', { id: null, title: '事假', details: [{ ...line('2027-01-06', '2027-01-07'), day: 0, hours }] })
+    expect([res.status, await res.text()]).toEqual([400, refusal])
+  })
+
+  it.each([
     ['null', null],
     ['an empty text', ''],
   ])('a save with %s as id makes a record: its number, the applicant, office and company from the token', async (_what, id) => {

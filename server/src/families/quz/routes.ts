@@ -105,9 +105,24 @@ function replaceLines(app: AppContext, kind: QuzKind, parentId: string, lines: R
   lines.forEach((l, i) => app.records.put(path, { ...stored(without(l, ['id', 'parentId', 'sort'])), id: '', parentId, sort: i + 1 }))
 }
 
+// the line field that says how long a leave is: a line whose hours were cleared is no leave of 0 hours
+const MEASURED_LINES: ReadonlyMap<string, string> = new Map([['quz_qj_apply', 'hours']])
+
+function checkMeasured(kind: QuzKind, details: unknown): void {
+  const field = MEASURED_LINES.get(kind.table)
+  if (!field || !Array.isArray(details)) return
+  const label = QUZ_FIELDS[kind.table]?.lines?.[field]?.[0] ?? field
+  details.forEach((line: Record<string, unknown> | null, i) => {
+    const v = line && Object.hasOwn(line, field) ? line[field] : undefined
+    if (v === null || v === undefined || String(v).trim() === '') throw badRequest(`第${i + 1}行${label}不能为空`)
+    if (!(Number(v) > 0)) throw badRequest(`第${i + 1}行${label}应大于 0`)
+  })
+}
+
 /** Saves a record as its applicant sends it; answers the stored record without its lines. */
 export function saveApply(app: AppContext, kind: QuzKind, user: UserProfile, body: Record<string, unknown>): Rec {
   const { details, ...fields } = body
+  checkMeasured(kind, details)
   const recordId = fields.id === null || fields.id === undefined ? '' : String(fields.id).trim()
   const now = formatDateTime(nowOf(app))
   const sent = stored(without(fields, ['id', ...OWN_FIELDS]))

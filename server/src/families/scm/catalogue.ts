@@ -104,7 +104,8 @@ export function seedCatalogue(records: RecordStore, clock: Date): void {
     })
   }
 
-  const warehouses = records.all<Rec & { code: string; name: string }>(WAREHOUSES).slice(0, 8)
+  // every warehouse takes in goods, so every one has its locations (精矿粉仓's concentrate is stored into its own)
+  const warehouses = records.all<Rec & { code: string; name: string }>(WAREHOUSES)
   for (const w of warehouses) {
     for (let k = 1; k <= 6; k++) {
       const code = `KW-${w.code}-${String(k).padStart(2, '0')}`

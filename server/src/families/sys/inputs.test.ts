@@ -80,9 +80,15 @@ describe('texts on saves', () => {
     const token = await h.tokenOf('liuyang')
     const save = (body: unknown) => h.api('/sys/user/saveInfo', { token, method: 'POST', body: JSON.stringify(body) })
     const blank = await save({ name: '\u200b\u200b\u3000' })
-    expect([blank.status, await blank.text()]).toEqual([400, '名称（name）不能只包含不可见字符'])
+    expect([blank.status, await blank.text()]).toEqual([400, '名称不能只包含不可见字符'])
     const group = await h.api('/app/trev/message/trevGroup/add', { token, method: 'POST', body: JSON.stringify({ groupName: '群'.repeat(350_000), ids: [{ id: '1' }] }) })
-    expect([group.status, await group.text()]).toEqual([400, '名称（groupName）过长，最多 2000 个字符'])
+    // refused by the field's own cap and label, however long the text sent
+    expect([group.status, await group.text()]).toEqual([400, '群名称最多 1000 个字符'])
+    const title = await h.api('/bill/transpayment/scmTransPayment/save', { token, method: 'POST', body: JSON.stringify({ billTitle: '运'.repeat(3000), billDate: '2026-12-27', transCompanyId: 'tc1' }) })
+    expect([title.status, await title.text()]).toEqual([400, expect.stringMatching(/^单据标题最多 \d+ 个字符$/)])
+    // the payment's money reads as its screen names it
+    const paid = await h.api('/bill/transpayment/scmTransPayment/save', { token, method: 'POST', body: JSON.stringify({ billTitle: '运费', billDate: '2026-12-27', transCompanyId: 'tc1', spotExchangeMoney: '12.345' }) })
+    expect([paid.status, await paid.text()]).toEqual([400, '实付金额最多 2 位小数'])
     const bill = await h.api('/test/scm/testScmBill/save', { token, method: 'POST', body: JSON.stringify({ title: '\ufeff' }) })
     expect(bill.status).toBe(400)
     const { user } = await (await h.api('/sys/user/info', { token })).json()
@@ -94,7 +100,7 @@ describe('what the system calls take', () => {
   it.each([
     ['a configuration id of the wrong type', '/sys/sysConfig/save', { id: { x: 1 } }, '编号'],
     ['a captcha switch that is no switch', '/sys/sysConfig/save', { isCaptcha: 'maybe' }, '验证码开关'],
-    ['a blank-looking product name', '/sys/sysConfig/save', { productName: '\u2060' }, 'productName'],
+    ['a blank-looking product name', '/sys/sysConfig/save', { productName: '\u2060' }, '系统名称'],
     ['a configuration switch that is neither on nor off', '/sys/sysConfig/save', { isCaptcha: 'maybe' }, '验证码开关'],
     ['a profile name of a hundred characters', '/sys/user/saveInfo', { name: '名'.repeat(100) }, '名称'],
     ['a phone number of the wrong type', '/sys/user/saveInfo', { phone: ['138', '139'] }, '电话'],

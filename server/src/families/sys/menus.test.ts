@@ -23,7 +23,7 @@ describe('menus by the staff table', () => {
     ['admin', PURCHASE, WAREHOUSE],
     ['liuyang', PURCHASE, null],
     ['chenjing', null, WAREHOUSE],
-    ['zhaolei', PURCHASE, WAREHOUSE],
+    ['zhaolei', PURCHASE, null],
     ['sunwei', ['采购申请'], ['领料申请', '退料申请', '生产领用', '质量反馈']],
     ...['zhoumin', 'wufang', 'lina', 'hejia', 'gaofeng', 'zhengli', 'zhoutao', 'maqiang', 'machao', 'gaojianjun', 'majun', 'zhangqiang'].map((login): [string, null, null] => [login, null, null]),
   ])('%s sees 采购 %j and 仓储 %j', async (login, purchase, warehouse) => {

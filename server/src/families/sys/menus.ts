@@ -20,7 +20,8 @@ interface Group {
   items: Leaf[]
 }
 
-const WAREHOUSE_ROLES: RoleCode[] = ['executive', 'warehouse', 'purchaseManager']
+// the purchasing manager holds no warehouse right, so the warehouse's lists are not his
+const WAREHOUSE_ROLES: RoleCode[] = ['executive', 'warehouse']
 
 const groups: Group[] = [
   {

@@ -65,7 +65,7 @@ const END_FIELDS = ['endTaskTime', 'endAmbientImg', 'endTimeImg'] as const
 
 function pick(body: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const n of names) if (n in body) out[n] = body[n]
+  for (const n of names) if (Object.hasOwn(body, n)) out[n] = body[n]
   return out
 }
 

@@ -133,6 +133,15 @@ describe('three violations', () => {
     expect((await callAs(h, 'zhangqiang', `${VIOLATION}/save`, { method: 'POST', json: body })).status).toBe(status)
   })
 
+  it.each([
+    ['the violator', { violationPersonName: '李'.repeat(51) }, '违纪人最多 50 个字符'],
+    ['the description', { description: '述'.repeat(2001) }, '情况描述最多 2000 个字符'],
+    ['the fine', { fineAmount: '12.345' }, '罚款金额最多 2 位小数'],
+  ])('refuses %s in the words of the form\'s own row', async (_w, change, refusal) => {
+    const res = await callAs(h, 'zhangqiang', `${VIOLATION}/save`, { method: 'POST', json: record(change) })
+    expect([res.status, res.data]).toEqual([400, refusal])
+  })
+
   it('the checker from the token, kept when the administrator edits; others may not edit or delete', async () => {
     await callAs(h, 'zhangqiang', `${VIOLATION}/save`, { method: 'POST', json: record({ violationPersonName: '甲乙丙' }) })
     const all = (await callAs(h, 'zhangqiang', `${VIOLATION}/list?current=1&size=100`)).data.records

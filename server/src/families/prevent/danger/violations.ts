@@ -2,7 +2,7 @@ import { ADMIN_RIGHT, forbidden, hasRight } from '../../../auth/rights.ts'
 import { nowOf } from '../../../clock.ts'
 import { json, text as textAnswer } from '../../../http/answer.ts'
 import { badRequest } from '../../../http/errors.ts'
-import { dateText, id, optionalDecimal, optionalId, record, shape, text, whole, z } from '../../../http/input.ts'
+import { dateText, id, labelledRecord, optionalDecimal, optionalId, shape, text, whole, z } from '../../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../../http/router.ts'
 import { formatDateTime } from '../../../util/time.ts'
 import { OFFICES } from '../../../bills/tables.ts'
@@ -14,7 +14,7 @@ const TYPES = ['1', '2', '3']
 
 const required = (message: string, max = 200) => z.string({ error: message }).trim().min(1, { error: message }).max(max, { error: `最多 ${max} 个字符` })
 
-const violationBody = record({
+const violationBody = labelledRecord({
   id: optionalId(),
   checkDate: dateText('date'),
   violationType: z.union([z.enum(TYPES as [string, ...string[]]), z.literal(1), z.literal(2), z.literal(3)], { error: '请填写三违类型' }),
@@ -27,6 +27,10 @@ const violationBody = record({
   fineReason: text(500).optional().nullable(),
   violationImages: text(MAX_PHOTOS * 400).optional().nullable(),
   remark: text(500).optional().nullable(),
+}, {
+  // the form's own rows: its person is 违纪人, where other forms name the same field 违章人员
+  checkDate: '检查日期', violationType: '三违类型', districtTeamId: '三违区队', violationPersonName: '违纪人', fineAmount: '罚款金额', position: '三违地点',
+  description: '情况描述', copyForPersonIds: '抄送人', fineReason: '罚款理由', violationImages: '附件', remark: '备注',
 })
 
 type Violation = { id: string; checkPersonId: string; [k: string]: unknown }

@@ -31,7 +31,7 @@ export function holderAt(t: Pick<Trouble, 'status' | 'taskType'>): Holder | null
 
 function fieldsOf(body: Record<string, unknown>, allowed: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const k of allowed) if (k in body) out[k] = body[k] ?? ''
+  for (const k of allowed) if (Object.hasOwn(body, k)) out[k] = body[k] ?? ''
   return out
 }
 
