@@ -5,14 +5,15 @@ import { describe, expect, it } from 'vitest'
 
 /**
  * The backend's arrows point one way. Below the families sit the request machinery (`http`, `query`,
- * `routes`), the shared bill machinery (`bills`) and the plumbing (`auth`, `db`, `util`, `messaging`,
- * `push`, the context and the clock); above them the dispatcher, the seeding and the start-up.
+ * `routes`), the shared bill machinery (`bills`), what two families share of attendance (`attendance`:
+ * the clocks an application follows up) and the plumbing (`auth`, `db`, `util`, `messaging`, `push`,
+ * the context and the clock); above them the dispatcher, the seeding and the start-up.
  * A family imports what lies below, the workflow engine's public entry and its own files; what it
  * takes from another family is named below with the reason, and no two families reach each other,
  * however roundabout.
  */
 const ROOT = dirname(fileURLToPath(import.meta.url))
-const BELOW = new Set(['http', 'query', 'routes', 'bills', 'auth', 'db', 'util', 'messaging', 'push', 'context.ts', 'clock.ts'])
+const BELOW = new Set(['http', 'query', 'routes', 'bills', 'attendance', 'auth', 'db', 'util', 'messaging', 'push', 'context.ts', 'clock.ts'])
 /** The workflow engine's public entry: its operations and its record types and tables. */
 const ENGINE = new Set(['families/flowable/engine.ts', 'families/flowable/model.ts'])
 /** What every family shares with the list of families: the `Family` type. */
