@@ -62,7 +62,7 @@ describe('tasks', () => {
     expect((await h.api(`${T}/delete?ids=${first}`, { token: liu, method: 'DELETE' })).status).toBe(200)
     const third = await save('编号三')
     const numbers = [await numberOf(second), await numberOf(third)]
-    expect(numbers[0]).toMatch(/^RW\d{11}$/)
+    expect(numbers[0]).toMatch(/^RW\d{12}$/)
     expect(new Set(numbers).size).toBe(2)
   })
 

@@ -6,7 +6,7 @@ import { checkInput, id, idList, name, optionalDate, optionalDecimal, optionalId
 import { currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { parseListQuery, runListQuery, type ConditionOptions } from '../../query/listQuery.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { dayBillNo } from '../../routes/billNo.ts'
+import { dayBillNo } from '../../bills/billNo.ts'
 import type { AppContext } from '../../context.ts'
 import { startProcess } from '../flowable/engine.ts'
 import { MEETINGS, idsOf, mayRead, type Meeting } from '../meeting/model.ts'
@@ -99,11 +99,11 @@ function save(ctx: RequestContext, body: TaskBody) {
     return { u, j }
   })
   const now = formatDateTime(nowOf(app))
-  // the day's first free number, as every bill has it (kept as billNo too, which the rule reads)
-  const taskNo = existing ? '' : dayBillNo(app, TASKS, 'RW')
+  // the day's first free number, as every bill has it
+  const taskNo = existing ? '' : dayBillNo(app, TASKS, 'RW', { field: 'taskNo', digits: 4 })
   const saved = app.records.put<Task>(TASKS, {
     // status, progress, number and attachments move only through their own operations
-    ...(existing ?? { id: '', taskNo, billNo: taskNo, taskStatus: '1', taskCompletionProgress: 0, filePath: '', createBy: me.id, createDate: now }),
+    ...(existing ?? { id: '', taskNo, taskStatus: '1', taskCompletionProgress: 0, filePath: '', createBy: me.id, createDate: now }),
     taskTitle: body.taskTitle.trim(),
     taskContent: str(body.taskContent),
     taskScore: Number(body.taskScore || 0),

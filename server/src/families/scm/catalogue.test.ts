@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { memoryApp } from '../../testing/memoryApp.ts'
-import { LOCATIONS, WAREHOUSES } from './seed.ts'
+import { LOCATIONS, WAREHOUSES } from '../../bills/tables.ts'
 
 it('every warehouse has locations in use, so goods are stored into their own warehouse (精矿粉仓 too)', () => {
   const app = memoryApp()
