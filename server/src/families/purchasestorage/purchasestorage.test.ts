@@ -76,7 +76,7 @@ describe('purchase storage', () => {
 })
 
 describe('the stock-bill list', () => {
-  it.each([['chenjing', true], ['zhaolei', true], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
+  it.each([['chenjing', true], ['zhaolei', false], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
     const list = async (who: string) => (await callAs(h, who, '/bill/warehousestock/scmStockBill/list?current=1&size=-1')).data.records as Record<string, any>[]
     const keeper = (await list('chenjing')).filter((b) => b.intoType === '10' && b.billId && b.inSourceName)
     expect(keeper.length).toBeGreaterThan(0)
