@@ -109,7 +109,8 @@ describe('product samples', () => {
     const schemes = await waitFor(() => sentTo(requests, '/assay/jcfa/kvAssayBasicYpjcfa/list')[0], 'the schemes')
     assert.equal(schemes.path, '/assay/jcfa/kvAssayBasicYpjcfa/list?faFlag=Y&gsId=120&current=1&size=-1')
     await top(page, t('item-jcfa2-xm1')).waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="item-jcfa"]').length === 4)
+    // the flagged items of the company's four schemes (iron ore, rare earth, fluorite, coal): 2 + 2 + 2 + 4
+    await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="item-jcfa"]').length === 10)
     assert.equal(await top(page, t('item-jcfa1-xm3')).count(), 0)
     await checkA11y(page, 'test items')
     await top(page, `${t('item-jcfa1-xm1')} ${t('item-tick')}`).click()
