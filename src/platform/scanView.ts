@@ -4,8 +4,7 @@
  * (no camera, no permission, no decoder), a field takes typed or pasted codes instead.
  */
 import { openCameraReader, paced, type CameraReader } from './cameraReader'
-import { chooseImage } from './files'
-import { fileAt } from './http'
+import { readAlbumCode } from './albumCode'
 import { CAMERA_UNAVAILABLE } from './scanner'
 
 export { paced }
@@ -102,9 +101,7 @@ function cameraView(el: HTMLElement, read: PacedRead, settings: ScanViewSettings
     torch: async (on) => reader?.setTorch(on),
     torchOn: () => reader?.torchOn() ?? false,
     async album() {
-      const [picked] = await chooseImage({ count: 1, sourceType: ['album'] })
-      const image = picked && fileAt(picked.path)
-      const code = image && reader ? await reader.readImage(image) : null
+      const code = reader ? await readAlbumCode(reader) : null
       if (code && !closed) read(code.text, code.format)
     },
     close() {
