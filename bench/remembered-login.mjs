@@ -35,6 +35,10 @@ export default async function rememberedLogin({ browser, backend }) {
       // The last home page is torn down and collected before the clock starts, so that its teardown is not
       // counted; a small page of the same site keeps the process, as a reload does.
       await page.goto(new URL('/runtime-config.js', backend.appUrl).href)
+      // A cold start, as the floor's first visit: no file, nor the compiled code the browser keeps beside a file it has
+      // run before. That note of an earlier run would have the start spend its time compiling code for a cache it may
+      // never read (the files come from the network each time), in some runs and not in others.
+      await cdp.send('Network.clearBrowserCache')
       await cdp.send('HeapProfiler.collectGarbage')
       await page.waitForTimeout(200)
       if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false })

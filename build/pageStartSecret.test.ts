@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { pageStartSecretScript } from './pageStartSecret.ts'
+import { pageStartLoginScript, pageStartSecretScript } from './pageStartSecret.ts'
 import { PAGE_START_SECRET } from '../src/platform/sealedRead.ts'
+import { PAGE_START_REQUEST } from '../src/platform/pageStartRequest.ts'
 
 /** Just what the read asks of IndexedDB; every answer comes in a later task, as in a browser. */
 function fakeIndexedDb(items: Map<string, unknown>, opens = true) {
@@ -54,5 +55,39 @@ describe("the page's first script", () => {
     ['nothing is stored', fakeIndexedDb(new Map())],
   ])('answers null when %s', async (_case, factory) => {
     expect(await (await runScript('true', factory))?.read).toBeNull()
+  })
+})
+
+describe("the page's login script", () => {
+  // (that it sends what the app's own login sends is tested beside the app's HTTP client)
+  async function runLogin(stored: Record<string, string>, password: string | null, config?: Record<string, unknown>, env: Record<string, unknown> = {}) {
+    const window: Record<string, any> = { [PAGE_START_SECRET]: { name: 'password', read: Promise.resolve(password) }, TALVOR_CONFIG: config }
+    const localStorage = { getItem: (key: string) => stored[key] ?? null }
+    const sent: { url: string; init: RequestInit }[] = []
+    window.fetch = (url: string, init: RequestInit) => (sent.push({ url, init }), Promise.resolve(new Response('{}')))
+    new Function('window', 'localStorage', 'fetch', await pageStartLoginScript(env))(window, localStorage, window.fetch)
+    await window[PAGE_START_SECRET].read
+    await Promise.resolve()
+    return { sent, left: window[PAGE_START_REQUEST] as { url: string; method: string; header: Record<string, string>; body: string } | undefined }
+  }
+
+  it.each([
+    ["the deployment's settings", { backendScheme: 'https', backendHost: 'erp.example', apiPort: 8443 }, {}, 'https://erp.example:8443/api/sys/login'],
+    ["the build's settings", undefined, { VITE_BACKEND_HOST: '10.0.0.5', VITE_API_PORT: '9000' }, 'http://10.0.0.5:9000/api/sys/login'],
+    ['the deployment over the build', { backendHost: 'erp.example' }, { VITE_BACKEND_HOST: '10.0.0.5' }, 'http://erp.example:24080/api/sys/login'],
+  ])('addresses the backend of %s', async (_case, config, env, url) => {
+    const { sent } = await runLogin({ remember: 'true', account: '"zhangsan"' }, 'pw', config, env)
+    expect(sent.map((s) => s.url)).toEqual([url])
+  })
+
+  it.each([
+    ['no password was found', { remember: 'true', account: '"zhangsan"' }, null],
+    ['no account is stored', { remember: 'true' }, 'pw'],
+    ['the account is empty', { remember: 'true', account: '""' }, 'pw'],
+    ['the account is not a text', { remember: 'true', account: '{"a":1}' }, 'pw'],
+  ])('sends nothing when %s', async (_case, stored, password) => {
+    const { sent, left } = await runLogin(stored, password)
+    expect(sent).toEqual([])
+    expect(left).toBeUndefined()
   })
 })

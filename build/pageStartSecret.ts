@@ -1,8 +1,27 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { transformWithOxc, type Plugin } from 'vite'
-import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys.ts'
+import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys'
+import { PAGE_START_SECRET } from '../src/platform/sealedRead'
 
-const READ_SOURCE = new URL('../src/platform/sealedRead.ts', import.meta.url)
+// as paths: a test's page environment has a URL class of its own
+const source = (path: string) => fileURLToPath(String(new URL(path, import.meta.url)))
+const READ_SOURCE = source('../src/platform/sealedRead.ts')
+const REQUEST_SOURCE = source('../src/platform/pageStartRequest.ts')
+const ADDRESS_SOURCE = source('../src/core/config/backendAddress.ts')
+
+/** What the app's login sends (LoginService through the request layer), held to it by the script's test. */
+export const LOGIN_PATH = '/sys/login'
+export const LOGIN_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/json; charset=utf-8' }
+export const LOGIN_TIMEOUT_MS = 10000
+/** The build's backend settings the app reads of `import.meta.env`. */
+const BACKEND_ENV = ['VITE_BACKEND_SCHEME', 'VITE_BACKEND_HOST', 'VITE_API_PORT', 'VITE_FILE_PORT']
+
+const text = (value: unknown) => JSON.stringify(value)
+async function inlined(file: string): Promise<string> {
+  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file.split('/').pop() ?? 'inline.ts', { lang: 'ts', target: 'es2020' })
+  return code.replace(/^export\s+/gm, '')
+}
 
 /**
  * The page's first script: when a login is remembered it starts reading the remembered password from
@@ -11,19 +30,51 @@ const READ_SOURCE = new URL('../src/platform/sealedRead.ts', import.meta.url)
  * login page's first draw. It runs the app's own read function, so the two cannot drift apart.
  */
 export async function pageStartSecretScript(): Promise<string> {
-  const { code } = await transformWithOxc(readFileSync(READ_SOURCE, 'utf8'), 'sealedRead.ts', { lang: 'ts', target: 'es2020' })
-  const read = code.replace(/^export\s+/gm, '')
-  const text = (value: unknown) => JSON.stringify(value)
   return (
-    `(function(){try{if(localStorage.getItem(${text(storageKey.remember)})!=="true")return;\n${read}\n` +
+    `(function(){try{if(localStorage.getItem(${text(storageKey.remember)})!=="true")return;\n${await inlined(READ_SOURCE)}\n` +
     `window[PAGE_START_SECRET]={name:${text(PASSWORD_SECRET)},read:readSealedSecret(indexedDB,crypto.subtle,${text(PASSWORD_SECRET)},SEALED_STORE).catch(function(){return null})}` +
     `}catch(e){}})()`
   )
 }
 
+/**
+ * The next script, after the deployment's settings: once the read has found the password, it sends the
+ * remembered login the login page would send (same address, headers and body), and leaves it for the app's
+ * HTTP client (`takePageStartRequest`). The server then checks the password while the app's code arrives.
+ * A login that is not remembered, or has no account or password, sends nothing.
+ */
+export async function pageStartLoginScript(buildEnv: Record<string, unknown> = {}): Promise<string> {
+  const env = Object.fromEntries(BACKEND_ENV.filter((k) => buildEnv[k] !== undefined).map((k) => [k, buildEnv[k]]))
+  return (
+    `(function(){try{var started=window[${text(PAGE_START_SECRET)}];if(!started||started.name!==${text(PASSWORD_SECRET)})return;\n` +
+    `${await inlined(ADDRESS_SOURCE)}\n${await inlined(REQUEST_SOURCE)}\n` +
+    `var account;try{account=JSON.parse(localStorage.getItem(${text(storageKey.account)}))}catch(e){}\n` +
+    `if(typeof account!=="string"||!account)return;\n` +
+    `var url=apiBaseOf(backendSettingsOf(window.TALVOR_CONFIG&&typeof window.TALVOR_CONFIG==="object"?window.TALVOR_CONFIG:{},${text(env)}))+${text(LOGIN_PATH)};\n` +
+    `started.read.then(function(password){if(!password)return;` +
+    `sendAtPageStart(window,fetch.bind(window),{url:url,method:"POST",header:${text(LOGIN_HEADER)},body:JSON.stringify({username:account.trim(),password:password,code:"",uuid:""})},${LOGIN_TIMEOUT_MS})` +
+    `}).catch(function(){})` +
+    `}catch(e){}})()`
+  )
+}
+
+const RUNTIME_CONFIG_TAG = /<script\b[^>]*\bsrc="[^"]*runtime-config\.js"[^>]*><\/script>/
+
 export function pageStartSecret(): Plugin {
+  let buildEnv: Record<string, unknown> = {}
   return {
     name: 'talvor:page-start-secret',
-    transformIndexHtml: async () => [{ tag: 'script', children: await pageStartSecretScript(), injectTo: 'head-prepend' }],
+    configResolved(config) {
+      buildEnv = config.env
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        const login = `<script>${await pageStartLoginScript(buildEnv)}</script>`
+        // right after the deployment's settings, which name the backend; before the app's own scripts and styles
+        const withLogin = RUNTIME_CONFIG_TAG.test(html) ? html.replace(RUNTIME_CONFIG_TAG, (tag) => `${tag}\n    ${login}`) : html.replace('</head>', `${login}\n</head>`)
+        return { html: withLogin, tags: [{ tag: 'script', children: await pageStartSecretScript(), injectTo: 'head-prepend' }] }
+      },
+    },
   }
 }

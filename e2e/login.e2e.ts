@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
-import { byTest, inputOf, loginThroughPage, until } from './support/flows.ts'
+import { byTest, inputOf, loginThroughPage, toast, until } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 
 let stack: Stack
@@ -54,7 +54,11 @@ describe('login', () => {
     requests.length = 0
     await page.reload()
     await waitForTopPage(page, 'pages/index/index')
-    assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent')
+    // sent once, by the page's first scripts, and taken by the app as its own
+    const logins = requests.filter((r) => r.path.startsWith('/sys/login'))
+    assert.equal(logins.length, 1, 'the remembered login is sent once')
+    assert.deepEqual(JSON.parse(logins[0].body ?? '{}'), { username: DEMO.username, password: DEMO.password, code: '', uuid: '' })
+    assert.equal(await page.evaluate(() => '__talvorPageStartRequest' in globalThis), false, 'the app took the login sent at page start')
     // The push stream opens while the login is under way: it binds nobody then, the login binds its user.
     await until(() => at('/unipush/bindAlias') >= 0, 'the push binding')
     const binds = requests.flatMap((r, i) => (r.path.startsWith('/unipush/bindAlias') ? [i] : []))
@@ -62,6 +66,26 @@ describe('login', () => {
     assert.ok(binds.every((i) => i > at('/workbench/trevUiTemplate/getUserDefaultTemp')), 'no binding before the session is filled')
     assert.equal(await page.getByText('服务协议及隐私保护').count(), 0)
     await checkA11y(page, 'home page after the remembered login')
+    await context.close()
+  })
+
+  it('a remembered login the server refuses shows its reason on the login page, and a login typed anew goes in', async () => {
+    const { page, requests, context } = await stack.newPage()
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { remember: true })
+    // the remembered password no longer opens the remembered account
+    await page.evaluate(() => localStorage.setItem('account', JSON.stringify('nobody-here')))
+    requests.length = 0
+    await page.reload()
+    await toast(page, '用户名或密码错误').waitFor()
+    await waitForTopPage(page, 'pages/login/login')
+    assert.equal(requests.filter((r) => r.path.startsWith('/sys/login')).length, 1)
+    await (await inputOf(page, 'login-account')).fill(DEMO.username)
+    await byTest(page, 'login-submit').click()
+    await page.getByText('同意并继续').click()
+    await waitForTopPage(page, 'pages/index/index')
+    const logins = requests.filter((r) => r.path.startsWith('/sys/login')).map((r) => JSON.parse(r.body ?? '{}').username)
+    assert.deepEqual(logins, ['nobody-here', DEMO.username])
     await context.close()
   })
 

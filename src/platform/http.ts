@@ -1,3 +1,5 @@
+import { takePageStartRequest } from './pageStartRequest'
+
 /**
  * The HTTP client of the host. Answers of any status resolve; only a call that
  * got no answer (network down, time limit, abort) rejects with an `HttpFailure`.
@@ -115,16 +117,19 @@ export function browserHttp(): HttpClient {
     async request(req) {
       // the host's own timer (no controller and timer of ours per call): a timed-out call rejects with a TimeoutError
       const signal = req.timeout ? AbortSignal.timeout(req.timeout) : undefined
+      let sent: Promise<Response> | null = null
       try {
         const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-        const res = await fetch(req.url, { method: req.method, headers: req.header, body, signal })
+        // the remembered login, sent by the page's first scripts (with their own timer) before this code arrived
+        if (body !== undefined) sent = takePageStartRequest(globalThis as Record<string, unknown>, { url: req.url, method: req.method, header: req.header ?? {}, body })
+        const res = await (sent ?? fetch(req.url, { method: req.method, headers: req.header, body, signal }))
         let data: unknown
         if (req.responseType === 'blob') data = await res.blob()
         else if (req.responseType === 'arraybuffer') data = await res.arrayBuffer()
         else data = decodeBody(await res.text(), res.headers.get('content-type') ?? '')
         return answerOf(res.status, res.headers, data)
       } catch (err) {
-        const timedOut = !!signal?.aborted && (err as Error)?.name === 'TimeoutError'
+        const timedOut = (!!signal?.aborted || sent !== null) && (err as Error)?.name === 'TimeoutError'
         throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(), timeout: timedOut } satisfies HttpFailure
       }
     },

@@ -1,4 +1,7 @@
 import { getRuntimeConfig } from '@/platform/runtimeConfig'
+import { apiBaseOf, backendSettingsOf, type BackendSettings } from './backendAddress'
+
+export type { BackendSettings } from './backendAddress'
 
 export interface AppConfig {
   /** API base: scheme, backend host, port 24080, "/api". */
@@ -15,33 +18,19 @@ export interface AppConfig {
   mapServiceKey: string
 }
 
-export interface BackendSettings {
-  scheme: string
-  host: string
-  apiPort: string
-  filePort: string
-}
-
 /** Build-time settings, each overridable at run time. */
 export function backendSettings(): BackendSettings {
-  const env = import.meta.env
-  const run = getRuntimeConfig()
-  return {
-    scheme: String(run.backendScheme || env.VITE_BACKEND_SCHEME || 'http'),
-    host: String(run.backendHost || env.VITE_BACKEND_HOST || 'localhost'),
-    apiPort: String(run.apiPort || env.VITE_API_PORT || '24080'),
-    filePort: String(run.filePort || env.VITE_FILE_PORT || '24081'),
-  }
+  return backendSettingsOf(getRuntimeConfig() as Record<string, unknown>, import.meta.env)
 }
 
 export function buildAppConfig(s: BackendSettings = backendSettings()): AppConfig {
   return {
-    baseUrl: `${s.scheme}://${s.host}:${s.apiPort}/api`,
+    baseUrl: apiBaseOf(s),
     socketUrl: `wss://${s.host}:40443/dqlt`,
     fileUrl: `${s.scheme}://${s.host}:${s.filePort}`,
     appInfo: { name: '' },
     orgShortName: orgShortName(),
-    ...mapService(`${s.scheme}://${s.host}:${s.apiPort}/api`),
+    ...mapService(apiBaseOf(s)),
   }
 }
 
