@@ -12,14 +12,14 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, cameraScanner, installGlobalMethods, preloadPage, useScanner } from '@/platform'
+import { addRoutes, cameraScanner, getSystemInfo, installGlobalMethods, preloadPage, useScanner } from '@/platform'
 // the location and place searches load with the frame, not with the first screen
 import { browserLocation, useLocation } from '@/platform/location'
 import { browserPlaces, usePlaces } from '@/platform/places'
 import { buildRouteDefs, fileOf, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { installDateFormat } from '@/core/dateFormat'
-import { setColorList } from '@/core/bars'
+import { setBars, setColorList } from '@/core/bars'
 import { ColorList } from '@/core/colorList'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { installFrameContext } from '@/state/frameContext'
@@ -66,6 +66,11 @@ export function installFrame(app: App): void {
   // Every login ends on the home page: its code loads while the login is still under way.
   preloadPage(appRecord.homePage)
   installFrameContext(app)
+  // The bars' heights and the palette are read by the pages' bars and screens, not by the login page.
+  getSystemInfo().then(
+    (info) => setBars(info.statusBarHeight, info.platform),
+    () => undefined,
+  )
   setColorList(ColorList)
   installDateFormat()
   installBillConstants(app)
