@@ -87,8 +87,8 @@ const top = () => getCurrentPages().at(-1)!
 const loginVm = () => getCurrentPages()[0].$vm as unknown as { modelShow: boolean; remember: boolean; account: string }
 const find = (w: VueWrapper, test: string) => w.find(`[data-route="${top().route}"] [data-test="${test}"]`)
 const calls = () => host.http.calls.map((c) => `${c.method} ${pathOf(c)}`)
-/** Waits for the consent pop-up, which loads the first time consent is asked (in a test run, Vant's modules are read then too). */
-const consentModal = (w: VueWrapper) => vi.waitFor(() => expect(find(w, 'login-consent-modal').exists()).toBe(true), { timeout: 10_000 })
+/** Waits for the consent pop-up, which loads the first time consent is asked. */
+const consentModal = (w: VueWrapper) => vi.waitFor(() => expect(find(w, 'login-consent-modal').exists()).toBe(true))
 
 describe('login page', () => {
   it('asks for consent first, then logs in with the trimmed account and opens the home page', async () => {
