@@ -12,13 +12,16 @@
 import type { App, Component } from 'vue'
 import '@/state/store/frameModules'
 import '@/core/pageTimeHelpers'
-import { addRoutes, cameraScanner, preloadPage, useScanner } from '@/platform'
+import { addRoutes, cameraScanner, getSystemInfo, installGlobalMethods, preloadPage, useScanner } from '@/platform'
 // the location and place searches load with the frame, not with the first screen
 import { browserLocation, useLocation } from '@/platform/location'
 import { browserPlaces, usePlaces } from '@/platform/places'
 import { buildRouteDefs, fileOf, type PageLoader } from '@/core/config/pages'
 import { collectRoutes, type RouteRow } from '@/core/config/routes'
 import { installDateFormat } from '@/core/dateFormat'
+import { setBars, setColorList } from '@/core/bars'
+import { ColorList } from '@/core/colorList'
+import { pageMethodsMixin } from '@/core/pageMethods'
 import { installFrameContext } from '@/state/frameContext'
 import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 import { appRecord } from '@/core/config/appRecord'
@@ -57,10 +60,18 @@ export const loadControls = (app: App): Promise<void> =>
   Promise.all([import('./appControls'), loadPageFiles()]).then(([controls]) => controls.installControls(app))
 
 export function installFrame(app: App): void {
+  // The pages' own helpers (navto, dictionary labels, ...): the login page uses none of them before its first draw.
+  installGlobalMethods(app, pageMethodsMixin.methods)
   addRoutes(buildRouteDefs(routeRows, pageLoaders))
   // Every login ends on the home page: its code loads while the login is still under way.
   preloadPage(appRecord.homePage)
   installFrameContext(app)
+  // The bars' heights and the palette are read by the pages' bars and screens, not by the login page.
+  getSystemInfo().then(
+    (info) => setBars(info.statusBarHeight, info.platform),
+    () => undefined,
+  )
+  setColorList(ColorList)
   installDateFormat()
   installBillConstants(app)
   useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))

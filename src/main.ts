@@ -1,11 +1,11 @@
 import './startEarly'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { afterPaint, debugLog, exposeDebugHandle, getCurrentPages, installGlobalMethods, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform'
+import { afterPaint, getCurrentPages, installPages, loadAppFrame, navigateBack, navigateTo, type RouteDef } from '@/platform/pages'
+import { debugLog, exposeDebugHandle } from '@/platform/debugHandle'
 import { installAppContext } from '@/state/appContext'
 import { rememberedPasswordReadDone, rememberedPasswordReadPending } from '@/state/session/earlySecret'
 import { appRecord } from '@/core/config/appRecord'
-import { pageMethodsMixin } from '@/core/pageMethods'
 import { store } from '@/state/store'
 import { request } from '@/core/request'
 import { routes as entryAreaRows } from '@/pages/login/routes'
@@ -41,7 +41,6 @@ installPages(app, {
   mountBeforeControls: [appRecord.homePage],
   log: debugLog(),
 })
-installGlobalMethods(app, pageMethodsMixin.methods)
 app.use(store)
 installAppContext(app)
 // A remembered login waits for the password's database rounds: the login page is built once they have

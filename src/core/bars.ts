@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ColorList, type PaletteColor } from './colorList'
+import type { PaletteColor } from './colorList'
 
 /** Bar heights measured at launch; empty until the system answers. */
 export const bars = reactive<{ StatusBar?: number; CustomBar?: number; stickyTop?: number; ColorList?: readonly PaletteColor[] }>({})
@@ -14,6 +14,7 @@ export function setBars(statusBar: number, platform: string): void {
   bars.stickyTop = bars.CustomBar
 }
 
-export function setColorList(): void {
-  bars.ColorList = ColorList
+/** The palette comes with the app frame: the login page shows none of it. */
+export function setColorList(list: readonly PaletteColor[]): void {
+  bars.ColorList = list
 }

@@ -1,4 +1,5 @@
-import { hideLoading, leavePageLater, navigateBack, showLoading, showModal, toast } from '@/platform'
+import { leavePageLater, navigateBack } from '@/platform/pages'
+import { hideLoading, showLoading, showModal, toast } from '@/platform/ui'
 
 /** What a page keeps while its call is under way; a second tap meanwhile is ignored. */
 export interface SendGuard {

@@ -2,18 +2,16 @@ import type { App } from 'vue'
 import { appConfig } from '@/core/config/appConfig'
 import { request } from '@/core/request'
 import { store } from '@/state/store'
-import { auth } from '@/state/session/auth'
 import type { PaletteColor } from '@/core/colorList'
 import { bars } from '@/core/bars'
 import type { FrameContext } from '@/state/frameContext'
 
-export { bars, customBarHeight, setBars, setColorList } from '@/core/bars'
+export { bars, customBarHeight, setBars } from '@/core/bars'
 
 // What the login page may read; the rest of the context comes with the app frame.
 const context = {
   $store: store,
   $http: request,
-  $auth: auth,
   BASE_URL: appConfig.baseUrl,
   NGINX_URL: appConfig.fileUrl,
   msgNum: 0,

@@ -4,6 +4,7 @@ import { dictUtils } from '@/core/dict'
 import { getFilePath } from '@/core/utils/files'
 import { filters } from '@/core/filters'
 import { toMsg } from '@/core/notify'
+import { auth } from '@/state/session/auth'
 import type { UtilsContext } from './utilsContext'
 
 // With the frame's core: what the home page and the push dispatcher may read.
@@ -13,6 +14,7 @@ const coreContext = {
   $filters: filters,
   getFilePath,
   $toMsg: toMsg,
+  $auth: auth,
 }
 
 export type FrameContext = typeof coreContext & UtilsContext

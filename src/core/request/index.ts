@@ -1,17 +1,7 @@
 import { appConfig } from '@/core/config/appConfig'
-import {
-  downloadFile,
-  hideLoading,
-  httpRequest,
-  networkOnline,
-  showLoading,
-  showToastText,
-  uploadFile,
-  type DownloadResult,
-  type DownloadTask,
-  type HttpFailure,
-  type HttpResponse,
-} from '@/platform'
+import { downloadFile, httpRequest, uploadFile, type DownloadResult, type DownloadTask, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { networkOnline } from '@/platform/network'
+import { hideLoading, showLoading, showToastText } from '@/platform/ui'
 import { appendQuery, encodeParams } from './encode'
 import { answerMessage } from './answerMessage'
 

@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { storageKey } from '@/core/storageKeys'
 import { store } from '@/state/store'
 import { askToLogIn } from './loginPrompt'

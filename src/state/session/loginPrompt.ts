@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { ask } from '@/core/sendOnce'
 
 export const LOGIN_PAGE = '/pages/login/login'

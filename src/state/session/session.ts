@@ -1,22 +1,9 @@
 import type { Store } from 'vuex'
-import {
-  clearStorageSync,
-  connectPush,
-  disconnectPush,
-  onPushStreamOpen,
-  painted,
-  getPushClientId,
-  getSecret,
-  getStorageSync,
-  hideLoading,
-  loadAppFrameCore,
-  reLaunch,
-  removeSecret,
-  removeStorageSync,
-  setSecret,
-  setStorageSync,
-  showLoading,
-} from '@/platform'
+import { loadAppFrameCore, painted, reLaunch } from '@/platform/pages'
+import { connectPush, disconnectPush, getPushClientId, onPushStreamOpen } from '@/platform/push'
+import { getSecret, removeSecret, setSecret } from '@/platform/secureStorage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { appConfig } from '@/core/config/appConfig'
 import { answerMessage } from '@/core/request'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { DRAFT_PREFIX, storageKey } from '@/core/storageKeys'
 import type { RootState } from '@/state/store'
 
@@ -17,6 +17,8 @@ interface ModuleAtSessionEnd {
   reset: string
   /** Where the module seeds from: a conversation store loads later, so its storage goes too. */
   stored: string[]
+  /** The prefix of the keys it seeds from, where they are one per entry. */
+  storedUnder?: string
 }
 
 /**
@@ -32,15 +34,26 @@ export const KEPT_AT_SESSION_END: Record<StoreModuleName, ModuleAtSessionEnd> = 
     stored: [storageKey.messageList, storageKey.legacyChatAnchor, storageKey.legacyChatMsgList, storageKey.webServer],
   },
   // unsent forms wait for the same user's next login
-  BUGfrom: { keptFor: 'the same user', reset: 'BUGfrom/RESET_SESSION', stored: [] },
+  BUGfrom: { keptFor: 'the same user', reset: 'BUGfrom/RESET_SESSION', stored: [], storedUnder: DRAFT_PREFIX },
   // the dashboard's material choice is the user's own setting, as a draft is
   executives: { keptFor: 'the same user', reset: 'executives/RESET_SESSION', stored: [storageKey.contractAnalysisCache] },
 }
 
-function reset(store: Store<RootState>, kept: (keptFor: KeptFor) => boolean): void {
-  const entries = Object.values(KEPT_AT_SESSION_END).filter((m) => !kept(m.keptFor))
-  for (const mutation of new Set(entries.map((m) => m.reset))) store.commit(mutation)
+/** A module of the app frame is not in the store before the frame loads: its storage alone is emptied then. */
+function inStore(store: Store<RootState>, m: ModuleAtSessionEnd): boolean {
+  const namespace = m.reset.split('/')
+  return namespace.length === 1 || store.hasModule(namespace[0]!)
+}
+
+function empty(store: Store<RootState>, entries: ModuleAtSessionEnd[]): void {
+  for (const mutation of new Set(entries.filter((m) => inStore(store, m)).map((m) => m.reset))) store.commit(mutation)
   for (const key of entries.flatMap((m) => m.stored)) removeStorageSync(key)
+  const prefixes = entries.flatMap((m) => (m.storedUnder ? [m.storedUnder] : []))
+  if (prefixes.length) for (const key of storageKeys()) if (prefixes.some((p) => key.startsWith(p))) removeStorageSync(key)
+}
+
+function reset(store: Store<RootState>, kept: (keptFor: KeptFor) => boolean): void {
+  empty(store, Object.values(KEPT_AT_SESSION_END).filter((m) => !kept(m.keptFor)))
 }
 
 /** The session is over: nothing of it stays but what is kept for the same user. */
@@ -60,10 +73,7 @@ export function resetSessionState(store: Store<RootState>): void {
 export function takeOverFor(userId: string, store: Store<RootState>): void {
   const owner = getStorageSync(storageKey.draftOwner)
   if (owner && owner !== userId) {
-    const kept = Object.values(KEPT_AT_SESSION_END).filter((m) => m.keptFor === 'the same user')
-    for (const m of kept) store.commit(m.reset)
-    for (const key of kept.flatMap((m) => m.stored)) removeStorageSync(key)
-    for (const key of storageKeys()) if (key.startsWith(DRAFT_PREFIX)) removeStorageSync(key)
+    empty(store, Object.values(KEPT_AT_SESSION_END).filter((m) => m.keptFor === 'the same user'))
   }
   setStorageSync(storageKey.draftOwner, userId)
 }

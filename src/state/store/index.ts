@@ -1,10 +1,10 @@
 import { createStore, type Module, type Store } from 'vuex'
-import { requestPermission, type PermissionName } from '@/platform'
+import { requestPermission, type PermissionName } from '@/platform/permissions'
 import { sessionBinding } from '@/state/session/binding'
 import user, { type UserState } from './modules/user'
 import type { ChatState } from './modules/chat'
 import type { MessageState } from './modules/message'
-import BUGfrom, { type DraftsState } from './modules/BUGfrom'
+import type { DraftsState } from './modules/BUGfrom'
 import executives, { type ExecutivesState } from './modules/executives'
 import { epochRoot, type EpochState } from './sessionEpoch'
 
@@ -21,22 +21,23 @@ export interface RootState extends EpochState {
 
 export type AppStore = Store<RootState>
 
-/** The conversation stores, which the login page does not use: they come with the app frame (frameModules.ts). */
+/** The conversation stores and the form drafts, which the login page does not use: they come with the app frame (frameModules.ts). */
 export interface FrameModules {
   chat: Module<ChatState, RootState>
   message: Module<MessageState, RootState>
+  BUGfrom: Module<DraftsState, RootState>
 }
 
 let frameModules: FrameModules | null = null
 
 /**
  * Creates the shared store; each module seeds its state from storage as it is
- * created. The conversation stores are among them once the app frame is loaded.
+ * created. The frame's modules are among them once the app frame is loaded.
  */
 export function createAppStore(): AppStore {
   return createStore<RootState>({
     ...(epochRoot() as object),
-    modules: frameModules ? { user, ...frameModules, BUGfrom, executives } : { user, BUGfrom, executives },
+    modules: frameModules ? { user, ...frameModules, executives } : { user, executives },
     plugins: [sessionBinding],
     actions: {
       /** Resolves 1 when granted; callers stop silently on anything else. */

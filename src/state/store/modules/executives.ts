@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/state/store'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { storageKey } from '@/core/storageKeys'
 
 export interface ExecutivesState {

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/state/store'
-import { getStorageSync, removeSecret, removeStorageSync, setStorageSync } from '@/platform'
+import { removeSecret } from '@/platform/secureStorage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { dropRememberedPasswordRead } from '@/state/session/earlySecret'
 import { PASSWORD_SECRET, storageKey } from '@/core/storageKeys'
 import { UserService, type DictList, type MenuItem, type UserInfo } from '@/services/sys/UserService'

@@ -1,0 +1,1 @@
+export { default as LoginConsent } from './LoginConsent.vue'
