@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { transformWithOxc, type Plugin } from 'vite'
-import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys'
-import { PAGE_START_SECRET } from '../src/platform/sealedRead'
+// Vite's own bundler (a dependency of every Vite 8): its minifier keeps the page's inline scripts small
+import { minify } from 'rolldown/utils'
+import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys.ts'
+import { PAGE_START_SECRET } from '../src/platform/sealedRead.ts'
 
 // as paths: a test's page environment has a URL class of its own
 const source = (path: string) => fileURLToPath(String(new URL(path, import.meta.url)))
@@ -30,10 +32,10 @@ async function inlined(file: string): Promise<string> {
  * login page's first draw. It runs the app's own read function, so the two cannot drift apart.
  */
 export async function pageStartSecretScript(): Promise<string> {
-  return (
+  return small(
     `(function(){try{if(localStorage.getItem(${text(storageKey.remember)})!=="true")return;\n${await inlined(READ_SOURCE)}\n` +
     `window[PAGE_START_SECRET]={name:${text(PASSWORD_SECRET)},read:readSealedSecret(indexedDB,crypto.subtle,${text(PASSWORD_SECRET)},SEALED_STORE).catch(function(){return null})}` +
-    `}catch(e){}})()`
+    `}catch(e){}})()`,
   )
 }
 
@@ -45,7 +47,7 @@ export async function pageStartSecretScript(): Promise<string> {
  */
 export async function pageStartLoginScript(buildEnv: Record<string, unknown> = {}): Promise<string> {
   const env = Object.fromEntries(BACKEND_ENV.filter((k) => buildEnv[k] !== undefined).map((k) => [k, buildEnv[k]]))
-  return (
+  return small(
     `(function(){try{var started=window[${text(PAGE_START_SECRET)}];if(!started||started.name!==${text(PASSWORD_SECRET)})return;\n` +
     `${await inlined(ADDRESS_SOURCE)}\n${await inlined(REQUEST_SOURCE)}\n` +
     `var account;try{account=JSON.parse(localStorage.getItem(${text(storageKey.account)}))}catch(e){}\n` +
@@ -54,8 +56,15 @@ export async function pageStartLoginScript(buildEnv: Record<string, unknown> = {
     `started.read.then(function(password){if(!password)return;` +
     `sendAtPageStart(window,fetch.bind(window),{url:url,method:"POST",header:${text(LOGIN_HEADER)},body:JSON.stringify({username:account.trim(),password:password,code:"",uuid:""})},${LOGIN_TIMEOUT_MS})` +
     `}).catch(function(){})` +
-    `}catch(e){}})()`
+    `}catch(e){}})()`,
   )
+}
+
+/** The page's bytes: its inline scripts count on the first screen. */
+async function small(script: string): Promise<string> {
+  const { code, errors } = await minify('inline.js', script, { compress: true, mangle: true })
+  if (errors.length) throw new Error(`the page's inline script does not minify: ${errors.map((e) => e.message).join('; ')}`)
+  return code.trim()
 }
 
 const RUNTIME_CONFIG_TAG = /<script\b[^>]*\bsrc="[^"]*runtime-config\.js"[^>]*><\/script>/

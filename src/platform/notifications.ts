@@ -4,7 +4,6 @@
  * pending tap (as a native host keeps it on the intent that brought the app
  * forward) until the app takes it.
  */
-import './notifications.css'
 
 export interface LocalNotification {
   /** 1 to 10000; a later notification with the same id (and tag) replaces it. */
@@ -120,6 +119,9 @@ function showBanner(n: LocalNotification, onTap: () => void, onGone: () => void)
 }
 
 export function browserNotifications(): NotificationHost {
+  // The banners' stylesheet follows on its own: a chunk that imports a stylesheet waits for it, and the frame
+  // that carries this module is on the way to the home page. A banner comes much later (a push message).
+  if (typeof document !== 'undefined') void import('./notifications.css').catch(() => undefined)
   const shown = new Map<number, Shown>()
   const forget = (id: number, item: Shown) => {
     if (shown.get(id) === item) shown.delete(id)
