@@ -128,8 +128,6 @@ async function signInNow(credentials: Credentials, store: Store<RootState>): Pro
     code: credentials.code ?? '',
     uuid: credentials.uuid ?? '',
   })
-  // The home page needs the frame's core: it loads while the server checks the password, if it is not in yet.
-  loadAppFrameCore().catch(() => undefined)
   const answer = await call
   const token = answer.data && typeof answer.data === 'object' ? answer.data.token : ''
   // An answer without a token is a failure even when its status says otherwise.
@@ -140,7 +138,11 @@ async function signInNow(credentials: Credentials, store: Store<RootState>): Pro
   // Saving the login (protected storage is slow) and filling the session (the user record, then the
   // executives flag) need nothing of each other; both are settled before signIn settles, so a failed
   // fetch still leaves the login remembered, and a failed save is still reported.
-  const [saved, filled] = await Promise.allSettled([rememberLogin(username, credentials.password, credentials.remember), fillSession(store)])
+  const filling = Promise.allSettled([rememberLogin(username, credentials.password, credentials.remember), fillSession(store)])
+  // The home page needs the frame's core: it loads once the user's record is asked for, if it is not in yet. (Not
+  // sooner: its code would run before the login's answer is read, and hold back the calls that follow it.)
+  loadAppFrameCore().catch(() => undefined)
+  const [saved, filled] = await filling
   if (saved.status === 'rejected') throw saved.reason
   if (filled.status === 'rejected') throw filled.reason
   const user = filled.value
