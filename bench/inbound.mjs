@@ -1,22 +1,25 @@
 // Inbound screens, 4x CPU, ratios within one run: the acceptance list appending 1,000 lines page by page,
-// its last ten pages beside its first ten; the storage confirmation form pushed from 200 stay records until its 200
-// priced lines are drawn, beside a bare Vant list of 200 swipe cards (bench/notice-floor); and a quantity
-// change, which must redraw its own line only; a read on the scan page once it lists 200 reads, beside its
-// second read. The long lists are the seeded records copied under new ids,
-// answered on the pages' own request paths.
+// its last ten pages beside its first ten, taken in turn from two lists; the storage confirmation form
+// pushed from 200 stay records until its 200 priced lines are drawn, beside a bare Vant list of 200 swipe
+// cards (bench/notice-floor); and a quantity change, which must redraw its own line only; a read on the
+// scan page once it lists 200 reads, beside its second read. The long lists are the seeded records
+// copied under new ids, answered on the pages' own request paths.
 import { check, goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { freePorts, serveDir } from './static.mjs'
 import { loginThroughPage } from './login.mjs'
-import { appendPages, depth, floorCards, linesTouched, watchLines } from './purchasing.mjs'
+import { stillPage } from './waits.mjs'
+import { floorCards, linesTouched, watchLines } from './purchasing.mjs'
 
 const LINES = Number(process.env.BENCH_INBOUND_LINES || 1000)
 const STAYS = Number(process.env.BENCH_INBOUND_STAYS || 200)
 const ROUNDS = Number(process.env.BENCH_INBOUND_ROUNDS || 3)
+const LIST_ROUNDS = Number(process.env.BENCH_INBOUND_LIST_ROUNDS || 3)
 const LIST = 'pages/bill/arrivalNotice/arrivalNoticeList'
 const FORM = 'pages/bill/staystorage/scmPurchaseStorageForm'
+const ACCEPTANCE = `.talvor-page[data-route="${LIST}"]`
 const SCAN = 'pages/bill/scanCode'
 const READS = Number(process.env.BENCH_INBOUND_READS || 200)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
@@ -34,21 +37,90 @@ async function newPage(browser, backend, account) {
   return { context, page, cdp, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
 }
 
+/** The acceptance list opened on page 1 in `at`, and still. */
+async function openAcceptance(at) {
+  await at.page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${LIST}`)
+  await at.page.waitForSelector(`${ACCEPTANCE} [data-test="list-row"]`, { timeout: 60000 })
+  // a first page that left the view unfilled would ask for page 2 by itself
+  await at.page.waitForFunction((scope) => !document.querySelector(`${scope} .van-list__loading`), ACCEPTANCE)
+  const held = await at.page.locator(`${ACCEPTANCE} [data-test="list-row"]`).count()
+  if (held !== 10) throw new Error(`the acceptance list opened with ${held} rows, not one page`)
+  // its first pages would be timed beside the page's opening slide
+  await stillPage(at.page)
+}
+
+/** One page appended: from the scroll to its first new row, in the page's clock; null when none came in 30 s. */
+const appendOne = (at) =>
+  at.page.evaluate(
+    (scope) =>
+      new Promise((resolve) => {
+        const row = '[data-test="list-row"]'
+        const mo = new MutationObserver((changes) => {
+          if (!changes.some((c) => [...c.addedNodes].some((n) => n.nodeType === 1 && (n.matches(row) || n.querySelector?.(row))))) return
+          mo.disconnect()
+          clearTimeout(none)
+          resolve(performance.now() - t0)
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+        const none = setTimeout(() => (mo.disconnect(), resolve(null)), 30000)
+        const scroller = document.querySelector(`${scope} [data-test="pull-list"]`)
+        scroller.scrollTo(0, scroller.scrollHeight)
+        // taken once the scroll is made, as the other parts' appends are
+        const t0 = performance.now()
+      }),
+    ACCEPTANCE,
+  )
+
+/**
+ * The acceptance list's first ten appended pages (2-11) and its last ten, timed in the same moments: on a
+ * busy machine the speed drifts over the minute a list takes to fill, so ten pages timed at its start and
+ * ten at its end would weigh that drift, not the list. Two logins each hold the list: one is appended,
+ * unthrottled and untimed, until only its last ten pages are left; then both at 4x CPU append a page in
+ * turn, page 2 of the new list beside the first of the deep one's last ten, each going first every other
+ * page. Done `LIST_ROUNDS` times, the lists opened anew; each page's time is its median over the rounds.
+ */
 async function acceptanceList(browser, backend, lines) {
-  const { context, page, throttle } = await newPage(browser, backend, 'chenjing')
-  await page.route('**/scmNoticeInform/arrivalNoticeList*', (route) => {
+  const pages = Math.ceil(lines.length / 10)
+  const answer = (route) => {
     const q = new URL(route.request().url()).searchParams
     const size = Number(q.get('size') || 10)
     const current = Number(q.get('current') || 1)
     route.fulfill({ json: { records: lines.slice((current - 1) * size, current * size), total: lines.length, size, current } })
-  })
-  await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), `/${LIST}`)
-  const scope = `.talvor-page[data-route="${LIST}"]`
-  await page.waitForSelector(`${scope} [data-test="list-row"]`, { timeout: 60000 })
-  await throttle()
-  const appends = await appendPages(page, scope, lines.length)
-  await context.close()
-  return appends
+  }
+  const deep = await newPage(browser, backend, 'chenjing')
+  const early = await newPage(browser, backend, 'chenjing')
+  const rate = (at, rate) => at.cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  const times = { early: [], late: [] }
+  try {
+    for (const at of [deep, early]) await at.page.route('**/scmNoticeInform/arrivalNoticeList*', answer)
+    for (let round = 0; round < LIST_ROUNDS; round++) {
+      await rate(deep, 1)
+      await openAcceptance(deep)
+      for (let n = 2; n <= pages - 10; n++) if ((await appendOne(deep)) === null) throw new Error(`the acceptance list drew no page ${n}`)
+      await openAcceptance(early)
+      await rate(deep, 4)
+      await rate(early, 4)
+      for (let k = 0; k < 10; k++) {
+        const turn = [['early', early], ['late', deep]]
+        for (const [name, at] of k % 2 ? turn.reverse() : turn) {
+          const ms = await appendOne(at)
+          if (ms === null) throw new Error(`the acceptance list drew no page after ${name === 'early' ? k + 1 : pages - 10 + k}`)
+          ;(times[name][k] ??= []).push(ms)
+        }
+      }
+      for (const at of [deep, early]) {
+        await rate(at, 1)
+        await at.page.evaluate(() => globalThis.__talvor.navigateBack({ delta: 1 }))
+        await at.page.waitForFunction((scope) => !document.querySelector(scope), ACCEPTANCE)
+      }
+    }
+  } finally {
+    await deep.context.close()
+    await early.context.close()
+  }
+  const late = median(times.late.map(median))
+  const first = median(times.early.map(median))
+  return { early: first, late, ratio: late / Math.max(first, 0.1), pages: `pages ${pages - 9}-${pages} beside pages 2-11`, last: pages }
 }
 
 /** From the opening of the form with 200 stay ids until every line is drawn priced; then one line's quantity changed. */
@@ -166,10 +238,8 @@ export default async function inbound({ browser }) {
     const stays = copies(waiting, STAYS, (i) => ({ id: `bench-stay-${i}`, batchNo: `PB${String(i).padStart(5, '0')}` }))
 
     console.log('\nInbound screens, 4x CPU throttling')
-    const appends = await acceptanceList(browser, backend, lines)
-    // appends[0] drew page 2
-    const deep = depth(appends)
-    console.log(`acceptance list over ${LINES} lines, appended page (medians): first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (pages ${appends.length + 1}), ratio ${deep.ratio.toFixed(2)} ${goal('inbound', `acceptance list, ${deep.pages}`, deep.ratio, 1.5, { unit: '×' })}`)
+    const deep = await acceptanceList(browser, backend, lines)
+    console.log(`acceptance list over ${LINES} lines, appended page (medians of ${LIST_ROUNDS} rounds, first and last ten taken in turn): first ten ${f(deep.early)} ms, last ten ${f(deep.late)} ms (pages ${deep.last}), ratio ${deep.ratio.toFixed(2)} ${goal('inbound', `acceptance list, ${deep.pages}`, deep.ratio, 1.5, { unit: '×' })}`)
 
     const form = await storageForm(browser, backend, stays)
     const floor = await floorCards(browser, `http://127.0.0.1:${floorServer.address().port}/`, stays.length)

@@ -1,7 +1,7 @@
 // Risk control at 4x CPU: my tasks with 300 tasks on one day and the risk-control list over 1,000
 // sources, each appended page by page from the same faked answers, in turn with a bare Vant list
 // (bench/ledger-floor) appending the same records as many a page; a late page beside an early one.
-// Each list is paged through five times (BENCH_RISK_PASSES); ten pages are read as the median of each
+// Each list is paged through ten times (BENCH_RISK_PASSES); ten pages are read as the median of each
 // page's ratio to the floor's page timed beside it, and by their mean times.
 // ECharts must not be among the scripts the login page and the home page load.
 import { goal } from './goals.mjs'
@@ -65,7 +65,9 @@ const taskLines = (t) => ({ id: t.id, troubleName: t.name, troubleSource: { name
 const sourceLines = (s) => ({ id: s.id, troubleName: s.code, troubleSource: { name: s.name }, troublePosition: s.riskPoint.name, troubleGrade: { name: '' }, status: '0' })
 
 const FLOOR_ROW = (i) => `ledger-${i}`
-const PASSES = Number(process.env.BENCH_RISK_PASSES || 5)
+// On a busy machine one page's time beside the floor's varies by half either way, and the median of
+// fifty such ratios (ten pages, five passes) by a tenth from run to run; a hundred narrow that by a third.
+const PASSES = Number(process.env.BENCH_RISK_PASSES || 10)
 
 /**
  * The appended pages of the app's list and of the bare Vant list showing the same records, page n of
