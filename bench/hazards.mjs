@@ -86,7 +86,8 @@ async function ledgerFloor(browser, apiOrigin) {
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 
 export default async function hazardsBench({ browser, backend }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  // no service worker: the page reloads below, and a worker's answer for runtime-config.js would pass by the route that adds the debug handle
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   const page = await context.newPage()
   await page.route('**/runtime-config.js', async (route) => {
     const res = await route.fetch()
