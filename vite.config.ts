@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { readFileSync } from 'node:fs'
 import { postcssRpx } from './build/postcssRpx.ts'
-import { pageStartSecret } from './build/pageStartSecret.ts'
+import { isPageStartFile, pageStartSecret } from './build/pageStartSecret.ts'
 import { vuexWithoutDevtools } from './build/vuexWithoutDevtools.ts'
 import { appShell } from './build/appShell.ts'
 import { precompress } from './build/precompress.ts'
@@ -76,7 +76,8 @@ export default defineConfig({
           globIgnores: ['runtime-config.js', 'sw.js', 'workbox-*.js'],
           // Hashed names carry their version: the precache need not add a revision to them.
           dontCacheBustURLsMatching: /^assets\//,
-          manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] })],
+          // the page-start script is part of a remembered start
+          manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => shell.has(entry.url) || isPageStartFile(entry.url)), warnings: [] })],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           cleanupOutdatedCaches: true,
           // only the first worker: a later one waits until the user lets it in (messageSkipWaiting)

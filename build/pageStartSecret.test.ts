@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { pageStartLoginScript, pageStartSecretScript } from './pageStartSecret.ts'
 import { PAGE_START_SECRET } from '../src/platform/sealedRead.ts'
 import { PAGE_START_REQUEST } from '../src/platform/pageStartRequest.ts'
+import { PAGE_START_LOGIN } from '../src/platform/pageStartChain.ts'
 
 /** Just what the read asks of IndexedDB; every answer comes in a later task, as in a browser. */
 function fakeIndexedDb(items: Map<string, unknown>, opens = true) {
@@ -64,12 +65,23 @@ describe("the page's login script", () => {
     const window: Record<string, any> = { [PAGE_START_SECRET]: { name: 'password', read: Promise.resolve(password) }, TALVOR_CONFIG: config }
     const localStorage = { getItem: (key: string) => stored[key] ?? null }
     const sent: { url: string; init: RequestInit }[] = []
+    const loaded: string[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (script: { src: string; async: boolean }) => loaded.push(script.src) } }
     window.fetch = (url: string, init: RequestInit) => (sent.push({ url, init }), Promise.resolve(new Response('{}')))
-    new Function('window', 'localStorage', 'fetch', await pageStartLoginScript(env))(window, localStorage, window.fetch)
+    new Function('window', 'localStorage', 'fetch', 'document', await pageStartLoginScript('/assets/pageStart-00000000.js', env))(window, localStorage, window.fetch, document)
+    const login = window[PAGE_START_LOGIN] as { answered: Promise<unknown>; done: boolean } | undefined
     await window[PAGE_START_SECRET].read
-    await Promise.resolve()
-    return { sent, left: window[PAGE_START_REQUEST] as { url: string; method: string; header: Record<string, string>; body: string } | undefined }
+    await login?.answered
+    return { sent, loaded, login, left: window[PAGE_START_REQUEST] as { url: string; method: string; header: Record<string, string>; body: string }[] | undefined }
   }
+
+  it('leaves the login for the calls that follow it, and loads the script that sends them', async () => {
+    const { sent, loaded, login, left } = await runLogin({ remember: 'true', account: '"zhangsan"' }, 'pw')
+    expect(sent).toHaveLength(1)
+    expect(left?.map((r) => r.url)).toEqual(['http://localhost:24080/api/sys/login'])
+    expect(loaded).toEqual(['/assets/pageStart-00000000.js'])
+    expect(login?.done).toBe(true)
+  })
 
   it.each([
     ["the deployment's settings", { backendScheme: 'https', backendHost: 'erp.example', apiPort: 8443 }, {}, 'https://erp.example:8443/api/sys/login'],
@@ -86,8 +98,10 @@ describe("the page's login script", () => {
     ['the account is empty', { remember: 'true', account: '""' }, 'pw'],
     ['the account is not a text', { remember: 'true', account: '{"a":1}' }, 'pw'],
   ])('sends nothing when %s', async (_case, stored, password) => {
-    const { sent, left } = await runLogin(stored, password)
+    const { sent, left, loaded } = await runLogin(stored, password)
     expect(sent).toEqual([])
     expect(left).toBeUndefined()
+    // a remembered account still loads the next script; it finds no login and sends nothing
+    expect(loaded.length).toBe(password === null ? 1 : 0)
   })
 })

@@ -58,7 +58,11 @@ describe('login', () => {
     const logins = requests.filter((r) => r.path.startsWith('/sys/login'))
     assert.equal(logins.length, 1, 'the remembered login is sent once')
     assert.deepEqual(JSON.parse(logins[0].body ?? '{}'), { username: DEMO.username, password: DEMO.password, code: '', uuid: '' })
-    assert.equal(await page.evaluate(() => '__talvorPageStartRequest' in globalThis), false, 'the app took the login sent at page start')
+    assert.equal(await page.evaluate(() => '__talvorPageStartRequest' in globalThis), false, 'the app took the calls sent at page start')
+    // the calls that follow it go out once each, in the login's order, whoever sends them
+    for (const path of ['/sys/user/info', '/sys/user/getMenus', '/workbench/trevUiTemplate/getUserDefaultTemp'])
+      assert.equal(requests.filter((r) => r.path.startsWith(path)).length, 1, `${path} sent once`)
+    assert.ok(at('/sys/user/info') > at('/sys/login') && at('/workbench/trevUiTemplate/getUserDefaultTemp') > at('/sys/user/info'), 'in the login order')
     // The push stream opens while the login is under way: it binds nobody then, the login binds its user.
     await until(() => at('/unipush/bindAlias') >= 0, 'the push binding')
     const binds = requests.flatMap((r, i) => (r.path.startsWith('/unipush/bindAlias') ? [i] : []))

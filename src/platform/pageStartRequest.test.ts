@@ -49,3 +49,19 @@ describe('a request sent at page start', () => {
     expect(own).not.toHaveBeenCalled()
   })
 })
+
+describe('the calls that follow the login at page start', () => {
+  it('are each taken by their own call, a bodiless answer included', async () => {
+    const header = { 'Content-Type': 'application/json; charset=utf-8', token: 't' }
+    const info = { url: 'http://h:1/api/sys/user/info?', method: 'GET', header, body: '' }
+    const menus = { ...info, url: 'http://h:1/api/sys/user/getMenus?' }
+    const answers: Record<string, Response> = { [info.url]: new Response('{"user":{}}', { status: 200 }), [menus.url]: new Response(null, { status: 204 }) }
+    const send = ((url: string) => Promise.resolve(answers[url])) as typeof fetch
+    sendAtPageStart(scope, send, info, 1000)
+    sendAtPageStart(scope, send, menus, 1000)
+    const gotMenus = await takePageStartRequest(scope, menus)
+    const gotInfo = await takePageStartRequest(scope, info)
+    expect([gotMenus?.status, await gotMenus?.text()]).toEqual([204, ''])
+    expect(await gotInfo?.json()).toEqual({ user: {} })
+  })
+})

@@ -2,6 +2,7 @@ import type { Store } from 'vuex'
 import { loadAppFrameCore, painted, reLaunch } from '@/platform/pages'
 import { connectPush, disconnectPush, getPushClientId, onPushStreamOpen } from '@/platform/push'
 import { getSecret, removeSecret, setSecret } from '@/platform/secureStorage'
+import { dropPageStartRequests } from '@/platform/pageStartRequest'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { appConfig } from '@/core/config/appConfig'
@@ -117,6 +118,8 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
     return await signInNow(credentials, store)
   } finally {
     signInsUnderWay--
+    // the start's calls this login did not take (it failed on the way) are nobody's: a later call gets its own answer
+    dropPageStartRequests(globalThis as Record<string, unknown>)
   }
 }
 
