@@ -99,11 +99,12 @@ export function pageStartSecret(): Plugin {
     },
     configureServer(server) {
       // the dev server serves the page-start script from memory, under the name the page asks for
-      server.middlewares.use(async (req, res, next) => {
-        const { fileName, source } = await chainFile()
-        if (req.url?.split('?')[0] !== `${base}${fileName}`) return next()
-        res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
-        res.end(source)
+      server.middlewares.use((req, res, next) => {
+        chainFile().then(({ fileName, source }) => {
+          if (req.url?.split('?')[0] !== `${base}${fileName}`) return next()
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+          res.end(source)
+        }, next)
       })
     },
     async generateBundle() {
