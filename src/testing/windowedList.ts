@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { expect, vi } from 'vitest'
+import { ok, testHost } from '@/testing/host'
 
 /** The scroller's height and a chunk of ten cards' height, as the fake sizes report them. */
 export const VIEW = 800
@@ -63,4 +64,14 @@ export async function scrollToEnd(w: VueWrapper, lines: number, pageSize: number
   scrollTo(bottom(lines))
   await vi.waitFor(() => expect(drawn()).toBeLessThanOrEqual(((5 * VIEW) / CHUNK + 2) * 10))
   return { drawn, scrollTo }
+}
+
+/** A test host answering a list's pages (`current`, `size`) out of `rows`, each row a copy. */
+export function pagedHost(rows: unknown[]) {
+  return testHost((req) => {
+    const q = new URL(req.url, 'http://api').searchParams
+    const current = Number(q.get('current'))
+    const size = Number(q.get('size'))
+    return ok({ records: rows.slice((current - 1) * size, current * size).map((r) => structuredClone(r)), total: rows.length })
+  })
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ok, testHost } from '@/testing/host'
-import { FixedSizes, ListControl, scrollToEnd } from '@/testing/windowedList'
+import { FixedSizes, ListControl, pagedHost, scrollToEnd } from '@/testing/windowedList'
 import ArrivalNoticeList from './arrivalNoticeList.vue'
 
 const LINES = 200
@@ -15,12 +14,7 @@ afterEach(() => {
 
 describe('the acceptance list', () => {
   it('keeps only the cards near its view drawn as pages are appended at its end, and draws the first again at its top', async () => {
-    testHost((req) => {
-      const q = new URL(req.url, 'http://api').searchParams
-      const current = Number(q.get('current'))
-      const size = Number(q.get('size'))
-      return ok({ records: lines.slice((current - 1) * size, current * size).map((l) => structuredClone(l)), total: LINES })
-    })
+    pagedHost(lines)
     vi.stubGlobal('ResizeObserver', FixedSizes)
     const w = mount(ArrivalNoticeList, { global: { stubs: { 'van-list': ListControl }, mocks: { $store: { state: { user: { userInfo: { id: '7' } } } } } } })
     await flushPromises()
