@@ -3,6 +3,7 @@ import { loadAppFrameCore, painted, reLaunch } from '@/platform/pages'
 import { connectPush, disconnectPush, getPushClientId, onPushStreamOpen } from '@/platform/push'
 import { getSecret, removeSecret, setSecret } from '@/platform/secureStorage'
 import { dropPageStartRequests } from '@/platform/pageStartRequest'
+import { PAGE_START_LOGIN } from '@/platform/pageStartChain'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { appConfig } from '@/core/config/appConfig'
@@ -118,8 +119,10 @@ export async function signIn(credentials: Credentials, store: Store<RootState> =
     return await signInNow(credentials, store)
   } finally {
     signInsUnderWay--
-    // the start's calls this login did not take (it failed on the way) are nobody's: a later call gets its own answer
+    // the start's calls this login did not take (it failed on the way) are nobody's: a later call gets its own answer,
+    // and a page-start script that has not run yet sends none
     dropPageStartRequests(globalThis as Record<string, unknown>)
+    delete (globalThis as Record<string, unknown>)[PAGE_START_LOGIN]
   }
 }
 
