@@ -6,7 +6,7 @@ import { transformWithOxc, type Plugin } from 'vite'
 import { minify } from 'rolldown/utils'
 import { PASSWORD_SECRET, storageKey } from '../src/core/storageKeys.ts'
 import { PAGE_START_SECRET } from '../src/platform/sealedRead.ts'
-import { PAGE_START_LOGIN } from '../src/platform/pageStartChain.ts'
+import { CHAIN_HEADER, PAGE_START_LOGIN } from '../src/platform/pageStartChain.ts'
 
 // as paths: a test's page environment has a URL class of its own
 const source = (path: string) => fileURLToPath(String(new URL(path, import.meta.url)))
@@ -26,7 +26,8 @@ async function inlined(file: string): Promise<string> {
 
 /** What the app's login sends (LoginService through the request layer), held to it by the scripts' test. */
 export const LOGIN_PATH = '/sys/login'
-export const LOGIN_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/json; charset=utf-8' }
+// every call of the start carries the request layer's header
+export const LOGIN_HEADER: Readonly<Record<string, string>> = CHAIN_HEADER
 export const LOGIN_TIMEOUT_MS = 10000
 
 /** Where the build puts the page-start script, under a name that carries its version. */

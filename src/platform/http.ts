@@ -117,7 +117,7 @@ export function browserHttp(): HttpClient {
       let sent: Promise<Response> | null = null
       try {
         const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-        // a remembered login's first calls, sent by the page-start worker (with its own timers) before this code arrived
+        // a remembered login's first calls, sent by the page's start scripts (with their own timers) before this code arrived
         sent = takePageStartRequest(globalThis as Record<string, unknown>, { url: req.url, method: req.method, header: req.header ?? {}, body: body ?? '' })
         const res = await (sent ?? fetch(req.url, { method: req.method, headers: req.header, body, signal }))
         let data: unknown

@@ -60,4 +60,3 @@ export function continuePageStart(scope: Record<string, unknown>, send: typeof f
     () => undefined,
   )
 }
-
