@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineTotal } from './lineTotals'
+import { lineTotal, runningSum } from './lineTotals'
 
 const lines = (...values: unknown[]) => values.map((expMon) => ({ expMon }))
 
@@ -17,5 +17,26 @@ describe('lineTotal', () => {
   ])('lines %j total %s, %s', (values, text, capitals) => {
     const total = lineTotal(lines(...values), 'expMon')
     expect([total.text, total.capitals]).toEqual([text, capitals])
+  })
+})
+
+describe('runningSum', () => {
+  it('sums each list as lineTotal does, whether one value, several or none changed since the last', () => {
+    const sum = runningSum()
+    const lists: unknown[][] = [
+      [4, '8', 0.5],
+      [4, '8', 0.5],
+      [4, '4', 0.5],
+      [4, '4', ''],
+      ['1..5', '4', ''],
+      [4, '4', ''],
+      [0.1, 0.2, ' 0.3 '],
+      [0.1, 0.2],
+      [1, 2, 3, 4],
+      [1, 'x', 3, 4],
+      [1, 2, 3, 4],
+      [],
+    ]
+    for (const values of lists) expect(sum(values)?.toString() ?? 'N/A').toBe(lineTotal(values.map((v) => ({ v })), 'v').text)
   })
 })

@@ -4,7 +4,7 @@ import { clockInId, header, notNull } from '../frame/record'
 import { applicantText, headRows, officeText } from '../frame/rows'
 import type { QuzFormState, QuzMember, Rec } from '../frame/types'
 import { diffDate, HOURS_A_DAY, reversedHalfDays } from '../logic/diffDate'
-import { lineTotal } from '../logic/lineTotals'
+import { runningSum } from '../logic/lineTotals'
 import type { HalfDayChoice } from '../components/l-calendar-select'
 import LeavePopups from './LeavePopups.vue'
 
@@ -22,18 +22,16 @@ const closedPopup = (): HalfDayPopup => ({ show: false, index: -1, value: '', ti
 
 type LeaveTotal = { days: string; hours: string }
 
-// a pick sums the lines twice in one update (the header's totals, then the lines' summary): the second is the first again
-let lastTotal: { hours: string; total: LeaveTotal } | null = null
+// a pick sums the lines twice in one update (the header's totals, then the lines' summary), each time with one line changed at most
+const hoursSum = runningSum()
 
 /** Hours of all lines, and days at eight hours a day. */
 export function leaveTotal(lines: readonly Rec[]): LeaveTotal {
-  // every line's hours are read either way, so the summary still follows each of them
-  const key = lines.map((l) => String(l.hours ?? '')).join('\u0000')
-  if (lastTotal?.hours === key) return { ...lastTotal.total }
-  const hours = lineTotal(lines, 'hours').sum
-  const total = hours ? { days: hours.div(HOURS_A_DAY).toString(), hours: hours.toString() } : { days: 'N/A', hours: 'N/A' }
-  lastTotal = { hours: key, total }
-  return { ...total }
+  // every line's hours are read, so the summary follows each of them; by index: the array's own map costs more
+  const hours: unknown[] = new Array(lines.length)
+  for (let i = 0; i < lines.length; i++) hours[i] = lines[i].hours
+  const sum = hoursSum(hours)
+  return sum ? { days: sum.div(HOURS_A_DAY).toString(), hours: sum.toString() } : { days: 'N/A', hours: 'N/A' }
 }
 
 const HALF: Record<string, string> = { AM: '上午', PM: '下午' }
