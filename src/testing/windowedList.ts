@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { ok, testHost } from '@/testing/host'
 
 /** The scroller's height and a chunk of ten cards' height, as the fake sizes report them. */
@@ -29,6 +29,15 @@ export class FixedSizes {
       if (entries.length) o.told(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver)
     }
   }
+}
+
+/** For a test file: every test runs with `FixedSizes` as the page's `ResizeObserver`, and forgets them after. */
+export function useFixedSizes(): void {
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FixedSizes))
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    FixedSizes.all.clear()
+  })
 }
 
 // the page-body list as the control behaves: it asks for the next page when told the user scrolled

@@ -1,21 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FixedSizes, ListControl, pagedHost, scrollToEnd } from '@/testing/windowedList'
+import { ListControl, pagedHost, scrollToEnd, useFixedSizes } from '@/testing/windowedList'
 import ArrivalNoticeList from './arrivalNoticeList.vue'
 
 const LINES = 200
 
 const lines = Array.from({ length: LINES }, (_, i) => ({ id: `n${i}`, parentId: `p${i}`, checkStatus: '1', sni: { billNo: `DH${i}` }, materialDTO: { name: `物料${i}` } }))
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  FixedSizes.all.clear()
-})
+useFixedSizes()
 
 describe('the acceptance list', () => {
   it('keeps only the cards near its view drawn as pages are appended at its end, and draws the first again at its top', async () => {
     pagedHost(lines)
-    vi.stubGlobal('ResizeObserver', FixedSizes)
     const w = mount(ArrivalNoticeList, { global: { stubs: { 'van-list': ListControl }, mocks: { $store: { state: { user: { userInfo: { id: '7' } } } } } } })
     await flushPromises()
     const { scrollTo } = await scrollToEnd(w, LINES, 10)

@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FixedSizes, ListControl, pagedHost, scrollToEnd } from '@/testing/windowedList'
+import { ListControl, pagedHost, scrollToEnd, useFixedSizes } from '@/testing/windowedList'
 import HazardManagement from './HazardManagement.vue'
 
 const SIZE = 160
 const dangers = Array.from({ length: SIZE }, (_, i) => ({ id: `d${i}`, troubleName: `隐患${i}`, statisticStatus: '1' }))
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  FixedSizes.all.clear()
-})
+useFixedSizes()
 
 describe('the hidden-danger ledger', () => {
   it('keeps only the cards near its view drawn as pages are appended at its end, and draws the first again at its top', async () => {
     pagedHost(dangers)
-    vi.stubGlobal('ResizeObserver', FixedSizes)
     const w = mount(HazardManagement, { global: { stubs: { 'van-list': ListControl, 'cu-custom': true, 'van-popup': true, TroubleSearchPopup: true } } })
     await flushPromises()
     const { scrollTo } = await scrollToEnd(w, SIZE, 8)

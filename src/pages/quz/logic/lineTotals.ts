@@ -12,15 +12,21 @@ export interface LineTotal {
 
 const blank = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
 
-/** The sum of one field over the lines, in exact decimals: an empty value counts 0. */
-export function lineTotal(lines: readonly Record<string, unknown>[], field: string): LineTotal {
-  let sum: Dec | null = new Dec(0)
-  for (const line of lines) {
-    const value = line[field]
+/** The exact sum of the values: an empty value counts 0; null once one does not read as a number. */
+function sumOf(values: Iterable<unknown>): Dec | null {
+  let sum = new Dec(0)
+  for (const value of values) {
     if (blank(value)) continue
     const d = toDecimal(value)
-    sum = d && sum ? sum.plus(d) : null
+    if (!d) return null
+    sum = sum.plus(d)
   }
+  return sum
+}
+
+/** The sum of one field over the lines, in exact decimals: an empty value counts 0. */
+export function lineTotal(lines: readonly Record<string, unknown>[], field: string): LineTotal {
+  const sum = sumOf(lines.map((line) => line[field]))
   return {
     sum,
     text: sum ? sum.toString() : 'N/A',
@@ -45,28 +51,17 @@ export function runningSum(): (values: readonly unknown[]) => Dec | null {
   return (values) => {
     const texts = values.map((v) => (blank(v) ? '' : String(v)))
     if (last?.sum && last.texts.length === texts.length) {
-      let changed = -1
-      let again = true
-      for (let i = 0; i < texts.length && again; i++) {
-        if (texts[i] === last.texts[i]) continue
-        if (changed < 0) changed = i
-        else again = false
-      }
-      if (again && changed < 0) return last.sum
-      const before = again ? valueOf(last.texts[changed]) : null
-      const after = again ? valueOf(texts[changed]) : null
+      const was = last.texts
+      const changed = texts.flatMap((text, i) => (text === was[i] ? [] : [i]))
+      if (!changed.length) return last.sum
+      const before = changed.length === 1 ? valueOf(was[changed[0]]) : null
+      const after = changed.length === 1 ? valueOf(texts[changed[0]]) : null
       if (before && after) {
         last = { texts, sum: last.sum.minus(before).plus(after) }
         return last.sum
       }
     }
-    let sum: Dec | null = new Dec(0)
-    for (const text of texts) {
-      const d = valueOf(text)
-      sum = d && sum ? sum.plus(d) : null
-      if (!sum) break
-    }
-    last = { texts, sum }
-    return sum
+    last = { texts, sum: sumOf(texts) }
+    return last.sum
   }
 }

@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FixedSizes, ListControl, pagedHost, scrollToEnd } from '@/testing/windowedList'
+import { ListControl, pagedHost, scrollToEnd, useFixedSizes } from '@/testing/windowedList'
 import ApplySelect from './ApplySelect.vue'
 
 const SIZE = 200
 const trips = Array.from({ length: SIZE }, (_, i) => ({ processInstanceId: `p${i}`, vars: { title: `出差${i}` } }))
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  FixedSizes.all.clear()
-})
+useFixedSizes()
 
 describe('the trips to link to a travel claim', () => {
   it('keeps only the cards near its view drawn as pages are appended, and a tick still counts for the whole list', async () => {
     pagedHost(trips)
-    vi.stubGlobal('ResizeObserver', FixedSizes)
     const w = mount(ApplySelect, { global: { stubs: { 'van-list': ListControl, 'cu-custom': true, 'van-popup': true } } })
     ;(w.vm.$options as { onLoad?: (q: Record<string, string>) => void }).onLoad?.call(w.vm, {})
     await flushPromises()
