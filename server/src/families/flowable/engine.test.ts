@@ -167,6 +167,38 @@ describe('no one approves his own application', () => {
     expect(held).toEqual(defs.map((d) => [d.key, holder]))
   })
 
+  it.each([
+    ['转办', (task: string) => transfer(app, zhao, task, liu.id), '不能转交给申请人本人'],
+    ['委派', (task: string) => delegate(app, zhao, task, liu.id), '不能委派给申请人本人'],
+    ['加签 before the adder', (task: string) => addSign(app, zhao, { taskId: task, userIds: liu.id, flag: false }), '不能加签给申请人本人'],
+    ['加签 after the adder, among others', (task: string) => addSign(app, zhao, { taskId: task, userIds: `${wang.id},${liu.id}`, flag: true }), '不能加签给申请人本人'],
+  ])('a %s to the applicant is refused and the task stays where it was', (_name, handOver, words) => {
+    const id = start()
+    const task = open(id)[0]
+    expect(() => handOver(task.id)).toThrow(words)
+    expect(open(id).map((t) => [t.id, t.assigneeId])).toEqual([[task.id, zhao.id]])
+    expect(tasksOf(app, id)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a step written to him', {}],
+    ['an added approval', { addSignOf: 'x', addSignKind: 'after' }],
+    ['a delegated answer', { ownerId: '4' }],
+  ])('a task that reached the applicant as %s refuses his agree', (_name, extra) => {
+    const id = start()
+    const task = open(id)[0]
+    app.records.put(E.task, { ...task, ...extra, assigneeId: liu.id, assigneeName: liu.name })
+    expect(refusal(() => audit(app, liu, { taskId: task.id }))).toBe(403)
+    expect(inst(id).code).toBe(Code.running)
+  })
+
+  it('the general manager, with no one above him, still answers his own step', () => {
+    const id = startProcess(app, wang, { procDefKey: LEAVE, title: '王总请假' })
+    expect(open(id)[0].assigneeId).toBe(wang.id)
+    audit(app, wang, { taskId: open(id)[0].id })
+    expect(inst(id).code).toBe(Code.finished)
+  })
+
   it('a named step whose person is the applicant goes to his office head instead', () => {
     // 转人事 names 陈静; her own leave's HR step goes up her office tree
     const id = startProcess(app, chen, { procDefKey: LEAVE, title: '陈静请假', vars: { hr_check: 'true' } })
