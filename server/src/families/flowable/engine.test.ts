@@ -51,6 +51,13 @@ describe('moves', () => {
     expect(inst(id).code).toBe(code)
   })
 
+  it('an answer on a designer form keeps the node\'s switches and writable fields, never a variable the form does not define', () => {
+    const id = start({ reason: '看病' })
+    audit(app, zhao, { taskId: open(id)[0].id, vars: { hr_check: 'true', reason: '改了', approvedBy: '1', billStatus: '4' } })
+    expect(inst(id).vars).toMatchObject({ hr_check: 'true', reason: '看病' })
+    expect([inst(id).vars.approvedBy, inst(id).vars.billStatus]).toEqual([undefined, undefined])
+  })
+
   it('dates its moves by the demo clock, so a test that moves the clock sees them at that moment', () => {
     app.clock = new DemoClock()
     app.clock.setTo(new Date(2027, 2, 1, 8, 30, 0).getTime())

@@ -6,7 +6,7 @@ import { nowOf } from '../../clock.ts'
 import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
 import type { Rec } from '../../db/records.ts'
 import { approverAbove } from '../../auth/offices.ts'
-import { writableValues } from './forms.ts'
+import { answerValues, nodeSwitches } from './forms.ts'
 import { Code, E, PERSONAL_RECORDS, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
 import { draftsOfBusiness, instancesOfBusiness, lastTaskSeq, processTasks, tookPart } from './store.ts'
 
@@ -271,14 +271,14 @@ const commentOf = (c: Partial<Comment> | undefined, fallback: Comment): Comment 
 })
 
 /**
- * The variables a holder may set at a node. A designer form's fields follow the node's field
- * states; a coded form's record is editable only where the node does not show it read-only, so
- * there just the node's own button variables and the title pass.
+ * The variables a holder may set at a node. On a designer form, the fields the node lets him write
+ * and the node's own switches, nothing the form does not define; a coded form's record is editable
+ * only where the node does not show it read-only, so there just the node's own switches pass.
  */
 function nodeVars(app: AppContext, def: ProcDef, node: NodeDef, vars: Record<string, unknown>): Record<string, unknown> {
-  if (def.formType !== '2') return writableValues(app, def, node, vars)
+  if (def.formType !== '2') return answerValues(app, def, node, vars)
   if (!node.readOnly) return vars
-  const allowed = new Set(['title', ...node.buttons.map((b) => b.code).filter((c) => !c.startsWith('_flow_'))])
+  const allowed = nodeSwitches(node)
   return Object.fromEntries(Object.entries(vars).filter(([k]) => allowed.has(k)))
 }
 
