@@ -16,7 +16,7 @@ after(async () => {
 const LINA = '8'
 
 describe('no hand-over reaches the applicant', () => {
-  it('吴芳 is not offered 李娜 in the 转办 tree of 李娜’s leave, and a transfer to her by the API is refused', async () => {
+  it('吴芳 is not offered 李娜 in the 转办 or 加签 trees of 李娜’s leave, and a transfer to her by the API is refused', async () => {
     const procInsId = await startCodedLeave(stack, '李娜请假待转办', { account: 'lina', name: '李娜' })
     const { page } = await stack.newPage()
     await page.goto(stack.appUrl)
@@ -27,6 +27,13 @@ describe('no hand-over reaches the applicant', () => {
     const transfer = page.locator('[data-test="transfer-dialog"]:visible')
     await transfer.locator('[data-test="tree-node-1"]').waitFor()
     assert.equal(await transfer.locator(`[data-test="tree-node-${LINA}"]`).count(), 0)
+    await transfer.locator('[data-test="user-dialog-cancel"]').click()
+    // nor is she offered as an added approver
+    await byTest(page, 'action-_flow_add_sign_task').last().click()
+    await page.locator('[data-test="sign-task"] [data-test="user-field"]').click()
+    const signers = page.locator('.tree-sheet__popup:visible').last()
+    await signers.locator('[data-test="tree-node-1"]').waitFor()
+    assert.equal(await signers.locator(`[data-test="tree-node-${LINA}"]`).count(), 0)
 
     const token = await apiLogin(stack, 'wufang', DEMO.password)
     type Todo = { records: { task: { id: string; processInstanceId: string } }[] }
