@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
-import { openAfterLogin, until } from './support/flows.ts'
+import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
+import { apiCall, apiLogin, byTest, loginThroughPage, openAfterLogin, until } from './support/flows.ts'
+import { cardOnList, openApprovalCentre } from './support/approval.ts'
 import { checkA11y } from './support/axe.ts'
 import { toastText } from './support/scm.ts'
 import { pageOf, topOptions } from './support/workbench.ts'
@@ -12,6 +13,7 @@ import { clockFrom } from './support/clock.ts'
 
 const CLOCK_IN = 'pages/attendance/clockIn/index'
 const TASK = 'pages/workbench/task/TaskForm'
+const STATS = 'pages/attendance/personalStatistics/index'
 const DAY = '2027-06-16'
 const GATE = { longitude: 109.973612, latitude: 41.769534 }
 
@@ -100,6 +102,29 @@ describe('clock follow-ups', () => {
     await waitForTopPage(page, CLOCK_IN)
     await until(async () => (await step(page, 'start').innerText()).includes('已申请'), 'the clock 已申请')
     assert.equal(await step(page, 'start').locator('[data-test="step-abnormal"]').count(), 0)
+    await context.close()
+  })
+
+  it('as 刘洋 withdrawing that explanation from 我发起的: the clock is missing again and the statistics offer 处理异常', async () => {
+    const { page, context, requests } = await phoneAt('09:40:00')
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang' })
+    await openApprovalCentre(page)
+    await byTest(page, 'judge-tab-apply').click()
+    const card = await cardOnList(page, 'apply-card', '外出送检样品')
+    await card.locator('.flow-card__head').click()
+    await waitForTopPage(page, 'pages/workbench/task/TaskFormDetail')
+    await byTest(page, 'action-_flow_revoke').last().click()
+    await page.locator('.van-dialog__confirm:visible').click()
+    await toastText(page, '撤回成功').waitFor()
+    assert.ok(requests.some((r) => r.path.startsWith('/flowable/process/revokeProcIns?')))
+    await openPage(page, CLOCK_IN)
+    await step(page, 'start').locator('[data-test="step-abnormal"]').waitFor()
+    await pageOf(page, CLOCK_IN).locator('[data-test="bar-next"]').click()
+    await waitForTopPage(page, STATS)
+    await pageOf(page, STATS).locator('[data-test="record-item"]', { hasText: '上班未打卡' }).locator('[data-test="record-abnormal"]').waitFor()
+    const day = (await apiCall(stack, await apiLogin(stack, 'liuyang'), 'GET', `/att/attclockrecord/attClockRecord/findRecordByMonth?userId=2&day=${DAY}&shiftDetailId=SD1`)) as { recordList: { flag: string; status: string }[] }
+    assert.deepEqual(day.recordList.filter((r) => r.flag === 'start').map((r) => r.status), ['4'])
     await context.close()
   })
 

@@ -55,15 +55,15 @@ export async function openStartForm(page: Page, processKey: string) {
 export const topPage = (page: Page) => page.locator('.talvor-page:not(.talvor-page--leaving)').last()
 
 /** 刘洋 saves a leave record and starts the coded process on it; answers the process instance id. */
-export async function startCodedLeave(stack: Stack, reason: string): Promise<string> {
-  const token = await apiLogin(stack, 'liuyang', DEMO.password)
+export async function startCodedLeave(stack: Stack, reason: string, applicant = { account: 'liuyang', name: '刘洋' }): Promise<string> {
+  const token = await apiLogin(stack, applicant.account, DEMO.password)
   const post = async (path: string, body: unknown) => {
     const res = await fetch(`${stack.apiUrl}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
     if (!res.ok) throw new Error(`${path} answered ${res.status}`)
     return res.json()
   }
   const saved = (await post('/test/activiti/testActivitiLeave/save', { leaveType: '2', startTime: '2027-01-04', endTime: '2027-01-05', reason })) as { businessTable: string; businessId: string }
-  const title = `[请假测试] 刘洋 提交的 ${reason}，需要您审批 `
+  const title = `[请假测试] ${applicant.name} 提交的 ${reason}，需要您审批 `
   return (await post('/flowable/task/start', { procDefKey: 'quz_test_leave', ...saved, vars: { title: '请假测试-新增', billTitle: reason }, title, assignee: null })) as string
 }
 

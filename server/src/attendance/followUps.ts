@@ -24,3 +24,13 @@ export function fileFollowUp(app: AppContext, user: UserProfile, clockId: string
   if (clock.status === APPLIED && clock.followUp && clock.followUp !== followUp) throw badRequest('该次打卡已申请，不能重复申请')
   if (clock.status === MISSING) app.records.put(CLOCK_RECORDS, { ...clock, status: APPLIED, followUp })
 }
+
+/**
+ * A follow-up that ends without approval (revoked, stopped, sent back to its applicant) no
+ * longer explains its clock: the clock is missing again, so a new explanation or leave may
+ * follow. A resubmission files it again.
+ */
+export function releaseFollowUp(app: AppContext, clockId: string, followUp: string): void {
+  const clock = app.records.get<Rec & { status?: string; followUp?: string }>(CLOCK_RECORDS, clockId)
+  if (clock?.status === APPLIED && clock.followUp === followUp) app.records.put(CLOCK_RECORDS, { ...clock, status: MISSING, followUp: '' })
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tickedUserIds, walkUserTree } from './userTree'
+import { leavingOut } from '@/components/user-select'
 
 describe('user-tree walk', () => {
   const tree = [
@@ -21,5 +22,11 @@ describe('user-tree walk', () => {
   it('hands back only the ids of people', () => {
     expect(tickedUserIds([{ id: 'o', label: '', type: 'office' }, { id: '2', label: '', type: 'user' }, { id: '3', label: '', type: 'user' }])).toBe('2,3')
     expect(tickedUserIds([])).toBe('')
+  })
+  it('leaves out the people named, wherever they sit, and keeps the offices', () => {
+    const left = leavingOut(walkUserTree(tree), ['2', 'o'])
+    expect(left[0].children!.map((n) => n.id)).toEqual(['o'])
+    expect(left[0].children![0].children!.map((n) => n.id)).toEqual(['x'])
+    expect(leavingOut(tree, [])).toBe(tree)
   })
 })

@@ -2,6 +2,6 @@ import UserSelect from './UserSelect.vue'
 
 export { UserSelect }
 export type { PickedPerson } from './UserSelect.vue'
-export { markPeople } from './userTree'
+export { leavingOut, markPeople } from './userTree'
 export { personTreeMixin } from './personTreeMixin'
 export default UserSelect

@@ -11,6 +11,8 @@ export interface TaskDef {
   status?: string
   title?: string | null
   businessId?: string
+  /** the applicant, whom no hand-over may reach */
+  startUserId?: string
 }
 
 export interface FlowButton {

@@ -60,6 +60,48 @@ describe('sample moves', () => {
     expect(await post(`${SAMPLE}/assay`, 'zhengli', await sample('yp006'))).toEqual({ status: 400, data: '样品状态不允许此操作' })
   })
 
+  describe('results stay whole once assayed', () => {
+    const cleared = (s: any) => s.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '' }))
+    const retyped = (s: any) => s.kvAssayReportHyjgDTOList.map((r: any, i: number) => ({ ...r, xmVal: i ? r.xmVal : '99.9' }))
+    // yp009 is assayed (4), yp010 submitted (5)
+    it.each([
+      ['an assayed sample saved with its values cleared', 'yp009', 'save', (s: any) => ({ kvAssayReportHyjgDTOList: cleared(s) }), '请填写检测结果'],
+      ['an assayed sample saved without its scheme', 'yp009', 'save', () => ({ faId: '' }), '请先选择化验方案'],
+      ['a submitted sample saved with its values cleared', 'yp010', 'save', (s: any) => ({ kvAssayReportHyjgDTOList: cleared(s) }), '样品已提交，不能修改'],
+      ['a submitted sample saved without its scheme', 'yp010', 'save', () => ({ faId: '' }), '样品已提交，不能修改'],
+      ['a submitted sample saved with a value retyped', 'yp010', 'save', (s: any) => ({ kvAssayReportHyjgDTOList: retyped(s) }), '样品已提交，不能修改'],
+      ['a submitted sample assayed with a value retyped', 'yp010', 'assay', (s: any) => ({ kvAssayReportHyjgDTOList: retyped(s) }), '样品已提交，不能修改'],
+    ])('%s is refused and kept as it was', async (_what, id, path, change, refusal) => {
+      const before = await sample(id)
+      expect(await post(`${SAMPLE}/${path}`, 'zhengli', { ...before, ...change(before) })).toEqual({ status: 400, data: refusal })
+      expect(await sample(id)).toEqual(before)
+    })
+
+    it('an assayed sample saves retyped full results; a submitted one goes back only by its send-back', async () => {
+      const assayed = await sample('yp009')
+      expect((await post(`${SAMPLE}/save`, 'zhengli', { ...assayed, kvAssayReportHyjgDTOList: retyped(assayed) })).status).toBe(200)
+      expect((await sample('yp009')).kvAssayReportHyjgDTOList[0].xmVal).toBe('99.9')
+      const submitted = await sample('yp010')
+      expect((await post(`${SAMPLE}/save`, 'zhengli', submitted)).status).toBe(200)
+      expect((await post(`${SAMPLE}/saveStatus?ids=yp010&status=2`, 'zhengli')).status).toBe(200)
+      expect(await stateOf('yp010')).toBe(2)
+    })
+
+    // yp013 is received (3), its rows the scheme's
+    const received = () => sample('yp013')
+    it.each([
+      ['one row of the scheme\'s', (rows: any[]) => rows.slice(0, 1)],
+      ['its items renamed', (rows: any[]) => rows.map((r, i) => ({ ...r, zlxmName: `项目${i + 1}` }))],
+      ['a row added', (rows: any[]) => [...rows, { zlxmName: 'Au', xmVal: '1', xmJyjl: '' }]],
+      ['its rows in another order', (rows: any[]) => [...rows].reverse()],
+    ])('assay with %s is refused and the sample stays received', async (_what, change) => {
+      const s = await received()
+      const rows = s.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '5.5' }))
+      expect(await post(`${SAMPLE}/assay`, 'zhengli', { ...s, kvAssayReportHyjgDTOList: change(rows) })).toEqual({ status: 400, data: '检测项目与化验方案不一致' })
+      expect(await sample(s.id)).toMatchObject({ ypState: 3, kvAssayReportHyjgDTOList: s.kvAssayReportHyjgDTOList })
+    })
+  })
+
   it('a forged company on save is refused; the user\'s own is kept', async () => {
     const s = await sample('yp011')
     expect((await post(`${SAMPLE}/save`, 'zhengli', { ...s, gsId: '110' })).status).toBe(403)

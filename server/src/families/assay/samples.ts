@@ -171,11 +171,33 @@ export const NO_SCHEME = '请先选择化验方案'
 export const NO_RESULTS = '请填写检测结果'
 export const OTHER_CLASS = '该化验方案不适用于此样品种类'
 
+export const OTHER_ITEMS = '检测项目与化验方案不一致'
+export const SUBMITTED = '样品已提交，不能修改'
+
+/** The rows are the scheme's test items, in its order: the phone neither adds nor removes one. */
+function assertSchemeRows(app: AppContext, s: Pick<Sample, 'faId' | 'kvAssayReportHyjgDTOList'>): void {
+  const scheme = s.faId ? app.records.get<Scheme>(ASSAY_SCHEMES, s.faId) : null
+  const items = (scheme?.kvAssayBasicYpjcfaJcxmDTOList ?? []).map((item) => item.zlxmName)
+  const names = (s.kvAssayReportHyjgDTOList ?? []).map((r) => r.zlxmName)
+  if (names.length !== items.length || names.some((n, i) => n !== items[i])) throw badRequest(OTHER_ITEMS)
+}
+
 /** Assayed or submitted only against a scheme, with every one of its rows measured. */
-function assertMeasured(s: Pick<Sample, 'faId' | 'kvAssayReportHyjgDTOList'>): void {
+function assertMeasured(app: AppContext, s: Pick<Sample, 'faId' | 'kvAssayReportHyjgDTOList'>): void {
   if (!s.faId) throw badRequest(NO_SCHEME)
   const rows = s.kvAssayReportHyjgDTOList ?? []
   if (rows.length === 0 || rows.some((r) => String(r.xmVal ?? '').trim() === '')) throw badRequest(NO_RESULTS)
+  assertSchemeRows(app, s)
+}
+
+// key order aside, two records that hold the same
+const sorted = (v: unknown): unknown =>
+  Array.isArray(v) ? v.map(sorted) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => a.localeCompare(b)).map(([k, x]) => [k, sorted(x)])) : v
+const sameContent = (a: Sample, b: Sample) => JSON.stringify(sorted(a)) === JSON.stringify(sorted(b))
+
+/** A submitted sample changes only by its send-back (saveStatus): a save or assay that would change it is refused. */
+function assertUnchangedIfSubmitted(before: Sample, after: Sample): void {
+  if (stateOf(before) === 5 && !sameContent(before, after)) throw badRequest(SUBMITTED)
 }
 
 function contentOf(app: AppContext, s: Sample, body: SampleBody): Sample {
@@ -242,7 +264,11 @@ export function saveSample(app: AppContext, user: UserProfile, body: SampleBody)
     const trucks = body.kvAssayTodoList && stateOf(s) === 1 ? nextTrucks(app, s, body.kvAssayTodoList) : s.todoIds
     if (body.kvAssayTodoList && stateOf(s) !== 1 && !sameList(trucks, body.kvAssayTodoList.map((t) => String(t.id)))) throw badRequest(STATE_REFUSED)
     const next = applyTrucks(app, contentOf(app, s, body), trucks)
-    app.records.put(SAMPLES, { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) })
+    const saved = { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) }
+    assertUnchangedIfSubmitted(s, saved)
+    // assayed and later, a sample holds its scheme's full results
+    if (to >= 4) assertMeasured(app, saved)
+    app.records.put(SAMPLES, saved)
   })()
 }
 
@@ -264,7 +290,7 @@ export function moveSamples(app: AppContext, ids: string[], to: number): void {
     for (const sid of ids) {
       const s = sampleOr400(app, sid)
       if (!canMove(stateOf(s), to)) throw badRequest(STATE_REFUSED)
-      if (to === 5) assertMeasured(s)
+      if (to === 5) assertMeasured(app, s)
       app.records.put(SAMPLES, { ...s, ypState: to })
     }
   })()
@@ -281,7 +307,8 @@ export function assaySample(app: AppContext, user: UserProfile, body: SampleBody
     const to = receiving ? 3 : from === 3 ? 4 : 5
     const next = contentOf(app, s, body)
     const assayed = { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) }
-    if (!receiving) assertMeasured(assayed)
+    assertUnchangedIfSubmitted(s, assayed)
+    if (!receiving) assertMeasured(app, assayed)
     app.records.put(SAMPLES, assayed)
   })()
 }

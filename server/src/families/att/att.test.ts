@@ -138,6 +138,33 @@ describe('a follow-up filed for a missed clock', () => {
     const other = await explain(liu, missed.id)
     expect([other.status, await other.text()]).toEqual([400, '只能为自己的打卡申请'])
   })
+
+  // 何佳's explanations wait for 高峰, the head of 运营管理部
+  const held = async (gao: string, procInsId: string) => {
+    const todo = await getJson(h, '/flowable/task/todo?current=1&size=100', gao)
+    return todo.records.find((r: { task: { processInstanceId: string } }) => r.task.processInstanceId === procInsId).task.id as string
+  }
+  const ENDINGS: [string, string, (ctx: { hejia: string; gao: string; procInsId: string }) => Promise<Response>, string][] = [
+    ['撤回 by its applicant', '2027-06-17', ({ hejia, procInsId }) => h.api(`/flowable/process/revokeProcIns?id=${procInsId}`, { token: hejia, method: 'PUT' }), '4'],
+    ['终止 by its approver', '2027-06-18', ({ gao, procInsId }) => h.api(`/flowable/process/stop?id=${procInsId}&message=x`, { token: gao, method: 'PUT' }), '4'],
+    ['驳回 to its applicant', '2027-06-21', async ({ gao, procInsId }) => h.api(`/flowable/task/back?taskId=${await held(gao, procInsId)}&backTaskDefKey=start&message=x`, { token: gao, method: 'PUT' }), '4'],
+    ['同意 to the end', '2027-06-22', async ({ gao, procInsId }) => post('/flowable/task/audit', gao, { taskId: await held(gao, procInsId), comment: { type: '_flow_agree', status: '同意' } }), '10'],
+  ]
+  it.each(ENDINGS)('ended by %s, the clock is freed unless approved', async (_name, day, end, status) => {
+    await h.control('/__test/clock', { at: `${day} 23:00:00` })
+    const hejia = await h.tokenOf('hejia')
+    const gao = await h.tokenOf('gaofeng')
+    const missed = await (await post(`${A}/saveNewRecord`, hejia, { ...step('end'), clockDate: `${day} 17:30:00` })).json()
+    const started = await explain(hejia, missed.id)
+    expect(started.status).toBe(200)
+    const ended = await end({ hejia, gao, procInsId: await started.json() })
+    expect(ended.status).toBe(200)
+    const clock = async () => (await getJson(h, `${A}/findRecordByMonth?userId=9&day=${day}&shiftDetailId=SD1`, hejia)).recordList.find((r: { id: string }) => r.id === missed.id)
+    expect((await clock()).status).toBe(status)
+    const again = await explain(hejia, missed.id)
+    expect(again.status).toBe(status === '4' ? 200 : 400)
+    expect((await clock()).status).toBe('10')
+  })
 })
 
 describe('the place search', () => {

@@ -51,6 +51,13 @@ describe('moves', () => {
     expect(inst(id).code).toBe(code)
   })
 
+  it('an answer on a designer form keeps the node\'s switches and writable fields, never a variable the form does not define', () => {
+    const id = start({ reason: '看病' })
+    audit(app, zhao, { taskId: open(id)[0].id, vars: { hr_check: 'true', reason: '改了', approvedBy: '1', billStatus: '4' } })
+    expect(inst(id).vars).toMatchObject({ hr_check: 'true', reason: '看病' })
+    expect([inst(id).vars.approvedBy, inst(id).vars.billStatus]).toEqual([undefined, undefined])
+  })
+
   it('dates its moves by the demo clock, so a test that moves the clock sees them at that moment', () => {
     app.clock = new DemoClock()
     app.clock.setTo(new Date(2027, 2, 1, 8, 30, 0).getTime())
@@ -165,6 +172,38 @@ describe('no one approves his own application', () => {
       return [d.key, open(id)[0]?.assigneeId]
     })
     expect(held).toEqual(defs.map((d) => [d.key, holder]))
+  })
+
+  it.each([
+    ['转办', (task: string) => transfer(app, zhao, task, liu.id), '不能转交给申请人本人'],
+    ['委派', (task: string) => delegate(app, zhao, task, liu.id), '不能委派给申请人本人'],
+    ['加签 before the adder', (task: string) => addSign(app, zhao, { taskId: task, userIds: liu.id, flag: false }), '不能加签给申请人本人'],
+    ['加签 after the adder, among others', (task: string) => addSign(app, zhao, { taskId: task, userIds: `${wang.id},${liu.id}`, flag: true }), '不能加签给申请人本人'],
+  ])('a %s to the applicant is refused and the task stays where it was', (_name, handOver, words) => {
+    const id = start()
+    const task = open(id)[0]
+    expect(() => handOver(task.id)).toThrow(words)
+    expect(open(id).map((t) => [t.id, t.assigneeId])).toEqual([[task.id, zhao.id]])
+    expect(tasksOf(app, id)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a step written to him', {}],
+    ['an added approval', { addSignOf: 'x', addSignKind: 'after' }],
+    ['a delegated answer', { ownerId: '4' }],
+  ])('a task that reached the applicant as %s refuses his agree', (_name, extra) => {
+    const id = start()
+    const task = open(id)[0]
+    app.records.put(E.task, { ...task, ...extra, assigneeId: liu.id, assigneeName: liu.name })
+    expect(refusal(() => audit(app, liu, { taskId: task.id }))).toBe(403)
+    expect(inst(id).code).toBe(Code.running)
+  })
+
+  it('the general manager, with no one above him, still answers his own step', () => {
+    const id = startProcess(app, wang, { procDefKey: LEAVE, title: '王总请假' })
+    expect(open(id)[0].assigneeId).toBe(wang.id)
+    audit(app, wang, { taskId: open(id)[0].id })
+    expect(inst(id).code).toBe(Code.finished)
   })
 
   it('a named step whose person is the applicant goes to his office head instead', () => {

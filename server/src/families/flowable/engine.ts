@@ -6,7 +6,7 @@ import { nowOf } from '../../clock.ts'
 import { Kind, signalChannel, systemMessage } from '../../messaging/conversations.ts'
 import type { Rec } from '../../db/records.ts'
 import { approverAbove } from '../../auth/offices.ts'
-import { writableValues } from './forms.ts'
+import { answerValues, nodeSwitches } from './forms.ts'
 import { Code, E, PERSONAL_RECORDS, type Comment, type Draft, type Instance, type NodeDef, type ProcDef, type Task } from './model.ts'
 import { draftsOfBusiness, instancesOfBusiness, lastTaskSeq, processTasks, tookPart } from './store.ts'
 
@@ -271,14 +271,14 @@ const commentOf = (c: Partial<Comment> | undefined, fallback: Comment): Comment 
 })
 
 /**
- * The variables a holder may set at a node. A designer form's fields follow the node's field
- * states; a coded form's record is editable only where the node does not show it read-only, so
- * there just the node's own button variables and the title pass.
+ * The variables a holder may set at a node. On a designer form, the fields the node lets him write
+ * and the node's own switches, nothing the form does not define; a coded form's record is editable
+ * only where the node does not show it read-only, so there just the node's own switches pass.
  */
 function nodeVars(app: AppContext, def: ProcDef, node: NodeDef, vars: Record<string, unknown>): Record<string, unknown> {
-  if (def.formType !== '2') return writableValues(app, def, node, vars)
+  if (def.formType !== '2') return answerValues(app, def, node, vars)
   if (!node.readOnly) return vars
-  const allowed = new Set(['title', ...node.buttons.map((b) => b.code).filter((c) => !c.startsWith('_flow_'))])
+  const allowed = nodeSwitches(node)
   return Object.fromEntries(Object.entries(vars).filter(([k]) => allowed.has(k)))
 }
 
@@ -290,6 +290,7 @@ function auditInside(app: AppContext, user: UserProfile, input: AuditInput, m: M
   const task = requireHeld(app, user, input.taskId)
   const inst = instanceOf(app, task.procInsId)
   const def = defById(app, inst.procDefId)
+  requireNotOwnApproval(app, task, inst, def)
   const comment = commentOf(input.comment, { type: '_flow_agree', status: '同意', message: input.message ?? '' })
   const vars = nodeVars(app, def, nodeOf(def, task.taskDefKey), input.vars ?? {})
   const merged = saveInstance(app, { ...inst, vars: { ...inst.vars, ...vars } })
@@ -381,6 +382,21 @@ function requireUser(app: AppContext, userId: string): UserProfile {
   return target
 }
 
+/** A hand-over never puts a step in the applicant's hands: no one approves his own application. */
+function requireNotApplicant(app: AppContext, task: Task, target: UserProfile, words: string): void {
+  if (target.id === instanceOf(app, task.procInsId).startUserId) throw badRequest(words)
+}
+
+/**
+ * The applicant answers only his own node (and, as the general manager with no one above, his
+ * own step); a step that reached him any other way is not his to agree.
+ */
+function requireNotOwnApproval(app: AppContext, task: Task, inst: Instance, def: ProcDef): void {
+  if (task.assigneeId !== inst.startUserId || task.taskDefKey === APPLY_NODE) return
+  if (!task.addSignOf && !task.ownerId && holderOf(app, nodeOf(def, task.taskDefKey), inst) === inst.startUserId) return
+  throw refuse('不能审批本人的申请')
+}
+
 export function transfer(app: AppContext, user: UserProfile, taskId: string, userId: string, m: Moment = {}): string {
   return atomically(app, () => transferInside(app, user, taskId, userId, m))
 }
@@ -389,6 +405,7 @@ function transferInside(app: AppContext, user: UserProfile, taskId: string, user
   const task = requireHeld(app, user, taskId)
   const target = requireUser(app, userId)
   if (target.id === user.id) throw badRequest('不能转办给自己')
+  requireNotApplicant(app, task, target, '不能转交给申请人本人')
   note(app, task, { type: '_flow_transfer', status: '转办', message: `转办给${target.name}` }, m)
   saveTask(app, { ...task, assigneeId: target.id, assigneeName: target.name, seq: nextSeq(app) })
   if (!m.quiet) signal(app, target.id, instanceOf(app, task.procInsId))
@@ -403,6 +420,7 @@ function delegateInside(app: AppContext, user: UserProfile, taskId: string, user
   const task = requireHeld(app, user, taskId)
   const target = requireUser(app, userId)
   if (target.id === user.id) throw badRequest('不能委派给自己')
+  requireNotApplicant(app, task, target, '不能委派给申请人本人')
   note(app, task, { type: '_flow_delegate', status: '委派', message: `委派给${target.name}` }, m)
   saveTask(app, { ...task, ownerId: task.ownerId || user.id, assigneeId: target.id, assigneeName: target.name, seq: nextSeq(app) })
   if (!m.quiet) signal(app, target.id, instanceOf(app, task.procInsId))
@@ -426,6 +444,7 @@ function addSignInside(app: AppContext, user: UserProfile, input: AddSignInput, 
   const ids = input.userIds.split(',').map((s) => s.trim()).filter(Boolean)
   if (ids.length === 0) throw badRequest('请添加审批人员')
   const users = ids.map((id) => requireUser(app, id))
+  for (const u of users) requireNotApplicant(app, task, u, '不能加签给申请人本人')
   const inst = instanceOf(app, task.procInsId)
   const kind = input.flag ? 'after' : 'before'
   const comment = { type: `_flow_${kind}_add_multi_instance`, status: '加签', message: input.comment ?? '' }

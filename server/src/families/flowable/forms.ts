@@ -52,6 +52,18 @@ export function writableValues(app: AppContext, def: ProcDef, node: NodeDef, dat
   return out
 }
 
+/** The variables a node itself sets: the title, its own buttons' and the switches its ways test. */
+export function nodeSwitches(node: NodeDef): Set<string> {
+  return new Set(['title', ...node.buttons.map((b) => b.code).filter((c) => !c.startsWith('_flow_')), ...node.next.flatMap((t) => (t.when ? [t.when] : []))])
+}
+
+/** A holder's answer on a designer form sets only the fields the node lets him write, and the node's own switches. */
+export function answerValues(app: AppContext, def: ProcDef, node: NodeDef, data: Record<string, unknown>): Record<string, unknown> {
+  const models = new Set(formFields(app, def.formUrl).map((f) => f.model))
+  const switches = nodeSwitches(node)
+  return Object.fromEntries(Object.entries(data).filter(([k]) => switches.has(k) || (models.has(k) && (!node.fields || node.fields[k]?.writable))))
+}
+
 export function parseData(raw: unknown): Record<string, unknown> {
   if (raw === undefined || raw === '') return {}
   if (typeof raw !== 'string') throw badRequest('data 应为 JSON 文本')

@@ -55,16 +55,16 @@ export function growProcesses(app: AppContext, total: number, from = 0, to = tot
           revokeProcess(app, starter, id, at())
           break
         case 5:
-          if (other.id !== holder().id) transfer(app, holder(), open()[0].id, other.id, at())
+          if (other.id !== holder().id && other.id !== starter.id) transfer(app, holder(), open()[0].id, other.id, at())
           break
         case 6:
           stopProcess(app, holder(), id, '不再需要', at())
           break
         case 7:
-          if (other.id !== holder().id) delegate(app, holder(), open()[0].id, other.id, at())
+          if (other.id !== holder().id && other.id !== starter.id) delegate(app, holder(), open()[0].id, other.id, at())
           break
         case 8:
-          if (other.id !== holder().id) addSign(app, holder(), { taskId: open()[0].id, userIds: other.id, comment: '请协助', flag: i % 2 === 0 }, at())
+          if (other.id !== holder().id && other.id !== starter.id) addSign(app, holder(), { taskId: open()[0].id, userIds: other.id, comment: '请协助', flag: i % 2 === 0 }, at())
           break
       }
     }

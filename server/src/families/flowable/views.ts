@@ -275,6 +275,7 @@ export function taskDefOfTask(def: ProcDef, t: Task, inst: Instance) {
     taskId: t.id,
     status: 'todo',
     businessId: inst.businessId,
+    startUserId: inst.startUserId,
   }
 }
 
@@ -295,5 +296,6 @@ export function taskDefOfInstance(app: AppContext, user: UserProfile, inst: Inst
     ...(held && !taskDefKey ? { taskId: held.id } : {}),
     status: held && !taskDefKey ? 'todo' : String(inst.code),
     businessId: inst.businessId,
+    startUserId: inst.startUserId,
   }
 }

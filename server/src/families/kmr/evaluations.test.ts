@@ -81,6 +81,19 @@ describe('plan approval and closing evaluation scoring', () => {
     expect([closed.planStatus, closed.planScore]).toEqual(['6', 34])
     const after = await getJson(h, `${P}/findByIdFinal?id=${plan.id}`, await h.tokenOf('chenjing'))
     expect(after.details.map((d: { dmScore: number }) => d.dmScore)).toEqual([9, 19, 9])
+    // scored to the end, the plan and its evaluation stay as scored
+    const post = async (path: string, body: unknown) => h.api(path, { token: await h.tokenOf('chenjing'), method: 'POST', body: JSON.stringify(body) })
+    const step = (await getJson(h, `${P}/findByIdJunior?id=${plan.id}`, await h.tokenOf('chenjing'))).planDutys[0].planKprs[0].planExecutions[0]
+    const refusals: [string, Promise<Response>, string][] = [
+      ['the evaluation saved again', post('/kmr/final/kmrFinalEvaluation/save', { planId: plan.id, evaluationContent: '重写', details: after.details.map(() => ({ evaluationSelfRating: 0 })) }), '只有执行中的计划可以结项考评'],
+      ['a progress report', post(`${P}/progressReport`, { parentId: plan.id, planId: plan.id, reportType: 'plan', reportDetail: [{ businessId: step.id, businessType: 'EXE', reportCompletionProgress: 10, reportStatus: '2', reportContent: '' }] }), '计划当前状态不能汇报进度'],
+    ]
+    for (const [name, sent, words] of refusals) {
+      const res = await sent
+      expect([name, res.status, await res.text()]).toEqual([name, 400, words])
+    }
+    expect(await getJson(h, `${P}/findByIdFinal?id=${plan.id}`, await h.tokenOf('chenjing'))).toEqual(after)
+    expect((await planOf('年度物资盘点计划（陈静）', 'chenjing')).planScore).toBe(34)
   })
 
   it('the general manager scores two plans in one approval; each plan keeps the sum of his scores', async () => {

@@ -23,7 +23,11 @@ export type Task = Rec & {
   parentId?: string
   parentIds?: string
   taskDeadline?: string
+  score?: number | string | null
 }
+
+/** Accepted (status 4) or carrying an acceptance score. */
+export const isAccepted = (t: Task): boolean => t.taskStatus === '4' || (t.score !== undefined && t.score !== null && t.score !== '')
 
 export type TaskJoin = Rec & { taskId: string; userId: string; userName: string; deptId: string; deptName: string; content: string; note: string }
 

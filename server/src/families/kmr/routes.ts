@@ -16,7 +16,8 @@ import { finalRoutes } from './finals.ts'
 import { progressRoutes } from './progress.ts'
 import { planMoveRoutes } from './planMoves.ts'
 import { taskMoveRoutes } from './taskMoves.ts'
-import { JOINS, PLANS, TASKS, TASK_TABLE, mayReadPlan, mayReadTask, taskView, type Plan, type Task, type TaskJoin } from './model.ts'
+import { JOINS, PLANS, TASKS, TASK_TABLE, isAccepted, mayReadPlan, mayReadTask, taskView, type Plan, type Task, type TaskJoin } from './model.ts'
+import { REOPENED, noteOnTask } from './taskMoves.ts'
 
 // the time lists send both range conditions with an empty value for "全部"
 const TIME_LIST: ConditionOptions = { emptyRangesNarrowNothing: true }
@@ -99,6 +100,8 @@ function save(ctx: RequestContext, body: TaskBody) {
     return { u, j }
   })
   const now = formatDateTime(nowOf(app))
+  // an accepted task that is changed is no longer the work that was accepted: it starts over
+  const reopened = existing && isAccepted(existing) ? { taskStatus: '1', taskCompletionProgress: 0, score: '' } : {}
   // the day's first free number, as every bill has it
   const taskNo = existing ? '' : dayBillNo(app, TASKS, 'RW', { field: 'taskNo', digits: 4 })
   const saved = app.records.put<Task>(TASKS, {
@@ -124,9 +127,11 @@ function save(ctx: RequestContext, body: TaskBody) {
     supervisorName: supervisors.names,
     toPersonIds: copies.ids,
     toPersonName: copies.names,
+    ...reopened,
     updateBy: me.id,
     updateDate: now,
   } as Task)
+  if (existing && isAccepted(existing)) noteOnTask(app, saved, me, REOPENED)
   app.records.remove(JOINS, app.records.where<TaskJoin>(JOINS, (j) => j.taskId === saved.id).map((j) => j.id))
   for (const { u, j } of joiners) {
     app.records.put<TaskJoin>(JOINS, { id: '', taskId: saved.id, userId: u.id, userName: u.name, deptId: u.companyDTO.id, deptName: u.companyDTO.name, content: str(j.content), note: str(j.note) })

@@ -66,6 +66,29 @@ describe('task moves', () => {
     expect(records[0]).toMatchObject({ reportBy: '4', reportName: '赵磊', reportContent: '督办：请抓紧推进此任务' })
   })
 
+  it('a change to an accepted task puts it back to 已保存 with its acceptance and score cleared, and says so on its records; accepted work is not closed', async () => {
+    const liu = await h.tokenOf('liuyang')
+    const own = (await getJson(h, `${T}/list?${q({ current: '1', size: '-1' })}`, liu)).records.find((t: { createBy: { id: string }; taskStatus: string; taskTitle: string }) => t.createBy.id === '2' && t.taskStatus === '4' && t.taskTitle !== '盘点仓库呆滞物料')
+    // one seeded as done, one accepted and scored above through the routes
+    for (const id of [own.id, await taskId('盘点仓库呆滞物料')]) {
+      const before = await getJson(h, `${T}/queryById?id=${id}`, liu)
+      expect(before.taskStatus).toBe('4')
+      const closed = await getJson(h, `${T}/close?ids=${id}`, liu)
+      expect(closed[0]).toMatchObject({ status: '失败', msg: `${before.taskTitle}：任务已验收，不能关闭` })
+      const body = [{ id, taskTitle: `${before.taskTitle}（改）`, taskScore: 999, supervisorIds: before.supervisorIds, taskLeadingOffcialId: before.taskLeadingOffcialId, parentId: before.parentId }]
+      const saved = await post('liuyang', `${T}/save`, body)
+      expect([saved.status, await saved.text()]).toEqual([200, id])
+      const after = await getJson(h, `${T}/queryById?id=${id}`, liu)
+      expect(after).toMatchObject({ taskStatus: '1', score: '', taskCompletionProgress: 0, taskScore: 999 })
+      const [last] = await getJson(h, `/kmr/progress/kmrProgressReport/queryByParent?${q({ parentId: id, type: 'task' })}`, liu)
+      expect(last).toMatchObject({ reportBy: '2', reportContent: '修改：任务已回到已保存，原验收和评分作废', status: 1 })
+      // saved again, it is an ordinary saved task: no second entry
+      await post('liuyang', `${T}/save`, body)
+      const records = await getJson(h, `/kmr/progress/kmrProgressReport/queryByParent?${q({ parentId: id, type: 'task' })}`, liu)
+      expect(records.filter((r: { reportContent: string }) => r.reportContent.startsWith('修改：'))).toHaveLength(1)
+    }
+  })
+
   it('deletes saved tasks of their creator only; notes by leaders, replies by readers, times from the server', async () => {
     const saved = await taskId('编制供应商年度评价表')
     expect((await h.api(`${T}/delete?ids=${saved}`, { token: await h.tokenOf('zhaolei'), method: 'DELETE' })).status).toBe(403)

@@ -10,7 +10,7 @@ import { formatDateTime } from '../../util/time.ts'
 import { revokeProcess } from '../flowable/engine.ts'
 import { E, Code, type Instance } from '../flowable/model.ts'
 import { idsOf } from '../meeting/model.ts'
-import { CHATS, JOINS, KMR_FILES, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, isLeader, mayReadPlan, mayReadTask, reportsOn, type Chat, type Note, type Plan, type Report, type Task, type TaskJoin } from './model.ts'
+import { CHATS, JOINS, KMR_FILES, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, isAccepted, isLeader, mayReadPlan, mayReadTask, reportsOn, type Chat, type Note, type Plan, type Report, type Task, type TaskJoin } from './model.ts'
 
 const T = '/kmr/task/kmrTaskInformation'
 
@@ -61,6 +61,17 @@ const running = (t: Task) => !FINISHED.has(t.taskStatus) && (REPORTABLE.has(t.ta
 const NOT_REPORTABLE = '任务当前状态不能反馈进度'
 /** How a 督办 reads on the task's records. */
 export const SUPERVISED = '督办：请抓紧推进此任务'
+/** How a change to an accepted task reads on its records. */
+export const REOPENED = '修改：任务已回到已保存，原验收和评分作废'
+
+/** An entry on the task's records (its progress history), as of now. */
+export function noteOnTask(app: AppContext, t: Task, by: UserProfile, content: string): void {
+  const now = nowOf(app)
+  app.records.put<Report>(REPORTS, {
+    id: '', parentId: t.id, reportType: 'task', reportBy: by.id, reportName: by.name, reportDate: plainTime(now),
+    progress: Number(t.taskCompletionProgress ?? 0), status: Number(t.taskStatus), reportContent: content, filePath: '', createDate: formatDateTime(now),
+  })
+}
 const leads = (t: Task, userId: string) => t.taskLeadingOffcialId === userId
 const num = () => z.coerce.number<string | number>({ error: '应为数字' })
 const updateBody = record({ id: id(), taskCompletionProgress: num().int({ error: '应为整数' }).min(0, { error: '不能小于 0' }).max(100, { error: '不能大于 100' }), taskStatus: num().refine((v) => [3, 4, 5, 6, 11].includes(v), { error: '不是可反馈的状态' }) })
@@ -105,6 +116,7 @@ export function taskMoveRoutes(router: Router): void {
           if (t.createBy !== me.id && !isSupervisor(t, me.id)) throw refusal('只有创建人或督办人可以关闭')
           if (t.taskStatus === '6') throw refusal('任务已关闭')
           if (t.taskStatus === '7') throw refusal('任务审批中，不能关闭')
+          if (isAccepted(t)) throw refusal('任务已验收，不能关闭')
           put(ctx.app, t, { taskStatus: '6' })
           return '关闭成功'
         }),
@@ -185,11 +197,7 @@ export function taskMoveRoutes(router: Router): void {
       if (leads(t, me.id)) throw badRequest('负责人不能督办自己的任务')
       if (!['3', '5', '11', '12'].includes(t.taskStatus)) throw badRequest('任务当前状态不能督办')
       // an urge on the task's records: those who accept stay the supervisors its creator named
-      const now = nowOf(ctx.app)
-      ctx.app.records.put<Report>(REPORTS, {
-        id: '', parentId: t.id, reportType: 'task', reportBy: me.id, reportName: me.name, reportDate: plainTime(now),
-        progress: Number(t.taskCompletionProgress ?? 0), status: Number(t.taskStatus), reportContent: SUPERVISED, filePath: '', createDate: formatDateTime(now),
-      })
+      noteOnTask(ctx.app, t, me, SUPERVISED)
       return text('督办成功')
     },
     { query: shape({ taskId: id() }) },

@@ -1,6 +1,9 @@
 import { HttpError } from '../../http/errors.ts'
 import type { Family, ProcessHook } from '../types.ts'
-import { fileFollowUp } from '../../attendance/followUps.ts'
+import type { AppContext } from '../../context.ts'
+import type { Rec } from '../../db/records.ts'
+import type { Instance } from '../flowable/model.ts'
+import { fileFollowUp, releaseFollowUp } from '../../attendance/followUps.ts'
 import { KINDS, type QuzKind } from './kinds.ts'
 import { quzRoutes } from './routes.ts'
 import { seedQuz } from './seed.ts'
@@ -14,18 +17,26 @@ function hookOf(kind: QuzKind): ProcessHook {
     const rec = app.records.get(kind.path, businessId)
     if (rec) app.records.put(kind.path, { ...rec, ...change })
   }
+  // the clock a follow-up explains, and the application's name on it
+  const clockOf = (rec: Rec | null) => (rec && CLOCK_FOLLOW_UPS.has(kind.table) && typeof rec.extend3 === 'string' && rec.extend3 ? { clockId: rec.extend3, followUp: `${kind.table}:${rec.id}` } : null)
+  const unapproved = (billStatus: string) => (app: AppContext, inst: Instance) => {
+    const clock = clockOf(app.records.get(kind.path, inst.businessId))
+    if (clock) releaseFollowUp(app, clock.clockId, clock.followUp)
+    mark(app, inst.businessId, { billStatus })
+  }
   return {
     entity: kind.path,
     started(app, inst, user) {
       const rec = app.records.get(kind.path, inst.businessId)
       if (rec && rec.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')
-      if (rec && CLOCK_FOLLOW_UPS.has(kind.table) && typeof rec.extend3 === 'string' && rec.extend3) fileFollowUp(app, user, rec.extend3, `${kind.table}:${rec.id}`)
+      const clock = clockOf(rec)
+      if (clock) fileFollowUp(app, user, clock.clockId, clock.followUp)
       mark(app, inst.businessId, { billStatus: '3', procInsId: inst.id, procDefId: inst.procDefId })
     },
     ended: (app, inst) => mark(app, inst.businessId, { billStatus: '4' }),
-    revoked: (app, inst) => mark(app, inst.businessId, { billStatus: '10' }),
-    returned: (app, inst) => mark(app, inst.businessId, { billStatus: '10' }),
-    stopped: (app, inst) => mark(app, inst.businessId, { billStatus: '6' }),
+    revoked: unapproved('10'),
+    returned: unapproved('10'),
+    stopped: unapproved('6'),
   }
 }
 

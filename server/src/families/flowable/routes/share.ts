@@ -10,7 +10,7 @@ import { ownShareList, receivedShareList } from '../views.ts'
 import { listAnswer } from './answers.ts'
 import { PAGE, idsOf, need, recordOf, str, type Rec } from './inputs.ts'
 
-// the sender is the token's user: sendId and sendName in a body are not read
+// the sender is the token's user and the title and process name the stored process's: those in a body are not read
 const shareShape = record({ procInsId: id(), receiveId: id(), title: limited(500).optional(), ext1: limited(500).optional(), procDefName: limited(200).optional() })
 
 /** /trev/actshare: sharing a process with colleagues, and the shares a user received. */
@@ -29,9 +29,9 @@ export function shareRoutes(router: Router): void {
       procDefKey: inst.procDefKey,
       procInsId: inst.id,
       procDefId: inst.procDefId,
-      title: str(r.title) || inst.title,
+      title: inst.title,
       ext1: str(r.ext1),
-      procDefName: str(r.procDefName) || inst.procDefName,
+      procDefName: inst.procDefName,
       createDate: at,
     })
   }

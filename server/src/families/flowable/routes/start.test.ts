@@ -19,7 +19,7 @@ const start = (user: string, businessTable: string, businessId: string) =>
   callAs(h, user, '/flowable/task/start', { method: 'POST', body: JSON.stringify({ procDefKey: businessTable, businessTable, businessId }) })
 
 it.each(TABLES)('a start over %s needs its record stored and the starter\'s', async (table, entity) => {
-  expect(await start('liuyang', table, 'zz-no-such-bill')).toEqual({ status: 400, data: '单据不存在' })
+  for (const missing of ['zz-no-such-bill', '']) expect(await start('liuyang', table, missing)).toEqual({ status: 400, data: '单据不存在' })
   reader ??= new Database(dbFile, { readonly: true, fileMustExist: true })
   const rows = (reader.prepare('SELECT data FROM records WHERE entity = ?').pluck().all(entity) as string[]).map((d) => JSON.parse(d) as { id: string; createBy?: string })
   const ids = new Map([['liuyang', '2'], ['admin', '1']])

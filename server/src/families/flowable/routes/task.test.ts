@@ -24,4 +24,18 @@ describe('task routes', () => {
     expect(Array.isArray(await put.json())).toBe(true)
     expect((await h.api(path, { token: zhao })).status).toBe(405)
   })
+
+  it('refuse a hand-over of a bill\'s step to its applicant: 王振华 cannot pass 孙伟\'s 生产领用 to 孙伟', async () => {
+    const admin = await h.tokenOf('admin')
+    const page = (await (await h.api('/flowable/task/todo?current=1&size=200', { token: admin })).json()) as { records: { task: { id: string }; vars: { userName: string }; processDefinitionName: string }[] }
+    const held = page.records.find((r) => r.vars.userName === '孙伟' && r.processDefinitionName.includes('领用'))!
+    expect(held).toBeDefined()
+    for (const act of ['transfer', 'delegate']) {
+      const res = await h.api(`/flowable/task/${act}?taskId=${held.task.id}&userId=5`, { token: admin, method: 'PUT' })
+      expect(res.status).toBe(400)
+      expect(await res.text()).toMatch(/申请人本人/)
+    }
+    const sign = await h.api('/flowable/task/addSignTask', { token: admin, method: 'POST', headers: FORM, body: `taskId=${held.task.id}&userIds=5&comment=x&flag=true` })
+    expect(sign.status).toBe(400)
+  })
 })

@@ -14,11 +14,14 @@ const KEY = limited(100).optional()
 const TITLE = limited(500).optional()
 const taskAndUser = shape({ taskId: id(), userId: id() })
 
-/** A business record a start names must be stored and the starter's (a form without a record names none). */
+/**
+ * A start over a table whose records the families keep names one of them, stored and the
+ * starter's (a designer form, with no table, names none).
+ */
 function assertOwnBusiness(app: AppContext, user: UserProfile, table: string, businessId: string): void {
-  const entity = businessId ? app.processHooks?.get(table)?.entity : undefined
+  const entity = app.processHooks?.get(table)?.entity
   if (!entity) return
-  const record = app.records.get(entity, businessId)
+  const record = businessId ? app.records.get(entity, businessId) : null
   if (!record) throw new HttpError(400, '单据不存在')
   if (record.createBy !== user.id) throw new HttpError(403, '不能用他人的单据发起流程')
 }

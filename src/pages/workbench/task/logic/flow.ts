@@ -23,7 +23,7 @@ export interface FlowRecord {
 
 type Key = keyof TaskDef & string
 
-const ALL: Key[] = ['formType', 'formReadOnly', 'formUrl', 'procDefKey', 'taskDefKey', 'procInsId', 'procDefId', 'taskId', 'status', 'title', 'businessId']
+const ALL: Key[] = ['formType', 'formReadOnly', 'formUrl', 'procDefKey', 'taskDefKey', 'procInsId', 'procDefId', 'taskId', 'status', 'title', 'businessId', 'startUserId']
 const without = (...keys: Key[]) => ALL.filter((k) => !keys.includes(k))
 
 /** Which fields of the task definition each opener takes over. */
