@@ -223,6 +223,26 @@ describe('confirmations', () => {
     expect(records[0]).toMatchObject({ userName: '高建军', shipmentPlaceName: '主矿1号坑口', carPhotos: '/a.png' })
   })
 
+  const CONFIRMS = '/transport/orgtransconfirm/scmOrgtransConfirm/list'
+  const recordsOf = async (user: string, placeStatus: string) => (await getJson(h, `${CONFIRMS}?${q({ placeStatus, current: '1', size: '100' })}`, await h.tokenOf(user))).records
+
+  it.each<[string, string, string[]]>([
+    ['sunwei', 'zyd', []], ['liuyang', 'zyd', []], ['zhoumin', 'mdd', []],
+    ['gaojianjun', 'zyd', ['oc1', 'oc2']], ['chenjing', 'mdd', ['oc3']], ['machao', 'zyd', ['oc1', 'oc2']],
+  ])('%s reads the %s confirmation records of the plans he reads or confirms: %j among them', async (user, side, seeded) => {
+    const ids = (await recordsOf(user, side)).map((r: any) => r.id)
+    if (seeded.length) expect(ids).toEqual(expect.arrayContaining(seeded))
+    else expect(ids).toEqual([])
+  })
+
+  it('a receipt made through the routes is read by its confirmer and not by a user without the plan', async () => {
+    const chen = await h.tokenOf('chenjing')
+    const line = await lineOf(chen, 1)
+    expect((await post(SUB, chen, body(line.plateNum, 'mdd', { carPhotos: '/made.png' }))).status).toBe(200)
+    expect((await recordsOf('chenjing', 'mdd')).map((r: any) => r.carPhotos)).toContain('/made.png')
+    expect(await recordsOf('sunwei', 'mdd')).toEqual([])
+  })
+
   it('refuses a loading of a stopped truck', async () => {
     const admin = await h.tokenOf('machao')
     const line = (await getJson(h, `${L}/list?${q({ operationPlanId: 'op21', size: '-1' })}`, admin)).records[0]
