@@ -81,9 +81,9 @@ describe('the workbench tab', () => {
     await entry.locator('[data-test="app-add"]').waitFor()
 
     // a strip tap scrolls to its section, and the strip pins under the bar
-    await list.locator('[data-test="group-strip"] [data-test="tabs-4"]').click()
+    await list.locator('[data-test="group-strip"] [data-test="tabs-1"]').click()
     await page.waitForFunction(() => {
-      const section = document.querySelector('[data-test="app-section-4"]')
+      const section = document.querySelector('[data-test="app-section-1"]')
       const bar = document.querySelector('.talvor-page[data-route="pages/workbench/workBenchList"] [data-test="group-strip"]')
       return !!section && !!bar && Math.abs(section.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) < 40
     })

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context.ts'
-import { ADMIN_RIGHT, forbidden, hasRight, requireAdmin } from '../../auth/rights.ts'
+import { ADMIN_RIGHT, forbidden, hasRight, requireAdmin, requireRight } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
@@ -162,7 +162,8 @@ export function registerRoundRoutes(router: Router): void {
 
   // overdue inspections wait for the administrator's decision
   router.get(`/${POLL.entity}/lateList`, (ctx) => {
-    requireAdmin(ctx)
+    // a read refused in a read's words
+    requireRight(ctx, ADMIN_RIGHT, '无权查看巡检逾期任务')
     const q = ctx.query as Record<string, string | undefined>
     const now = formatDateTime(nowOf(ctx.app))
     const rows = ctx.app.records

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../context.ts'
+import { checkDictChoice } from '../../routes/dictChoice.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { nowOf } from '../../clock.ts'
 import { badRequest } from '../../http/errors.ts'
@@ -54,6 +55,12 @@ function syncAttendees(app: AppContext, m: Meeting, guests: { userName?: string 
   app.records.remove(ATTENDEES, rows.filter((a) => !keep.has(a.id)).map((a) => a.id))
 }
 
+const CHOICES: [field: 'minuteTime' | 'meetingClassify' | 'repeatType', dict: string, label: string][] = [
+  ['minuteTime', 'meeting_length', '提醒时间'],
+  ['meetingClassify', 'meeting_classify', '会议类别'],
+  ['repeatType', 'repeat_type', '重复类型'],
+]
+
 /** Books a meeting or changes one the caller runs; its participant rows follow its people. */
 export function saveMeeting(ctx: RequestContext, body: SaveBody): Meeting {
   const { app } = ctx
@@ -67,6 +74,8 @@ export function saveMeeting(ctx: RequestContext, body: SaveBody): Meeting {
     if (!runsIt(me.id, existing)) throw forbidden('只有预约人或组织人可以修改会议')
     if (['5', '6', '7', '8'].includes(existing.approvalState)) throw forbidden('会议已开始、结束或取消，不能修改')
   }
+  // the choices of the form are their dictionaries' values
+  for (const [field, dict, label] of CHOICES) checkDictChoice(app, dict, body[field], label)
   const given: Record<string, unknown> = {
     topic: body.topic.trim(),
     content: str(body.content),

@@ -52,6 +52,22 @@ describe('meeting bookings', () => {
     expect((await save(liu, booking({ meetingType: '2', roomId: '', startTime: inDays(5, 9) }))).status).toBe(200)
   })
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ minuteTime: '2026-02-30' }, '提醒时间不在可选范围内'],
+    [{ minuteTime: 'abc' }, '提醒时间不在可选范围内'],
+    [{ minuteTime: '-5' }, '提醒时间不在可选范围内'],
+    [{ meetingClassify: '9' }, '会议类别不在可选范围内'],
+    [{ repeatType: 'weekly' }, '重复类型不在可选范围内'],
+  ])('refuses a choice outside its dictionary: %j', async (over, message) => {
+    const r = await save(await h.tokenOf('liuyang'), booking({ meetingType: '2', roomId: '', ...over }))
+    expect([r.status, await r.text()]).toEqual([400, message])
+  })
+
+  it('keeps a reminder of its choices', async () => {
+    const r = await save(await h.tokenOf('liuyang'), booking({ meetingType: '2', roomId: '', startTime: inDays(9, 9), minuteTime: '30' }))
+    expect([r.status, (await r.json()).minuteTime]).toEqual([200, '30'])
+  })
+
   it('are read only by their people, the booker office manager and by the reader type', async () => {
     const liu = await h.tokenOf('liuyang')
     const m = await (await save(liu, booking({ startTime: inDays(7, 9), participationIds: '2', readerType: '2' }))).json()

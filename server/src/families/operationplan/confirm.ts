@@ -1,5 +1,4 @@
 import type { AppContext } from '../../context.ts'
-import type { UserProfile } from '../../auth/users.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json, text as textAnswer } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
@@ -11,7 +10,7 @@ import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../../bills/tables.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
-import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, TRIPS, isZyAdmin, linesOf, type Line, type Plan, type Trip } from './model.ts'
+import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, TRIPS, linesOf, mayConfirm, type Line, type Plan, type Trip } from './model.ts'
 
 export const CONFIRM_REFUSED = '无权确认该车辆'
 
@@ -28,14 +27,6 @@ const confirmInput = record({
   warehouseId: optionalId(),
   warehouseLocationId: optionalId(),
 })
-
-const pickedUp = (plan: Plan, user: UserProfile) => String(plan.pitheadUser ?? '').split(',').includes(user.id)
-const atDestination = (plan: Plan, user: UserProfile) => !!plan.destinationPlaceId && user.officeDTO?.id === plan.destinationPlaceId
-
-/** May the user confirm this side of the plan's cars? */
-export function mayConfirm(app: AppContext, plan: Plan, user: UserProfile, side: 'zyd' | 'mdd'): boolean {
-  return isZyAdmin(app, user) || (side === 'zyd' ? pickedUp(plan, user) : atDestination(plan, user))
-}
 
 const openTrip = (app: AppContext, line: Line) => app.records.where<Trip>(TRIPS, (t) => t.planDetailId === line.id && t.transitStatus === '1')[0]
 

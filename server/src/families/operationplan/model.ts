@@ -85,6 +85,14 @@ export const hasRole = (app: AppContext, user: UserProfile, code: string) => app
 
 export const isZyAdmin = (app: AppContext, user: UserProfile) => hasRole(app, user, ZY_ADMIN)
 
+const pickedUp = (plan: Plan, user: UserProfile) => String(plan.pitheadUser ?? '').split(',').includes(user.id)
+const atDestination = (plan: Plan, user: UserProfile) => !!plan.destinationPlaceId && user.officeDTO?.id === plan.destinationPlaceId
+
+/** May the user confirm this side of the plan's cars? */
+export function mayConfirm(app: AppContext, plan: Plan, user: UserProfile, side: 'zyd' | 'mdd'): boolean {
+  return isZyAdmin(app, user) || (side === 'zyd' ? pickedUp(plan, user) : atDestination(plan, user))
+}
+
 export function requireZyAdmin(app: AppContext, user: UserProfile, message: string): void {
   if (!isZyAdmin(app, user)) throw forbidden(message)
 }

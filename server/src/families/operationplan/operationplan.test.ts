@@ -89,7 +89,7 @@ describe('operation plans', () => {
 
   it('the plan approval is held by 王振华 under its type\'s form; its end makes the plan "4"', async () => {
     const token = await h.tokenOf('machao')
-    const saved = await (await post(`${P}/save`, token, newPlan({ billType: '2', shipmentPlaceDeptId: '113', shipmentPlaceDeptName: '仓储部' }))).json()
+    const saved = await (await post(`${P}/save`, token, newPlan({ billType: '2', shipmentPlaceDeptId: '113', shipmentPlaceDeptName: '仓储部', pitheadUser: '14', pitheadUserName: '马超' }))).json()
     expect(await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()).toEqual([])
     const admin = await h.tokenOf('admin')
     const todo = await getJson(h, '/flowable/task/todo?current=1&size=100', admin)
@@ -167,6 +167,69 @@ describe('operation plans', () => {
   })
 })
 
+describe('a plan names stored records', () => {
+  const car = (carId: string, extra: Record<string, unknown> = {}) => ({ carId, maxTransTimes: 2, ...extra })
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a mining area that names nothing', { shipmentDiggingsId: 'hd99' }, '装运地矿区不存在或已停用'],
+    ['a pithead that names nothing', { shipmentPlaceId: 'ph99' }, '装运地坑口不存在或已停用'],
+    ['a pithead of another mining area', { shipmentPlaceId: 'ph3' }, '装运地坑口不属于所选矿区'],
+    ['a waste-rock plan with an ore pithead', { billType: '3', shipmentPlaceId: 'ph1', pitheadUser: '14' }, '装运地坑口不存在或已停用'],
+    ['a confirmer without a confirmer role, named as another', { pitheadUser: '4', pitheadUserName: '高建军' }, '坑口确认人赵磊不能确认该类计划'],
+    ['a confirmer who is no user', { pitheadUser: '15,999' }, '坑口确认人不存在'],
+    ['a warehouse confirmer of the mine side', { billType: '2', shipmentPlaceDeptId: '113', pitheadUser: '15' }, '仓库确认人高建军不能确认该类计划'],
+    ['a loading department that keeps no stock', { billType: '2', shipmentPlaceDeptId: '119', pitheadUser: '14' }, '装运地不是存放仓库的部门'],
+    ['a destination that keeps no stock', { destinationPlaceId: '119' }, '目的地不是存放仓库的部门'],
+    ['goods that name no material', { materialId: 'nomaterial' }, '货物名称不存在或已停用'],
+    ['a truck as the loading machine', { jxCarId: 'car1' }, '装运机械不是装载机械'],
+    ['a loading machine out of use', { jxCarId: 'car30' }, '装运机械不存在或已停用'],
+    ['a made-up car', { details: [car('nocar', { plateNum: '京A00000', carDTO: { plateNum: '京A00000', mainDriverName: '假司机' } })] }, '明细第1行车辆不存在或已停用'],
+    ['a car out of use', { details: [car('car1'), car('car15')] }, '明细第2行车辆不存在或已停用'],
+    ['a loading machine as a truck', { details: [car('car10')] }, '不是组织运输车辆'],
+    ['a car of another fleet', { details: [car('car2')] }, '明细第1行车辆'],
+    ['the same car twice', { details: [car('car1'), car('car4'), car('car1')] }, '明细第3行车辆'],
+  ])('refuses %s, naming the row', async (_what, extra, message) => {
+    const token = await h.tokenOf('machao')
+    const before = (await getJson(h, `${P}/list?${q({ current: '1', size: '1' })}`, token)).total
+    const res = await post(`${P}/save`, token, newPlan(extra))
+    expect([res.status, await res.text()]).toEqual([400, expect.stringContaining(message)])
+    expect((await getJson(h, `${P}/list?${q({ current: '1', size: '1' })}`, token)).total).toBe(before)
+  })
+
+  it('takes every name from the stored records, never from the body', async () => {
+    const token = await h.tokenOf('machao')
+    const res = await post(`${P}/save`, token, newPlan({
+      shipmentDiggingsName: '假矿区', shipmentPlaceName: '假坑口', destinationPlaceName: '别处', pitheadUserName: '赵磊', materialId: 'mat3', materialName: '金子',
+      jxCarId: 'car10', jxName: '假司机', jxPlateNum: '京A00000', shipmentPlaceDeptId: '113',
+      details: [car('car1', { plateNum: '京A00000', carDTO: { id: 'car1', plateNum: '京A00000', mainDriverName: '假司机' } })],
+    }))
+    expect(res.status, await res.clone().text()).toBe(200)
+    const saved = await plan(token, (await res.json()).id)
+    const machine = await getJson(h, '/basicdata/car/scmCar/queryById?id=car10', token)
+    const truck = await getJson(h, '/basicdata/car/scmCar/queryById?id=car1', token)
+    expect(saved).toMatchObject({
+      shipmentDiggingsName: '白云鄂博主矿', shipmentPlaceName: '主矿1号坑口', destinationPlaceName: '仓储部', pitheadUserName: '高建军',
+      materialName: '萤石块矿', jxName: machine.mainDriverName, jxPlateNum: machine.plateNum, shipmentPlaceDeptId: '',
+    })
+    const [line] = (await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records
+    expect([line.plateNum, line.carDTO.mainDriverName]).toEqual([truck.plateNum, truck.mainDriverName])
+  })
+
+  it('an edit of a plan made through the routes keeps its lines and refuses a car it already holds', async () => {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${P}/save`, token, newPlan())).json()
+    const [line] = (await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records
+    const twice = await post(`${P}/save`, token, newPlan({ id: saved.id, details: [{ id: line.id, carId: 'car1', maxTransTimes: 3 }, car('car1')] }))
+    expect([twice.status, await twice.text()]).toEqual([400, expect.stringContaining('明细第2行车辆')])
+    const kept = await post(`${P}/save`, token, newPlan({ id: saved.id, details: [{ id: line.id, carId: 'car1', maxTransTimes: 3 }, car('car4')] }))
+    expect(kept.status).toBe(200)
+    const lines = (await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records
+    expect(lines.map((l: any) => [l.id === line.id, l.carId, l.maxTransTimes])).toEqual([[true, 'car1', 3], [false, 'car4', 2]])
+    const added = await post(`${P}/saveBatchCar`, token, { id: saved.id, details: [car('car7'), car('nocar')] })
+    expect([added.status, await added.text()]).toEqual([400, expect.stringContaining('明细第2行车辆不存在或已停用')])
+    expect((await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records).toHaveLength(2)
+  })
+})
+
 describe('a plan\'s car lines and trips', () => {
   it.each([
     ['the car lines', `${L}/list?${q({ operationPlanId: 'op26', current: '1', size: '-1' })}`],
@@ -221,6 +284,26 @@ describe('confirmations', () => {
     expect(trips.at(-1)).toMatchObject({ transTimes: line.transTimes + 1, transitStatus: '2' })
     const records = (await getJson(h, `/transport/orgtransconfirm/scmOrgtransConfirm/list?${q({ placeStatus: 'zyd', current: '1', size: '10' })}`, token)).records
     expect(records[0]).toMatchObject({ userName: '高建军', shipmentPlaceName: '主矿1号坑口', carPhotos: '/a.png' })
+  })
+
+  const CONFIRMS = '/transport/orgtransconfirm/scmOrgtransConfirm/list'
+  const recordsOf = async (user: string, placeStatus: string) => (await getJson(h, `${CONFIRMS}?${q({ placeStatus, current: '1', size: '100' })}`, await h.tokenOf(user))).records
+
+  it.each<[string, string, string[]]>([
+    ['sunwei', 'zyd', []], ['liuyang', 'zyd', []], ['zhoumin', 'mdd', []],
+    ['gaojianjun', 'zyd', ['oc1', 'oc2']], ['chenjing', 'mdd', ['oc3']], ['machao', 'zyd', ['oc1', 'oc2']],
+  ])('%s reads the %s confirmation records of the plans he reads or confirms: %j among them', async (user, side, seeded) => {
+    const ids = (await recordsOf(user, side)).map((r: any) => r.id)
+    if (seeded.length) expect(ids).toEqual(expect.arrayContaining(seeded))
+    else expect(ids).toEqual([])
+  })
+
+  it('a receipt made through the routes is read by its confirmer and not by a user without the plan', async () => {
+    const chen = await h.tokenOf('chenjing')
+    const line = await lineOf(chen, 1)
+    expect((await post(SUB, chen, body(line.plateNum, 'mdd', { carPhotos: '/made.png' }))).status).toBe(200)
+    expect((await recordsOf('chenjing', 'mdd')).map((r: any) => r.carPhotos)).toContain('/made.png')
+    expect(await recordsOf('sunwei', 'mdd')).toEqual([])
   })
 
   it('refuses a loading of a stopped truck', async () => {

@@ -14,6 +14,7 @@ import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { eachRecord, refused, textIds } from '../../bills/batch.ts'
 import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
+import { planReferences, planTruck, type Car } from './references.ts'
 import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
@@ -96,21 +97,44 @@ const nextBillNo = (app: AppContext, prefix: string, entity: string) => dayBillN
 
 const mayEdit = (plan: Plan, user: UserProfile) => plan.billStatus === '1' && !plan.procInsId && plan.preparedId === user.id
 
-function newLine(planId: string, input: z.infer<typeof lineInput>, orderNum: number, car: Record<string, unknown> | null): Line {
+function newLine(planId: string, input: z.infer<typeof lineInput>, orderNum: number, car: Car): Line {
+  // the plate and the car's people are the fleet's record, whatever the phone copied
   return {
     id: '',
     operationPlanId: planId,
-    carId: input.carId,
-    plateNum: String(car?.plateNum ?? input.plateNum ?? ''),
+    carId: car.id,
+    plateNum: String(car.plateNum ?? ''),
     maxTransTimes: input.maxTransTimes,
     transTimes: 0,
     transWeight: 0,
     status: '1',
     planDetailStatus: LINE_WAITING,
     orderNum,
-    carDTO: car ?? input.carDTO ?? {},
+    carDTO: { ...car },
   }
 }
+
+/** The form's lines against the stored ones: kept by id, the rest new trucks of the fleet, each car once. */
+function planLines(app: AppContext, planId: string, details: z.infer<typeof lineInput>[]) {
+  const before = new Map(planId ? linesOf(app, planId).map((l) => [l.id, l]) : [])
+  const seen = new Set<string>()
+  return details.map((d, i) => {
+    const old = d.id ? before.get(String(d.id)) : undefined
+    const car = old ? null : planTruck(app, d.carId, i + 1)
+    const carId = old?.carId ?? car!.id
+    if (seen.has(carId)) throw badRequest(`明细第${i + 1}行车辆${old?.plateNum ?? car?.plateNum ?? ''}重复`)
+    seen.add(carId)
+    return { input: d, old, car }
+  })
+}
+
+// the places, goods, people and machine of a plan: checked against their records, named by them
+const REFERENCES = [
+  'shipmentDiggingsId', 'shipmentDiggingsName', 'shipmentPlaceId', 'shipmentPlaceName', 'shipmentPlaceDeptId', 'shipmentPlaceDeptName',
+  'destinationPlaceId', 'destinationPlaceName', 'materialId', 'materialName', 'materialModel', 'materialCode',
+  'pitheadUser', 'pitheadUserName', 'jxCarId', 'jxName', 'jxPlateNum',
+  'shipmentConfirmOrgId', 'shipmentConfirmOrgName', 'destinationConfirmOrgId', 'destinationConfirmOrgName',
+]
 
 function savePlan(ctx: RequestContext) {
   const { app } = ctx
@@ -120,9 +144,14 @@ function savePlan(ctx: RequestContext) {
   const existing = planId ? app.records.get<Plan>(PLANS, planId) : null
   if (planId && !existing) throw badRequest('计划不存在')
   if (existing && !mayEdit(existing, me)) throw forbidden(EDIT_REFUSED)
+  // every reference and line is checked before anything is written
+  const references = planReferences(app, input)
+  const lines = planLines(app, planId, input.details ?? [])
+  const kept = new Set(lines.flatMap((l) => (l.old ? [l.old.id] : [])))
+  const gone = planId ? linesOf(app, planId).map((l) => l.id).filter((k) => !kept.has(k)) : []
   const now = formatDateTime(nowOf(app))
   const body = { ...(bodyRecord(ctx) as Record<string, unknown>) }
-  for (const k of [...KEPT, 'details']) delete body[k]
+  for (const k of [...KEPT, ...REFERENCES, 'details']) delete body[k]
   const plan = app.records.put<Plan>(PLANS, {
     ...(existing ?? {
       billNo: nextBillNo(app, 'ZYJH', PLANS),
@@ -138,23 +167,15 @@ function savePlan(ctx: RequestContext) {
       createDate: now,
     }),
     ...body,
+    ...references,
     id: planId,
     transWeight: Number(input.transWeight),
     updateDate: now,
   } as Plan)
-  // the lines are the form's: kept by id, the rest new, the missing ones gone
-  const before = new Map(linesOf(app, plan.id).map((l) => [l.id, l]))
-  const kept = new Set<string>()
-  ;(input.details ?? []).forEach((d, i) => {
-    const old = d.id ? before.get(String(d.id)) : undefined
-    if (old) {
-      kept.add(old.id)
-      app.records.put(LINES, { ...old, maxTransTimes: d.maxTransTimes, orderNum: i + 1 })
-    } else {
-      app.records.put(LINES, newLine(plan.id, d, i + 1, app.records.get(VEHICLES, d.carId)))
-    }
+  lines.forEach(({ input: d, old, car }, i) => {
+    app.records.put(LINES, old ? { ...old, maxTransTimes: d.maxTransTimes, orderNum: i + 1 } : newLine(plan.id, d, i + 1, car!))
   })
-  app.records.remove(LINES, [...before.keys()].filter((k) => !kept.has(k)))
+  app.records.remove(LINES, gone)
   return json(plan)
 }
 
@@ -262,11 +283,14 @@ export function registerPlanRoutes(router: Router): void {
       const lines = linesOf(ctx.app, plan.id)
       const held = new Set(lines.map((l) => l.carId))
       let order = lines.length
-      for (const d of input.details) {
-        if (held.has(d.carId)) continue
+      // each new car is checked before any is added
+      const added: { d: (typeof input.details)[number]; car: Car }[] = []
+      input.details.forEach((d, i) => {
+        if (held.has(d.carId)) return
         held.add(d.carId)
-        ctx.app.records.put(LINES, newLine(plan.id, d, ++order, ctx.app.records.get(VEHICLES, d.carId)))
-      }
+        added.push({ d, car: planTruck(ctx.app, d.carId, i + 1) })
+      })
+      for (const { d, car } of added) ctx.app.records.put(LINES, newLine(plan.id, d, ++order, car))
       return json([])
     },
     { body: batchCarInput },

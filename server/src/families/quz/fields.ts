@@ -86,3 +86,21 @@ export const QUZ_FIELDS: Record<string, { fields: QuzFields; lines?: QuzFields }
     fields: { title: ['标题', 'text'], billType: ['单据类型', 'text'], billDate: ['申请日期', 'moment'], applyUserName: ['申请人', 'text'], imagePath: ['图片地址', 'text'], filePath: ['文件地址', 'text'], remarks: ['备注', 'text'], extend1: ['扩展字段1', 'text'], extend2: ['扩展字段2', 'text'], extend3: ['扩展字段3', 'text'], extend4: ['扩展字段4', 'text'], extend5: ['扩展字段5', 'text'], relevance: ['关联审批单', 'text'], applyDepartId: ['业务单位', 'text'], applyDepartName: ['业务单位', 'text'], htmc: ['合同名称', 'text'], htbh: ['合同编号', 'text'], htlb: ['合同类别', 'text'], htnrjysm: ['合同内容简要说明', 'text'], htzt: ['合同主体', 'text'], htje: ['合同金额', 'amount'], yyfs: ['用印分数', 'amount'], nywj: ['拟用印文件与终审结果核对', 'text'], sfyy: ['是否用印', 'text'], fktjzl: ['付款条件摘录', 'text'] },
   },
 }
+
+/** The fields whose value is one of a dictionary's, by business table: the field and its dictionary. */
+export const QUZ_DICTS: Record<string, { fields?: Record<string, string>; lines?: Record<string, string> }> = {
+  quz_qj_apply: { lines: { qjlx: 'quz_qj_type' } },
+  quz_overtime_apply: { fields: { billType: 'overtime_type', extend2: 'applicant_position' } },
+  quz_yc_apply: { fields: { localType: 'quz_yc_type' } },
+  quz_ygrz_apply: { fields: { postLevel: 'quz_ygrz_post_type', moneyLevel: 'quz_ygrz_money_type' } },
+  quz_cl_apply: { fields: { applyUserType: 'quz_cl_type' } },
+  quz_clbx_apply: { fields: { bxbz: 'quz_clbxbz_type' } },
+  quz_jkd_apply: { fields: { jkyy: 'quz_jkd_jkyy_type', zffs: 'quz_jkd_zffs_type' } },
+  quz_ywzdf_apply: { fields: { expType: 'quz_ywzd_type' } },
+  quz_gwzdyc_apply: { fields: { zdbz: 'quz_gwzdyc_zdbz_apply' } },
+  quz_fw_apply: { fields: { fwtype: 'quz_fw_type' } },
+  quz_zjzfd_apply: { fields: { zffs: 'quz_zjzfd_zffs_type' } },
+  quz_fprz_apply: { fields: { zffs: 'quz_fprz_zffs_type' } },
+  quz_dajy_apply: { fields: { dajb: 'quz_dajy_dajb_type' } },
+  quz_yzsy_apply: { fields: { extend1: 'quz_yylx_type', jgyzlx: 'quz_yzsy_jgyz_type', wjlx: 'quz_dajy_dajb_type' } },
+}

@@ -26,6 +26,26 @@ describe('administrative applications', () => {
     expect([res.status, await res.text()]).toEqual([400, refusal])
   })
 
+  const ONBOARD = '/quz/quzygrzapply/quzYgrzApply'
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a salary level below the choices', ONBOARD, { moneyLevel: '-5' }, '薪资级别不在可选范围内'],
+    ['a salary level of words', ONBOARD, { moneyLevel: 'abc' }, '薪资级别不在可选范围内'],
+    ['a salary level NaN', ONBOARD, { moneyLevel: 'NaN' }, '薪资级别不在可选范围内'],
+    ['a salary level too large', ONBOARD, { moneyLevel: 1e308 }, '薪资级别不在可选范围内'],
+    ['a post level not in its dictionary', ONBOARD, { moneyLevel: '2', postLevel: '9' }, '岗位级别不在可选范围内'],
+    ['a leave type not in its dictionary', LEAVE, { details: [{ ...line('2027-01-06', '2027-01-07'), qjlx: '99' }] }, '第1行请假类型不在可选范围内'],
+    ['an overtime type not in its dictionary', OVERTIME, { billType: '加班' }, '加班类型不在可选范围内'],
+  ])('refuses %s under its label', async (_what, path, fields, refusal) => {
+    const res = await post(`${path}/save`, 'wufang', { id: null, title: '选择项', ...fields })
+    expect([res.status, await res.text()]).toEqual([400, refusal])
+  })
+
+  it('keeps a choice of its dictionary', async () => {
+    const res = await post(`${ONBOARD}/save`, 'wufang', { id: null, title: '入职', postLevel: '1', moneyLevel: 3 })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ postLevel: '1', moneyLevel: 3 })
+  })
+
   it.each([
     ['null', null],
     ['an empty text', ''],

@@ -13,7 +13,8 @@ import { APPLY_NODE, takesPart, tasksOf } from '../flowable/engine.ts'
 import { Code, E, type Instance } from '../flowable/model.ts'
 import { KINDS, linesPath, type QuzKind } from './kinds.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
-import { QUZ_FIELDS, type QuzFieldType, type QuzFields } from './fields.ts'
+import { QUZ_DICTS, QUZ_FIELDS, type QuzFieldType, type QuzFields } from './fields.ts'
+import { checkDictChoice } from '../../routes/dictChoice.ts'
 
 export const STARTED_REFUSED = '流程已经启动,单据不允许修改操作!'
 export const READ_REFUSED = '您未参与该流程，无权查看或操作'
@@ -119,6 +120,20 @@ function checkMeasured(kind: QuzKind, details: unknown): void {
   })
 }
 
+function checkChoices(app: AppContext, kind: QuzKind, body: Record<string, unknown>): void {
+  const dicts = QUZ_DICTS[kind.table]
+  const own = QUZ_FIELDS[kind.table]
+  if (!dicts || !own) return
+  const check = (rec: Record<string, unknown>, choices: Record<string, string>, labels: QuzFields, row = '') => {
+    for (const [field, dict] of Object.entries(choices)) if (Object.hasOwn(rec, field)) checkDictChoice(app, dict, rec[field], `${row}${labels[field]?.[0] ?? field}`)
+  }
+  if (dicts.fields) check(body, dicts.fields, own.fields)
+  const { details } = body
+  if (dicts.lines && own.lines && Array.isArray(details)) {
+    details.forEach((line, i) => line && typeof line === 'object' && check(line as Record<string, unknown>, dicts.lines!, own.lines!, `第${i + 1}行`))
+  }
+}
+
 /** Saves a record as its applicant sends it; answers the stored record without its lines. */
 export function saveApply(app: AppContext, kind: QuzKind, user: UserProfile, body: Record<string, unknown>): Rec {
   const { details, ...fields } = body
@@ -148,6 +163,8 @@ export function quzRoutes(router: Router): void {
     const at = (op: string) => base.map((b) => `${b}/${op}`)
     router.post(at('save'), (ctx) => {
       // the free fields are checked by their names as the generic store checks them: sums, quantities, dates, ids
+      // a choice is one of its dictionary's values, said with its label before any generic check names the wire field
+      checkChoices(ctx.app, kind, ctx.body as Record<string, unknown>)
       checkRecordFields(ctx.body)
       return json(saveApply(ctx.app, kind, currentUser(ctx), ctx.body as Record<string, unknown>))
     }, { body: recordOf(kind) })

@@ -32,3 +32,27 @@ describe('menus by the staff table', () => {
     expect([menus['采购'] ?? null, menus['仓储'] ?? null]).toEqual([purchase, warehouse])
   })
 })
+
+describe('menus of the laboratory, production reports and the warehouse', () => {
+  const LAB = ['化验结果', '待制样清单', '样品制样', '样品收样', '样品化验', '产品收样']
+  it.each<[string, Record<string, string[] | null>]>([
+    ['zhoutao', { 生产: ['生产日报'] }],
+    ['zhengli', { 生产: LAB }],
+    ['chenjing', { 设备: null, 安全: null }],
+    ['zhangqiang', { 安全: expect.arrayContaining(['排查逾期任务']) as unknown as string[] }],
+    ['admin', { 生产: ['生产日报', ...LAB] }],
+  ])('%s holds %j', async (login, groups) => {
+    const menus = await menusOf(login)
+    for (const [group, entries] of Object.entries(groups)) expect(menus[group] ?? null).toEqual(entries)
+  })
+
+  it.each([
+    ['admin', '排查逾期任务', false],
+    ['majun', '排查逾期任务', false],
+    ['admin', '人员打卡', true],
+    ['maqiang', '人员打卡', false],
+    ['maqiang', '超期任务', false],
+  ])('%s holds %s: %s, as his rights load the page', async (login, entry, held) => {
+    expect(Object.values(await menusOf(login)).flat().includes(entry)).toBe(held)
+  })
+})

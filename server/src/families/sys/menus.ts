@@ -22,6 +22,9 @@ interface Group {
 
 // the purchasing manager holds no warehouse right, so the warehouse's lists are not his
 const WAREHOUSE_ROLES: RoleCode[] = ['executive', 'warehouse']
+// the laboratory's sample chain and the production reports are each their own people's
+const LAB_ROLES: RoleCode[] = ['executive', 'lab']
+const REPORT_ROLES: RoleCode[] = ['executive', 'productionReport']
 
 const groups: Group[] = [
   {
@@ -116,7 +119,7 @@ const groups: Group[] = [
     ],
   },
   {
-    id: '90', name: '设备', icon: '/static/menu/device.png', roles: ['executive', 'warehouse', 'plant'],
+    id: '90', name: '设备', icon: '/static/menu/device.png', roles: ['executive', 'plant'],
     items: [
       ['点巡检', 'kelvoro/myPollTask/pollTaskList', '/static/menu/poll-task.png'],
       ['润滑清单', 'kelvoro/lubrication/lubricationList', '/static/menu/lubrication.png'],
@@ -132,17 +135,17 @@ const groups: Group[] = [
   {
     id: '100', name: '生产', icon: '/static/menu/production.png', roles: ['executive', 'lab', 'productionReport'],
     items: [
-      ['生产日报', 'kelvoro/productionReport/productionReportList', '/static/menu/production-report.png'],
-      ['化验结果', 'kelvoro/laboratory/outcome', '/static/menu/laboratory.png'],
-      ['待制样清单', 'kelvoro/sample/aggregationlist', '/static/menu/laboratory.png'],
-      ['样品制样', 'kelvoro/bulk/material', '/static/menu/laboratory.png'],
-      ['样品收样', 'kelvoro/procurement/material', '/static/menu/laboratory.png'],
-      ['样品化验', 'kelvoro/sale/material', '/static/menu/laboratory.png'],
-      ['产品收样', 'kelvoro/harvest/pending', '/static/menu/laboratory.png'],
+      ['生产日报', 'kelvoro/productionReport/productionReportList', '/static/menu/production-report.png', REPORT_ROLES],
+      ['化验结果', 'kelvoro/laboratory/outcome', '/static/menu/laboratory.png', LAB_ROLES],
+      ['待制样清单', 'kelvoro/sample/aggregationlist', '/static/menu/laboratory.png', LAB_ROLES],
+      ['样品制样', 'kelvoro/bulk/material', '/static/menu/laboratory.png', LAB_ROLES],
+      ['样品收样', 'kelvoro/procurement/material', '/static/menu/laboratory.png', LAB_ROLES],
+      ['样品化验', 'kelvoro/sale/material', '/static/menu/laboratory.png', LAB_ROLES],
+      ['产品收样', 'kelvoro/harvest/pending', '/static/menu/laboratory.png', LAB_ROLES],
     ],
   },
   {
-    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'warehouse', 'ticketApplicant', 'safetyOfficer', 'plant', 'zy_ks_zcqr'],
+    id: '110', name: '安全', icon: '/static/menu/safety.png', roles: ['executive', 'ticketApplicant', 'safetyOfficer', 'plant', 'zy_ks_zcqr'],
     items: [
       ['隐患登记', 'kelvoro/troubleregistry/TroubleRegistryList', '/static/menu/trouble-registry.png'],
       ['隐患治理跟踪', 'kelvoro/troubleGovernTrace/troubleGovernTraceList', '/static/menu/trouble-trace.png'],
@@ -177,11 +180,25 @@ export const menuIcons: ReadonlySet<string> = new Set(groups.flatMap((g) => [g.i
 
 const allows = (allowed: RoleCode[] | 'all', roles: RoleCode[]) => allowed === 'all' || allowed.some((r) => roles.includes(r))
 
+/**
+ * Entries whose page loads only with a right: each goes with its right, so that no menu opens a
+ * page that answers a refusal. Every other entry's page loads for whoever its roles give it to.
+ */
+export const MENU_RIGHTS: ReadonlyMap<string, string> = new Map([
+  // deciding overdue check tasks is the safety officer's
+  ['kelvoro/troubleshootingOverdue/troubleOverdueList', 'prevent:task:late'],
+  // overdue inspections and everybody's sign-ins are the administrator's
+  ['kelvoro/overdueTasks/overdueTasksList', 'sys:admin'],
+  ['kelvoro/deviceFlawInfo/deviceSignInList', 'sys:admin'],
+])
+
 /** The menus answer: a PC entry and the "APP" entry whose children are the phone's menu tree. */
 export function menuListFor(roles: RoleCode[]) {
+  const rights = new Set(permissionsFor(roles))
+  const shown = (href: string, allowed: RoleCode[] | 'all') => allows(allowed, roles) && (!MENU_RIGHTS.has(href) || rights.has(MENU_RIGHTS.get(href)!))
   const app: MenuItem[] = groups.flatMap((g) => {
     // ids stay the entry's place in its group, whoever sees it
-    const children = g.items.flatMap(([name, href, icon, only], i) => (allows(only ?? g.roles, roles) ? [{ id: `${g.id}${String(i + 1).padStart(2, '0')}`, name, icon, href, children: [] }] : []))
+    const children = g.items.flatMap(([name, href, icon, only], i) => (shown(href, only ?? g.roles) ? [{ id: `${g.id}${String(i + 1).padStart(2, '0')}`, name, icon, href, children: [] }] : []))
     return children.length ? [{ id: g.id, name: g.name, icon: g.icon, href: '', children }] : []
   })
   return [

@@ -53,6 +53,17 @@ describe('machine work-hour fees', () => {
     expect((await fee('mf3')).billStatus).toBe('4')
   })
 
+  it.each([['confirm', '确认'], ['reject', '驳回']])('a transport administrator does not %s a fee he kept himself', async (action, word) => {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${F}/save`, token, start)).json()
+    await post(`${F}/submit`, token, { id: saved.id })
+    const running = await fee(saved.id)
+    expect(await (await post(`${F}/end`, token, { ...running, endTaskTime: '12', endAmbientImg: '/c.png', endTimeImg: '/d.png' })).json()).toEqual([])
+    const answer = await (await post(`${F}/${action}`, token, { id: saved.id, rejectContent: '自审' })).json()
+    expect(answer.map((r: any) => r.msg)).toEqual([`单据${saved.billNo}是您本人的，不能${word}`])
+    expect((await fee(saved.id)).billStatus).toBe('3')
+  })
+
   it('deletes at "1" by the preparer only', async () => {
     const answer = await (await h.api(`${F}/delete?${q({ ids: 'mf6,mf4' })}`, { method: 'DELETE', token: await h.tokenOf('gaojianjun') })).json()
     expect(answer.map((r: any) => r.status)).toEqual(['失败'])

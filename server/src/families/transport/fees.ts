@@ -148,7 +148,9 @@ export function registerFeeRoutes(router: Router): void {
   const review = (operate: string, next: string) =>
     (ctx: RequestContext) => {
       if (!isZyAdmin(ctx.app, currentUser(ctx))) throw forbidden(FEE_CONFIRM_REFUSED)
-      return step(operate, (fee, _me, body) => {
+      return step(operate, (fee, me, body) => {
+        // the hours a transport administrator kept himself are reviewed by another
+        if (isOwner(fee, me)) return `单据${fee.billNo}是您本人的，不能${operate === '单据确认' ? '确认' : '驳回'}`
         if (fee.billStatus !== FEE_ENDED) return operate === '单据确认' ? '单据不是结束未确认状态, 无法确认' : '单据不是结束未确认状态, 无法驳回'
         const reason = String(body.rejectContent ?? '').trim()
         if (next === FEE_RUNNING && !reason) return '请填写驳回建议'

@@ -186,7 +186,7 @@ export function registerTaskRoutes(router: Router): void {
   router.get(
     `${B}/lateList`,
     (ctx) => {
-      requireRight(ctx, LATE_RIGHT, NO_RIGHT)
+      requireRight(ctx, LATE_RIGHT, '无权查看排查逾期任务')
       const q = ctx.query
       const now = nowOf(ctx.app)
       const rows = ctx.app.records
