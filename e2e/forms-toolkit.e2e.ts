@@ -162,7 +162,8 @@ describe('the demo form', () => {
     const big = join(dir, 'survey-video.mp4')
     writeFileSync(big, Buffer.alloc(100 * 1024 * 1024 + 1))
     writeFileSync(join(dir, '验收报告.pdf'), Buffer.from('%PDF-1.4 demo'))
-    writeFileSync(join(dir, 'cost.xlsx'), Buffer.from('PK demo'))
+    // a spreadsheet is a ZIP package: the backend reads its first bytes
+    writeFileSync(join(dir, 'cost.xlsx'), Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(' demo')]))
     await pickFiles(page, () => field(page, 'files').locator('[data-test="files-upload-button"]').click(), [big, join(dir, '验收报告.pdf'), join(dir, 'cost.xlsx')])
     await waitUntil(() => uploads(requests).length === 5, 'the attachment uploads')
     await page.locator('.van-toast:visible', { hasText: '文件超过100MB，不能上传：survey-video.mp4' }).waitFor()

@@ -132,7 +132,7 @@ describe('a confined-space ticket from draft to approved', () => {
     // the other rows are signed meanwhile (another phone); back on the form it reads the ticket again
     const token = await apiLogin(stack, 'zhangqiang')
     const now = (await apiCall(stack, token, 'GET', `/tickets/${ENTITY}/queryById?id=sx-003`)) as any
-    const other = await apiUpload(stack, token, 'sign-other.jpg')
+    const other = await apiUpload(stack, token, 'sign-other.png')
     const signed = (rows: any[], field: string) => rows.map((r) => ({ ...r, [field]: r[field] || other }))
     await apiCall(stack, token, 'POST', `/tickets/${ENTITY}/save`, {
       ...now,

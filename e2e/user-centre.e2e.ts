@@ -196,15 +196,18 @@ describe('the operation manual', () => {
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test="manual-card"]').length === 3)
     await checkA11y(page, 'operation manual filtered by class and keyword')
 
-    // a document: its count goes up at once and it opens in the viewer
+    // a document: its count goes up at once and, being no PDF, it is offered for download from the file server
     const doc = top(page).locator('[data-test="manual-card"]', { hasText: '巡检路线与点位说明' })
     const count = Number(await doc.locator('[data-test="manual-read-count"]').innerText())
-    // the browser's viewer is a window of its own on the downloaded file
-    const [viewer] = await Promise.all([context.waitForEvent('page'), doc.click()])
+    await doc.click()
     assert.equal(Number(await doc.locator('[data-test="manual-read-count"]').innerText()), count + 1)
     const counted = await waitFor(() => requests.find((r) => r.path.startsWith(`${DOCS}/updateReadCount?`)), 'the read count')
     assert.match(params(counted).id, /^doc-\d+$/)
-    await viewer.close().catch(() => undefined)
+    const offer = page.locator('.van-dialog:visible')
+    await offer.getByText(`${params(counted).id}.docx`).waitFor()
+    await checkA11y(page, 'a manual document offered for download')
+    const [saved] = await Promise.all([context.waitForEvent('page'), offer.getByRole('button', { name: '下载' }).click()])
+    await saved.close().catch(() => undefined)
 
     // a video: in the pop-up player, from the file server
     await top(page).locator('[data-test="manual-card"]', { hasText: '设备巡检打卡演示' }).click()

@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { basename, relative, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
+import { basename, join, relative, resolve } from 'node:path'
 import { afterEach, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
@@ -36,6 +37,8 @@ export interface Stack {
   appUrl: string
   apiUrl: string
   fileUrl: string
+  /** The file server's folder of uploads, for a test that plants a file an earlier server kept. */
+  uploadDir: string
   browser: Browser
   newPage(opts?: { context?: BrowserContext }): Promise<{ page: Page; context: BrowserContext; requests: CapturedRequest[]; logs: string[] }>
   /** Makes the next call(s) of an API path answer with this status/body, optionally slowly. */
@@ -49,7 +52,8 @@ export interface Stack {
  * The backend on free ports. A port found free can be taken by another test file before the backend
  * listens on it (the files run side by side): then it starts again on other ports.
  */
-async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof startServer>>; apiPort: number; filePort: number; appPort: number }> {
+async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof startServer>>; apiPort: number; filePort: number; appPort: number; uploadDir: string }> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'talvor-e2e-uploads-'))
   for (let attempt = 1; ; attempt++) {
     const [apiPort, filePort, appPort] = [await freePort(), await freePort(), await freePort()]
     try {
@@ -61,10 +65,11 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
         appDir: resolve(fileURLToPath(new URL('../../', import.meta.url)), process.env.E2E_DIST || 'dist'),
         runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
         testControls: true,
+        uploadDir,
         demoUsername: DEMO.username,
         demoPassword: DEMO.password,
       })
-      return { server, apiPort, filePort, appPort }
+      return { server, apiPort, filePort, appPort, uploadDir }
     } catch (err) {
       if ((err as NodeJS.ErrnoException)?.code !== 'EADDRINUSE' || attempt >= 5) throw err
     }
@@ -130,7 +135,7 @@ afterEach(async (hook) => {
 
 /** The built app and the demo backend on free ports, with a phone-sized Chromium; `args` are added to its launch (a fake camera). */
 export async function startStack(opts: { args?: string[] } = {}): Promise<Stack> {
-  const { server, apiPort, filePort, appPort } = await startBackend()
+  const { server, apiPort, filePort, appPort, uploadDir } = await startBackend()
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -145,6 +150,7 @@ export async function startStack(opts: { args?: string[] } = {}): Promise<Stack>
     appUrl: `http://127.0.0.1:${appPort}/`,
     apiUrl,
     fileUrl: `http://127.0.0.1:${filePort}`,
+    uploadDir,
     browser,
     async newPage(opts = {}) {
       const context =

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { text, writeAnswer } from './http/answer.ts'
 import { applyCors } from './http/cors.ts'
@@ -7,6 +8,7 @@ import { splitUrl } from './http/url.ts'
 import { tilePng } from './http/tilePng.ts'
 import { menuIcons } from './families/sys/menus.ts'
 import { isSeedPicture } from './families/files/seedPictures.ts'
+import { storedFileHeaders } from './http/fileKinds.ts'
 
 // the agreement pages and the few files the seeds name by path (the inspection photos)
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
@@ -20,6 +22,8 @@ const menuTile = (path: string) => tiles.get(path) ?? tiles.set(path, tilePng(pa
 /** The file server: the agreement pages and seeded files, the menus' pictures and the uploads. */
 export async function handleFiles(req: IncomingMessage, res: ServerResponse, uploadDir: string): Promise<void> {
   applyCors(req, res, 'GET, HEAD, OPTIONS')
+  // no answer of the file server is ever taken for another type than it says
+  res.setHeader('X-Content-Type-Options', 'nosniff')
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end()
     return
@@ -40,8 +44,8 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, upl
     (await serveFile(req, res, STATIC_DIR, pathname)) ||
     (pathname.startsWith(EMOJI_BASE)
       ? await serveFile(req, res, EMOJI_DIR, pathname.slice(EMOJI_BASE.length - 1))
-      : // uploads are shown, never run: scripts in an uploaded page stay inert
-        await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' } }))
+      : // uploads are shown, never run: a picture is drawn, anything else is saved, and a page kept before stays inert
+        await serveFile(req, res, uploadDir, pathname, { headers: { 'Content-Security-Policy': 'sandbox' }, fileHeaders: (file) => storedFileHeaders(basename(file)) }))
   if (!served) notFound(res)
 }
 

@@ -1,3 +1,5 @@
+import { saveAddress } from './files'
+
 /** What the host does for the app as a whole: leaving, restarting, opening addresses. */
 export interface AppHost {
   /** Leaves the app; in a browser, goes back past the app's own history entries. */
@@ -16,7 +18,9 @@ export function browserApp(): AppHost {
       location.reload()
     },
     openUrl(url) {
-      window.open(url, '_blank', 'noopener')
+      // a file held in memory would open as a page of the app itself, able to read its login: it is saved instead
+      if (/^\s*(blob|data):/i.test(url)) saveAddress(url, '')
+      else window.open(url, '_blank', 'noopener')
     },
   }
 }

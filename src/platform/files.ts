@@ -101,3 +101,73 @@ export function useFiles(next: FilePicker): void {
 
 export const chooseImage = (opts?: ChooseImageOptions) => current().chooseImage(opts)
 export const chooseFile = (opts?: ChooseFileOptions) => current().chooseFile(opts)
+
+/** A stored document (no picture) to hand to the host: its file server address and the name it is saved under. */
+export interface DocumentFile {
+  url: string
+  name: string
+}
+
+/**
+ * Where documents go: the app never draws one, nor opens one as a page of its own origin. A native
+ * host downloads the file and opens it in the phone's document viewer, and may show every kind.
+ */
+export interface DocumentHost {
+  /** Whether the host's own viewer shows a document of this kind (its lower-case extension); the others are offered for download. */
+  shows(kind: string): boolean
+  show(file: DocumentFile): void
+  save(file: DocumentFile): void
+}
+
+/** Saves an address as a download in a tab of its own, so the app's page never leaves or turns into the file. */
+export function saveAddress(url: string, name: string, doc: Document = document): void {
+  const link = doc.createElement('a')
+  link.href = url
+  link.download = name
+  link.target = '_blank'
+  link.rel = 'noopener noreferrer'
+  link.style.display = 'none'
+  doc.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/**
+ * The browser shows a PDF in its own viewer at the file server's address (another origin, whose
+ * answer is sandboxed and saved as a download where the browser has no viewer) and saves the rest
+ * from there: the file server answers them as downloads.
+ */
+export function browserDocuments(win: Window = window): DocumentHost {
+  return {
+    shows: (kind) => kind === 'pdf',
+    show(file) {
+      win.open(file.url, '_blank', 'noopener,noreferrer')
+    },
+    save(file) {
+      saveAddress(file.url, file.name, win.document)
+    },
+  }
+}
+
+/** Test double: shows the kinds given and records what was shown and saved. */
+export function fakeDocuments(shown: readonly string[] = ['pdf']) {
+  const host = {
+    shownFiles: [] as DocumentFile[],
+    savedFiles: [] as DocumentFile[],
+    shows: (kind: string) => shown.includes(kind),
+    show: (file: DocumentFile) => void host.shownFiles.push(file),
+    save: (file: DocumentFile) => void host.savedFiles.push(file),
+  } satisfies DocumentHost & Record<string, unknown>
+  return host
+}
+
+let documents: DocumentHost | null = null
+
+export function useDocuments(next: DocumentHost): void {
+  documents = next
+}
+
+const documentHost = () => (documents ??= typeof window !== 'undefined' ? browserDocuments() : fakeDocuments())
+export const documentShown = (kind: string) => documentHost().shows(kind)
+export const showDocument = (file: DocumentFile) => documentHost().show(file)
+export const saveDocument = (file: DocumentFile) => documentHost().save(file)

@@ -73,6 +73,17 @@ export function fileAt(path: string): Blob | undefined {
   return blobs.get(path)
 }
 
+/**
+ * The name a file is uploaded under, where it has one: a picked or made file's own, or the last
+ * segment of a host path that names its file; null for a nameless Blob.
+ */
+export function uploadNameOf(filePath: string | Blob): string | null {
+  const file = typeof filePath === 'string' ? fileAt(filePath) : filePath
+  if (file) return file instanceof File && file.name ? file.name : null
+  const last = (filePath as string).split(/[\\/]/).pop() ?? ''
+  return last.includes('.') ? last : null
+}
+
 function decodeBody(text: string, contentType: string): unknown {
   if (/json/i.test(contentType) || /^\s*[[{]/.test(text)) {
     try {

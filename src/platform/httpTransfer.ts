@@ -1,5 +1,5 @@
 /** The browser's uploads and downloads, loaded with the first of them (see http.ts). */
-import { fileAt, registerFile, type DownloadRequest, type DownloadResult, type DownloadTask, type HttpFailure, type HttpResponse, type UploadRequest } from './http'
+import { fileAt, registerFile, uploadNameOf, type DownloadRequest, type DownloadResult, type DownloadTask, type HttpFailure, type HttpResponse, type UploadRequest } from './http'
 
 function parseHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {}
@@ -19,7 +19,7 @@ export function xhrUpload(req: UploadRequest): Promise<HttpResponse<string>> {
     }
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    form.append(req.name, file, (file as File).name || 'file')
+    form.append(req.name, file, uploadNameOf(file) ?? 'file')
     const xhr = new XMLHttpRequest()
     xhr.open('POST', req.url)
     if (req.timeout) xhr.timeout = req.timeout

@@ -1,5 +1,5 @@
 /** Downloaded files kept on the phone and opened in its document viewer. */
-import { openUrl } from './app'
+import { saveAddress } from './files'
 
 export interface SavedFilesHost {
   /** Keeps a downloaded file; resolves with where it is kept. */
@@ -8,14 +8,14 @@ export interface SavedFilesHost {
   open(savedPath: string): void
 }
 
-/** The browser keeps the downloaded blob under its path and opens it in a tab. */
+/** The browser keeps the downloaded blob under its path and hands it over as a download, never as a page of the app. */
 export function browserSavedFiles(): SavedFilesHost {
   return {
     async save(tempFilePath) {
       return tempFilePath
     },
     open(savedPath) {
-      openUrl(savedPath)
+      saveAddress(savedPath, '')
     },
   }
 }

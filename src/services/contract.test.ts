@@ -17,13 +17,16 @@ import { DEMO_ACCOUNT as DEMO, startDemoBackend, type DemoBackend } from '@/test
 type ServiceClass = new () => Record<string, unknown>
 const modules = import.meta.glob<Record<string, unknown>>(['/src/services/**/*.ts', '!/src/services/**/*.test.ts', '!/src/services/base.ts'], { eager: true })
 
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
 /** Arguments that make a minimal valid call, by operation name; anything else is called with none. */
 const SAMPLE_ARGS: [RegExp, () => unknown[]][] = [
   [/^list$/, () => [{ current: 1, size: 1 }]],
   [/^queryById$/, () => ['contract-none']],
   [/^save$/, () => [{ remarks: 'contract' }]],
   [/^delete$/, () => ['contract-none']],
-  [/upload/i, () => [new Blob(['contract'], { type: 'image/png' })]],
+  // a picture by its first bytes too, as the backend checks them
+  [/upload/i, () => [new Blob([Uint8Array.from(atob(ONE_PIXEL_PNG), (c) => c.charCodeAt(0))], { type: 'image/png' })]],
 ]
 /** Operations whose minimal call needs particular arguments: "Service.operation". */
 const OWN_ARGS: Record<string, unknown[]> = {

@@ -68,6 +68,8 @@ export interface ServeOptions {
   /** Answer unknown extensionless paths with this file (single-page app routes). */
   fallback?: string
   headers?: Record<string, string>
+  /** Headers of the file found (its path on disk), over the others: its own type and disposition. */
+  fileHeaders?: (file: string) => Record<string, string>
   /** Sends the `.br` or `.gz` file beside a text file when the request accepts it (the build writes them). */
   precompressed?: boolean
   /** Cache-Control for the file found (its path below root, with "/"); without it, HTML is revalidated and the rest kept 5 minutes. */
@@ -139,6 +141,7 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, root:
     ...vary,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...options.headers,
+    ...options.fileHeaders?.(file),
   }
   // a revalidation (no-cache files on every start) costs no body when nothing changed
   const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))

@@ -8,6 +8,7 @@ import { Transform } from 'node:stream'
 import busboy from 'busboy'
 import { HttpError, badRequest } from './errors.ts'
 import { compactDate } from '../util/time.ts'
+import { HEAD_BYTES, contentRefusal, kindRefusal, type FileClass } from './fileKinds.ts'
 
 /** Attachments up to 100 MB, the limit included: no lower than what the phone lets a user pick. */
 export const MAX_UPLOAD_BYTES = 100 * 1024 * 1024
@@ -29,11 +30,40 @@ export function safeFileName(raw: string | undefined): string {
 
 const megabytes = (n: number) => (n >= 1024 * 1024 ? `${+(n / 1024 / 1024).toFixed(2)} MB` : `${n} 字节`)
 
+/** Which files an upload takes: the app's kinds (of one class only, or all), or any file its route reads itself. */
+export type UploadKinds = { only?: FileClass; refused?: string } | 'any'
+
+/** Holds back the first bytes until they show the file is of its kind, so a refused file never reaches the disk. */
+function headCheck(name: string, refusedText: string | undefined): Transform {
+  const held: Buffer[] = []
+  let size = 0
+  let checked = false
+  const check = (stream: Transform): Error | null => {
+    checked = true
+    const refusal = contentRefusal(name, Buffer.concat(held).subarray(0, HEAD_BYTES))
+    if (refusal) return badRequest(refusedText ?? refusal)
+    for (const chunk of held.splice(0)) stream.push(chunk)
+    return null
+  }
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (checked) return done(null, chunk)
+      held.push(chunk)
+      size += chunk.length
+      done(size >= HEAD_BYTES ? check(this) : null)
+    },
+    flush(done) {
+      done(checked ? null : check(this))
+    },
+  })
+}
+
 /**
  * Receives the multipart field "file" into uploadDir/<folder>/<date>/<random>-<name>, at most
- * `maxBytes` (inclusive). A refused, broken or aborted upload leaves no partial file behind.
+ * `maxBytes` (inclusive), of the kinds `kinds` takes (by its name and its first bytes).
+ * A refused, broken or aborted upload leaves no partial file behind.
  */
-export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: string, maxBytes = MAX_UPLOAD_BYTES): Promise<StoredFile> {
+export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: string, maxBytes = MAX_UPLOAD_BYTES, kinds: UploadKinds = {}): Promise<StoredFile> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
     try {
@@ -65,7 +95,15 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
         stream.resume()
         return
       }
+      const name = safeFileName(info.filename)
+      const refusal = kinds === 'any' ? null : kindRefusal(name, kinds.only)
+      if (refusal) {
+        stream.resume()
+        fail(badRequest(kinds !== 'any' && kinds.refused ? kinds.refused : refusal))
+        return
+      }
       file = stream
+      const checks = kinds === 'any' ? [] : [headCheck(name, kinds.refused)]
       let size = 0
       const limit = new Transform({
         transform(chunk: Buffer, _encoding, done) {
@@ -73,7 +111,6 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
           done(size > maxBytes ? new HttpError(413, `文件超过 ${megabytes(maxBytes)} 的上限`) : null, chunk)
         },
       })
-      const name = safeFileName(info.filename)
       const dir = join(uploadDir, ...folder.split('/'), compactDate())
       target = join(dir, `${randomBytes(6).toString('hex')}-${name}`)
       const path = target
@@ -81,7 +118,7 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
         await mkdir(dir, { recursive: true })
         const out = createWriteStream(path)
         try {
-          await pipeline(stream, limit, out)
+          await pipeline([stream, limit, ...checks, out])
         } catch (err) {
           if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()))
           await unlink(path).catch(() => {})

@@ -1,6 +1,7 @@
 /** The picture viewer and the document viewer the upload fields and the manual open files in. */
-import { download } from '@/core/request'
-import { openUrl } from '@/platform'
+import { fileClassOf, lastExtension, nameOfAddress, sizeText } from '@/core/fileKinds'
+import { fileSize } from '@/core/request'
+import { documentShown, saveDocument, showDocument, showModal } from '@/platform'
 
 /** Opens the full-screen picture viewer on `urls`, starting at `start`. */
 export async function previewPictures(urls: readonly string[], start = 0): Promise<void> {
@@ -10,21 +11,21 @@ export async function previewPictures(urls: readonly string[], start = 0): Promi
 }
 
 /**
- * Downloads the file and opens it in the document viewer; a failed download
- * opens nothing (the request layer has said why when there was no answer).
+ * Opens a stored file from its file server address: a picture in the picture viewer, a document
+ * the host shows in the host's viewer, any other offered for download with its name and size.
+ * The app never loads a document itself, so no file ever runs as a page of the app. Answers
+ * whether the file was there (a missing one opens nothing; a call without answer was told).
  */
-export function openDocument(url: string | undefined): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (!url) return resolve(false)
-    const task = download(
-      url,
-      undefined,
-      (result) => {
-        if (result.tempFilePath) openUrl(result.tempFilePath)
-        resolve(Boolean(result.tempFilePath))
-      },
-      () => resolve(false),
-    )
-    if (!task) resolve(false)
-  })
+export async function openDocument(url: string | undefined, name = url ? nameOfAddress(url) : ''): Promise<boolean> {
+  if (!url) return false
+  if (fileClassOf(name) === 'picture') {
+    await previewPictures([url])
+    return true
+  }
+  const size = await fileSize(url)
+  if (size === null) return false
+  const file = { url, name }
+  if (documentShown(lastExtension(name))) showDocument(file)
+  else if ((await showModal({ title: name, content: `文件大小：${sizeText(size)}`, confirmText: '下载', cancelText: '取消' })).confirm) saveDocument(file)
+  return true
 }

@@ -1,7 +1,8 @@
 import { appConfig } from '@/core/config/appConfig'
-import { downloadFile, httpRequest, uploadFile, type DownloadResult, type DownloadTask, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { downloadFile, httpRequest, uploadFile, uploadNameOf, type DownloadResult, type DownloadTask, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { networkOnline } from '@/platform/network'
 import { hideLoading, showLoading, showToastText } from '@/platform/ui'
+import { refusedKind } from '@/core/fileKinds'
 import { appendQuery, encodeParams } from './encode'
 import { answerMessage } from './answerMessage'
 
@@ -197,16 +198,34 @@ function parsedBody(text: string): unknown {
 }
 
 /**
- * An upload that must be taken: an answer with any status but 200 is shown
+ * An upload that must be taken: a file of a kind the app does not show, or an answer with any status but 200, is shown
  * like a failed call (its text, or "请求失败(<status>)") and rejects with the
  * answer, so the caller keeps what it had. Resolves with the body text.
  */
 export async function uploadChecked(path: string, filePath: string | Blob): Promise<string> {
-  const answer = await uploadAnswer(path, filePath)
+  // a kind the app does not show is refused here as the backend would, and nothing is sent;
+  // a file without a name is left to the backend, which refuses it
+  const name = uploadNameOf(filePath)
+  const refusal = name === null ? null : refusedKind(name)
+  const answer: Answer<string> = refusal ? { statusCode: 400, header: {}, data: refusal } : await uploadAnswer(path, filePath)
   if (answer.statusCode === 200) return answer.data
   const failed = { ...answer, data: parsedBody(answer.data) }
   handleStatus(failed)
   throw failed
+}
+
+/**
+ * The size in bytes of the file at an absolute address, asked without fetching it; null when the
+ * server has no file there or no answer came (told as a failed call is).
+ */
+export async function fileSize(address: string): Promise<number | null> {
+  try {
+    const answer = await httpRequest({ url: address, method: 'HEAD', timeout: DEFAULT_TIMEOUT })
+    return answer.statusCode === 200 ? Number(answer.header['content-length']) || 0 : null
+  } catch (failure) {
+    handleStatus(failure as HttpFailure)
+    return null
+  }
 }
 
 /** Downloads an absolute address; returns the task for progress and abort. */

@@ -152,6 +152,22 @@ describe('upload', () => {
     expect(host.ui.toasts.map((t) => t.title)).toEqual([text])
   })
 
+  it.each([
+    [new File(['<script></script>'], '报销说明.html'), '不支持的文件类型：.html'],
+    [new File(['x'], 'a.jpg.svg'), '不支持的文件类型：.svg'],
+    ['/storage/emulated/0/Download/tool.js', '不支持的文件类型：.js'],
+  ])('a checked upload of %s is refused before sending, shown as the backend would', async (file, text) => {
+    const host = testHost(() => ok('{"url":"/a.png"}'))
+    await expect(uploadChecked('/sys/file/webupload/upload', file)).rejects.toMatchObject({ statusCode: 400 })
+    expect([host.http.uploads, host.ui.toasts.map((t) => t.title)]).toEqual([[], [text]])
+  })
+
+  it('a checked upload of a named picture or document is sent', async () => {
+    const host = testHost(() => ok('{"url":"/a.png"}'))
+    for (const file of [new File(['x'], 'A.PNG'), new File(['%PDF-'], '说明.pdf'), '/storage/emulated/0/DCIM/site.jpg']) await uploadChecked('/sys/file/webupload/upload', file)
+    expect(host.http.uploads).toHaveLength(3)
+  })
+
   it('a checked upload answered 200 resolves with the body text', async () => {
     testHost(() => ok('{"url":"/a.png"}'))
     await expect(uploadChecked('/sys/user/imageUpload', new Blob(['x']))).resolves.toBe('{"url":"/a.png"}')

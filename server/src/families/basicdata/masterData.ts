@@ -205,7 +205,7 @@ async function importRows(ctx: RequestContext, spec: Importable): Promise<Answer
   if (!isAdmin(ctx)) throw forbidden(REFERENCE_REFUSED)
   const type = String(ctx.req.headers['content-type'] ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) {
-    const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'import', MAX_IMPORT_BYTES)
+    const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'import', MAX_IMPORT_BYTES, 'any')
     const path = join(ctx.app.uploadDir, file.url)
     try {
       if (!/\.csv$/i.test(file.name)) throw badRequest('导入文件应为 CSV 格式（.csv）')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getJson, q, useServer } from '../../testing/harness.ts'
+import { SAMPLE_FILES, fileForm } from '../../testing/files.ts'
 
 const h = useServer()
 const DOCS = '/trev/docmanage/trevDocTemp'
@@ -42,8 +43,7 @@ describe('the operation manual', () => {
 
 describe('file calls', () => {
   it('stores an app upload in its own folder whatever the client names, under a name of the server', async () => {
-    const form = new FormData()
-    form.append('file', new Blob(['x'], { type: 'image/png' }), '../../evil.png')
+    const form = fileForm('../../evil.png', SAMPLE_FILES.png, 'image/png')
     const res = await fetch(`${h.server.apiUrl}/wx/upload?uploadPath=../../etc`, { method: 'POST', headers: { token: await h.tokenOf('admin') }, body: form })
     expect(res.status).toBe(200)
     const { url } = (await res.json()) as { url: string }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { MAX_UPLOAD_BYTES } from '../../http/upload.ts'
 import { useServer } from '../../testing/harness.ts'
+import { SAMPLE_FILES } from '../../testing/files.ts'
 
 const LIMIT = 1024
 const uploadDir = mkdtempSync(join(tmpdir(), 'talvor-limits-'))
@@ -17,8 +18,11 @@ async function filesIn(dir: string): Promise<string[]> {
 }
 
 async function upload(bytes: number, token: string) {
+  // a PDF of exactly that size
+  const body = new Uint8Array(bytes).fill(65)
+  body.set(SAMPLE_FILES.pdf.subarray(0, bytes))
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array(bytes).fill(65)], { type: 'application/pdf' }), `size-${bytes}.pdf`)
+  form.append('file', new Blob([body], { type: 'application/pdf' }), `size-${bytes}.pdf`)
   return fetch(`${h.server.apiUrl}/sys/file/webupload/upload?uploadPath=app/limits`, { method: 'POST', body: form, headers: { token } })
 }
 
@@ -47,7 +51,7 @@ describe('upload limits', () => {
     await new Promise<void>((done) => socket.once('connect', () => done()))
     socket.write(
       `POST /api/sys/file/webupload/upload?uploadPath=app/limits HTTP/1.1\r\nHost: ${hostname}\r\ntoken: ${token}\r\n` +
-        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 100000\r\n\r\n${head}${'A'.repeat(500)}`,
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 100000\r\n\r\n${head}%PDF-1.4 ${'A'.repeat(1000)}`,
     )
     // the part is being written before the phone goes away
     for (let i = 0; i < 100 && (await filesIn(uploadDir)).length === before.length; i++) await new Promise((r) => setTimeout(r, 20))

@@ -1,6 +1,4 @@
 import { randomInt, randomUUID } from 'node:crypto'
-import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { AppContext } from '../../context.ts'
 import type { UserProfile } from '../../auth/users.ts'
 import type { Rec } from '../../db/records.ts'
@@ -200,11 +198,8 @@ export function sysRoutes(router: Router): void {
     '/sys/user/imageUpload',
     async (ctx) => {
       const user = currentUser(ctx)
-      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'avatar', ctx.app.maxUploadBytes)
-      if (!file.mimeType.startsWith('image/') && !/\.(png|jpe?g|gif|webp|bmp)$/i.test(file.name)) {
-        await unlink(join(ctx.app.uploadDir, file.url)).catch(() => {})
-        throw badRequest('头像必须是图片')
-      }
+      // a picture by its bytes, whatever its multipart type says
+      const file = await receiveUpload(ctx.req, ctx.app.uploadDir, 'avatar', ctx.app.maxUploadBytes, { only: 'picture', refused: '头像必须是图片' })
       ctx.app.users.save({ ...user, photo: file.url })
       return json({ url: file.url })
     },

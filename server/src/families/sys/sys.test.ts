@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../../testing/harness.ts'
+import { SAMPLE_FILES } from '../../testing/files.ts'
 
 const h = useServer()
 
@@ -49,20 +50,20 @@ describe('dictionaries', () => {
 describe('uploads', () => {
   it('stores an upload under its folder and serves it from the file server', async () => {
     const form = new FormData()
-    form.append('file', new Blob(['磅单照片'], { type: 'image/jpeg' }), '../磅单 01.jpg')
+    form.append('file', new Blob([SAMPLE_FILES.jpg], { type: 'image/jpeg' }), '../磅单 01.jpg')
     const res = await fetch(`${h.server.apiUrl}/sys/file/webupload/upload?uploadPath=app/formbuilder`, { method: 'POST', body: form, headers: { token: await h.login() } })
     const { url } = (await res.json()) as { url: string }
     expect(url).toMatch(/^\/app\/formbuilder\/\d{8}\/[0-9a-f]{12}-磅单_01\.jpg$/)
     const file = await fetch(h.server.fileUrl + encodeURI(url))
     expect(file.headers.get('content-type')).toBe('image/jpeg')
-    expect(await file.text()).toBe('磅单照片')
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(SAMPLE_FILES.jpg)
   })
 
   it('keeps its own folder whatever uploadPath the phone names', async () => {
     const token = await h.login()
     for (const uploadPath of ['../../etc', 'app/other', '%2e%2e/x']) {
       const form = new FormData()
-      form.append('file', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg')
+      form.append('file', new Blob([SAMPLE_FILES.jpg], { type: 'image/jpeg' }), 'a.jpg')
       const res = await fetch(`${h.server.apiUrl}/sys/file/webupload/upload?uploadPath=${uploadPath}`, { method: 'POST', body: form, headers: { token } })
       expect(((await res.json()) as { url: string }).url).toMatch(/^\/app\/formbuilder\/\d{8}\//)
     }

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { callAs, useServer } from '../../testing/harness.ts'
+import { SAMPLE_FILES, fileForm } from '../../testing/files.ts'
 
 const h = useServer()
 const BASE = '/tickets/kvJobTicketsOpenCircuitWork'
 
 /** A signature drawn on the pad, uploaded as the phone uploads it: its file server reference. */
 async function upload(user: string): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'sign.png')
-  const res = await fetch(`${h.server.apiUrl}/wx/upload`, { method: 'POST', headers: { token: await h.tokenOf(user) }, body: form })
+  const res = await fetch(`${h.server.apiUrl}/wx/upload`, { method: 'POST', headers: { token: await h.tokenOf(user) }, body: fileForm('sign.png', SAMPLE_FILES.png, 'image/png') })
   return ((await res.json()) as { url: string }).url
 }
 
