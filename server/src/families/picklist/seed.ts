@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../../bills/tables.ts'
+import Decimal from 'decimal.js'
+import { INTO_TYPE, openStock } from '../../bills/stock.ts'
 import { materialOf } from '../prduse/model.ts'
 import { USE_WAREHOUSES } from '../prduse/seed.ts'
 import { PICK_LINES, PICK_LISTS } from './model.ts'
@@ -50,10 +51,11 @@ export function seedPickLists(app: AppContext, clock: Date): void {
         const batchNo = batchNoOf(clock, warehouseId, materialId, n)
         const location = `${warehouseId}-loc1`
         const at = formatDateTime(dayBefore(clock, 60 - n * 10))
-        app.records.put(STOCK, {
-          id: `stk-${warehouseId}-${materialId}-${n + 1}`, key: `${warehouseId}|${location}|${materialId}|${batchNo}`, warehouseId, warehouseName: USE_WAREHOUSES[warehouseId].name, warehouseLocationId: location,
-          warehouseLocationName: `${USE_WAREHOUSES[warehouseId].name}1号库位`, materialId, materialDTO: materialOf(app.records.get(MATERIALS, materialId)).materialDTO, batchNo, quantity: String(quantity), createDate: at, updateDate: at,
-        })
+        // each batch at its warehouse's price of the material
+        const costPrice = new Decimal(USE_WAREHOUSES[warehouseId].prices[USE_WAREHOUSES[warehouseId].materials.indexOf(materialId)])
+        openStock(app, { id: `stk-${warehouseId}-${materialId}-${n + 1}`, warehouseId, warehouseLocationId: location, materialId, batchNo, quantity: new Decimal(quantity), costPrice }, at,
+          { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: `QC${batchNo.slice(2)}` },
+          { warehouseName: USE_WAREHOUSES[warehouseId].name, warehouseLocationName: `${USE_WAREHOUSES[warehouseId].name}1号库位`, materialDTO: materialOf(app.records.get(MATERIALS, materialId)).materialDTO })
       })
     }
   }
@@ -75,6 +77,8 @@ export function seedPickLists(app: AppContext, clock: Date): void {
         taxPrice: '35', taxMoney: String(35 * quantity), costPrice: '35', costMoney: String(35 * quantity), usedPart: '球磨工段', productionProcess: '球磨', costObject: '选矿成本中心', remarks: '',
         operatorId: '5', operatorName: '孙伟', useOfficeId: '121', useOfficeName: '生产技术部', dutyUserName: '陈静', outStatus, isFeedBack: '0',
         sourceType: issue ? 'scm_prd_use' : 'scm_pick_list', sourceName: issue ? '领料申请' : '领料单', sourceDetailId: issue ? `pud${12 - at}-1` : '', sourceId: '', sourceNo: '', sourceSeq: k + 1,
+        // an issued line drew its batch at the first location
+        ...(issue && outStatus !== '1' ? { drawn: [{ warehouseId: b.warehouseId, warehouseLocationId: `${b.warehouseId}-loc1`, batchNo: batchNoOf(clock, b.warehouseId, materialId, batch ?? 0), quantity: String(quantity), costPrice: '35' }] } : {}),
         ...rest, createDate: created,
       })
     })

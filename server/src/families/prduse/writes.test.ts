@@ -59,7 +59,7 @@ describe('production requisition writes', () => {
   })
 
   it.each([
-    ['mat1', 'wh1', 200, 0.1],
+    ['mat12', 'wh10', 200, 25],
     ['mat7', 'wh3', 200, 18],
     ['mat10', 'wh4', 200, 8.8],
     ['mat7', 'wh4', 400, undefined],
