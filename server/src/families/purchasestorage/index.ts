@@ -124,7 +124,8 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
     const stored = app.records.put<PurchaseStorage>(STORAGES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', detailList: [], updateBy: me.id, updateDate: now } as PurchaseStorage)
     const lines: StorageLine[] = detailList.map((l, i) => {
       const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))!
-      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
+      // the goods are the stay record's, whatever material the line names
+      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialId: stay.materialId ?? l.materialId, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
     })
     // the header names a location once every line has one
     const located = lines.every((l) => l.warehouseLocationId)
