@@ -107,7 +107,7 @@ describe('purchase storage', () => {
 })
 
 describe('the stock-bill list', () => {
-  it.each([['chenjing', true], ['zhaolei', false], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
+  it.each([['chenjing', true], ['zhaolei', false], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money, cost and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
     const list = async (who: string) => (await callAs(h, who, '/bill/warehousestock/scmStockBill/list?current=1&size=-1')).data.records as Record<string, any>[]
     const keeper = (await list('chenjing')).filter((b) => b.intoType === '10' && b.billId && b.inSourceName)
     expect(keeper.length).toBeGreaterThan(0)
@@ -117,8 +117,8 @@ describe('the stock-bill list', () => {
       const reads = (await callAs(h, user, `${BASE}/queryById?id=${b.billId}`)).status === 200
       expect(reads).toBe(readsStorage)
       const mine = seen.get(b.id)!
-      rows.push([mine.billQuantity, mine.taxPrice, mine.noTaxMoney, mine.inSourceName, mine.supplierName ?? null])
-      expect(rows.at(-1)).toEqual(reads ? [b.billQuantity, b.taxPrice, b.noTaxMoney, b.inSourceName, b.supplierName ?? null] : [b.billQuantity, null, null, null, null])
+      rows.push([mine.billQuantity, mine.taxPrice, mine.noTaxMoney, mine.costPrice, mine.costMoney, mine.inSourceName, mine.supplierName ?? null])
+      expect(rows.at(-1)).toEqual(reads ? [b.billQuantity, b.taxPrice, b.noTaxMoney, b.costPrice, b.costMoney, b.inSourceName, b.supplierName ?? null] : [b.billQuantity, null, null, null, null, null, null])
     }
   })
 })
