@@ -246,10 +246,12 @@ function seed(app: AppContext, { clock }: { clock: Date }): void {
   const wh = (n: string) => app.records.get<Rec & { name?: string }>(WAREHOUSES, n)?.name ?? ''
   // what the out locations hold before the waiting lines leave, what the stored line left behind and what it brought in
   const held: [string, string, string, string][] = [['wh1', 'wh1-loc1', 'mat1', '20'], ['wh1', 'wh1-loc2', 'mat4', '10'], ['wh1', 'wh1-loc1', 'mat3', '12'], ['wh1', 'wh1-loc2', 'mat5', '8'], ['wh1', 'wh1-loc1', 'mat2', '15'], ['wh2', 'wh2-loc1', 'mat2', '3']]
+  // the raw materials' unit costs
+  const costs = new Map([['mat1', 0.1], ['mat2', 12.5], ['mat3', 36], ['mat4', 8.8], ['mat5', 15]])
   for (const [warehouseId, locationId, materialId, quantity] of held) {
     const at = formatDateTime(new Date(clock.getTime() - 30 * 86_400_000))
     const batchNo = `DB${compactDate(new Date(clock.getTime() - 30 * 86_400_000)).slice(0, 8)}-${materialId.slice(3)}`
-    openStock(app, { id: `stk-ss-${locationId}-${materialId}`, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: new Decimal(quantity), costPrice: new Decimal(10) }, at,
+    openStock(app, { id: `stk-ss-${locationId}-${materialId}`, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: new Decimal(quantity), costPrice: new Decimal(costs.get(materialId) ?? 10) }, at,
       { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: `QC${batchNo.slice(2)}` }, { warehouseName: wh(warehouseId), warehouseLocationName: `${wh(warehouseId)}${locationId.slice(-1)}号库位`, materialDTO: {} })
   }
   orders.forEach((o, n) => {
