@@ -72,6 +72,9 @@ describe('the stock ledger over every chain', () => {
     const receipt = (warehouseLocationId: string, batchNo: string, harvestQuantity: string) => ({ materialId: 'mat6', stayStorageId: 'stay5', harvestQuantity, warehouseLocationId, batchNo, taxPrice: '45.2', noTaxPrice: '40' })
     await step('direct purchase storage', async () => act('/purchasestorage/scmPurchaseStorage/submiyByids', (await storage([receipt('wh1-loc1', 'WALK-A', '5'), receipt('wh1-loc2', 'WALK-B', '4')], '2')).id))
     expect(await priceOf('mat6', 'wh1')).toBe(40)
+    // the stock summary shows the same cost
+    const census = (await get('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).records.find((r: any) => r.materialId === 'mat6')
+    expect([census.storageWeight, census.taxPrice, census.taxMoney]).toEqual(['9', '40', '360.00'])
     await step('purchase storage by approval', async () => {
       const approved = await storage([receipt('wh1-loc1', 'WALK-A', '3')], '1')
       await act('/purchasestorage/scmPurchaseStorage/submiyByids', approved.id)

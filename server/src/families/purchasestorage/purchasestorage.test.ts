@@ -22,7 +22,7 @@ describe('purchase storage', () => {
 
   it('a direct bill saves at 1 by its preparer, and its submit posts it once into stock, stock bills and the stay records', async () => {
     // the second line's goods are its stay record's (mat2), whatever material it names
-    const saved = await save('chenjing', bill([line('stay1', '6'), line('stay2', '5', { warehouseLocationId: 'wh1-loc2' })], { preparedId: '9', billStatus: '4' }))
+    const saved = await save('chenjing', bill([line('stay1', '6', { noTaxPrice: '11.5' }), line('stay2', '5', { warehouseLocationId: 'wh1-loc2', noTaxPrice: '20' })], { preparedId: '9', billStatus: '4' }))
     expect(saved.status).toBe(200)
     expect(saved.data).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
     expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.data.id }))).status).toBe(403)
@@ -37,7 +37,8 @@ describe('purchase storage', () => {
     expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
     // the stock seeded for the stock screens stays beside what this bill posts
     const bills = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.data.id)
-    expect(bills.map((b: any) => [b.into_type, b.materialId, b.quantity])).toEqual(expect.arrayContaining([['10', 'mat1', '6'], ['10', 'mat2', '5']]))
+    // each at its no-tax price, which is its cost
+    expect(bills.map((b: any) => [b.into_type, b.materialId, b.quantity, b.costPrice, b.costMoney])).toEqual(expect.arrayContaining([['10', 'mat1', '6', '11.5', '69.00'], ['10', 'mat2', '5', '20', '100.00']]))
     expect(bills).toHaveLength(2)
     const stock = (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/list?size=-1')).data.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
