@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiLogin, openAfterLogin } from './support/flows.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { editor, openDirectStorage, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -14,7 +14,6 @@ after(async () => {
 })
 
 const STAY_LIST = 'pages/bill/staystorage/stayStorageList'
-const FORM = 'pages/bill/staystorage/scmPurchaseStorageForm'
 const USE_LIST = 'pages/bill/productUse/productUseList'
 const USE_FORM = 'pages/bill/productUse/productUseForm'
 const PRICE = '/bill/warehousestock/scmWarehouseStock/gainPrice'
@@ -31,17 +30,7 @@ describe('a requisition priced from stock', () => {
     assert.deepEqual(await priceOf(token, 'mat6', 'wh1'), { status: 400, body: '该物料在仓库中没有库存价格' })
 
     const keeper = await stack.newPage()
-    await openAfterLogin(keeper.page, stack.appUrl, STAY_LIST, { account: 'chenjing' })
-    await top(keeper.page, `${t('stay-card-stay5')} ${t('stay-card-toggle')}`).click()
-    await top(keeper.page, t('stay-start')).click()
-    await waitForTopPage(keeper.page, FORM)
-    await top(keeper.page, t('storage-line-0')).waitFor()
-    await top(keeper.page, t('storage-location-0')).click()
-    await keeper.page.locator('.van-picker__confirm:visible').click()
-    await until(async () => (await top(keeper.page, t('storage-location-0')).innerText()) !== '请选择', 'the location')
-    await top(keeper.page, t('storage-bill-type')).click()
-    await keeper.page.locator('.van-picker-column__item:visible', { hasText: '直接入库' }).click()
-    await keeper.page.locator('.van-picker__confirm:visible').click()
+    await openDirectStorage(stack, keeper.page, 'stay5')
     await top(keeper.page, t('storage-submit')).click()
     await until(() => sent(keeper.requests, '/purchasestorage/scmPurchaseStorage/submiyByids').length === 1, 'the storage booked')
     await waitForTopPage(keeper.page, STAY_LIST)

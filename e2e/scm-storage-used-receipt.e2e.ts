@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { openPage, startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin } from './support/flows.ts'
 import { moved, stockByPlace } from './support/stockRecords.ts'
-import { sent, t, toastText, top, until } from './support/scm.ts'
+import { openDirectStorage, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -17,24 +16,8 @@ after(async () => {
 })
 
 const STAY_LIST = 'pages/bill/staystorage/stayStorageList'
-const FORM = 'pages/bill/staystorage/scmPurchaseStorageForm'
 const STORAGE_LIST = 'pages/bill/purchasestorage/apppurchaseStorageList'
 const API = '/purchasestorage/scmPurchaseStorage'
-
-/** From the waiting list into a direct storage of one receipt, its line at the first location. */
-async function confirmStorage(page: Page, stayId: string): Promise<void> {
-  await openAfterLogin(page, stack.appUrl, STAY_LIST, { account: 'chenjing' })
-  await top(page, `${t(`stay-card-${stayId}`)} ${t('stay-card-toggle')}`).click()
-  await top(page, t('stay-start')).click()
-  await waitForTopPage(page, FORM)
-  await top(page, t('storage-line-0')).waitFor()
-  await top(page, t('storage-location-0')).click()
-  await page.locator('.van-picker__confirm:visible').click()
-  await until(async () => (await top(page, t('storage-location-0')).innerText()) !== '请选择', 'the location')
-  await top(page, t('storage-bill-type')).click()
-  await page.locator('.van-picker-column__item:visible', { hasText: '直接入库' }).click()
-  await page.locator('.van-picker__confirm:visible').click()
-}
 
 describe('a receipt stored twice', () => {
   it('a saved storage bill whose receipt was stored meanwhile is refused at submit and books nothing; the waiting list no longer offers the receipt', async () => {
@@ -42,8 +25,8 @@ describe('a receipt stored twice', () => {
     const first = await stack.newPage()
     const second = await stack.newPage()
     // both keepers open the same receipt (稀土精矿 5 t) before either books it
-    await confirmStorage(first.page, 'stay2')
-    await confirmStorage(second.page, 'stay2')
+    await openDirectStorage(stack, first.page, 'stay2')
+    await openDirectStorage(stack, second.page, 'stay2')
 
     const saving = first.page.waitForResponse((r) => r.url().includes(`${API}/save`))
     await top(first.page, t('storage-save')).click()
