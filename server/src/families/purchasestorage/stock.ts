@@ -132,7 +132,8 @@ export function registerStockRoutes(router: Router): void {
     const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
     const left = remainingOf(ctx.app, all)
     const priced = purchaseMoneyReader(ctx)
-    const rows = all.map((b): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    // whether a posting puts goods back is the ledger's own mark, not part of the answer
+    const rows = all.map(({ reversal: _reversal, ...b }): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
