@@ -71,20 +71,20 @@ describe('production requisitions', () => {
     // the first price of mat2 fails: its line stays, without a price
     let failPrice = true
     await page.route((url) => url.pathname.endsWith(PRICE), (route) => (failPrice && route.request().url().includes('materialId=mat2') ? route.fulfill({ status: 500, contentType: 'text/plain', body: '价格服务暂不可用' }) : route.fallback()))
-    await pickInto(page, [['mat1', '2'], ['mat2', '1']])
+    await pickInto(page, [['mat3', '2'], ['mat2', '1']])
     await until(() => sent(requests, PRICE).length === 2, 'one price per line')
-    assert.deepEqual(sent(requests, PRICE).map((r) => [queryOf(r).get('materialId'), queryOf(r).get('warehouseId')]).sort(), [['mat1', 'wh1'], ['mat2', 'wh1']])
-    await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText()) === '金额：0.20', 'the priced line')
+    assert.deepEqual(sent(requests, PRICE).map((r) => [queryOf(r).get('materialId'), queryOf(r).get('warehouseId')]).sort(), [['mat2', 'wh1'], ['mat3', 'wh1']])
+    await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText()) === '金额：72.00', 'the priced line')
     assert.equal(await top(page, `${t('use-line-1')} ${t('use-line-money')}`).innerText(), '金额：--')
     failPrice = false
 
-    // mat1 picked again replaces its line: 0.1 × 3
-    await pickInto(page, [['mat1', '3']])
+    // mat3 picked again replaces its line: 36 × 3
+    await pickInto(page, [['mat3', '3']])
     assert.equal(await top(page, t('bill-lines-count')).innerText(), '共2条')
-    await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText()) === '金额：0.30', 'the replaced line')
+    await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText()) === '金额：108.00', 'the replaced line')
     await until(async () => (await top(page, `${t('use-line-1')} ${t('use-line-price')}`).innerText()) === '单价：12.5', 'mat2 priced again')
     await top(page, t('bill-header-fold')).click()
-    await until(async () => (await top(page, t('use-amount')).innerText()) === '12.80', 'the applied amount')
+    await until(async () => (await top(page, t('use-amount')).innerText()) === '120.50', 'the applied amount')
 
     // untitled: refused on the phone; then the start is refused once
     await top(page, t('bill-submit')).click()
@@ -97,8 +97,8 @@ describe('production requisitions', () => {
     await until(() => sent(requests, `${API}/start`).length === 1, 'the first start')
     await toastText(page, '流程服务暂不可用').waitFor()
     const saved = JSON.parse(sent(requests, `${API}/save`)[0].body!)
-    assert.deepEqual(saved.details.map((l: any) => [l.orderNum, l.materialId, l.warehouseId, l.taxPrice, l.taxMoney]), [[1, 'mat1', 'wh1', '0.1', '0.30'], [2, 'mat2', 'wh1', '12.5', '12.50']])
-    assert.equal(saved.applyAmount, '12.80')
+    assert.deepEqual(saved.details.map((l: any) => [l.orderNum, l.materialId, l.warehouseId, l.taxPrice, l.taxMoney]), [[1, 'mat3', 'wh1', '36', '108.00'], [2, 'mat2', 'wh1', '12.5', '12.50']])
+    assert.equal(saved.applyAmount, '120.50')
     assert.equal(await toastText(page, '提交成功').count(), 0)
     failStart = false
 

@@ -53,3 +53,18 @@ export async function chooseInSupplierAndWarehouse(page: Page, warehouse: string
   await page.locator('.van-picker__confirm:visible').click()
   await until(async () => (await top(page, t('in-warehouse')).innerText()).includes(warehouse), 'the warehouse')
 }
+
+/** 陈静 on the waiting list takes one receipt into a direct storage, its line at the first location, ready to save or submit. */
+export async function openDirectStorage(stack: Stack, page: Page, stayId: string): Promise<void> {
+  await openAfterLogin(page, stack.appUrl, 'pages/bill/staystorage/stayStorageList', { account: 'chenjing' })
+  await top(page, `${t(`stay-card-${stayId}`)} ${t('stay-card-toggle')}`).click()
+  await top(page, t('stay-start')).click()
+  await waitForTopPage(page, 'pages/bill/staystorage/scmPurchaseStorageForm')
+  await top(page, t('storage-line-0')).waitFor()
+  await top(page, t('storage-location-0')).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await until(async () => (await top(page, t('storage-location-0')).innerText()) !== '请选择', 'the location')
+  await top(page, t('storage-bill-type')).click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '直接入库' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+}

@@ -45,7 +45,7 @@ const EXCEPTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   quz: { 'flowable/seed.ts': 'process titles and dictionary values of the seeded processes' },
   staff: { 'todo/routes.ts': 'staff changes hand out to-dos' },
   stayoutstorage: { 'picklist/index.ts': 'the hub counts waiting pick lines', 'shipmentsnotice/routes.ts': 'a loading confirmed for the bench' },
-  storageother: { 'prduse/writes.ts': 'an issue is priced as a requisition', 'userapply/sources.ts': 'an issue books on its use application' },
+  storageother: { 'userapply/sources.ts': 'an issue books on its use application' },
   businessforms: { 'purchasepayment/index.ts': 'the payment form is a business form' },
   transport: { 'operationplan/seed.ts': 'transport is seeded over the seeded plans' },
   workbench: { 'sys/menus.ts': 'the workbench shows the user\'s menus' },

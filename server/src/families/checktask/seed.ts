@@ -4,7 +4,8 @@ import type { Rec } from '../../db/records.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
 import { E, type ProcDef } from '../flowable/model.ts'
 import { catalogueStock } from '../scm/catalogue.ts'
-import { MATERIAL_FAVOURITES, STOCK, STOCK_BILLS } from '../../bills/tables.ts'
+import { MATERIAL_FAVOURITES } from '../../bills/tables.ts'
+import { openStock } from '../../bills/stock.ts'
 import { PURCHASE_INTO_TYPE } from '../purchasestorage/model.ts'
 import { difference } from './lines.ts'
 import { CHECK_PROCESS, CHECKS, DICTS, TASKS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
@@ -39,17 +40,14 @@ function seedStock(app: AppContext, clock: Date): void {
   const post = (m: Material, warehouseId: string, locationId: string, quantity: Decimal, day: number) => {
     n++
     const batchNo = `P2026${String(1101 + (n % 28)).padStart(4, '0')}-${String(n % 1000).padStart(3, '0')}`
-    const key = `${warehouseId}|${locationId}|${m.id}|${batchNo}`
     const createDate = at(day * 24 * 60 + n)
     const price = new Decimal(10 + (n % 90))
     const noTax = price.div(1.13).toDecimalPlaces(2)
-    app.records.put(STOCK, { id: `stk${n}`, key, warehouseId, warehouseLocationId: locationId, materialId: m.id, materialDTO: {}, batchNo, quantity: quantity.toString(), createDate, updateDate: createDate })
-    app.records.put(STOCK_BILLS, {
-      id: `stb${n}`, into_type: PURCHASE_INTO_TYPE, intoType: PURCHASE_INTO_TYPE, billId: '', billNo: `CGRK${createDate.slice(0, 10).replace(/-/g, '')}${String(n % 1000).padStart(3, '0')}`, billName: '采购入库',
-      warehouseId, warehouseLocationId: locationId, materialId: m.id, batchNo, quantity: quantity.toString(), billQuantitySource: quantity.toString(), billQuantity: quantity.toString(),
-      basicUnit: m.basicUnit ?? '', decimalDigits: m.decimalDigits ?? 2, inSourceName: '包头矿产1有限公司', taxPrice: price.toFixed(2), taxMoney: price.times(quantity).toFixed(2),
-      noTaxPrice: noTax.toFixed(2), noTaxMoney: noTax.times(quantity).toFixed(2), costPrice: noTax.toFixed(2), costMoney: noTax.times(quantity).toFixed(2), billDate: createDate.slice(0, 10), createDate,
-    })
+    // seeded purchase receipts: the stock's cost is their no-tax price
+    openStock(app, { id: `stk${n}`, warehouseId, warehouseLocationId: locationId, materialId: m.id, batchNo, quantity, costPrice: noTax }, createDate, {
+      intoType: PURCHASE_INTO_TYPE, billName: '采购入库', billId: '', billNo: `CGRK${createDate.slice(0, 10).replace(/-/g, '')}${String(n % 1000).padStart(3, '0')}`,
+      extra: { inSourceName: '包头矿产1有限公司', taxPrice: price.toFixed(2), taxMoney: price.times(quantity).toFixed(2), noTaxPrice: noTax.toFixed(2), noTaxMoney: noTax.times(quantity).toFixed(2) },
+    }, { materialDTO: {} })
   }
   const materials = app.records.all<Material>(MATERIALS)
   const byId = new Map(materials.map((m) => [m.id, m]))

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
 import { json } from '../../http/answer.ts'
@@ -8,7 +9,7 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { dec, putInto } from '../../bills/stock.ts'
+import { averageCost, dec, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import { LOCATIONS, MATERIALS, WAREHOUSES, SUPPLIERS, OFFICES } from '../../bills/tables.ts'
@@ -23,7 +24,7 @@ export const IN_LINES = 'other/scmOtherInStorageDetail'
 const BASE = `/${IN_BILLS}`
 
 type InBill = Rec & { billNo: string; billStatus: string; createBy: string; warehouseId: string }
-type InLine = Rec & { parentId: string; orderNum: number; materialId: string; harvestQuantity: string; receivableQuantity?: string | number | null; warehouseLocationId?: string | null; batchNo?: string | null }
+type InLine = Rec & { parentId: string; orderNum: number; materialId: string; harvestQuantity: string; receivableQuantity?: string | number | null; warehouseLocationId?: string | null; batchNo?: string | null; taxPrice?: string | null }
 
 const optionalText = (max: number) => text(max).nullish()
 
@@ -131,7 +132,11 @@ function submit(app: AppContext, bill: InBill): string[] {
     })
     if (taken) return [taken]
     const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
-    putInto(app, bill.warehouseId, String(l.warehouseLocationId), l.materialId, batchNo, dec(l.harvestQuantity))
+    // at the line's price, else at what the warehouse holds the material at
+    const costPrice = l.taxPrice !== null && l.taxPrice !== undefined && l.taxPrice !== '' ? dec(l.taxPrice) : (averageCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0))
+    stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: String(l.warehouseLocationId), materialId: l.materialId, batchNo, quantity: dec(l.harvestQuantity), costPrice }, {
+      intoType: INTO_TYPE.otherIn, billName: '其他入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: String(bill.billDate ?? ''), createBy: bill.createBy, extra: { inSourceName: String(bill.supplierName ?? '') },
+    }, { warehouseName: l.warehouseName ?? '', warehouseLocationName: l.warehouseLocationName ?? '', materialDTO: l.materialDTO ?? {} })
     app.records.put(IN_LINES, { ...l, batchNo })
   }
   app.records.put(IN_BILLS, { ...bill, billStatus: '2', submitDate: formatDateTime(nowOf(app)) })

@@ -13,7 +13,7 @@ import { readableBill, readableLines } from '../../bills/billAccess.ts'
 import { eachRecord } from '../../bills/batch.ts'
 import { HUB_RIGHTS } from '../../bills/tables.ts'
 import { ISSUED_TYPES, OPEN_OUT, PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from '../prduse/model.ts'
-import { batchesOf, dec, draw, putBack } from '../../bills/stock.ts'
+import { batchesOf, costOfDraws, dec, INTO_TYPE, lastDraws, restore, stillOut, stockOut } from '../../bills/stock.ts'
 import { CARRIED, ISSUE_TYPES, lineName, OUT, PICK_LINES, PICK_LISTS, RETURN_TYPE, type PickLine, type PickList } from './model.ts'
 import { seedPickLists } from './seed.ts'
 
@@ -150,6 +150,8 @@ function save(ctx: RequestContext) {
   })()
 }
 
+const postingOf = (bill: PickList, line: PickLine) => ({ intoType: INTO_TYPE.pickOut, billName: '领料', billId: bill.id, billNo: bill.billNo, billDetailId: line.id, billDate: bill.billDate, createBy: bill.createBy })
+
 /** Carries one line out (issue) or back in (return): the source's figures and the stock follow. */
 function carry(app: AppContext, lineId: string): string | void {
   const line = app.records.get<PickLine>(PICK_LINES, lineId)
@@ -163,23 +165,30 @@ function carry(app: AppContext, lineId: string): string | void {
     const src = app.records.get<PickLine>(PICK_LINES, line.sourceDetailId)
     if (!src) return `${head}源单不存在`
     if (quantity.gt(dec(src.sendQuantity).minus(dec(src.returnedQuantity)))) return `${head}退库数量大于可退数量`
-    putBack(app, line.materialId, line.warehouseId, line.batchNo || src.batchNo || src.drawn?.[0]?.batchNo || '', quantity)
+    // back into the rows the issue drew from, the most recent draws first
+    const back = lastDraws(stillOut(src.drawn ?? [], dec(src.returnedQuantity)), quantity)
+    restore(app, line.materialId, back, { ...postingOf(bill, line), billName: '退料' })
+    const cost = costOfDraws(back)
     app.records.put(PICK_LINES, { ...src, returnedQuantity: dec(src.returnedQuantity).plus(quantity).toString() })
-    app.records.put(PICK_LINES, { ...line, outStatus: OUT.returned, updateDate: at })
+    app.records.put(PICK_LINES, { ...line, outStatus: OUT.returned, restored: back, costPrice: cost.toString(), costMoney: cost.times(quantity).toDecimalPlaces(2).toString(), updateDate: at })
     return
   }
   if (line.outStatus !== OUT.waiting) return `${head}已出库，不可重复出库`
   const src = line.sourceType === 'scm_prd_use' ? app.records.get<PrdUseLine>(PRD_USE_LINES, line.sourceDetailId) : null
   if (src && quantity.gt(dec(src.applyQuantity).minus(dec(src.sendQuantity)))) return `${head}出库数量大于未出数量`
-  const taken = draw(app, line.materialId, line.warehouseId, line.batchNo || null, quantity)
+  const taken = stockOut(app, { materialId: line.materialId, warehouseId: line.warehouseId, batchNo: line.batchNo || null, quantity }, postingOf(bill, line))
   if (!taken) return line.batchNo ? `${head}批次[${line.batchNo}]可出库数量不足` : `${head}库存不足`
   if (src) {
     const sent = dec(src.sendQuantity).plus(quantity)
     app.records.put(PRD_USE_LINES, { ...src, sendQuantity: sent.toString(), pushQuantity: sent.toString(), outStatus: sent.gte(dec(src.applyQuantity)) ? '2' : '3' })
   }
   const price = dec(line.taxPrice)
-  const money = price.times(quantity).toDecimalPlaces(2).toString()
-  app.records.put(PICK_LINES, { ...line, outStatus: OUT.issued, drawn: taken, batchNo: line.batchNo || taken[0]?.batchNo || null, taxMoney: money, costPrice: price.toString(), costMoney: money, updateDate: at })
+  // the cost is what the drawn rows held the goods at
+  const cost = costOfDraws(taken)
+  app.records.put(PICK_LINES, {
+    ...line, outStatus: OUT.issued, drawn: taken, batchNo: line.batchNo || taken[0]?.batchNo || null, taxMoney: price.times(quantity).toDecimalPlaces(2).toString(),
+    costPrice: cost.toString(), costMoney: cost.times(quantity).toDecimalPlaces(2).toString(), updateDate: at,
+  })
 }
 
 const formIds = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '字段')

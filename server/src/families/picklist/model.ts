@@ -1,3 +1,4 @@
+import type { Draw } from '../../bills/stock.ts'
 import type { Rec } from '../../db/records.ts'
 
 export const PICK_LISTS = 'bill/picklist/scmPickList'
@@ -36,8 +37,10 @@ export type PickLine = Rec & {
   isFeedBack: string
   sourceType: string
   sourceDetailId: string
-  /** What an issue took from each batch, so a return goes back where it came from. */
-  drawn?: { batchNo: string; quantity: string }[]
+  /** The stock rows an issue drew, so a return goes back where it came from. */
+  drawn?: Draw[]
+  /** The rows a return put back. */
+  restored?: Draw[]
 }
 
 /** "单据[<billNo>]-物料代码[<code>]", the head of every line refusal. */

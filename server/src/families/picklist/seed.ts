@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK } from '../../bills/tables.ts'
+import Decimal from 'decimal.js'
+import { INTO_TYPE, openStock } from '../../bills/stock.ts'
 import { materialOf } from '../prduse/model.ts'
 import { USE_WAREHOUSES } from '../prduse/seed.ts'
 import { PICK_LINES, PICK_LISTS } from './model.ts'
@@ -18,6 +19,9 @@ const DICTS: Record<string, [string, string, string][]> = {
   pick_list_out_status: [['1', '未出库', '#909399'], ['2', '已出库', '#67c23a'], ['4', '未退库', '#e6a23c'], ['5', '已退库', '#409eff']],
   get_materials: [['1', '领料', '#409eff'], ['2', '退料', '#f56c6c'], ['3', '补料', '#e6a23c']],
 }
+
+/** Every batch of a material in a warehouse is held at the warehouse's cost of it. */
+const costOf = (warehouseId: string, materialId: string) => USE_WAREHOUSES[warehouseId].prices[USE_WAREHOUSES[warehouseId].materials.indexOf(materialId)]
 
 const dayBefore = (clock: Date, days: number) => new Date(clock.getTime() - days * 86_400_000)
 
@@ -50,10 +54,10 @@ export function seedPickLists(app: AppContext, clock: Date): void {
         const batchNo = batchNoOf(clock, warehouseId, materialId, n)
         const location = `${warehouseId}-loc1`
         const at = formatDateTime(dayBefore(clock, 60 - n * 10))
-        app.records.put(STOCK, {
-          id: `stk-${warehouseId}-${materialId}-${n + 1}`, key: `${warehouseId}|${location}|${materialId}|${batchNo}`, warehouseId, warehouseName: USE_WAREHOUSES[warehouseId].name, warehouseLocationId: location,
-          warehouseLocationName: `${USE_WAREHOUSES[warehouseId].name}1号库位`, materialId, materialDTO: materialOf(app.records.get(MATERIALS, materialId)).materialDTO, batchNo, quantity: String(quantity), createDate: at, updateDate: at,
-        })
+        const costPrice = new Decimal(costOf(warehouseId, materialId))
+        openStock(app, { id: `stk-${warehouseId}-${materialId}-${n + 1}`, warehouseId, warehouseLocationId: location, materialId, batchNo, quantity: new Decimal(quantity), costPrice }, at,
+          { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: `QC${batchNo.slice(2)}` },
+          { warehouseName: USE_WAREHOUSES[warehouseId].name, warehouseLocationName: `${USE_WAREHOUSES[warehouseId].name}1号库位`, materialDTO: materialOf(app.records.get(MATERIALS, materialId)).materialDTO })
       })
     }
   }
@@ -72,9 +76,11 @@ export function seedPickLists(app: AppContext, clock: Date): void {
       app.records.put(PICK_LINES, {
         id: `pld${b.id.slice(2)}-${k + 1}`, parentId: b.id, orderNum: k + 1, materialId, ...materialOf(app.records.get(MATERIALS, materialId)), warehouseId: b.warehouseId, warehouseName,
         sendQuantity: String(quantity), returnedQuantity: issue ? '0' : null, applyQuantity: String(Math.abs(quantity) + 2), batchNo: batch === undefined ? (outStatus === '1' ? null : batchNoOf(clock, b.warehouseId, materialId, 0)) : batchNoOf(clock, b.warehouseId, materialId, batch),
-        taxPrice: '35', taxMoney: String(35 * quantity), costPrice: '35', costMoney: String(35 * quantity), usedPart: '球磨工段', productionProcess: '球磨', costObject: '选矿成本中心', remarks: '',
+        taxPrice: '35', taxMoney: String(35 * quantity), costPrice: String(costOf(b.warehouseId, materialId)), costMoney: new Decimal(costOf(b.warehouseId, materialId)).times(quantity).toFixed(2), usedPart: '球磨工段', productionProcess: '球磨', costObject: '选矿成本中心', remarks: '',
         operatorId: '5', operatorName: '孙伟', useOfficeId: '121', useOfficeName: '生产技术部', dutyUserName: '陈静', outStatus, isFeedBack: '0',
         sourceType: issue ? 'scm_prd_use' : 'scm_pick_list', sourceName: issue ? '领料申请' : '领料单', sourceDetailId: issue ? `pud${12 - at}-1` : '', sourceId: '', sourceNo: '', sourceSeq: k + 1,
+        // an issued line drew its batch at the first location
+        ...(issue && outStatus !== '1' ? { drawn: [{ warehouseId: b.warehouseId, warehouseLocationId: `${b.warehouseId}-loc1`, batchNo: batchNoOf(clock, b.warehouseId, materialId, batch ?? 0), quantity: String(quantity), costPrice: String(costOf(b.warehouseId, materialId)) }] } : {}),
         ...rest, createDate: created,
       })
     })

@@ -7,9 +7,10 @@ import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
 import { readableBill, readableBills, readableLines } from '../../bills/billAccess.ts'
 import { stockOf } from '../../bills/stock.ts'
-import { PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
+import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
+import { tasksOf } from '../flowable/engine.ts'
 import { seedPrdUse } from './seed.ts'
-import { PRD_USE_TABLE, prdUseHook, prdUseTestControls, registerPrdUseWrites, seedStockPrices, STOCK_PRICES } from './writes.ts'
+import { PRD_USE_TABLE, prdUseHook, prdUseTestControls, registerPrdUseWrites } from './writes.ts'
 
 const BASE = `/${PRD_USE}`
 
@@ -26,11 +27,20 @@ function linesPage(ctx: RequestContext, keep: (line: PrdUseLine) => boolean) {
   return json(runListQuery(linesWithBill(ctx.app, lines), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
 }
 
+/** A submitted requisition names the step its process waits in; otherwise what it holds. */
+function withTask(app: AppContext, bill: PrdUse): PrdUse {
+  const open = bill.billStatus === PRD_STATUS.submitted && bill.procInsId ? tasksOf(app, String(bill.procInsId)).find((t) => t.state === 'open') : undefined
+  return open ? { ...bill, taskName: open.name } : { ...bill, taskName: bill.taskName ?? '' }
+}
+
 /** The reads of production requisitions: headers, one header, and lines over their requisition. */
 function registerPrdUseReads(router: Router): void {
-  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, PRD_USE, ctx.app.records.all<PrdUse>(PRD_USE)), parseListQuery(ctx.query))), { query: listQuery() })
+  router.get(`${BASE}/list`, (ctx) => json(runListQuery(readableBills(ctx, PRD_USE, ctx.app.records.all<PrdUse>(PRD_USE)).map((b) => withTask(ctx.app, b)), parseListQuery(ctx.query))), { query: listQuery() })
   // the approval form may ask without an id: no requisition then
-  router.get(`${BASE}/queryById`, (ctx) => json(readableBill<PrdUse>(ctx, PRD_USE, String(ctx.query.id ?? ''))), { query: shape({ id: optionalId() }) })
+  router.get(`${BASE}/queryById`, (ctx) => {
+    const bill = readableBill<PrdUse>(ctx, PRD_USE, String(ctx.query.id ?? ''))
+    return json(bill ? withTask(ctx.app, bill) : bill)
+  }, { query: shape({ id: optionalId() }) })
   // with `parentId` all lines of one requisition; otherwise a list query over every line
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId === undefined ? null : String(ctx.query.parentId)
@@ -49,8 +59,8 @@ function registerPrdUseReads(router: Router): void {
 export const prduse: Family = {
   name: 'bill/prduse',
   routes: (router) => (registerPrdUseReads(router), registerPrdUseWrites(router)),
-  seed: (app, ctx) => (seedPrdUse(app, ctx.clock), seedStockPrices(app)),
-  reserved: [PRD_USE, PRD_USE_LINES, STOCK_PRICES],
+  seed: (app, ctx) => seedPrdUse(app, ctx.clock),
+  reserved: [PRD_USE, PRD_USE_LINES],
   processHooks: { [PRD_USE_TABLE]: prdUseHook },
   testControls: prdUseTestControls,
 }

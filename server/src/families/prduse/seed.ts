@@ -4,11 +4,11 @@ import { materialOf, PRD_USE, PRD_USE_LINES } from './model.ts'
 
 const MATERIALS = 'basicdata/material/material'
 
-/** The three warehouses of the demo's production use and the materials each holds. */
-export const USE_WAREHOUSES: Record<string, { name: string; materials: string[] }> = {
-  wh3: { name: '备品备件库', materials: ['mat7', 'mat8', 'mat9'] },
-  wh4: { name: '五金材料库', materials: ['mat10', 'mat16', 'mat11'] },
-  wh10: { name: '劳保用品库', materials: ['mat12', 'mat13', 'mat14'] },
+/** The three warehouses of the demo's production use, the materials each holds and the unit cost of each. */
+export const USE_WAREHOUSES: Record<string, { name: string; materials: string[]; prices: number[] }> = {
+  wh3: { name: '备品备件库', materials: ['mat7', 'mat8', 'mat9'], prices: [18, 12.5, 36] },
+  wh4: { name: '五金材料库', materials: ['mat10', 'mat16', 'mat11'], prices: [8.8, 15, 4.2] },
+  wh10: { name: '劳保用品库', materials: ['mat12', 'mat13', 'mat14'], prices: [25, 18.6, 6] },
 }
 
 const DICTS: Record<string, [string, string][]> = {

@@ -40,10 +40,12 @@ describe('production requisition writes', () => {
     const saved = (await post('sunwei', `${BASE}/save`, draft())).data
     const answer = (await form('sunwei', `${BASE}/start`, `${saved.id},pu20`)).data
     expect(answer).toEqual([{ operate: '单据提交', msg: `单据[${(await byId('pu20')).billNo}]不是保存状态，不可提交`, status: '失败' }])
-    expect(await byId(saved.id)).toMatchObject({ billStatus: '2', procInsId: expect.any(String) })
+    expect(await byId(saved.id)).toMatchObject({ billStatus: '2', procInsId: expect.any(String), taskName: '部门审批' })
+    const listed = (await callAs(h, 'sunwei', `${BASE}/list?size=-1`)).data.records.find((b: any) => b.id === saved.id)
+    expect(listed.taskName).toBe('部门审批')
     expect((await post('sunwei', `${BASE}/save`, draft({ id: saved.id }))).data).toBe('流程已经启动,单据不允许修改操作!')
     expect((await form('sunwei', `${BASE}/revokeProcIns`, saved.id)).data).toEqual([])
-    expect((await byId(saved.id)).billStatus).toBe('10')
+    expect(await byId(saved.id)).toMatchObject({ billStatus: '10', taskName: '' })
     expect((await form('sunwei', `${BASE}/revokeProcIns`, saved.id)).data[0].msg).toMatch(/不是提交状态，不可撤销$/)
     // revoked it starts again, and the hub's tab reads its lines
     expect((await form('sunwei', `${BASE}/start`, saved.id)).data).toEqual([])
@@ -59,7 +61,7 @@ describe('production requisition writes', () => {
   })
 
   it.each([
-    ['mat1', 'wh1', 200, 0.1],
+    ['mat12', 'wh10', 200, 25],
     ['mat7', 'wh3', 200, 18],
     ['mat10', 'wh4', 200, 8.8],
     ['mat7', 'wh4', 400, undefined],

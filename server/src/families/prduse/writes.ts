@@ -12,15 +12,14 @@ import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
 import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
-import { USE_WAREHOUSES } from './seed.ts'
 import { saveRight } from '../../bills/approvalEdits.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
+import { averageCost, INTO_TYPE, openStock } from '../../bills/stock.ts'
+import Decimal from 'decimal.js'
 
 const BASE = `/${PRD_USE}`
 export const PRD_USE_TABLE = 'scm_prd_use'
 const PRD_USE_PROCESS = 'scm_prd_use'
-/** Unit prices by warehouse and material, as stock valuation gives them. */
-export const STOCK_PRICES = 'bill/warehousestock/scmWarehousePrice'
 const STARTED_REFUSAL = '流程已经启动,单据不允许修改操作!'
 const EDITABLE = new Set<string>([PRD_STATUS.saved, PRD_STATUS.revoked])
 
@@ -94,7 +93,7 @@ function saveBill(ctx: RequestContext) {
           preparedId: me.id, preparedName: me.name, operatorId: me.id, operatorName: me.name,
           useOfficeId: me.officeDTO?.id ?? '', useOfficeName: me.officeDTO?.name ?? '', useCompanyId: me.companyDTO?.id ?? '', useCompanyName: me.companyDTO?.name ?? '',
         }
-    const saved = app.records.put<PrdUse>(PRD_USE, { ...(existing ?? {}), ...header, ...owned, warehouseName: warehouse.name ?? '', taskName: '', updateBy: me.id, updateDate: now } as PrdUse)
+    const saved = app.records.put<PrdUse>(PRD_USE, { ...(existing ?? {}), ...header, ...owned, warehouseName: warehouse.name ?? '', updateBy: me.id, updateDate: now } as PrdUse)
     const stored = new Map(linesOf(app, saved.id).map((l) => [l.id, l]))
     const kept = new Set<string>()
     details.forEach((line, i) => {
@@ -118,12 +117,6 @@ const BOOK: BillBook<PrdUse> = { entity: PRD_USE, lines: { entity: PRD_USE_LINES
 
 const formIdsOf = (ctx: RequestContext) => checkInput(idList(), (bodyRecord(ctx) as { ids?: unknown }).ids, '参数')
 
-/** The price of a material in a warehouse: its valuation there, else not priced. */
-export function priceOf(app: AppContext, materialId: string, warehouseId: string): number | null {
-  const row = app.records.get<{ id: string; price: string }>(STOCK_PRICES, `${warehouseId}|${materialId}`)
-  return row ? Number(row.price) : null
-}
-
 /** Saves, deletes, starts and revokes of requisitions, and the stock price their lines are valued at. */
 export function registerPrdUseWrites(router: Router): void {
   router.post(`${BASE}/save`, (ctx) => json(saveBill(ctx)), { body: saveShape })
@@ -140,9 +133,10 @@ export function registerPrdUseWrites(router: Router): void {
   })), { body: formIds })
 
   router.get('/bill/warehousestock/scmWarehouseStock/gainPrice', (ctx) => {
-    const price = priceOf(ctx.app, String(ctx.query.materialId), String(ctx.query.warehouseId))
+    // the moving average of what the warehouse holds
+    const price = averageCost(ctx.app, String(ctx.query.materialId), String(ctx.query.warehouseId))
     if (price === null) throw badRequest('该物料在仓库中没有库存价格')
-    return json(price)
+    return json(price.toNumber())
   }, { query: shape({ materialId: id(), warehouseId: id() }) })
 }
 
@@ -161,22 +155,16 @@ export const prdUseHook: ProcessHook = {
   stopped: setStatus(PRD_STATUS.revoked, { procInsId: '' }),
 }
 
-const PRICES: Record<string, number[]> = { wh3: [18, 12.5, 36], wh4: [8.8, 15, 4.2], wh10: [25, 18.6, 6] }
-// the raw-material stores hold the first materials of the catalogue
-const RAW_PRICES: [string, number][] = [['mat1', 0.1], ['mat2', 12.5], ['mat3', 36], ['mat4', 8.8], ['mat5', 15], ['mat6', 4.2]]
-
-/** A price for every material the production warehouses hold, and for the first materials in the raw-material stores. */
-export function seedStockPrices(app: AppContext): void {
-  const put = (warehouseId: string, materialId: string, price: number) => app.records.put(STOCK_PRICES, { id: `${warehouseId}|${materialId}`, warehouseId, materialId, price: String(price) })
-  for (const [warehouseId, w] of Object.entries(USE_WAREHOUSES)) w.materials.forEach((materialId, k) => put(warehouseId, materialId, PRICES[warehouseId][k]))
-  for (const warehouseId of ['wh1', 'wh2']) for (const [materialId, price] of RAW_PRICES) put(warehouseId, materialId, price)
-}
-
-/** The benchmark's long pick: a price for each of the first `materials` materials in 原料一号库. */
+/** The benchmark's long pick: stock at a price of each of the first `materials` materials in 原料一号库. */
 export const prdUseTestControls = {
   '/__test/prduse/bench': (app: AppContext, body: unknown) => {
     const n = Math.min(Number((body as { materials?: unknown } | null)?.materials ?? 50), 500)
-    for (let i = 1; i <= n; i++) app.records.put(STOCK_PRICES, { id: `wh1|mat${i}`, warehouseId: 'wh1', materialId: `mat${i}`, price: String(1 + (i % 17) * 0.35) })
+    const at = formatDateTime(nowOf(app))
+    app.db.transaction(() => {
+      for (let i = 1; i <= n; i++) {
+        openStock(app, { warehouseId: 'wh1', warehouseLocationId: 'wh1-loc1', materialId: `mat${i}`, batchNo: 'BENCH', quantity: new Decimal(100), costPrice: new Decimal(1 + (i % 17) * 0.35) }, at, { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: 'QCBENCH' })
+      }
+    })()
     return json({ materials: n })
   },
 }

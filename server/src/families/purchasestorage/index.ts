@@ -16,7 +16,7 @@ import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
-import { postStorage } from './posting.ts'
+import { markHeld, openRefusal, postStorage } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { saveRight } from '../../bills/approvalEdits.ts'
@@ -124,11 +124,14 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
     const stored = app.records.put<PurchaseStorage>(STORAGES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', detailList: [], updateBy: me.id, updateDate: now } as PurchaseStorage)
     const lines: StorageLine[] = detailList.map((l, i) => {
       const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))!
-      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
+      // the goods are the stay record's, whatever material the line names
+      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialId: stay.materialId ?? l.materialId, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
     })
     // the header names a location once every line has one
     const located = lines.every((l) => l.warehouseLocationId)
-    return app.records.put<PurchaseStorage>(STORAGES, { ...stored, warehouseLocationId: located ? lines[0].warehouseLocationId : '', detailList: lines })
+    const saved = app.records.put<PurchaseStorage>(STORAGES, { ...stored, warehouseLocationId: located ? lines[0].warehouseLocationId : '', detailList: lines })
+    markHeld(app, [...(existing?.detailList ?? []), ...lines].map((l) => l.stayStorageId))
+    return saved
   })()
 }
 
@@ -144,11 +147,13 @@ function submitOne(app: AppContext, me: { id: string }, b: PurchaseStorage, appr
   if (!b.detailList.every((l) => l.warehouseLocationId)) return `${noOf(b)}存在未选择库位的明细，不可提交`
   if (approvedOnly && b.billType !== BILL_TYPE.approved) return `${noOf(b)}不是审批入库单据，不可发起审批`
   // the engine's start hook moves the bill to "3"; its end stores it
+  const used = openRefusal(app, b.detailList)
+  if (used) return used
   if (b.billType === BILL_TYPE.approved) {
     startProcess(app, app.users.get(me.id)!, { procDefKey: STORAGE_PROCESS, businessTable: STORAGE_TABLE, businessId: b.id })
     return
   }
-  postStorage(app, b.id)
+  return postStorage(app, b.id) || undefined
 }
 
 function seedStorage(app: AppContext, clock: Date): void {
@@ -188,7 +193,7 @@ function registerStorageRoutes(router: Router): void {
   }, { query: listQuery({ parentId: optionalId() }) })
   router.post(`${BASE}/submiyByids`, (ctx) => json(actOnBills(ctx, checkInput(idList(), bodyRecord(ctx).ids, '字段'), BOOK, SUBMIT, (b, me) => submitOne(ctx.app, me, b))), { body: shape({ ids: idList() }) })
   router.post(`${BASE}/start`, (ctx) => json(actOnBills(ctx, checkInput(idList(), bodyRecord(ctx).ids, '字段'), BOOK, SUBMIT, (b, me) => submitOne(ctx.app, me, b, true))), { body: shape({ ids: idList() }) })
-  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, checkInput(idList(), ctx.query.ids, '参数'), BOOK, billAct('delete', '不是已保存状态，不可删除', atStatus(STORAGE_STATUS.saved)))), { query: shape({ ids: idList() }) })
+  router.delete(`${BASE}/delete`, (ctx) => json(deleteBills(ctx, checkInput(idList(), ctx.query.ids, '参数'), BOOK, billAct('delete', '不是已保存状态，不可删除', atStatus(STORAGE_STATUS.saved)), { after: (b) => markHeld(ctx.app, b.detailList.map((l) => l.stayStorageId)) })), { query: shape({ ids: idList() }) })
   registerStockRoutes(router)
 }
 
@@ -209,7 +214,11 @@ export const purchasestorage: Family = {
       audited: (app, inst, taskDefKey) => {
         if (taskDefKey === 'apply_user') app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.approving }))
       },
-      ended: (app, inst) => postStorage(app, inst.businessId),
+      // the last approval books the bill; a stay record stored meanwhile refuses it
+      ended: (app, inst) => {
+        const refusal = postStorage(app, inst.businessId)
+        if (refusal) throw badRequest(refusal)
+      },
       revoked: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
       returned: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved })),
       stopped: (app, inst) => void app.records.update<PurchaseStorage>(STORAGES, inst.businessId, (r) => ({ ...r, billStatus: STORAGE_STATUS.saved, procInsId: '' })),

@@ -2,39 +2,67 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
+import { dec, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
-import { PURCHASE_INTO_TYPE, STORAGES, STORAGE_STATUS, type PurchaseStorage } from './model.ts'
-import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
+import { STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 
-const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
+/** What is still open of a stay record: received less stored. */
+export const openOf = (stay: StayRecord) => Decimal.max(dec(stay.harvestQuantity).minus(dec(stay.pushQuantity)), 0)
 
 /**
- * Stores a bill once: its lines go into stock (by location and batch) with a stock bill each,
- * and the stay records count what was stored.
- * A bill already stored posts nothing.
+ * Why the lines cannot be booked now: a line beyond what is still open of its stay record, counted with
+ * the bill's own earlier lines on the same record ("第1行入库数量大于待入数量 0"); '' when they can.
  */
-export function postStorage(app: AppContext, billId: string): void {
+export function openRefusal(app: AppContext, lines: readonly Pick<StorageLine, 'stayStorageId' | 'harvestQuantity'>[]): string {
+  const own = new Map<string, Decimal>()
+  for (const [i, l] of lines.entries()) {
+    // seeded history names no stay record
+    if (!l.stayStorageId) continue
+    const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))
+    if (!stay) return `第${i + 1}行待入记录不存在或已入库`
+    const before = own.get(stay.id) ?? new Decimal(0)
+    const open = Decimal.max(openOf(stay).minus(before), 0)
+    if (dec(l.harvestQuantity).gt(open)) return `第${i + 1}行入库数量大于待入数量 ${open.toString()}`
+    own.set(stay.id, before.plus(dec(l.harvestQuantity)))
+  }
+  return ''
+}
+
+/** Counts on each named stay record what the storage bills not stored yet hold of it. */
+export function markHeld(app: AppContext, stayIds: Iterable<string>): void {
+  const ids = new Set([...stayIds].filter(Boolean))
+  if (!ids.size) return
+  const held = new Map<string, Decimal>()
+  for (const b of app.records.all<PurchaseStorage>(STORAGES)) {
+    if (b.billStatus === STORAGE_STATUS.stored) continue
+    for (const l of b.detailList) if (ids.has(l.stayStorageId)) held.set(l.stayStorageId, (held.get(l.stayStorageId) ?? new Decimal(0)).plus(dec(l.harvestQuantity)))
+  }
+  for (const id of ids) app.records.update<StayRecord>(STAY_STORAGE, id, (s) => ({ ...s, heldQuantity: (held.get(id) ?? new Decimal(0)).toString() }))
+}
+
+/**
+ * Stores a bill once: checked again against its stay records, its lines go into stock (by location and
+ * batch, at their no-tax price) and the stay records count what was stored. A bill already stored posts
+ * nothing; answers the refusal of a bill whose stay records were stored meanwhile, booking nothing.
+ */
+export function postStorage(app: AppContext, billId: string): string {
   const bill = app.records.get<PurchaseStorage>(STORAGES, billId)
-  if (!bill || bill.billStatus === STORAGE_STATUS.stored) return
+  if (!bill || bill.billStatus === STORAGE_STATUS.stored) return ''
+  const refusal = openRefusal(app, bill.detailList)
+  if (refusal) return refusal
   const at = formatDateTime(nowOf(app))
   for (const l of bill.detailList) {
-    const key = `${bill.warehouseId}|${l.warehouseLocationId}|${l.materialId}|${l.batchNo ?? ''}`
-    const held = app.records.all<{ id: string; key?: string; quantity?: string; createDate?: string }>(STOCK).find((s) => s.key === key)
-    const quantity = dec(held?.quantity).plus(dec(l.harvestQuantity)).toString()
-    app.records.put(STOCK, {
-      ...(held ?? {}), id: held?.id ?? '', key, warehouseId: bill.warehouseId, warehouseName: bill.warehouseName ?? '', warehouseLocationId: l.warehouseLocationId, warehouseLocationName: l.warehouseLocationName ?? '',
-      materialId: l.materialId, materialDTO: l.materialDTO ?? {}, batchNo: l.batchNo ?? '', supplierId: bill.supplierId, supplierName: bill.supplierName ?? '', quantity, updateDate: at, createDate: held?.createDate ?? at,
-    })
-    app.records.put(STOCK_BILLS, {
-      id: '', into_type: PURCHASE_INTO_TYPE, intoType: PURCHASE_INTO_TYPE, billId: bill.id, billNo: bill.billNo, billDetailId: l.id, warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId,
-      materialId: l.materialId, batchNo: l.batchNo ?? '', quantity: dec(l.harvestQuantity).toString(), billQuantitySource: dec(l.harvestQuantity).toString(), billQuantity: dec(l.harvestQuantity).toString(),
-      billName: '采购入库', inSourceName: bill.supplierName ?? '', taxPrice: l.taxPrice ?? null, taxMoney: l.taxMoney ?? null, noTaxPrice: l.noTaxPrice ?? null, noTaxMoney: l.noTaxMoney ?? null, billDate: bill.billDate,
-      basicUnit: (l.materialDTO as { basicUnit?: string } | undefined)?.basicUnit ?? '', decimalDigits: (l.materialDTO as { decimalDigits?: number } | undefined)?.decimalDigits ?? 2, createBy: bill.createBy, createDate: at,
-    })
+    const quantity = dec(l.harvestQuantity)
+    stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId ?? '', materialId: String(l.materialId), batchNo: l.batchNo ?? '', quantity, costPrice: dec(l.noTaxPrice) }, {
+      intoType: INTO_TYPE.purchase, billName: '采购入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: bill.billDate, createBy: bill.createBy,
+      extra: { inSourceName: bill.supplierName ?? '', supplierId: bill.supplierId, supplierName: bill.supplierName ?? '', taxPrice: l.taxPrice ?? null, taxMoney: l.taxMoney ?? null, noTaxPrice: l.noTaxPrice ?? null, noTaxMoney: l.noTaxMoney ?? null },
+    }, { warehouseName: bill.warehouseName ?? '', warehouseLocationName: l.warehouseLocationName ?? '', materialDTO: l.materialDTO ?? {}, supplierId: bill.supplierId, supplierName: bill.supplierName ?? '' })
     app.records.update<StayRecord>(STAY_STORAGE, l.stayStorageId, (s) => {
-      const pushed = dec(s.pushQuantity).plus(dec(l.harvestQuantity))
+      const pushed = dec(s.pushQuantity).plus(quantity)
       return { ...s, pushQuantity: pushed.toString(), pushStatus: pushed.gte(dec(s.harvestQuantity)) ? PUSH.stored : PUSH.part }
     })
   }
   app.records.put<PurchaseStorage>(STORAGES, { ...bill, billStatus: STORAGE_STATUS.stored, storageDate: at })
+  markHeld(app, bill.detailList.map((l) => l.stayStorageId))
+  return ''
 }

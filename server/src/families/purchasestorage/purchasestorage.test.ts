@@ -21,14 +21,15 @@ describe('purchase storage', () => {
   })
 
   it('a direct bill saves at 1 by its preparer, and its submit posts it once into stock, stock bills and the stay records', async () => {
-    const saved = await save('chenjing', bill([line('stay1', '6'), line('stay2', '5', { warehouseLocationId: 'wh1-loc2' })], { preparedId: '9', billStatus: '4' }))
+    // the second line's goods are its stay record's (mat2), whatever material it names
+    const saved = await save('chenjing', bill([line('stay1', '6', { noTaxPrice: '11.5' }), line('stay2', '5', { warehouseLocationId: 'wh1-loc2', noTaxPrice: '20' })], { preparedId: '9', billStatus: '4' }))
     expect(saved.status).toBe(200)
     expect(saved.data).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
     expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.data.id }))).status).toBe(403)
 
-    const censusOf = async () => (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).data.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => Number(r.storageWeight))
-    const instantOf = async () => Object.fromEntries((await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw')).data.records.filter((r: any) => r.materialId === 'mat1').map((r: any) => [r.wld.code, Number(r.storageWeight)]))
-    const [held] = await censusOf()
+    const censusOf = async () => (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).data.records.filter((r: any) => ['mat1', 'mat2'].includes(r.materialId)).map((r: any) => [r.materialId, Number(r.storageWeight)]).sort()
+    const instantOf = async () => Object.fromEntries((await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/instantInventoryList?current=1&size=-1&schemeType=wlckkw')).data.records.filter((r: any) => ['mat1', 'mat2'].includes(r.materialId)).map((r: any) => [`${r.materialId}|${r.wld.code}`, Number(r.storageWeight)]))
+    const [[, held], [, held2]] = await censusOf()
     const heldAt = await instantOf()
     expect((await submit('chenjing', saved.data.id)).data).toEqual([])
     expect((await submit('chenjing', saved.data.id)).data.map((r: any) => r.msg)).toEqual(['单据不是已保存状态,不可提交'])
@@ -36,16 +37,17 @@ describe('purchase storage', () => {
     expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
     // the stock seeded for the stock screens stays beside what this bill posts
     const bills = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.data.id)
-    expect(bills.map((b: any) => [b.into_type, b.quantity])).toEqual(expect.arrayContaining([['10', '6'], ['10', '5']]))
+    // each at its no-tax price, which is its cost
+    expect(bills.map((b: any) => [b.into_type, b.materialId, b.quantity, b.costPrice, b.costMoney])).toEqual(expect.arrayContaining([['10', 'mat1', '6', '11.5', '69.00'], ['10', 'mat2', '5', '20', '100.00']]))
     expect(bills).toHaveLength(2)
     const stock = (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/list?size=-1')).data.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
-    expect(await censusOf()).toEqual([held + 11])
+    expect(await censusOf()).toEqual([['mat1', held + 6], ['mat2', held2 + 5]])
     const instant = await instantOf()
-    expect([instant['KW-W01-01'] - (heldAt['KW-W01-01'] ?? 0), instant['KW-W01-02'] - (heldAt['KW-W01-02'] ?? 0)]).toEqual([6, 5])
+    expect([instant['mat1|KW-W01-01'] - (heldAt['mat1|KW-W01-01'] ?? 0), instant['mat2|KW-W01-02'] - (heldAt['mat2|KW-W01-02'] ?? 0)]).toEqual([6, 5])
     const material = (await callAs(h, 'chenjing', '/basicdata/material/material/queryById?id=mat1')).data
     const label = (await callAs(h, 'chenjing', `/bill/warehousestock/scmStockBill/materialLocationCode?code=W${material.code}&type=W&warehouseId=wh1`)).data
-    expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: held + 11 })
+    expect(label.data).toMatchObject({ materialId: 'mat1', stockQuantity: held + 6 })
     expect((await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1')).data).toEqual({ data: null })
     // a stored stay record takes no further bill
     expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, data: '第1行待入记录不存在或已入库' })
@@ -68,6 +70,36 @@ describe('purchase storage', () => {
     expect((await callAs(h, 'chenjing', `${BASE}/queryById?id=ps1`)).data.billStatus).toBe('4')
   })
 
+  it('a saved bill whose stay record was stored meanwhile is refused at submit, naming the line, and books nothing', async () => {
+    const first = (await save('chenjing', bill([line('stay3', '3')]))).data
+    const offered = async () => ((await callAs(h, 'chenjing', '/bill/staystorage/scmStayStorage/list?current=1&size=-1')).data.records as any[]).map((r) => r.id)
+    // its whole open quantity sits in the saved bill: the list no longer offers it
+    expect(await offered()).not.toContain('stay3')
+    const second = (await save('chenjing', bill([line('stay3', '3')]))).data
+    expect((await submit('chenjing', second.id)).data).toEqual([])
+    const stockBills = async () => ((await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records as any[]).filter((b) => b.materialId === 'mat4').length
+    const posted = await stockBills()
+    expect((await submit('chenjing', first.id)).data.map((r: any) => r.msg)).toEqual(['第1行入库数量大于待入数量 0'])
+    expect([await stockBills(), (await stay('stay3')).pushQuantity, (await callAs(h, 'chenjing', `${BASE}/queryById?id=${first.id}`)).data.billStatus]).toEqual([posted, '3', '1'])
+  })
+
+  it('of two bills over one stay record submitted at once, one books and the other is refused', async () => {
+    const [a, b] = [(await save('chenjing', bill([line('stay4', '4')]))).data, (await save('chenjing', bill([line('stay4', '3')]))).data]
+    const answers = await Promise.all([submit('chenjing', a.id), submit('chenjing', b.id)])
+    expect(answers.map((r) => r.data.map((x: any) => x.msg))).toEqual([[], ['第1行入库数量大于待入数量 0']])
+    expect((await stay('stay4')).pushQuantity).toBe('4')
+  })
+
+  it('an approval whose stay record was stored meanwhile cannot end, and books nothing', async () => {
+    const approved = (await save('chenjing', bill([line('stay6', '2', { materialId: 'mat7' })], { supplierId: 'sup3', billType: '1' }))).data
+    expect((await submit('chenjing', approved.id)).data).toEqual([])
+    const direct = (await save('chenjing', bill([line('stay6', '2')], { supplierId: 'sup3' }))).data
+    expect((await submit('chenjing', direct.id)).data).toEqual([])
+    const ended = await h.control('/__test/purchasestorage/approve', { id: approved.id })
+    expect(ended.status).toBe(400)
+    expect([(await stay('stay6')).pushQuantity, (await callAs(h, 'chenjing', `${BASE}/queryById?id=${approved.id}`)).data.billStatus]).toEqual(['2', '3'])
+  })
+
   it('delete: saved bills by their preparer only', async () => {
     const del = (user: string, ids: string) => callAs(h, user, `${BASE}/delete?ids=${ids}`, { method: 'DELETE' })
     expect((await del('liuyang', 'ps3')).data.map((r: any) => r.msg)).toEqual(['单据[CGRK20261220003]不是您制单的，不可删除'])
@@ -76,7 +108,7 @@ describe('purchase storage', () => {
 })
 
 describe('the stock-bill list', () => {
-  it.each([['chenjing', true], ['zhaolei', false], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
+  it.each([['chenjing', true], ['zhaolei', false], ['liuyang', false], ['sunwei', false], ['zhoumin', false], ['lina', false]] as const)('tells %s the money, cost and supplier of a purchase storage only when they may read the storage bill (%s)', async (user, readsStorage) => {
     const list = async (who: string) => (await callAs(h, who, '/bill/warehousestock/scmStockBill/list?current=1&size=-1')).data.records as Record<string, any>[]
     const keeper = (await list('chenjing')).filter((b) => b.intoType === '10' && b.billId && b.inSourceName)
     expect(keeper.length).toBeGreaterThan(0)
@@ -86,8 +118,8 @@ describe('the stock-bill list', () => {
       const reads = (await callAs(h, user, `${BASE}/queryById?id=${b.billId}`)).status === 200
       expect(reads).toBe(readsStorage)
       const mine = seen.get(b.id)!
-      rows.push([mine.billQuantity, mine.taxPrice, mine.noTaxMoney, mine.inSourceName, mine.supplierName ?? null])
-      expect(rows.at(-1)).toEqual(reads ? [b.billQuantity, b.taxPrice, b.noTaxMoney, b.inSourceName, b.supplierName ?? null] : [b.billQuantity, null, null, null, null])
+      rows.push([mine.billQuantity, mine.taxPrice, mine.noTaxMoney, mine.costPrice, mine.costMoney, mine.inSourceName, mine.supplierName ?? null])
+      expect(rows.at(-1)).toEqual(reads ? [b.billQuantity, b.taxPrice, b.noTaxMoney, b.costPrice, b.costMoney, b.inSourceName, b.supplierName ?? null] : [b.billQuantity, null, null, null, null, null, null])
     }
   })
 })

@@ -9,6 +9,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { classPids } from '../scm/catalogue.ts'
 import { LOCATIONS, MATERIALS, STOCK, STOCK_BILLS, WAREHOUSES } from '../../bills/tables.ts'
 import { billReader, readsEvery } from '../../bills/billAccess.ts'
+import { averageCosts } from '../../bills/stock.ts'
 import { PURCHASE_INTO_TYPE, STORAGES } from './model.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
@@ -83,6 +84,11 @@ function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map
   const out = new Map<string, string>()
   const newestFirst = [...bills].sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')) || String(b.id).localeCompare(String(a.id)))
   for (const b of newestFirst) {
+    // only what came in holds stock: moves out and goods put back hold none of their own
+    if (b.reversal === true || dec(b.quantity ?? b.billQuantitySource).lte(0)) {
+      out.set(b.id, '0')
+      continue
+    }
     const left = Decimal.max(held.get(keyOf(b)) ?? 0, 0)
     const part = Decimal.min(left, dec(b.quantity ?? b.billQuantitySource))
     held.set(keyOf(b), left.minus(part))
@@ -92,7 +98,8 @@ function remainingOf(app: AppContext, bills: (Rec & Record<string, any>)[]): Map
 }
 
 // what a purchase storage's posting tells of its purchase: prices, amounts and supplier
-const PURCHASE_MONEY = ['taxPrice', 'taxMoney', 'noTaxPrice', 'noTaxMoney', 'inSourceName', 'supplierId', 'supplierName'] as const
+// (its cost is its no-tax price, so that goes too)
+const PURCHASE_MONEY = ['taxPrice', 'taxMoney', 'noTaxPrice', 'noTaxMoney', 'costPrice', 'costMoney', 'inSourceName', 'supplierId', 'supplierName'] as const
 
 /**
  * A stock bill as the user may see it: a purchase storage's posting keeps its money and supplier only
@@ -125,7 +132,8 @@ export function registerStockRoutes(router: Router): void {
     const all = ctx.app.records.all<Rec & Record<string, any>>(STOCK_BILLS)
     const left = remainingOf(ctx.app, all)
     const priced = purchaseMoneyReader(ctx)
-    const rows = all.map((b): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
+    // whether a posting puts goods back is the ledger's own mark, not part of the answer
+    const rows = all.map(({ reversal: _reversal, ...b }): Rec & Record<string, any> => priced({ ...b, billQuantity: left.get(b.id) ?? '0' })).filter((b) => (!materialId || b.materialId === materialId) && (!warehouseId || b.warehouseId === warehouseId) && (batchNo !== 'pc' || dec(b.billQuantity).gt(0)))
       .map((b) => ({ ...b, swl: { code: locations.get(b.warehouseLocationId)?.code ?? '', name: locations.get(b.warehouseLocationId)?.name ?? '' } }))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, batchNo: undefined, materialId: undefined, warehouseId: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ batchNo: text(64).optional(), materialId: optionalId(), warehouseId: optionalId() }) })
@@ -150,13 +158,19 @@ export function registerStockRoutes(router: Router): void {
   router.get(`${BASE}/stockCensusList`, (ctx) => {
     const { searchValue = '', warehouseId = '' } = ctx.query as Record<string, string | undefined>
     const moved = movedWithin(ctx.app, ctx.query.date)
+    const costs = averageCosts(ctx.app)
     const rows = grouped(ctx.app, keyOf(SCHEMES.wlck))
       .filter(({ first }) => !warehouseId || first.warehouseId === warehouseId)
       .filter(({ first }) => !moved || moved.has(`${first.materialId}|${first.warehouseId}`))
       .map(({ first, sum }) => {
         const m = ctx.app.records.get<Material>(MATERIALS, first.materialId)
         const l = ctx.app.records.get<Rec & { name?: string; code?: string }>(LOCATIONS, first.warehouseLocationId)
-        return { id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', storageWeight: sum.toString(), taxPrice: null, taxMoney: null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '' }
+        // the summary's cost is the moving average of what is held
+        const cost = costs.get(`${first.materialId}|${first.warehouseId}`)
+        return {
+          id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', storageWeight: sum.toString(),
+          taxPrice: cost?.toString() ?? null, taxMoney: cost ? cost.times(sum).toDecimalPlaces(2).toFixed(2) : null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '',
+        }
       })
       .filter((r) => !searchValue || r.materialName.includes(searchValue) || r.materialCode.includes(searchValue))
     return json(runListQuery(rows, parseListQuery({ current: ctx.query.current, size: ctx.query.size } as never), { flatFilters: false }))

@@ -29,18 +29,20 @@ describe('one stock', () => {
     expect(await pickerOf(materialId, code, warehouseId)).toEqual(await recordsOf(materialId, warehouseId))
   })
 
-  it('a stock bill gives out only what its batch still holds at its location', async () => {
+  it('a stock bill gives out only what its batch still holds at its location; the moves out are listed beside it', async () => {
     const post = (path: string, body: unknown) => callAs(h, 'chenjing', path, { method: 'POST', body: JSON.stringify(body) })
-    const bills = async (pc = false) => (await get(`/bill/warehousestock/scmStockBill/list?current=1&size=-1&materialId=mat7&warehouseId=wh1${pc ? '&batchNo=pc' : ''}`)).records.map((b: any) => [b.warehouseLocationId, b.billQuantity])
-    expect(await bills()).toEqual([['wh1-loc2', '10']])
+    // the receipt, then each move out of it, oldest first
+    const bills = async (pc = false) => (await get(`/bill/warehousestock/scmStockBill/list?current=1&size=-1&materialId=mat7&warehouseId=wh1${pc ? '&batchNo=pc' : ''}`)).records
+      .map((b: any) => [b.warehouseLocationId, b.billQuantity, b.quantity]).sort((a: string[], b: string[]) => Number(b[2]) - Number(a[2]))
+    expect(await bills()).toEqual([['wh1-loc2', '10', '10']])
     const move = async (quantity: string) => {
       const saved = (await post('/bill/shiftingstorage/scmShiftingStorage/save', { billType: '1', billDate: '2026-12-27', outWarehouseId: 'wh1', inWarehouseId: 'wh2', details: [{ materialId: 'mat7', shiftingQuantity: quantity, inPrice: '1', inMoney: quantity, outWarehouseLocationId: 'wh1-loc2' }] })).data
       expect((await post('/bill/shiftingstorage/scmShiftingStorage/affirm', { id: saved.id, details: saved.details.map((l: any) => ({ id: l.id, inWarehouseLocationId: 'wh2-loc1' })) })).status).toBe(200)
     }
     await move('4')
-    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '6']], [['wh1-loc2', '6']]])
+    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '6', '10'], ['wh1-loc2', '0', '-4']], [['wh1-loc2', '6', '10']]])
     await move('6')
-    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '0']], []])
+    expect([await bills(), await bills(true)]).toEqual([[['wh1-loc2', '0', '10'], ['wh1-loc2', '0', '-4'], ['wh1-loc2', '0', '-6']], []])
   })
 
   it('reads the same figures under every grouping: a location of one warehouse (no location is its own row in each), the warehouse, the material', async () => {

@@ -16,8 +16,8 @@ import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../..
 import { CONTRACT_LINES, type MarketContractLine } from '../marketcontract/model.ts'
 import { DELIVERY_NOTICES, type DeliveryNotice } from '../shipmentsnotice/model.ts'
 import { WAITING, type StayOutLine } from '../stayoutstorage/model.ts'
-import { HUB_RIGHTS, STAY_OUT, STOCK } from '../../bills/tables.ts'
-import { dec, draw, putBack } from '../../bills/stock.ts'
+import { HUB_RIGHTS, STAY_OUT } from '../../bills/tables.ts'
+import { dec, INTO_TYPE, openStock, restore, stockOut, type Draw } from '../../bills/stock.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
 
@@ -26,7 +26,7 @@ const LINES = 'bill/selloutstorage/scmSellOutStorageDetail'
 const BASE = `/${BILLS}`
 
 type Bill = Rec & { billNo: string; billStatus: string; createBy: string }
-type Line = Rec & { parentId: string; orderNum: number; sourceDetailId: string; contractDetailId?: string; sendQuantity: string; materialId: string; materialDTO?: { name?: string }; drawn?: { batchNo: string; quantity: string }[] }
+type Line = Rec & { parentId: string; orderNum: number; sourceDetailId: string; contractDetailId?: string; sendQuantity: string; materialId: string; materialDTO?: { name?: string }; drawn?: Draw[] }
 type HeldBill = Bill & { warehouseId: string }
 
 const optionalText = (max: number) => text(max).nullish()
@@ -113,12 +113,13 @@ function moveOut(app: AppContext, bill: HeldBill, out: boolean): void {
   for (const l of linesOf(app, bill.id)) {
     const stay = app.records.all<StayOutLine>(STAY_OUT).find((s) => s.sourceDetailId === l.sourceDetailId)
     if (out && stay && !WAITING.has(stay.pushStatus)) throw badRequest(`第${l.orderNum}行发货通知单[${stay.sourceNo}]已出库`)
+    const posting = { intoType: INTO_TYPE.salesOut, billName: '销售出库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, createBy: bill.createBy }
     if (out) {
-      const drawn = draw(app, l.materialId, bill.warehouseId, null, dec(l.sendQuantity))
+      const drawn = stockOut(app, { materialId: l.materialId, warehouseId: bill.warehouseId, quantity: dec(l.sendQuantity) }, posting)
       if (!drawn) throw badRequest(`第${l.orderNum}行物料[${l.materialDTO?.name ?? l.materialId}]库存不足，不可出库`)
       app.records.put(LINES, { ...l, drawn })
     } else {
-      for (const d of l.drawn ?? []) putBack(app, l.materialId, bill.warehouseId, d.batchNo, dec(d.quantity))
+      restore(app, l.materialId, l.drawn ?? [], posting)
       app.records.put(LINES, { ...l, drawn: [] })
     }
     if (stay) app.records.put(STAY_OUT, { ...stay, pushStatus: out ? '2' : '1', harvestQuantity: out ? l.sendQuantity : null })
@@ -154,22 +155,23 @@ function registerSellOutRoutes(router: Router): void {
 /** The warehouse the sales contracts' goods leave from. */
 const SALES_WAREHOUSE = 'wh12'
 
-/** What the warehouses hold of the goods the loaded trucks wait to carry out, and of every good the sales contracts sell, with room for more. */
+/** What the warehouses hold of the goods the loaded trucks wait to carry out, and of every good the sales contracts sell, with room for more, at about two thirds of its sales price. */
 function seedOutStock(app: AppContext): void {
-  const due = new Map<string, { warehouseId: string; materialId: string; sum: Decimal }>()
-  for (const c of app.records.all<MarketContractLine & { materialId?: string }>(CONTRACT_LINES)) {
-    if (c.materialId) due.set(`${SALES_WAREHOUSE}|${c.materialId}`, { warehouseId: SALES_WAREHOUSE, materialId: c.materialId, sum: new Decimal(400) })
+  const due = new Map<string, { warehouseId: string; materialId: string; sum: Decimal; cost: Decimal }>()
+  for (const c of app.records.all<MarketContractLine & { materialId?: string; taxPrice?: string }>(CONTRACT_LINES)) {
+    if (c.materialId) due.set(`${SALES_WAREHOUSE}|${c.materialId}`, { warehouseId: SALES_WAREHOUSE, materialId: c.materialId, sum: new Decimal(400), cost: dec(c.taxPrice ?? 150).times(0.65).toDecimalPlaces(2) })
   }
   for (const s of app.records.all<StayOutLine & { materialId?: string }>(STAY_OUT)) {
     if (!s.warehouseId || !s.materialId) continue
     const key = `${s.warehouseId}|${s.materialId}`
-    const d = due.get(key) ?? { warehouseId: s.warehouseId, materialId: s.materialId, sum: new Decimal(0) }
+    const d = due.get(key) ?? { warehouseId: s.warehouseId, materialId: s.materialId, sum: new Decimal(0), cost: new Decimal(98) }
     due.set(key, { ...d, sum: d.sum.plus(dec(s.suttleWeight ?? s.quantity)) })
   }
   const at = formatDateTime(nowOf(app))
-  for (const { warehouseId, materialId, sum } of due.values()) {
-    const batchNo = `XS${compactDate(nowOf(app)).slice(0, 8)}`
-    app.records.put(STOCK, { id: `stk-out-${warehouseId}-${materialId}`, key: `${warehouseId}||${materialId}|${batchNo}`, warehouseId, warehouseLocationId: '', materialId, materialDTO: {}, batchNo, quantity: sum.plus(100).ceil().toString(), createDate: at, updateDate: at })
+  const batchNo = `XS${compactDate(nowOf(app)).slice(0, 8)}`
+  for (const { warehouseId, materialId, sum, cost } of due.values()) {
+    openStock(app, { id: `stk-out-${warehouseId}-${materialId}`, warehouseId, warehouseLocationId: '', materialId, batchNo, quantity: sum.plus(100).ceil(), costPrice: cost }, at,
+      { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: `QC${batchNo.slice(2)}` }, { materialDTO: {} })
   }
 }
 

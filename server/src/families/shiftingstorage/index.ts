@@ -11,8 +11,8 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { STOCK, LOCATIONS, MATERIALS, WAREHOUSES } from '../../bills/tables.ts'
-import { dec, draw, putInto } from '../../bills/stock.ts'
+import { LOCATIONS, MATERIALS, WAREHOUSES } from '../../bills/tables.ts'
+import { dec, INTO_TYPE, openStock, stockIn, stockOut } from '../../bills/stock.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { billRefusal, deleteBills, type BillAct, type BillBook } from '../../bills/savedBill.ts'
 import type { Family } from '../types.ts'
@@ -176,13 +176,15 @@ function affirm(ctx: RequestContext) {
       if (!into) throw badRequest(`请选择第${line.orderNum}行的移入库位`)
       const quantity = dec(line.shiftingQuantity)
       const from = line.outWarehouseLocationId ?? ''
-      const taken = draw(app, line.materialId, order.outWarehouseId, line.batchNo || null, quantity, from)
+      const posting = { billName: '调拨', billId: order.id, billNo: order.billNo, billDetailId: line.id, billDate: String(order.billDate ?? ''), createBy: order.createBy }
+      const taken = stockOut(app, { materialId: line.materialId, warehouseId: order.outWarehouseId, batchNo: line.batchNo || null, locationId: from, quantity }, { ...posting, intoType: INTO_TYPE.transferOut })
       if (!taken) {
         const name = String((line as { outWarehouseLocationName?: string }).outWarehouseLocationName || from)
         throw badRequest(`${noOf(order)}-第${line.orderNum}行移出库位[${name}]库存不足，不可调拨`)
       }
-      for (const t of taken) putInto(app, order.inWarehouseId, into.id, line.materialId, t.batchNo, new Decimal(t.quantity))
-      app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, batchNo: line.batchNo || taken.map((t) => t.batchNo).join(','), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
+      // the goods carry their cost with them
+      for (const t of taken) stockIn(app, { warehouseId: order.inWarehouseId, warehouseLocationId: into.id, materialId: line.materialId, batchNo: t.batchNo, quantity: dec(t.quantity), costPrice: dec(t.costPrice) }, { ...posting, intoType: INTO_TYPE.transferIn })
+      app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, drawn: taken, batchNo: line.batchNo || [...new Set(taken.map((t) => t.batchNo))].join(','), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
     }
     return { ...order, details: linesOf(app, order.id) }
   })()
@@ -244,10 +246,13 @@ function seed(app: AppContext, { clock }: { clock: Date }): void {
   const wh = (n: string) => app.records.get<Rec & { name?: string }>(WAREHOUSES, n)?.name ?? ''
   // what the out locations hold before the waiting lines leave, what the stored line left behind and what it brought in
   const held: [string, string, string, string][] = [['wh1', 'wh1-loc1', 'mat1', '20'], ['wh1', 'wh1-loc2', 'mat4', '10'], ['wh1', 'wh1-loc1', 'mat3', '12'], ['wh1', 'wh1-loc2', 'mat5', '8'], ['wh1', 'wh1-loc1', 'mat2', '15'], ['wh2', 'wh2-loc1', 'mat2', '3']]
+  // the raw materials' unit costs
+  const costs = new Map([['mat1', 0.1], ['mat2', 12.5], ['mat3', 36], ['mat4', 8.8], ['mat5', 15]])
   for (const [warehouseId, locationId, materialId, quantity] of held) {
     const at = formatDateTime(new Date(clock.getTime() - 30 * 86_400_000))
     const batchNo = `DB${compactDate(new Date(clock.getTime() - 30 * 86_400_000)).slice(0, 8)}-${materialId.slice(3)}`
-    app.records.put(STOCK, { id: `stk-ss-${locationId}-${materialId}`, key: `${warehouseId}|${locationId}|${materialId}|${batchNo}`, warehouseId, warehouseName: wh(warehouseId), warehouseLocationId: locationId, warehouseLocationName: `${wh(warehouseId)}${locationId.slice(-1)}号库位`, materialId, materialDTO: {}, batchNo, quantity, createDate: at, updateDate: at })
+    openStock(app, { id: `stk-ss-${locationId}-${materialId}`, warehouseId, warehouseLocationId: locationId, materialId, batchNo, quantity: new Decimal(quantity), costPrice: new Decimal(costs.get(materialId) ?? 10) }, at,
+      { intoType: INTO_TYPE.opening, billName: '期初库存', billId: '', billNo: `QC${batchNo.slice(2)}` }, { warehouseName: wh(warehouseId), warehouseLocationName: `${wh(warehouseId)}${locationId.slice(-1)}号库位`, materialDTO: {} })
   }
   orders.forEach((o, n) => {
     const day = new Date(clock.getTime() - (n + 1) * 86_400_000)

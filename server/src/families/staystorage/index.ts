@@ -7,7 +7,8 @@ import type { Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { STAY_STORAGE, type StayRecord } from './model.ts'
+import { PUSH, STAY_STORAGE, type StayRecord } from './model.ts'
+import { dec } from '../../bills/stock.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
 const BASE = '/bill/staystorage/scmStayStorage'
@@ -53,15 +54,18 @@ function seedStay(app: AppContext, clock: Date): void {
 }
 
 const answered = (r: StayRecord, withNotice: boolean) => {
-  const { nfd, ...rest } = r
+  const { nfd, heldQuantity: _held, ...rest } = r
   return withNotice ? { ...rest, nfd: nfd ?? {} } : rest
 }
+
+/** A record still waiting whose whole open quantity sits in saved storage bills is not offered again. */
+const offered = (r: StayRecord) => r.pushStatus === PUSH.stored || dec(r.harvestQuantity).minus(dec(r.pushQuantity)).gt(dec(r.heldQuantity))
 
 function registerStayRoutes(router: Router): void {
   // the backend owns these records: the phone reads them, storage bills move them
   router.get(`${BASE}/list`, (ctx) => {
     const withNotice = String(ctx.query.isNoticeDetail ?? '') === 'true'
-    const rows = readableBills(ctx, STAY_STORAGE, ctx.app.records.all<StayRecord>(STAY_STORAGE)).map((r) => answered(r, withNotice))
+    const rows = readableBills(ctx, STAY_STORAGE, ctx.app.records.all<StayRecord>(STAY_STORAGE)).filter(offered).map((r) => answered(r, withNotice))
     return json(runListQuery(rows, parseListQuery({ ...ctx.query, isNoticeDetail: undefined } as never), { defaultOrder: newestFirst, flatFilters: false }))
   }, { query: listQuery({ isNoticeDetail: z.enum(['true', 'false']).optional() }) })
   router.get(`${BASE}/queryById`, (ctx) => {

@@ -21,6 +21,8 @@ export interface StayRecord extends Rec {
   warehouseUserId?: string
   warehouseUserName?: string
   warehouseCheckTime?: string
+  /** What storage bills saved or under approval hold of it, not stored yet. */
+  heldQuantity?: string
   /** The notice line's prices, carrier and buyer, answered only with `isNoticeDetail`. */
   nfd?: Record<string, unknown>
 }

@@ -9,10 +9,9 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { draw } from '../../bills/stock.ts'
+import { averageCost, INTO_TYPE, stockOut } from '../../bills/stock.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
-import { priceOf } from '../prduse/writes.ts'
 import { OFFICES } from '../../bills/tables.ts'
 import type { Family } from '../types.ts'
 import { editableBill, linesUnder, nameOf } from '../../bills/lines.ts'
@@ -102,14 +101,16 @@ function save(ctx: RequestContext) {
 
 const noOf = (b: OutBill) => `单据[${b.billNo}]`
 
-/** Takes every line out of the bill's warehouse, oldest batches first, priced at the warehouse's price, and books it on its use application line; a line beyond stock, or beyond what its application has open, refuses the bill. */
+/** Takes every line out of the bill's warehouse, oldest batches first, priced at the warehouse's average cost, and books it on its use application line; a line beyond stock, or beyond what its application has open, refuses the bill. */
 function submit(app: AppContext, bill: OutBill): string[] {
   const lines = linesOf(app, bill.id)
   if (!lines.length) return [`${noOf(bill)}没有物料明细，不可提交`]
   const refusals: string[] = []
   for (const l of lines) {
     const quantity = new Decimal(l.sendQuantity)
-    const taken = draw(app, l.materialId, bill.warehouseId, null, quantity)
+    // priced at the warehouse's moving average before the goods leave
+    const price = averageCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0)
+    const taken = stockOut(app, { materialId: l.materialId, warehouseId: bill.warehouseId, quantity }, { intoType: INTO_TYPE.otherOut, billName: '其他出库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: String(bill.billDate ?? ''), createBy: bill.createBy })
     if (!taken) {
       refusals.push(`${noOf(bill)}-物料代码[${l.materialDTO?.code ?? ''}]库存不足，不可出库`)
       continue
@@ -119,8 +120,7 @@ function submit(app: AppContext, bill: OutBill): string[] {
       refusals.push(sent)
       continue
     }
-    const price = new Decimal(priceOf(app, l.materialId, bill.warehouseId) ?? 0)
-    app.records.put(OUT_LINES, { ...l, batchNo: taken.map((t) => t.batchNo).join(','), taxPrice: price.toString(), taxMoney: price.times(quantity).toDecimalPlaces(2).toFixed(2) })
+    app.records.put(OUT_LINES, { ...l, drawn: taken, batchNo: [...new Set(taken.map((t) => t.batchNo))].join(','), taxPrice: price.toString(), taxMoney: price.times(quantity).toDecimalPlaces(2).toFixed(2) })
   }
   if (!refusals.length) app.records.put(OUT_BILLS, { ...bill, billStatus: '2', submitDate: formatDateTime(nowOf(app)) })
   return refusals

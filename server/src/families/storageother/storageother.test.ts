@@ -28,13 +28,16 @@ describe('other out-storage', () => {
     expect((await post('chenjing', `${BASE}/save`, draft(extra))).status).toBe(status)
   })
 
-  it('submits by drawing stock and pricing the lines; beyond stock the whole bill is refused and nothing is taken', async () => {
+  it('submits by drawing stock and pricing the lines at the warehouse\'s average cost; beyond stock the whole bill is refused and nothing is taken', async () => {
     const before = Number(await stockOf('mat7'))
+    const priceOf = async (materialId: string) => (await callAs(h, 'chenjing', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=${materialId}&warehouseId=wh3`)).data
+    const [p7, p8] = [await priceOf('mat7'), await priceOf('mat8')]
     const saved = (await post('chenjing', `${BASE}/save`, draft())).data
     expect((await submit('chenjing', saved.id)).data).toEqual([])
     expect(Number(await stockOf('mat7'))).toBe(before - 3)
     const lines = (await callAs(h, 'chenjing', `/storageother/scmOtherOutStorageDetail/list?parentId=${saved.id}&size=-1`)).data.records
-    expect(lines.map((l: any) => [l.taxPrice, l.taxMoney])).toEqual([['18', '54.00'], ['12.5', '18.75']])
+    expect(lines.map((l: any) => [Number(l.taxPrice), l.taxMoney])).toEqual([[p7, (p7 * 3).toFixed(2)], [p8, (p8 * 1.5).toFixed(2)]])
+    expect(p7).toBe(18)
     expect((await submit('chenjing', saved.id)).data[0].msg).toMatch(/不是保存状态，不可提交$/)
 
     const greedy = (await post('chenjing', `${BASE}/save`, draft({ detailList: [{ materialId: 'mat7', sendQuantity: '1' }, { materialId: 'mat9', sendQuantity: '100000' }] }))).data

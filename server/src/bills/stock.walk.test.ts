@@ -1,0 +1,144 @@
+import Decimal from 'decimal.js'
+import { describe, expect, it } from 'vitest'
+import { callAs, FORM, useServer } from '../testing/harness.ts'
+
+/**
+ * One walk over every chain that moves stock, on a fresh database: after each step every stock row
+ * equals what it opened with plus its postings, none is below zero, and a reverse gives back the rows it took.
+ */
+const h = useServer()
+const DAY = '2026-12-27'
+
+const get = async (path: string, user = 'admin') => {
+  const res = await callAs(h, user, path)
+  expect(res.status, path).toBe(200)
+  return res.data
+}
+const post = async (path: string, body: unknown, user = 'chenjing') => {
+  const res = await callAs(h, user, path, { method: 'POST', json: body })
+  expect([res.status, path]).toEqual([200, path])
+  return res.data
+}
+/** A batch act that must pass for every id. */
+const act = async (path: string, ids: string, user = 'chenjing') => {
+  const res = await callAs(h, user, path, { method: 'POST', headers: FORM, body: `ids=${ids}` })
+  expect([res.status, res.data]).toEqual([200, []])
+}
+
+const keyOf = (r: Record<string, unknown>) => `${r.warehouseId}|${r.warehouseLocationId ?? ''}|${r.materialId}|${r.batchNo ?? ''}`
+type Book = { stock: Map<string, Decimal>; posted: Map<string, Decimal> }
+
+async function book(): Promise<Book> {
+  const sum = (rows: Record<string, unknown>[]) => {
+    const out = new Map<string, Decimal>()
+    for (const r of rows) out.set(keyOf(r), (out.get(keyOf(r)) ?? new Decimal(0)).plus(String(r.quantity)))
+    return out
+  }
+  return {
+    stock: sum((await get('/bill/warehousestock/scmWarehouseStock/list?current=1&size=-1')).records),
+    posted: sum((await get('/bill/warehousestock/scmStockBill/list?current=1&size=-1')).records),
+  }
+}
+
+/** Rows off their postings or below zero, as "key: stock moved / posted". */
+function offBook(opening: Book, now: Book): string[] {
+  const keys = new Set([...opening.stock.keys(), ...now.stock.keys(), ...now.posted.keys()])
+  const at = (m: Map<string, Decimal>, k: string) => m.get(k) ?? new Decimal(0)
+  return [...keys].flatMap((k) => {
+    const moved = at(now.stock, k).minus(at(opening.stock, k))
+    const posted = at(now.posted, k).minus(at(opening.posted, k))
+    return moved.eq(posted) && at(now.stock, k).gte(0) ? [] : [`${k}: ${moved} / ${posted}, held ${at(now.stock, k)}`]
+  })
+}
+
+/** The rows of a material in a warehouse, by location and batch. */
+const rowsOf = (b: Book, materialId: string, warehouseId: string) =>
+  Object.fromEntries([...b.stock].filter(([k]) => k.startsWith(`${warehouseId}|`) && k.split('|')[2] === materialId).map(([k, v]) => [k, v.toString()]))
+const priceOf = async (materialId: string, warehouseId: string) => get(`/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=${materialId}&warehouseId=${warehouseId}`, 'sunwei')
+
+describe('the stock ledger over every chain', () => {
+  let opening: Book
+  const step = async (what: string, run: () => Promise<void>) => {
+    await run()
+    expect(offBook(opening, await book()), what).toEqual([])
+  }
+
+  it('keeps every row equal to its postings through storage, other in and out, transfer, sales, pick lists and stocktaking', async () => {
+    opening = await book()
+    expect(offBook(opening, opening)).toEqual([])
+
+    // purchase storage of one receipt (sup2, mat6, 12): 9 directly at two locations in two batches, the rest by approval
+    const storage = (detailList: unknown[], billType: string) => post('/purchasestorage/scmPurchaseStorage/save', { billType, billDate: DAY, supplierId: 'sup2', warehouseId: 'wh1', detailList })
+    const receipt = (warehouseLocationId: string, batchNo: string, harvestQuantity: string) => ({ materialId: 'mat6', stayStorageId: 'stay5', harvestQuantity, warehouseLocationId, batchNo, taxPrice: '45.2', noTaxPrice: '40' })
+    await step('direct purchase storage', async () => act('/purchasestorage/scmPurchaseStorage/submiyByids', (await storage([receipt('wh1-loc1', 'WALK-A', '5'), receipt('wh1-loc2', 'WALK-B', '4')], '2')).id))
+    expect(await priceOf('mat6', 'wh1')).toBe(40)
+    // the stock summary shows the same cost
+    const census = (await get('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).records.find((r: any) => r.materialId === 'mat6')
+    expect([census.storageWeight, census.taxPrice, census.taxMoney]).toEqual(['9', '40', '360.00'])
+    await step('purchase storage by approval', async () => {
+      const approved = await storage([receipt('wh1-loc1', 'WALK-A', '3')], '1')
+      await act('/purchasestorage/scmPurchaseStorage/submiyByids', approved.id)
+      expect((await h.control('/__test/purchasestorage/approve', { id: approved.id })).status).toBe(200)
+    })
+    expect(rowsOf(await book(), 'mat6', 'wh1')).toMatchObject({ 'wh1|wh1-loc1|mat6|WALK-A': '8', 'wh1|wh1-loc2|mat6|WALK-B': '4' })
+
+    // other in at its own price moves the average; other out draws the oldest batch first
+    await step('other in', async () => act('/other/scmOtherInStorage/submiyByids', (await post('/other/scmOtherInStorage/save', {
+      billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', harvestQuantity: '4', warehouseLocationId: 'wh1-loc2', batchNo: 'WALK-C', taxPrice: '70' }],
+    })).id))
+    expect(await priceOf('mat6', 'wh1')).toBe(47.5)
+    await step('other out', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', sendQuantity: '6' }] })).id))
+
+    // a transfer carries the goods and their cost out of one location into another warehouse
+    await step('transfer', async () => {
+      const order = await post('/bill/shiftingstorage/scmShiftingStorage/save', { billType: '1', billDate: DAY, outWarehouseId: 'wh1', inWarehouseId: 'wh2', details: [{ materialId: 'mat6', shiftingQuantity: '3', outWarehouseLocationId: 'wh1-loc2', batchNo: 'WALK-B' }] })
+      await post('/bill/shiftingstorage/scmShiftingStorage/affirm', { id: order.id, details: order.details.map((l: any) => ({ id: l.id, inWarehouseLocationId: 'wh2-loc1' })) })
+    })
+    expect(await priceOf('mat6', 'wh2')).toBe(40)
+
+    // a sale spanning two rows, and its revoke, which gives back exactly those rows
+    const notice = (await get('/bill/stayoutstorage/scmStayOutStorage/list?size=-1&sourceDetailId=dln6', 'chenjing')).records[0]
+    const material = String(notice.materialId)
+    const held = rowsOf(await book(), material, 'wh12')
+    const all = Object.values(held).reduce((a, v) => a.plus(v), new Decimal(0))
+    await step('drain the sales warehouse to 20', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh12', detailList: [{ materialId: material, sendQuantity: all.minus(20).toString() }] })).id))
+    await step('other in at a second location of the sales warehouse', async () => act('/other/scmOtherInStorage/submiyByids', (await post('/other/scmOtherInStorage/save', {
+      billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh12', detailList: [{ materialId: material, harvestQuantity: '30', warehouseLocationId: 'wh12-loc1', batchNo: 'WALK-S' }],
+    })).id))
+    const beforeSale = rowsOf(await book(), material, 'wh12')
+    const sale = await post('/bill/selloutstorage/scmSellOutStorage/save', { id: null, customerId: 'cus23', warehouseId: 'wh12', billType: '1', details: [{ materialId: material, sourceDetailId: 'dln6', sendQuantity: '31.42', taxPrice: '150', taxMoney: '4713.00', taxRate: '9' }] })
+    await step('sales out', async () => act('/bill/selloutstorage/scmSellOutStorage/submiyByids', sale.id))
+    const afterSale = rowsOf(await book(), material, 'wh12')
+    expect(Object.keys(beforeSale).filter((k) => afterSale[k] !== beforeSale[k])).toHaveLength(2)
+    await step('sales revoke', async () => act('/bill/selloutstorage/scmSellOutStorage/revoke', sale.id))
+    expect(rowsOf(await book(), material, 'wh12')).toEqual(beforeSale)
+
+    // a pick-list issue over three batches at one location and one at another; a partial return takes the latest draws back
+    await step('other in of bearings at a second location', async () => act('/other/scmOtherInStorage/submiyByids', (await post('/other/scmOtherInStorage/save', {
+      billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh3', detailList: [{ materialId: 'mat7', harvestQuantity: '10', warehouseLocationId: 'wh3-loc2', batchNo: 'WALK-P', taxPrice: '20' }],
+    })).id))
+    const requisition = await post('/bill/prduse/scmPrdUse/save', { billTitle: '巡检领料', billType: '1', billDate: DAY, warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '60' }] }, 'sunwei')
+    await act('/bill/prduse/scmPrdUse/start', requisition.id, 'sunwei')
+    const beforeIssue = rowsOf(await book(), 'mat7', 'wh3')
+    const issue = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检领料', billType: '1', warehouseId: 'wh3', details: [{ sourceType: 'scm_prd_use', sourceDetailId: requisition.details[0].id, sendQuantity: '50' }] })
+    await step('pick-list issue', async () => act('/bill/picklist/scmPickList/submiyByids', issue.detailIds[0]))
+    const afterIssue = rowsOf(await book(), 'mat7', 'wh3')
+    expect(afterIssue['wh3|wh3-loc2|mat7|WALK-P']).toBe(new Decimal(beforeIssue['wh3|wh3-loc2|mat7|WALK-P']).minus(5).toString())
+    const back = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检退料', billType: '2', warehouseId: 'wh3', details: [{ sourceType: 'scm_pick_list', sourceDetailId: issue.detailIds[0], sendQuantity: '-8' }] })
+    await step('partial pick-list return', async () => act('/bill/picklist/scmPickList/submiyByids', back.detailIds[0]))
+    const afterReturn = rowsOf(await book(), 'mat7', 'wh3')
+    const moved = Object.keys(beforeIssue).filter((k) => afterReturn[k] !== afterIssue[k])
+    // the 5 from the second location and 3 of the newest batch drawn at the first
+    expect(moved.map((k) => [k.split('|')[1], new Decimal(afterReturn[k]).minus(afterIssue[k]).toString()]).sort()).toEqual([['wh3-loc1', '3'], ['wh3-loc2', '5']])
+    expect(afterReturn['wh3|wh3-loc2|mat7|WALK-P']).toBe(beforeIssue['wh3|wh3-loc2|mat7|WALK-P'])
+    const rest = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检退料', billType: '2', warehouseId: 'wh3', details: [{ sourceType: 'scm_pick_list', sourceDetailId: issue.detailIds[0], sendQuantity: '-42' }] })
+    await step('the rest of the return', async () => act('/bill/picklist/scmPickList/submiyByids', rest.detailIds[0]))
+    expect(rowsOf(await book(), 'mat7', 'wh3')).toEqual(beforeIssue)
+
+    // stocktaking hands its differences to gain and loss bills, which book nothing by themselves
+    await step('stocktaking gain and loss', async () => {
+      const res = await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseCheck/push', { method: 'POST', headers: FORM, body: 'checkTaskId=ct3' })
+      expect(res.data).toMatch(/^盈亏处理成功/)
+    })
+  }, 120_000)
+})
