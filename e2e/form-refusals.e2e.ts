@@ -156,8 +156,8 @@ describe('a number box keeps a typo with its refusal', () => {
     await page.context().close()
   })
 
-  it('最大运输次数 of a plan line: typos stay refused in the box, a count past the backend\'s 1000 stops there', async () => {
-    const { page } = await stack.newPage()
+  it('最大运输次数 of a plan line: typos and a count past the backend\'s 1000 stay refused in the box, and the plan is not saved', async () => {
+    const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'machao' })
     await openPage(page, '/pages/orgtrans/OperationPlan/kslist?bt=1')
@@ -172,15 +172,16 @@ describe('a number box keeps a typo with its refusal', () => {
     const line = top(page, t('plan-line-0'))
     const box = line.locator(t('number-input'))
     await box.waitFor()
-    for (const [typed, refusal] of [['-3', '最大运输次数不能小于 1'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字']]) {
+    for (const [typed, refusal] of [['-3', '最大运输次数应在 1 到 1000 之间'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字'], ['99999', '最大运输次数应在 1 到 1000 之间'], ['2.5', '最大运输次数必须是整数']]) {
       await typeInto(box, typed)
       await line.locator('.form-row__error', { hasText: refusal }).waitFor()
       assert.equal(await box.inputValue(), typed)
     }
     await checkA11y(page, 'trip count refused')
-    await box.fill('99999')
-    assert.equal(await box.inputValue(), '1000')
-    await box.blur()
+    await top(page, t('bill-save')).click()
+    await toast(page, '最大运输次数必须是整数').waitFor()
+    assert.equal(requests.filter((r) => r.method === 'POST' && r.url.includes('/save')).length, 0)
+    await typeInto(box, '1000')
     await line.locator('.form-row__error').waitFor({ state: 'detached' })
     assert.equal(await box.inputValue(), '1000')
 
