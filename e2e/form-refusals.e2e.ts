@@ -172,7 +172,7 @@ describe('a number box keeps a typo with its refusal', () => {
     const line = top(page, t('plan-line-0'))
     const box = line.locator(t('number-input'))
     await box.waitFor()
-    for (const [typed, refusal] of [['-3', '最大运输次数应在 1 到 1000 之间'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字'], ['99999', '最大运输次数应在 1 到 1000 之间'], ['2.5', '最大运输次数必须是整数']]) {
+    for (const [typed, refusal] of [['-3', '最大运输次数不能小于 1'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字'], ['99999', '最大运输次数不能大于 1000'], ['2.5', '最大运输次数必须是整数']]) {
       await typeInto(box, typed)
       await line.locator('.form-row__error', { hasText: refusal }).waitFor()
       assert.equal(await box.inputValue(), typed)

@@ -33,7 +33,7 @@ describe('closing self-evaluation', () => {
 
     const rating = first.locator(t('number-input'))
     const submit = top(page, t('mus-submit'))
-    for (const [typed, refusal] of [['12', '自评分应在 0 到 10 之间'], ['8.5', '自评分必须是整数'], ['abc', '自评分必须是数字']]) {
+    for (const [typed, refusal] of [['12', '自评分不能大于 10'], ['8.5', '自评分必须是整数'], ['abc', '自评分必须是数字']]) {
       await rating.fill(typed)
       await rating.blur()
       await first.locator('.form-row__error', { hasText: refusal }).waitFor()

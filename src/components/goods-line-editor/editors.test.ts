@@ -119,7 +119,7 @@ describe('goods-line editors', () => {
 
     it.each([
       ['abc', '收货数量必须是数字'],
-      ['-3', '收货数量应在 0 到 1000000000 之间'],
+      ['-3', '收货数量不能小于 0'],
       ['1.23456', '收货数量最多 3 位小数'],
       ['   ', '收货数量必须是数字'],
     ])('keeps the receipt-notice editor open on %j, its refusal under the row', async (typed, refusal) => {

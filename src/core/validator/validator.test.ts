@@ -186,12 +186,12 @@ describe('the number rule', () => {
     [worded, 'abc', '请输入正确的天数'],
     // below the lowest
     [plain, '-3', '请假天数不能小于 0'],
-    [count, '0', '最大运输次数应在 1 到 1000 之间'],
+    [count, '0', '最大运输次数不能小于 1'],
     [quantity, '-12.3456', '申请数量不能小于 0'],
     // above the highest: refused, never held at the cap
-    [count, '99999', '最大运输次数应在 1 到 1000 之间'],
-    [score, '11', '自评分应在 0 到 10 之间'],
-    [money, '1000000000001', '实付金额应在 0 到 1000000000000 之间'],
+    [count, '99999', '最大运输次数不能大于 1000'],
+    [score, '11', '自评分不能大于 10'],
+    [money, '1000000000001', '实付金额不能大于 1000000000000'],
     // more decimals than the field's digits: refused, never rounded
     [quantity, '1.2345', '申请数量最多 3 位小数'],
     [money, '12.345', '实付金额最多 2 位小数'],

@@ -252,9 +252,11 @@ export interface NumberField {
 export function numberRules(name: string, label: string, field: NumberField = {}): ValidationRule[] {
   const min = field.min ?? 0
   const places = field.whole ? 0 : field.places
-  const rules: ValidationRule[] = [{ name, checkType: 'decimal', errorMsg: field.message ?? `${label}必须是数字` }]
-  if (field.max !== undefined) rules.push({ name, checkType: 'decimal', checkRule: `${min},${field.max}`, errorMsg: `${label}应在 ${min} 到 ${field.max} 之间` })
-  else rules.push({ name, checkType: 'decimal', checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` })
+  const rules: ValidationRule[] = [
+    { name, checkType: 'decimal', errorMsg: field.message ?? `${label}必须是数字` },
+    { name, checkType: 'decimal', checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` },
+  ]
+  if (field.max !== undefined) rules.push({ name, checkType: 'decimal', checkRule: `,${field.max}`, errorMsg: `${label}不能大于 ${field.max}` })
   if (places !== undefined) rules.push({ name, checkType: 'places', checkRule: places, errorMsg: places > 0 ? `${label}最多 ${places} 位小数` : `${label}必须是整数` })
   return rules
 }
