@@ -146,7 +146,7 @@ describe('a number box keeps a typo with its refusal', () => {
     await checkA11y(page, 'approved quantity refused')
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await toast(page, '第1行物料深沟球轴承批准数量不能为空').waitFor()
+    await toast(page, '批准数量必须是数字').waitFor()
     assert.equal(sentTo(requests, `${API}/save`).length, 0)
     assert.equal(await box.inputValue(), '1e5')
 

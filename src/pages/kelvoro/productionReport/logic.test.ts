@@ -25,7 +25,7 @@ describe('production report rules', () => {
   it('the save record keeps its field order and an empty team', () => {
     expect(Object.keys(saveRecord('r1', [], ''))).toEqual(['bgEnterDate', 'bgEnterUser', 'kvProductionReportScbgZyxm', 'id', 'ywlxId', 'zblxId', 'zyjhId', 'bzId'])
     expect(saveRecord('r1', [], '').bzId).toBe('')
-    expect(saveRecord('r1', [{ xmName: '原矿处理量', zbxmVal: ' 12.5 ' }], '').kvProductionReportScbgZyxm[0].zbxmVal).toBe('12.5')
+    expect(saveRecord('r1', [{ xmName: '原矿处理量', dwIdName: '吨', zbxmVal: ' 12.5 ' }], '').kvProductionReportScbgZyxm[0].zbxmVal).toBe('12.5')
   })
 
   it.each([
