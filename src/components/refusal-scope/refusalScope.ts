@@ -29,13 +29,13 @@ export function refusalScope(): RefusalScope {
  * refusal, `standingRefusal()` says it, and the send guard (or the editor's 确定) goes no further.
  */
 export const refusalScopeMixin = defineComponent({
-  data: () => ({ refusals: markRaw(refusalScope()) }),
+  data: () => ({ heldRefusals: markRaw(refusalScope()) }),
   provide() {
-    return { [REFUSAL_SCOPE_KEY as symbol]: this.refusals }
+    return { [REFUSAL_SCOPE_KEY as symbol]: this.heldRefusals }
   },
   methods: {
     standingRefusal(): string {
-      return this.refusals.first()
+      return this.heldRefusals.first()
     },
   },
 })
