@@ -57,6 +57,7 @@ export function editorRules(kind: EditorKind, opts: { isPound?: string; preMetho
         numeric('inPrice', '单价不能为空'),
         ...price('inPrice', '单价'),
         numeric('inMoney', '金额不能为空'),
+        ...numberRules('inMoney', '金额', { places: 2 }),
         required('outWarehouseLocationName', '移出库位不能为空', ['blur']),
         ...(opts.preMethod === 'affirm' ? [required('inWarehouseLocationName', '移入库位不能为空', ['blur'])] : []),
       ]
