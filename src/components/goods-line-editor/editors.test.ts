@@ -134,6 +134,17 @@ describe('goods-line editors', () => {
       expect(w.find('[data-test="error-taskQuantity"]').text()).toBe(refusal)
     })
 
+    it('says what was typed wrong, before the editor\'s own rule on the emptied field', async () => {
+      host()
+      const w = mount(OtherOutStorage, withBoxes)
+      const vm = w.vm as unknown as Editor
+      vm.show({ form: { id: 'm1', quantity: 4, rtRepertory: 5 }, method: 'otherOutStorage' })
+      await flushPromises()
+      await typeAndConfirm(w, 'abc')
+      expect(w.find('[data-test="error-quantity"]').text()).toBe('出库数量必须是数字')
+      expect(w.emitted('confirm')).toBeUndefined()
+    })
+
     it('closes once the text is mended, with the number typed', async () => {
       host()
       const w = mount(NoticeGoods, withBoxes)
