@@ -146,7 +146,7 @@ describe('a number box keeps a typo with its refusal', () => {
     await checkA11y(page, 'approved quantity refused')
     await byTest(page, 'action-_flow_agree').last().click()
     await page.locator('[data-test="confirm-submit"]').last().click()
-    await toast(page, '第1行物料深沟球轴承批准数量不能为空').waitFor()
+    await toast(page, '批准数量必须是数字').waitFor()
     assert.equal(sentTo(requests, `${API}/save`).length, 0)
     assert.equal(await box.inputValue(), '1e5')
 
@@ -156,8 +156,8 @@ describe('a number box keeps a typo with its refusal', () => {
     await page.context().close()
   })
 
-  it('最大运输次数 of a plan line: typos stay refused in the box, a count past the backend\'s 1000 stops there', async () => {
-    const { page } = await stack.newPage()
+  it('最大运输次数 of a plan line: typos and a count past the backend\'s 1000 stay refused in the box, and the plan is not saved', async () => {
+    const { page, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'machao' })
     await openPage(page, '/pages/orgtrans/OperationPlan/kslist?bt=1')
@@ -172,15 +172,16 @@ describe('a number box keeps a typo with its refusal', () => {
     const line = top(page, t('plan-line-0'))
     const box = line.locator(t('number-input'))
     await box.waitFor()
-    for (const [typed, refusal] of [['-3', '最大运输次数不能小于 1'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字']]) {
+    for (const [typed, refusal] of [['-3', '最大运输次数不能小于 1'], ['abc', '最大运输次数必须是数字'], ['1e5', '最大运输次数必须是数字'], ['99999', '最大运输次数不能大于 1000'], ['2.5', '最大运输次数必须是整数']]) {
       await typeInto(box, typed)
       await line.locator('.form-row__error', { hasText: refusal }).waitFor()
       assert.equal(await box.inputValue(), typed)
     }
     await checkA11y(page, 'trip count refused')
-    await box.fill('99999')
-    assert.equal(await box.inputValue(), '1000')
-    await box.blur()
+    await top(page, t('bill-save')).click()
+    await toast(page, '最大运输次数必须是整数').waitFor()
+    assert.equal(requests.filter((r) => r.method === 'POST' && r.url.includes('/save')).length, 0)
+    await typeInto(box, '1000')
     await line.locator('.form-row__error').waitFor({ state: 'detached' })
     assert.equal(await box.inputValue(), '1000')
 

@@ -74,7 +74,19 @@ describe('production reports', () => {
     await quantity.waitFor()
     assert.equal(await top(page, t('report-team')).innerText(), '采矿一班')
     await checkA11y(page, 'report form')
+    // a quantity the backend would refuse is refused first, under its row and in its row's words
+    const item = (await top(page, `${t('report-zyxm-0')} span`).first().innerText()).replace(/\(.*\)$/, '')
+    for (const [typed, refusal] of [['12.3456789', `${item}最多 4 位小数`], ['   ', `${item}必须是数字`]]) {
+      await quantity.fill(typed)
+      await quantity.blur()
+      await top(page, t('report-refusal-0')).getByText(refusal).waitFor()
+      await top(page, t('report-save')).click()
+      await toast(page, refusal).waitFor()
+    }
+    assert.equal(sentTo(requests, `${BASE}/zyxmSave`).length, 0)
     await quantity.fill('18.5')
+    await quantity.blur()
+    await top(page, t('report-refusal-0')).waitFor({ state: 'detached' })
     await top(page, t('report-save')).click()
     const saved = await waitFor(() => requests.find((r) => r.path === `${BASE}/zyxmSave`), 'the save')
     const body = JSON.parse(saved.body ?? '{}')

@@ -18,7 +18,7 @@ const PAGE = 'pages/kmr/plan/my/AllMusList'
 const SAVE = '/kmr/final/kmrFinalEvaluation/save'
 
 describe('closing self-evaluation', () => {
-  it('刘洋 rates his executing plan within each full mark; two quick taps save once, then back', async () => {
+  it('刘洋 rates his executing plan within each full mark; a refused score sends nothing; two quick taps save once, then back', async () => {
     const liu = await apiLogin(stack, 'liuyang', 'admin123')
     const { records } = (await apiCall(stack, liu, 'GET', '/kmr/plan/kmrPlanInformation/list?current=1&size=-1')) as { records: { id: string; planTitle: string }[] }
     const plan = records.find((p) => p.planTitle.endsWith('年度采购工作计划'))!.id
@@ -32,12 +32,22 @@ describe('closing self-evaluation', () => {
     await checkA11y(page, 'closing self-evaluation')
 
     const rating = first.locator(t('number-input'))
-    await rating.fill('12')
-    await rating.blur()
-    await until(async () => (await rating.inputValue()) === '10', 'the rating held at its full mark')
-    await first.locator(t('number-minus')).click()
-    await top(page, t('mus-summary')).fill('全年目标基本完成')
     const submit = top(page, t('mus-submit'))
+    for (const [typed, refusal] of [['12', '自评分不能大于 10'], ['8.5', '自评分必须是整数'], ['abc', '自评分必须是数字']]) {
+      await rating.fill(typed)
+      await rating.blur()
+      await first.locator('.form-row__error', { hasText: refusal }).waitFor()
+      assert.equal(await rating.inputValue(), typed)
+    }
+    await submit.click()
+    await toastText(page, '自评分必须是数字').waitFor()
+    assert.equal(requests.filter((r) => r.path === SAVE).length, 0)
+    await rating.fill('10')
+    await rating.blur()
+    await first.locator('.form-row__error').waitFor({ state: 'detached' })
+    await first.locator(t('number-minus')).click()
+    await until(async () => (await rating.inputValue()) === '9', 'the rating stepped down')
+    await top(page, t('mus-summary')).fill('全年目标基本完成')
     await Promise.all([submit.click(), submit.click()])
     await toastText(page, '提交成功').waitFor()
     await until(async () => !(await topRoutes(page)).includes(PAGE), 'back from the page')

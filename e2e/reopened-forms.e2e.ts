@@ -198,7 +198,7 @@ describe('forms that reopen at the applicant stay the applicant\'s to change', (
     await pickFirst('payMode')
     await fillRow('receiptAccount', '0602000011112222')
     await pickFirst('receiptBank')
-    for (const [typed, refusal] of [['-5', '实付金额应在 0 到 1000000000000 之间'], ['1e5', '实付金额必须是数字']]) {
+    for (const [typed, refusal] of [['-5', '实付金额不能小于 0'], ['1e5', '实付金额必须是数字']]) {
       await fillRow('spotExchangeMoney', typed)
       assert.equal(await form.locator(`${t('row-spotExchangeMoney')} input`).inputValue(), typed)
       await byTest(page, 'action-_flow_save').last().click()

@@ -105,6 +105,15 @@ describe('storage confirmation', () => {
     await scan(1, '{"type":"kuwei","value":"KW-W01-02"}', '扫码成功')
 
     const quantity = at(`${t('storage-quantity-0')} ${t('number-input')}`)
+    // a typo is refused and kept as typed: the line is not stored as 0
+    await quantity.fill('abc')
+    await quantity.blur()
+    await toastText(page, '入库数量必须是数字').waitFor()
+    assert.equal(await quantity.inputValue(), 'abc')
+    await at(t('storage-save')).click()
+    await page.locator(t('handle-info-list')).getByText('第1行入库数量必须是数字').waitFor()
+    assert.equal(sent(requests, `${API}/save`).length, 0)
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 5, y: 5 } })
     await quantity.fill('6')
     await quantity.blur()
     await until(async () => (await at(t('storage-money-0')).innerText()) === '含税金额：75.00　不含税金额：68.81　税额：6.19', 'the amounts follow the quantity')

@@ -34,10 +34,10 @@ describe('use and return applications', () => {
     await top(page, t('application-card-ua1')).waitFor()
     await checkA11y(page, 'use application list')
 
-    await submitNewApplication(page, requests, BASE, 'pages/bill/userApply/userApplyForm', '领料申请-新增', [['mat1', '2.5'], ['mat2', '3']])
+    await submitNewApplication(page, requests, BASE, 'pages/bill/userApply/userApplyForm', '领料申请-新增', [['mat1', '1.5'], ['mat2', '0.4']])
     const saved = JSON.parse(sent(requests, `${BASE}/saveApp`)[0].body!)
-    // the line editor takes whole numbers: a typed 2.5 is 3 before it is ever saved
-    assert.deepEqual(saved.details.map((l: any) => [l.materialId, l.applyQuantity]), [['mat1', 3], ['mat2', 3]])
+    // the line editor takes the material's three decimals: 1.5 t stays 1.5 t, 0.4 t is no zero
+    assert.deepEqual(saved.details.map((l: any) => [l.materialId, Number(l.applyQuantity)]), [['mat1', 1.5], ['mat2', 0.4]])
     assert.match(saved.billDate, /^\d{4}-\d{1,2}-\d{1,2}$/)
     await toastText(page, '保存成功').waitFor()
     await waitForTopPage(page, LIST)
@@ -80,9 +80,9 @@ describe('use and return applications', () => {
     const { page, requests, context } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'sunwei' })
     await top(page, t('application-card-ba1')).waitFor()
-    await submitNewApplication(page, requests, BASE, 'pages/bill/userBackApply/userApplyForm', '退料申请-新增', [['mat1', '2.5'], ['mat2', '3']])
+    await submitNewApplication(page, requests, BASE, 'pages/bill/userBackApply/userApplyForm', '退料申请-新增', [['mat1', '2.75'], ['mat2', '3']])
     const saved = JSON.parse(sent(requests, `${BASE}/save`)[0].body!)
-    assert.equal(saved.details.length, 2)
+    assert.deepEqual(saved.details.map((l: any) => [l.materialId, Number(l.applyQuantity ?? l.quantity)]), [['mat1', 2.75], ['mat2', 3]])
     await waitForTopPage(page, LIST)
     const start = sent(requests, `${BASE}/start`)[0]
     assert.match(JSON.parse(start.body!).ids, /^\d+$/)

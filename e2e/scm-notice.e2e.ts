@@ -110,6 +110,17 @@ describe('receipt-notice lines with weighing', () => {
     await pickPerson(page, 'pick-demander')
     await popup.locator(t('receipt-com-field')).click()
     await page.locator('.van-picker:visible .van-picker__confirm').click()
+
+    // a typo in 收货数量 keeps the editor open with its refusal: no 0 t line comes of it
+    const quantity = popup.locator(`${t('row-taskQuantity')} ${t('number-input')}`)
+    for (const [typed, refusal] of [['abc', '收货数量必须是数字'], ['-3', '收货数量不能小于 0']]) {
+      await quantity.fill(typed)
+      await popup.locator(t('editor-confirm')).click()
+      await popup.locator(t('error-taskQuantity')).getByText(refusal).waitFor()
+      assert.equal(await popup.isVisible(), true)
+      assert.equal(await quantity.inputValue(), typed)
+    }
+    await quantity.fill('2')
     await popup.locator(t('editor-confirm')).click()
     await popup.waitFor({ state: 'hidden' })
     await top(page, t('picker-submit')).click()
@@ -120,7 +131,8 @@ describe('receipt-notice lines with weighing', () => {
     assert.equal(line.plateNum, '蒙C99999')
     assert.equal(line.plateNumId, 'car1')
     assert.equal(line.transCompanyId, 'tc1')
-    assert.equal(line.taskQuantity, 1)
+    assert.equal(Number(line.taskQuantity), 2)
+    assert.equal(requests.filter((r) => r.path === '/test/scm/testScmBill/save').length, 1)
     assert.equal(line.buyerName, '刘洋')
     assert.ok(line.receiveDepName)
     await context.close()

@@ -26,6 +26,18 @@ describe('sendOnce', () => {
     expect(host.ui.loading).toBe(false)
   })
 
+  it('sends nothing while a control of the page stands by a refusal, and says it', async () => {
+    const host = testHost()
+    let refusal = '收货数量必须是数字'
+    const guard = { sending: false, standingRefusal: () => refusal }
+    const call = vi.fn(async () => 'sent')
+    await expect(sendOnce(guard, call)).resolves.toBeUndefined()
+    expect(call).not.toHaveBeenCalled()
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['收货数量必须是数字'])
+    refusal = ''
+    await expect(sendOnce(guard, call)).resolves.toBe('sent')
+  })
+
   it('a failure is passed on and frees the guard', async () => {
     const host = testHost()
     const guard = { sending: false }

@@ -6,6 +6,8 @@ export interface SendGuard {
   sending: boolean
   /** Set once a send has sent the page on its way out (`leaveAfter`): nothing more goes from it. */
   leaving?: boolean
+  /** What a control of the page still refuses (a typed value not taken); nothing is sent while it does. */
+  standingRefusal?: () => string
 }
 
 /** A refusal the request layer has shown already: an answer other than 200, or no answer at all. */
@@ -31,6 +33,11 @@ function reportFault(err: unknown, unexplained?: string): void {
  */
 export async function sendOnce<T>(guard: SendGuard, call: () => Promise<T>, loadingText: string | null = ''): Promise<T | undefined> {
   if (guard.sending || guard.leaving) return undefined
+  const refusal = guard.standingRefusal?.()
+  if (refusal) {
+    toast({ title: refusal, icon: 'none' })
+    return undefined
+  }
   guard.sending = true
   if (loadingText !== null) showLoading(loadingText)
   try {

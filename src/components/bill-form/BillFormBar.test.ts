@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { REFUSAL_SCOPE_KEY, refusalScope } from '@/components/refusal-scope'
+import { testHost } from '@/testing/host'
 import BillFormBar from './BillFormBar.vue'
 import BillAttachments from './BillAttachments.vue'
 
@@ -14,6 +16,18 @@ describe('bill form bar', () => {
     await w.setProps({ sending: true })
     expect(w.find('[data-test="bill-save"]').attributes('disabled')).toBeDefined()
     expect(w.find('[data-test="bill-submit"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('raises nothing while a field of its form holds a refused value, and says the refusal', async () => {
+    const { ui } = testHost()
+    const scope = refusalScope()
+    const w = mount(BillFormBar, { global: { provide: { [REFUSAL_SCOPE_KEY as symbol]: scope } } })
+    scope.hold({}, '最大运输次数不能大于 1000')
+    await w.find('[data-test="bill-save"]').trigger('click')
+    await w.find('[data-test="bill-submit"]').trigger('click')
+    expect(w.emitted('save')).toBeUndefined()
+    expect(w.emitted('submit')).toBeUndefined()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['最大运输次数不能大于 1000', '最大运输次数不能大于 1000'])
   })
 })
 

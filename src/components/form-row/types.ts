@@ -4,7 +4,7 @@ import type { InjectionKey } from 'vue'
 export interface FormRowContext {
   /** The row's label as the user reads it, without a trailing colon. */
   label(): string
-  /** Shown under the row while no rule of the page says otherwise; "" clears it. */
+  /** Shown under the row, before what the page's rule says; "" clears it. */
   refuse(message: string): void
 }
 

@@ -3,6 +3,7 @@ import { dictUtils } from '@/core/dict'
 import { toast } from '@/platform'
 import { confirmChecksRules, confirmRefusal, editorRules, handBack, isShowBtn, MAX_QUANTITY, openCopy, type EditorKind, type SessionUser } from '@/core/scm/editors'
 import { brokenRules, type ValidationRule } from '@/core/validator'
+import { refusalScopeMixin } from '@/components/refusal-scope'
 import type { ScmBillDetail } from '@/core/scm/types'
 import type { ShowOptions } from './types'
 
@@ -13,6 +14,7 @@ import type { ShowOptions } from './types'
  */
 export function goodsEditorBase(kind: EditorKind) {
   return defineComponent({
+    mixins: [refusalScopeMixin],
     props: {
       disabled: { type: Boolean, default: false },
     },
@@ -80,6 +82,8 @@ export function goodsEditorBase(kind: EditorKind) {
         return {}
       },
       confirm() {
+        // a field that holds a refused value keeps the editor open, its refusal under the row
+        if (this.standingRefusal()) return
         if (confirmChecksRules(kind)) {
           this.errors = brokenRules(this.form, this.rules)
           if (Object.keys(this.errors).length) return

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { ok, testHost } from '@/testing/host'
+import { UniNumberBox } from '@/components/uni-number-box'
+import NoticeGoods from './NoticeGoods.vue'
 import OtherOutStorage from './OtherOutStorage.vue'
 import SellNoticeGoods from './SellNoticeGoods.vue'
 import ShiftGoods from './ShiftGoods.vue'
@@ -99,5 +101,70 @@ describe('goods-line editors', () => {
     ;(plain.vm as unknown as Editor).confirm()
     expect((affirm.vm as unknown as Editor).errors).toEqual({ inWarehouseLocationName: '移入库位不能为空' })
     expect(plain.emitted('confirm')).toHaveLength(1)
+  })
+
+  describe('a number box holding a refused value', () => {
+    // the boxes drawn, the rest stubbed
+    const { UniNumberBox: _box, ...stubs } = options.global.stubs
+    const withBoxes = { global: { plugins: [store], components: { UniNumberBox }, stubs: { ...stubs, QvOfficeSelect: true, QvReceiptComSelect: true, EditorPersonPicker: true } } }
+    const typeAndConfirm = async (w: ReturnType<typeof mount>, typed: string) => {
+      const input = w.find<HTMLInputElement>('[data-test="number-input"]')
+      await input.setValue(typed)
+      await input.trigger('blur')
+      await flushPromises()
+      await w.find('[data-test="editor-confirm"]').trigger('click')
+      await flushPromises()
+    }
+    const line = { id: 'm1', name: '工业硫酸', taskQuantity: 2, decimalDigits: 3, taxPrice: '1.5', buyerName: '刘洋', demandUserName: '陈静', receiveDepName: '一分公司', useOrgName: '机修车间' }
+
+    it.each([
+      ['abc', '收货数量必须是数字'],
+      ['-3', '收货数量不能小于 0'],
+      ['1.23456', '收货数量最多 3 位小数'],
+      ['   ', '收货数量必须是数字'],
+    ])('keeps the receipt-notice editor open on %j, its refusal under the row', async (typed, refusal) => {
+      host()
+      const w = mount(NoticeGoods, withBoxes)
+      const vm = w.vm as unknown as Editor
+      vm.show({ form: line, method: 'add' })
+      await flushPromises()
+      await typeAndConfirm(w, typed)
+      expect(w.emitted('confirm')).toBeUndefined()
+      expect(vm.open).toBe(true)
+      expect(w.find('[data-test="error-taskQuantity"]').text()).toBe(refusal)
+    })
+
+    it('says what was typed wrong, before the editor\'s own rule on the emptied field', async () => {
+      host()
+      const w = mount(OtherOutStorage, withBoxes)
+      const vm = w.vm as unknown as Editor
+      vm.show({ form: { id: 'm1', quantity: 4, rtRepertory: 5 }, method: 'otherOutStorage' })
+      await flushPromises()
+      await typeAndConfirm(w, 'abc')
+      expect(w.find('[data-test="error-quantity"]').text()).toBe('出库数量必须是数字')
+      expect(w.emitted('confirm')).toBeUndefined()
+    })
+
+    it('closes once the text is mended, with the number typed', async () => {
+      host()
+      const w = mount(NoticeGoods, withBoxes)
+      const vm = w.vm as unknown as Editor
+      vm.show({ form: line, method: 'add' })
+      await flushPromises()
+      await typeAndConfirm(w, 'abc')
+      await typeAndConfirm(w, '1.5')
+      expect(w.emitted('confirm')![0][0]).toMatchObject({ taskQuantity: '1.500' })
+      expect(vm.open).toBe(false)
+    })
+
+    it('keeps a requisition quantity in its material\'s decimals', async () => {
+      host()
+      const w = mount(UserApplyGoods, withBoxes)
+      const vm = w.vm as unknown as Editor
+      vm.show({ form: { id: 'm1', name: '工业硫酸', quantity: 1, decimalDigits: 3 }, method: 'userApply' })
+      await flushPromises()
+      await typeAndConfirm(w, '1.5')
+      expect(w.emitted('confirm')![0][0]).toMatchObject({ quantity: '1.500' })
+    })
   })
 })

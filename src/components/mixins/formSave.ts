@@ -4,6 +4,7 @@ import { navBack } from '@/core/pageMethods'
 import { ask, send } from '@/core/sendOnce'
 import { brokenRules, formValidator, type ValidationRule } from '@/core/validator'
 import { toast } from '@/platform'
+import { refusalScopeMixin } from '@/components/refusal-scope'
 
 export interface SendFormOptions<T> {
   /** Checked before anything is sent; the first failing rule's message is shown. */
@@ -28,6 +29,7 @@ export interface SendFormOptions<T> {
  * shown why). A page on its way out (`leaveAfter`) sends nothing more.
  */
 export const formSaveMixin = defineComponent({
+  mixins: [refusalScopeMixin],
   data: () => ({ sending: false, leaving: false, fieldErrors: {} as Record<string, string> }),
   methods: {
     /**

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FormRow } from '@/components/form-row'
 import { testHost } from '@/testing/host'
+import { refusalScopeMixin } from '@/components/refusal-scope'
 import UniNumberBox from './UniNumberBox.vue'
 
 interface Case {
@@ -21,8 +22,13 @@ const cases: Case[] = [
   { name: 'a box bound to null shows empty, and clearing it again reports nothing', props: { value: null }, act: { type: '' }, shown: '' },
   { name: 'a cleared box whose least value is 1 stays empty', props: { value: '3', min: 1, decimal: 0 }, act: { type: '' }, shown: '', reported: [null] },
   { name: 'a typed number is reported in fixed text', props: { value: 1 }, act: { type: '7.5' }, shown: '7.50', reported: ['7.50'] },
-  { name: 'a number past the most is held at the cap', props: { value: 1, max: 20 }, act: { type: '25' }, shown: '20.00', reported: ['20.00'] },
-  { name: 'a count past the backend\'s cap is held at it', props: { value: 1, min: 1, max: 1000, decimal: 0 }, act: { type: '99999' }, shown: '1000', reported: ['1000'] },
+  { name: 'a number past the most is refused, never held at the cap', props: { value: 1, max: 20 }, act: { type: '25' }, shown: '25', reported: [null], refused: '批准数量不能大于 20' },
+  { name: 'a count past the backend\'s cap is refused', props: { value: 1, min: 1, max: 1000, decimal: 0 }, act: { type: '99999' }, shown: '99999', reported: [null], refused: '批准数量不能大于 1000' },
+  { name: 'the most itself is taken', props: { value: 1, min: 1, max: 1000, decimal: 0 }, act: { type: '1000' }, shown: '1000', reported: ['1000'] },
+  { name: 'more decimals than the material\'s are refused, never rounded', props: { value: 1, decimal: 3 }, act: { type: '1.2345' }, shown: '1.2345', reported: [null], refused: '批准数量最多 3 位小数' },
+  { name: 'a fraction in a whole-number box is refused', props: { value: 9, decimal: 0 }, act: { type: '8.5' }, shown: '8.5', reported: [null], refused: '批准数量必须是整数' },
+  { name: 'a text of spaces is no number', props: { value: 2 }, act: { type: '   ' }, shown: '   ', reported: [null], refused: '批准数量必须是数字' },
+  { name: 'a quantity in the material\'s digits is kept as typed', props: { value: null, decimal: 3 }, act: { type: '1.5' }, shown: '1.500', reported: ['1.500'] },
   { name: 'a negative is refused in the row\'s words and kept as typed', props: { value: 1 }, act: { type: '-1' }, shown: '-1', reported: [null], refused: '批准数量不能小于 0' },
   { name: 'a count below its least is refused', props: { value: 2, min: 1, decimal: 0 }, act: { type: '0' }, shown: '0', reported: [null], refused: '批准数量不能小于 1' },
   { name: 'a word is refused as no number and kept as typed', props: { value: 5, min: 1 }, act: { type: 'abc' }, shown: 'abc', reported: [null], refused: '批准数量必须是数字' },
@@ -94,6 +100,33 @@ describe('UniNumberBox', () => {
     await flushPromises()
     expect(input.element.value).toBe('7')
     expect(w.find('[data-test="error-q"]').exists()).toBe(false)
+  })
+
+  it('stands by its refusal in the enclosing scope until the text is mended', async () => {
+    testHost()
+    const w = mount(
+      defineComponent({
+        components: { FormRow, UniNumberBox },
+        mixins: [refusalScopeMixin],
+        data: () => ({ model: '1' as unknown }),
+        template: '<form-row label="收货数量" field="q"><uni-number-box :value="model" :decimal="0" @update:value="model = $event" /></form-row>',
+      }),
+    )
+    const scope = w.vm as unknown as { standingRefusal(): string }
+    const input = w.find<HTMLInputElement>('[data-test="number-input"]')
+    expect(scope.standingRefusal()).toBe('')
+    await input.setValue('abc')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(scope.standingRefusal()).toBe('收货数量必须是数字')
+    await input.setValue('3')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(scope.standingRefusal()).toBe('')
+    await input.setValue('-3')
+    await input.trigger('blur')
+    w.unmount()
+    expect(scope.standingRefusal()).toBe('')
   })
 
   it('outside a row, the refusal is a toast', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { committedValue, fixedText, stepValue, typedText } from './fixedText'
+import { fixedText, stepValue } from './fixedText'
 
 describe('the number box', () => {
   it.each([
@@ -28,35 +28,5 @@ describe('the number box', () => {
     { shown: '', step: 1, min: 0, max: 20, dir: 1 as const, out: 1 },
   ])('steps $shown by $step ($dir) to $out', ({ shown, step, min, max, dir, out }) => {
     expect(stepValue(shown, step, min, max, dir)).toBe(out)
-  })
-
-  it.each([
-    ['', null],
-    ['  ', null],
-    ['7.5', 7.5],
-    ['.5', 0.5],
-    ['25', 20],
-    ['-3', 'low'],
-    ['0', 0],
-    ['1.2.3', 'invalid'],
-    ['x', 'invalid'],
-    ['八', 'invalid'],
-    ['1e5', 'invalid'],
-    ['-', 'invalid'],
-    ['1,5', 'invalid'],
-  ])('commits %j as %j', (text, out) => {
-    expect(committedValue(text, 0, 20)).toBe(out)
-  })
-
-  it.each([
-    ['25', '20'],
-    ['-3', '-3'],
-    ['12', '12'],
-    ['', ''],
-    ['-', '-'],
-    ['1.', '1.'],
-    ['abc', 'abc'],
-  ])('keeps %j typed into a 0..20 box as %j', (text, out) => {
-    expect(typedText(text, 20)).toBe(out)
   })
 })

@@ -49,39 +49,3 @@ export function stepValue(shown: unknown, step: number, min: number, max: number
   }
   return next.dividedBy(scale).toNumber()
 }
-
-// Digits with at most one point and a leading sign: no exponents, separators or words.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-/** Why a typed text is not taken: it is no number, or it lies below the least value. */
-export type NumberRefusal = 'invalid' | 'low'
-
-/**
- * A typed text checked on commit: null for an empty text (the field is cleared), "invalid" for a
- * text that is no decimal number ("abc", "1e5"), "low" for one below the least value ("-1" where
- * no negative is allowed); otherwise the number, held at the most (the backend's cap).
- */
-export function committedValue(text: string, min: number, max: number): number | null | NumberRefusal {
-  const t = text.trim()
-  if (t === '') return null
-  if (!DECIMAL_TEXT.test(t)) return 'invalid'
-  const n = Number(t)
-  if (n < min) return 'low'
-  return Math.min(n, max)
-}
-
-/** The refusal in the row's words ("批准数量必须是数字"); without a label, in general ones. */
-export function refusalText(refusal: NumberRefusal, label: string, min: number): string {
-  if (refusal === 'invalid') return label ? `${label}必须是数字` : INVALID_NUMBER_TEXT
-  return `${label || '数值'}不能小于 ${min}`
-}
-
-/**
- * What a keystroke leaves in the field: a number past the most becomes the most at once (a cap,
- * as a text stops at its length); anything else stays as typed until the commit judges it.
- */
-export function typedText(text: string, max: number): string {
-  const t = text.trim()
-  if (!DECIMAL_TEXT.test(t)) return text
-  return Number(t) > max ? String(max) : text
-}

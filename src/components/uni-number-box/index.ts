@@ -1,5 +1,5 @@
 import UniNumberBox from './UniNumberBox.vue'
 
 export { UniNumberBox }
-export { committedValue, fixedText, INVALID_NUMBER_TEXT, refusalText, stepScale, stepValue, typedText, type NumberRefusal } from './fixedText'
+export { fixedText, INVALID_NUMBER_TEXT, stepScale, stepValue } from './fixedText'
 export default UniNumberBox

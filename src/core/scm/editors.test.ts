@@ -27,6 +27,15 @@ describe('rules', () => {
   it.each([['0', '含税单价需大于0'], ['-1', '含税单价需大于0'], ['0.5', undefined]])('deliver-notice price %s', (p, msg) => {
     expect(brokenRules({ quantity: 1, taxPrice: p }, editorRules('DeliverNoticeGoods')).taxPrice).toBe(msg)
   })
+  it.each([
+    ['NoticeGoods', { taxPrice: '12.5' }, 'taxPrice', undefined],
+    ['NoticeGoods', { taxPrice: 'abc' }, 'taxPrice', '含税单价必须是数字'],
+    ['NoticeGoods', { taxPrice: '1.1234567' }, 'taxPrice', '含税单价最多 6 位小数'],
+    ['OtherStorageGoods', { taxPrice: '-2' }, 'taxPrice', '入库单价不能小于 0'],
+    ['SellNoticeGoods', { quantity: 1, taxPrice: '8元' }, 'taxPrice', '含税单价必须是数字'],
+    ['ShiftGoods', { quantity: 1, inPrice: 1, inMoney: '3.456' }, 'inMoney', '金额最多 2 位小数'],
+  ] as const)('%s with %j: %s refused as %j', (kind, form, field, msg) => expect(brokenRules(form, editorRules(kind))[field]).toBe(msg))
+
   it('transfer money must be a number', () => expect(brokenRules({ quantity: 1, inPrice: 1, inMoney: '', outWarehouseLocationName: 'A' }, editorRules('ShiftGoods'))).toEqual({ inMoney: '金额不能为空' }))
 })
 

@@ -1,5 +1,5 @@
 import { Dec, round2, toDecimal } from '@/core/utils/decimal'
-import { isBlank, type RuleTrigger, type ValidationRule } from '@/core/validator'
+import { isBlank, numberRules, type RuleTrigger, type ValidationRule } from '@/core/validator'
 import { firstSet, isSet, materialFactory, today } from './materialFactory'
 import { PLATE_PATTERN } from './plate'
 import type { LineSource, ScmBillDetail } from './types'
@@ -25,6 +25,10 @@ const positive = (name: string, errorMsg: string, trigger: RuleTrigger[] = ['blu
 const required = (name: string, errorMsg: string, trigger: RuleTrigger[] = ['change', 'blur']): ValidationRule => ({ name, checkType: 'required', errorMsg, trigger })
 const numeric = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'number', errorMsg, trigger: ['blur'] })
 
+/** Unit prices are kept to six decimals. */
+const PRICE_PLACES = 6
+const price = (name: string, label: string) => numberRules(name, label, { places: PRICE_PLACES })
+
 const plateRules = (isPound: string): ValidationRule[] =>
   isPound === 'Y' ? [required('plateNum', '车牌号不能为空'), { name: 'plateNum', checkType: 'reg', checkRule: PLATE_PATTERN, errorMsg: '车牌号不正确', trigger: ['change', 'blur'] }] : []
 
@@ -36,6 +40,7 @@ export function editorRules(kind: EditorKind, opts: { isPound?: string; preMetho
     case 'NoticeGoods':
       return [
         required('taxPrice', '含税单价不能为空'),
+        ...price('taxPrice', '含税单价'),
         required('buyerName', '采购员不能为空'),
         required('demandUserName', '需求人员不能为空'),
         required('receiveDepName', '收货单位不能为空'),
@@ -50,7 +55,9 @@ export function editorRules(kind: EditorKind, opts: { isPound?: string; preMetho
       return [
         positive('quantity', '移库数量需大于0'),
         numeric('inPrice', '单价不能为空'),
+        ...price('inPrice', '单价'),
         numeric('inMoney', '金额不能为空'),
+        ...numberRules('inMoney', '金额', { places: 2 }),
         required('outWarehouseLocationName', '移出库位不能为空', ['blur']),
         ...(opts.preMethod === 'affirm' ? [required('inWarehouseLocationName', '移入库位不能为空', ['blur'])] : []),
       ]
@@ -58,16 +65,18 @@ export function editorRules(kind: EditorKind, opts: { isPound?: string; preMetho
       return [
         positive('quantity', '入库数量需大于0'),
         required('taxPrice', '单价不能为空', ['blur']),
+        ...price('taxPrice', '入库单价'),
         required('warehouseLocationName', '库位不能为空', ['blur']),
         required('buyerName', '采购员不能为空', ['blur']),
       ]
     case 'OtherOutStorage':
       return [positive('quantity', '出库数量需大于0')]
     case 'SellNoticeGoods':
+      return [positive('quantity', '申请数量需大于0'), ...price('taxPrice', '含税单价')]
     case 'PurchaseGoods2':
       return [positive('quantity', '申请数量需大于0')]
     case 'DeliverNoticeGoods':
-      return [positive('quantity', '申请数量需大于0'), positive('taxPrice', '含税单价需大于0')]
+      return [positive('quantity', '申请数量需大于0'), positive('taxPrice', '含税单价需大于0'), ...price('taxPrice', '含税单价')]
   }
 }
 

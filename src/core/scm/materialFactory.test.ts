@@ -25,6 +25,9 @@ describe('purchaseCreateDetail', () => {
     ['useTo defaults empty', {}, 'useTo', ''],
     ['approveQuantity null', {}, 'approveQuantity', null],
     ['orderNum 0', { orderNum: 4 }, 'orderNum', 0],
+    ['the stock of the warehouse', { rtRepertory: 3, allRtRepertory: 9 }, 'rtRepertory', 3],
+    ['the stock over all warehouses where the picker names none', { allRtRepertory: 9 }, 'rtRepertory', 9],
+    ['no stock figure at all', {}, 'rtRepertory', null],
   ])('%s', (_n, extra, field, value) => expect(f.purchaseCreateDetail({ ...row, ...extra })[field]).toEqual(value))
 
   it('reads the nested material of an existing line and keeps its id', () => {

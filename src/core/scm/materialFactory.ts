@@ -77,7 +77,8 @@ function purchaseCreateDetail(source?: LineSource | null): ScmBillDetail {
     sourceNo: null,
     sourceSeq: null,
     taxPrice: firstSet([src.taxPrice], null),
-    rtRepertory: firstSet([src.rtRepertory], null),
+    // a picker without a warehouse gives the material's stock over all of them
+    rtRepertory: firstSet([src.rtRepertory, src.allRtRepertory], null),
   })
   setOr(line, src, ['demandUserId', 'demandUserName', 'taskOrgId', 'taskOrgName', 'useOrgId', 'useOrgName', 'useCompanyId', 'useCompanyName'], null)
   return line

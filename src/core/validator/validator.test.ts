@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brokenRules, checkFormData, createFormValidator, firstBrokenRule, isNumber, numberRules } from './index'
+import { brokenRules, checkFormData, createFormValidator, firstBrokenRule, isNumber, numberRefusal, numberRules } from './index'
 import type { DesignerField, ValidationRule } from './types'
 
 const rule = (checkType: string, checkRule: ValidationRule['checkRule'] = '', name = 'v'): ValidationRule => ({ name, checkType, checkRule, errorMsg: 'bad' })
@@ -168,23 +168,54 @@ describe('form validator rules', () => {
   })
 })
 
-describe('numberRules', () => {
-  const messageOf = (value: unknown, field?: Parameters<typeof numberRules>[2]) => firstBrokenRule({ day: value }, numberRules('day', '请假天数', field))
+describe('the number rule', () => {
+  // each kind of field: a count, a quantity in its material's digits, a capped count, a score, a money amount
+  const count = { label: '最大运输次数', field: { whole: true, min: 1, max: 1000 } }
+  const quantity = { label: '申请数量', field: { places: 3 } }
+  const plain = { label: '请假天数', field: {} }
+  const score = { label: '自评分', field: { whole: true, max: 10 } }
+  const money = { label: '实付金额', field: { places: 2, max: 1e12 } }
+  const worded = { label: '天数', field: { message: '请输入正确的天数' } }
   it.each([
-    ['八小时', undefined, '请假天数必须是数字'],
-    ['-3', undefined, '请假天数不能小于 0'],
-    ['', undefined, ''],
-    ['2.5', undefined, ''],
-    ['2.5', { whole: true }, '请假天数必须是数字'],
-    ['abc', { message: '请输入正确的天数' }, '请输入正确的天数'],
-    ['1000000001', { max: 1000000000 }, '请假天数应在 0 到 1000000000 之间'],
-    ['-1', { min: -10, max: 10 }, ''],
-    ['12.345', { places: 2 }, '请假天数最多 2 位小数'],
-    ['12.34', { places: 2 }, ''],
-    ['12', { places: 0 }, ''],
-    ['-12.345', { places: 2 }, '请假天数不能小于 0'],
-    ['1e5', { places: 2 }, '请假天数必须是数字'],
-  ])('%j with %j reads %j', (value, field, expected) => expect(messageOf(value, field)).toBe(expected))
+    // no number at all, spaces and exponents included
+    [plain, '八小时', '请假天数必须是数字'],
+    [quantity, 'abc', '申请数量必须是数字'],
+    [quantity, '   ', '申请数量必须是数字'],
+    [count, '1e5', '最大运输次数必须是数字'],
+    [money, '1.2.3', '实付金额必须是数字'],
+    [worded, 'abc', '请输入正确的天数'],
+    // below the lowest
+    [plain, '-3', '请假天数不能小于 0'],
+    [count, '0', '最大运输次数不能小于 1'],
+    [quantity, '-12.3456', '申请数量不能小于 0'],
+    // above the highest: refused, never held at the cap
+    [count, '99999', '最大运输次数不能大于 1000'],
+    [score, '11', '自评分不能大于 10'],
+    [money, '1000000000001', '实付金额不能大于 1000000000000'],
+    // more decimals than the field's digits: refused, never rounded
+    [quantity, '1.2345', '申请数量最多 3 位小数'],
+    [money, '12.345', '实付金额最多 2 位小数'],
+    [count, '2.5', '最大运输次数必须是整数'],
+    [score, '8.5', '自评分必须是整数'],
+    // taken
+    [quantity, '1.5', ''],
+    [quantity, '0.4', ''],
+    [quantity, '2.750', ''],
+    [quantity, ' 1.5 ', ''],
+    [count, '1000', ''],
+    [count, '1', ''],
+    [score, '9', ''],
+    [score, 9, ''],
+    [money, '12.34', ''],
+    [plain, '', ''],
+    [plain, null, ''],
+    [plain, 2.5, ''],
+  ])('%j refuses %j with %j', ({ label, field }, value, expected) => expect(numberRefusal(value, label, field)).toBe(expected))
+
+  it('is the rules a form declares for its number fields', () => {
+    expect(firstBrokenRule({ day: '-3' }, numberRules('day', '请假天数'))).toBe('请假天数不能小于 0')
+    expect(brokenRules({ day: '3.25' }, numberRules('day', '请假天数', { places: 1 }))).toEqual({ day: '请假天数最多 1 位小数' })
+  })
 })
 
 describe('isNumber', () => {

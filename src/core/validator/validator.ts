@@ -113,6 +113,8 @@ export function isTypedNumber(value: unknown, whole = false): boolean {
  * must be a typed number (a whole one for "digits"), inside the "lower,upper" bounds when given.
  */
 function breaksNumber(rule: ValidationRule, value: Found): boolean {
+  // a text of spaces is something typed, and no number; only a field left empty passes
+  if (typeof value === 'string' && value !== '' && value.trim() === '') return true
   if (isBlank(value)) return false
   if (!isTypedNumber(value, rule.checkType === 'digits')) return true
   const n = Number(String(value).trim())
@@ -124,7 +126,8 @@ function breaksNumber(rule: ValidationRule, value: Found): boolean {
 /** "places": an empty value passes, a typed number with more digits after its point than the count does not. */
 function breaksPlaces(rule: ValidationRule, value: Found): boolean {
   if (isBlank(value) || !isTypedNumber(value)) return false
-  const fraction = String(value).trim().split('.')[1] ?? ''
+  // zeros at the end say nothing more: "1.50" holds two places' worth as much as "1.5"
+  const fraction = (String(value).trim().split('.')[1] ?? '').replace(/0+$/, '')
   return fraction.length > Number(rule.checkRule ?? 0)
 }
 
@@ -228,29 +231,39 @@ export function brokenRules(data: unknown, rules: readonly ValidationRule[], onl
 }
 
 export interface NumberField {
-  /** Whole numbers only (a count). */
+  /** Whole numbers only (a count): as `places` 0. */
   whole?: boolean
   /** Lowest value; 0 unless given. */
   min?: number
+  /** Highest value; none unless given. A value above it is refused, never held at it. */
   max?: number
-  /** Most digits after the point, as the backend keeps them. */
+  /** Most digits after the point: the material's decimal digits, or as the backend keeps them. */
   places?: number
   /** The refusal of a text that is no number; "<label>必须是数字" unless given. */
   message?: string
 }
 
 /**
- * The rules of a number field, in the words the user reads: first that it is a number at all,
- * then that it lies in its range, then its places. An empty field passes them all.
+ * The one rule of every number field, in the words the user reads: first that it is a number at
+ * all (a text of spaces is not), then its lowest and highest, then its places. An empty field
+ * passes them all (whether it is needed is its own rule). A refused value is said, never mended:
+ * not turned into 0, the cap or a rounded number.
  */
 export function numberRules(name: string, label: string, field: NumberField = {}): ValidationRule[] {
-  const checkType = field.whole ? 'digits' : 'decimal'
   const min = field.min ?? 0
-  const rules: ValidationRule[] = [{ name, checkType, errorMsg: field.message ?? `${label}必须是数字` }]
-  if (field.max !== undefined) rules.push({ name, checkType, checkRule: `${min},${field.max}`, errorMsg: `${label}应在 ${min} 到 ${field.max} 之间` })
-  else rules.push({ name, checkType, checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` })
-  if (field.places !== undefined && !field.whole) rules.push({ name, checkType: 'places', checkRule: field.places, errorMsg: `${label}最多 ${field.places} 位小数` })
+  const places = field.whole ? 0 : field.places
+  const rules: ValidationRule[] = [
+    { name, checkType: 'decimal', errorMsg: field.message ?? `${label}必须是数字` },
+    { name, checkType: 'decimal', checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` },
+  ]
+  if (field.max !== undefined) rules.push({ name, checkType: 'decimal', checkRule: `,${field.max}`, errorMsg: `${label}不能大于 ${field.max}` })
+  if (places !== undefined) rules.push({ name, checkType: 'places', checkRule: places, errorMsg: places > 0 ? `${label}最多 ${places} 位小数` : `${label}必须是整数` })
   return rules
+}
+
+/** Why the number rule refuses one value: the message, or "" when it takes it. */
+export function numberRefusal(value: unknown, label: string, field: NumberField = {}): string {
+  return firstBrokenRule({ value }, numberRules('value', label, field))
 }
 
 const DATA_TYPES: Record<string, RegExp> = {

@@ -239,7 +239,7 @@ export interface KmrFinalDetail {
   dutyName: string
   kprContent: string
   evaluationPlanScore: number
-  evaluationSelfRating: number
+  evaluationSelfRating: number | null
   evaluationActualScore?: number
   dmScore?: number
   managerScore?: number

@@ -41,6 +41,7 @@ export const dictionaries: Record<string, DictItem[]> = {
   is_yes_no: plain([['Y', '是'], ['N', '否']]),
   material_is_pound: plain([['Y', '过磅'], ['N', '不过磅']]),
   production_process: plain([['1', '采矿'], ['2', '选矿'], ['3', '冶炼'], ['4', '化工生产'], ['5', '设备检修']]),
+  shifting_storage_bill_type: plain([['1', '库间调拨'], ['2', '库内调拨']]),
   supplier_type: plain([['1', '生产厂家'], ['2', '贸易商'], ['3', '服务商']]),
   company_type: plain([['1', '物资类'], ['2', '工程服务类']]),
   approval_status: [

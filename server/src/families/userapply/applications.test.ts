@@ -28,8 +28,15 @@ describe.each(KINDS)('$name applications', (kind) => {
     expect(data.details.map((l: any) => [l.materialId, l.orderNum, l.applyQuantity])).toEqual([['mat1', 1, 2], ['mat2', 2, 3]])
   })
 
+  it('keeps a quantity in its material\'s decimals', async () => {
+    const { status, data } = await post('sunwei', `${kind.base}/${kind.save}`, draft({ details: [line('mat4', 1.5), line('mat1', 0.4)] }))
+    expect(status).toBe(200)
+    expect(data.details.map((l: any) => l.applyQuantity)).toEqual([1.5, 0.4])
+  })
+
   it.each([
-    ['a fractional quantity', { details: [line('mat1', 2.5)] }, 400],
+    ['a quantity past four decimals', { details: [line('mat1', 2.12345)] }, 400],
+    ['a quantity that is no number', { details: [line('mat1', 'abc')] }, 400],
     ['no office', { applyOfficeId: '' }, 400],
     ['an unknown office', { sendOfficeId: 'nowhere' }, 400],
     ['a submitted bill', { id: `${kind.prefix}2` }, 403],

@@ -3,7 +3,7 @@ import type { Rec } from '../../db/records.ts'
 import { forbidden } from '../../auth/rights.ts'
 import { json } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
-import { checkInput, id, idList, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
+import { checkInput, decimal, id, idList, optionalId, record, scalar, shape, text, whole, z } from '../../http/input.ts'
 import { bodyRecord, currentUser, type RequestContext, type Router } from '../../http/router.ts'
 import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
@@ -57,8 +57,9 @@ const lineShape = record({
   materialId: id(),
   materialDTO: record({ code: scalar(64), name: scalar(200), model: scalar(200), basicUnit: scalar(20), safeStock: scalar(30) }).nullish(),
   mc: record({ name: scalar(200) }).nullish(),
-  applyQuantity: whole(0, 1e9).nullish(),
-  approveQuantity: whole(0, 1e9).nullish(),
+  // a quantity in its material's decimals, kept to four as the other line families keep theirs
+  applyQuantity: decimal({ places: 4, max: 1e9 }).nullish(),
+  approveQuantity: decimal({ places: 4, max: 1e9 }).nullish(),
   sendDate: z.union([z.literal(''), z.null(), dayText()]).optional(),
   supperId: optionalId(),
   supperName: optionalText(200),

@@ -57,7 +57,7 @@ describe('rule maps', () => {
     [3, {}, '转正薪资不能为空'],
     [3, { yyglbMoney: '6800', managerType: null }, '运营管理部评语不能为空'],
     [3, { yyglbMoney: '六千八', yyglbComment: '同意' }, '转正薪资必须是数字'],
-    [3, { yyglbMoney: '-6800', yyglbComment: '同意' }, '转正薪资应在 0 到 1000000000 之间'],
+    [3, { yyglbMoney: '-6800', yyglbComment: '同意' }, '转正薪资不能小于 0'],
     [3, { yyglbMoney: '6800.5', yyglbComment: '同意' }, undefined],
     [4, { zgfzType: 'Y' }, '主管副总评语不能玩为空'],
   ])('step %s tests only its own fields', (type, data, message) => expect(checkData({ parentId: 'ST5', ...data }, EVALUATION_STEPS_MAP[type]).message).toBe(message))

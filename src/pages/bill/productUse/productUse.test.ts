@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getOrders, getSuperQueryParm, initMenuDataObj } from '@/core/list'
-import { USE_ORDERS, applyAmountOf, deleteRefusal, editRefusal, lineMoney, mergePicked, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu, withUuids, type UseLine } from './productUse'
+import { dictUtils } from '@/core/dict'
+import { USE_ORDERS, applyAmountOf, deleteRefusal, processLabel, editRefusal, lineMoney, mergePicked, pricedLine, revokeRefusal, savedLines, startRefusal, useMenu, withUuids, type UseLine } from './productUse'
 
 const ctx = { dict: (type: string) => (type === 'prd_use_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [{ label: '生产领料', value: '1' }]) }
 const cond = (propName: string, queryType: string, value: string, extra = {}) => ({ matchType: 'AND', propName, queryType, value, column: {}, ...extra })
@@ -73,5 +74,17 @@ describe('a priced round over drawn lines', () => {
     const priced = pricedLine(drawn, 0.1, 0)
     expect(priced.uuid).toBe(drawn.uuid)
     expect(withUuids([priced])[0]).toBe(priced)
+  })
+})
+
+describe('a line\'s production process', () => {
+  it.each([
+    ['1', '采矿'],
+    ['球磨', '球磨'],
+    ['', '--'],
+    [null, '--'],
+  ])('%j reads %j', (value, label) => {
+    dictUtils.setDictList({ production_process: [{ value: '1', label: '采矿' }, { value: '2', label: '选矿' }] })
+    expect(processLabel(value)).toBe(label)
   })
 })

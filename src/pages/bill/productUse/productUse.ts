@@ -1,6 +1,7 @@
 import { billMenu, billSchemes, EXTRA_SCHEMES, getSelectOptions, statusChips, type MenuBuildContext, type MenuEntry, type QueryOrder } from '@/core/list'
 import { Dec, toDecimal } from '@/core/utils/decimal'
 import type { ValidationRule } from '@/core/validator'
+import { dictUtils } from '@/core/dict'
 import type { PrdUseLine } from '@/services/bill/ScmPrdUseService'
 
 export const USE_FORM = 'bill/productUse/productUseForm'
@@ -23,6 +24,9 @@ export const useMenu = billMenu({
 })
 
 type Row = { [field: string]: any }
+
+/** A line's production process by its dictionary label; a process stored as text shows as it is, none as "--". */
+export const processLabel = (value: unknown): string => (value === null || value === undefined || value === '' ? '--' : dictUtils.getDictLabel('production_process', value, String(value)))
 
 export const deleteRefusal = (r: Row) => (r.billStatus !== '1' ? '单据不是保存状态，不可删除' : '')
 export const startRefusal = (r: Row) => (r.billStatus !== '1' ? '单据不是保存状态，不可提交' : '')

@@ -1,7 +1,7 @@
 import { h, withDirectives, type ObjectDirective, type VNode } from 'vue'
 import { dictUtils } from '@/core/dict'
 import type { DictItem } from '@/core/dict/lookup'
-import type { UseLine } from './productUse'
+import { processLabel, type UseLine } from './productUse'
 import './useLine.css'
 
 const orDash = (v: unknown): string => (v === null || v === undefined || v === '' || Number(v) === 0 ? '--' : String(v))
@@ -14,7 +14,7 @@ export function useLineTexts(line: UseLine, index: number, units: readonly DictI
     `×${line.applyQuantity || 0}${unit || '--'}`,
     `规格型号：${line.materialDTO?.model || line.materialModel || '--'}`,
     `物料类型：${line.mc?.name || line.materialClassifyName || '--'}`,
-    `生产工序：${line.productionProcess || '--'}`,
+    `生产工序：${processLabel(line.productionProcess)}`,
     `成本对象：${line.costObject || '--'}`,
     `单价：${orDash(line.taxPrice)}`,
     `金额：${orDash(line.taxMoney)}`,

@@ -9,14 +9,15 @@ const line = (receivableQuantity: unknown, decimalDigits: unknown) => ({ receiva
 
 describe('committedQuantity', () => {
   it.each([
-    ['6', line('8', '2'), '6.00'],
-    ['12', line('8', '0'), '8'],
-    ['-3', line('8', '1'), '0.0'],
-    ['7.456', line(undefined, undefined), '7.46'],
-    ['', line('8', '2'), null],
-    ['八', line('8', '2'), '0.00'],
+    ['6', line('8', '2'), { quantity: '6.00' }],
+    ['7.45', line(undefined, undefined), { quantity: '7.45' }],
+    ['', line('8', '2'), { quantity: null }],
+    ['12', line('8', '0'), { refusal: '入库数量不能大于 8' }],
+    ['-3', line('8', '1'), { refusal: '入库数量不能小于 0' }],
+    ['7.456', line(undefined, undefined), { refusal: '入库数量最多 2 位小数' }],
+    ['八', line('8', '2'), { refusal: '入库数量必须是数字' }],
   ])('%s on a line of %o commits %s', (text, l, expected) => {
-    expect(committedQuantity(l, text)).toBe(expected)
+    expect(committedQuantity(l, text)).toEqual(expected)
   })
 })
 

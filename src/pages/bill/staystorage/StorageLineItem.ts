@@ -2,9 +2,9 @@ import { h, withDirectives, type ObjectDirective } from 'vue'
 import type { LineItem } from '@/components/bill-form'
 import 'vant/es/button/style'
 import 'vant/es/icon/style'
-import { committedValue, fixedText, INVALID_NUMBER_TEXT, stepValue, typedText } from '@/components/uni-number-box'
+import { fixedText, stepValue } from '@/components/uni-number-box'
 import { dictUtils } from '@/core/dict'
-import { hMsg } from '@/core/pageMethods'
+import { numberRefusal } from '@/core/validator'
 import type { StorageLine } from '@/services/bill/ScmPurchaseStorageService'
 import { money } from './storageForm'
 import './storageLine.css'
@@ -34,25 +34,19 @@ export function digitsOf(line: StorageLine): number {
   return Number.isInteger(d) && d >= 0 ? d : 2
 }
 
-/** A typed storage quantity as committed: clamped to the line's bounds, with the line's places; null when the field was cleared. */
-export function committedQuantity(line: StorageLine, text: string): string | null {
-  const v = committedValue(text, 0, maxOf(line))
-  if (v === null) return null
-  if (v === 'low') return fixedText(0, digitsOf(line))
-  if (v === 'invalid') {
-    hMsg(INVALID_NUMBER_TEXT)
-    return fixedText(0, digitsOf(line))
-  }
-  return fixedText(v, digitsOf(line))
+/**
+ * A typed storage quantity as committed: in the line's places, null when the field was cleared; or
+ * the number rule's refusal (no number, below 0, above what was received, too many places), which
+ * leaves the line as it was.
+ */
+export function committedQuantity(line: StorageLine, text: string): { quantity: string | null } | { refusal: string } {
+  const most = maxOf(line)
+  const refusal = numberRefusal(text, '入库数量', { max: most === NO_MAX ? undefined : most, places: digitsOf(line) })
+  if (refusal) return { refusal }
+  return { quantity: text.trim() === '' ? null : fixedText(text.trim(), digitsOf(line)) }
 }
 
 const label = (type: string, value: unknown, fallback: string) => dictUtils.getDictLabel(type, value, fallback)
-
-/** Typing past a bound shows the bound, as the stepper does. */
-export function clampTyped(line: StorageLine, el: HTMLInputElement) {
-  const text = typedText(el.value, maxOf(line))
-  if (text !== el.value) el.value = text
-}
 
 /** One press of "-" or "+": the new storage quantity, or null when the press does nothing. */
 export function steppedQuantity(line: StorageLine, direction: 1 | -1): string | null {

@@ -28,9 +28,9 @@ describe('application guards', () => {
 
 describe('saved application lines', () => {
   it.each([
-    [{ quantity: 2.5 }, 2, 0],
-    [{ quantity: 0.5 }, 0, 0],
-    [{ quantity: 0, applyQuantity: 7, approveQuantity: 3.9 }, 7, 3],
+    [{ quantity: '1.500' }, 1.5, 0],
+    [{ quantity: 0.4 }, 0.4, 0],
+    [{ quantity: 0, applyQuantity: 7, approveQuantity: 3.9 }, 7, 3.9],
     [{ applyQuantity: 4, approveQuantity: null }, 4, 0],
   ])('%j saves %s applied and %s approved', (line, applied, approved) => {
     expect(savedApplicationLine({ materialId: 'm', ...line })).toMatchObject({ applyQuantity: applied, approveQuantity: approved })

@@ -71,10 +71,10 @@ export const looseDay = (d: Date = new Date()) => `${d.getFullYear()}-${d.getMon
 
 type Line = Record<string, any>
 const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '')
-/** The whole part, toward zero; null without a number. */
-const whole = (v: unknown): number | null => {
+/** The number a quantity holds, in the decimals it was typed with; null without one. */
+const quantityOf = (v: unknown): number | null => {
   const n = Number(v)
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? null : Math.trunc(n)
+  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? null : n
 }
 
 /** What a line shows and saves, read from whichever of its shapes (picked, edited, stored) it has. */
@@ -91,14 +91,14 @@ export const lineView = (l: Line) => ({
   safeStock: first(l.safeStock, l.materialDTO?.safeStock),
 })
 
-/** A line as saved: whole quantities (the server takes no fractions), a stored line by its id. */
+/** A line as saved: quantities in the material's decimals (1.5 t stays 1.5 t), a stored line by its id. */
 export function savedApplicationLine(l: Line): ApplicationLine {
   const v = lineView(l)
-  const quantity = whole(l.quantity) || whole(l.applyQuantity)
+  const quantity = quantityOf(l.quantity) || quantityOf(l.applyQuantity)
   return {
     ...(l.id ? { id: l.id } : {}),
-    applyQuantity: quantity ?? whole(l.quantity),
-    approveQuantity: whole(l.approveQuantity) ?? 0,
+    applyQuantity: quantity ?? quantityOf(l.quantity),
+    approveQuantity: quantityOf(l.approveQuantity) ?? 0,
     materialId: l.materialId,
     orderNum: l.orderNum ?? 0,
     sendDate: v.sendDate,

@@ -111,7 +111,7 @@ describe('violations', () => {
     ['no violator', { ...full, violationPersonName: ' ' }, { violationPersonName: '请填写违纪人' }],
     ['no place, no team', { ...full, position: '', districtTeamId: '' }, { position: '请填写三违地点', districtTeamId: '请填写三违区队' }],
     ['a fine', { ...full, fineAmount: '200.5' }, {}],
-    ['a negative fine', { ...full, fineAmount: '-5' }, { fineAmount: '罚款金额应在 0 到 1000000 之间' }],
+    ['a negative fine', { ...full, fineAmount: '-5' }, { fineAmount: '罚款金额不能小于 0' }],
     ['a fine in words', { ...full, fineAmount: '两百' }, { fineAmount: '罚款金额必须是数字' }],
   ])('%s', (_w, form, errors) => expect(violationErrors(form)).toEqual(errors))
   it.each([[0, 5], [3, 2], [5, 0], [6, 0]])('with %s attached a pick offers %s', (n, offered) => expect(photosOffered(n)).toBe(offered))

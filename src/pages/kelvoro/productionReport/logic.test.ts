@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardLines, emptyFilter, filterMoves, isFiltered, planValue, quantityRefusal, reportControls, saveRecord, teamOf } from './logic'
+import { cardLines, emptyFilter, filterMoves, isFiltered, planValue, quantityRefusals, reportControls, saveRecord, teamOf } from './logic'
 
 describe('production report rules', () => {
   it.each([
@@ -25,6 +25,7 @@ describe('production report rules', () => {
   it('the save record keeps its field order and an empty team', () => {
     expect(Object.keys(saveRecord('r1', [], ''))).toEqual(['bgEnterDate', 'bgEnterUser', 'kvProductionReportScbgZyxm', 'id', 'ywlxId', 'zblxId', 'zyjhId', 'bzId'])
     expect(saveRecord('r1', [], '').bzId).toBe('')
+    expect(saveRecord('r1', [{ xmName: '原矿处理量', dwIdName: '吨', zbxmVal: ' 12.5 ' }], '').kvProductionReportScbgZyxm[0].zbxmVal).toBe('12.5')
   })
 
   it.each([
@@ -53,8 +54,11 @@ describe('the quantities a report saves', () => {
   it.each([
     [[item('1250.5'), item('')], ''],
     [[item(30), item('abc', '剥离量')], '剥离量必须是数字'],
-    [[item('-5')], '采矿量应在 0 到 1000000000 之间'],
-    [[item('1000000001')], '采矿量应在 0 到 1000000000 之间'],
+    [[item('-5')], '采矿量不能小于 0'],
+    [[item('1000000001')], '采矿量不能大于 1000000000'],
     [[item('1e5')], '采矿量必须是数字'],
-  ])('%j: %j', (items, expected) => expect(quantityRefusal(items)).toBe(expected))
+    [[item('12.3456789', '原矿处理量')], '原矿处理量最多 4 位小数'],
+    [[item('   ', '原矿处理量')], '原矿处理量必须是数字'],
+    [[item('12.3456', '原矿处理量')], ''],
+  ])('%j: %j', (items, expected) => expect(quantityRefusals(items).find(Boolean) ?? '').toBe(expected))
 })

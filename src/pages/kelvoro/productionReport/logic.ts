@@ -1,4 +1,4 @@
-import { firstBrokenRule, numberRules } from '@/core/validator'
+import { numberRefusal } from '@/core/validator'
 import type { KvProductionReportScbg, KvProductionReportScbgZyxm, ReportColumn, ReportFilter, ReportSave, WorkTeam } from '@/services/report'
 
 export const ALL_PLANS = '全部'
@@ -25,20 +25,18 @@ export function cardLines(row: KvProductionReportScbg, columns: readonly ReportC
 
 /** The save record, its fields in the backend's order; an unchosen team is empty so the stored one stays. */
 export function saveRecord(id: string, items: KvProductionReportScbgZyxm[], bzId: string): ReportSave {
-  return { bgEnterDate: '', bgEnterUser: '', kvProductionReportScbgZyxm: items, id, ywlxId: '', zblxId: '', zyjhId: '', bzId }
+  // a quantity goes as the number typed, without the blanks around it
+  const lines = items.map((item) => (typeof item.zbxmVal === 'string' ? { ...item, zbxmVal: item.zbxmVal.trim() } : item))
+  return { bgEnterDate: '', bgEnterUser: '', kvProductionReportScbgZyxm: lines, id, ywlxId: '', zblxId: '', zyjhId: '', bzId }
 }
 
 /** The backend keeps a quantity to 1000000000 with four decimals. */
 const MAX_QUANTITY = 1_000_000_000
 
-/** The first quantity that is no number or out of range, in the words of its item; '' when all hold. */
-export function quantityRefusal(items: readonly KvProductionReportScbgZyxm[]): string {
-  for (const item of items) {
-    const message = firstBrokenRule(item, numberRules('zbxmVal', item.xmName, { max: MAX_QUANTITY }))
-    if (message) return message
-  }
-  return ''
-}
+const QUANTITY = { max: MAX_QUANTITY, places: 4 }
+
+/** Each item's refusal of its quantity in the words of its row ("原矿处理量必须是数字"), '' where it holds. */
+export const quantityRefusals = (items: readonly KvProductionReportScbgZyxm[]): string[] => items.map((item) => numberRefusal(item.zbxmVal, item.xmName, QUANTITY))
 
 /** The team the "BZ" item names, when one of the teams carries that name. */
 export const teamOf = (teams: readonly WorkTeam[], name: string | undefined) => teams.find((t) => t.bzName === name)?.id ?? ''

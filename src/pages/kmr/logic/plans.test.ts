@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { foldAll, managerTotal, orDash, overFullMarks } from './plans'
+import { foldAll, managerTotal, orDash, overFullMarks, scoreRefusal } from './plans'
 
 describe('plan logic', () => {
   it.each([
@@ -29,4 +29,16 @@ describe('plan logic', () => {
   })
 
   it.each([['', '--'], [null, '--'], ['按期', '按期'], [0, '0']])('shows %j as %j', (v, shown) => expect(orDash(v)).toBe(shown))
+})
+
+describe('typed scores', () => {
+  const fields = [['dmScore', '主管副总打分'], ['evaluationActualScore', '运营管理部打分']] as const
+  const item = (dmScore: unknown, evaluationActualScore: unknown = '') => ({ dmScore, evaluationActualScore }) as never
+  it.each([
+    [[item('8'), item(7.5, '6')], ''],
+    [[item('')], ''],
+    [[item('abc')], '主管副总打分必须是数字'],
+    [[item('8'), item('8', '-2')], '运营管理部打分不能小于 0'],
+    [[item('   ')], '主管副总打分必须是数字'],
+  ])('%j: %j', (items, expected) => expect(scoreRefusal(items, fields)).toBe(expected))
 })

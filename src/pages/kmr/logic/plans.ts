@@ -1,5 +1,6 @@
 import { dictUtils } from '@/core/dict'
 import { Dec } from '@/core/utils/decimal'
+import { numberRefusal } from '@/core/validator'
 import type { KmrFinalDetail, KmrPlanDuty, KmrPlanRecord } from '@/services/kmr'
 
 /** "<year>年 <type>" for a yearly plan, "<month>月 <type>" for a monthly one; a type without a label is "-". */
@@ -26,6 +27,20 @@ function scoreOf(value: unknown): number | null {
 export const overFullMarks = (item: Pick<KmrFinalDetail, 'dmScore' | 'evaluationPlanScore'>): boolean => {
   const score = scoreOf(item.dmScore)
   return score !== null && score > Number(item.evaluationPlanScore)
+}
+
+/** A score an item is given at a step, with the label its row shows. */
+export type ScoreField = readonly [field: 'dmScore' | 'evaluationActualScore' | 'managerScore', label: string]
+
+/** The first typed score the number rule refuses, in its row's words ("主管副总打分必须是数字"); '' when all hold. */
+export function scoreRefusal(items: readonly KmrFinalDetail[], fields: readonly ScoreField[]): string {
+  for (const item of items) {
+    for (const [field, label] of fields) {
+      const refusal = numberRefusal(item[field], label)
+      if (refusal) return refusal
+    }
+  }
+  return ''
 }
 
 /** The manager's total of a plan: the sum of its items' scores, an empty or unreadable one as 0. */

@@ -18,7 +18,7 @@ describe('the typed numbers of a form', () => {
     ['a word for a number', { day: '八小时' }, '', '请假天数必须是数字'],
     ['a negative count of days', { day: '-3' }, '', '请假天数不能小于 0'],
     ['a capital N/A', { day: 'N/A' }, '明细第2行', '明细第2行请假天数必须是数字'],
-    ['a count with a point', { filesNum: '2.5' }, '', '附件张数必须是数字'],
+    ['a count with a point', { filesNum: '2.5' }, '', '附件张数必须是整数'],
     ['a row the user cannot change', { duration: 'abc' }, '', ''],
     ['a hidden row', { htje: 'abc' }, '', ''],
     ['a text row', { title: 'abc' }, '', ''],

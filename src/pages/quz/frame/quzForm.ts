@@ -126,7 +126,7 @@ export function quzForm(member: QuzMember) {
       },
       /** The rules, then the lines, then the member's own check; the first failure is shown. */
       check(): boolean {
-        const broken = firstBrokenRule(this.inputForm, member.rules) || numberMessage(member.rows, this.inputForm, this.state())
+        const broken = this.standingRefusal() || firstBrokenRule(this.inputForm, member.rules) || numberMessage(member.rows, this.inputForm, this.state())
         if (broken) return this.refuse(broken)
         if (member.lines) {
           if (this.detailList.length === 0) return this.refuse('请添加明细')
@@ -141,7 +141,7 @@ export function quzForm(member: QuzMember) {
       },
       /** Typed numbers, drafts too: no total or count goes out as "N/A" or a word. */
       numbersHold(): boolean {
-        const header = numberMessage(member.rows, this.inputForm, this.state())
+        const header = this.standingRefusal() || numberMessage(member.rows, this.inputForm, this.state())
         if (header) return this.refuse(header)
         for (let i = 0; i < this.detailList.length; i++) {
           const line = this.detailList[i]

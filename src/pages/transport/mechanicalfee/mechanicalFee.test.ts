@@ -13,9 +13,9 @@ describe('fee rules per mode', () => {
     ['close', { endTaskTime: '' }, '结束工时不能为空'],
     // a browser number field once turned "1e5" into "15"; the readings are typed as text and checked here
     ['add', { startTaskTime: '1e5' }, '开始工时必须是数字'],
-    ['add', { startTaskTime: '-3' }, '开始工时应在 0 到 10000000 之间'],
+    ['add', { startTaskTime: '-3' }, '开始工时不能小于 0'],
     ['add', { startTaskTime: '12.345' }, '开始工时最多 2 位小数'],
-    ['close', { endTaskTime: '20000000' }, '结束工时应在 0 到 10000000 之间'],
+    ['close', { endTaskTime: '20000000' }, '结束工时不能大于 10000000'],
     ['close', { endTaskTime: 'abc' }, '结束工时必须是数字'],
     ['close', { endAmbientImg: '' }, '结束机械环境不能为空'],
     ['close', { endTimeImg: '' }, '结束机械时间不能为空'],

@@ -79,8 +79,18 @@ describe('closing evaluation scoring forms', () => {
     expect(handedBack(wrapper)).toEqual({ calls: [], refused: 1 })
     await wrapper.find('[data-test="dm-score-1"]').setValue('10')
     const { calls } = handedBack(wrapper)
-    expect(JSON.parse((calls[0][2] as { inputForm: string }).inputForm).details.map((d: { dmScore: unknown }) => d.dmScore)).toEqual([10, 15])
+    expect(JSON.parse((calls[0][2] as { inputForm: string }).inputForm).details.map((d: { dmScore: unknown }) => d.dmScore)).toEqual(['10', '15'])
     expect(calls[0].slice(0, 2)).toEqual(['final_evaluation_process', 'F1'])
+  })
+
+  it('a score the number rule refuses is said under its row and hands nothing back', async () => {
+    const wrapper = mountForm(MyPlanMusActivitiForm, answers, { businessId: 'F1', taskDefKey: 'dm_approve' })
+    await settle()
+    const box = wrapper.find('[data-test="dm-score-1"]')
+    await box.setValue('abc')
+    await box.trigger('blur')
+    expect(wrapper.find('[data-test="dm-score-refusal-1"]').text()).toBe('主管副总打分必须是数字')
+    expect(handedBack(wrapper)).toEqual({ calls: [], refused: 1 })
   })
 
   it('manager: plan 1 opened starts at the operations scores, one change sets its total; plan 2 never opened keeps its planScore', async () => {

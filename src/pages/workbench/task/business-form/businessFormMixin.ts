@@ -194,6 +194,9 @@ export function businessFormMixin<T extends Row>(spec: BusinessFormSpec<T>) {
           refused()
         }
         const saves = spec.way === 3 ? !!spec.savesWhen?.(ctx) : spec.way === 2 && !ctx.businessId
+        // a field holding a refused value: the record does not hold what the user typed
+        const standing = this.standingRefusal()
+        if (standing) return refuse(standing)
         if (spec.way === 2) {
           const broken = spec.rules ? firstBrokenRule(this.formRecord(), spec.rules) : ''
           if (broken) return refuse(broken)

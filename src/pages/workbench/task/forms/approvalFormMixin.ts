@@ -1,4 +1,5 @@
 import { defineComponent, inject, markRaw } from 'vue'
+import { refusalScopeMixin } from '@/components/refusal-scope'
 import { firstBrokenRule } from '@/core/validator'
 import { send } from '@/core/sendOnce'
 import { withFace } from '@/components/mixins/face'
@@ -52,7 +53,7 @@ function recordSource<T extends Row>(spec: ApprovalFormSpec<T>, form: FormBeingF
  */
 export function approvalFormMixin<T extends Row>(spec: ApprovalFormSpec<T>) {
   const base = defineComponent({
-    mixins: [recordLoadMixin((form, id) => recordSource(spec, form, id))],
+    mixins: [recordLoadMixin((form, id) => recordSource(spec, form, id)), refusalScopeMixin],
     emits: { record: (_state: RecordState) => true },
     data: () => ({
       // the host's values are the page's reactive ones; the host object itself stays as given
@@ -110,7 +111,8 @@ export function approvalFormMixin<T extends Row>(spec: ApprovalFormSpec<T>) {
       },
       /** The form's answer to `saveForm` once its record is held. */
       async answerSave(callback: SaveCallback, isDraft: boolean, refused: () => void): Promise<void> {
-        const own = spec.check?.(this.inputForm as T) ?? ''
+        // a field holding a refused value goes first: the record does not hold what the user typed
+        const own = this.standingRefusal() || (spec.check?.(this.inputForm as T) ?? '')
         if (own) {
           toast({ title: own, icon: 'none' })
           return refused()

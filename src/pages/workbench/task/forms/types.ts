@@ -74,6 +74,8 @@ export interface ApprovalFormPage<T> extends RecordLoadFace {
   processTitle(): Promise<string>
   /** The first broken rule as a toast; true when every rule holds. */
   checkRules(): boolean
+  /** What a field of the form still refuses (a typed value not taken); "" when none does. */
+  standingRefusal(): string
   /** Ends in exactly one `callback` or one `refused`; never over a record that did not load. */
   saveForm(callback: SaveCallback, isDraft?: boolean, refused?: () => void): Promise<void>
   /** The form's answer to `saveForm` once its record is held; a configuration gives its own. */

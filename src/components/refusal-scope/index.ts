@@ -1,0 +1,1 @@
+export { REFUSAL_SCOPE_KEY, refusalScope, refusalScopeMixin, type RefusalScope } from './refusalScope'
