@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { ok, testHost } from '@/testing/host'
 
@@ -31,8 +31,12 @@ export class FixedSizes {
   }
 }
 
-/** For a test file: every test runs with `FixedSizes` as the page's `ResizeObserver`, and forgets them after. */
+/**
+ * For a test file: every test runs with `FixedSizes` as the page's `ResizeObserver`, and forgets them after.
+ * Its lists are unmounted after each test, so a window left waiting for an idle moment never runs without a page.
+ */
 export function useFixedSizes(): void {
+  enableAutoUnmount(afterEach)
   beforeEach(() => vi.stubGlobal('ResizeObserver', FixedSizes))
   afterEach(() => {
     vi.unstubAllGlobals()
