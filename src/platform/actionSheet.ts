@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { backLayerMixin } from './pages/backLayers'
 
 /** Opens a Vant action sheet outside any page; resolves with the tapped index or null. */
 export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number } | null> {
@@ -33,6 +34,8 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
           onCancel: () => finish(null),
         }),
     })
+    // the sheet is its own app: the back closes it as it closes the pages' pop-ups
+    app.mixin(backLayerMixin)
     app.mount(host)
   })
 }

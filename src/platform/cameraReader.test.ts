@@ -141,15 +141,4 @@ describe('camera reader', () => {
     cam.win.dispatchEvent(new Event('pagehide'))
     expect([cam.tracks.length, onGone.mock.calls.length]).toEqual([2, 1])
   })
-
-  it('the back button ends a full-screen reading only', async () => {
-    const cam = fakeCamera()
-    const readers = cameraReaders(cam.host)
-    const inPage = vi.fn()
-    const fullScreen = vi.fn()
-    await readers.open({ video: cam.video, onRead: vi.fn(), onGone: inPage })
-    await readers.open({ video: cam.video, onRead: vi.fn(), onGone: fullScreen, closeOnBack: true })
-    cam.win.dispatchEvent(new Event('popstate'))
-    expect([inPage.mock.calls.length, fullScreen.mock.calls.length, cam.live()]).toEqual([0, 1, 1])
-  })
 })

@@ -58,12 +58,10 @@ export interface ReaderOptions {
   onRead(code: CodeRead): void
   /** False while reads rest: frames are not decoded meanwhile. */
   ready?(): boolean
-  /** The camera was taken away for good (the page closed, the back button, no camera on return). */
+  /** The camera was taken away for good (the page closed, no camera on return). */
   onGone?(): void
   /** The torch came or went with the camera (it is known once the preview runs). */
   onTorch?(available: boolean): void
-  /** The back button ends the reading (a full-screen scan over a page). */
-  closeOnBack?: boolean
 }
 
 export interface CameraReader {
@@ -208,12 +206,10 @@ export function cameraReaders(host: CameraHost) {
         pause()
         host.doc.removeEventListener('visibilitychange', onVisibility)
         host.win.removeEventListener('pagehide', gone)
-        host.win.removeEventListener('popstate', gone)
       },
     }
     host.doc.addEventListener('visibilitychange', onVisibility)
     host.win.addEventListener('pagehide', gone)
-    if (opts.closeOnBack) host.win.addEventListener('popstate', gone)
     show(first)
     if (host.doc.visibilityState === 'hidden') pause()
     return reader

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pageStack } from './pages'
 import { cameraScanner, fakeScanner, typedScanner, type ScanScreen } from './scanner'
 
 describe('scanner', () => {
@@ -29,6 +30,13 @@ describe('scanner', () => {
     document.querySelector<HTMLTextAreaElement>('[data-test="scan-input"]')!.value = ' KW-W01-01 '
     document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
     expect(await scanning).toEqual({ result: 'KW-W01-01', scanType: 'QR_CODE' })
+    expect(document.querySelector('[data-test="scan-reason"]')).toBeNull()
+  })
+
+  it('the back action gives the typed dialog up, as 取消 does', async () => {
+    const scanning = typedScanner().scan()
+    expect(pageStack.systemBack()).toBe('swallowed')
+    expect(await scanning).toBeNull()
     expect(document.querySelector('[data-test="scan-reason"]')).toBeNull()
   })
 })

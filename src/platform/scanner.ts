@@ -1,3 +1,5 @@
+import { openBackLayer } from './pages/backLayers'
+
 /** Reading a code (QR or bar code): the camera full screen, or a typed or pasted text where there is none. */
 export interface ScanResult {
   result: string
@@ -46,9 +48,12 @@ export function typedScanner(): Scanner {
         box.append(title, input, bar)
         veil.append(box)
         const done = (value: ScanResult | null) => {
+          closeLayer()
           veil.remove()
           resolve(value)
         }
+        // the back action gives up, as 取消 does; the page under it stays
+        const closeLayer = openBackLayer(() => done(null))
         cancel.addEventListener('click', () => done(null))
         box.addEventListener('submit', (e) => {
           e.preventDefault()

@@ -1,9 +1,9 @@
 // Loaded on first use (and warmed up after the first screen), so the first screen does not carry it.
-import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './vantFeedback.css'
 
 allowMultipleToast(true)
 
-export { showConfirmDialog, showDialog, showToast }
+export { closeDialog, showConfirmDialog, showDialog, showToast }

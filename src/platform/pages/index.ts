@@ -1,5 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { exitApp } from '../app'
+import { backLayerMixin } from './backLayers'
 import { EventChannel } from './eventChannel'
 import { installPageHookMerging } from './lifecycle'
 import { pageFrameOf, PageHost } from './PageHost'
@@ -8,6 +9,7 @@ import { pageStack, type PageEntry, type RouteDef } from './stack'
 export { EventChannel } from './eventChannel'
 export { PAGE_HOOKS, callPageHook, installPageHookMerging } from './lifecycle'
 export { PageHost } from './PageHost'
+export { backLayerMixin, openBackLayer } from './backLayers'
 export { PageStack, pageStack } from './stack'
 export type { NavigationFailure, PageEntry, RouteDef } from './stack'
 export { decodeQueryValue, parsePageUrl, parseQuery, resolvePath } from './url'
@@ -127,6 +129,8 @@ export function installPages(app: App, setup: PageStackSetup): void {
   }
   installPageHookMerging(app)
   installPageRoot(app)
+  // before any pop-up is drawn: a component's mixins are read once, at its first instance
+  app.mixin(backLayerMixin)
   app.component('TalvorPageHost', PageHost)
 }
 
