@@ -77,5 +77,12 @@ export function installFrame(app: App): void {
   useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
   usePlaces(browserPlaces({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
   // the camera view and its decoder load with the first scan
-  useScanner(cameraScanner(() => import('@/components/scan-camera-view').then((m) => m.showScanCamera())))
+  const cameraView = () => import('@/components/scan-camera-view')
+  useScanner(
+    cameraScanner(
+      () => cameraView().then((m) => m.showScanCamera()),
+      undefined,
+      () => cameraView().then((m) => m.prepareCameraDecoder()),
+    ),
+  )
 }

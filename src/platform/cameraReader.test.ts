@@ -92,6 +92,28 @@ describe('camera reader', () => {
     ;(reader as { release(): void }).release()
   })
 
+  it.each([
+    ['the browser decodes both formats', { native: ['qr_code', 'code_128'] }, 0],
+    ['the browser decodes QR codes only', { native: ['qr_code'] }, 1],
+    ['the browser has no decoder', {}, 1],
+  ])('%s: the decoder prepared ahead is loaded %i times, the first scan included', async (_what, given, loads) => {
+    const cam = fakeCamera(given)
+    const readers = cameraReaders(cam.host)
+    await readers.prepare()
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(loads)
+    const reader = await readers.open({ video: cam.video, onRead: vi.fn() })
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(loads)
+    ;(reader as { release(): void }).release()
+  })
+
+  it('a decoder that failed to load ahead is loaded again by the scan', async () => {
+    const cam = fakeCamera({ polyfill: 'fails' })
+    const readers = cameraReaders(cam.host)
+    await readers.prepare()
+    expect(await readers.open({ video: cam.video, onRead: vi.fn() })).toEqual({ refused: 'no-decoder' })
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(2)
+  })
+
   it('asks a refused camera only once a session, and loads no decoder without a camera', async () => {
     const denied = fakeCamera({ refuse: 'NotAllowedError' })
     const readers = cameraReaders(denied.host)

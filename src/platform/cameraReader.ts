@@ -94,6 +94,18 @@ export function cameraReaders(host: CameraHost) {
     return { camera, denied, nativeFormats, wasm: host.wasm }
   }
 
+  /**
+   * Loads and compiles the decoder ahead of a first scan, where the browser has no reader of its own;
+   * a failure is left to the scan itself, which tries again and says so.
+   */
+  async function prepare(): Promise<void> {
+    const nativeFormats = host.NativeDetector?.getSupportedFormats ? await host.NativeDetector.getSupportedFormats().catch(() => null) : null
+    if (chooseReadingWay({ camera: true, denied: false, nativeFormats, wasm: host.wasm }) !== 'polyfill') return
+    await (polyfill ??= host.loadPolyfill()).catch(() => {
+      polyfill = null
+    })
+  }
+
   async function detectorFor(way: 'native' | 'polyfill'): Promise<Detector | null> {
     try {
       if (way === 'native') return new host.NativeDetector!({ formats: [...SCAN_FORMATS] })
@@ -217,6 +229,7 @@ export function cameraReaders(host: CameraHost) {
 
   return {
     open,
+    prepare,
     /** The camera was refused earlier in the session. */
     refused: () => denied,
   }
@@ -250,3 +263,5 @@ const current = () => (readers ??= cameraReaders(browserHost()))
 /** Opens the rear camera into `opts.video` and reads codes from it, or says why it cannot. */
 export const openCameraReader = (opts: ReaderOptions) => current().open(opts)
 export const cameraRefused = () => current().refused()
+/** Loads the decoder before the first scan where the browser needs ZXing's. */
+export const prepareCameraDecoder = () => current().prepare()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from './pages'
-import { cameraScanner, fakeScanner, typedScanner, type ScanScreen } from './scanner'
+import { cameraScanner, fakeScanner, prepareScanWhenIdle, typedScanner, useScanner, type ScanScreen } from './scanner'
 
 describe('scanner', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('scanner', () => {
     expect(pageStack.systemBack()).toBe('swallowed')
     expect(await scanning).toBeNull()
     expect(document.querySelector('[data-test="scan-reason"]')).toBeNull()
+  })
+
+  it('a screen with a scan button readies the scan once it is painted, and a failure there is left to the scan', async () => {
+    const prepare = vi.fn(async () => Promise.reject(new Error('chunk')))
+    useScanner(cameraScanner(async () => null, fakeScanner(), prepare))
+    try {
+      prepareScanWhenIdle()
+      await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1))
+    } finally {
+      useScanner(typedScanner())
+    }
   })
 })

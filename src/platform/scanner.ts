@@ -1,3 +1,4 @@
+import { afterPaint } from './pages'
 import { openBackLayer } from './pages/backLayers'
 
 /** Reading a code (QR or bar code): the camera full screen, or a typed or pasted text where there is none. */
@@ -10,6 +11,8 @@ export interface ScanResult {
 export interface Scanner {
   /** The code read, or null when the user gave up. */
   scan(): Promise<ScanResult | null>
+  /** Readies what the first scan would wait for (the camera view's code, the decoder). */
+  prepare?(): Promise<void>
 }
 
 /** Said above the typed dialog: there is no camera, no permission for it, or no decoder. */
@@ -74,8 +77,11 @@ export function typedScanner(): Scanner {
  */
 export type ScanScreen = () => Promise<ScanResult | null | 'unavailable'>
 
-/** The camera where it can read, else the typed dialog; a second tap while a scan is open gives up at once. */
-export function cameraScanner(screen: ScanScreen, typed: Scanner = typedScanner()): Scanner {
+/**
+ * The camera where it can read, else the typed dialog; a second tap while a scan is open gives up at once.
+ * `prepare` readies the camera view ahead of the first scan.
+ */
+export function cameraScanner(screen: ScanScreen, typed: Scanner = typedScanner(), prepare?: () => Promise<void>): Scanner {
   let open = false
   const scan = async () => {
     const answer = await screen().catch((err: unknown) => {
@@ -85,6 +91,7 @@ export function cameraScanner(screen: ScanScreen, typed: Scanner = typedScanner(
     return answer === 'unavailable' ? typed.scan() : answer
   }
   return {
+    prepare,
     async scan() {
       if (open) return null
       open = true
@@ -120,3 +127,13 @@ export function useScanner(next: Scanner): void {
 }
 
 export const scanCode = () => impl.scan()
+
+/**
+ * For a screen with a scan button: what the first scan would wait for loads once the screen is painted
+ * and idle, so a tap on a slow line does not sit before a black preview. A failure is left to the scan.
+ */
+export function prepareScanWhenIdle(): void {
+  const scanner = impl
+  const run = () => void scanner.prepare?.().catch(() => undefined)
+  afterPaint(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : run()))
+}
