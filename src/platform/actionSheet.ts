@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { backLayerMixin } from './pages/backLayers'
+import { openBackLayer } from './pages'
 
 /** Opens a Vant action sheet outside any page; resolves with the tapped index or null. */
 export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number } | null> {
@@ -13,6 +13,7 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
     const finish = (value: { tapIndex: number } | null) => {
       if (answered) return
       answered = true
+      closeLayer()
       show.value = false
       resolve(value)
       setTimeout(() => (app.unmount(), host.remove()), 300)
@@ -34,8 +35,8 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
           onCancel: () => finish(null),
         }),
     })
-    // the sheet is its own app: the back closes it as it closes the pages' pop-ups
-    app.mixin(backLayerMixin)
+    // the back action closes the sheet as 取消 does
+    const closeLayer = openBackLayer(() => finish(null))
     app.mount(host)
   })
 }

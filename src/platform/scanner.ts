@@ -1,5 +1,4 @@
-import { afterPaint } from './pages'
-import { openBackLayer } from './pages/backLayers'
+import { afterPaint, openBackLayer } from './pages'
 
 /** Reading a code (QR or bar code): the camera full screen, or a typed or pasted text where there is none. */
 export interface ScanResult {

@@ -1,6 +1,5 @@
 /** Toasts, the app's one loading indicator, modals and action sheets. */
 import { domLoadingIndicator, type LoadingIndicator } from './loadingIndicator'
-import { openBackLayer } from './pages/backLayers'
 
 type VantFeedback = typeof import('./vantFeedback')
 
@@ -80,20 +79,8 @@ export function vantUi(indicator: LoadingIndicator = domLoadingIndicator()): Ui 
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       const v = await feedback()
-      const show = showCancel ? v.showConfirmDialog : v.showDialog
-      const cancelled = { confirm: false, cancel: true }
-      // the back action answers as 取消 does, so whoever waits on the question goes on
-      let closeLayer = () => undefined as void
-      const backed = new Promise<ModalResult>((resolve) => (closeLayer = openBackLayer(() => (v.closeDialog(), resolve(cancelled)))))
-      const answered = show({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel, closeOnPopstate: false }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => cancelled,
-      )
-      try {
-        return await Promise.race([answered, backed])
-      } finally {
-        closeLayer()
-      }
+      const confirm = await v.askInDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
+      return { confirm, cancel: !confirm }
     },
     async actionSheet({ itemList, title }) {
       const { openActionSheet } = await import('./actionSheet')

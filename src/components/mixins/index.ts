@@ -7,3 +7,4 @@ export { formPageMixin, formPageOf, openDraft, bindDraft, type FormPage, type Fo
 export { recordLoadMixin, readRecord, RECORD_UNLOADED, type RecordLoadFace, type RecordRead, type RecordSource } from './recordLoad'
 export { withFace } from './face'
 export { scanButtonMixin } from './scanButtonMixin'
+export { backLayerMixin } from './backLayerMixin'

@@ -1,6 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { exitApp } from '../app'
-import { backLayerMixin } from './backLayers'
 import { EventChannel } from './eventChannel'
 import { installPageHookMerging } from './lifecycle'
 import { pageFrameOf, PageHost } from './PageHost'
@@ -9,7 +8,6 @@ import { pageStack, type PageEntry, type RouteDef } from './stack'
 export { EventChannel } from './eventChannel'
 export { PAGE_HOOKS, callPageHook, installPageHookMerging } from './lifecycle'
 export { PageHost } from './PageHost'
-export { backLayerMixin, openBackLayer } from './backLayers'
 export { PageStack, pageStack } from './stack'
 export type { NavigationFailure, PageEntry, RouteDef } from './stack'
 export { decodeQueryValue, parsePageUrl, parseQuery, resolvePath } from './url'
@@ -51,6 +49,14 @@ function frameOfPage(vm: ComponentPublicInstance): ReturnType<typeof pageFrameOf
     return entry && entry.id === Number(entryId) && entry.component === vm.$.type ? frame : undefined
   }
   return undefined
+}
+
+/**
+ * Opens a layer that the back action closes before the page under it (`owner` is a component of that
+ * page; without one the layer lies over the whole app). Returns its removal, for a close of its own.
+ */
+export function openBackLayer(close: () => void, owner?: ComponentPublicInstance | null): () => void {
+  return pageStack.openLayer(close, owner ? frameAround(owner)?.entryId : undefined)
 }
 
 const isComponent = (v: unknown): v is ComponentPublicInstance => !!v && typeof v === 'object' && '$parent' in v && '$options' in v
@@ -129,8 +135,6 @@ export function installPages(app: App, setup: PageStackSetup): void {
   }
   installPageHookMerging(app)
   installPageRoot(app)
-  // before any pop-up is drawn: a component's mixins are read once, at its first instance
-  app.mixin(backLayerMixin)
   app.component('TalvorPageHost', PageHost)
 }
 

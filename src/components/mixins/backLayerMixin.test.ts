@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ActionSheet, Popup } from 'vant'
-import { backLayerMixin } from './backLayers'
-import { installPageHookMerging } from './lifecycle'
-import { PageHost } from './PageHost'
-import { pageStack } from './stack'
-import { installPageRoot } from './index'
+import { installPageHookMerging, installPageRoot, PageHost, pageStack } from '@/platform/pages'
+import { backLayerMixin } from './backLayerMixin'
 
 interface FormVm {
   remark: string

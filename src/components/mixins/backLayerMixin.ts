@@ -1,23 +1,5 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
-import { pageFrameOf } from './PageHost'
-import { pageStack } from './stack'
-
-/** The page entry a component is drawn in; undefined outside the stack (a pop-up mounted on its own). */
-export function entryIdAround(vm: ComponentPublicInstance | null | undefined): number | undefined {
-  for (let at = vm ?? null; at; at = at.$parent) {
-    const frame = pageFrameOf(at)
-    if (frame) return frame.entryId
-  }
-  return undefined
-}
-
-/**
- * Opens a layer that the back action closes before the page under it (`owner` is a component of that
- * page; without one the layer lies over the whole app). Returns its removal, for a close of its own.
- */
-export function openBackLayer(close: () => void, owner?: ComponentPublicInstance | null): () => void {
-  return pageStack.openLayer(close, entryIdAround(owner))
-}
+import { openBackLayer } from '@/platform'
 
 /** Vant draws every pop-up, sheet, calendar and picker pop-up through this component. */
 const VANT_POPUP = 'van-popup'
