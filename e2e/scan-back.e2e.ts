@@ -65,6 +65,7 @@ describe('the back action closes the layer on top first', () => {
     await openForm(page)
     await top(page, t('storage-scan-0')).click()
     await byTest(page, 'scan-reason').waitFor()
+    assert.equal(await byTest(page, 'scan-reason').innerText(), '未找到可用的摄像头，请输入或粘贴条码内容')
     await back(page)
     await byTest(page, 'scan-reason').waitFor({ state: 'detached' })
     await formKept(page)

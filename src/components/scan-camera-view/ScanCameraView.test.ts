@@ -45,9 +45,9 @@ describe('ScanCameraView', () => {
     expect(reader.release).toHaveBeenCalled()
   })
 
-  it('answers unavailable when the camera cannot read', async () => {
-    const view = await open({ refused: 'denied' })
-    expect(view.emitted('done')).toEqual([['unavailable']])
+  it.each(['denied', 'no-camera', 'no-decoder'])('answers why the camera cannot read: %s', async (refused) => {
+    const view = await open({ refused })
+    expect(view.emitted('done')).toEqual([[refused]])
   })
 
   it('reads a picture of the album with the same decoder, and says so when it holds no code', async () => {
