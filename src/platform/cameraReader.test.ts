@@ -28,7 +28,8 @@ describe('the way a scan reads', () => {
 })
 
 /** A camera whose tracks say whether they still run, and a page whose visibility and leaving a test drives. */
-function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string[]; polyfill?: 'fails' } = {}) {
+/** `readsAt`: the code is read only from frames turned by so many degrees (a tilted label). */
+function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string[]; polyfill?: 'fails'; readsAt?: number } = {}) {
   const tracks: { readyState: string }[] = []
   const stream = () => {
     const track = { readyState: 'live', stop: () => (track.readyState = 'ended'), getCapabilities: () => ({ torch: true }), applyConstraints: vi.fn(async () => undefined) }
@@ -36,10 +37,14 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream
   }
   const seen: string[] = []
+  const turns: number[] = []
+  const turnOf = (source: unknown) => (source as { turned?: number }).turned ?? 0
   const detector = (name: string): DetectorClass =>
     class {
-      async detect() {
+      async detect(source: ImageBitmapSource) {
         seen.push(name)
+        turns.push(turnOf(source))
+        if (opts.readsAt !== undefined && turnOf(source) !== opts.readsAt) return []
         return [{ rawValue: '{"type":"kuwei","value":"KW-W01-01"}', format: 'qr_code' }]
       }
     }
@@ -59,6 +64,7 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     doc,
     win,
     decodeImage: (_image, d) => d.detect(_image as ImageBitmapSource),
+    turned: (video, degrees) => (degrees ? ({ turned: degrees } as unknown as ImageBitmapSource) : video),
   }
   const video = { readyState: 4, play: async () => undefined } as unknown as HTMLVideoElement
   const live = () => tracks.filter((t) => t.readyState === 'live').length
@@ -66,7 +72,7 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     doc.visibilityState = state
     doc.dispatchEvent(new Event('visibilitychange'))
   }
-  return { host, video, tracks, live, seen, getUserMedia, loadPolyfill, hide, win }
+  return { host, video, tracks, live, seen, turns, getUserMedia, loadPolyfill, hide, win }
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined))
@@ -112,6 +118,28 @@ describe('camera reader', () => {
     await readers.prepare()
     expect(await readers.open({ video: cam.video, onRead: vi.fn() })).toEqual({ refused: 'no-decoder' })
     expect(cam.loadPolyfill).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['ZXing', {}, [0, 15, 0, -15]],
+    ['the browser\'s own reader', { native: ['qr_code', 'code_128'] }, [0, 0, 0, 0]],
+  ])('%s is given frames turned by %j degrees', async (_way, given, expected) => {
+    vi.useFakeTimers()
+    const cam = fakeCamera({ ...given, readsAt: 99 })
+    const reader = await cameraReaders(cam.host).open({ video: cam.video, onRead: vi.fn() })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(cam.turns.slice(0, 4)).toEqual(expected)
+    ;(reader as { release(): void }).release()
+  })
+
+  it('ZXing reads a label tilted by 15° from a frame turned back', async () => {
+    vi.useFakeTimers()
+    const tilted = fakeCamera({ readsAt: -15 })
+    const onRead = vi.fn()
+    const reader = await cameraReaders(tilted.host).open({ video: tilted.video, onRead })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(onRead).toHaveBeenCalledTimes(1)
+    ;(reader as { release(): void }).release()
   })
 
   it('asks a refused camera only once a session, and loads no decoder without a camera', async () => {

@@ -51,6 +51,8 @@ export interface CameraHost {
   doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>
   win: Pick<Window, 'addEventListener' | 'removeEventListener'>
   decodeImage(image: Blob, detector: Detector): Promise<{ rawValue: string; format: string }[]>
+  /** The video's current frame turned by `degrees` (0: the video itself). */
+  turned(video: HTMLVideoElement, degrees: number): ImageBitmapSource
 }
 
 export interface ReaderOptions {
@@ -77,6 +79,11 @@ export interface CameraReader {
 
 /** Between two decoded frames: a phone's decoder keeps up, and the page keeps its breath. */
 const FRAME_GAP_MS = 80
+/**
+ * ZXing reads a bar code only along a row that crosses all its bars, which a label tilted by 15° no longer
+ * offers: every other frame goes to it turned by 15°, one way then the other (a turn costs one drawing).
+ */
+const POLYFILL_TURNS = [0, 15, 0, -15]
 
 const asRead = (code: { rawValue: string; format: string } | undefined): CodeRead | null => (code ? { text: code.rawValue, format: code.format.toUpperCase() } : null)
 
@@ -150,11 +157,13 @@ export function cameraReaders(host: CameraHost) {
     let torch = { available: false, on: false }
     const { video } = opts
 
+    let frames = 0
     const tick = async () => {
       timer = undefined
       if (released || !stream) return
       if ((opts.ready?.() ?? true) && video.readyState >= 2) {
-        const codes = await detector.detect(video).catch(() => [])
+        const turn = way === 'polyfill' ? POLYFILL_TURNS[frames++ % POLYFILL_TURNS.length] : 0
+        const codes = await detector.detect(host.turned(video, turn)).catch(() => [])
         if (released || !stream) return
         const read = asRead(codes[0])
         if (read) opts.onRead(read)
@@ -244,6 +253,27 @@ async function decodeImage(image: Blob, detector: Detector) {
   }
 }
 
+/** Draws a video frame turned about its centre on one canvas kept for it; 0 hands back the video. */
+function frameTurner(): CameraHost['turned'] {
+  let canvas: HTMLCanvasElement | null = null
+  return (video, degrees) => {
+    if (!degrees) return video
+    canvas ??= document.createElement('canvas')
+    const { videoWidth: w, videoHeight: h } = video
+    if (canvas.width !== w || canvas.height !== h) [canvas.width, canvas.height] = [w, h]
+    // the decoder reads the pixels back from it
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
+    if (!ctx) return video
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, w, h)
+    ctx.translate(w / 2, h / 2)
+    ctx.rotate((degrees * Math.PI) / 180)
+    ctx.drawImage(video, -w / 2, -h / 2)
+    return canvas
+  }
+}
+
 function browserHost(): CameraHost {
   const g = globalThis as { BarcodeDetector?: DetectorClass; navigator?: Navigator }
   return {
@@ -254,6 +284,7 @@ function browserHost(): CameraHost {
     doc: document,
     win: window,
     decodeImage,
+    turned: frameTurner(),
   }
 }
 
