@@ -93,7 +93,7 @@ export default defineConfig({
               handler: 'NetworkFirst',
               options: { cacheName: 'runtime-config', networkTimeoutSeconds: 3 },
             },
-            // A hashed chunk never changes: kept from its first use.
+            // A hashed chunk never changes: kept from its first use (the scan decoder's .wasm among them, fetched ahead of a first scan).
             {
               urlPattern: ({ url }) => url.href.startsWith(`${(self as unknown as InWorker).registration.scope}assets/`),
               handler: 'CacheFirst',

@@ -26,10 +26,7 @@ export default async function cameraView({ appDist, kb }) {
     runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort: apiPort + 1, debugHandle: true },
   })
   // a browser of its own: the fake camera is a launch flag
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...fakeCameraArgs(writeCameraVideo([{ text: null, seconds: 1 }]))],
-  })
+  const browser = await cameraBrowser(null)
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     await watchCamera(context)
@@ -77,6 +74,68 @@ export default async function cameraView({ appDist, kb }) {
     console.log(`camera tracks: ${tracks.length} opened, ${live} live ${check('camera', 'camera tracks live after the closings', live === 0 && tracks.length === OPENINGS, `${live} of ${tracks.length}`, `0 of ${OPENINGS}`)}`)
   } finally {
     await browser.close()
+  }
+  try {
+    await firstScanOnSlowLine(backend.appUrl)
+  } finally {
     await backend.close()
+  }
+}
+
+/** Chromium with a fake camera showing a QR code of `code` (an empty view for null). */
+const cameraBrowser = (code) =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...fakeCameraArgs(writeCameraVideo([{ text: code, seconds: 1 }]))],
+  })
+
+// Chrome's "Slow 4G" preset
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const FIRST_SCAN_GOAL_MS = 2500
+
+/**
+ * A first visit on a Slow 4G line: the message tab drawn and idle, then a tap on its scan with a
+ * location code in view, timed until the code is read. The worker is kept out, as its own fetches
+ * would leave the page's throttled line.
+ */
+async function firstScanOnSlowLine(appUrl) {
+  const browser = await cameraBrowser('{"type":"kuwei","value":"KW-W01-01"}')
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'), { timeout: 120000 })
+    await loginThroughPage(page, appUrl, { remember: false })
+    await page.locator('[data-test="tab-message"]').click()
+    const scan = page.locator('.talvor-page[data-route="pages/index/index"] [data-test="conversations-scan"]')
+    await scan.waitFor()
+    // the tap comes once the screen has fetched what it readies while idle
+    const decoder = await wasm
+    await decoder.finished()
+    const encoding = (await decoder.allHeaders())['content-encoding'] ?? 'none'
+    // timed in the page: from the tap until the camera view gives way on the code read
+    await page.evaluate(() => {
+      const w = globalThis
+      document.addEventListener('click', () => (w.__scanTapped ??= performance.now()), { capture: true })
+      let shown = false
+      new MutationObserver(() => {
+        const open = !!document.querySelector('[data-test="scan-camera"]')
+        if (open) shown = true
+        else if (shown) w.__scanRead ??= performance.now()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await scan.click()
+    await page.waitForFunction(() => globalThis.__scanRead !== undefined, null, { timeout: 60000 })
+    const readMs = Math.round(await page.evaluate(() => globalThis.__scanRead - globalThis.__scanTapped))
+    await context.close()
+
+    console.log('\nFirst scan on a Slow 4G line (150 ms, 1.6 Mbps down, 750 kbps up), first visit, the message tab idle before the tap')
+    const compressed = encoding === 'br' || encoding === 'gzip'
+    console.log(`decoder's wasm sent with Content-Encoding ${encoding} ${check('camera', "decoder's wasm sent compressed", compressed, encoding, 'br or gzip')}`)
+    console.log(`tap to the first code read: ${readMs} ms ${goal('camera', 'first scan on Slow 4G, tap to code read', readMs, FIRST_SCAN_GOAL_MS, { unit: ' ms' })}`)
+  } finally {
+    await browser.close()
   }
 }

@@ -4,7 +4,8 @@ import { extname, join, relative, resolve } from 'node:path'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { promisify } from 'node:util'
 
-const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.xml', '.map'])
+// the text files, and the scan decoder's WebAssembly, which shrinks to a third and would hold up a first scan
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.xml', '.map', '.wasm'])
 // The deployment edits it in place: a compressed copy beside it would go on answering the old settings.
 const EDITED_IN_PLACE = new Set(['runtime-config.js'])
 
@@ -20,10 +21,10 @@ async function* filesBelow(dir: string): AsyncGenerator<string> {
 }
 
 /** Whether a built file (path under dist/) gets .br and .gz copies. */
-export const isPrecompressed = (file: string) => TEXT.has(extname(file).toLowerCase()) && !EDITED_IN_PLACE.has(file)
+export const isPrecompressed = (file: string) => COMPRESSED.has(extname(file).toLowerCase()) && !EDITED_IN_PLACE.has(file)
 
 /**
- * Writes `.br` and `.gz` beside every text file of the build, the service worker included, so that a
+ * Writes `.br` and `.gz` beside every text file of the build (the service worker included) and the decoder's `.wasm`, so that a
  * static server sends them as they are. Runs after the service worker is written.
  */
 export function precompress(): Plugin {

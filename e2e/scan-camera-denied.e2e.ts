@@ -15,7 +15,8 @@ after(async () => {
   await stack?.close()
 })
 
-const REASON = '无法使用摄像头，请输入或粘贴条码内容'
+// the camera refused, and said so in each place a code is typed instead
+const REASON = '未获得摄像头权限，请输入或粘贴条码内容'
 
 describe('scanning with the camera refused', () => {
   it('falls back to typing with the line saying why, and does not ask for the camera again in the session', async () => {

@@ -23,16 +23,22 @@ describe('scanning a storage location with the camera', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).hostname !== '127.0.0.1') outside.push(r.url())
     })
+        const wasm = page.waitForRequest((r) => /\/assets\/zxing_reader-[^/]*\.wasm$/.test(r.url()))
     await openAfterLogin(page, stack.appUrl, 'pages/bill/staystorage/stayStorageList', { account: 'chenjing' })
     await at(`${t('stay-card-stay1')} ${t('stay-card-toggle')}`).click()
     await at(t('stay-start')).click()
     await waitForTopPage(page, 'pages/bill/staystorage/scmPurchaseStorageForm')
     assert.equal((await at(t('storage-location-0')).innerText()).trim(), '请选择')
 
-    const wasm = page.waitForRequest((r) => /\/assets\/zxing_reader-[^/]*\.wasm$/.test(r.url()))
+    // fetched before the tap: the scan need not wait for it
+    const decoder = await wasm
+    assert.equal(new URL(decoder.url()).origin, new URL(stack.appUrl).origin)
+    // compressed, and under the one type a browser compiles WebAssembly from
+    const sent = await (await decoder.response())!.allHeaders()
+    assert.deepEqual([sent['content-type'], sent['content-encoding']], ['application/wasm', 'br'])
+
     await at(t('storage-scan-0')).click()
     await page.locator(t('scan-camera')).waitFor()
-    assert.equal(new URL((await wasm).url()).origin, new URL(stack.appUrl).origin)
     await toastText(page, '扫码成功').waitFor()
     await page.locator(t('scan-camera')).waitFor({ state: 'detached' })
     assert.equal((await at(t('storage-location-0')).innerText()).trim(), '原料一号库1号库位')

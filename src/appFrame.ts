@@ -23,6 +23,7 @@ import { setBars, setColorList } from '@/core/bars'
 import { ColorList } from '@/core/colorList'
 import { pageMethodsMixin } from '@/core/pageMethods'
 import { installFrameContext } from '@/state/frameContext'
+import { backLayerMixin } from '@/components/mixins/backLayerMixin'
 import { installBillConstants } from '@/core/scm/billConstantsGlobal'
 import { appRecord } from '@/core/config/appRecord'
 import { appConfig } from '@/core/config/appConfig'
@@ -60,6 +61,9 @@ export const loadControls = (app: App): Promise<void> =>
   Promise.all([import('./appControls'), loadPageFiles()]).then(([controls]) => controls.installControls(app))
 
 export function installFrame(app: App): void {
+  // Every Vant pop-up takes the back while it shows; installed before any page with one mounts,
+  // as a component's mixins are read once, at its first instance.
+  app.mixin(backLayerMixin)
   // The pages' own helpers (navto, dictionary labels, ...): the login page uses none of them before its first draw.
   installGlobalMethods(app, pageMethodsMixin.methods)
   addRoutes(buildRouteDefs(routeRows, pageLoaders))
@@ -77,5 +81,12 @@ export function installFrame(app: App): void {
   useLocation(browserLocation({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
   usePlaces(browserPlaces({ mapServiceHost: appConfig.mapServiceHost, mapServiceKey: appConfig.mapServiceKey }))
   // the camera view and its decoder load with the first scan
-  useScanner(cameraScanner(() => import('@/components/scan-camera-view').then((m) => m.showScanCamera())))
+  const cameraView = () => import('@/components/scan-camera-view')
+  useScanner(
+    cameraScanner(
+      () => cameraView().then((m) => m.showScanCamera()),
+      undefined,
+      () => cameraView().then((m) => m.prepareCameraDecoder()),
+    ),
+  )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtemp, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer } from './index.ts'
@@ -71,6 +71,24 @@ describe('built app delivery', () => {
     try {
       const answer = await rawRequest(site.appUrl!, '/app.js', { headers: accept ? { 'Accept-Encoding': accept } : {} })
       expect([answer.body, answer.headers['content-encoding'], answer.headers.vary, answer.headers['content-length']]).toEqual([body, encoding, 'Accept-Encoding', String(body.length)])
+    } finally {
+      await site.close()
+    }
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip', 'gzip', 'gzipped'],
+    ['', undefined, 'plain'],
+  ])('answers the scan decoder\'s wasm for Accept-Encoding "%s" with its copy, as WebAssembly', async (accept, encoding, body) => {
+    const appDir = await mkdtemp(join(tmpdir(), 'talvor-app-'))
+    await mkdir(join(appDir, 'assets'))
+    const wasm = join(appDir, 'assets', 'zxing_reader-0a1b2c3d.wasm')
+    await Promise.all([writeFile(wasm, 'plain'), writeFile(`${wasm}.br`, 'brotli'), writeFile(`${wasm}.gz`, 'gzipped')])
+    const site = await startServer({ apiPort: 0, filePort: 0, appPort: 0, appDir })
+    try {
+      const answer = await rawRequest(site.appUrl!, '/assets/zxing_reader-0a1b2c3d.wasm', { headers: accept ? { 'Accept-Encoding': accept } : {} })
+      expect([answer.body, answer.headers['content-type'], answer.headers['content-encoding'], answer.headers.vary]).toEqual([body, 'application/wasm', encoding, 'Accept-Encoding'])
     } finally {
       await site.close()
     }

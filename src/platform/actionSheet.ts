@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { openBackLayer } from './pages'
 
 /** Opens a Vant action sheet outside any page; resolves with the tapped index or null. */
 export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number } | null> {
@@ -12,6 +13,7 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
     const finish = (value: { tapIndex: number } | null) => {
       if (answered) return
       answered = true
+      closeLayer()
       show.value = false
       resolve(value)
       setTimeout(() => (app.unmount(), host.remove()), 300)
@@ -33,6 +35,8 @@ export function openActionSheet(itemList: string[], title?: string): Promise<{ t
           onCancel: () => finish(null),
         }),
     })
+    // the back action closes the sheet as 取消 does
+    const closeLayer = openBackLayer(() => finish(null))
     app.mount(host)
   })
 }

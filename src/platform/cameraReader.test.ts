@@ -28,7 +28,8 @@ describe('the way a scan reads', () => {
 })
 
 /** A camera whose tracks say whether they still run, and a page whose visibility and leaving a test drives. */
-function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string[]; polyfill?: 'fails' } = {}) {
+/** `readsAt`: the code is read only from frames turned by so many degrees (a tilted label). */
+function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string[]; polyfill?: 'fails'; readsAt?: number } = {}) {
   const tracks: { readyState: string }[] = []
   const stream = () => {
     const track = { readyState: 'live', stop: () => (track.readyState = 'ended'), getCapabilities: () => ({ torch: true }), applyConstraints: vi.fn(async () => undefined) }
@@ -36,10 +37,14 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream
   }
   const seen: string[] = []
+  const turns: number[] = []
+  const turnOf = (source: unknown) => (source as { turned?: number }).turned ?? 0
   const detector = (name: string): DetectorClass =>
     class {
-      async detect() {
+      async detect(source: ImageBitmapSource) {
         seen.push(name)
+        turns.push(turnOf(source))
+        if (opts.readsAt !== undefined && turnOf(source) !== opts.readsAt) return []
         return [{ rawValue: '{"type":"kuwei","value":"KW-W01-01"}', format: 'qr_code' }]
       }
     }
@@ -59,6 +64,7 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     doc,
     win,
     decodeImage: (_image, d) => d.detect(_image as ImageBitmapSource),
+    turned: (video, degrees) => (degrees ? ({ turned: degrees } as unknown as ImageBitmapSource) : video),
   }
   const video = { readyState: 4, play: async () => undefined } as unknown as HTMLVideoElement
   const live = () => tracks.filter((t) => t.readyState === 'live').length
@@ -66,7 +72,7 @@ function fakeCamera(opts: { refuse?: string; devices?: string[]; native?: string
     doc.visibilityState = state
     doc.dispatchEvent(new Event('visibilitychange'))
   }
-  return { host, video, tracks, live, seen, getUserMedia, loadPolyfill, hide, win }
+  return { host, video, tracks, live, seen, turns, getUserMedia, loadPolyfill, hide, win }
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined))
@@ -89,6 +95,50 @@ describe('camera reader', () => {
     expect(cam.seen[0]).toBe(way)
     expect(onRead.mock.calls[0][0]).toEqual({ text: '{"type":"kuwei","value":"KW-W01-01"}', format: 'QR_CODE' })
     expect(cam.loadPolyfill).toHaveBeenCalledTimes(way === 'polyfill' ? 1 : 0)
+    ;(reader as { release(): void }).release()
+  })
+
+  it.each([
+    ['the browser decodes both formats', { native: ['qr_code', 'code_128'] }, 0],
+    ['the browser decodes QR codes only', { native: ['qr_code'] }, 1],
+    ['the browser has no decoder', {}, 1],
+  ])('%s: the decoder prepared ahead is loaded %i times, the first scan included', async (_what, given, loads) => {
+    const cam = fakeCamera(given)
+    const readers = cameraReaders(cam.host)
+    await readers.prepare()
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(loads)
+    const reader = await readers.open({ video: cam.video, onRead: vi.fn() })
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(loads)
+    ;(reader as { release(): void }).release()
+  })
+
+  it('a decoder that failed to load ahead is loaded again by the scan', async () => {
+    const cam = fakeCamera({ polyfill: 'fails' })
+    const readers = cameraReaders(cam.host)
+    await readers.prepare()
+    expect(await readers.open({ video: cam.video, onRead: vi.fn() })).toEqual({ refused: 'no-decoder' })
+    expect(cam.loadPolyfill).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['ZXing', {}, [0, 15, 0, -15]],
+    ['the browser\'s own reader', { native: ['qr_code', 'code_128'] }, [0, 0, 0, 0]],
+  ])('%s is given frames turned by %j degrees', async (_way, given, expected) => {
+    vi.useFakeTimers()
+    const cam = fakeCamera({ ...given, readsAt: 99 })
+    const reader = await cameraReaders(cam.host).open({ video: cam.video, onRead: vi.fn() })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(cam.turns.slice(0, 4)).toEqual(expected)
+    ;(reader as { release(): void }).release()
+  })
+
+  it('ZXing reads a label tilted by 15° from a frame turned back', async () => {
+    vi.useFakeTimers()
+    const tilted = fakeCamera({ readsAt: -15 })
+    const onRead = vi.fn()
+    const reader = await cameraReaders(tilted.host).open({ video: tilted.video, onRead })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(onRead).toHaveBeenCalledTimes(1)
     ;(reader as { release(): void }).release()
   })
 
@@ -140,16 +190,5 @@ describe('camera reader', () => {
     cam.hide('visible')
     cam.win.dispatchEvent(new Event('pagehide'))
     expect([cam.tracks.length, onGone.mock.calls.length]).toEqual([2, 1])
-  })
-
-  it('the back button ends a full-screen reading only', async () => {
-    const cam = fakeCamera()
-    const readers = cameraReaders(cam.host)
-    const inPage = vi.fn()
-    const fullScreen = vi.fn()
-    await readers.open({ video: cam.video, onRead: vi.fn(), onGone: inPage })
-    await readers.open({ video: cam.video, onRead: vi.fn(), onGone: fullScreen, closeOnBack: true })
-    cam.win.dispatchEvent(new Event('popstate'))
-    expect([inPage.mock.calls.length, fullScreen.mock.calls.length, cam.live()]).toEqual([0, 1, 1])
   })
 })

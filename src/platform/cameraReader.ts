@@ -51,6 +51,8 @@ export interface CameraHost {
   doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>
   win: Pick<Window, 'addEventListener' | 'removeEventListener'>
   decodeImage(image: Blob, detector: Detector): Promise<{ rawValue: string; format: string }[]>
+  /** The video's current frame turned by `degrees` (0: the video itself). */
+  turned(video: HTMLVideoElement, degrees: number): ImageBitmapSource
 }
 
 export interface ReaderOptions {
@@ -58,12 +60,10 @@ export interface ReaderOptions {
   onRead(code: CodeRead): void
   /** False while reads rest: frames are not decoded meanwhile. */
   ready?(): boolean
-  /** The camera was taken away for good (the page closed, the back button, no camera on return). */
+  /** The camera was taken away for good (the page closed, no camera on return). */
   onGone?(): void
   /** The torch came or went with the camera (it is known once the preview runs). */
   onTorch?(available: boolean): void
-  /** The back button ends the reading (a full-screen scan over a page). */
-  closeOnBack?: boolean
 }
 
 export interface CameraReader {
@@ -79,6 +79,11 @@ export interface CameraReader {
 
 /** Between two decoded frames: a phone's decoder keeps up, and the page keeps its breath. */
 const FRAME_GAP_MS = 80
+/**
+ * ZXing reads a bar code only along a row that crosses all its bars, which a label tilted by 15° no longer
+ * offers: every other frame goes to it turned by 15°, one way then the other (a turn costs one drawing).
+ */
+const POLYFILL_TURNS = [0, 15, 0, -15]
 
 const asRead = (code: { rawValue: string; format: string } | undefined): CodeRead | null => (code ? { text: code.rawValue, format: code.format.toUpperCase() } : null)
 
@@ -94,6 +99,18 @@ export function cameraReaders(host: CameraHost) {
     if (camera && !denied && devices?.enumerateDevices) camera = (await devices.enumerateDevices().catch(() => [])).some((d) => d.kind === 'videoinput')
     const nativeFormats = host.NativeDetector?.getSupportedFormats ? await host.NativeDetector.getSupportedFormats().catch(() => null) : null
     return { camera, denied, nativeFormats, wasm: host.wasm }
+  }
+
+  /**
+   * Loads and compiles the decoder ahead of a first scan, where the browser has no reader of its own;
+   * a failure is left to the scan itself, which tries again and says so.
+   */
+  async function prepare(): Promise<void> {
+    const nativeFormats = host.NativeDetector?.getSupportedFormats ? await host.NativeDetector.getSupportedFormats().catch(() => null) : null
+    if (chooseReadingWay({ camera: true, denied: false, nativeFormats, wasm: host.wasm }) !== 'polyfill') return
+    await (polyfill ??= host.loadPolyfill()).catch(() => {
+      polyfill = null
+    })
   }
 
   async function detectorFor(way: 'native' | 'polyfill'): Promise<Detector | null> {
@@ -140,11 +157,13 @@ export function cameraReaders(host: CameraHost) {
     let torch = { available: false, on: false }
     const { video } = opts
 
+    let frames = 0
     const tick = async () => {
       timer = undefined
       if (released || !stream) return
       if ((opts.ready?.() ?? true) && video.readyState >= 2) {
-        const codes = await detector.detect(video).catch(() => [])
+        const turn = way === 'polyfill' ? POLYFILL_TURNS[frames++ % POLYFILL_TURNS.length] : 0
+        const codes = await detector.detect(host.turned(video, turn)).catch(() => [])
         if (released || !stream) return
         const read = asRead(codes[0])
         if (read) opts.onRead(read)
@@ -208,12 +227,10 @@ export function cameraReaders(host: CameraHost) {
         pause()
         host.doc.removeEventListener('visibilitychange', onVisibility)
         host.win.removeEventListener('pagehide', gone)
-        host.win.removeEventListener('popstate', gone)
       },
     }
     host.doc.addEventListener('visibilitychange', onVisibility)
     host.win.addEventListener('pagehide', gone)
-    if (opts.closeOnBack) host.win.addEventListener('popstate', gone)
     show(first)
     if (host.doc.visibilityState === 'hidden') pause()
     return reader
@@ -221,6 +238,7 @@ export function cameraReaders(host: CameraHost) {
 
   return {
     open,
+    prepare,
     /** The camera was refused earlier in the session. */
     refused: () => denied,
   }
@@ -235,6 +253,27 @@ async function decodeImage(image: Blob, detector: Detector) {
   }
 }
 
+/** Draws a video frame turned about its centre on one canvas kept for it; 0 hands back the video. */
+function frameTurner(): CameraHost['turned'] {
+  let canvas: HTMLCanvasElement | null = null
+  return (video, degrees) => {
+    if (!degrees) return video
+    canvas ??= document.createElement('canvas')
+    const { videoWidth: w, videoHeight: h } = video
+    if (canvas.width !== w || canvas.height !== h) [canvas.width, canvas.height] = [w, h]
+    // the decoder reads the pixels back from it
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
+    if (!ctx) return video
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, w, h)
+    ctx.translate(w / 2, h / 2)
+    ctx.rotate((degrees * Math.PI) / 180)
+    ctx.drawImage(video, -w / 2, -h / 2)
+    return canvas
+  }
+}
+
 function browserHost(): CameraHost {
   const g = globalThis as { BarcodeDetector?: DetectorClass; navigator?: Navigator }
   return {
@@ -245,6 +284,7 @@ function browserHost(): CameraHost {
     doc: document,
     win: window,
     decodeImage,
+    turned: frameTurner(),
   }
 }
 
@@ -254,3 +294,5 @@ const current = () => (readers ??= cameraReaders(browserHost()))
 /** Opens the rear camera into `opts.video` and reads codes from it, or says why it cannot. */
 export const openCameraReader = (opts: ReaderOptions) => current().open(opts)
 export const cameraRefused = () => current().refused()
+/** Loads the decoder before the first scan where the browser needs ZXing's. */
+export const prepareCameraDecoder = () => current().prepare()

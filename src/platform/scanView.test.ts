@@ -8,7 +8,7 @@ describe('scan view', () => {
     const camera = vi.fn()
     const view = browserScanView().open(el, { scanTimeSpace: 60_000 }, onRead, { camera })
     await vi.waitFor(() => expect(el.querySelector('[data-test="scan-view-input"]')).not.toBeNull())
-    expect(el.querySelector('[data-test="scan-view-reason"]')?.textContent).toBe('无法使用摄像头，请输入或粘贴条码内容')
+    expect(el.querySelector('[data-test="scan-view-reason"]')?.textContent).toBe('未找到可用的摄像头，请输入或粘贴条码内容')
     expect(el.querySelector('video')).toBeNull()
     const input = el.querySelector<HTMLInputElement>('[data-test="scan-view-input"]')!
     for (const code of ['P20261203-002', 'WM0007']) {

@@ -5,7 +5,8 @@
  */
 import { openCameraReader, paced, type CameraReader } from './cameraReader'
 import { readAlbumCode } from './albumCode'
-import { CAMERA_UNAVAILABLE } from './scanner'
+import { cameraUnavailableText } from './scanReasons'
+import type { CameraRefusal } from './cameraReader'
 
 export { paced }
 
@@ -38,12 +39,12 @@ type PacedRead = ReturnType<typeof paced<[string, string]>>
 
 const noCamera = { torch: async () => undefined, torchOn: () => false, album: async () => undefined }
 
-function typedView(el: HTMLElement, read: PacedRead, scanTimeSpace: number): ScanViewHandle {
+function typedView(el: HTMLElement, read: PacedRead, scanTimeSpace: number, why?: CameraRefusal): ScanViewHandle {
   const box = document.createElement('form')
   box.className = 'talvor-scan-view'
   box.style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;padding:12px'
   const reason = document.createElement('p')
-  reason.textContent = CAMERA_UNAVAILABLE
+  reason.textContent = cameraUnavailableText(why)
   reason.dataset.test = 'scan-view-reason'
   reason.style.cssText = 'flex-basis:100%;margin:0'
   const input = document.createElement('input')
@@ -86,14 +87,14 @@ function cameraView(el: HTMLElement, read: PacedRead, settings: ScanViewSettings
   let reader: CameraReader | null = null
   let typed: ScanViewHandle | null = null
   let closed = false
-  const toTyped = () => {
+  const toTyped = (why?: CameraRefusal) => {
     reader = null
     video.remove()
     events.camera?.({ live: false, torch: false })
-    if (!closed) typed = typedView(el, read, settings.scanTimeSpace)
+    if (!closed) typed = typedView(el, read, settings.scanTimeSpace, why)
   }
-  void openCameraReader({ video, onRead: (code) => read(code.text, code.format), ready: read.ready, onTorch: (torch) => events.camera?.({ live: true, torch }), onGone: toTyped }).then((opened) => {
-    if ('refused' in opened) return toTyped()
+  void openCameraReader({ video, onRead: (code) => read(code.text, code.format), ready: read.ready, onTorch: (torch) => events.camera?.({ live: true, torch }), onGone: () => toTyped() }).then((opened) => {
+    if ('refused' in opened) return toTyped(opened.refused)
     if (closed) return opened.release()
     reader = opened
   })

@@ -79,13 +79,8 @@ export function vantUi(indicator: LoadingIndicator = domLoadingIndicator()): Ui 
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       const v = await feedback()
-      const show = showCancel ? v.showConfirmDialog : v.showDialog
-      try {
-        await show({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const confirm = await v.askInDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
+      return { confirm, cancel: !confirm }
     },
     async actionSheet({ itemList, title }) {
       const { openActionSheet } = await import('./actionSheet')

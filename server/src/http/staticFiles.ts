@@ -70,7 +70,7 @@ export interface ServeOptions {
   headers?: Record<string, string>
   /** Headers of the file found (its path on disk), over the others: its own type and disposition. */
   fileHeaders?: (file: string) => Record<string, string>
-  /** Sends the `.br` or `.gz` file beside a text file when the request accepts it (the build writes them). */
+  /** Sends the `.br` or `.gz` file beside a text or `.wasm` file when the request accepts it (the build writes them). */
   precompressed?: boolean
   /** Cache-Control for the file found (its path below root, with "/"); without it, HTML is revalidated and the rest kept 5 minutes. */
   cacheControl?: (file: string) => string
@@ -99,7 +99,8 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
   return accepted
 }
 
-const isText = (type: string) => /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/.test(type)
+/** What the build writes compressed copies of: text, and the scan decoder's WebAssembly. */
+const isCompressible = (type: string) => /^(text\/|application\/(json|xml|manifest\+json|wasm)|image\/svg\+xml)/.test(type)
 
 /** Streams a file below root; answers 404 for anything missing or outside. Returns false when nothing was found. */
 export async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, options: ServeOptions = {}): Promise<boolean> {
@@ -120,7 +121,7 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, root:
   const vary: Record<string, string> = {}
   let sent = { file, size: info.size }
   let encoding: string | undefined
-  if (options.precompressed && isText(type)) {
+  if (options.precompressed && isCompressible(type)) {
     vary.Vary = 'Accept-Encoding'
     const accepted = acceptedEncodings(req.headers['accept-encoding'])
     for (const { name, suffix } of ENCODINGS) {

@@ -1,13 +1,29 @@
 /** The picture viewer and the document viewer the upload fields and the manual open files in. */
 import { fileClassOf, lastExtension, nameOfAddress, sizeText } from '@/core/fileKinds'
 import { fileSize } from '@/core/request'
-import { documentShown, saveDocument, showDocument, showModal } from '@/platform'
+import { documentShown, openBackLayer, saveDocument, showDocument, showModal } from '@/platform'
 
-/** Opens the full-screen picture viewer on `urls`, starting at `start`. */
-export async function previewPictures(urls: readonly string[], start = 0): Promise<void> {
+export interface PictureViewing {
+  /** The close button at the top (on unless turned off). */
+  closeable?: boolean
+  /** The "2 / 5" count (on unless turned off). */
+  showIndex?: boolean
+}
+
+/** Opens the full-screen picture viewer on `urls`, starting at `start`; the back action closes it. */
+export async function previewPictures(urls: readonly string[], start = 0, viewing: PictureViewing = {}): Promise<void> {
   if (!urls.length) return
   const { showImagePreview } = await import('./imagePreview')
-  showImagePreview({ images: [...urls], startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
+  let closeLayer = () => undefined as void
+  const viewer = showImagePreview({
+    images: [...urls],
+    startPosition: Math.min(Math.max(0, start), urls.length - 1),
+    closeable: viewing.closeable ?? true,
+    showIndex: viewing.showIndex ?? true,
+    closeOnPopstate: false,
+    onClose: () => closeLayer(),
+  })
+  closeLayer = openBackLayer(() => viewer?.close())
 }
 
 /**

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ok, testHost } from '@/testing/host'
 import type { HttpRequest } from '@/platform'
 import { billSchemes, statusChips, type QueryCondition } from '@/core/list'
-import { EntityService, type PageResult } from '@/services/base'
+import { EntityService, optionsOn, type PageResult } from '@/services/base'
 import type { Answer } from '@/core/request'
 import { BillList } from './billList'
 import type { ListAction, ListQueryConfig, ListRow } from './types'
@@ -32,6 +32,10 @@ function backend() {
 }
 
 const service = new EntityService('/test/bill/testBill')
+/** A service whose every call asks for the loading mask. */
+class MaskedService extends EntityService {
+  protected override readonly wire = optionsOn({ isLoading: true })
+}
 const dict = (type: string) => (type === 'purchase_contract' || type === 'bill_status' ? [{ label: '已保存', value: '1' }, { label: '已提交', value: '2' }] : [])
 
 function model(config: Partial<ListQueryConfig> = {}) {
@@ -62,6 +66,24 @@ describe('paging of the list model', () => {
     expect(list.rows).toHaveLength(23)
     expect(list.finished).toBe(true)
     expect(list.finishedText).toBe('没有更多了')
+  })
+
+  it.each([
+    ['its service', (masked: EntityService) => ({ service: masked })],
+    ['its own load', (masked: EntityService) => ({ load: (query: Record<string, unknown>) => masked.list(query) })],
+  ])('a next page asked through %s leaves the loading mask off; the first page shows the one its service asks for', async (_way, configOf) => {
+    const { host, state, release } = backend()
+    const masked = new MaskedService('/test/bill/testBill')
+    const list = model(configOf(masked))
+    state.hold = true
+    list.start()
+    expect(host.ui.loading).toBe(true)
+    await release()
+    host.ui.loading = false
+    list.next()
+    expect([host.ui.loading, list.loading]).toEqual([false, true])
+    await release()
+    expect(list.rows).toHaveLength(20)
   })
 
   it.each([

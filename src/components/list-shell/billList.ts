@@ -15,7 +15,7 @@ import {
   type QueryCondition,
   type QueryOrder,
 } from '@/core/list'
-import { answerMessage, type Answer } from '@/core/request'
+import { answerMessage, withoutLoadingMask, type Answer } from '@/core/request'
 import { ask, isShownFailure, send } from '@/core/sendOnce'
 import { getErrorInfo, type HandleInfoItem } from '@/core/utils/batch'
 import { verifyListDTO } from '@/core/utils/records'
@@ -186,7 +186,9 @@ export class BillList<Row extends ListRow = ListRow> {
     if (num === 1) this.finished = false
     const query = this.query(num)
     try {
-      const answer = this.config.load ? await this.config.load(query, this.ctx.page) : await this.config.service!.list(query)
+      const ask = () => (this.config.load ? this.config.load(query, this.ctx.page) : this.config.service!.list(query))
+      // a first page may show the mask its service asks for; a next page shows the list's own spinner only
+      const answer = await (num === 1 ? ask() : withoutLoadingMask(ask))
       if (gen !== this.generation) return
       const data = answer?.data
       const records = verifyListDTO<Row>((data?.records ?? []) as Row[], this.config.nested ?? [])

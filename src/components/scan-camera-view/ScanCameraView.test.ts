@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeFiles, fakeUi, registerFile, useFiles, useUi } from '@/platform'
+import { fakeFiles, fakeUi, pageStack, registerFile, useFiles, useUi } from '@/platform'
 import type { CameraReader, ReaderOptions } from '@/platform/cameraReader'
 import ScanCameraView from './ScanCameraView.vue'
 
@@ -35,6 +35,7 @@ describe('ScanCameraView', () => {
     ['the first code read answers as the scan does', (o: ReaderOptions) => o.onRead({ text: '{"type":"kuwei","value":"KW-W01-01"}', format: 'QR_CODE' }), { result: '{"type":"kuwei","value":"KW-W01-01"}', scanType: 'QR_CODE' }],
     ['取消 answers nothing', (_o: ReaderOptions, view: ReturnType<typeof mount>) => view.find('[data-test="scan-camera-cancel"]').trigger('click'), null],
     ['the camera taken away answers nothing', (o: ReaderOptions) => o.onGone?.(), null],
+    ['the back action answers nothing', () => pageStack.systemBack(), null],
   ])('%s, once, and releases the camera', async (_what, act, answer) => {
     const reader = fakeReader()
     const view = await open(reader)
@@ -42,12 +43,11 @@ describe('ScanCameraView', () => {
     await act(opened.opts!, view)
     expect(view.emitted('done')).toEqual([[answer]])
     expect(reader.release).toHaveBeenCalled()
-    expect(opened.opts!.closeOnBack).toBe(true)
   })
 
-  it('answers unavailable when the camera cannot read', async () => {
-    const view = await open({ refused: 'denied' })
-    expect(view.emitted('done')).toEqual([['unavailable']])
+  it.each(['denied', 'no-camera', 'no-decoder'])('answers why the camera cannot read: %s', async (refused) => {
+    const view = await open({ refused })
+    expect(view.emitted('done')).toEqual([[refused]])
   })
 
   it('reads a picture of the album with the same decoder, and says so when it holds no code', async () => {

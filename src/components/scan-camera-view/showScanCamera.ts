@@ -5,7 +5,7 @@ import type { ScanCameraOutcome } from './types'
 
 /** Shows the full-screen scan over the app until it answers; a camera refused this session is not asked for again. */
 export function showScanCamera(): Promise<ScanCameraOutcome> {
-  if (cameraRefused()) return Promise.resolve('unavailable')
+  if (cameraRefused()) return Promise.resolve('denied')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)

@@ -120,8 +120,24 @@ export function handleStatus(answer: Answer | HttpFailure, sentWith: string = re
   }
 }
 
+/** Above 0 while `withoutLoadingMask` runs its sending. */
+let maskHeld = 0
+
+/**
+ * Runs `sending` with the loading mask held back: the requests it starts at once show none. A list's
+ * next page has its own "加载中" at the list's end, and a mask over the screen would take the taps meanwhile.
+ */
+export function withoutLoadingMask<T>(sending: () => T): T {
+  maskHeld++
+  try {
+    return sending()
+  } finally {
+    maskHeld--
+  }
+}
+
 export function request<T = any>(options: RequestOptions): Promise<Answer<T>> {
-  const { isLoading = false } = options
+  const isLoading = (options.isLoading ?? false) && maskHeld === 0
   if (isLoading) showLoading('加载中')
   const params = options.data ?? options.params ?? {}
   const header: Record<string, string> = { ...(options.header ?? DEFAULT_HEADER) }

@@ -51,6 +51,14 @@ function frameOfPage(vm: ComponentPublicInstance): ReturnType<typeof pageFrameOf
   return undefined
 }
 
+/**
+ * Opens a layer that the back action closes before the page under it (`owner` is a component of that
+ * page; without one the layer lies over the whole app). Returns its removal, for a close of its own.
+ */
+export function openBackLayer(close: () => void, owner?: ComponentPublicInstance | null): () => void {
+  return pageStack.openLayer(close, owner ? frameAround(owner)?.entryId : undefined)
+}
+
 const isComponent = (v: unknown): v is ComponentPublicInstance => !!v && typeof v === 'object' && '$parent' in v && '$options' in v
 
 /**

@@ -7,7 +7,7 @@ import { PageStack, type RouteDef } from './stack'
 import { installPageRoot } from './index'
 import { EventChannel } from './eventChannel'
 
-function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}) {
+function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}, history: { pushState(): void; back(): void; go(): void } | null = null) {
   const log: string[] = []
   const hooks = (name: string) => ({
     onLoad(query: Record<string, string>) {
@@ -47,7 +47,7 @@ function setup(extra: Partial<Record<string, Partial<RouteDef>>> = {}) {
   }))
   const exit = vi.fn()
   const stack = new PageStack()
-  stack.configure({ routes, exit })
+  stack.configure({ routes, exit, history })
   const wrapper = mount(PageHost, {
     props: { stack },
     global: { plugins: [{ install: (app) => (installPageHookMerging(app), installPageRoot(app)) }] },
@@ -191,6 +191,40 @@ describe('page stack', () => {
     await stack.navigateTo({ url: '/pages/login/login' })
     expect(stack.systemBack()).toBe('exit')
     expect(exit).toHaveBeenCalledTimes(2)
+  })
+
+  it('system back closes the open layers first, newest first, then the page; a layer of a page covered since waits for it', async () => {
+    const { stack, exit } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await stack.navigateTo({ url: '/pages/b/b' })
+    const closed: string[] = []
+    const bId = stack.top!.id
+    stack.openLayer(() => closed.push('sheet of B'), bId)
+    stack.openLayer(() => closed.push('camera'))
+    const dropped = stack.openLayer(() => closed.push('closed by itself'), bId)
+    dropped()
+    expect([stack.systemBack(), stack.systemBack()]).toEqual(['swallowed', 'swallowed'])
+    expect(closed).toEqual(['camera', 'sheet of B'])
+    expect(stack.top!.path).toBe('pages/b/b')
+    stack.openLayer(() => closed.push('picker of B'), bId)
+    await stack.navigateTo({ url: '/pages/a/a' })
+    expect(stack.systemBack()).toBe('back')
+    expect(stack.systemBack()).toBe('swallowed')
+    expect(closed.at(-1)).toBe('picker of B')
+    expect([stack.systemBack(), stack.top!.path, stack.systemBack()]).toEqual(['back', 'pages/a/a', 'exit'])
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a layer on the first page keeps a history entry, so the browser back closes it instead of leaving the app', async () => {
+    const history = { pushState: vi.fn(), back: vi.fn(), go: vi.fn() }
+    const { stack, exit } = setup({}, history)
+    await stack.reLaunch({ url: '/pages/a/a' })
+    expect(history.pushState).not.toHaveBeenCalled()
+    const close = vi.fn()
+    stack.openLayer(close)
+    expect(history.pushState).toHaveBeenCalledTimes(1)
+    stack.onPopState()
+    expect([close.mock.calls.length, exit.mock.calls.length, stack.top!.path]).toEqual([1, 0, 'pages/a/a'])
   })
 
   it('pull-down refresh and reach-bottom reach the page; pull-down only where the row enables it', async () => {

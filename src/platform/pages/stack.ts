@@ -70,6 +70,13 @@ export interface StackOptions {
 
 const DEFAULT_REACH_BOTTOM = 50
 
+/** Something drawn over the pages (a pop-up, a sheet, the camera) that the back action closes first. */
+interface BackLayer {
+  close(): void
+  /** The page it lies on; none for a layer over the whole app. */
+  entryId?: number
+}
+
 export class PageStack {
   /** Every rendered page, bottom first, leaving ones included until their animation ends. */
   readonly entries = shallowReactive<PageEntry[]>([])
@@ -91,6 +98,8 @@ export class PageStack {
   private pendingLeaves = new Map<number, ReturnType<typeof setTimeout>[]>()
   /** A page is being opened: a second opening meanwhile (a double tap) is refused. */
   private opening = false
+  /** The open layers, oldest first. */
+  private layers: BackLayer[] = []
 
   configure(opts: StackOptions): void {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
@@ -233,8 +242,39 @@ export class PageStack {
     else this.pendingLeaves.delete(entryId)
   }
 
-  /** The system back action: the page may swallow it; the quit page and the last page leave the app. */
+  /**
+   * An open layer takes the back action: it is closed before the page it lies on, which keeps
+   * what was typed. `entryId` ties it to a page, so a page opened over it gets the back first.
+   * Returns the layer's removal, for when it closes by itself.
+   */
+  openLayer(close: () => void, entryId?: number): () => void {
+    const layer: BackLayer = { close, entryId }
+    this.layers.push(layer)
+    // the first page has no history entry of its own: the back would leave the app
+    this.syncGuard()
+    return () => {
+      const at = this.layers.indexOf(layer)
+      if (at >= 0) this.layers.splice(at, 1)
+    }
+  }
+
+  /** Closes the last layer opened on the top page or over the whole app; false when there is none. */
+  private closeTopLayer(): boolean {
+    const top = this.top?.id
+    for (let at = this.layers.length - 1; at >= 0; at--) {
+      const layer = this.layers[at]
+      if (layer.entryId !== undefined && layer.entryId !== top) continue
+      this.layers.splice(at, 1)
+      this.log('[page] back closes a layer')
+      layer.close()
+      return true
+    }
+    return false
+  }
+
+  /** The system back action: an open layer closes first, then the page may swallow it; the quit page and the last page leave the app. */
   systemBack(): 'swallowed' | 'back' | 'exit' {
+    if (this.closeTopLayer()) return 'swallowed'
     const top = this.top
     if (!top) return 'exit'
     if (callPageHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return 'swallowed'
@@ -354,7 +394,7 @@ export class PageStack {
 
   private syncGuard(force = false): void {
     if (!this.history || this.guardPushed) return
-    if (this.pages.length > 1 || force) {
+    if (this.pages.length > 1 || this.layers.length > 0 || force) {
       this.history.pushState({ talvorGuard: true }, '')
       this.guardPushed = true
     }
