@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { describeLayout, layoutFindings } from './support/layout.ts'
-import { walkRoutes } from './support/routeWalk.ts'
+import { allRoutes, walkRoutes } from './support/routeWalk.ts'
 import { startStack, type Stack } from './support/stack.ts'
 
 let stack: Stack
@@ -17,14 +17,17 @@ describe('screen layout at phone size', () => {
   it('every route, opened as the person whose menu holds it, has full-size tap targets, inset text, whole short words and its bottom bar at the bottom', async () => {
     // a route visited twice (bare, then with a record) is judged as last seen
     const faults = new Map<string, string>()
+    const seen = new Set<string>()
     await walkRoutes(stack, {
-      concurrency: 4,
+      concurrency: 6,
       async visit({ page, route }) {
+        seen.add(route)
         const findings = await layoutFindings(page)
         if (findings.length) faults.set(route, describeLayout(route, findings))
         else faults.delete(route)
       },
     })
+    assert.deepEqual((await allRoutes()).filter((r) => !seen.has(r)), [], 'routes the walk did not reach')
     assert.equal(faults.size, 0, [...faults.values()].join('\n'))
   })
 })

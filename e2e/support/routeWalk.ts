@@ -14,6 +14,8 @@ import { apiCall, apiLogin, loginThroughPage } from './flows.ts'
 import { DEMO, openPage, waitForTopPage, type Stack } from './stack.ts'
 
 const HOME = 'pages/index/index'
+/** Routes one context walks at most, unless one area holds more. */
+const SHARE = 30
 export const STAFF = ['admin', 'liuyang', 'chenjing', 'zhaolei', 'sunwei', 'zhoumin', 'wufang', 'lina', 'hejia', 'gaofeng', 'zhengli', 'zhoutao', 'maqiang', 'machao', 'gaojianjun', 'majun', 'zhangqiang']
 
 /** A screen reached by the walk, settled: nothing loading, moving or half-drawn. */
@@ -218,8 +220,8 @@ export async function walkRoutes(stack: Stack, opts: WalkOptions): Promise<void>
     await p.context.close()
   }
 
-  async function walkAs(login: string): Promise<void> {
-    const own = wanted.filter((r) => !shot.has(r) && (personOf.get(r) ?? personFor(r)) === login)
+  async function walkAs(login: string, share: string[]): Promise<void> {
+    const own = share.filter((r) => !shot.has(r))
     if (!own.length) return
     const p = await newPerson()
     const { page, listIds } = p
@@ -264,10 +266,25 @@ export async function walkRoutes(stack: Stack, opts: WalkOptions): Promise<void>
     }
   }
 
-  // the people with the most routes start first, so the walk ends about together
-  const queue = STAFF.map((login) => ({ login, n: wanted.filter((r) => (personOf.get(r) ?? personFor(r)) === login).length })).sort((a, b) => b.n - a.n).map((x) => x.login)
+  // A person's routes go in shares of whole folders, each walked in a context of its own, the largest first, so the walk ends about together.
+  const queue: { login: string; share: string[] }[] = []
+  for (const login of STAFF) {
+    const areas = new Map<string, string[]>()
+    for (const r of wanted.filter((route) => (personOf.get(route) ?? personFor(route)) === login)) {
+      const area = folderOf(r)
+      areas.set(area, [...(areas.get(area) ?? []), r])
+    }
+    const shares: string[][] = []
+    for (const routes of [...areas.values()].sort((a, b) => b.length - a.length)) {
+      const open = shares.find((sh) => sh.length + routes.length <= SHARE)
+      if (open) open.push(...routes)
+      else shares.push([...routes])
+    }
+    queue.push(...shares.map((share) => ({ login, share })))
+  }
+  queue.sort((a, b) => b.share.length - a.share.length)
   const workers = Array.from({ length: Math.max(1, opts.concurrency ?? 1) }, async () => {
-    for (let login = queue.shift(); login; login = queue.shift()) await walkAs(login)
+    for (let next = queue.shift(); next; next = queue.shift()) await walkAs(next.login, next.share)
   })
   await Promise.all(workers)
 }
