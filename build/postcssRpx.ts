@@ -1,4 +1,5 @@
 import type { Plugin } from 'postcss'
+import { layoutUnits } from '../src/core/utils/units.ts'
 
 /**
  * Layout units: 750rpx is the screen width. The width lives in the CSS
@@ -6,11 +7,10 @@ import type { Plugin } from 'postcss'
  * screen scales the same way as a phone.
  */
 export function postcssRpx(): Plugin {
-  const unit = /(-?\d*\.?\d+)rpx\b/g
   return {
     postcssPlugin: 'talvor-rpx',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(unit, (_, n: string) => `calc(var(--rpx) * ${Number(n)})`)
+      if (decl.value.includes('rpx')) decl.value = layoutUnits(decl.value)
     },
   }
 }

@@ -62,7 +62,7 @@ describe('stocktaking', () => {
     assert.deepEqual(conditionsOf(sent(requests, `${API}/list`).at(-1)!), [['a.create_by', 'EQ', '3']])
     await checkA11y(page, 'stocktaking list')
 
-    await top(page, t('check-add')).click()
+    await top(page, `${t('check-add')} .drag-button`).click()
     await waitForTopPage(page, FORM)
     assert.match(await top(page, ':scope').innerText(), /盘点单-新增/)
 

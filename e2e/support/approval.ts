@@ -40,7 +40,7 @@ export async function openApprovalCentre(page: Page): Promise<void> {
 /** The catalogue, through the approval centre's add button. */
 export async function openProcessCentre(page: Page): Promise<void> {
   await openApprovalCentre(page)
-  await topPage(page).locator('[data-test="judge-add"]').click()
+  await topPage(page).locator('[data-test="judge-add"] .drag-button').click()
   await waitForTopPage(page, 'pages/workbench/processCenter')
 }
 

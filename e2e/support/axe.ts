@@ -1,6 +1,6 @@
 /**
  * Accessibility check of the screen a browser test has reached, with axe-core
- * (WCAG 2 A and AA rules). It fails on any finding of impact "serious" or
+ * (WCAG 2 A and AA rules, WCAG 2.2's target size among them). It fails on any finding of impact "serious" or
  * "critical" and prints, for each, the rule, the elements and the fix axe
  * suggests; lesser findings are left to review.
  *
@@ -62,7 +62,7 @@ export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promis
     const axe = (globalThis as any).axe
     const context = { include: [document], exclude: exclude.map((s) => [s]) }
     const result = await axe.run(context, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     })
     return result.violations.map((v: any) => ({

@@ -35,6 +35,7 @@ export * from './records'
 export * from './screen'
 export * from './text'
 export * from './time'
+export * from './units'
 
 export const utils = {
   getSuccessInfo,

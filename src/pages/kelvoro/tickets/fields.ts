@@ -33,6 +33,10 @@ export interface FieldRow {
 const TEXT_CAP = 2000
 const CAPS: Record<string, number> = { code: 64, applyOfficeName: 100, applyByName: 50 }
 
+/** Characters of label and placeholder that fit on one row of a phone; a longer text row puts its field under its label. */
+const ROW_CHARACTERS = 22
+export const stackedRow = (row: FieldRow): boolean => row.control === 'text' && [...row.label].length + [...(row.placeholder ?? '')].length > ROW_CHARACTERS
+
 /** The length a text row stops at. */
 export const capOf = (row: FieldRow): number => CAPS[row.field ?? ''] ?? TEXT_CAP
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kindFieldNames } from './fields'
+import { kindFieldNames, stackedRow } from './fields'
 import { kindOf, kindRoutes, MENU_ORDER, OTHER_WORK_OPTIONS, TICKET_KINDS } from './kinds'
 
 describe('ticket kinds', () => {
@@ -44,5 +44,16 @@ describe('ticket kinds', () => {
   it('gives the confined space its fifty fields, the first group\'s own time and the other-work pair', () => {
     expect(kindFieldNames(kindOf(2).rows)).toHaveLength(53)
     expect(TICKET_KINDS).toHaveLength(8)
+  })
+})
+
+describe('ticket text rows', () => {
+  it.each([
+    [{ label: '吊装人员及特殊工种作业证号:', placeholder: '吊装人员及特殊工种作业证号' }, true],
+    [{ label: '受限空间所属单位:', placeholder: '请输入受限空间所属单位' }, false],
+    [{ label: '受限空间内原有介质名称:', placeholder: '请输入内容' }, false],
+    [{ label: '吊装地点:', placeholder: '请输入吊装地点' }, false],
+  ])('%o puts its field under its label: %s', (row, stacked) => {
+    expect(stackedRow({ ...row, control: 'text' })).toBe(stacked)
   })
 })

@@ -1,0 +1,1 @@
+export { default as FloatAddButton } from './FloatAddButton.vue'
