@@ -45,7 +45,8 @@ async function measure(url, firstScreen, prepare) {
   const start = Date.now()
   // 'commit': the first screen may be drawn before the load event (later chunks still loading)
   await page.goto(url, { waitUntil: 'commit' })
-  const drawn = await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
+  // a page whose start failed says so on its body (the login floor) instead of drawing late
+  const drawn = await page.waitForFunction(`(${firstScreen})() || !!document.body?.dataset.failed`, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
@@ -53,6 +54,8 @@ async function measure(url, firstScreen, prepare) {
   const drawnAt = await drawnFrameAt(page)
   const bytes = await sentTotals(page, drawnAt)
   await page.waitForTimeout(1500)
+  const failure = await page.evaluate(() => document.body.dataset.failed)
+  if (failure) throw new Error(failure)
   const all = await sentTotals(page)
   const after = { total: all.total - bytes.total, files: all.files - bytes.files }
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
