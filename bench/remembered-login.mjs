@@ -13,6 +13,42 @@ const workbenchDrawn = () =>
   ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
   !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]')
 
+// The start's long tasks and layout shifts, noted by the page from its first script on, and the frame in which
+// the workbench's cards are drawn.
+const watchStart = `(() => {
+  const noted = (globalThis.__benchStart = { tasks: [], shift: 0, cardsAt: 0 })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) noted.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask' })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) noted.shift += e.value }).observe({ type: 'layout-shift', buffered: true })
+  const cards = ${workbenchDrawn}
+  const tick = () => (cards() ? (noted.cardsAt = performance.now()) : requestAnimationFrame(tick))
+  requestAnimationFrame(tick)
+})()`
+
+/**
+ * The main thread's blocking time from the login's answer to the cards drawn (each long task's part in that
+ * span beyond 50 ms, as Lighthouse counts it), and the layout shift of the whole start once its calls are
+ * done (nothing has come for a second).
+ */
+async function startFigures(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const noted = globalThis.__benchStart
+        const check = () => {
+          const entries = performance.getEntriesByType('resource')
+          const last = Math.max(0, ...entries.map((e) => e.responseEnd))
+          if (!noted.cardsAt || performance.now() - last < 1000) return setTimeout(check, 200)
+          const login = entries.find((e) => new URL(e.name).pathname.endsWith('/sys/login'))
+          const from = login ? login.responseEnd : 0
+          let blocking = 0
+          for (const [start, duration] of noted.tasks) blocking += Math.max(0, Math.min(start + duration, noted.cardsAt) - Math.max(start, from) - 50)
+          resolve({ blockingMs: Math.round(blocking), shift: noted.shift, loginAnsweredAt: Math.round(from), cardsAt: Math.round(noted.cardsAt) })
+        }
+        check()
+      }),
+  )
+}
+
 /**
  * Opening the app with a remembered login: time and bytes until the home page is drawn.
  * `run()` measures one reload, so that the bench can take turns with the floor.
@@ -30,6 +66,7 @@ export default async function rememberedLogin({ browser, backend }) {
   // As for the login page: the page notes the frame in which the home page is in place, and the
   // driver polls at each frame (its selector wait polls ever more slowly, up to half a second).
   await noteDrawnFrame(page, homeDrawn)
+  await page.addInitScript(watchStart)
   return {
     async run() {
       // The last home page is torn down and collected before the clock starts, so that its teardown is not
@@ -52,7 +89,7 @@ export default async function rememberedLogin({ browser, backend }) {
       const workbenchMs = Date.now() - start
       // what had come when the home page was drawn
       const loaded = await sentTotals(page, inPage)
-      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0 }
+      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0, ...(await startFigures(page)) }
     },
     runWarm: () => warm.run(),
     close: () => Promise.all([context.close(), warm.close()]),

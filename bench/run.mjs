@@ -123,6 +123,11 @@ if (remembered) {
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
+  const blocking = median(taken.remembered.map((r) => r.blockingMs))
+  const shift = median(taken.remembered.map((r) => r.shift))
+  console.log(`  main thread blocked from the login's answer to the cards drawn: ${blocking} ms ${goal('remembered', 'home: blocking time, login answer to cards drawn', blocking, 300, { unit: ' ms' })}`)
+  console.log(`  layout shift of the whole start: ${shift.toFixed(3)} ${goal('remembered', 'remembered start: layout shift', shift, 0.1, { digits: 3 })}`)
+  console.log(`  runs: blocking ${times(taken.remembered, 'blockingMs')} ms; shift ${taken.remembered.map((r) => r.shift.toFixed(3)).join(', ')}`)
   // What the login's order costs by itself: the bare page makes the same calls one after another (one of them
   // the server's password check) before it draws anything, and reads no protected storage.
   const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
