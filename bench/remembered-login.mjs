@@ -1,6 +1,7 @@
 import { sentTotals } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 import { loginThroughPage } from './login.mjs'
+import { onLine } from './line.mjs'
 import { join } from 'node:path'
 
 // BENCH_TRACE=<folder> keeps a Chrome trace of each cold opening to the home page drawn
@@ -68,7 +69,8 @@ export default async function rememberedLogin({ browser, backend }) {
   await noteDrawnFrame(page, homeDrawn)
   await page.addInitScript(watchStart)
   return {
-    async run() {
+    /** `line`: the network the opening is timed on (the machine's own when none). */
+    async run({ line } = {}) {
       // The last home page is torn down and collected before the clock starts, so that its teardown is not
       // counted; a small page of the same site keeps the process, as a reload does.
       await page.goto(new URL('/runtime-config.js', backend.appUrl).href)
@@ -78,6 +80,7 @@ export default async function rememberedLogin({ browser, backend }) {
       await cdp.send('Network.clearBrowserCache')
       await cdp.send('HeapProfiler.collectGarbage')
       await page.waitForTimeout(200)
+      await onLine(cdp, line)
       if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false })
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
@@ -89,9 +92,11 @@ export default async function rememberedLogin({ browser, backend }) {
       const workbenchMs = Date.now() - start
       // what had come when the home page was drawn
       const loaded = await sentTotals(page, inPage)
-      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0, ...(await startFigures(page)) }
+      const figures = await startFigures(page)
+      await onLine(cdp, null)
+      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0, ...figures }
     },
-    runWarm: () => warm.run(),
+    runWarm: (options) => warm.run(options),
     close: () => Promise.all([context.close(), warm.close()]),
   }
 }
@@ -106,7 +111,7 @@ async function warmStart(browser, backend) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await noteDrawnFrame(page, homeDrawn)
   return {
-    async run() {
+    async run({ line } = {}) {
       // any page of the app's origin is the app under the worker: a page of the file server (the same site) keeps the process instead
       await page.goto(`${backend.fileUrl}/app/privacy.html`)
       await cdp.send('HeapProfiler.collectGarbage')
@@ -117,12 +122,14 @@ async function warmStart(browser, backend) {
         if (type === 'script' || type === 'stylesheet' || type === 'document') answers.push(res)
       }
       page.on('response', onResponse)
+      await onLine(cdp, line)
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
       await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
       const drawnMs = Date.now() - start
       const inPage = Math.round(await drawnFrameAt(page))
       page.off('response', onResponse)
+      await onLine(cdp, null)
       const fromWorker = answers.filter((res) => res.fromServiceWorker()).length
       let total = 0
       for (const res of answers.filter((r) => !r.fromServiceWorker())) total += (await res.request().sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize
