@@ -12,7 +12,7 @@ export default mergeConfig(
           test: { name: 'app', hookTimeout: 30_000, environment: 'happy-dom', server: { deps: { inline: ['vant'] } }, include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
         },
         {
-          test: { name: 'server', hookTimeout: 30_000, environment: 'node', include: ['server/src/**/*.test.ts', 'build/**/*.test.ts'] },
+          test: { name: 'server', hookTimeout: 30_000, environment: 'node', include: ['server/src/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'] },
         },
       ],
     },

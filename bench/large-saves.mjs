@@ -1,14 +1,21 @@
 // One user's 70 saves of the largest body the backend takes, into the requisitions, then another
-// user's first page of the requisition list: what a save keeps must not slow everyone's list. The
-// padding goes under keys every plain object inherits, in the header and every line, which a field
-// table read as a plain object would take for fields of the record.
-import { goal } from './goals.mjs'
+// user's first page of the requisition list and a requisition's detail list (its lines, found among every
+// stored line): what a save keeps must not slow everyone's lists. The padding goes under keys every plain
+// object inherits, in the header and every line, and into the lines' display copies of their material,
+// none of which is a field of the record: the stored records are read back to check that none was kept.
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { check, goal } from './goals.mjs'
 import { startBackendProcess } from './backend.mjs'
 import { freePorts } from './static.mjs'
 
 const SAVES = Number(process.env.BENCH_LARGE_SAVES || 70)
 const CALLS = 30
 const GOAL_MS = 100
+// the lines' list after the saves, against itself before them
+const LINES_GOAL = 1.5
 // just under the body limit of server/src/http/body.ts
 const BODY_BYTES = 5 * 1024 * 1024 - 4096
 const LINES = 500
@@ -50,9 +57,31 @@ function largestBody(n) {
   return JSON.stringify(body)
 }
 
+/** The padded keys found in the stored requisitions and lines the saves made (`ids`), as "entity id key". */
+function paddedKeysStored(dbFile, ids) {
+  const db = new Database(dbFile, { readonly: true })
+  try {
+    const found = []
+    const rows = db.prepare(`SELECT entity, id, data FROM records WHERE entity IN ('bill/prduse/scmPrdUse', 'bill/prduse/scmPrdUseDetail')`).all()
+    for (const row of rows) {
+      const record = JSON.parse(row.data)
+      if (!ids.has(row.entity.endsWith('Detail') ? record.parentId : row.id)) continue
+      for (const key of INHERITED) if (Object.hasOwn(record, key)) found.push(`${row.entity} ${row.id} ${key}`)
+      // a line keeps a display copy of its material's own fields, never what was sent beside them
+      const copy = record.materialDTO
+      if (copy && typeof copy === 'object') for (const key of ['note', ...INHERITED]) if (Object.hasOwn(copy, key)) found.push(`${row.entity} ${row.id} materialDTO.${key}`)
+    }
+    return { found, read: rows.length }
+  } finally {
+    db.close()
+  }
+}
+
 export default async function largeSavesBench() {
   const [apiPort, filePort] = await freePorts(2)
-  const backend = await startBackendProcess({ apiPort, filePort })
+  const dataDir = await mkdtemp(join(tmpdir(), 'bench-large-saves-'))
+  const dbFile = join(dataDir, 'demo.sqlite')
+  const backend = await startBackendProcess({ apiPort, filePort, dbFile })
   const api = backend.apiUrl
   try {
     const login = async (username) => {
@@ -62,29 +91,43 @@ export default async function largeSavesBench() {
     }
     const saver = await login('sunwei')
     const reader = await login('zhoutao')
-    const list = async () => {
+    const timed = (path) => async () => {
       const start = performance.now()
-      const res = await fetch(`${api}/bill/prduse/scmPrdUse/list?current=1&size=10`, { headers: { token: reader } })
-      if (res.status !== 200) throw new Error(`the list answered ${res.status}`)
+      const res = await fetch(`${api}${path}`, { headers: { token: reader } })
+      if (res.status !== 200) throw new Error(`${path} answered ${res.status}`)
       await res.arrayBuffer()
       return performance.now() - start
     }
-    for (let i = 0; i < 5; i++) await list()
+    const list = timed('/bill/prduse/scmPrdUse/list?current=1&size=10')
+    // the lines of the first requisition the reader sees, as its detail list asks for them
+    const first = await fetch(`${api}/bill/prduse/scmPrdUse/list?current=1&size=1`, { headers: { token: reader } }).then((r) => r.json())
+    const shown = first.records?.[0]?.id
+    if (!shown) throw new Error('the reader sees no requisition')
+    const lines = timed(`/bill/prduse/scmPrdUse/detailList?parentId=${encodeURIComponent(shown)}&size=-1`)
+    for (let i = 0; i < 5; i++) await list(), await lines()
     const before = median(await sequential(list))
+    const linesBefore = median(await sequential(lines))
+    const saved = new Set()
     let bytes = 0
     for (let n = 1; n <= SAVES; n++) {
       const body = largestBody(n)
       bytes = Buffer.byteLength(body)
       const res = await fetch(`${api}/bill/prduse/scmPrdUse/save`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: saver }, body })
       if (res.status !== 200) throw new Error(`save ${n} answered ${res.status}: ${(await res.text()).slice(0, 120)}`)
-      await res.arrayBuffer()
+      saved.add(String((await res.json()).id))
     }
     const after = median(await sequential(list))
+    const linesAfter = median(await sequential(lines))
+    const { found, read } = paddedKeysStored(dbFile, saved)
     console.log(`\nLarge saves: ${SAVES} requisitions of ${(bytes / 1024 / 1024).toFixed(2)} MB saved by one user, then another user's first list page (median of ${CALLS} calls)`)
     console.log(`  before ${before.toFixed(2)} ms, after ${after.toFixed(2)} ms`)
     console.log(`  another user's list after the saves: ${after.toFixed(2)} ms ${goal('largeSaves', "another user's list after 70 largest saves", after, GOAL_MS, { unit: ' ms', under: true })}`)
+    const linesRatio = linesAfter / linesBefore
+    console.log(`  another user's requisition's detail list (its lines among every stored line): before ${linesBefore.toFixed(2)} ms, after ${linesAfter.toFixed(2)} ms, ${linesRatio.toFixed(2)}× ${goal('largeSaves', "another user's line list after the saves vs before", linesRatio, LINES_GOAL, { unit: '×' })}`)
+    console.log(`  padded keys stored in the ${saved.size} saved requisitions and their lines (of ${read} stored records): ${found.length ? found.slice(0, 5).join('; ') : 'none'} ${check('largeSaves', 'no padded key stored in header or lines', found.length === 0 && saved.size === SAVES, found.length, 'none')}`)
   } finally {
     await backend.close()
+    await rm(dataDir, { recursive: true, force: true })
   }
 }
 

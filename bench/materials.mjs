@@ -12,6 +12,9 @@ import { avg, f, median, met, throttledPage } from './sales.mjs'
 const LONG = Number(process.env.BENCH_USE_LINES || 50)
 const SHORT = 5
 const ROUNDS = Number(process.env.BENCH_USE_ROUNDS || 9)
+// more rounds until the ratio of the odd rounds and that of the even ones agree within this share of the whole
+const MOST_ROUNDS = Number(process.env.BENCH_USE_ROUNDS_MAX || 31)
+const AGREED = 0.1
 const FORM = 'pages/bill/productUse/productUseForm'
 const TRANSFERS = 'pages/bill/shiftingstorage/appscmShiftingStorageList'
 const TRANSFER_LINES = Number(process.env.BENCH_TRANSFER_LINES || 2000)
@@ -100,20 +103,38 @@ export default async function materials({ browser }) {
     // the first opening also loads the form's code and is not counted
     await priceRun(run.page, SHORT)
     const times = { short: [], long: [], bareShort: [], bareLong: [] }
-    for (let i = 0; i < ROUNDS; i++) {
-      times.short.push(await priceRun(run.page, SHORT))
-      times.bareShort.push(await bareRequests(run.page, backend.apiUrl, SHORT))
-      times.long.push(await priceRun(run.page, LONG))
-      times.bareLong.push(await bareRequests(run.page, backend.apiUrl, LONG))
+    // The app's own cost is each pick less the bare requests of as many lines taken beside it in the same round;
+    // the ratio is that of the two costs' medians. A round takes the four in turn, every other round in the
+    // opposite order, so that a drift of the machine's speed weighs on both sides alike.
+    const steps = [
+      ['short', () => priceRun(run.page, SHORT)],
+      ['bareShort', () => bareRequests(run.page, backend.apiUrl, SHORT)],
+      ['long', () => priceRun(run.page, LONG)],
+      ['bareLong', () => bareRequests(run.page, backend.apiUrl, LONG)],
+    ]
+    const own = (rounds) => {
+      const ownShort = median(rounds.map((i) => times.short[i] - times.bareShort[i]))
+      const ownLong = median(rounds.map((i) => times.long[i] - times.bareLong[i]))
+      return { ownShort, ownLong, ratio: ownLong / Math.max(ownShort, 0.1) }
+    }
+    const halves = () => {
+      const all = times.short.map((_, i) => i)
+      return [own(all.filter((i) => i % 2 === 0)), own(all.filter((i) => i % 2 === 1))]
+    }
+    for (let i = 0; i < MOST_ROUNDS; i++) {
+      for (const [name, step] of i % 2 === 0 ? steps : [...steps].reverse()) times[name].push(await step())
+      if (i + 1 < ROUNDS || (i + 1) % 2 === 1) continue
+      const [even, odd] = halves()
+      if (Math.abs(even.ratio - odd.ratio) <= AGREED * own(times.short.map((_, k) => k)).ratio) break
     }
     await run.context.close()
     const s = median(times.short)
     const l = median(times.long)
-    // the app's own cost: each pick less the bare requests of as many lines beside it in the same round
-    const ownShort = median(times.short.map((t, i) => t - times.bareShort[i]))
-    const ownLong = median(times.long.map((t, i) => t - times.bareLong[i]))
+    const { ownShort, ownLong } = own(times.short.map((_, i) => i))
+    const [even, odd] = halves()
     console.log('\nMaterials use, 4x CPU throttling')
     console.log(`requisition form, the app's own cost of a ${LONG}-line pick ${f(ownLong)} ms beside a ${SHORT}-line pick's ${f(ownShort)} ms, ${met('materials', `requisition, the app's own cost of ${LONG} lines vs ${SHORT}`, ownLong / Math.max(ownShort, 0.1), 3, `${ownLong.toFixed(1)}/${ownShort.toFixed(1)} ms=${(ownLong / Math.max(ownShort, 0.1)).toFixed(2)}`)}`)
+    console.log(`  ${times.short.length} rounds; the even rounds alone ${even.ratio.toFixed(2)}, the odd ones ${odd.ratio.toFixed(2)}`)
     console.log(`  whole picks to every price and 申请金额: ${LONG} lines ${f(l)} ms, ${SHORT} lines ${f(s)} ms; bare price requests alone (one a line, no app code): ${LONG} ${f(median(times.bareLong))} ms, ${SHORT} ${f(median(times.bareShort))} ms`)
     const { app, floor } = transfers
     console.log(`transfer list over ${TRANSFER_LINES} lines, appended page ${f(avg(app))} ms beside the bare list's ${f(avg(floor))} ms (pages ${app.length + 1}), ${met('materials', 'transfer list, appended page beside the bare list', avg(app) / Math.max(avg(floor), 0.1), 1.5)}`)

@@ -1,6 +1,7 @@
 import { sentTotals } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 import { loginThroughPage } from './login.mjs'
+import { onLine } from './line.mjs'
 import { join } from 'node:path'
 
 // BENCH_TRACE=<folder> keeps a Chrome trace of each cold opening to the home page drawn
@@ -12,6 +13,42 @@ const homeDrawn = () => !!document.querySelector('.talvor-page[data-route="pages
 const workbenchDrawn = () =>
   ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
   !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]')
+
+// The start's long tasks and layout shifts, noted by the page from its first script on, and the frame in which
+// the workbench's cards are drawn.
+const watchStart = `(() => {
+  const noted = (globalThis.__benchStart = { tasks: [], shift: 0, cardsAt: 0 })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) noted.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask' })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) noted.shift += e.value }).observe({ type: 'layout-shift', buffered: true })
+  const cards = ${workbenchDrawn}
+  const tick = () => (cards() ? (noted.cardsAt = performance.now()) : requestAnimationFrame(tick))
+  requestAnimationFrame(tick)
+})()`
+
+/**
+ * The main thread's blocking time from the login's answer to the cards drawn (each long task's part in that
+ * span beyond 50 ms, as Lighthouse counts it), and the layout shift of the whole start once its calls are
+ * done (nothing has come for a second).
+ */
+async function startFigures(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const noted = globalThis.__benchStart
+        const check = () => {
+          const entries = performance.getEntriesByType('resource')
+          const last = Math.max(0, ...entries.map((e) => e.responseEnd))
+          if (!noted.cardsAt || performance.now() - last < 1000) return setTimeout(check, 200)
+          const login = entries.find((e) => new URL(e.name).pathname.endsWith('/sys/login'))
+          const from = login ? login.responseEnd : 0
+          let blocking = 0
+          for (const [start, duration] of noted.tasks) blocking += Math.max(0, Math.min(start + duration, noted.cardsAt) - Math.max(start, from) - 50)
+          resolve({ blockingMs: Math.round(blocking), shift: noted.shift, loginAnsweredAt: Math.round(from), cardsAt: Math.round(noted.cardsAt) })
+        }
+        check()
+      }),
+  )
+}
 
 /**
  * Opening the app with a remembered login: time and bytes until the home page is drawn.
@@ -30,8 +67,10 @@ export default async function rememberedLogin({ browser, backend }) {
   // As for the login page: the page notes the frame in which the home page is in place, and the
   // driver polls at each frame (its selector wait polls ever more slowly, up to half a second).
   await noteDrawnFrame(page, homeDrawn)
+  await page.addInitScript(watchStart)
   return {
-    async run() {
+    /** `line`: the network the opening is timed on (the machine's own when none). */
+    async run({ line } = {}) {
       // The last home page is torn down and collected before the clock starts, so that its teardown is not
       // counted; a small page of the same site keeps the process, as a reload does.
       await page.goto(new URL('/runtime-config.js', backend.appUrl).href)
@@ -41,6 +80,7 @@ export default async function rememberedLogin({ browser, backend }) {
       await cdp.send('Network.clearBrowserCache')
       await cdp.send('HeapProfiler.collectGarbage')
       await page.waitForTimeout(200)
+      await onLine(cdp, line)
       if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false })
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
@@ -52,9 +92,11 @@ export default async function rememberedLogin({ browser, backend }) {
       const workbenchMs = Date.now() - start
       // what had come when the home page was drawn
       const loaded = await sentTotals(page, inPage)
-      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0 }
+      const figures = await startFigures(page)
+      await onLine(cdp, null)
+      return { ...loaded, drawnMs, workbenchMs, inPage, fcp: 0, ...figures }
     },
-    runWarm: () => warm.run(),
+    runWarm: (options) => warm.run(options),
     close: () => Promise.all([context.close(), warm.close()]),
   }
 }
@@ -69,7 +111,7 @@ async function warmStart(browser, backend) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await noteDrawnFrame(page, homeDrawn)
   return {
-    async run() {
+    async run({ line } = {}) {
       // any page of the app's origin is the app under the worker: a page of the file server (the same site) keeps the process instead
       await page.goto(`${backend.fileUrl}/app/privacy.html`)
       await cdp.send('HeapProfiler.collectGarbage')
@@ -80,12 +122,14 @@ async function warmStart(browser, backend) {
         if (type === 'script' || type === 'stylesheet' || type === 'document') answers.push(res)
       }
       page.on('response', onResponse)
+      await onLine(cdp, line)
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
       await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
       const drawnMs = Date.now() - start
       const inPage = Math.round(await drawnFrameAt(page))
       page.off('response', onResponse)
+      await onLine(cdp, null)
       const fromWorker = answers.filter((res) => res.fromServiceWorker()).length
       let total = 0
       for (const res of answers.filter((r) => !r.fromServiceWorker())) total += (await res.request().sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { sentTotals } from './assets.mjs'
 import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
 import { goal, printGoals, runPart } from './goals.mjs'
+import { onLine, SLOW_4G } from './line.mjs'
 
 // BENCH_DIST lets the bench build beside other builds of the tree
 const appDist = process.env.BENCH_DIST || 'dist'
@@ -32,20 +33,22 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 // BENCH_TRACE=<folder> keeps a Chrome trace of each measured run there (open it in the Performance panel).
 const traceDir = process.env.BENCH_TRACE
 let traced = 0
-async function measure(url, firstScreen, prepare) {
+async function measure(url, firstScreen, prepare, { line } = {}) {
   // a first visit: no service worker yet (the warm start is measured apart)
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   const page = await context.newPage()
   if (prepare) await prepare(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (line) await onLine(cdp, line)
   // The page notes the frame in which its first screen is in place, without the test driver's polling delay.
   await noteDrawnFrame(page, firstScreen)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
   const start = Date.now()
   // 'commit': the first screen may be drawn before the load event (later chunks still loading)
   await page.goto(url, { waitUntil: 'commit' })
-  const drawn = await page.waitForFunction(firstScreen, undefined, { timeout: 60000 })
+  // a page whose start failed says so on its body (the login floor) instead of drawing late
+  const drawn = await page.waitForFunction(`(${firstScreen})() || !!document.body?.dataset.failed`, undefined, { timeout: 60000 })
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
@@ -53,6 +56,8 @@ async function measure(url, firstScreen, prepare) {
   const drawnAt = await drawnFrameAt(page)
   const bytes = await sentTotals(page, drawnAt)
   await page.waitForTimeout(1500)
+  const failure = await page.evaluate(() => document.body.dataset.failed)
+  if (failure) throw new Error(failure)
   const all = await sentTotals(page)
   const after = { total: all.total - bytes.total, files: all.files - bytes.files }
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
@@ -96,6 +101,21 @@ for (let i = 0; i < rounds; i++) {
     taken.loginFloor.push(await measure(loginFloorServer.url, loginFloorFirst, handLoginFloor))
   }
 }
+// The same starts on a phone's line, where what the app sends and the order of its calls cost what they cost there.
+const lineRounds = Number(process.env.BENCH_LINE_ROUNDS || 5)
+const onSlow4g = { floor: [], loginFloor: [], remembered: [], rememberedWarm: [] }
+if (remembered) {
+  for (let i = 0; i < lineRounds; i++) {
+    onSlow4g.floor.push(await measure(floorServer.url, floorFirst, undefined, { line: SLOW_4G }))
+    await settle()
+    onSlow4g.loginFloor.push(await measure(loginFloorServer.url, loginFloorFirst, handLoginFloor, { line: SLOW_4G }))
+    await settle()
+    onSlow4g.remembered.push(await remembered.run({ line: SLOW_4G }))
+    await settle()
+    onSlow4g.rememberedWarm.push(await remembered.runWarm({ line: SLOW_4G }))
+    await settle()
+  }
+}
 await remembered?.close()
 const ratioOf = (runs, key) => median(runs.map((r) => r[key])) / median(taken.floor.map((r) => r[key]))
 const ratio = (runs, key) => ratioOf(runs, key).toFixed(2)
@@ -114,22 +134,35 @@ console.log(`loaded after the login page was drawn (the app frame): ${kb(app.aft
 if (remembered) {
   const home = medianRun(taken.remembered)
   console.log(row('app: remembered login', home))
-  const homeTime = goal('remembered', 'remembered login to home drawn, time vs floor', ratioOf(taken.remembered, 'drawnMs'), 1.3, { unit: '×' })
   const homeBytes = goal('remembered', 'remembered login to home drawn, bytes vs floor', home.total / floor.total, 2, { unit: '×' })
-  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}  ${homeBytes}   time ${ratio(taken.remembered, 'drawnMs')}  ${homeTime} (the app opened again, to the home page drawn)`)
+  console.log(`ratio remembered login/floor: bytes ${(home.total / floor.total).toFixed(2)}  ${homeBytes}   time ${ratio(taken.remembered, 'drawnMs')} (the app opened again, to the home page drawn; the floor makes no call)`)
   console.log(`  runs: ${times(taken.remembered, 'drawnMs')} ms`)
   console.log(`as the pages note it themselves: home page at ${home.inPage} ms (ratio ${ratio(taken.remembered, 'inPage')})`)
   console.log(`app: remembered login to the workbench and its three cards drawn: ${median(taken.remembered.map((r) => r.workbenchMs))} ms`)
+  const blocking = median(taken.remembered.map((r) => r.blockingMs))
+  const shift = median(taken.remembered.map((r) => r.shift))
+  console.log(`  main thread blocked from the login's answer to the cards drawn: ${blocking} ms ${goal('remembered', 'home: blocking time, login answer to cards drawn', blocking, 300, { unit: ' ms' })}`)
+  console.log(`  layout shift of the whole start: ${shift.toFixed(3)} ${goal('remembered', 'remembered start: layout shift', shift, 0.1, { digits: 3 })}`)
+  console.log(`  runs: blocking ${times(taken.remembered, 'blockingMs')} ms; shift ${taken.remembered.map((r) => r.shift.toFixed(3)).join(', ')}`)
   // What the login's order costs by itself: the bare page makes the same calls one after another (one of them
   // the server's password check) before it draws anything, and reads no protected storage.
   const sequence = median(taken.loginFloor.map((r) => r.drawnMs))
-  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(home.drawnMs / sequence).toFixed(2)}× it`)
+  const againstCalls = goal('remembered', 'remembered login to home drawn, time vs login floor', home.drawnMs / sequence, 1.2, { unit: '×' })
+  console.log(`login floor (bare Vue + Vant page: the login's calls in order, then a tab bar): ${sequence} ms, ${ratio(taken.loginFloor, 'drawnMs')}× the floor; the remembered login is ${(home.drawnMs / sequence).toFixed(2)}× it ${againstCalls}`)
   console.log(`  runs: ${times(taken.loginFloor, 'drawnMs')} ms`)
   const warm = medianRun(taken.rememberedWarm)
   console.log(
     `remembered login with the service worker's cache warm: home drawn in ${warm.drawnMs} ms (cold ${home.drawnMs} ms, ${(warm.drawnMs / home.drawnMs).toFixed(2)}×), ${kb(warm.total)} over the network, ${warm.fromWorker} of ${warm.files} files from the worker`,
   )
   console.log(`  runs: ${times(taken.rememberedWarm, 'drawnMs')} ms`)
+
+  const onLineMs = (runs) => median(runs.map((r) => r.drawnMs))
+  const [lineFloor, lineCalls, lineCold, lineWarm] = [onSlow4g.floor, onSlow4g.loginFloor, onSlow4g.remembered, onSlow4g.rememberedWarm].map(onLineMs)
+  console.log(`\nOn a Slow 4G line (150 ms round trip, 1.6 Mbps down, 750 kbps up; 4x CPU), medians of ${lineRounds} rounds taken in turn`)
+  console.log(`  floor ${lineFloor} ms; login floor ${lineCalls} ms; remembered login to home drawn: cold ${lineCold} ms, warm (service worker) ${lineWarm} ms`)
+  console.log(`  remembered cold against the login floor: ${(lineCold / lineCalls).toFixed(2)}× ${goal('remembered', 'Slow 4G: remembered cold vs login floor', lineCold / lineCalls, 1.3, { unit: '×' })}`)
+  console.log(`  warm against cold: ${(lineWarm / lineCold).toFixed(2)}× ${goal('remembered', 'Slow 4G: remembered warm vs cold', lineWarm / lineCold, 0.7, { unit: '×' })}`)
+  console.log(`  runs: floor ${times(onSlow4g.floor, 'drawnMs')}; login floor ${times(onSlow4g.loginFloor, 'drawnMs')}; cold ${times(onSlow4g.remembered, 'drawnMs')}; warm ${times(onSlow4g.rememberedWarm, 'drawnMs')} ms`)
 }
 
 

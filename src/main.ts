@@ -15,7 +15,7 @@ import './styles/base.css'
 // The entry page is drawn from this chunk; the rows of its area are known from the start so that
 // it can open them. Every other page waits for the app frame (appFrame.ts, then appControls.ts),
 // whose core loads after the first draw.
-const entryAreaFiles = import.meta.glob<Component | { default: Component }>('./pages/login/*.vue')
+const entryAreaFiles = import.meta.glob<Component | { default: Component }>(['./pages/login/*.vue', '!./pages/login/login.vue'])
 const entryRoutes: RouteDef[] = entryAreaRows.map((row) => {
   const load = row.path === appRecord.entryPage ? () => Promise.resolve(EntryPage) : entryAreaFiles[`./${row.path}.vue`]
   if (!load) throw new Error(`route "${row.path}" has no page file`)

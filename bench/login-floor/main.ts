@@ -20,18 +20,32 @@ function handed(): Given {
 }
 const given = handed()
 const api = given.api
-const json = (path: string, init: RequestInit = {}) => fetch(api + path, init).then((r) => r.json() as Promise<Record<string, unknown>>)
+type Body = Record<string, unknown>
+const isRecord = (value: unknown): value is Body => !!value && typeof value === 'object' && !Array.isArray(value)
+// Each answer must be the call's success: a refused login or a failed call would draw the tab bar sooner.
+async function call(path: string, succeeded: (body: unknown) => boolean, init: RequestInit = {}): Promise<unknown> {
+  const answer = await fetch(api + path, init)
+  const body: unknown = await answer.json().catch(() => undefined)
+  if (answer.status !== 200 || !succeeded(body)) throw new Error(`the login floor's ${path} answered ${answer.status}: ${String(JSON.stringify(body)).slice(0, 200)}`)
+  return body
+}
+const failed = (error: unknown) => {
+  // the bench reads it once the tab bar is drawn: a failed start is never a fast one
+  document.body.dataset.failed = String(error)
+  throw error
+}
 
 async function signIn(): Promise<void> {
-  const answer = await json('/sys/login', {
+  const answer = await call('/sys/login', (body) => isRecord(body) && typeof body.token === 'string' && body.token !== '', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: given.account, password: given.password, code: '', uuid: '' }),
   })
-  const headers = { token: String(answer.token ?? '') }
-  void json('/sys/user/getMenus', { headers })
-  await json('/sys/user/info', { headers })
-  await json('/workbench/trevUiTemplate/getUserDefaultTemp', { headers })
+  const headers = { token: String((answer as Body).token) }
+  void call('/sys/user/getMenus', (body) => isRecord(body) && Array.isArray(body.menuList), { headers }).catch(failed)
+  await call('/sys/user/info', (body) => isRecord(body) && isRecord(body.user), { headers })
+  // the user's template, or null when neither a template of theirs nor a default one is set
+  await call('/workbench/trevUiTemplate/getUserDefaultTemp', (body) => body === null || isRecord(body), { headers })
 }
 
 const Home = defineComponent({
@@ -46,4 +60,4 @@ const Home = defineComponent({
   },
 })
 
-void signIn().then(() => createApp(Home).mount('#app'))
+signIn().then(() => createApp(Home).mount('#app'), failed)

@@ -1,9 +1,3 @@
-import { defineConfig, mergeConfig } from 'vite'
-import { fileURLToPath } from 'node:url'
-import app from '../../vite.config.ts'
+import { floorConfig } from '../floorConfig.ts'
 
-export default mergeConfig(app, defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: './',
-  build: { outDir: fileURLToPath(new URL('../../dist-login-floor', import.meta.url)), emptyOutDir: true },
-}))
+export default floorConfig(new URL('.', import.meta.url), 'dist-login-floor')

@@ -28,6 +28,8 @@ export const storageKey = {
   draftOwner: 'draftOwner',
   /** Conversations whose local notifications each user has silenced: {userId: ["0:12", "1:3"]}. */
   chatMuted: 'chatMuted',
+  /** How many rows each part of the home page last drew: the first paint holds their room until they come. */
+  homeRows: 'homeRows',
 } as const
 
 /** Form drafts: this prefix plus the form's name. */

@@ -4,6 +4,9 @@ import { ok, testHost } from '@/testing/host'
 import type { HttpRequest } from '@/platform'
 import { APPROVAL_HOST, type ApprovalFormHost } from '@/pages/workbench/task/forms'
 import PurchaseApplyActivitiForm from './PurchaseApplyActivitiForm.vue'
+import { LCalendar } from '@/components/l-calendar'
+import { LPicker } from '@/components/l-picker'
+import { UniNumberBox } from '@/components/uni-number-box'
 
 const APPLY = { id: 'A1', billNo: 'CG1', billTitle: '轴承更换', billType: '1', billDate: '2026-12-27', billStatus: '3' }
 const LINES = [
@@ -23,7 +26,7 @@ async function setup(host: Partial<ApprovalFormHost>, saved: Record<string, unkn
     status: 'todo', businessId: 'A1', procDefKey: 'scm_purchase_apply', procDefId: 'p', taskDefKey: '', formReadOnly: true, prevData: {},
     processName: async () => '采购申请', addButton: () => () => undefined, hookAction: () => () => undefined, ...host,
   }
-  const w = mount(PurchaseApplyActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: full }, mocks: { $store: { state: { user: { userInfo: { name: '刘洋' } } } } } } })
+  const w = mount(PurchaseApplyActivitiForm, { global: { components: { LCalendar, LPicker, UniNumberBox }, provide: { [APPROVAL_HOST as symbol]: full }, mocks: { $store: { state: { user: { userInfo: { name: '刘洋' } } } } } } })
   await flushPromises()
   const vm = w.vm as any
   const save = () => new Promise<unknown[]>((done) => vm.saveForm((...args: unknown[]) => done(args), false, () => done(['refused'])))

@@ -8,12 +8,16 @@ import type { TabKey } from '../tabBar'
 const withFrame = (load: () => Promise<{ default: Component }>) =>
   defineAsyncComponent(() => painted().then(() => Promise.all([load(), loadAppFrame()]).then(([screen]) => screen)))
 
+// The workbench draws none of the shared controls: it need not wait for them, and its cards are drawn before
+// their chunks and styles arrive (the pages it opens wait for them as every page does).
+const afterPaint = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => painted().then(load))
+
 /** The screen shown above the bar for each tab. */
 export const tabScreens: Record<TabKey, Component> = {
   // The conversation list, in its own chunk like its page.
   message: withFrame(() => import('@/pages/message/message.vue')),
   // The workbench, one component with its page, in its own chunk.
-  workbench: withFrame(() => import('@/pages/workbench/workbench.vue')),
+  workbench: afterPaint(() => import('@/pages/workbench/workbench.vue')),
   // The dashboard and its charts load in their own chunk, only when the tab is chosen.
   executives: withFrame(() => import('@/pages/executives/dashboard/Executives.vue')),
   // The staff directory, in its own chunk like its page.

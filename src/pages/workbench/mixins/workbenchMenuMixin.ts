@@ -19,11 +19,13 @@ export const workbenchMenuMixin = defineComponent({
     },
   },
   methods: {
-    async listMenu() {
+    /** Whether the favourites came. */
+    async listMenu(): Promise<boolean> {
       const answer = await loaded(() => this.workbenchService.listMy({ menuType: 1 }))
-      if (!answer) return
+      if (!answer) return false
       this.myList = answer.data?.records ?? []
       this.myCount = Number(answer.data?.total ?? 0)
+      return true
     },
     /** Action 1 adds an app entry; any other removes a favourite. */
     async handMenu(item: AppEntry | FavouriteApp, action: number) {

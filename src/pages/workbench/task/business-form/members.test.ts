@@ -12,6 +12,9 @@ import PurchaseApplyActivitiForm from '@/pages/bill/purchase/PurchaseApplyActivi
 import ScmPurchaseStorageActivitiForm from '@/pages/bill/purchasestorage/ScmPurchaseStorageActivitiForm.vue'
 import ProductUseActivitiForm from '@/pages/bill/productUse/ProductUseActivitiForm.vue'
 import OperationPlanActivitiForm from '@/pages/orgtrans/OperationPlan/OperationPlanActivitiForm.vue'
+import { LCalendar } from '@/components/l-calendar'
+import { LPicker } from '@/components/l-picker'
+import { UniNumberBox } from '@/components/uni-number-box'
 
 type Row = Record<string, any>
 
@@ -87,7 +90,7 @@ function setup(member: Member, getters: Row) {
   })
   const host = { status: '', businessId: '', procDefKey: '', procDefId: '', taskDefKey: '', formReadOnly: false, prevData: {}, processName: async () => '', addButton: () => () => undefined, hookAction: () => () => undefined } as ApprovalFormHost
   const provide = { [APPROVAL_HOST as symbol]: host, ...Object.fromEntries(Object.entries(getters).map(([k, v]) => [k, () => v])) }
-  const vm = mount(member.form, { global: { provide, mocks: { $store: { state: { user: { userInfo: { id: '2', name: '刘洋', officeDTO: { id: '112', name: '采购部' } } } } } } } }).vm as any
+  const vm = mount(member.form, { global: { components: { LCalendar, LPicker, UniNumberBox }, provide, mocks: { $store: { state: { user: { userInfo: { id: '2', name: '刘洋', officeDTO: { id: '112', name: '采购部' } } } } } } } }).vm as any
   return { vm, saves, ui: env.ui }
 }
 
