@@ -12,7 +12,7 @@ useFixedSizes()
 describe('the acceptance list', () => {
   it('keeps only the cards near its view drawn as pages are appended at its end, and draws the first again at its top', async () => {
     pagedHost(lines)
-    const w = mount(ArrivalNoticeList, { global: { stubs: { 'van-list': ListControl }, mocks: { $store: { state: { user: { userInfo: { id: '7' } } } } } } })
+    const w = mount(ArrivalNoticeList, { global: { stubs: { 'van-list': ListControl, 'cu-custom': true }, mocks: { $store: { state: { user: { userInfo: { id: '7' } } } } } } })
     await flushPromises()
     const { scrollTo } = await scrollToEnd(w, LINES, 10)
     expect(w.find(`[data-test="arrival-card-n${LINES - 1}"]`).exists()).toBe(true)

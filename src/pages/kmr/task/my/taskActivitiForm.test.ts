@@ -11,7 +11,7 @@ function mountForm(joins: unknown[]) {
   useUi(fakeUi())
   useHttp(fakeHttp((req) => ({ statusCode: 200, header: {}, data: req.url.includes('queryByTaskId') ? joins : TASK })))
   const host = { status: 'audit', businessId: 'T1', procDefKey: 'kmr_task_information', procDefId: 'd', taskDefKey: 'dept_approve', formReadOnly: true, prevData: {}, processName: async () => '任务下达', addButton: () => () => undefined, hookAction: () => () => undefined } as ApprovalFormHost
-  return mount(TaskActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: host }, stubs: { 'l-right-status-dict': true } } })
+  return mount(TaskActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: host }, stubs: { 'cu-custom': true, 'l-right-status-dict': true } } })
 }
 
 describe('task approval form', () => {
@@ -37,7 +37,7 @@ describe('task approval form', () => {
     const answers = [500, 200]
     useHttp(fakeHttp((req) => (req.url.includes('queryByTaskId') ? { statusCode: 200, header: {}, data: [] } : { statusCode: answers.shift()!, header: {}, data: TASK })))
     const host = { status: 'audit', businessId: 'T1', procDefKey: 'kmr_task_information', procDefId: 'd', taskDefKey: 'dept_approve', formReadOnly: true, prevData: {}, processName: async () => '', addButton: () => () => undefined, hookAction: () => () => undefined } as ApprovalFormHost
-    const wrapper = mount(TaskActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: host }, stubs: { 'l-right-status-dict': true } } })
+    const wrapper = mount(TaskActivitiForm, { global: { provide: { [APPROVAL_HOST as symbol]: host }, stubs: { 'cu-custom': true, 'l-right-status-dict': true } } })
     await settle()
     const vm = wrapper.vm as any
     const calls: unknown[] = []
