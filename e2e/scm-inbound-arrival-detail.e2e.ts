@@ -20,7 +20,7 @@ const API = '/bill/noticeinform/scmNoticeInform'
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
 
 describe('arrival acceptance detail', () => {
-  it('accepts one line through the warehouse pop-up (capped, 0 refused), then the demander\'s against the net weight', async () => {
+  it('accepts one line through the warehouse pop-up (over the open quantity and 0 refused), then the demander\'s against the net weight', async () => {
     const { page, requests } = await stack.newPage()
     const at = (css: string) => page.locator(`.talvor-page:last-child ${css}`)
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
@@ -34,9 +34,13 @@ describe('arrival acceptance detail', () => {
     const pop = page.locator(`${t('take-delivery-warehouse')}`)
     await pop.waitFor()
     const task = pop.locator(`${t('take-task-quantity')} ${t('number-input')}`)
+    // more than is left open is refused under its row and kept as typed, never cut to the most
     await task.fill('12')
     await task.blur()
-    assert.equal(await task.inputValue(), '10.00')
+    await pop.getByText('收货数量不能大于 10').waitFor()
+    assert.equal(await task.inputValue(), '12')
+    await pop.locator(t('take-confirm')).click()
+    assert.equal(sent(requests, `${API}/check`).length, 0)
     await task.fill('0')
     await task.blur()
     await pop.locator(t('take-confirm')).click()
