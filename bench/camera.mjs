@@ -6,6 +6,7 @@ import { watchAssets } from './assets.mjs'
 import { check, goal } from './goals.mjs'
 import { HEAP_GOALS, heapFigures } from './heap.mjs'
 import { loginThroughPage } from './login.mjs'
+import { onLine, SLOW_4G } from './line.mjs'
 
 const OPENINGS = 20
 // the decoder's own code: its module names, its wasm file
@@ -13,7 +14,7 @@ const DECODER = /zxing/i
 
 /**
  * The camera view of a scan, with Chromium's fake camera showing an empty view: whether the
- * decoder stays out of the login and home pages' chunks and loads with the first scan, and
+ * decoder stays out of the login and home pages' chunks and is fetched once by the first scan, and
  * what opening the view and closing it with 取消 again and again leaves behind.
  */
 export default async function cameraView({ appDist, kb }) {
@@ -56,7 +57,7 @@ export default async function cameraView({ appDist, kb }) {
     }
     const cdp = await context.newCDPSession(page)
     await openAndClose()
-    const loadedWithScan = wasm.length === 1
+    const fetchedOnce = wasm.length === 1
     const first = await heapFigures(cdp)
     for (let i = 1; i < OPENINGS; i++) await openAndClose()
     const last = await heapFigures(cdp)
@@ -65,7 +66,7 @@ export default async function cameraView({ appDist, kb }) {
 
     console.log(`\nCamera view: the login and home pages' ${startUpChunks.length} chunks, then a scan opened and closed with 取消 once, then ${OPENINGS} times`)
     console.log(`decoder in the login or home chunks: ${decoderAtStart ? 'YES' : 'no'} ${check('camera', 'decoder in the login or home chunks', !decoderAtStart, decoderAtStart ? 'yes' : 'no', 'no')}`)
-    console.log(`decoder's wasm loaded with the first scan: ${loadedWithScan ? 'yes' : 'no'} ${check('camera', "decoder's wasm loaded with the first scan", loadedWithScan, loadedWithScan ? 'yes' : 'no', 'yes')}`)
+    console.log(`decoder's wasm fetched once by the first scan: ${fetchedOnce ? 'yes' : 'no'} ${check('camera', "decoder's wasm fetched once by the first scan", fetchedOnce, fetchedOnce ? 'yes' : 'no', 'yes')}`)
     const objects = goal('camera', `objects after ${OPENINGS} beside 1`, ((last.objects - first.objects) / first.objects) * 100, HEAP_GOALS.objectsPct, { unit: '%', digits: 1 })
     const nodes = goal('camera', 'DOM nodes added', last.nodes - first.nodes, HEAP_GOALS.nodes, { under: true })
     const listeners = goal('camera', 'event listeners added', last.listeners - first.listeners, HEAP_GOALS.listeners, { under: true })
@@ -77,6 +78,7 @@ export default async function cameraView({ appDist, kb }) {
   }
   try {
     await firstScanOnSlowLine(backend.appUrl)
+    await firstScanOnSlowLine(backend.appUrl, { early: true })
   } finally {
     await backend.close()
   }
@@ -89,32 +91,26 @@ const cameraBrowser = (code) =>
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...fakeCameraArgs(writeCameraVideo([{ text: code, seconds: 1 }]))],
   })
 
-// Chrome's "Slow 4G" preset
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const FIRST_SCAN_GOAL_MS = 2500
 
 /**
- * A first visit on a Slow 4G line: the message tab drawn and idle, then a tap on its scan with a
- * location code in view, timed until the code is read. The worker is kept out, as its own fetches
- * would leave the page's throttled line.
+ * A first visit on a Slow 4G line: the message tab drawn, then a tap on its scan with a location code
+ * in view, timed until the code is read. The goal's tap comes once the tab is idle and has fetched what
+ * it readies then; `early` taps as soon as the button is drawn (a figure, no goal). The worker is kept
+ * out, as its own fetches would leave the page's throttled line.
  */
-async function firstScanOnSlowLine(appUrl) {
+async function firstScanOnSlowLine(appUrl, { early = false } = {}) {
   const browser = await cameraBrowser('{"type":"kuwei","value":"KW-W01-01"}')
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'), { timeout: 120000 })
+    await onLine(cdp, SLOW_4G)
+    const wasm = early ? null : page.waitForResponse((r) => r.url().endsWith('.wasm'), { timeout: 120000 })
     await loginThroughPage(page, appUrl, { remember: false })
     await page.locator('[data-test="tab-message"]').click()
     const scan = page.locator('.talvor-page[data-route="pages/index/index"] [data-test="conversations-scan"]')
     await scan.waitFor()
-    // the tap comes once the screen has fetched what it readies while idle
-    const decoder = await wasm
-    await decoder.finished()
-    const encoding = (await decoder.allHeaders())['content-encoding'] ?? 'none'
     // timed in the page: from the tap until the camera view gives way on the code read
     await page.evaluate(() => {
       const w = globalThis
@@ -126,15 +122,21 @@ async function firstScanOnSlowLine(appUrl) {
         else if (shown) w.__scanRead ??= performance.now()
       }).observe(document.body, { childList: true, subtree: true })
     })
+    const fetched = await wasm?.then(async (decoder) => (await decoder.finished(), decoder))
     await scan.click()
     await page.waitForFunction(() => globalThis.__scanRead !== undefined, null, { timeout: 60000 })
     const readMs = Math.round(await page.evaluate(() => globalThis.__scanRead - globalThis.__scanTapped))
+    const encoding = fetched ? ((await fetched.allHeaders())['content-encoding'] ?? 'none') : null
     await context.close()
 
-    console.log('\nFirst scan on a Slow 4G line (150 ms, 1.6 Mbps down, 750 kbps up), first visit, the message tab idle before the tap')
+    if (early) {
+      console.log(`tapped as soon as the scan button was drawn, not waiting for the idle fetch: ${readMs} ms (a figure, no goal)`)
+      return
+    }
+    console.log('\nFirst scan on a Slow 4G line (150 ms, 1.6 Mbps down, 750 kbps up), first visit')
     const compressed = encoding === 'br' || encoding === 'gzip'
     console.log(`decoder's wasm sent with Content-Encoding ${encoding} ${check('camera', "decoder's wasm sent compressed", compressed, encoding, 'br or gzip')}`)
-    console.log(`tap to the first code read: ${readMs} ms ${goal('camera', 'first scan on Slow 4G, tap to code read', readMs, FIRST_SCAN_GOAL_MS, { unit: ' ms' })}`)
+    console.log(`the message tab idle before the tap, tap to the first code read: ${readMs} ms ${goal('camera', 'first scan on Slow 4G, tap to code read', readMs, FIRST_SCAN_GOAL_MS, { unit: ' ms' })}`)
   } finally {
     await browser.close()
   }

@@ -1,13 +1,48 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import type { BrowserContext, Page } from 'playwright-core'
 
-/** What the camera shows for a while: a QR code of `text`, or an empty white frame for null. */
+/** What the camera shows for a while: a QR code of `text`, or an empty white frame for null; or a bar code label (`code128Label`). */
 export interface Shot {
   text: string | null
   seconds: number
+  label?: Label
+}
+
+/** A Code 128 label: its modules (true is a bar) and how far it is tilted, in degrees. */
+export interface Label {
+  modules: boolean[]
+  tilt: number
+}
+
+/** The modules of a Code 128 label of `text`, written by ZXing from its own wasm file (no network). */
+export async function code128Label(text: string, tilt: number): Promise<Label> {
+  const { prepareZXingModule, writeBarcode } = await import('zxing-wasm/writer')
+  const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm'))
+  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer }, fireImmediately: true })
+  const { symbol, error } = await writeBarcode(text, { format: 'Code128' })
+  if (!symbol) throw new Error(`no Code 128 for ${text}: ${error}`)
+  // one row of the symbol holds every bar
+  return { modules: [...symbol.data.subarray(0, symbol.width)].map((v) => v === 0), tilt }
+}
+
+/** A label's frame: modules two pixels wide, bars 40 pixels tall (a row across a label tilted by 15° leaves its bars before their end), centred and turned by its tilt. */
+function labelLuma({ modules, tilt }: Label): Buffer {
+  const y = Buffer.alloc(WIDTH * HEIGHT, WHITE)
+  const module = 2
+  const [width, height] = [modules.length * module, 40]
+  const turn = (tilt * Math.PI) / 180
+  for (let row = 0; row < HEIGHT; row++)
+    for (let col = 0; col < WIDTH; col++) {
+      const [dx, dy] = [col - WIDTH / 2, row - HEIGHT / 2]
+      const u = dx * Math.cos(turn) + dy * Math.sin(turn) + width / 2
+      const v = -dx * Math.sin(turn) + dy * Math.cos(turn) + height / 2
+      if (u >= 0 && v >= 0 && u < width && v < height && modules[Math.floor(u / module)]) y[row * WIDTH + col] = BLACK
+    }
+  return y
 }
 
 const WIDTH = 320
@@ -37,7 +72,7 @@ export function writeCameraVideo(shots: Shot[]): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128)
   const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`)]
   for (const shot of shots) {
-    const luma = lumaOf(shot.text)
+    const luma = shot.label ? labelLuma(shot.label) : lumaOf(shot.text)
     for (let i = 0; i < Math.round(shot.seconds * FPS); i++) parts.push(Buffer.from('FRAME\n'), luma, chroma)
   }
   const file = join(mkdtempSync(join(tmpdir(), 'camera-')), 'camera.y4m')
