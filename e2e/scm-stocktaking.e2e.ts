@@ -3,7 +3,8 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { openPage, startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
+import { apiLogin, loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
+import { moved, stockByPlace } from './support/stockRecords.ts'
 import { openApprovalCentre, openTodo, topPage } from './support/approval.ts'
 import { sent, t, toastText, until } from './support/scm.ts'
 import { top, topOptions } from './support/permits.ts'
@@ -24,7 +25,9 @@ const PICKER = 'pages/bill/materiaDict/index'
 const GAIN = 'pages/bill/checktaskresult/appscmCheckGainList'
 const LOSE = 'pages/bill/checktaskresult/appscmCheckLoseList'
 const RESULT = 'pages/bill/checktaskresult/scmCheckResultForm'
+const INSTANT = 'pages/bill/instantStock/instantStockList'
 const API = '/bill/checktask/scmCheckTask'
+const PUSH = '/bill/warehousestock/scmWarehouseCheck/push'
 const WAREHOUSES = '/basicdata/warehouse/scmWarehouse/list'
 
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
@@ -43,8 +46,33 @@ async function count(page: Page, index: number, value: string) {
   await input.press('Enter')
 }
 
+/** 王振华 agrees to the task on its task page, its designer form showing the task number. */
+async function approveAsWang(billNo: string) {
+  const wang = await stack.newPage()
+  await wang.page.goto(stack.appUrl)
+  await loginThroughPage(wang.page, { account: 'admin' })
+  await openApprovalCentre(wang.page)
+  await openTodo(wang.page, billNo)
+  await until(async () => (await topPage(wang.page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes(billNo), 'the task number on the form')
+  await checkA11y(wang.page, 'stocktaking approval')
+  await topPage(wang.page).locator('[data-test="action-_flow_agree"]').click()
+  await wang.page.locator('[data-test="confirm-submit"]:visible').click()
+  await toast(wang.page, '审批成功').waitFor()
+  await wang.context.close()
+}
+
+/** Pictures of the screens for a look by eye, when asked for: once no call is under way and no page is sliding in. */
+const shoot = async (page: Page, name: string) => {
+  if (!process.env.STOCKTAKING_SHOTS) return
+  await page.locator(t('loading-indicator')).waitFor({ state: 'detached' })
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: `${process.env.STOCKTAKING_SHOTS}/${name}.png` })
+}
+
 describe('stocktaking', () => {
-  it('a task is counted from scans and pickers, checked in order, and submitted once', async () => {
+  it('a task counted from scans and pickers is submitted once, approved and handed over, and the stock screen shows what was counted', async () => {
+    const token = await apiLogin(stack, 'chenjing')
+    const opening = await stockByPlace(stack, token)
     const { page, requests } = await stack.newPage()
     // the warehouses answer only after the first page of tasks has been asked for
     await page.route(`**/api${WAREHOUSES}**`, async (route) => {
@@ -118,7 +146,8 @@ describe('stocktaking', () => {
     await page.locator(t('scan-input')).fill(JSON.stringify({ type: 'kuwei', value: 'KW-W01-01' }))
     await page.locator(t('scan-confirm')).click()
     await toastText(page, '扫码成功').waitFor()
-    await count(page, 0, '12')
+    // the bearings are found short at their shelf, the ore found at a shelf that had none on the books
+    await count(page, 0, '8')
     await top(page, t('check-save')).click()
     await toastText(page, '请填写第2行的实存数量').waitFor()
     await count(page, 1, '12.5')
@@ -131,38 +160,73 @@ describe('stocktaking', () => {
     await waitForTopPage(page, LIST)
     assert.equal(sent(requests, `${API}/save`).length, 1)
     const saved = JSON.parse(sent(requests, `${API}/save`)[0].body ?? '{}')
-    assert.deepEqual(saved.details.map((l: any) => [l.orderNum, l.warehouseLocationId, l.checkQuantity, l.othernessQuantity]), [[1, 'wh1-loc2', '12', '2'], [2, 'wh1-loc1', '12.50', '2.50']])
+    assert.deepEqual(saved.details.map((l: any) => [l.orderNum, l.warehouseLocationId, l.checkQuantity, l.othernessQuantity]), [[1, 'wh1-loc2', '8', '-2'], [2, 'wh1-loc1', '12.50', '2.50']])
     const start = sent(requests, `${API}/start`)
     assert.equal(start.length, 1)
     assert.match(start[0].body ?? '', /^ids=\d+$/)
     await until(() => sent(requests, `${API}/list`).length > lists, 'the list reloaded')
+    const taskId = (start[0].body ?? '').slice('ids='.length)
+    const card = top(page, `${t(`check-card-${taskId}`)} ${t('check-card-toggle')}`)
+    await card.waitFor()
+    assert.deepEqual(moved(opening, await stockByPlace(stack, token)), {})
+
+    const billNo = (await top(page, `${t(`check-card-${taskId}`)} ${t('check-card-open')}`).innerText()).trim()
+    await approveAsWang(billNo)
+    const reloads = sent(requests, `${API}/list`).length
+    await top(page, t('search-input')).press('Enter')
+    await until(() => sent(requests, `${API}/list`).length > reloads, 'the reload')
+    await until(async () => /审批通过/.test(await top(page, t(`check-card-${taskId}`)).innerText()), 'the approved task')
+    await card.click()
+    const pushed = sent(requests, `${API}/list`).length
+    await top(page, t('check-gain-lose')).click()
+    await page.locator('.van-toast:visible', { hasText: /^\s*盈亏处理成功，已生成盘盈单PY\d+、盘亏单PK\d+\s*$/ }).waitFor()
+    assert.deepEqual(sent(requests, PUSH).map((r) => r.body), [`checkTaskId=${taskId}`])
+    await until(() => sent(requests, `${API}/list`).length > pushed, 'the reload after the push')
+    await shoot(page, 'stocktaking-pushed')
+    // the shelves now hold what was counted there
+    assert.deepEqual(moved(opening, await stockByPlace(stack, token)), { 'wh1|wh1-loc2|mat7': -2, 'wh1|wh1-loc1|mat19': 12.5 })
+
+    // 实时库存 by material and location in 原料一号库
+    await openPage(page, `/${INSTANT}`)
+    await waitForTopPage(page, INSTANT)
+    await top(page, t('instant-card-0')).waitFor()
+    const INSTANT_API = '/bill/warehousestock/scmWarehouseStock/instantInventoryList'
+    const narrow = async (head: string, item: string) => {
+      const before = sent(requests, INSTANT_API).length
+      await top(page, t(head)).click()
+      await top(page, `${t('filter-panel')} [data-test^="panel-item-"]`).filter({ hasText: item }).first().click()
+      await top(page, t('panel-confirm')).click()
+      await until(() => sent(requests, INSTANT_API).length > before, `the ${item} reload`)
+    }
+    await narrow('filter-head-0', '原料一号库')
+    await narrow('filter-head-1', '物料+仓位')
+    const shelf = async (search: string, code: string, location: string) => {
+      const before = sent(requests, INSTANT_API).length
+      await top(page, t('search-input')).fill(search)
+      await top(page, t('search-input')).press('Enter')
+      await until(() => sent(requests, INSTANT_API).length > before, `the ${search} search`)
+      const found = top(page, '[data-test^="instant-card-"]').filter({ hasText: code }).filter({ hasText: location })
+      await found.first().waitFor()
+      return found.first().innerText()
+    }
+    assert.match(await shelf('深沟球轴承', 'M0007', '原料一号库2号库位'), /数量：8\b/)
+    assert.match(await shelf('特种铁矿石19', 'M0019', '原料一号库1号库位'), /数量：12\.50\b/)
+    await shoot(page, 'stocktaking-instant-stock')
   })
 
-  it('an approved task is pushed once into a gain and a loss bill, which the two lists show', async () => {
+  it('the list refuses a push of several tasks, of a task not approved and of a task handed over already; the two bill lists show the bills', async () => {
     const { page, requests } = await stack.newPage()
     await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
     const card = (id: string) => top(page, `${t(`check-card-${id}`)} ${t('check-card-toggle')}`)
     await card('ct1').waitFor()
+    await shoot(page, 'stocktaking-list')
     // submitted from the sheet: an empty answer changes nothing
     await card('ct1').click()
     await top(page, t('check-more')).click()
     await page.locator('.van-action-sheet__item:visible', { hasText: '提交' }).click()
     await until(() => sent(requests, `${API}/start`).length === 1, 'the submit')
     assert.equal(sent(requests, `${API}/start`)[0].body, 'ids=ct1')
-    // 王振华 agrees on the task page, its designer form showing the task number
-    const billNo = (await top(page, `${t('check-card-ct1')} ${t('check-card-open')}`).innerText()).trim()
-    const wang = await stack.newPage()
-    await wang.page.goto(stack.appUrl)
-    await loginThroughPage(wang.page, { account: 'admin' })
-    await openApprovalCentre(wang.page)
-    await openTodo(wang.page, billNo)
-    await until(async () => (await topPage(wang.page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes(billNo), 'the task number on the form')
-    await checkA11y(wang.page, 'stocktaking approval')
-    await topPage(wang.page).locator('[data-test="action-_flow_agree"]').click()
-    await wang.page.locator('[data-test="confirm-submit"]:visible').click()
-    await toast(wang.page, '审批成功').waitFor()
-    await wang.context.close()
-    let loads = sent(requests, `${API}/list`).length
+    const loads = sent(requests, `${API}/list`).length
     await top(page, t('search-input')).press('Enter')
     await until(() => sent(requests, `${API}/list`).length > loads, 'the reload')
     await card('ct1').waitFor()
@@ -171,23 +235,18 @@ describe('stocktaking', () => {
     await card('ct2').click()
     await top(page, t('check-gain-lose')).click()
     await toastText(page, '只能选择一条数据').waitFor()
-    await card('ct1').click()
+    await card('ct2').click()
     await top(page, t('check-gain-lose')).click()
     await toastText(page, '只能选择审核通过的数据').waitFor()
-    assert.equal(sent(requests, '/bill/warehousestock/scmWarehouseCheck/push').length, 0)
-    await card('ct2').click()
+    assert.equal(sent(requests, PUSH).length, 0)
     await card('ct1').click()
-    loads = sent(requests, `${API}/list`).length
-    await top(page, t('check-gain-lose')).click()
-    await toastText(page, '盈亏处理成功，已生成盘盈单').waitFor()
-    assert.equal(sent(requests, '/bill/warehousestock/scmWarehouseCheck/push').at(-1)!.body, 'checkTaskId=ct1')
-    await until(() => sent(requests, `${API}/list`).length > loads, 'the reload after the push')
-    await card('ct1').waitFor()
-    await card('ct1').click()
+    await card('ct5').click()
     await top(page, t('check-gain-lose')).click()
     await toastText(page, '已做过盈亏处理').waitFor()
+    assert.deepEqual(sent(requests, PUSH).map((r) => r.body), ['checkTaskId=ct5'])
 
     // 删除 of a task in approval: its refusal in the pop-up
+    await card('ct5').click()
     await card('ct1').click()
     await card('ct2').click()
     await top(page, t('check-delete')).click()
@@ -209,6 +268,7 @@ describe('stocktaking', () => {
     assert.match(await top(gain.page, ':scope').innerText(), /盘盈单-详情/)
     const detail = queryOf(sent(gain.requests, '/bill/warehousestock/scmWarehouseCheck/detailList').at(-1)!)
     assert.deepEqual([detail.get('sourceType'), detail.get('tabIndex'), detail.get('size')], ['1', '1', '-1'])
+    await shoot(gain.page, 'stocktaking-gain-bill')
     await checkA11y(gain.page, 'gain bill')
 
     const lose = await stack.newPage()

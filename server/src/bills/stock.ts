@@ -66,7 +66,7 @@ export interface Batch {
 export const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
 
 /** Kinds of posting; purchase storage is "10", the receipts the location screens list. */
-export const INTO_TYPE = { opening: '00', purchase: '10', otherIn: '20', otherOut: '21', transferIn: '30', transferOut: '31', salesOut: '41', pickOut: '51' } as const
+export const INTO_TYPE = { opening: '00', purchase: '10', otherIn: '20', otherOut: '21', transferIn: '30', transferOut: '31', salesOut: '41', pickOut: '51', checkGain: '60', checkLoss: '61' } as const
 
 export const stockKey = (warehouseId: string, locationId: string, materialId: string, batchNo: string) => `${warehouseId}|${locationId}|${materialId}|${batchNo}`
 const rowKey = (s: StockRow) => stockKey(s.warehouseId, s.warehouseLocationId ?? '', s.materialId, s.batchNo ?? '')

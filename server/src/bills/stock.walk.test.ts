@@ -135,10 +135,26 @@ describe('the stock ledger over every chain', () => {
     await step('the rest of the return', async () => act('/bill/picklist/scmPickList/submiyByids', rest.detailIds[0]))
     expect(rowsOf(await book(), 'mat7', 'wh3')).toEqual(beforeIssue)
 
-    // stocktaking hands its differences to gain and loss bills, which book nothing by themselves
-    await step('stocktaking gain and loss', async () => {
-      const res = await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseCheck/push', { method: 'POST', headers: FORM, body: 'checkTaskId=ct3' })
-      expect(res.data).toMatch(/^盈亏处理成功/)
-    })
+    // stocktaking: a gain and a loss at two locations and batches, handed over once; a count the stock can no longer give books nothing
+    const rowAt = async (location: string, material: string, batch: string) => new Decimal(rowsOf(await book(), material, 'wh1')[`wh1|${location}|${material}|${batch}`] ?? 0)
+    const bearings = Object.keys(rowsOf(await book(), 'mat7', 'wh1')).find((k) => k.startsWith('wh1|wh1-loc2|'))!.split('|')[3]
+    const [ore, bearing] = [await rowAt('wh1-loc1', 'mat6', 'WALK-A'), await rowAt('wh1-loc2', 'mat7', bearings)]
+    const count = async (details: unknown[]) => {
+      const saved = await post('/bill/checktask/scmCheckTask/save', { billType: '1', billDate: DAY, warehouseId: 'wh1', details })
+      await act('/bill/checktask/scmCheckTask/start', saved.id)
+      expect((await h.control('/__test/checktask/approve', { id: saved.id })).status).toBe(200)
+      return String(saved.id)
+    }
+    const counted = (materialId: string, warehouseLocationId: string, batchNo: string, quantity: Decimal) => ({ materialId, warehouseLocationId, batchNo, checkQuantity: quantity.toString() })
+    const found = await count([counted('mat6', 'wh1-loc1', 'WALK-A', ore.plus(2)), counted('mat7', 'wh1-loc2', bearings, bearing.minus(3))])
+    // counted on the same shelf before the first is handed over: its loss of all but one is more than the shelf keeps then
+    const short = await count([counted('mat6', 'wh1-loc1', 'WALK-A', ore.plus(1)), counted('mat7', 'wh1-loc2', bearings, new Decimal(1))])
+    const push = async (taskId: string) => (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseCheck/push', { method: 'POST', headers: FORM, body: `checkTaskId=${taskId}` })).data
+    await step('stocktaking gain and loss', async () => expect(await push(found)).toMatch(/^盈亏处理成功，已生成盘盈单PY\d+、盘亏单PK\d+$/))
+    expect([await rowAt('wh1-loc1', 'mat6', 'WALK-A'), await rowAt('wh1-loc2', 'mat7', bearings)].map(String)).toEqual([ore.plus(2).toString(), bearing.minus(3).toString()])
+    const handed = await book()
+    await step('stocktaking handed over twice', async () => expect(await push(found)).toMatchObject({ status: 1, msg: expect.stringContaining('已做过盈亏处理') }))
+    await step('stocktaking loss beyond the stock', async () => expect(await push(short)).toEqual({ status: 1, msg: '第2行盘亏数量大于库存数量' }))
+    expect(await book()).toEqual(handed)
   }, 120_000)
 })

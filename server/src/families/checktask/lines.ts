@@ -12,10 +12,10 @@ export const placesOf = (line: Record<string, unknown>) => {
   return Number.isInteger(n) && n >= 0 && n <= 6 ? n : 2
 }
 
-/** The material's book stock in the warehouse, summed over its stock records. */
-export function bookStock(app: AppContext, warehouseId: string, materialId: string): Decimal {
-  return app.records.all<Rec & { warehouseId?: string; materialId?: string; quantity?: string }>(STOCK)
-    .filter((s) => s.warehouseId === warehouseId && s.materialId === materialId)
+/** The material's book stock where it is counted: at the location, in the batch when one is named. */
+export function bookStock(app: AppContext, warehouseId: string, materialId: string, locationId: string, batchNo?: string | null): Decimal {
+  return app.records.all<Rec & { warehouseId?: string; warehouseLocationId?: string; materialId?: string; batchNo?: string; quantity?: string }>(STOCK)
+    .filter((s) => s.warehouseId === warehouseId && s.materialId === materialId && (s.warehouseLocationId ?? '') === locationId && (!batchNo || (s.batchNo ?? '') === batchNo))
     .reduce((a, s) => a.plus(dec(s.quantity)), new Decimal(0))
 }
 

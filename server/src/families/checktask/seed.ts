@@ -1,14 +1,16 @@
 import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import type { Rec } from '../../db/records.ts'
+import type { UserProfile } from '../../auth/users.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
 import { E, type ProcDef } from '../flowable/model.ts'
 import { catalogueStock } from '../scm/catalogue.ts'
 import { MATERIAL_FAVOURITES } from '../../bills/tables.ts'
-import { openStock } from '../../bills/stock.ts'
+import { averageCost, batchesOf, openStock } from '../../bills/stock.ts'
 import { PURCHASE_INTO_TYPE } from '../purchasestorage/model.ts'
-import { difference } from './lines.ts'
-import { CHECK_PROCESS, CHECKS, DICTS, TASKS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
+import { bookStock, difference } from './lines.ts'
+import { pushTask } from './gainLose.ts'
+import { CHECK_PROCESS, DICTS, TASKS, type CheckLine, type CheckTask } from './model.ts'
 
 const MATERIALS = 'basicdata/material/material'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
@@ -69,43 +71,51 @@ function seedStock(app: AppContext, clock: Date): void {
   }
 }
 
-function line(app: AppContext, taskId: string, n: number, materialId: string, locationId: string, book: string, counted: string): CheckLine {
+/** A line counted at the material's stocked location and batch, against the book stock there. */
+function line(app: AppContext, taskId: string, n: number, materialId: string, locationId: string, change: string): CheckLine {
   const m = app.records.get<Material>(MATERIALS, materialId)!
-  const loc = app.records.get<Rec & { name: string }>(LOCATIONS, locationId)
+  const loc = app.records.get<Rec & { name: string; warehouseId: string }>(LOCATIONS, locationId)!
   const places = m.decimalDigits ?? 2
+  const batchNo = batchesOf(app, materialId, loc.warehouseId, locationId)[0]?.batchNo ?? null
+  const book = bookStock(app, loc.warehouseId, materialId, locationId, batchNo)
+  const counted = book.plus(change)
+  const cost = averageCost(app, materialId, loc.warehouseId) ?? new Decimal(0)
   return {
     id: `${taskId}-${n}`, parentId: taskId, orderNum: n, materialId, decimalDigits: places, materialDTO: { code: m.code, name: m.name, model: m.model ?? '', basicUnit: m.basicUnit ?? '' }, mc: { name: m.materialClassifyName ?? '' },
-    warehouseLocationId: locationId, warehouseLocationName: loc?.name ?? '', storageWeight: new Decimal(book).toFixed(places), checkQuantity: new Decimal(counted).toFixed(places), othernessQuantity: difference(counted, book, places),
-    taxPrice: '12.50', usableWeight: new Decimal(book).times(12.5).toFixed(2), batchNo: null,
+    warehouseLocationId: locationId, warehouseLocationName: loc.name, storageWeight: book.toFixed(places), checkQuantity: counted.toFixed(places), othernessQuantity: difference(counted, book, places),
+    taxPrice: cost.toString(), usableWeight: book.times(cost).toFixed(2), batchNo,
   }
+}
+
+/** Each task counts a gain, a loss and a line without difference, at the locations where the goods stand. */
+const COUNTS: Record<'open' | 'handedOver' | 'wang', [string, string, string][]> = {
+  open: [['mat19', 'wh1-loc5', '2'], ['mat23', 'wh1-loc4', '-1.5'], ['mat30', 'wh1-loc1', '0']],
+  // the handed-over counts book stock, so they keep off the materials whose seeded figures other screens show
+  handedOver: [['mat29', 'wh1-loc5', '2'], ['mat39', 'wh1-loc5', '-1.5'], ['mat41', 'wh1-loc2', '0']],
+  wang: [['mat36', 'wh1-loc2', '3'], ['mat37', 'wh1-loc3', '-2'], ['mat38', 'wh1-loc4', '0']],
 }
 
 function seedTasks(app: AppContext, clock: Date): void {
   const chen = app.users.get('3')!
   const wang = app.users.get('1')!
-  const liu = app.users.get('2')!
-  const day = (d: number) => formatDateTime(minutesBefore(clock, d * 24 * 60))
-  // a task at every state, each with a gain, a loss and a line without difference
-  const tasks: [string, string, string][] = [['ct1', '1', '1'], ['ct2', '3', '1'], ['ct3', '4', '2'], ['ct4', '10', '1'], ['ct5', '4', '3']]
-  tasks.forEach(([taskId, billStatus, billType], i) => {
-    const details = [line(app, taskId, 1, 'mat19', 'wh1-loc5', '3', '5'), line(app, taskId, 2, 'mat21', 'wh1-loc1', '8', '6.5'), line(app, taskId, 3, 'mat22', 'wh1-loc3', '4', '4')]
-    const at = day(i + 1)
+  const day = (d: number) => minutesBefore(clock, d * 24 * 60)
+  // a task at every state; the oldest two approved ones have been handed over, so the later counts see what they booked
+  const tasks: [string, string, string, UserProfile, boolean][] = [
+    ['ct6', '4', '2', wang, true], ['ct5', '4', '3', chen, true], ['ct4', '10', '1', chen, false], ['ct3', '4', '2', chen, false], ['ct2', '3', '1', chen, false], ['ct1', '1', '1', chen, false],
+  ]
+  tasks.forEach(([taskId, billStatus, billType, who, pushed]) => {
+    const age = Number(taskId.slice(2))
+    const on = day(age)
+    const at = formatDateTime(on)
+    const details = COUNTS[who === wang ? 'wang' : pushed ? 'handedOver' : 'open'].map(([materialId, locationId, change], i) => line(app, taskId, i + 1, materialId, locationId, change))
     app.records.put<CheckTask>(TASKS, {
-      id: taskId, billNo: `PD${at.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`, billType, billStatus, billDate: at.slice(0, 10), checkStime: at.slice(0, 10), warehouseId: 'wh1', warehouseName: '原料一号库',
-      preparedId: chen.id, preparedName: chen.name, officeId: chen.officeDTO?.id ?? '', officeName: chen.officeDTO?.name ?? '', remarks: i === 0 ? '年末例行盘点' : '', createBy: chen.id, createDate: at, details,
-      // the second approved task has had its gain and loss bills made
-      pushed: taskId === 'ct5',
+      id: taskId, billNo: `PD${at.slice(0, 10).replace(/-/g, '')}${String(age).padStart(3, '0')}`, billType, billStatus, billDate: at.slice(0, 10), checkStime: at.slice(0, 10), warehouseId: 'wh1', warehouseName: '原料一号库',
+      preparedId: who.id, preparedName: who.name, officeId: who.officeDTO?.id ?? '', officeName: who.officeDTO?.name ?? '', remarks: taskId === 'ct1' ? '年末例行盘点' : '', createBy: who.id, createDate: at, details,
     })
-  })
-  // gain and loss bills of several creators
-  const bills: [string, '1' | '2', typeof chen][] = [['cb1', '1', chen], ['cb2', '2', chen], ['cb3', '1', wang], ['cb4', '2', liu]]
-  bills.forEach(([billId, checkType, who], i) => {
-    const at = day(i + 2)
-    const lines = checkType === '1' ? [line(app, billId, 1, 'mat19', 'wh1-loc5', '3', '5')] : [line(app, billId, 1, 'mat21', 'wh1-loc1', '8', '6.5')]
-    app.records.put<CheckBill>(CHECKS, {
-      id: billId, billNo: `${checkType === '1' ? 'PY' : 'PK'}${at.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`, checkType, billStatus: '1', billType: '1', warehouseId: 'wh1', warehouseName: '原料一号库',
-      billDate: at.slice(0, 10), preparedName: who.name, remarks: '', checkTaskId: 'ct5', createBy: who.id, createDate: at, details: lines,
-    })
+    if (!pushed) return
+    // handed over a day after the count, through the same booking as the list's 盈亏处理
+    const answer = pushTask(app, who, taskId, minutesBefore(on, -24 * 60))
+    if (typeof answer !== 'string') throw new Error(`seeded stocktaking ${taskId}: ${answer.msg}`)
   })
 }
 

@@ -67,7 +67,7 @@ function linesOf(app: AppContext, taskId: string, warehouseId: string, input: Re
     if (!loc) throw badRequest(`请选择第${n}行的库位`)
     if (loc.warehouseId !== warehouseId) throw badRequest(`第${n}行库位不属于盘点仓库`)
     const places = placesOf(m)
-    const book = bookStock(app, warehouseId, m.id).toFixed(places)
+    const book = bookStock(app, warehouseId, m.id, loc.id, l.batchNo).toFixed(places)
     const counted = l.checkQuantity === '' || l.checkQuantity === null || l.checkQuantity === undefined ? null : String(l.checkQuantity)
     if (counted === null) throw badRequest(`请填写第${n}行的实存数量`)
     return {
