@@ -65,7 +65,25 @@ export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promis
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     })
-    return result.violations.map((v: any) => ({
+    // A target scrolled partly under the page's fixed bar is judged again where the user scrolls it to
+    const judgedInView = async (node: any): Promise<boolean> => {
+      if (!/obscured/.test(node.failureSummary ?? '')) return true
+      const el = document.querySelector(node.target.join(' '))
+      if (!el) return true
+      const scrolled: [Element, number][] = []
+      for (let at = el.parentElement; at; at = at.parentElement) if (at.scrollHeight > at.clientHeight) scrolled.push([at, at.scrollTop])
+      el.scrollIntoView({ block: 'center' })
+      const again = await axe.run(el, { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] })
+      for (const [at, top] of scrolled) at.scrollTop = top
+      return again.violations.length > 0
+    }
+    const kept = []
+    for (const v of result.violations) {
+      const nodes = []
+      for (const n of v.nodes) if (v.id !== 'target-size' || (await judgedInView(n))) nodes.push(n)
+      if (nodes.length) kept.push({ ...v, nodes })
+    }
+    return kept.map((v: any) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
