@@ -59,7 +59,8 @@ describe('home page', () => {
     await loginThroughPage(page, { remember: true })
     await counted
     await stack.fault({ path: '/trev/message/messageApi/indexMsgTodoNum', status: 401, body: '登录状态已失效' })
-    await page.reload()
+    // the toast may come and go before a loaded machine fires the page's load event
+    await page.reload({ waitUntil: 'commit' })
     await page.getByText('登录状态已失效').waitFor()
     await checkA11y(page, 'home page with the 401 toast')
     await page.waitForFunction(() => localStorage.getItem('token') === null)
