@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -52,10 +52,28 @@ describe('app listener', () => {
     } finally {
       await site.close()
     }
-  })
+  }, 30_000)
 })
 
 describe('built app delivery', () => {
+  // one seeded backend serves every case: a start is seconds on a loaded machine
+  let site: Awaited<ReturnType<typeof startServer>>
+  const WASM = '/assets/zxing_reader-0a1b2c3d.wasm'
+  beforeAll(async () => {
+    const appDir = await mkdtemp(join(tmpdir(), 'talvor-app-'))
+    await mkdir(join(appDir, 'assets'))
+    await writeFile(join(appDir, 'index.html'), '<!doctype html>')
+    const wasm = join(appDir, WASM)
+    await Promise.all([
+      writeFile(join(appDir, 'app.js'), 'plain'), writeFile(join(appDir, 'app.js.br'), 'brotli'), writeFile(join(appDir, 'app.js.gz'), 'gzipped'),
+      writeFile(wasm, 'plain'), writeFile(`${wasm}.br`, 'brotli'), writeFile(`${wasm}.gz`, 'gzipped'),
+    ])
+    site = await startServer({ apiPort: 0, filePort: 0, appPort: 0, appDir })
+  })
+  afterAll(async () => {
+    await site?.close()
+  })
+
   it.each([
     ['br, gzip', 'br', 'brotli'],
     ['gzip, deflate', 'gzip', 'gzipped'],
@@ -64,16 +82,8 @@ describe('built app delivery', () => {
     ['', undefined, 'plain'],
     ['identity', undefined, 'plain'],
   ])('answers Accept-Encoding "%s" with the copy the build wrote for it', async (accept, encoding, body) => {
-    const appDir = await mkdtemp(join(tmpdir(), 'talvor-app-'))
-    await writeFile(join(appDir, 'index.html'), '<!doctype html>')
-    await Promise.all([writeFile(join(appDir, 'app.js'), 'plain'), writeFile(join(appDir, 'app.js.br'), 'brotli'), writeFile(join(appDir, 'app.js.gz'), 'gzipped')])
-    const site = await startServer({ apiPort: 0, filePort: 0, appPort: 0, appDir })
-    try {
-      const answer = await rawRequest(site.appUrl!, '/app.js', { headers: accept ? { 'Accept-Encoding': accept } : {} })
-      expect([answer.body, answer.headers['content-encoding'], answer.headers.vary, answer.headers['content-length']]).toEqual([body, encoding, 'Accept-Encoding', String(body.length)])
-    } finally {
-      await site.close()
-    }
+    const answer = await rawRequest(site.appUrl!, '/app.js', { headers: accept ? { 'Accept-Encoding': accept } : {} })
+    expect([answer.body, answer.headers['content-encoding'], answer.headers.vary, answer.headers['content-length']]).toEqual([body, encoding, 'Accept-Encoding', String(body.length)])
   })
 
   it.each([
@@ -81,17 +91,8 @@ describe('built app delivery', () => {
     ['gzip', 'gzip', 'gzipped'],
     ['', undefined, 'plain'],
   ])('answers the scan decoder\'s wasm for Accept-Encoding "%s" with its copy, as WebAssembly', async (accept, encoding, body) => {
-    const appDir = await mkdtemp(join(tmpdir(), 'talvor-app-'))
-    await mkdir(join(appDir, 'assets'))
-    const wasm = join(appDir, 'assets', 'zxing_reader-0a1b2c3d.wasm')
-    await Promise.all([writeFile(wasm, 'plain'), writeFile(`${wasm}.br`, 'brotli'), writeFile(`${wasm}.gz`, 'gzipped')])
-    const site = await startServer({ apiPort: 0, filePort: 0, appPort: 0, appDir })
-    try {
-      const answer = await rawRequest(site.appUrl!, '/assets/zxing_reader-0a1b2c3d.wasm', { headers: accept ? { 'Accept-Encoding': accept } : {} })
-      expect([answer.body, answer.headers['content-type'], answer.headers['content-encoding'], answer.headers.vary]).toEqual([body, 'application/wasm', encoding, 'Accept-Encoding'])
-    } finally {
-      await site.close()
-    }
+    const answer = await rawRequest(site.appUrl!, WASM, { headers: accept ? { 'Accept-Encoding': accept } : {} })
+    expect([answer.body, answer.headers['content-type'], answer.headers['content-encoding'], answer.headers.vary]).toEqual([body, 'application/wasm', encoding, 'Accept-Encoding'])
   })
 
   it('keeps hashed files for a year and has the page, the worker, the manifest and the settings checked on every start', async () => {

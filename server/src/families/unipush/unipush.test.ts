@@ -40,7 +40,7 @@ describe('test push', () => {
     } finally {
       await plain.close()
     }
-  })
+  }, 30_000)
 })
 
 describe('push binding and the session', () => {
