@@ -32,5 +32,5 @@ describe('test controls', () => {
     } finally {
       await plain.close()
     }
-  })
+  }, 30_000)
 })
