@@ -8,17 +8,15 @@
  *
  * Only the page on top and what floats over it are measured. What is full-bleed by design is left
  * out by rule, not by screen: the page bar, the tab bar, pop-ups drawn edge to edge, a strip that
- * scrolls sideways (but for a row of tabs, which must show them all), a picture as wide as the screen (a banner, a photo), and anything
+ * scrolls sideways (Vant's strip of more tabs than fit among them, but not another row of tabs,
+ * which must show them all), a picture as wide as the screen (a banner, a photo), and anything
  * inside an element marked `data-layout="full-bleed"` (a chart, a camera preview).
  *
  *   const findings = await layoutFindings(page)
  *   assert.deepEqual(findings, [], describeLayout('settings', findings))
  */
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { withAxe } from './axe.ts'
 
 /** What is drawn edge to edge on purpose: its text and controls are not judged against the sides. */
 export const FULL_BLEED = [
@@ -38,8 +36,8 @@ export const FULL_BLEED = [
   '.van-overlay',
 ]
 
+/** How near the screen's side text or a control may come. */
 export const EDGE_PX = 8
-export const TARGET_PX = 24
 
 export interface LayoutFinding {
   rule: 'target-size' | 'edge' | 'broken-word' | 'bottom-bar'
@@ -50,7 +48,7 @@ export interface LayoutFinding {
 
 /** The findings on the screen as it is now. */
 export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
+  await withAxe(page)
   return page.evaluate(
     async ({ fullBleed, edge }) => {
       const W = document.documentElement.clientWidth
