@@ -151,17 +151,40 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         if (Math.abs(r.bottom - (H - bottom)) > 1) findings.push({ rule: 'bottom-bar', where: name(el), detail: `${cs.position} bar ends at y=${Math.round(r.bottom)} of ${H}` })
       }
 
-      // tap targets
+      // tap targets. axe judges only what takes focus, but a phone is tapped: what is pressed without
+      // taking focus (a picture acting as a button, a row with a tap handler, drawn with the hand
+      // cursor) is put in the tab order for the run, so it is judged, and counts as a neighbour, too.
+      const probed: [Element, string | null][] = []
+      const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
+      const WIDGET = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]'
+      for (const el of document.body.querySelectorAll('*')) {
+        // what cannot be pressed now (a disabled radio) is no target
+        if (el.matches(FOCUSABLE) || el.closest('svg, [aria-disabled="true"], .van-radio--disabled, .van-checkbox--disabled') || outOfScope(el) || !shown(el)) continue
+        const widget = el.matches(WIDGET)
+        const hand = !widget && getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
+        if (!widget && !hand) continue
+        probed.push([el, el.getAttribute('role')])
+        el.setAttribute('tabindex', '0')
+        if (hand) el.setAttribute('role', 'button')
+      }
       const axe = (globalThis as any).axe
-      const result = await axe.run(
-        { include: [document], exclude: ['.talvor-page:not(:last-child)'].map((s) => [s]) },
-        { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] },
-      )
-      for (const v of result.violations) {
-        for (const node of v.nodes) {
-          const el = document.querySelector(node.target[0])
-          const r = el?.getBoundingClientRect()
-          findings.push({ rule: 'target-size', where: el ? name(el) : node.target.join(' '), detail: r ? `${Math.round(r.width)}×${Math.round(r.height)} px` : node.html.slice(0, 80) })
+      try {
+        const result = await axe.run(
+          { include: [document], exclude: ['.talvor-page:not(:last-child)'].map((s) => [s]) },
+          { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] },
+        )
+        for (const v of result.violations) {
+          for (const node of v.nodes) {
+            const el = document.querySelector(node.target[0])
+            const r = el?.getBoundingClientRect()
+            findings.push({ rule: 'target-size', where: el ? name(el) : node.target.join(' '), detail: r ? `${Math.round(r.width)}×${Math.round(r.height)} px` : node.html.slice(0, 80) })
+          }
+        }
+      } finally {
+        for (const [el, role] of probed) {
+          el.removeAttribute('tabindex')
+          if (role === null) el.removeAttribute('role')
+          else el.setAttribute('role', role)
         }
       }
       return findings
