@@ -1,7 +1,8 @@
 /**
  * The layout of the screen shown now, measured as a person holding the phone meets it:
  *
- * - a tap target under 24×24 CSS px without the spacing that makes up for it (axe's `target-size`);
+ * - a tap target under 24×24 CSS px without the spacing that makes up for it (axe's `target-size`),
+ *   or one floating over the content, which no spacing makes up for;
  * - text or a control closer than 8 px to the screen's side;
  * - a word of four characters or fewer broken over two lines;
  * - a bottom action bar (sticky or fixed at the bottom) that does not reach the bottom of the screen.
@@ -152,8 +153,9 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
       }
 
       // tap targets. axe judges only what takes focus, but a phone is tapped: what is pressed without
-      // taking focus (a picture acting as a button, a row with a tap handler, drawn with the hand
-      // cursor) is put in the tab order for the run, so it is judged, and counts as a neighbour, too.
+      // taking focus (a picture acting as a button, an element with a click listener of its own, which
+      // Vue keeps in `_vei`, or one drawn with the hand cursor) is put in the tab order for the run,
+      // so it is judged, and counts as a neighbour, too.
       const probed: [Element, string | null][] = []
       const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
       const WIDGET = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]'
@@ -161,7 +163,8 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         // what cannot be pressed now (a disabled radio) is no target
         if (el.matches(FOCUSABLE) || el.closest('svg, [aria-disabled="true"], .van-radio--disabled, .van-checkbox--disabled') || outOfScope(el) || !shown(el)) continue
         const widget = el.matches(WIDGET)
-        const hand = !widget && getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
+        const tapped = Boolean((el as any)._vei?.onClick)
+        const hand = !widget && (tapped || (getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')))
         if (!widget && !hand) continue
         probed.push([el, el.getAttribute('role')])
         el.setAttribute('tabindex', '0')
@@ -173,12 +176,26 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
           { include: [document], exclude: ['.talvor-page:not(:last-child)'].map((s) => [s]) },
           { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] },
         )
+        const flagged: Element[] = []
         for (const v of result.violations) {
           for (const node of v.nodes) {
             const el = document.querySelector(node.target[0])
             const r = el?.getBoundingClientRect()
+            if (el) flagged.push(el)
             findings.push({ rule: 'target-size', where: el ? name(el) : node.target.join(' '), detail: r ? `${Math.round(r.width)}×${Math.round(r.height)} px` : node.html.slice(0, 80) })
           }
+        }
+        // A button floating on a layer that lets taps through (a list's "+") has the list's cards, which
+        // take their taps where axe cannot see them, passing under it: no spacing makes up for its size.
+        for (const el of document.body.querySelectorAll(FOCUSABLE)) {
+          if (outOfScope(el) || !shown(el) || flagged.some((f) => f.contains(el) || el.contains(f))) continue
+          let layer: Element | null = el.parentElement
+          while (layer && !(getComputedStyle(layer).position === 'fixed' && getComputedStyle(layer).pointerEvents === 'none')) layer = layer.parentElement
+          if (!layer) continue
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 || r.height === 0 || (r.width >= 24 && r.height >= 24)) continue
+          flagged.push(el)
+          findings.push({ rule: 'target-size', where: name(el), detail: `${Math.round(r.width)}×${Math.round(r.height)} px, floating over the content` })
         }
       } finally {
         for (const [el, role] of probed) {
