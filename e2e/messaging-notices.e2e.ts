@@ -60,7 +60,7 @@ describe('messaging: announcements, system messages and the notification centre'
     await until(() => sent(requests, '/notify/list').length === loads + 1, 'the reload')
     assert.equal((await byTest(page, 'notices-all').innerText()).trim(), '全选(0)')
 
-    await byTest(page, 'notices-add').click()
+    await page.locator('[data-test="notices-add"] .drag-button').click()
     await waitForTopPage(page, 'pages/message/noticeForm')
     const form = topPage(page)
     const save = async (message: string) => {

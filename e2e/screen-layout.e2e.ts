@@ -35,6 +35,8 @@ describe('screen layout at phone size', () => {
 describe('the layout measure', () => {
   const CASES: { name: string; body: string; rules: string[] }[] = [
     { name: 'a small lone button', body: '<div style="padding:40px"><button style="width:16px;height:16px;padding:0" aria-label="加"></button><button style="width:16px;height:16px;padding:0;margin-left:2px" aria-label="减"></button></div>', rules: ['target-size', 'target-size'] },
+    { name: 'a picture acting as a button and a tapped mark, neither taking focus', body: '<div style="padding:40px"><img role="button" alt="新增" style="display:block;width:16px;height:24px"><div style="cursor:pointer;width:16px;height:16px;margin-top:2px"></div></div>', rules: ['target-size', 'target-size'] },
+    { name: 'a lone small "+" floating over the content', body: '<div style="position:fixed;inset:0;pointer-events:none"><button aria-label="新增" style="position:absolute;right:20px;bottom:80px;width:16px;height:24px;padding:0;pointer-events:auto"></button></div>', rules: ['target-size'] },
     { name: 'a label at the left edge', body: '<div style="padding:20px 0">开始时间</div>', rules: ['edge'] },
     { name: 'a switch at the right edge', body: '<div style="display:flex;justify-content:flex-end;padding:20px 0 20px 20px"><input type="checkbox" style="width:40px;height:40px;margin:0" aria-label="开"></div>', rules: ['edge'] },
     { name: 'a short word broken over two lines', body: '<div style="padding:20px"><span style="display:inline-block;width:30px;font-size:14px">未完成</span></div>', rules: ['broken-word'] },

@@ -51,9 +51,14 @@ export interface A11yOptions {
   foreignPictures?: string[]
 }
 
+/** Puts axe-core into the page, once. */
+export async function withAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
+}
+
 /** The findings of impact "serious" or "critical" on the page as it is now. */
 export async function a11yViolations(page: Page, opts: A11yOptions = {}): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
+  await withAxe(page)
   // Slides and popups still under way would be judged half drawn; a spinner turns for ever and is not waited for.
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 10000 })

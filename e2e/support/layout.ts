@@ -1,24 +1,23 @@
 /**
  * The layout of the screen shown now, measured as a person holding the phone meets it:
  *
- * - a tap target under 24×24 CSS px without the spacing that makes up for it (axe's `target-size`);
+ * - a tap target under 24×24 CSS px without the spacing that makes up for it (axe's `target-size`),
+ *   or one floating over the content, which no spacing makes up for;
  * - text or a control closer than 8 px to the screen's side;
  * - a word of four characters or fewer broken over two lines;
  * - a bottom action bar (sticky or fixed at the bottom) that does not reach the bottom of the screen.
  *
  * Only the page on top and what floats over it are measured. What is full-bleed by design is left
  * out by rule, not by screen: the page bar, the tab bar, pop-ups drawn edge to edge, a strip that
- * scrolls sideways (but for a row of tabs, which must show them all), a picture as wide as the screen (a banner, a photo), and anything
+ * scrolls sideways (Vant's strip of more tabs than fit among them, but not another row of tabs,
+ * which must show them all), a picture as wide as the screen (a banner, a photo), and anything
  * inside an element marked `data-layout="full-bleed"` (a chart, a camera preview).
  *
  *   const findings = await layoutFindings(page)
  *   assert.deepEqual(findings, [], describeLayout('settings', findings))
  */
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { withAxe } from './axe.ts'
 
 /** What is drawn edge to edge on purpose: its text and controls are not judged against the sides. */
 export const FULL_BLEED = [
@@ -38,8 +37,8 @@ export const FULL_BLEED = [
   '.van-overlay',
 ]
 
+/** How near the screen's side text or a control may come. */
 export const EDGE_PX = 8
-export const TARGET_PX = 24
 
 export interface LayoutFinding {
   rule: 'target-size' | 'edge' | 'broken-word' | 'bottom-bar'
@@ -50,7 +49,7 @@ export interface LayoutFinding {
 
 /** The findings on the screen as it is now. */
 export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource })
+  await withAxe(page)
   return page.evaluate(
     async ({ fullBleed, edge }) => {
       const W = document.documentElement.clientWidth
@@ -153,17 +152,56 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         if (Math.abs(r.bottom - (H - bottom)) > 1) findings.push({ rule: 'bottom-bar', where: name(el), detail: `${cs.position} bar ends at y=${Math.round(r.bottom)} of ${H}` })
       }
 
-      // tap targets
+      // tap targets. axe judges only what takes focus, but a phone is tapped: what is pressed without
+      // taking focus (a picture acting as a button, an element with a click listener of its own, which
+      // Vue keeps in `_vei`, or one drawn with the hand cursor) is put in the tab order for the run,
+      // so it is judged, and counts as a neighbour, too.
+      const probed: [Element, string | null][] = []
+      const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
+      const WIDGET = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]'
+      for (const el of document.body.querySelectorAll('*')) {
+        // what cannot be pressed now (a disabled radio) is no target
+        if (el.matches(FOCUSABLE) || el.closest('svg, [aria-disabled="true"], .van-radio--disabled, .van-checkbox--disabled') || outOfScope(el) || !shown(el)) continue
+        const widget = el.matches(WIDGET)
+        const tapped = Boolean((el as any)._vei?.onClick)
+        const hand = !widget && (tapped || (getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')))
+        if (!widget && !hand) continue
+        probed.push([el, el.getAttribute('role')])
+        el.setAttribute('tabindex', '0')
+        if (hand) el.setAttribute('role', 'button')
+      }
       const axe = (globalThis as any).axe
-      const result = await axe.run(
-        { include: [document], exclude: ['.talvor-page:not(:last-child)'].map((s) => [s]) },
-        { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] },
-      )
-      for (const v of result.violations) {
-        for (const node of v.nodes) {
-          const el = document.querySelector(node.target[0])
-          const r = el?.getBoundingClientRect()
-          findings.push({ rule: 'target-size', where: el ? name(el) : node.target.join(' '), detail: r ? `${Math.round(r.width)}×${Math.round(r.height)} px` : node.html.slice(0, 80) })
+      try {
+        const result = await axe.run(
+          { include: [document], exclude: ['.talvor-page:not(:last-child)'].map((s) => [s]) },
+          { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes: ['violations'] },
+        )
+        const flagged: Element[] = []
+        for (const v of result.violations) {
+          for (const node of v.nodes) {
+            const el = document.querySelector(node.target[0])
+            const r = el?.getBoundingClientRect()
+            if (el) flagged.push(el)
+            findings.push({ rule: 'target-size', where: el ? name(el) : node.target.join(' '), detail: r ? `${Math.round(r.width)}×${Math.round(r.height)} px` : node.html.slice(0, 80) })
+          }
+        }
+        // A button floating on a layer that lets taps through (a list's "+") has the list's cards, which
+        // take their taps where axe cannot see them, passing under it: no spacing makes up for its size.
+        for (const el of document.body.querySelectorAll(FOCUSABLE)) {
+          if (outOfScope(el) || !shown(el) || flagged.some((f) => f.contains(el) || el.contains(f))) continue
+          let layer: Element | null = el.parentElement
+          while (layer && !(getComputedStyle(layer).position === 'fixed' && getComputedStyle(layer).pointerEvents === 'none')) layer = layer.parentElement
+          if (!layer) continue
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 || r.height === 0 || (r.width >= 24 && r.height >= 24)) continue
+          flagged.push(el)
+          findings.push({ rule: 'target-size', where: name(el), detail: `${Math.round(r.width)}×${Math.round(r.height)} px, floating over the content` })
+        }
+      } finally {
+        for (const [el, role] of probed) {
+          el.removeAttribute('tabindex')
+          if (role === null) el.removeAttribute('role')
+          else el.setAttribute('role', role)
         }
       }
       return findings

@@ -2,8 +2,8 @@
  * A walk over every route of the app as the demo person who would use it, against a running stack.
  * A route on a menu is opened from the workbench as the most specialised person whose menu holds it
  * (the one with the fewest entries; an entry everybody has goes to the administrator); the first card
- * of a list is tapped and the page it opens is visited with that record, and so is the form the
- * list's add button opens. Every other route is opened as the person of its folder's menus, without
+ * of a list (or the first row of a screen whose rows open records) is tapped and the page it opens is
+ * visited with that record, and so is the form the list's add button opens. Every other route is opened as the person of its folder's menus, without
  * parameters, and once more with the first record id its folder's list answered (most detail pages
  * read an "id"). Each person walks in a browser context of their own; `concurrency` of them at once.
  */
@@ -95,6 +95,8 @@ const onTop = (page: Page, selector: string) => page.locator('.talvor-page:not(.
 // where a card opens its record: a part named for the opening, a part acting as a button, else the card itself
 const CARD = '[data-test="list-row"] .list-shell__card'
 const CARD_OPENERS = [`${CARD} [data-test*="open"]`, `${CARD} [role="button"]:not([data-test="row-mark"])`, `${CARD} > *`]
+// rows that open a record on screens built without the list shell: a round's periods, then its tasks
+const ROW_OPENERS = ['[data-test="round-period-0"] button', '[data-test="round-task-0"] button']
 // a floating "+" is tapped on its button, not on the screen-wide layer that carries it
 const ADD_BUTTONS = ['[data-test="bar-add"]', '[data-test="bar-next"]', '[data-test$="-add"] .drag-button', '[data-test$="-add"]:not([data-test="upload-add"]):visible']
 
@@ -205,7 +207,11 @@ export async function walkRoutes(stack: Stack, opts: WalkOptions): Promise<void>
       await settle(page, pending)
       const route = await topRoute(page).catch(() => '')
       if (route === from) continue
-      if (route && !shot.has(route) && wanted.includes(route)) await visit(p, route, person, `${how} ${from}: ${await topUrl(page)}`, [])
+      if (route && !shot.has(route) && wanted.includes(route)) {
+        await visit(p, route, person, `${how} ${from}: ${await topUrl(page)}`, [])
+        // and the record its first row opens, on a screen whose rows open records
+        await tapInto(p, ROW_OPENERS, route, person, 'first row of')
+      }
       await page.evaluate(() => (globalThis as any).__talvor.navigateBack({ delta: 1 })).catch(() => undefined)
       await settle(page, pending)
       return
@@ -250,7 +256,7 @@ export async function walkRoutes(stack: Stack, opts: WalkOptions): Promise<void>
           if (id && !folderRecords.has(folderOf(route))) folderRecords.set(folderOf(route), { list: route, id })
           await tapInto(p, CARD_OPENERS, route, login, 'first card of')
           await tapInto(p, ADD_BUTTONS, route, login, 'add button of')
-        }
+        } else await tapInto(p, ROW_OPENERS, route, login, 'first row of')
       }
       // a page still visited without a record, opened again with the first record of its folder's list (most read an "id")
       for (const route of own.filter((r) => bare.has(r) && !shot.has(r))) {
