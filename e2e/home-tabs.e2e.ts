@@ -67,4 +67,22 @@ describe('home page', () => {
     await context.close()
     await stack.reset()
   })
+
+  it("shows a tab's glyph in the place of its picture when the picture does not load", async () => {
+    const { page, context } = await stack.newPage()
+    await page.route((url) => /\/static\/tabbar\/tabbar(3|4)\.png$/.test(url.pathname), (route) => route.fulfill({ status: 404, body: '' }))
+    await page.goto(stack.appUrl)
+    await loginThroughPage(page, { account: 'liuyang' })
+    const glyph = byTest(page, 'tab-workbench').locator('.tab-fallback.van-icon-apps-o')
+    await glyph.waitFor()
+    // the icon font comes with the glyph, not with the home page
+    await page.waitForFunction(async () => (await document.fonts.load('20px vant-icon')).length > 0)
+    const box = await glyph.boundingBox()
+    assert.ok(box && box.width > 0 && box.height > 0, JSON.stringify(box))
+    assert.equal(await byTest(page, 'tab-message').locator('img').count(), 1)
+    if (process.env.HOME_TAB_SHOT) await page.screenshot({ path: process.env.HOME_TAB_SHOT })
+    await checkA11y(page, 'home page, a tab drawn with its glyph')
+    await context.close()
+    await stack.reset()
+  })
 })

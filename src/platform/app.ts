@@ -1,4 +1,4 @@
-import { saveAddress } from './files'
+import { saveAddress } from './saveAddress'
 
 /** What the host does for the app as a whole: leaving, restarting, opening addresses. */
 export interface AppHost {

@@ -3,6 +3,9 @@
  * HTTP module, so its path can be uploaded, shown as an image and previewed.
  */
 import { fileAt, registerFile } from './http'
+import { saveAddress } from './saveAddress'
+
+export { saveAddress } from './saveAddress'
 
 export interface PickedFile {
   path: string
@@ -117,19 +120,6 @@ export interface DocumentHost {
   shows(kind: string): boolean
   show(file: DocumentFile): void
   save(file: DocumentFile): void
-}
-
-/** Saves an address as a download in a tab of its own, so the app's page never leaves or turns into the file. */
-export function saveAddress(url: string, name: string, doc: Document = document): void {
-  const link = doc.createElement('a')
-  link.href = url
-  link.download = name
-  link.target = '_blank'
-  link.rel = 'noopener noreferrer'
-  link.style.display = 'none'
-  doc.body.appendChild(link)
-  link.click()
-  link.remove()
 }
 
 /**

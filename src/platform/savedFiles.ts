@@ -1,5 +1,5 @@
 /** Downloaded files kept on the phone and opened in its document viewer. */
-import { saveAddress } from './files'
+import { saveAddress } from './saveAddress'
 
 export interface SavedFilesHost {
   /** Keeps a downloaded file; resolves with where it is kept. */

@@ -1,6 +1,6 @@
 /** The picture viewer and the document viewer the upload fields and the manual open files in. */
 import { fileClassOf, lastExtension, nameOfAddress, sizeText } from '@/core/fileKinds'
-import { fileSize } from '@/core/request'
+import { fileSize } from '@/core/request/transfer'
 import { documentShown, openBackLayer, saveDocument, showDocument, showModal } from '@/platform'
 
 export interface PictureViewing {

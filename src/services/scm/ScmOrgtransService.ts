@@ -1,4 +1,5 @@
-import { uploadChecked, type Answer } from '@/core/request'
+import type { Answer } from '@/core/request'
+import { uploadChecked } from '@/core/request/transfer'
 import type { HandleInfoItem } from '@/core/utils/batch'
 import { call, type ListQuery, type PageResult } from '@/services/base'
 import type { Vehicle } from '@/services/basicdata/ScmCarService'

@@ -1,4 +1,4 @@
-import { uploadChecked } from '@/core/request'
+import { uploadChecked } from '@/core/request/transfer'
 import { call } from '@/services/base'
 
 /** The form controls' upload endpoint; its JSON answer's `url` is the reference to store. */

@@ -1,4 +1,3 @@
-import { uploadChecked } from '@/core/request'
 import type { DictList, MenuItem, UserInfo } from './types'
 import { call, EntityReader } from '@/services/base'
 
@@ -43,7 +42,9 @@ export class UserService extends EntityReader<UserInfo> {
   }
 
   /** Resolves with the answer's body text; an upload the server did not take fails, with its text shown. */
-  imageUpload(filePath: string | Blob) {
+  async imageUpload(filePath: string | Blob) {
+    // the upload code comes with the first upload: the session reads this service before any page sends a file
+    const { uploadChecked } = await import('@/core/request/transfer')
     return uploadChecked(`${this.path}/imageUpload`, filePath)
   }
 

@@ -1,5 +1,5 @@
 import { appConfig } from '@/core/config/appConfig'
-import { download } from '@/core/request'
+import { download } from '@/core/request/transfer'
 import { toast } from '@/platform'
 import { openSavedFile, saveDownloadedFile } from '@/platform/savedFiles'
 
