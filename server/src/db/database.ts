@@ -25,6 +25,8 @@ CREATE TABLE IF NOT EXISTS records (
   data TEXT NOT NULL,
   PRIMARY KEY (entity, id)
 );
+-- a bill's lines are found without reading every line of every bill
+CREATE INDEX IF NOT EXISTS records_parent ON records (entity, json_extract(data, '$.parentId'));
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -17,6 +17,7 @@ export class RecordStore {
     this.stmts = {
       all: db.prepare('SELECT data FROM records WHERE entity = ? ORDER BY rowid'),
       get: db.prepare('SELECT data FROM records WHERE entity = ? AND id = ?'),
+      children: db.prepare("SELECT data FROM records WHERE entity = ? AND json_extract(data, '$.parentId') = ? ORDER BY rowid"),
       put: db.prepare('INSERT INTO records (entity, id, data) VALUES (?, ?, ?) ON CONFLICT (entity, id) DO UPDATE SET data = excluded.data'),
       remove: db.prepare('DELETE FROM records WHERE entity = ? AND id = ?'),
       seqGet: db.prepare("SELECT value FROM meta WHERE key = 'next_id'"),
@@ -33,6 +34,11 @@ export class RecordStore {
 
   all<T extends Rec = Rec>(entity: string): T[] {
     return (this.stmts.all.all(entity) as { data: string }[]).map((r) => JSON.parse(r.data) as T)
+  }
+
+  /** The records whose `parentId` is `parentId` (a bill's lines), in the order they were stored. */
+  children<T extends Rec = Rec>(entity: string, parentId: string): T[] {
+    return (this.stmts.children.all(entity, parentId) as { data: string }[]).map((r) => JSON.parse(r.data) as T)
   }
 
   where<T extends Rec = Rec>(entity: string, test: (r: T) => boolean): T[] {

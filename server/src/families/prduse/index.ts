@@ -16,14 +16,25 @@ const BASE = `/${PRD_USE}`
 
 /** Lines as the lists read them: with their requisition and the material's stock in the line's warehouse now. */
 export function linesWithBill(app: AppContext, lines: PrdUseLine[]): (PrdUseLine & { scmPrdUseDTO: PrdUse | Record<string, never>; stock: string | null })[] {
-  const bills = new Map(app.records.all<PrdUse>(PRD_USE).map((b) => [b.id, b]))
+  const bills = billsOf(app, lines)
   return lines.map((l) => ({ ...l, scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
 }
 
-/** A page of the lines kept whose requisition the user may read, each with its requisition and stock, in their order. */
-function linesPage(ctx: RequestContext, keep: (line: PrdUseLine) => boolean) {
-  const bills = new Map(ctx.app.records.all<PrdUse>(PRD_USE).map((b) => [b.id, b]))
-  const lines = readableLines(ctx, PRD_USE, ctx.app.records.all<PrdUseLine>(PRD_USE_LINES).filter(keep), (l) => bills.get(l.parentId))
+/** The requisitions of the lines, each read once. */
+function billsOf(app: AppContext, lines: PrdUseLine[]): Map<string, PrdUse> {
+  const bills = new Map<string, PrdUse>()
+  for (const id of new Set(lines.map((l) => l.parentId))) {
+    const bill = app.records.get<PrdUse>(PRD_USE, id)
+    if (bill) bills.set(id, bill)
+  }
+  return bills
+}
+
+/** A page of the lines (one requisition's, or every stored line) whose requisition the user may read, each with its requisition and stock, in their order. */
+function linesPage(ctx: RequestContext, parentId: string | null) {
+  const stored = parentId === null ? ctx.app.records.all<PrdUseLine>(PRD_USE_LINES) : ctx.app.records.children<PrdUseLine>(PRD_USE_LINES, parentId)
+  const bills = billsOf(ctx.app, stored)
+  const lines = readableLines(ctx, PRD_USE, stored, (l) => bills.get(l.parentId))
   return json(runListQuery(linesWithBill(ctx.app, lines), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
 }
 
@@ -45,13 +56,13 @@ function registerPrdUseReads(router: Router): void {
   router.get(`${BASE}/detailList`, (ctx) => {
     const parentId = ctx.query.parentId === undefined ? null : String(ctx.query.parentId)
     if (parentId) readableBill(ctx, PRD_USE, parentId)
-    return linesPage(ctx, (l) => parentId === null || l.parentId === parentId)
+    return linesPage(ctx, parentId)
   }, { query: listQuery({ parentId: optionalId() }) })
   // the lines an approver reads: one requisition's, none for parent -1
   router.get(`${BASE}/approveDetail`, (ctx) => {
     const parentId = String(ctx.query.parentId ?? '')
     readableBill(ctx, PRD_USE, parentId)
-    return linesPage(ctx, (l) => l.parentId === parentId)
+    return linesPage(ctx, parentId)
   }, { query: listQuery({ parentId: optionalId() }) })
 }
 

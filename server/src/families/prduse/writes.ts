@@ -61,7 +61,7 @@ const saveShape = record({
 const formIds = shape({ ids: idList() })
 
 const linesOf = (app: AppContext, parentId: string) =>
-  app.records.all<PrdUseLine>(PRD_USE_LINES).filter((l) => l.parentId === parentId).sort((a, b) => a.orderNum - b.orderNum)
+  app.records.children<PrdUseLine>(PRD_USE_LINES, parentId).sort((a, b) => a.orderNum - b.orderNum)
 
 const nextBillNo = (app: AppContext) => dayBillNo(app, PRD_USE, 'LLSQ')
 
