@@ -30,7 +30,9 @@ describe('home page start', () => {
       const note = () => {
         const add = document.querySelector('[data-test="apps-add"]')?.getBoundingClientRect()
         const under = document.querySelector('[data-test="time-helper"]')?.getBoundingClientRect()
-        if (add && under) seen.add(`${add.x},${add.y} ${under.y}`)
+        // a frame of the page's own entrance (a transform, not a shift) is not judged
+        const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+        if (add && under && !moving) seen.add(`${add.x},${add.y} ${under.y}`)
         requestAnimationFrame(note)
       }
       requestAnimationFrame(note)
