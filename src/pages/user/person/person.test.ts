@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook, fakeFiles, fakePermissions, fakeSystem, useFiles, usePermissions, useSystem, type HttpRequest } from '@/platform'
 import { ok, testHost } from '@/testing/host'
 import { mountUserPage } from '@/testing/mountUserPage'
@@ -136,11 +136,11 @@ describe('avatar change', () => {
     useFiles(fakeFiles(['blob:1', 'blob:2', 'blob:3', 'blob:4']))
     const { wrapper, store } = mountUserPage(Person)
     await wrapper.find('[data-test="avatar"]').trigger('click')
-    await settle()
+    // the upload code loads on first use
+    await vi.waitFor(() => expect(store.state.user.avatar).toBe('/userfiles/new.png'))
     await settle()
     expect(host.http.uploads.map((u) => [pathOf(u.url), u.filePath, u.name, u.header?.token])).toEqual([['/sys/user/imageUpload', 'blob:1', 'file', 'T1']])
     expect(host.http.calls.map((c) => pathOf(c.url)).sort()).toEqual(['/sys/user/getMenus', '/sys/user/info'])
-    expect(store.state.user.avatar).toBe('/userfiles/new.png')
     expect(wrapper.find('[data-test="avatar"] img').attributes('src')).toBe('http://files/userfiles/new.png')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeFiles, useFiles } from '@/platform'
 import { ok, testHost } from '@/testing/host'
 import { mountUserPage } from '@/testing/mountUserPage'
@@ -28,6 +28,8 @@ describe('upload avatar page', () => {
     expect(wrapper.findAll('[data-test="photo"] img').map((i) => i.attributes('src'))).toEqual(['blob:1', 'blob:2', 'blob:3'])
     expect(files.calls[0].opts).toEqual({ count: 4, sizeType: ['original', 'compressed'], sourceType: ['album'] })
     await wrapper.find('[data-test="upload"]').trigger('click')
+    // the upload code loads on first use
+    await vi.waitFor(() => expect(host.http.uploads.length).toBeGreaterThan(0))
     await settle()
     expect(host.http.uploads.map((u) => [u.url.replace(/^.*\/api/, ''), u.filePath, u.header?.token])).toEqual([['/sys/user/imageUpload', 'blob:1', 'T1']])
     expect(host.http.calls).toEqual([])
