@@ -120,19 +120,23 @@ export function costOfDraws(draws: readonly Draw[]): Decimal {
   return quantity.gt(0) ? money.div(quantity).toDecimalPlaces(6) : new Decimal(0)
 }
 
-const money = (quantity: Decimal, price: Decimal) => quantity.times(price).toDecimalPlaces(2).toFixed(2)
+/** A quantity at a unit price, as money is stored: two decimals. */
+export const moneyOf = (quantity: Decimal, price: Decimal) => quantity.times(price).toDecimalPlaces(2).toFixed(2)
+
+/** The batches some draws came from, as a line names them. */
+export const drawnBatches = (draws: readonly Draw[]) => [...new Set(draws.map((d) => d.batchNo))].join(',')
 
 function post(app: AppContext, posting: Posting, row: StockRow, quantity: Decimal, costPrice: Decimal, at: string, reversal: boolean): void {
   const m = app.records.get<Rec & { basicUnit?: string; decimalDigits?: number }>(MATERIALS, row.materialId)
   const cost = costPrice.toString()
   app.records.put(STOCK_BILLS, {
     // a posting's cost is its no-tax figure too, which the movement detail shows as the cost
-    noTaxPrice: cost, noTaxMoney: money(quantity, costPrice),
+    noTaxPrice: cost, noTaxMoney: moneyOf(quantity, costPrice),
     ...posting.extra,
     id: '', into_type: posting.intoType, intoType: posting.intoType, billId: posting.billId, billNo: posting.billNo, billDetailId: posting.billDetailId ?? '', billName: posting.billName,
     warehouseId: row.warehouseId, warehouseLocationId: row.warehouseLocationId ?? '', materialId: row.materialId, batchNo: row.batchNo ?? '',
     quantity: quantity.toString(), billQuantitySource: quantity.toString(), billQuantity: quantity.gt(0) && !reversal ? quantity.toString() : '0', reversal,
-    costPrice: cost, costMoney: money(quantity, costPrice), basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2,
+    costPrice: cost, costMoney: moneyOf(quantity, costPrice), basicUnit: m?.basicUnit ?? '', decimalDigits: m?.decimalDigits ?? 2,
     billDate: posting.billDate ?? at.slice(0, 10), createBy: posting.createBy ?? '', createDate: at,
   })
 }

@@ -12,7 +12,7 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { inGroup } from './lines.ts'
 import { CHECKS, TASKS, TASK_STATUS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
-import { averageCost, costOfDraws, dec, INTO_TYPE, stockIn, stockOut, type Posting } from '../../bills/stock.ts'
+import { averageCost, costOfDraws, dec, drawnBatches, INTO_TYPE, moneyOf, stockIn, stockOut, type Posting } from '../../bills/stock.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseCheck'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
@@ -39,7 +39,6 @@ function mayPush(app: AppContext, t: CheckTask, me: UserProfile): boolean {
 
 class PushRefused extends Error {}
 
-const money = (quantity: Decimal, price: Decimal) => quantity.times(price).toDecimalPlaces(2).toFixed(2)
 const hasPrice = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 /** A gain goes into its line's location and batch (a batch of the bill's own when none is named), at the warehouse's average cost, else the line's price. */
@@ -49,7 +48,7 @@ function bookGain(app: AppContext, t: CheckTask, bill: CheckBill, l: CheckLine, 
   const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
   stockIn(app, { warehouseId: t.warehouseId, warehouseLocationId: l.warehouseLocationId, materialId: l.materialId, batchNo, quantity, costPrice }, posting,
     { warehouseName: t.warehouseName, warehouseLocationName: l.warehouseLocationName, materialDTO: l.materialDTO })
-  return { ...l, batchNo, taxPrice: costPrice.toString(), usableWeight: money(quantity, costPrice) }
+  return { ...l, batchNo, taxPrice: costPrice.toString(), usableWeight: moneyOf(quantity, costPrice) }
 }
 
 /** A loss is drawn from its line's location and batch; the draws stay on the line, as every move out keeps them. */
@@ -58,7 +57,7 @@ function bookLoss(app: AppContext, t: CheckTask, l: CheckLine, n: number, postin
   const drawn = stockOut(app, { materialId: l.materialId, warehouseId: t.warehouseId, batchNo: l.batchNo || null, locationId: l.warehouseLocationId || undefined, quantity }, posting)
   if (!drawn) throw new PushRefused(`第${n}行盘亏数量大于库存数量`)
   const costPrice = costOfDraws(drawn)
-  return { ...l, drawn, batchNo: l.batchNo || [...new Set(drawn.map((d) => d.batchNo))].join(','), taxPrice: costPrice.toString(), usableWeight: money(quantity, costPrice) }
+  return { ...l, drawn, batchNo: l.batchNo || drawnBatches(drawn), taxPrice: costPrice.toString(), usableWeight: moneyOf(quantity, costPrice) }
 }
 
 const KINDS = [

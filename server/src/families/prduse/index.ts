@@ -15,8 +15,7 @@ import { PRD_USE_TABLE, prdUseHook, prdUseTestControls, registerPrdUseWrites } f
 const BASE = `/${PRD_USE}`
 
 /** Lines as the lists read them: with their requisition and the material's stock in the line's warehouse now. */
-export function linesWithBill(app: AppContext, lines: PrdUseLine[]): (PrdUseLine & { scmPrdUseDTO: PrdUse | Record<string, never>; stock: string | null })[] {
-  const bills = billsOf(app, lines)
+export function linesWithBill(app: AppContext, lines: PrdUseLine[], bills = billsOf(app, lines)): (PrdUseLine & { scmPrdUseDTO: PrdUse | Record<string, never>; stock: string | null })[] {
   return lines.map((l) => ({ ...l, scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
 }
 
@@ -35,7 +34,7 @@ function linesPage(ctx: RequestContext, parentId: string | null) {
   const stored = parentId === null ? ctx.app.records.all<PrdUseLine>(PRD_USE_LINES) : ctx.app.records.children<PrdUseLine>(PRD_USE_LINES, parentId)
   const bills = billsOf(ctx.app, stored)
   const lines = readableLines(ctx, PRD_USE, stored, (l) => bills.get(l.parentId))
-  return json(runListQuery(linesWithBill(ctx.app, lines), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
+  return json(runListQuery(linesWithBill(ctx.app, lines, bills), parseListQuery({ ...ctx.query, parentId: undefined } as never), { flatFilters: false, defaultOrder: (a, b) => a.orderNum - b.orderNum }))
 }
 
 /** A submitted requisition names the step its process waits in; otherwise what it holds. */

@@ -9,7 +9,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { classPids } from '../scm/catalogue.ts'
 import { LOCATIONS, MATERIALS, STOCK, STOCK_BILLS, WAREHOUSES } from '../../bills/tables.ts'
 import { billReader, readsEvery } from '../../bills/billAccess.ts'
-import { averageCosts } from '../../bills/stock.ts'
+import { averageCosts, moneyOf } from '../../bills/stock.ts'
 import { PURCHASE_INTO_TYPE, STORAGES } from './model.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseStock'
@@ -169,7 +169,7 @@ export function registerStockRoutes(router: Router): void {
         const cost = costs.get(`${first.materialId}|${first.warehouseId}`)
         return {
           id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', storageWeight: sum.toString(),
-          taxPrice: cost?.toString() ?? null, taxMoney: cost ? cost.times(sum).toDecimalPlaces(2).toFixed(2) : null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '',
+          taxPrice: cost?.toString() ?? null, taxMoney: cost ? moneyOf(sum, cost) : null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '',
         }
       })
       .filter((r) => !searchValue || r.materialName.includes(searchValue) || r.materialCode.includes(searchValue))

@@ -12,7 +12,7 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
 import { LOCATIONS, MATERIALS, WAREHOUSES } from '../../bills/tables.ts'
-import { dec, INTO_TYPE, openStock, stockIn, stockOut } from '../../bills/stock.ts'
+import { dec, drawnBatches, INTO_TYPE, openStock, stockIn, stockOut } from '../../bills/stock.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { billRefusal, deleteBills, type BillAct, type BillBook } from '../../bills/savedBill.ts'
 import type { Family } from '../types.ts'
@@ -184,7 +184,7 @@ function affirm(ctx: RequestContext) {
       }
       // the goods carry their cost with them
       for (const t of taken) stockIn(app, { warehouseId: order.inWarehouseId, warehouseLocationId: into.id, materialId: line.materialId, batchNo: t.batchNo, quantity: dec(t.quantity), costPrice: dec(t.costPrice) }, { ...posting, intoType: INTO_TYPE.transferIn })
-      app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, drawn: taken, batchNo: line.batchNo || [...new Set(taken.map((t) => t.batchNo))].join(','), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
+      app.records.put<Line>(ORDER_LINES, { ...line, inWarehouseLocationId: into.id, inWarehouseLocationName: into.name, pushStatus: PUSH.stored, drawn: taken, batchNo: line.batchNo || drawnBatches(taken), storedBy: me.id, storedDate: formatDateTime(nowOf(app)) })
     }
     return { ...order, details: linesOf(app, order.id) }
   })()

@@ -9,7 +9,7 @@ import { newestFirst, parseListQuery, runListQuery } from '../../query/listQuery
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { averageCost, INTO_TYPE, stockOut } from '../../bills/stock.ts'
+import { averageCost, drawnBatches, INTO_TYPE, moneyOf, stockOut } from '../../bills/stock.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import { OFFICES } from '../../bills/tables.ts'
@@ -120,7 +120,7 @@ function submit(app: AppContext, bill: OutBill): string[] {
       refusals.push(sent)
       continue
     }
-    app.records.put(OUT_LINES, { ...l, drawn: taken, batchNo: [...new Set(taken.map((t) => t.batchNo))].join(','), taxPrice: price.toString(), taxMoney: price.times(quantity).toDecimalPlaces(2).toFixed(2) })
+    app.records.put(OUT_LINES, { ...l, drawn: taken, batchNo: drawnBatches(taken), taxPrice: price.toString(), taxMoney: moneyOf(quantity, price) })
   }
   if (!refusals.length) app.records.put(OUT_BILLS, { ...bill, billStatus: '2', submitDate: formatDateTime(nowOf(app)) })
   return refusals
