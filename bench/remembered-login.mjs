@@ -1,11 +1,13 @@
 import { sentTotals } from './assets.mjs'
-import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
+import { drawnFrameAt, drawnSaid, noteDrawnFrame } from './frames.mjs'
 import { loginThroughPage } from './login.mjs'
 import { onLine } from './line.mjs'
 import { join } from 'node:path'
 
-// BENCH_TRACE=<folder> keeps a Chrome trace of each cold opening to the home page drawn
+// BENCH_TRACE=<folder> keeps a Chrome trace of each cold opening to the home page drawn; BENCH_TRACE_JS=1 adds
+// the script's samples (which slow the start a little)
 const traceDir = process.env.BENCH_TRACE
+const traceCategories = process.env.BENCH_TRACE_JS ? { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'netlog'] } : {}
 let traced = 0
 
 const homeDrawn = () => !!document.querySelector('.talvor-page[data-route="pages/index/index"] .tab-bar')
@@ -14,6 +16,7 @@ const workbenchDrawn = () =>
   ['pending-helper', 'backlog-helper'].every((card) => document.querySelector(`[data-test="${card}"] .helper-row, [data-test="${card}"] .helper-empty`)) &&
   !!document.querySelector('[data-test="time-helper"] [data-test="time-calendar"]')
 
+const CARDS_NOTE = '__bench:cards'
 // The start's long tasks and layout shifts, noted by the page from its first script on, and the frame in which
 // the workbench's cards are drawn.
 const watchStart = `(() => {
@@ -21,7 +24,11 @@ const watchStart = `(() => {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) noted.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask' })
   new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) noted.shift += e.value }).observe({ type: 'layout-shift', buffered: true })
   const cards = ${workbenchDrawn}
-  const tick = () => (cards() ? (noted.cardsAt = performance.now()) : requestAnimationFrame(tick))
+  const tick = () => {
+    if (!cards()) return requestAnimationFrame(tick)
+    noted.cardsAt = performance.now()
+    console.debug(${JSON.stringify(CARDS_NOTE)})
+  }
   requestAnimationFrame(tick)
 })()`
 
@@ -81,15 +88,18 @@ export default async function rememberedLogin({ browser, backend }) {
       await cdp.send('HeapProfiler.collectGarbage')
       await page.waitForTimeout(200)
       await onLine(cdp, line)
-      if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false })
+      if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false, ...traceCategories })
+      // nothing of the driver's runs in the page until the cards are drawn (frames.mjs)
+      const said = drawnSaid(page)
+      const cardsSaid = page.waitForEvent('console', { predicate: (m) => m.text() === CARDS_NOTE, timeout: 60000 })
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
-      await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      await said
       const drawnMs = Date.now() - start
       if (traceDir) await browser.stopTracing()
-      const inPage = Math.round(await drawnFrameAt(page))
-      await page.waitForFunction(workbenchDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      await cardsSaid
       const workbenchMs = Date.now() - start
+      const inPage = Math.round(await drawnFrameAt(page))
       // what had come when the home page was drawn
       const loaded = await sentTotals(page, inPage)
       const figures = await startFigures(page)
@@ -123,9 +133,10 @@ async function warmStart(browser, backend) {
       }
       page.on('response', onResponse)
       await onLine(cdp, line)
+      const said = drawnSaid(page)
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
-      await page.waitForFunction(homeDrawn, undefined, { timeout: 60000, polling: 'raf' })
+      await said
       const drawnMs = Date.now() - start
       const inPage = Math.round(await drawnFrameAt(page))
       page.off('response', onResponse)

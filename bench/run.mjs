@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { sentTotals } from './assets.mjs'
-import { drawnFrameAt, noteDrawnFrame } from './frames.mjs'
+import { drawnFrameAt, drawnSaid, noteDrawnFrame } from './frames.mjs'
 import { goal, printGoals, runPart } from './goals.mjs'
 import { onLine, SLOW_4G } from './line.mjs'
 
@@ -41,18 +41,18 @@ async function measure(url, firstScreen, prepare, { line } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (line) await onLine(cdp, line)
-  // The page notes the frame in which its first screen is in place, without the test driver's polling delay.
-  await noteDrawnFrame(page, firstScreen)
+  // The page notes the frame in which its first screen is in place, without the test driver's polling delay; a page
+  // whose start failed says so on its body (the login floor) instead of drawing late.
+  await noteDrawnFrame(page, `() => (${firstScreen})() || !!document.body?.dataset.failed`)
   if (traceDir) await browser.startTracing(page, { path: join(traceDir, `run-${++traced}.json`), screenshots: false })
+  const said = drawnSaid(page)
   const start = Date.now()
   // 'commit': the first screen may be drawn before the load event (later chunks still loading)
   await page.goto(url, { waitUntil: 'commit' })
-  // a page whose start failed says so on its body (the login floor) instead of drawing late
-  const drawn = await page.waitForFunction(`(${firstScreen})() || !!document.body?.dataset.failed`, undefined, { timeout: 60000 })
+  await said
   const drawnMs = Date.now() - start
   if (traceDir) await browser.stopTracing()
   // The first screen's bytes are what had arrived when it was drawn; what start-up loads afterwards is shown apart.
-  await drawn.dispose()
   const drawnAt = await drawnFrameAt(page)
   const bytes = await sentTotals(page, drawnAt)
   await page.waitForTimeout(1500)
