@@ -31,7 +31,7 @@ async function openTripPicker(open) {
   const opened = await open('liuyang')
   const { page, top } = opened
   await page.locator(`.talvor-page[data-route="pages/index/index"] ${CENTRE_OPENER}`).click()
-  await top().locator('[data-test="judge-add"]').click()
+  await top().locator('[data-test="judge-add"] .drag-button').click()
   await page.locator('[data-test="process-quz_clbx_apply"]').last().click()
   const again = async () => {
     await page.locator(`${TASK_PAGE} [data-test="row-relevance"] [role="button"]`).first().click()

@@ -2,6 +2,8 @@
 // line's money and the applied amount are drawn, beside a 5-line pick, each less as many bare price requests
 // (the app's own cost, as each line asks for its own price); the transfer list appending 2,000 lines
 // page by page beside the bare list floor appending its own records (from the scroll to the drawn rows).
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { printGoals } from './goals.mjs'
 import { freePorts } from './static.mjs'
 import { listFloorRun } from './list-floor-run.mjs'
@@ -97,20 +99,61 @@ export default async function materials({ browser }) {
     await fetch(`${origin}/__test/prduse/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ materials: LONG }) })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
+    // Back on the home page the app counts its to-dos and refreshes its cards: each step waits until those
+    // calls are answered and the page is idle, or their work would fall into the next step's time.
+    // (the push stream stays open: it is not waited for)
+    const inFlight = new Set()
+    let changed = () => {}
+    page.on('request', (r) => r.resourceType() !== 'eventsource' && inFlight.add(r))
+    for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => (inFlight.delete(r), changed()))
     await loginThroughPage(page, backend.appUrl, { account: 'sunwei', remember: false })
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const run = { context, page }
     // the first opening also loads the form's code and is not counted
     await priceRun(run.page, SHORT)
     const times = { short: [], long: [], bareShort: [], bareLong: [] }
-    // The app's own cost is each pick less the bare requests of as many lines taken beside it in the same round;
-    // the ratio is that of the two costs' medians. A round takes the four in turn, every other round in the
-    // opposite order, so that a drift of the machine's speed weighs on both sides alike.
-    const steps = [
-      ['short', () => priceRun(run.page, SHORT)],
-      ['bareShort', () => bareRequests(run.page, backend.apiUrl, SHORT)],
-      ['long', () => priceRun(run.page, LONG)],
-      ['bareLong', () => bareRequests(run.page, backend.apiUrl, LONG)],
+    const quiet = async () => {
+      const until = Date.now() + 30000
+      for (;;) {
+        while (inFlight.size > 0) {
+          const left = until - Date.now()
+          if (left <= 0) throw new Error(`calls still open after 30 s: ${[...inFlight].map((r) => r.url()).join(', ')}`)
+          await new Promise((resolve) => {
+            changed = resolve
+            setTimeout(resolve, left).unref()
+          })
+        }
+        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
+        if (inFlight.size === 0) return
+      }
+    }
+    // The app's own cost is each pick less the bare requests of as many lines taken just before it; the ratio
+    // is that of the two costs' medians. A round takes the two pairs in turn, every other round the long one
+    // first, so that a drift of the machine's speed weighs on both sides alike. Every step starts from a
+    // collected heap: the garbage of a 50-line form collected during the next step's requests made the
+    // difference swing with the order of the steps.
+    const fresh = (step) => async () => {
+      await quiet()
+      await cdp.send('HeapProfiler.collectGarbage')
+      return step()
+    }
+    const shortPair = [
+      ['bareShort', fresh(() => bareRequests(run.page, backend.apiUrl, SHORT))],
+      ['short', fresh(() => priceRun(run.page, SHORT))],
+    ]
+    // BENCH_TRACE=<folder>: the CPU profiles of the last long pick and of its bare requests are kept there
+    const profiles = {}
+    const profiled = (name, step) => async () => {
+      if (!process.env.BENCH_TRACE) return step()
+      await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
+      const ms = await step()
+      profiles[name] = (await cdp.send('Profiler.stop')).profile
+      return ms
+    }
+    const longPair = [
+      ['bareLong', fresh(profiled('requisition-bare', () => bareRequests(run.page, backend.apiUrl, LONG)))],
+      ['long', fresh(profiled('requisition-pick', () => priceRun(run.page, LONG)))],
     ]
     const own = (rounds) => {
       const ownShort = median(rounds.map((i) => times.short[i] - times.bareShort[i]))
@@ -122,12 +165,13 @@ export default async function materials({ browser }) {
       return [own(all.filter((i) => i % 2 === 0)), own(all.filter((i) => i % 2 === 1))]
     }
     for (let i = 0; i < MOST_ROUNDS; i++) {
-      for (const [name, step] of i % 2 === 0 ? steps : [...steps].reverse()) times[name].push(await step())
+      for (const [name, step] of i % 2 === 0 ? [...shortPair, ...longPair] : [...longPair, ...shortPair]) times[name].push(await step())
       if (i + 1 < ROUNDS || (i + 1) % 2 === 1) continue
       const [even, odd] = halves()
       if (Math.abs(even.ratio - odd.ratio) <= AGREED * own(times.short.map((_, k) => k)).ratio) break
     }
     await run.context.close()
+    for (const [name, profile] of Object.entries(profiles)) writeFileSync(join(process.env.BENCH_TRACE, `${name}.cpuprofile`), JSON.stringify(profile))
     const s = median(times.short)
     const l = median(times.long)
     const { ownShort, ownLong } = own(times.short.map((_, i) => i))
