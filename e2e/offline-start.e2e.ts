@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, inputOf, loginThroughPage, toast } from './support/flows.ts'
-import { installingPhone, untilWorkerHoldsApp } from './support/serviceWorker.ts'
+import { installingPhone, setPhoneOffline, untilWorkerHoldsApp } from './support/serviceWorker.ts'
 
 let stack: Stack
 
@@ -22,7 +22,7 @@ describe('start with no network', () => {
     await waitForTopPage(page, 'pages/login/login')
     await untilWorkerHoldsApp(page)
 
-    await context.setOffline(true)
+    await setPhoneOffline(page, true)
     await page.reload()
     await waitForTopPage(page, 'pages/login/login')
     await (await inputOf(page, 'login-account')).fill(DEMO.username)
@@ -47,14 +47,14 @@ describe('start with no network', () => {
     await loginThroughPage(page, { remember: true })
     await untilWorkerHoldsApp(page)
 
-    await context.setOffline(true)
+    await setPhoneOffline(page, true)
     await page.reload()
     await waitForTopPage(page, 'pages/index/index')
     await byTest(page, 'home-offline').filter({ hasText: NO_NETWORK }).waitFor()
     await byTest(page, 'tab-workbench').waitFor()
 
     requests.length = 0
-    await context.setOffline(false)
+    await setPhoneOffline(page, false)
     await waitForTopPage(page, 'pages/index/index')
     await page.waitForFunction(() => !document.querySelector('[data-test="home-offline"]'))
     assert.ok(requests.some((r) => r.path.startsWith('/sys/login')), 'the remembered login was sent again')
