@@ -41,8 +41,8 @@ export function noteDrawnFrame(page, drawn) {
  * the browser compile the driver's own script first, a long task of some 60 ms at 4x CPU in the middle of the
  * start, which a phone never runs and which holds up the start that reads storage or builds more pages the most.
  */
-export function drawnSaid(page, timeout = 60000) {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_NOTE, timeout })
+export function drawnSaid(page, note = DRAWN_NOTE, timeout = 60000) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === note, timeout })
 }
 
 /** The time, from the page's own start, of the frame `noteDrawnFrame` noted. */

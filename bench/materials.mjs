@@ -10,6 +10,7 @@ import { listFloorRun } from './list-floor-run.mjs'
 import { loginThroughPage } from './login.mjs'
 import { appendPages } from './purchasing.mjs'
 import { avg, f, median, met, throttledPage } from './sales.mjs'
+import { watchCalls } from './waits.mjs'
 
 const LONG = Number(process.env.BENCH_USE_LINES || 50)
 const SHORT = 5
@@ -99,13 +100,8 @@ export default async function materials({ browser }) {
     await fetch(`${origin}/__test/prduse/bench`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ materials: LONG }) })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
-    // Back on the home page the app counts its to-dos and refreshes its cards: each step waits until those
-    // calls are answered and the page is idle, or their work would fall into the next step's time.
-    // (the push stream stays open: it is not waited for)
-    const inFlight = new Set()
-    let changed = () => {}
-    page.on('request', (r) => r.resourceType() !== 'eventsource' && inFlight.add(r))
-    for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => (inFlight.delete(r), changed()))
+    // each step waits for the home page's own reloads after the form closes
+    const quiet = watchCalls(page)
     await loginThroughPage(page, backend.appUrl, { account: 'sunwei', remember: false })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -113,21 +109,6 @@ export default async function materials({ browser }) {
     // the first opening also loads the form's code and is not counted
     await priceRun(run.page, SHORT)
     const times = { short: [], long: [], bareShort: [], bareLong: [] }
-    const quiet = async () => {
-      const until = Date.now() + 30000
-      for (;;) {
-        while (inFlight.size > 0) {
-          const left = until - Date.now()
-          if (left <= 0) throw new Error(`calls still open after 30 s: ${[...inFlight].map((r) => r.url()).join(', ')}`)
-          await new Promise((resolve) => {
-            changed = resolve
-            setTimeout(resolve, left).unref()
-          })
-        }
-        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
-        if (inFlight.size === 0) return
-      }
-    }
     // The app's own cost is each pick less the bare requests of as many lines taken just before it; the ratio
     // is that of the two costs' medians. A round takes the two pairs in turn, every other round the long one
     // first, so that a drift of the machine's speed weighs on both sides alike. Every step starts from a

@@ -91,7 +91,7 @@ export default async function rememberedLogin({ browser, backend }) {
       if (traceDir) await browser.startTracing(page, { path: join(traceDir, `remembered-${++traced}.json`), screenshots: false, ...traceCategories })
       // nothing of the driver's runs in the page until the cards are drawn (frames.mjs)
       const said = drawnSaid(page)
-      const cardsSaid = page.waitForEvent('console', { predicate: (m) => m.text() === CARDS_NOTE, timeout: 60000 })
+      const cardsSaid = drawnSaid(page, CARDS_NOTE)
       const start = Date.now()
       await page.goto(backend.appUrl, { waitUntil: 'commit' })
       await said

@@ -8,7 +8,7 @@ import { goal } from './goals.mjs'
 import { spawnSync } from 'node:child_process'
 import { loginThroughPage } from './login.mjs'
 import { serveDir } from './static.mjs'
-import { stillPage } from './waits.mjs'
+import { stillPage, watchCalls } from './waits.mjs'
 
 const avg = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1)
 const pad = (n) => String(n).padStart(2, '0')
@@ -144,15 +144,7 @@ export default async function riskBench({ browser, backend }) {
   const floorUrl = `http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(backend.apiUrl.replace(/\/api$/, ''))}`
   let tasks, floorTasks, sources, floorSources, taskFirst, sourceFirst
   // back on the home page, its own reloads run out before the list opens again
-  const pending = new Set()
-  page.on('request', (r) => pending.add(r))
-  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => pending.delete(r))
-  const settled = async () => {
-    for (let calm = 0, tries = 0; calm < 10 && tries < 100; tries++) {
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      calm = pending.size ? 0 : calm + 1
-    }
-  }
+  const settled = watchCalls(page)
   const open = (url, row) => async () => {
     await settled()
     await page.evaluate((url) => globalThis.__talvor.navigateTo({ url }), url)

@@ -45,3 +45,30 @@ export const stillPage = (page, max = 3000) =>
       }),
     max,
   )
+
+/**
+ * Watches the page's calls from now on; the function it gives resolves once none is open and the page has had an
+ * idle moment with still none open (the push stream stays open and is not waited for). Back on the home page the
+ * app counts its to-dos and reloads its cards: their work would otherwise fall into the next measure.
+ */
+export function watchCalls(page, max = 30000) {
+  const open = new Set()
+  let changed = () => {}
+  page.on('request', (r) => r.resourceType() !== 'eventsource' && open.add(r))
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => (open.delete(r), changed()))
+  return async function settled() {
+    const until = Date.now() + max
+    for (;;) {
+      while (open.size > 0) {
+        const left = until - Date.now()
+        if (left <= 0) throw new Error(`calls still open after ${max / 1000} s: ${[...open].map((r) => r.url()).join(', ')}`)
+        await new Promise((resolve) => {
+          changed = resolve
+          setTimeout(resolve, left).unref()
+        })
+      }
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
+      if (open.size === 0) return
+    }
+  }
+}
