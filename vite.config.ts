@@ -116,6 +116,12 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION || pkg.version) },
   css: { postcss: { plugins: [postcssRpx()] } },
   // Browsers without modulepreload still load every chunk; the polyfill would cost the first screen.
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+    // the bundler's report of slow plugins measures the machine's load, not the build: on a busy machine it is noise
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   server: { port: 5173, strictPort: false },
 })

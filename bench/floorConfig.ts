@@ -11,6 +11,6 @@ export function floorConfig(folder: URL, outDir: string): UserConfig {
     root: fileURLToPath(folder),
     base: './',
     plugins: [precompress()],
-    build: { outDir: fileURLToPath(new URL(`../${outDir}`, new URL('.', import.meta.url))), emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+    build: { outDir: fileURLToPath(new URL(`../${outDir}`, new URL('.', import.meta.url))), emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false }, rolldownOptions: { checks: { bundlerTimings: false } } },
   })
 }

@@ -3,15 +3,15 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { appBuildDir } from './support/appBuild.mjs'
 import { startStack, topRoutes, waitForTopPage, type Stack } from './support/stack.ts'
 import { byTest, loginThroughPage } from './support/flows.ts'
 import { installingPhone, untilWorkerHoldsApp } from './support/serviceWorker.ts'
 
 // The app is served from a copy of the build, so that the test can deploy a new version into it.
-const built = resolve(fileURLToPath(new URL('../', import.meta.url)), process.env.E2E_DIST || 'dist')
+const built = appBuildDir()
 let deployed: string
 let stack: Stack
 

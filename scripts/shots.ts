@@ -4,26 +4,23 @@
  * its layout measured (`e2e/support/layout.ts`): small tap targets, text at the screen's side, short
  * words broken, bottom bars off the bottom.
  *
- *   npm run shots            (SHOTS_SKIP_BUILD=1 to reuse dist/, SHOTS_DIR=<folder>, SHOTS_ONLY=<route prefix>)
+ *   npm run shots            (SHOTS_SKIP_BUILD=1 to reuse the browser tests' build in dist-e2e/ or E2E_DIST, SHOTS_DIR=<folder>, SHOTS_ONLY=<route prefix>)
  *
  * Writes <folder>/<route>.png (slashes as "__") and <folder>/index.tsv: each route's person, how
  * it was opened, and what went wrong (a refused opening, a page error, a broken picture, a layout
  * finding). Ends with a failure when any screen has a layout finding.
  */
-import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describeLayout, layoutFindings } from '../e2e/support/layout.ts'
 import { allRoutes, walkRoutes } from '../e2e/support/routeWalk.ts'
+import { buildApp } from '../e2e/support/appBuild.mjs'
 import { startStack } from '../e2e/support/stack.ts'
 
 const OUT = process.env.SHOTS_DIR || 'shots'
 const ONLY = process.env.SHOTS_ONLY || ''
 
-if (process.env.SHOTS_SKIP_BUILD !== '1') {
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir'], { stdio: 'inherit' })
-  if (build.status !== 0) process.exit(build.status ?? 1)
-}
+if (process.env.SHOTS_SKIP_BUILD !== '1') buildApp()
 
 const fileOf = (route: string) => join(OUT, `${route.replace(/^pages\//, '').replaceAll('/', '__')}.png`)
 const stack = await startStack()

@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startServer } from '../../server/src/index.ts'
+import { appBuildDir } from './appBuild.mjs'
 import { findChromium } from './chromium.ts'
 
 export const DEMO = { username: 'admin', password: 'admin123' }
@@ -61,8 +62,7 @@ async function startBackend(): Promise<{ server: Awaited<ReturnType<typeof start
         apiPort,
         filePort,
         appPort,
-        // E2E_DIST lets several builds run side by side: a folder in the repo, or a path of its own
-        appDir: resolve(fileURLToPath(new URL('../../', import.meta.url)), process.env.E2E_DIST || 'dist'),
+        appDir: appBuildDir(),
         runtimeConfig: { backendHost: '127.0.0.1', apiPort, filePort, debugHandle: true },
         testControls: true,
         uploadDir,
