@@ -1,0 +1,2 @@
+export declare const appBuildDir: () => string
+export declare function buildApp(): void
