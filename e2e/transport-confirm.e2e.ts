@@ -5,6 +5,7 @@ import { startStack, topRoutes, waitForTopPage, type Stack } from './support/sta
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin, sent, until } from './support/flows.ts'
 import { solidPng } from './support/png.ts'
+import { formCall } from './support/approval.ts'
 import { t, toastText, top } from './support/scm.ts'
 
 let stack: Stack
@@ -120,5 +121,56 @@ describe('receipt confirmation', () => {
     assert.equal(body.type, 'mdd')
     assert.equal('carPhotos' in body, false)
     assert.equal(body.destinationPlaceName, '仓储部')
+  })
+})
+
+describe('a truck on its way in another plan', () => {
+  const P = '/basicdata/operationplan/scmOperationPlan'
+
+  /** 马超's ore plan with the one truck, submitted and approved by 王振华 through the routes. */
+  async function approvedPlan(carId: string): Promise<{ id: string; billNo: string }> {
+    const ma = await apiLogin(stack, 'machao')
+    const saved = (await apiCall(stack, ma, 'POST', `${P}/save`, {
+      billType: '1', planStartTime: '2026-12-30 08:00:00', shipmentDiggingsId: 'hd1', shipmentPlaceId: 'ph1', destinationPlaceId: '113',
+      materialName: '萤石块矿', transWeight: '60.00', pitheadUser: '15', details: [{ carId, maxTransTimes: 3 }],
+    })) as { id: string; billNo: string }
+    assert.deepEqual(await apiCall(stack, ma, 'POST', `/app${P}/start`, saved.id), [])
+    const admin = await apiLogin(stack, 'admin')
+    const todo = (await apiCall(stack, admin, 'GET', '/flowable/task/todo?current=1&size=200')) as { records: { task: { id: string }; vars?: { title?: string } }[] }
+    const task = todo.records.find((r) => r.vars?.title?.includes(saved.billNo))!
+    await formCall(stack, admin, '/flowable/task/audit', { taskId: task.task.id, 'comment.type': '_flow_agree', 'comment.status': '同意' })
+    return saved
+  }
+
+  it('高建军 is refused the loading of a truck loaded in another running plan until its receipt there, and the page keeps its photo', async () => {
+    const [first, second] = [await approvedPlan('car19'), await approvedPlan('car19')]
+    const plate = ((await apiCall(stack, await apiLogin(stack, 'machao'), 'GET', `/basicdata/operationplan/scmOperationPlanDetail/list?operationPlanId=${first.id}&current=1&size=-1`)) as { records: { plateNum: string }[] }).records[0]!.plateNum
+    const confirmIn = async (account: string, planId: string, type: 'zyd' | 'mdd') =>
+      apiCall(stack, await apiLogin(stack, account), 'POST', CONFIRM, { plateNum: plate, planId, billType: '1', type, waterMarkData: '[]', carPhotos: '/static/menu/car-loading.png' })
+    assert.equal(await confirmIn('gaojianjun', first.id, 'zyd'), '确认成功')
+
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, LOADING, { account: 'gaojianjun' })
+    const truck = top(page, `[data-test="vehicle-${plate}"]`).filter({ hasText: second.billNo })
+    await truck.locator(t('vehicle-detail')).click()
+    await waitForTopPage(page, 'pages/orgtrans/OrgtransCarListAffirm')
+    await top(page, t('detail-confirm')).click()
+    await waitForTopPage(page, 'pages/orgtrans/OrgtransCarListAffirmSub')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, t('upload-add')).click()])
+    await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: solidPng(64, 48, [90, 120, 160]) })
+    await top(page, t('upload-tile')).waitFor()
+    await top(page, t('confirm-send')).click()
+    await toastText(page, `该车辆正在计划${first.billNo}中运输，不能重复装车`).waitFor()
+    assert.deepEqual(sent(requests, CONFIRM).map((r) => JSON.parse(r.body ?? '{}').planId), [second.id])
+    assert.equal(await top(page, t('upload-tile')).count(), 1)
+    await checkA11y(page, 'a loading refused')
+
+    // received where it went, the truck loads for the other plan
+    assert.equal(await confirmIn('chenjing', first.id, 'mdd'), '确认成功')
+    await top(page, t('confirm-send')).click()
+    await toastText(page, '提交成功！').waitFor()
+    await waitForTopPage(page, LOADING)
+    const trips = (await apiCall(stack, await apiLogin(stack, 'machao'), 'GET', `/basicdata/operationplan/scmCarTarns/zyDetailTarnsList?planId=${second.id}&plateNum=${encodeURIComponent(plate)}`)) as { records: { transitStatus: string }[] }
+    assert.deepEqual(trips.records.map((r) => r.transitStatus), ['1'])
   })
 })

@@ -67,6 +67,7 @@ describe('plan vehicles', () => {
 
     await top(page, t('add-cars')).click()
     await waitForTopPage(page, 'pages/orgtrans/addPlanCarSelect')
+    const pickedId = String(await top(page, '[data-test^="car-car"]').nth(0).getAttribute('data-test')).replace(/^car-/, '')
     await top(page, '[data-test^="car-car"]').nth(0).click()
     await top(page, '[data-test^="car-car"]').nth(1).click()
     await top(page, t('car-confirm')).click()
@@ -77,6 +78,10 @@ describe('plan vehicles', () => {
     assert.equal(batch.id, 'op27')
     assert.deepEqual(batch.details.map((d: any) => Object.keys(d).sort()), [['carDTO', 'carId', 'maxTransTimes', 'plateNum'], ['carDTO', 'carId', 'maxTransTimes', 'plateNum']])
     await until(async () => (await cards(page).count()) === 152, 'the new lines')
+    // a truck of the fleet shows its own rated load
+    const picked = (await apiCall(stack, await apiLogin(stack, 'machao'), 'GET', `/basicdata/car/scmCar/queryById?id=${pickedId}`)) as { plateNum: string; ratedLoad?: number }
+    assert.ok(picked.ratedLoad, 'the truck has a rated load')
+    assert.match(await cards(page).nth(150).innerText(), new RegExp(`车牌号\\s*${picked.plateNum}核载\\(${picked.ratedLoad}\\)`))
 
     await top(page, t('line-pound-0')).click()
     await waitForTopPage(page, 'pages/orgtrans/ScmOrgtransPound')
@@ -85,6 +90,32 @@ describe('plan vehicles', () => {
     assert.match(await top(page, t('trip-0-mdd')).innerText(), /净重\s*30\.2吨/)
     assert.match(await top(page, t('vehicle-header')).innerText(), /李师傅1/)
     await checkA11y(page, 'trip weights')
+  })
+
+  it('马超 cannot raise a truck\'s trips past the 1000 a line holds; the stored total stays', async () => {
+    const token = await apiLogin(stack, 'machao')
+    const CHANGE = `${DETAIL}/changeTimes`
+    // op27-l3 is at 5 trips: raised to the limit first
+    assert.deepEqual(await apiCall(stack, token, 'POST', CHANGE, { id: 'op27-l3', regulationTimes: 995, regulationType: 'add' }), [])
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, PLANS, { account: 'machao' })
+    await top(page, `${t(`trans-plan-${bigNo}`)} ${t('plan-info')}`).click()
+    await waitForTopPage(page, VEHICLES)
+    await until(async () => (await cards(page).nth(2).innerText()).includes('0/1000'), 'the line at its limit')
+    await top(page, t('line-times-2')).click()
+    const popup = page.locator('.van-popup:visible[data-test="trip-popup"]')
+    await popup.waitFor()
+    await popup.locator(t('trip-ok')).click()
+    await toastText(page, '当前运输次数变更后不能大于1000').waitFor()
+    assert.equal(sent(requests, CHANGE).length, 0)
+    assert.equal(await popup.locator(t('trip-change')).innerText(), '1')
+    // sent past the page, the backend refuses it the same way
+    assert.deepEqual(
+      ((await apiCall(stack, token, 'POST', CHANGE, { id: 'op27-l3', regulationTimes: 1000, regulationType: 'add' })) as { msg: string }[]).map((r) => r.msg),
+      ['当前运输次数变更后不能大于1000'],
+    )
+    const lines = (await apiCall(stack, token, 'GET', '/basicdata/operationplan/scmOperationPlanDetail/list?operationPlanId=op27&current=1&size=-1')) as { records: { id: string; maxTransTimes: number }[] }
+    assert.equal(lines.records.find((l) => l.id === 'op27-l3')!.maxTransTimes, 1000)
   })
 
   it('a closed plan offers only its weighbridge bills', async () => {

@@ -121,6 +121,12 @@ describe('trip changes', () => {
     expect(tripChangeRefusal(f)).toBe(refusal)
     expect([sentChange(f).regulationTimes, f.regulationType]).toEqual([sent, type])
   })
+  it.each([
+    [999, 1, null],
+    [1000, 1, '当前运输次数变更后不能大于1000'],
+    [1, 1000, '当前运输次数变更后不能大于1000'],
+  ])('a rise from %i by %i: %s', (maxTransTimes, n, refusal) =>
+    expect(tripChangeRefusal({ ...tripChangeOf({ ...line, maxTransTimes }), regulationTimes: n, regulationType: 'add' })).toBe(refusal))
   it('a decrease to 0 is refused', () => expect(tripChangeRefusal({ ...tripChangeOf({ ...line, maxTransTimes: 3, transTimes: 0 }), regulationTimes: -3, regulationType: 'sub' })).toBe('当前运输次数变更后不能为0'))
 })
 

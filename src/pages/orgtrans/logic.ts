@@ -178,10 +178,13 @@ export function stepChange(form: TripChangeForm, by: 1 | -1): TripChangeForm {
   return { ...form, regulationTimes, regulationType: regulationTimes < 0 ? 'sub' : 'add' }
 }
 
-/** The page's own checks of a change: the message, else null; a rise passes. */
+/** The most trips one car line takes; the backend holds a line's total within 1 to this. */
+export const MAX_TRIPS = 1000
+
+/** The page's own checks of a change: the message, else null; a rise passes up to the line's limit. */
 export function tripChangeRefusal(form: TripChangeForm): string | null {
   if (form.regulationTimes === 0) return '增减运输次数不能为0'
-  if (form.regulationType !== 'sub') return null
+  if (form.regulationType !== 'sub') return form.maxTransTimes + form.regulationTimes > MAX_TRIPS ? `当前运输次数变更后不能大于${MAX_TRIPS}` : null
   const max = form.maxTransTimes - Math.abs(form.regulationTimes)
   if (max === 0) return '当前运输次数变更后不能为0'
   if (max < form.transTimes) return `当前运输次数${form.transTimes}，变更后次数不能小于当前运输次数`

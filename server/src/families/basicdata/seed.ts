@@ -71,6 +71,8 @@ export function seedBasicdata(records: RecordStore, clock: Date): void {
       transCompanyName: `${companies[company]}有限公司`,
       companyName: `${companies[company]}有限公司`,
       mainDriverName: drivers[i % drivers.length],
+      // rated load in tonnes, shown beside the plate as 核载
+      ratedLoad: [30, 32, 35, 40][i % 4],
       createDate: minutesAgo(clock, i * 20),
     })
   }

@@ -10,7 +10,7 @@ import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
 import { VEHICLES } from '../../bills/tables.ts'
 import { DICT_VALUES } from '../flowable/seed.ts'
-import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, TRIPS, linesOf, mayConfirm, type Line, type Plan, type Trip } from './model.ts'
+import { CONFIRMS, LINES, LINE_DONE, LINE_MOVING, LINE_WAITING, PLANS, RUNNING, TRIPS, linesOf, mayConfirm, type Line, type Plan, type Trip } from './model.ts'
 
 export const CONFIRM_REFUSED = '无权确认该车辆'
 
@@ -29,6 +29,18 @@ const confirmInput = record({
 })
 
 const openTrip = (app: AppContext, line: Line) => app.records.where<Trip>(TRIPS, (t) => t.planDetailId === line.id && t.transitStatus === '1')[0]
+
+/** The other running plan the line's truck is on its way in: a truck carries one load at a time, whichever plan it serves. */
+function underWayElsewhere(app: AppContext, line: Line): Plan | undefined {
+  for (const trip of app.records.where<Trip>(TRIPS, (t) => t.transitStatus === '1' && t.planDetailId !== line.id)) {
+    const other = app.records.get<Line>(LINES, trip.planDetailId)
+    if (!other || (other.carId !== line.carId && other.plateNum !== line.plateNum)) continue
+    // a closed plan's open trip can no longer be received, so it holds no truck
+    const plan = app.records.get<Plan>(PLANS, trip.planId)
+    if (plan && RUNNING.includes(String(plan.billStatus))) return plan
+  }
+  return undefined
+}
 
 function dictLabel(app: AppContext, type: string, value: unknown): string {
   return String(app.records.get<{ id: string; label?: string }>(DICT_VALUES, `${type}:${String(value ?? '')}`)?.label ?? '')
@@ -68,7 +80,7 @@ function confirm(ctx: RequestContext) {
   const input = checkInput(confirmInput, bodyRecord(ctx), '字段')
   const plan = app.records.get<Plan>(PLANS, input.planId)
   if (!plan) throw badRequest('计划不存在')
-  if (plan.billStatus !== '4' && plan.billStatus !== '5') throw badRequest('计划不是已审批或执行中状态，不能确认')
+  if (!RUNNING.includes(String(plan.billStatus))) throw badRequest('计划不是已审批或执行中状态，不能确认')
   const line = linesOf(app, plan.id).find((l) => l.plateNum === input.plateNum)
   if (!line) throw badRequest('该车辆不在计划中')
   if (!mayConfirm(app, plan, me, input.type)) throw forbidden(CONFIRM_REFUSED)
@@ -79,6 +91,8 @@ function confirm(ctx: RequestContext) {
   if (input.type === 'zyd') {
     if (!photos) throw badRequest('现场照片不能为空!')
     if (under) throw badRequest('该车辆正在运输中，不能重复装车')
+    const elsewhere = underWayElsewhere(app, line)
+    if (elsewhere) throw badRequest(`该车辆正在计划${elsewhere.billNo ?? ''}中运输，不能重复装车`)
     if (line.transTimes >= line.maxTransTimes) throw badRequest('该车辆已达到最大运输次数')
     const transTimes = line.transTimes + 1
     app.records.put(TRIPS, { id: '', planId: plan.id, planDetailId: line.id, plateNum: line.plateNum, transTimes, transitStatus: '1', shipmentTime: now, takeDeliveryTime: '' })

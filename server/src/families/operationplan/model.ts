@@ -76,6 +76,12 @@ export type Trip = Rec & {
   mddPoundBill?: PoundBill
 }
 
+/** The trips one car may make in one plan: a line's maximum, and so one change of it, stays within 1 to this. */
+export const MAX_TRIPS = 1000
+
+/** Plan states whose trucks load and unload: approved and running. */
+export const RUNNING = ['4', '5']
+
 /** Line states (plan_detail_status): waiting for its next load, on its way, all trips done. */
 export const LINE_WAITING = '1'
 export const LINE_MOVING = '2'

@@ -152,6 +152,27 @@ describe('operation plans', () => {
     expect(after.maxTransTimes).toBe(msgs.length ? before.maxTransTimes : before.maxTransTimes + (type === 'add' ? n : -n))
   })
 
+  it('keeps a car\'s total trips within 1 to 1000 however many changes raise it; a change back down still goes', async () => {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${P}/save`, token, newPlan({ details: [{ carId: 'car1', maxTransTimes: 1 }] }))).json()
+    const [line] = (await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records
+    const steps: [string, number, string[], number][] = [
+      ['add', 1000, ['当前运输次数变更后不能大于1000'], 1],
+      ['add', 999, [], 1000],
+      ['add', 1, ['当前运输次数变更后不能大于1000'], 1000],
+      ['add', 1000, ['当前运输次数变更后不能大于1000'], 1000],
+      ['sub', 1, [], 999],
+      ['add', 1, [], 1000],
+    ]
+    for (const [type, n, msgs, total] of steps) {
+      // the phone's own counts are not what the server goes by
+      const answer = await (await post(`${APP}/scmOperationPlanDetail/changeTimes`, token, { id: line.id, regulationTimes: n, regulationType: type, maxTransTimes: 1, transTimes: 0 })).json()
+      expect([type, n, answer.map((r: any) => r.msg)]).toEqual([type, n, msgs])
+      const [after] = (await getJson(h, `${L}/list?${q({ operationPlanId: saved.id, size: '-1' })}`, token)).records
+      expect(after.maxTransTimes).toBe(total)
+    }
+  })
+
   it('stops a line with a text body and answers its entry; only the preparer or zy_admin changes cars', async () => {
     const stop = await (await post(`${APP}/scmOperationPlanDetail/unuse`, await h.tokenOf('machao'), 'op27-l2')).json()
     expect(stop).toEqual([{ operate: '停运车辆', msg: '停运车辆成功', status: '成功' }])
@@ -355,5 +376,71 @@ describe('places', () => {
   it('writes mining areas and the configuration only with the administrator right', async () => {
     const res = await post('/transport/diggings/scmHolding/save', await h.tokenOf('machao'), { name: '新矿区' })
     expect(res.status).toBe(403)
+  })
+})
+
+describe('a truck carries one load at a time', () => {
+  const SUB = `${APP}/scmOperationPlanDetail/shipmentconfirm`
+  const TRUCK = 'car19'
+
+  /** A plan with the one truck, saved, submitted and approved by 王振华 through the routes. */
+  async function runningPlan(): Promise<{ id: string; billNo: string }> {
+    const token = await h.tokenOf('machao')
+    const saved = await (await post(`${P}/save`, token, newPlan({ details: [{ carId: TRUCK, maxTransTimes: 3 }] }))).json()
+    expect(await (await post(`${APP}/scmOperationPlan/start`, token, saved.id)).json()).toEqual([])
+    const admin = await h.tokenOf('admin')
+    const todo = (await getJson(h, '/flowable/task/todo?current=1&size=200', admin)).records.find((r: any) => r.vars?.title?.includes(saved.billNo))
+    const agreed = await h.api('/flowable/task/audit', {
+      method: 'POST', token: admin, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: `taskId=${todo.task.id}&comment.type=_flow_agree&comment.status=${encodeURIComponent('同意')}`,
+    })
+    expect(agreed.status).toBe(200)
+    expect((await plan(token, saved.id)).billStatus).toBe('4')
+    return saved
+  }
+
+  const confirmAs = (user: string, planId: string, plateNum: string, type: 'zyd' | 'mdd') =>
+    h.tokenOf(user).then((token) => post(SUB, token, { plateNum, planId, billType: '1', type, waterMarkData: '[]', carPhotos: '/site.png' }))
+
+  /** For every running plan holding the truck: its trips under way, and whether its line's count and state agree with its trips. */
+  async function truckState(plateNum: string) {
+    const token = await h.tokenOf('machao')
+    const plans = (await getJson(h, `${P}/list?${q({ current: '1', size: '-1' })}`, token)).records.filter((p: any) => ['4', '5'].includes(p.billStatus))
+    const out: { billNo: string; underWay: number; agrees: boolean }[] = []
+    for (const p of plans) {
+      const line = (await getJson(h, `${L}/list?${q({ operationPlanId: p.id, size: '-1' })}`, token)).records.find((l: any) => l.plateNum === plateNum)
+      if (!line) continue
+      const trips = (await getJson(h, `/basicdata/operationplan/scmCarTarns/zyDetailTarnsList?${q({ planId: p.id, plateNum })}`, token)).records
+      const underWay = trips.filter((t: any) => t.transitStatus === '1').length
+      out.push({ billNo: p.billNo, underWay, agrees: line.transTimes === trips.length && (line.planDetailStatus === '2') === (underWay > 0) })
+    }
+    return out
+  }
+
+  it('a truck loaded in one running plan is refused a loading in another until its receipt; a closed plan holds it no longer', async () => {
+    const a = await runningPlan()
+    const b = await runningPlan()
+    const [line] = (await getJson(h, `${L}/list?${q({ operationPlanId: a.id, size: '-1' })}`, await h.tokenOf('machao'))).records
+    const plate = line.plateNum
+    const steps: [string, string, { id: string; billNo: string }, 'zyd' | 'mdd', number, string][] = [
+      ['loaded in A', 'gaojianjun', a, 'zyd', 200, '确认成功'],
+      ['loaded in B while on its way in A', 'gaojianjun', b, 'zyd', 400, `该车辆正在计划${a.billNo}中运输，不能重复装车`],
+      ['received in B, where it is not on its way', 'chenjing', b, 'mdd', 400, '该车辆没有在途运输，不能收货'],
+      ['received in A', 'chenjing', a, 'mdd', 200, '确认成功'],
+      ['loaded in B once received', 'gaojianjun', b, 'zyd', 200, '确认成功'],
+      ['loaded in A while on its way in B', 'gaojianjun', a, 'zyd', 400, `该车辆正在计划${b.billNo}中运输，不能重复装车`],
+    ]
+    for (const [what, user, target, side, status, text] of steps) {
+      const res = await confirmAs(user, target.id, plate, side)
+      expect([what, res.status, await res.text()]).toEqual([what, status, expect.stringContaining(text)])
+      const state = await truckState(plate)
+      expect(state.reduce((n, s) => n + s.underWay, 0), what).toBeLessThanOrEqual(1)
+      expect(state.filter((s) => !s.agrees), what).toEqual([])
+    }
+    // B closed with the truck still on its way there: no one can receive it, so it loads in A again
+    expect(await (await post(`${APP}/scmOperationPlan/closed`, await h.tokenOf('machao'), b.id)).json()).toEqual([])
+    const again = await confirmAs('gaojianjun', a.id, plate, 'zyd')
+    expect([again.status, await again.text()]).toEqual([200, '确认成功'])
+    expect((await truckState(plate)).map((s) => [s.billNo, s.underWay])).toContainEqual([a.billNo, 1])
   })
 })

@@ -15,11 +15,13 @@ import { Code, E, type Instance } from '../flowable/model.ts'
 import { eachRecord, refused, textIds } from '../../bills/batch.ts'
 import { actOnBills, atStatus, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import { planReferences, planTruck, type Car } from './references.ts'
-import { LINES, LINE_WAITING, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
+import { LINES, LINE_WAITING, MAX_TRIPS, PLANS, PLAN_TABLE, isZyAdmin, linesOf, processOf, type Line, type Plan } from './model.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
 
 export const EDIT_REFUSED = '流程已经启动,单据不允许修改操作!'
+
+const TRIPS_ABOVE_LIMIT = `当前运输次数变更后不能大于${MAX_TRIPS}`
 
 const failed = refused
 
@@ -36,7 +38,7 @@ const lineInput = record({
   id: optionalId(),
   carId: id(),
   plateNum: text(20).optional(),
-  maxTransTimes: whole(1, 1000),
+  maxTransTimes: whole(1, MAX_TRIPS),
   carDTO: carCopy.nullish(),
 })
 
@@ -76,7 +78,7 @@ const batchCarInput = record({ id: id(), details: z.array(lineInput).min(1).max(
 
 const changeInput = record({
   id: id(),
-  regulationTimes: whole(1, 1000),
+  regulationTimes: whole(1, MAX_TRIPS),
   regulationType: z.enum(['add', 'sub'], { error: '应为 add 或 sub' }),
   maxTransTimes: optionalDecimal({ places: 0, max: 1e6 }),
   transTimes: optionalDecimal({ places: 0, max: 1e6 }),
@@ -323,6 +325,8 @@ export function registerPlanRoutes(router: Router): void {
       const max = line.maxTransTimes + delta
       // the stored counts decide, not the ones the phone sent
       if (max <= 0 || max < line.transTimes) return json([failed('变更车次', `当前运输次数${line.transTimes}，变更后次数不能小于当前运输次数`)])
+      // a car's total stays where one line may hold it, however many changes raise it
+      if (delta > 0 && max > MAX_TRIPS) return json([failed('变更车次', TRIPS_ABOVE_LIMIT)])
       ctx.app.records.put(LINES, { ...line, maxTransTimes: max })
       return json([])
     },
