@@ -24,7 +24,7 @@ describe('a seeded sample sent for assay', () => {
     await rowOf(page, 'sample-yp002').locator(t('row-mark')).click()
     await rowOf(page, 'sample-yp007').locator(t('row-mark')).click()
     await top(page, t('stage-receive')).click()
-    assert.equal((await waitFor(() => samplePosts(requests, 'saveStatus')[0], 'the receive')).path, `${SAMPLE}/saveStatus?ids=yp002,yp007&status=3`)
+    assert.equal((await waitFor(() => samplePosts(requests, 'saveStatus')[0], 'the receive')).path, `${SAMPLE}/saveStatus?ids=yp002%2Cyp007&status=3`)
     await toast(page, '收样完成').waitFor()
 
     // the assay screen: 保存 records the values at once
@@ -55,7 +55,8 @@ describe('a seeded sample sent for assay', () => {
     await top(page, `${t('lab-result-1')} input`).fill('8.2')
     await top(page, t('lab-save')).click()
     await confirmDialog(page, '是否对此数据进行保存处理')
-    const saved = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the save'))
+    // saveStatus posts share the path's start
+    const saved = bodyOf(await waitFor(() => sentTo(requests, `${SAMPLE}/save`)[0], 'the save'))
     assert.deepEqual(saved.kvAssayReportHyjgDTOList.map((r: { zlxmName: string; xmVal: string }) => [r.zlxmName, r.xmVal]), [['REO', '51.5'], ['H2O', '8.2']])
     await toast(page, '保存成功').waitFor()
     assert.deepEqual((await stored('yp007')).kvAssayReportHyjgDTOList.map((r) => r.xmVal), ['51.5', '8.2'])
