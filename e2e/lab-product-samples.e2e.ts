@@ -123,6 +123,7 @@ describe('product samples', () => {
     await top(page, t('harvest-save')).click()
     await confirmDialog(page, '是否对此数据进行保存处理')
     const saved = bodyOf(await waitFor(() => samplePosts(requests, 'save')[0], 'the save'))
-    assert.deepEqual(saved.kvAssayReportHyjgDTOList.map((r: { zlxmName: string; xmVal: string }) => [r.zlxmName, r.xmVal]), [['TFe', ''], ['REO', '']])
+    // after the scheme's own rows (yp017 is fluorite), the chosen ones it lacks
+    assert.deepEqual(saved.kvAssayReportHyjgDTOList.map((r: { zlxmName: string; xmVal: string }) => [r.zlxmName, r.xmVal]), [['CaF2', ''], ['SiO2', ''], ['H2O', ''], ['TFe', ''], ['REO', '']])
   })
 })

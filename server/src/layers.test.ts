@@ -30,6 +30,7 @@ const EXCEPTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     'scm/catalogue.ts': 'favourites and the seed numbers come from the catalogue',
   },
   checktask: { 'scm/catalogue.ts': 'stock checks are seeded from the catalogue stock' },
+  datamodel: { 'flowable/views.ts': 'the dashboard counts the approval to-do list by its own query' },
   group: { 'message/seed.ts': 'the chat seed shares its day and hour' },
   kmr: { 'flowable/seed.ts': 'process titles and dictionary values of the seeded processes', 'meeting/inputs.ts': 'a task\'s files are read as a meeting\'s' },
   marketsettlement: { 'purchasesettlement/bench.ts': 'the settlement forms\' bench seeds the purchase settlements too' },

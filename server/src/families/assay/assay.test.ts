@@ -89,16 +89,24 @@ describe('sample moves', () => {
 
     // yp013 is received (3), its rows the scheme's
     const received = () => sample('yp013')
-    it.each([
-      ['one row of the scheme\'s', (rows: any[]) => rows.slice(0, 1)],
-      ['its items renamed', (rows: any[]) => rows.map((r, i) => ({ ...r, zlxmName: `项目${i + 1}` }))],
-      ['a row added', (rows: any[]) => [...rows, { zlxmName: 'Au', xmVal: '1', xmJyjl: '' }]],
-      ['its rows in another order', (rows: any[]) => [...rows].reverse()],
-    ])('assay with %s is refused and the sample stays received', async (_what, change) => {
+    const foreignRows: [string, (rows: any[]) => any[]][] = [
+      ['one row of the scheme\'s', (rows) => rows.slice(0, 1)],
+      ['its items renamed', (rows) => rows.map((r, i) => ({ ...r, zlxmName: `项目${i + 1}` }))],
+      ['a row added', (rows) => [...rows, { zlxmName: 'Au', xmVal: '1', xmJyjl: '' }]],
+      ['its rows in another order', (rows) => [...rows].reverse()],
+    ]
+    it.each(foreignRows.flatMap(([what, change]) => ['assay', 'save'].map((path) => [path, what, change] as const)))('%s with %s is refused and the sample stays received', async (path, _what, change) => {
       const s = await received()
       const rows = s.kvAssayReportHyjgDTOList.map((r: any) => ({ ...r, xmVal: '5.5' }))
-      expect(await post(`${SAMPLE}/assay`, 'zhengli', { ...s, kvAssayReportHyjgDTOList: change(rows) })).toEqual({ status: 400, data: '检测项目与化验方案不一致' })
+      expect(await post(`${SAMPLE}/${path}`, 'zhengli', { ...s, kvAssayReportHyjgDTOList: change(rows) })).toEqual({ status: 400, data: '检测项目与化验方案不一致' })
       expect(await sample(s.id)).toMatchObject({ ypState: 3, kvAssayReportHyjgDTOList: s.kvAssayReportHyjgDTOList })
+    })
+
+    it('a received sample saves its typed rows and stays received', async () => {
+      const s = await received()
+      const typed = s.kvAssayReportHyjgDTOList.map((r: any, i: number) => ({ ...r, xmVal: i ? '' : '63.4' }))
+      expect((await post(`${SAMPLE}/save`, 'zhengli', { ...s, kvAssayReportHyjgDTOList: typed })).status).toBe(200)
+      expect(await sample(s.id)).toMatchObject({ ypState: 3, kvAssayReportHyjgDTOList: typed })
     })
   })
 

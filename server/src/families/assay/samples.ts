@@ -74,10 +74,10 @@ interface Scheme { id: string; name: string; materialId?: string; kvAssayBasicYp
 /** The scheme that tests a material; none when no scheme names it. */
 const schemeOf = (app: AppContext, materialId: string) => app.records.all<Scheme>(ASSAY_SCHEMES).find((f) => f.materialId === materialId)
 
-/** One empty result row per test item of the scheme. */
-function schemeRows(app: AppContext, faId: string): ResultRow[] {
+/** One empty result row per test item of the scheme; the seed names its rows itself. */
+export function schemeRows(app: AppContext, faId: string, rowId: (index: number) => string = () => app.records.nextId()): ResultRow[] {
   const scheme = faId ? app.records.get<Scheme>(ASSAY_SCHEMES, faId) : null
-  return (scheme?.kvAssayBasicYpjcfaJcxmDTOList ?? []).map((item) => ({ id: app.records.nextId(), zlxmName: item.zlxmName, xmVal: '', xmJyjl: '' }))
+  return (scheme?.kvAssayBasicYpjcfaJcxmDTOList ?? []).map((item, i) => ({ id: rowId(i), zlxmName: item.zlxmName, xmVal: '', xmJyjl: '' }))
 }
 
 function newSample(app: AppContext, trucks: Todo[], user: UserProfile, now: Date, seq: number): Sample {
@@ -266,8 +266,9 @@ export function saveSample(app: AppContext, user: UserProfile, body: SampleBody)
     const next = applyTrucks(app, contentOf(app, s, body), trucks)
     const saved = { ...next, ypState: to, kvAssayReportHyjgDTOList: results(next, s, body.kvAssayReportHyjgDTOList) }
     assertUnchangedIfSubmitted(s, saved)
-    // assayed and later, a sample holds its scheme's full results
+    // assayed and later, a sample holds its scheme's full results; received, its scheme's rows
     if (to >= 4) assertMeasured(app, saved)
+    else if (stateOf(s) >= 3) assertSchemeRows(app, saved)
     app.records.put(SAMPLES, saved)
   })()
 }

@@ -2,6 +2,7 @@ import type { AppContext } from '../../context.ts'
 import { formatDate, formatDateTime, minutesBefore } from '../../util/time.ts'
 import { ASSAY_SCHEMES } from '../noticeinform/model.ts'
 import { OPTION_LISTS, SAMPLES, TODOS, TODO_MADE, TODO_WAITING, type ResultRow, type Sample, type Todo } from './model.ts'
+import { schemeRows } from './samples.ts'
 
 const DICT_VALUES = 'sys/dictValue'
 
@@ -99,7 +100,9 @@ export function seedAssay(app: AppContext, clock: Date): void {
     const made = minutesBefore(clock, 60 * 24 * 3 + s * 97)
     const group = GROUPS[gi]!
     const faId = schemeFor(group.materialId)
-    const results: ResultRow[] = state >= 3 ? SCHEME_ITEMS[faId]!.map(([zlxmName], i) => ({ id: `hyjg${s + 1}-${i + 1}`, zlxmName, xmVal: state >= 4 ? String(((s + 3) * (i + 2)) % 60 + 0.5) : '', xmJyjl: state >= 4 ? '合格' : '' })) : []
+    // every sample holds its scheme's rows from the making on, as one made on the phone does
+    const rows = schemeRows(app, faId, (i) => `hyjg${s + 1}-${i + 1}`)
+    const results: ResultRow[] = state >= 4 ? rows.map((r, i) => ({ ...r, xmVal: String(((s + 3) * (i + 2)) % 60 + 0.5), xmJyjl: '合格' })) : rows
     const plates = trucks.map((t) => app.records.get<Todo>(TODOS, t)!.plateNumber).join(',')
     const sample: Sample = {
       id: `yp${String(s + 1).padStart(3, '0')}`,

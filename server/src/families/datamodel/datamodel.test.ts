@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callAs, useServer } from '../../testing/harness.ts'
+import { answerAs, callAs, useServer } from '../../testing/harness.ts'
 import { parseConditions } from './conditions.ts'
 import { MODELS } from './models.ts'
 import { KEY_MATERIALS, addDays, dayText, demoRecords, stockReported } from './records.ts'
@@ -44,16 +44,53 @@ describe('data models', () => {
     }
   })
 
-  it("counts the user's own open approvals, unread conversations and mails", async () => {
-    const { data } = await ask('user_todo_num')
-    const figures = (data as Record<string, any>).user_todo_num as { name: string; num: number; icon: string }[]
-    expect(figures.map((f) => f.name)).toEqual(['待我审批', '待办事项', '未读会话', '未读邮件'])
-    const token = await h.tokenOf('admin')
-    const anchors = (await (await h.api('/trev/message/messageApi/indexLastList', { token })).json()) as { contactType: string; notReadCount: number }[]
-    const unread = (kind: string) => anchors.filter((a) => a.contactType === kind).reduce((n, a) => n + a.notReadCount, 0)
-    expect(figures[0].num).toBe(unread('4'))
-    expect(figures[2].num).toBe(anchors.filter((a) => (a.contactType === '0' || a.contactType === '1') && a.notReadCount > 0).length)
-    expect(figures.every((f) => f.icon.startsWith('/static/executives/todo/'))).toBe(true)
+  describe('the to-do figures', () => {
+    const figures = async () => {
+      const list = (await ask('user_todo_num')).data.user_todo_num as { name: string; num: number; icon: string }[]
+      expect(list.map((f) => f.name)).toEqual(['待我审批', '待办事项', '未读会话', '未读邮件'])
+      expect(list.every((f) => f.icon.startsWith('/static/executives/todo/') && typeof f.num === 'number')).toBe(true)
+      return new Map(list.map((f) => [f.name, f.num]))
+    }
+    /** The totals of the lists the figures name, as 王振华 reads them. */
+    const lists = async () => {
+      const anchors = (await answerAs(h, 'admin', '/trev/message/messageApi/indexLastList')) as { contactType: string; notReadCount: number }[]
+      return new Map([
+        ['待我审批', (await answerAs(h, 'admin', '/flowable/task/todo?current=1&size=10&status=1')).total],
+        ['待办事项', (await answerAs(h, 'admin', '/trev/todotaskuser/trevTodoTaskUser/listApp?current=1&size=10&todoStatus=1')).total],
+        ['未读会话', anchors.filter((a) => (a.contactType === '0' || a.contactType === '1') && a.notReadCount > 0).length],
+        ['未读邮件', (await answerAs(h, 'admin', '/mail/box/queryStatus')).noReadCount],
+      ])
+    }
+    const agree = (taskId: string) => callAs(h, 'admin', '/flowable/task/audit', { method: 'POST', json: { taskId, comment: { type: '_flow_agree', status: '同意', message: '同意' }, vars: {} } })
+
+    it('count what the lists they name hold, after an approval, a new to-do, a finished one, a mail and its reading', async () => {
+      const seeded = await figures()
+      expect(seeded).toEqual(await lists())
+      expect(seeded.get('待我审批')).toBeGreaterThan(0)
+
+      const todo = await answerAs(h, 'admin', '/flowable/task/todo?current=1&size=50&status=1')
+      const approvable = todo.records.find((r: { vars: { userName: string } }) => r.vars.userName !== '王振华')
+      expect((await agree(approvable.task.id)).status).toBe(200)
+      const approved = await figures()
+      expect(approved).toEqual(await lists())
+      expect((await answerAs(h, 'admin', '/flowable/task/todo?current=1&size=200&status=1')).records.map((r: { task: { id: string } }) => r.task.id)).not.toContain(approvable.task.id)
+
+      await answerAs(h, 'admin', '/trev/todotaskuser/trevTodoTaskUser/save', { method: 'POST', json: { userId: '1', fromUserId: '1', toName: '王振华', title: '月度经营分析会材料准备', todoStatus: '1' } })
+      expect((await figures()).get('待办事项')).toBe(approved.get('待办事项')! + 1)
+      expect(await figures()).toEqual(await lists())
+      const open = (await answerAs(h, 'admin', '/trev/todotaskuser/trevTodoTaskUser/listApp?current=1&size=50&todoStatus=1')).records as { id: string; title: string }[]
+      await answerAs(h, 'admin', `/trev/todotaskuser/trevTodoTaskUser/finishTodo?id=${open.find((t) => t.title === '月度经营分析会材料准备')!.id}`)
+      expect((await figures()).get('待办事项')).toBe(approved.get('待办事项'))
+
+      await answerAs(h, 'liuyang', '/mail/compose/save', { method: 'POST', json: { status: '1', receiverIds: '1', mailDTO: { title: '周报', overview: '', content: '本周工作已完成。' } } })
+      expect((await figures()).get('未读邮件')).toBe(approved.get('未读邮件')! + 1)
+      expect(await figures()).toEqual(await lists())
+      // every mail read: none unread is 0, not a missing figure
+      const box = (await answerAs(h, 'admin', '/mail/box/list?current=1&size=50')).records as { id: string; readStatus: string }[]
+      for (const m of box.filter((m) => m.readStatus !== '1')) await answerAs(h, 'admin', `/mail/box/queryById?id=${m.id}`)
+      expect((await figures()).get('未读邮件')).toBe(0)
+      expect(await figures()).toEqual(await lists())
+    })
   })
 
   it('sends money as text in yuan and the completion rate as a number', async () => {

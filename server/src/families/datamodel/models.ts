@@ -5,6 +5,9 @@ import {
   addDays, dailyFigure, dayText, parseDay, round2, stockReported, unit,
   type Contract, type DemoRecords, type Flow, type OreLoad,
 } from './records.ts'
+import { openTaskCount } from '../flowable/views.ts'
+import { unreadMailCount } from '../mail/model.ts'
+import { TODO_OPEN, todosHeld } from '../todo/model.ts'
 
 export interface ModelContext {
   app: AppContext
@@ -216,8 +219,6 @@ function priceSeries(contracts: Contract[], items: { key: string; name: string }
 // --- the user's figures
 
 const ANCHORS = 'trev/message/recentContact'
-const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
-const MAIL_BOX = 'mail/box'
 const SCM_MATERIALS = 'basicdata/material/material'
 
 /** Purchase bills of the supply chain's own materials: one on about a day in four per material. */
@@ -231,20 +232,16 @@ function materialBills(materials: Row[], days: string[]): Contract[] {
 }
 type Row = { id: string; [field: string]: unknown }
 
+/** Each figure is the total of the list it names, counted by that list's own query. */
 function todoFigures(ctx: ModelContext) {
   const { app, userId } = ctx
-  const anchors = app.records.where<Row>(ANCHORS, (a) => a.ownerId === userId)
   const unread = (a: Row) => Number(a.notReadCount) || 0
-  const approvals = anchors.filter((a) => a.contactType === '4').reduce((n, a) => n + unread(a), 0)
-  const todos = app.records.where<Row>(TODOS, (t) => String(t.userId ?? t.user ?? '') === userId && String(t.status ?? '0') !== '1').length +
-    anchors.filter((a) => a.contactType === '5').reduce((n, a) => n + unread(a), 0)
-  const conversations = anchors.filter((a) => (a.contactType === '0' || a.contactType === '1') && unread(a) > 0).length
-  const mails = app.records.where<Row>(MAIL_BOX, (m) => String(m.receiverId ?? m.userId ?? '') === userId && String(m.readStatus ?? '0') !== '1').length
+  const conversations = app.records.where<Row>(ANCHORS, (a) => a.ownerId === userId && (a.contactType === '0' || a.contactType === '1') && unread(a) > 0).length
   return [
-    { icon: '/static/executives/todo/approve.png', name: '待我审批', num: approvals, unit: '件' },
-    { icon: '/static/executives/todo/todo.png', name: '待办事项', num: todos, unit: '项' },
+    { icon: '/static/executives/todo/approve.png', name: '待我审批', num: openTaskCount(app, userId), unit: '件' },
+    { icon: '/static/executives/todo/todo.png', name: '待办事项', num: todosHeld(app, userId, TODO_OPEN).length, unit: '项' },
     { icon: '/static/executives/todo/message.png', name: '未读会话', num: conversations, unit: '个' },
-    { icon: '/static/executives/todo/mail.png', name: '未读邮件', num: mails, unit: '封' },
+    { icon: '/static/executives/todo/mail.png', name: '未读邮件', num: unreadMailCount(app, userId), unit: '封' },
   ]
 }
 

@@ -124,6 +124,28 @@ describe('moves', () => {
     expect(inst(id).code).toBe(Code.finished)
   })
 
+  it.each([
+    ['himself', (task: string) => addSign(app, zhao, { taskId: task, userIds: zhao.id, flag: false }), '不能加签给自己'],
+    ['himself among others, after him', (task: string) => addSign(app, zhao, { taskId: task, userIds: `${wang.id},${zhao.id}`, flag: true }), '不能加签给自己'],
+    ['one person twice', (task: string) => addSign(app, zhao, { taskId: task, userIds: `${wang.id},${wang.id}`, flag: false }), '审批人员不能重复'],
+    ['one person twice, spaced', (task: string) => addSign(app, zhao, { taskId: task, userIds: `${chen.id}, ${wang.id},${chen.id}`, flag: true }), '审批人员不能重复'],
+  ])('add-sign of %s is refused and the step stays the adder\'s', (_name, sign, words) => {
+    const id = start()
+    const task = open(id)[0]
+    expect(() => sign(task.id)).toThrow(words)
+    expect(tasksOf(app, id).map((t) => [t.id, t.state, t.assigneeId])).toEqual([[tasksOf(app, id)[0].id, 'done', liu.id], [task.id, 'open', zhao.id]])
+  })
+
+  it('add-sign never gives one who still answers the step a second task of it', () => {
+    const id = start()
+    addSign(app, zhao, { taskId: open(id)[0].id, userIds: `${wang.id},${chen.id}`, flag: false })
+    const wangs = open(id).find((t) => t.assigneeId === wang.id)!
+    // 陈静 answers beside him, 赵磊 waits for both
+    expect(() => addSign(app, wang, { taskId: wangs.id, userIds: chen.id, flag: true })).toThrow('陈静已是该环节的审批人员')
+    expect(() => addSign(app, wang, { taskId: wangs.id, userIds: zhao.id, flag: true })).toThrow('赵磊已是该环节的审批人员')
+    expect(open(id).map((t) => t.assigneeId).sort()).toEqual([wang.id, chen.id])
+  })
+
   it('the handler takes a task back while the next one is open; the processed list offers it', () => {
     const id = start()
     const mine = open(id)[0]

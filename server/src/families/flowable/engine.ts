@@ -443,8 +443,15 @@ function addSignInside(app: AppContext, user: UserProfile, input: AddSignInput, 
   const task = requireHeld(app, user, input.taskId)
   const ids = input.userIds.split(',').map((s) => s.trim()).filter(Boolean)
   if (ids.length === 0) throw badRequest('请添加审批人员')
+  // the adder's own step is the one being signed: adding himself would put it back in his hands
+  if (ids.includes(user.id)) throw badRequest('不能加签给自己')
+  if (new Set(ids).size !== ids.length) throw badRequest('审批人员不能重复')
   const users = ids.map((id) => requireUser(app, id))
   for (const u of users) requireNotApplicant(app, task, u, '不能加签给申请人本人')
+  // one person holds a step once: someone still answering it is not added again
+  const holders = new Set(tasksOf(app, task.procInsId).filter((t) => t.taskDefKey === task.taskDefKey && (t.state === 'open' || t.state === 'waiting')).map((t) => t.assigneeId))
+  const holding = users.find((u) => holders.has(u.id))
+  if (holding) throw badRequest(`${holding.name}已是该环节的审批人员`)
   const inst = instanceOf(app, task.procInsId)
   const kind = input.flag ? 'after' : 'before'
   const comment = { type: `_flow_${kind}_add_multi_instance`, status: '加签', message: input.comment ?? '' }

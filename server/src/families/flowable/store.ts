@@ -138,6 +138,9 @@ function clientOrder(list: FlowList<unknown>, orders: QueryOrder[]): string | nu
   return [...parts, list.order].join(', ')
 }
 
+/** How many rows the list holds, its conditions aside. */
+export const listTotal = (app: AppContext, list: FlowList<unknown>) => (statement(app, `SELECT COUNT(*) AS n ${list.from}`).get(...list.params) as { n: number }).n
+
 const listRows = <T>(app: AppContext, list: FlowList<T>, order: string, limit: number, offset: number) =>
   (statement(app, `SELECT ${list.select} ${list.from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...list.params, limit, offset) as Record<string, string>[]).map(list.row)
 
@@ -150,9 +153,8 @@ export function listPage<T extends object>(app: AppContext, list: FlowList<T>, q
   if (query.conditions.length || order === null) {
     return runListQuery(listRows(app, list, list.order, -1, 0), { ...query, filters: {}, searchValue: '' }, { flatFilters: false })
   }
-  const { n } = statement(app, `SELECT COUNT(*) AS n ${list.from}`).get(...list.params) as { n: number }
   const records = query.size === -1 ? listRows(app, list, order, -1, 0) : listRows(app, list, order, query.size, (query.current - 1) * query.size)
-  return { records, total: n }
+  return { records, total: listTotal(app, list as FlowList<unknown>) }
 }
 
 /** Every row of the list in its own order. */

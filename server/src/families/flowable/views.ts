@@ -3,7 +3,7 @@ import type { UserProfile } from '../../auth/users.ts'
 import { Code, E, type Draft, type Instance, type ProcDef, type Task } from './model.ts'
 import { APPLY_NODE, defById, mayTakeBack, nodeOf, tasksOf } from './engine.ts'
 import type { Rec } from '../../db/records.ts'
-import { PART_OF, field, listAll, statement, type FlowList } from './store.ts'
+import { PART_OF, field, listAll, listTotal, statement, type FlowList } from './store.ts'
 
 /** The state text and colour level a handled task shows for its process. */
 const STATE: Record<number, { status: string; level: string }> = {
@@ -53,7 +53,7 @@ const taskWithInstance = (index: string) => `FROM records t INDEXED BY ${index} 
 const pair = (r: Record<string, string>) => ({ t: JSON.parse(r.t) as Task, inst: JSON.parse(r.i) as Instance })
 
 /** The user's open tasks, newest first. */
-export function todoList(user: UserProfile, f: FlowFilters): FlowList<ReturnType<typeof todoRow>> {
+export function todoList(user: Pick<UserProfile, 'id'>, f: FlowFilters): FlowList<ReturnType<typeof todoRow>> {
   const m = matching(f, field('createTime', 't'))
   return {
     select: 't.data AS t, i.data AS i',
@@ -63,6 +63,11 @@ export function todoList(user: UserProfile, f: FlowFilters): FlowList<ReturnType
     row: (r) => todoRow(pair(r)),
   }
 }
+
+const NO_FILTERS: FlowFilters = { title: '', procDefKey: '', assigneeName: '', beginDate: '', endDate: '' }
+
+/** How many tasks wait for the user: the to-do list's total. */
+export const openTaskCount = (app: AppContext, userId: string) => listTotal(app, todoList({ id: userId }, NO_FILTERS))
 
 function todoRow({ t, inst }: { t: Task; inst: Instance }) {
   return {

@@ -10,9 +10,7 @@ import { id, idList, name, optionalId, record, shape, text as upTo, z } from '..
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 
-export const COMPOSED = 'mail/compose'
-export const BOXES = 'mail/box'
-export const TRASH = 'mail/trash'
+import { BOXES, COMPOSED, TRASH, unreadMailCount } from './model.ts'
 
 interface Person {
   id: string
@@ -144,7 +142,7 @@ export function mailRoutes(router: Router): void {
     const composed = mine<Composed>(COMPOSED)
     return json({
       mailBoxCount: box.length,
-      noReadCount: box.filter((m) => m.readStatus !== '1').length,
+      noReadCount: unreadMailCount(ctx.app, me),
       mailComposeCount: composed.filter((m) => m.status === '1').length,
       mailDraftCount: composed.filter((m) => m.status === '0').length,
       mailTrashCount: mine(TRASH).length,

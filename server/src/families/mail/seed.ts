@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
-import { BOXES, TRASH, composeMail } from './routes.ts'
+import { BOXES, TRASH } from './model.ts'
+import { composeMail } from './routes.ts'
 
 const DAY = 24 * 60
 

@@ -1,4 +1,3 @@
-import type { Rec } from '../../db/records.ts'
 import { json, text } from '../../http/answer.ts'
 import { badRequest } from '../../http/errors.ts'
 import { currentUser, optionalParam, requiredParam, type RequestContext, type Router } from '../../http/router.ts'
@@ -9,18 +8,9 @@ import { formatDateTime } from '../../util/time.ts'
 import { id, labelled, optionalId, record, shape, text as upTo, z } from '../../http/input.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
+import { TODOS, TODO_FINISHED, TODO_OPEN, todosHeld, type Todo } from './model.ts'
 
-export const TODOS = 'trev/todotaskuser/trevTodoTaskUser'
-
-/** "1" open, "2" finished (dictionary "commission_todo_state"). */
-export const TODO_OPEN = '1'
-export const TODO_FINISHED = '2'
-
-/**
- * A business to-do; `userId` is its holder, the one user who sees and finishes it, and
- * `fromUserId` the user who raised it (`toName` is their name).
- */
-export type Todo = Rec & { userId: string; fromUserId?: string; title: string; todoStatus: string }
+export { TODOS, TODO_FINISHED, TODO_OPEN, type Todo }
 
 // the holder sees a to-do; handing them out is the system's (an administrator's) work
 const todoAccess: EntityAccess<Todo> = {
@@ -33,12 +23,7 @@ function listApp(ctx: RequestContext) {
   const me = currentUser(ctx)
   const status = optionalParam(ctx, 'todoStatus')
   const toName = optionalParam(ctx, 'toName')
-  const rows = ctx.app.records.where<Todo>(TODOS, (t) => {
-    if (t.userId !== me.id) return false
-    if (status && String(t.todoStatus) !== status) return false
-    if (toName === 'me') return t.fromUserId === me.id
-    return !toName || t.toName === toName
-  })
+  const rows = todosHeld(ctx.app, me.id, status).filter((t) => (toName === 'me' ? t.fromUserId === me.id : !toName || t.toName === toName))
   return json(runListQuery(rows, parseListQuery(ctx.query), { flatFilters: false, defaultOrder: newestFirst }))
 }
 

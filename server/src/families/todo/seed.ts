@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.ts'
 import { formatDateTime, minutesBefore } from '../../util/time.ts'
-import { TODO_FINISHED, TODO_OPEN, TODOS } from './routes.ts'
+import { TODO_FINISHED, TODO_OPEN, TODOS } from './model.ts'
 
 type Sample = [title: string, businessType: string, from: string, url: string, param: string, finished?: boolean]
 

@@ -38,4 +38,16 @@ describe('task routes', () => {
     const sign = await h.api('/flowable/task/addSignTask', { token: admin, method: 'POST', headers: FORM, body: `taskId=${held.task.id}&userIds=5&comment=x&flag=true` })
     expect(sign.status).toBe(400)
   })
+
+  it.each([
+    ['himself', '1', '不能加签给自己'],
+    ['one person twice', '3,3', '审批人员不能重复'],
+  ])('refuse an add-sign of %s with 400 and leave the task his', async (_case, userIds, words) => {
+    const admin = await h.tokenOf('admin')
+    const todo = async () => ((await (await h.api('/flowable/task/todo?current=1&size=200', { token: admin })).json()) as { records: { task: { id: string } }[] }).records.map((r) => r.task.id)
+    const before = await todo()
+    const res = await h.api('/flowable/task/addSignTask', { token: admin, method: 'POST', headers: FORM, body: `taskId=${before[0]}&userIds=${userIds}&comment=${encodeURIComponent('加签')}&flag=true` })
+    expect([res.status, await res.text()]).toEqual([400, words])
+    expect(await todo()).toEqual(before)
+  })
 })

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../../../testing/harness.ts'
+import { callAs, useServer } from '../../../testing/harness.ts'
 
 const h = useServer()
 const BASE = '/prevent/troubleregister/kvPreventTroubleRegister'
-
-async function call(user: string, method: string, path: string, body?: unknown) {
-  const res = await h.api(path, { method, token: await h.tokenOf(user), body: body === undefined ? undefined : JSON.stringify(body) })
-  const text = await res.text()
-  let data: any = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // a text answer
-  }
-  return { status: res.status, data }
-}
 
 describe('direct superiors', () => {
   it.each([
@@ -23,14 +11,14 @@ describe('direct superiors', () => {
     ['张强, manager of 安全环保部: only the company’s', 'zhangqiang', ['1']],
     ['王振华 managing his office and its parent: nobody', 'admin', []],
   ])('%s', async (_what, user, ids) => {
-    const r = await call(user, 'GET', `${BASE}/directSuperior`)
+    const r = await callAs(h, user, `${BASE}/directSuperior`)
     expect([r.status, r.data]).toEqual([200, ids])
   })
 })
 
 const q = (o: Record<string, string | number>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
-const listOf = (user: string, op: string, query: Record<string, string | number>) => call(user, 'GET', `${BASE}/${op}?${q({ current: 1, size: 100, ...query })}`).then((r) => r.data)
-const byId = (id: string) => call('zhangqiang', 'GET', `${BASE}/queryById?id=${id}`).then((r) => r.data)
+const listOf = (user: string, op: string, query: Record<string, string | number>) => callAs(h, user, `${BASE}/${op}?${q({ current: 1, size: 100, ...query })}`).then((r) => r.data)
+const byId = (id: string) => callAs(h, 'zhangqiang', `${BASE}/queryById?id=${id}`).then((r) => r.data)
 
 const fresh = (extra: Record<string, unknown> = {}) => ({
   id: '',
@@ -77,7 +65,7 @@ describe('queues', () => {
     expect(oneDay.records.every((r: any) => r.createDate.startsWith(day))).toBe(true)
   })
   it('filters the ledger by grade and registrants and carries grade colours', async () => {
-    const r = await call('majun', 'GET', `${BASE}/statistic?current=1&size=100&troubleGrade.id=grade-1&createBy.id=16,15`)
+    const r = await callAs(h, 'majun', `${BASE}/statistic?current=1&size=100&troubleGrade.id=grade-1&createBy.id=16,15`)
     expect(r.data.records.length).toBeGreaterThan(0)
     expect(r.data.records.every((x: any) => x.troubleGrade.id === 'grade-1' && x.gradeColor === '#e54d42')).toBe(true)
   })
@@ -86,7 +74,7 @@ describe('queues', () => {
 describe('moves', () => {
   it('runs a registration through the whole chain, each step by its holder', async () => {
     const body = fresh()
-    const started = await call('majun', 'POST', `${BASE}/changeStatus`, body)
+    const started = await callAs(h, 'majun', `${BASE}/changeStatus`, { method: 'POST', json: body })
     expect(started.status).toBe(200)
     const t = await find('maqiang', body.troubleName as string, 'list', { status: 1, taskType: 'dispatch' })
     expect([t.createBy, t.createByName, t.dutyPerson.name]).toEqual(['16', '马军', '马强'])
@@ -100,26 +88,26 @@ describe('moves', () => {
     ]
     for (const [user, op, next] of steps) {
       const cur = await byId(t.id)
-      const r = await call(user, 'POST', `${BASE}/${op}`, { ...cur, analysis: '点检不到位' })
+      const r = await callAs(h, user, `${BASE}/${op}`, { method: 'POST', json: { ...cur, analysis: '点检不到位' } })
       expect([op, r.status]).toEqual([op, 200])
       expect((await byId(t.id)).status).toBe(next)
     }
   })
   it('lets an assigner dispatch a reported danger', async () => {
     const body = fresh({ taskType: 'report', noticePersonIds: '15', dutyPerson: { id: '' }, controlPerson: { id: '' }, expectDate: '' })
-    await call('majun', 'POST', `${BASE}/changeStatus`, body)
+    await callAs(h, 'majun', `${BASE}/changeStatus`, { method: 'POST', json: body })
     const t = await find('gaojianjun', body.troubleName as string, 'list', { status: 1, taskType: 'report' })
-    const r = await call('gaojianjun', 'POST', `${BASE}/save`, { ...t, taskType: 'dispatch', noticePersonIds: '', dutyPerson: { id: '13' }, controlPerson: { id: '17' }, expectDate: '2026-12-31 00:00:00' })
+    const r = await callAs(h, 'gaojianjun', `${BASE}/save`, { method: 'POST', json: { ...t, taskType: 'dispatch', noticePersonIds: '', dutyPerson: { id: '13' }, controlPerson: { id: '17' }, expectDate: '2026-12-31 00:00:00' } })
     expect(r.status).toBe(200)
     expect(await find('maqiang', body.troubleName as string, 'list', { status: 1, taskType: 'dispatch' })).toBeTruthy()
   })
   it('stores a danger solved on the spot at acceptance, isSolve always Y or N', async () => {
     const body = fresh({ isSolve: 'Y', taskType: '', status: 2, dutyPerson: { id: '' } })
-    expect((await call('majun', 'POST', `${BASE}/save`, body)).status).toBe(200)
+    expect((await callAs(h, 'majun', `${BASE}/save`, { method: 'POST', json: body })).status).toBe(200)
     const t = await find('zhangqiang', body.troubleName as string, 'list', { status: 2 })
     expect([t.isSolve, t.taskType]).toEqual(['Y', ''])
     const plain = fresh({ isSolve: undefined })
-    await call('majun', 'POST', `${BASE}/save`, plain)
+    await callAs(h, 'majun', `${BASE}/save`, { method: 'POST', json: plain })
     expect((await find('majun', plain.troubleName as string)).isSolve).toBe('N')
   })
 })
@@ -132,7 +120,7 @@ describe('refusals', () => {
     ['an unknown status', 'majun', 'save', () => fresh({ status: 7 }), 400, '状态'],
     ['a text over its limit', 'majun', 'save', () => fresh({ troubleName: 'x'.repeat(201) }), 400, '隐患名称'],
   ])('refuses %s', async (_what, user, op, body, status, message) => {
-    const r = await call(user, 'POST', `${BASE}/${op}`, body())
+    const r = await callAs(h, user, `${BASE}/${op}`, { method: 'POST', json: body() })
     expect(r.status).toBe(status)
     expect(JSON.stringify(r.data)).toContain(message)
   })
@@ -143,7 +131,7 @@ describe('refusals', () => {
     ['a returned record not at acceptance', 'zhangqiang', 'checkFail', { status: 'analyzing' }, 'zhangqiang', 400, '隐患状态已变更'],
   ])('refuses %s', async (_what, user, op, query, holder, status, message) => {
     const t = (await listOf(holder, 'list', query)).records[0]
-    const r = await call(user, 'POST', `${BASE}/${op}`, t)
+    const r = await callAs(h, user, `${BASE}/${op}`, { method: 'POST', json: t })
     expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([status, true])
   })
   it.each([
@@ -153,9 +141,9 @@ describe('refusals', () => {
     ['a danger solved on the spot for an acceptor who does not exist', 'save', { isSolve: 'Y', taskType: '', status: 2, dutyPerson: { id: '' }, controlPerson: { id: '99999' } }, '请选择验收人!'],
   ])('refuses %s and stores nothing', async (_what, op, extra, message) => {
     const body = fresh(extra)
-    const r = await call('majun', 'POST', `${BASE}/${op}`, body)
+    const r = await callAs(h, 'majun', `${BASE}/${op}`, { method: 'POST', json: body })
     expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([400, true])
-    const all = await call('zhangqiang', 'GET', `${BASE}/traceList?current=1&size=1000&troubleName=${encodeURIComponent(body.troubleName as string)}`)
+    const all = await callAs(h, 'zhangqiang', `${BASE}/traceList?current=1&size=1000&troubleName=${encodeURIComponent(body.troubleName as string)}`)
     expect(all.data.total).toBe(0)
   })
   it.each([
@@ -165,16 +153,16 @@ describe('refusals', () => {
     ['no time', { expectDate: '' }, '预期整改时间不能为空!'],
   ])('refuses an assigner’s dispatch with %s, and the danger stays with its assigners', async (_what, extra, message) => {
     const body = fresh({ taskType: 'report', noticePersonIds: '15', dutyPerson: { id: '' }, controlPerson: { id: '' }, expectDate: '' })
-    await call('majun', 'POST', `${BASE}/changeStatus`, body)
+    await callAs(h, 'majun', `${BASE}/changeStatus`, { method: 'POST', json: body })
     const t = await find('gaojianjun', body.troubleName as string, 'list', { status: 1, taskType: 'report' })
     const dispatch = { ...t, taskType: 'dispatch', noticePersonIds: '', dutyPerson: { id: '13' }, controlPerson: { id: '17' }, expectDate: '2026-12-31 00:00:00', ...extra }
-    const r = await call('gaojianjun', 'POST', `${BASE}/save`, dispatch)
+    const r = await callAs(h, 'gaojianjun', `${BASE}/save`, { method: 'POST', json: dispatch })
     expect([r.status, JSON.stringify(r.data).includes(message)]).toEqual([400, true])
     expect(await byId(t.id)).toMatchObject({ status: '1', taskType: 'report', noticePersonIds: '15' })
   })
   it('refuses a body whose status is not the stored one', async () => {
     const t = (await listOf('maqiang', 'list', { status: 1, taskType: 'dispatch' })).records[0]
-    const r = await call('maqiang', 'POST', `${BASE}/changeStatus`, { ...t, status: 2 })
+    const r = await callAs(h, 'maqiang', `${BASE}/changeStatus`, { method: 'POST', json: { ...t, status: 2 } })
     expect([r.status, r.data]).toEqual([400, expect.objectContaining({})])
     expect(JSON.stringify(r.data)).toContain('隐患状态已变更')
     expect((await byId(t.id)).status).toBe('1')
@@ -183,9 +171,9 @@ describe('refusals', () => {
 
 describe('cards and manifests', () => {
   it('lists 马军’s 55 cards in pages of 50 and his manifests in pages of 8', async () => {
-    const cards = await Promise.all([1, 2].map((p) => call('majun', 'GET', `/prevent/emergencyDisposeCard/myList?currentPage=${p}&pageSize=50`)))
+    const cards = await Promise.all([1, 2].map((p) => callAs(h, 'majun', `/prevent/emergencyDisposeCard/myList?currentPage=${p}&pageSize=50`)))
     expect(cards.map((c) => c.data.records.length)).toEqual([50, 5])
-    const m = await call('majun', 'GET', '/prevent/dutyManifest/myList?current=1&size=8')
+    const m = await callAs(h, 'majun', '/prevent/dutyManifest/myList?current=1&size=8')
     expect([m.data.records.length, m.data.total]).toEqual([8, 11])
   })
   it.each([
@@ -194,6 +182,6 @@ describe('cards and manifests', () => {
     ['his own card', 'majun', '/prevent/emergencyDisposeCard/queryById?id=card-001', 200],
     ['his own manifest', 'majun', '/prevent/dutyManifest/detail?id=duty-16-1', 200],
   ])('answers %s with %s', async (_what, user, path, status) => {
-    expect((await call(user, 'GET', path)).status).toBe(status)
+    expect((await callAs(h, user, path)).status).toBe(status)
   })
 })
