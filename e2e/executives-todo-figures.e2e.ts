@@ -43,7 +43,7 @@ async function centreTodoCount(page: Page): Promise<number> {
 }
 
 describe('the dashboard to-do figures', () => {
-  it('待我审批 is the approval centre to-do count, before and after an approval in the app; mails read leave 0封', async () => {
+  it('待我审批 is the approval centre to-do count, before and after an approval in the app; mails all read leave the card showing none as "--封"', async () => {
     const { page, context } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page)
@@ -66,13 +66,13 @@ describe('the dashboard to-do figures', () => {
     const approved = await dashboardFigures(page)
     assert.equal(approved.get('待我审批'), `${left}件`)
 
-    // the mail box's unread, read elsewhere: the figure counts none as 0
+    // the mail box's unread, read elsewhere; a figure of none reads "--", as every card's does
     const token = await apiLogin(stack)
     assert.equal(approved.get('未读邮件'), `${((await apiCall(stack, token, 'GET', '/mail/box/queryStatus')) as { noReadCount: number }).noReadCount}封`)
     const box = (await apiCall(stack, token, 'GET', '/mail/box/list?current=1&size=50')) as { records: { id: string; readStatus: string }[] }
     for (const m of box.records.filter((r) => r.readStatus !== '1')) await apiCall(stack, token, 'GET', `/mail/box/queryById?id=${m.id}`)
     await home(page).locator('[data-test="tab-workbench"]').click()
-    assert.equal((await dashboardFigures(page)).get('未读邮件'), '0封')
+    assert.equal((await dashboardFigures(page)).get('未读邮件'), '--封')
     await context.close()
   })
 })

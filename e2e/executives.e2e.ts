@@ -87,7 +87,7 @@ const roundHalfUp = (v: unknown) => Math.floor((Number(v) || 0) + 0.5)
 const confirmPicker = (page: Page) => page.locator('.van-popup:visible .van-picker__confirm').click()
 
 describe('executives dashboard', () => {
-  it('is the third of five tabs; its tap asks for the to-do figures, turns two cards a page with each figure as counted, and the business tab asks together', async () => {
+  it('is the third of five tabs; its tap asks for the to-do figures, turns two cards a page with each figure as counted ("--" for none), and the business tab asks together', async () => {
     const { page, context, requests } = await openDashboard()
     const keys = await page.locator('.tab-button').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))
     assert.deepEqual(keys, ['tab-message', 'tab-workbench', 'tab-executives', 'tab-addressbook', 'tab-my'])
@@ -100,7 +100,7 @@ describe('executives dashboard', () => {
     const firstPage = byTest(page, 'todo-page').first()
     assert.equal(await firstPage.locator('[data-test="todo-card"]').count(), 2)
     const nums = await byTest(page, 'todo-num').allTextContents()
-    assert.deepEqual(nums.map((n) => n.trim()), figures.map((f) => String(f.num)))
+    assert.deepEqual(nums.map((n) => n.trim()), figures.map((f) => (f.num ? String(f.num) : '--')))
     for (const model of ['market_business_analysis', 'purchase_business_analysis', 'key_material_stock_table', 'produce_report_app']) await waitForCall(requests, model)
     assert.ok(requests.some((r) => r.path.startsWith('/trev/portalconfig/trevPortalConfig/detailList?')))
     await waitForChart(page, 'stock-chart')

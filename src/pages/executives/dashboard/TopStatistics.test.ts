@@ -29,7 +29,7 @@ describe('TopStatistics', () => {
     expect(wrapper.find('[data-test="top-statistics"]').exists()).toBe(false)
   })
 
-  it('turns three figures into two pages, the second with one card, 0 as 0 and "--" for none sent, and the two card styles', async () => {
+  it('turns three figures into two pages, the second with one card, "--" for 0, and the two card styles', async () => {
     const { wrapper } = await mountWith({
       user_todo_num: [
         { icon: '/static/executives/todo/approve.png', name: '待我审批', num: 2, unit: '件' },
@@ -39,7 +39,7 @@ describe('TopStatistics', () => {
     })
     const pages = wrapper.findAll('[data-test="todo-page"]')
     expect(pages.map((p) => p.findAll('[data-test="todo-card"]').length)).toEqual([2, 1])
-    expect(wrapper.findAll('[data-test="todo-num"]').map((n) => n.text())).toEqual(['2', '0', '--'])
+    expect(wrapper.findAll('[data-test="todo-num"]').map((n) => n.text())).toEqual(['2', '--', '--'])
     const cards = pages[0].findAll('[data-test="todo-card"]')
     expect([cards[0].classes('todo-card--first'), cards[1].classes('todo-card--second')]).toEqual([true, true])
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/executives/todo/approve.png'])

@@ -9,7 +9,7 @@ describe('carousel', () => {
   ])('cuts %j into %j', (items, pages) => {
     expect(pagesOfTwo(items)).toEqual(pages)
   })
-  it.each([[0, '0'], ['0', '0'], ['', '--'], [null, '--'], [undefined, '--'], [3, '3'], ['12', '12']])('shows %j as %j', (num, text) => {
+  it.each([[0, '--'], ['', '--'], [null, '--'], [undefined, '--'], [3, '3'], ['12', '12']])('shows %j as %j', (num, text) => {
     expect(figureText(num)).toBe(text)
   })
   it.each([

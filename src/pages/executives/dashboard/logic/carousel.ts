@@ -6,8 +6,8 @@ export function pagesOfTwo<T>(items: T[] | null | undefined): T[][] {
   return pages
 }
 
-/** A missing or empty figure reads "--"; a counted none reads 0, as its list holds none. */
-export const figureText = (num: unknown) => (num === null || num === undefined || num === '' ? '--' : String(num))
+/** A missing, empty or zero figure reads "--". */
+export const figureText = (num: unknown) => (num === null || num === undefined || num === '' || Number(num) === 0 ? '--' : String(num))
 
 /** Only an app picture or an https address is used as a card's image. */
 export const safeIcon = (icon: unknown) => (typeof icon === 'string' && (/^\/static\/[\w./-]+$/.test(icon) || /^https:\/\/[^\s"'<>]+$/.test(icon)) ? icon : '')
