@@ -416,7 +416,8 @@ describe('the walk over templates', () => {
 })
 
 describe('every layer takes the back', () => {
+  // it parses every component of the app
   it('finds none that back cannot close', () => {
     expect(findFaults(sources)).toEqual([])
-  })
+  }, 60_000)
 })
