@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ActionSheet, Popup } from 'vant'
 import { installPageHookMerging, installPageRoot, PageHost, pageStack } from '@/platform/pages'
@@ -25,8 +25,8 @@ const form = defineComponent({
   },
 })
 
-async function openForm() {
-  pageStack.configure({ routes: [{ path: 'pages/list/list', load: async () => defineComponent({ render: () => h('div') }) }, { path: 'pages/form/form', load: async () => form }] })
+async function openForm(page: Component = form) {
+  pageStack.configure({ routes: [{ path: 'pages/list/list', load: async () => defineComponent({ render: () => h('div') }) }, { path: 'pages/form/form', load: async () => page }] })
   mount(PageHost, {
     props: { stack: pageStack },
     global: { plugins: [{ install: (app) => (installPageHookMerging(app), installPageRoot(app), app.mixin(backLayerMixin)) }] },
@@ -67,5 +67,91 @@ describe('back over pop-ups', () => {
     vm.picking = false
     await nextTick()
     expect(pageStack.systemBack()).toBe('back')
+  })
+})
+
+// a sheet its owner shows by a prop and closes on `cancel`, as the pickers are
+const sheet = defineComponent({
+  name: 'PickSheet',
+  props: { show: Boolean },
+  emits: ['cancel'],
+  render() {
+    return h(Popup, { show: this.show, 'onUpdate:show': (v: boolean) => !v && this.$emit('cancel') }, () => 'people')
+  },
+})
+// a panel drawn by hand, closed by its own flag
+const panel = defineComponent({
+  name: 'FilterPanel',
+  backLayer: { shown: 'open', close: 'close' },
+  data: () => ({ open: false }),
+  methods: {
+    close() {
+      this.open = false
+    },
+  },
+  render() {
+    return this.open ? h('div', 'filters') : null
+  },
+})
+// a sheet drawn by hand, made afresh by its owner and dropped on `cancel`
+const handSheet = defineComponent({
+  name: 'HandSheet',
+  emits: ['cancel'],
+  backLayer: { close: 'cancel' },
+  methods: {
+    cancel() {
+      this.$emit('cancel')
+    },
+  },
+  render: () => h('div', { role: 'dialog' }, 'notes'),
+})
+
+interface LayeredVm extends FormVm {
+  sheetShown: boolean
+  handShown: boolean
+  oneWay: boolean
+  $refs: { panel: { open: boolean } }
+}
+const layered = defineComponent({
+  name: 'LayeredForm',
+  data: () => ({ remark: '', sheetShown: false, handShown: false, oneWay: false }),
+  render() {
+    return h('div', [
+      h(sheet, { show: this.sheetShown, onCancel: () => (this.sheetShown = false) }),
+      h(panel, { ref: 'panel' }),
+      this.handShown ? h(handSheet, { onCancel: () => (this.handShown = false) }) : null,
+      // bound one way: nobody takes its close
+      h(Popup, { show: this.oneWay }, () => 'stuck'),
+    ])
+  },
+})
+
+describe('back over the layers a component makes', () => {
+  const cases: [string, (vm: LayeredVm) => void, (vm: LayeredVm) => boolean][] = [
+    ['a sheet shown by its owner, through the cancel it hands up', (vm) => (vm.sheetShown = true), (vm) => vm.sheetShown],
+    ['a panel drawn by hand, through its own close', (vm) => (vm.$refs.panel.open = true), (vm) => vm.$refs.panel.open],
+    ['a sheet drawn by hand and made afresh, through the cancel its owner drops it on', (vm) => (vm.handShown = true), (vm) => vm.handShown],
+  ]
+  it.each(cases)('closes %s; the form stays with what was typed and the next back closes it', async (_what, show, shown) => {
+    const vm = (await openForm(layered)) as LayeredVm
+    show(vm)
+    await nextTick()
+    expect(pageStack.systemBack()).toBe('swallowed')
+    await flushPromises()
+    expect([shown(vm), pageStack.top!.path, vm.remark]).toEqual([false, 'pages/form/form', '车辆已到'])
+    expect(pageStack.systemBack()).toBe('back')
+  })
+
+  it('a pop-up whose close nobody takes keeps the back, so the form is never left, and says so', async () => {
+    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const vm = (await openForm(layered)) as LayeredVm
+    vm.oneWay = true
+    await nextTick()
+    expect(pageStack.systemBack()).toBe('swallowed')
+    await flushPromises()
+    expect(pageStack.systemBack()).toBe('swallowed')
+    expect([vm.oneWay, pageStack.top!.path]).toEqual([true, 'pages/form/form'])
+    expect(said).toHaveBeenCalledWith('[layer] back did not close the pop-up of LayeredForm: nothing up its chain takes its close')
+    said.mockRestore()
   })
 })
