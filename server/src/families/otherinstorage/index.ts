@@ -9,7 +9,7 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { averageCost, dec, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { dec, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { taxedAmounts } from '../../bills/money.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
@@ -135,8 +135,8 @@ function submit(app: AppContext, bill: InBill): string[] {
     })
     if (taken) return [taken]
     const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
-    // stock is valued without tax: at the line's price less its tax, else at what the warehouse holds the material at
-    const costPrice = named(l.taxPrice) ? dec(taxedAmounts(dec(l.taxPrice), dec(l.taxRate), dec(l.harvestQuantity)).noTaxPrice) : (averageCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0))
+    // stock is valued without tax: at the line's price less its tax, else at what the material is held at
+    const costPrice = named(l.taxPrice) ? dec(taxedAmounts(dec(l.taxPrice), dec(l.taxRate), dec(l.harvestQuantity)).noTaxPrice) : (heldCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0))
     stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: String(l.warehouseLocationId), materialId: l.materialId, batchNo, quantity: dec(l.harvestQuantity), costPrice }, {
       intoType: INTO_TYPE.otherIn, billName: '其他入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: String(bill.billDate ?? ''), createBy: bill.createBy, extra: { inSourceName: String(bill.supplierName ?? '') },
     }, { warehouseName: l.warehouseName ?? '', warehouseLocationName: l.warehouseLocationName ?? '', materialDTO: l.materialDTO ?? {} })

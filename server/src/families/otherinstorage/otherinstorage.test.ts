@@ -60,6 +60,14 @@ describe('other in-storage', () => {
     expect(posted.map((b: any) => [b.quantity, b.costPrice, b.noTaxPrice])).toEqual([['4', cost(average), cost(average)]])
   })
 
+  it('without a price, a material the warehouse holds none of comes in at what it is held at elsewhere', async () => {
+    const price = (warehouseId: string) => callAs(h, 'chenjing', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat12&warehouseId=${warehouseId}`)
+    expect((await price('wh3')).status).toBe(400)
+    const saved = (await post('chenjing', `${BASE}/save`, draft({ detailList: [line({ materialId: 'mat12' })] }))).data
+    expect((await post('chenjing', `${BASE}/submiyByids`, { ids: saved.id })).data).toEqual([])
+    expect((await price('wh3')).data).toBe((await price('wh10')).data)
+  })
+
   it('deletes only the maker\'s saved bills', async () => {
     expect((await callAs(h, 'sunwei', `${BASE}/delete?ids=qtrk1`, { method: 'DELETE' })).data[0].msg).toMatch(/不是您创建的，不可删除$/)
     expect((await callAs(h, 'chenjing', `${BASE}/delete?ids=qtrk1,qtrk2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { averageCost, dec, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { dec, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { taxedAmounts, type LineAmounts } from '../../bills/money.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { NOTICES, type Notice } from '../noticeinform/model.ts'
@@ -76,7 +76,7 @@ export function markHeld(app: AppContext, stayIds: Iterable<string>): void {
 
 /**
  * Stores a bill once: checked again against its stay records, its lines go into stock (by location and
- * batch, at the no-tax price their records give, else at what the warehouse holds the material at) and
+ * batch, at the no-tax price their records give, else at what the material is held at) and
  * the stay records count what was stored. A bill already stored posts nothing; answers the refusal of
  * a bill whose stay records were stored meanwhile, booking nothing.
  */
@@ -90,7 +90,7 @@ export function postStorage(app: AppContext, billId: string): string {
     const quantity = dec(l.harvestQuantity)
     const materialId = String(l.materialId)
     const amounts = purchaseAmountsOf(app, l)
-    const costPrice = amounts ? dec(amounts.noTaxPrice) : (averageCost(app, materialId, bill.warehouseId) ?? new Decimal(0))
+    const costPrice = amounts ? dec(amounts.noTaxPrice) : (heldCost(app, materialId, bill.warehouseId) ?? new Decimal(0))
     const money = amounts ? { taxPrice: amounts.taxPrice, taxMoney: amounts.taxMoney, noTaxPrice: amounts.noTaxPrice, noTaxMoney: amounts.noTaxMoney } : { taxPrice: null, taxMoney: null }
     stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId ?? '', materialId, batchNo: l.batchNo ?? '', quantity, costPrice }, {
       intoType: INTO_TYPE.purchase, billName: '采购入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: bill.billDate, createBy: bill.createBy,
