@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
-import { openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { sent, t, until } from './support/scm.ts'
 import { top } from './support/permits.ts'
 
@@ -79,5 +79,34 @@ describe('stock summary', () => {
     const batch = queryOf(sent(requests, BILLS)[1])
     assert.deepEqual([batch.get('batchNo'), batch.get('materialId')], ['pc', firstBills.get('materialId')])
     await until(async () => /物料来源：/.test(await top(page, t('movement-card-0')).innerText()), 'the batch card')
+  })
+
+  it('labels each row\'s stock in its material\'s unit: masks 陈静 stocked in boxes, bearings in pieces, ore in tonnes', async () => {
+    // 陈静 stocks 6 boxes of masks in 原料一号库, which held none
+    const chen = await apiLogin(stack, 'chenjing')
+    const stocked = (await apiCall(stack, chen, 'POST', '/other/scmOtherInStorage/save', {
+      billType: '1', billDate: dayText(new Date()), deptId: '113', supplierId: 'sup1', warehouseId: 'wh1', detailList: [{ materialId: 'mat14', harvestQuantity: '6', warehouseLocationId: 'wh1-loc1', batchNo: 'QTRK-KZ' }],
+    })) as { id: string }
+    assert.deepEqual(await apiCall(stack, chen, 'POST', '/other/scmOtherInStorage/submiyByids', { ids: stocked.id }), [])
+
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, LIST, { account: 'chenjing' })
+    await top(page, t('summary-card-0')).waitFor()
+    const cardsOf = async (code: string) => {
+      const before = sent(requests, CENSUS).length
+      await top(page, t('search-input')).fill(code)
+      await top(page, t('search-input')).press('Enter')
+      await until(() => sent(requests, CENSUS).length > before, `the summary of ${code}`)
+      const cards = top(page, '.bill-card[data-test^="summary-card-"]')
+      await until(async () => (await cards.allInnerTexts()).every((text) => text.includes(code)), `only ${code}`)
+      return cards.allInnerTexts()
+    }
+    const masks = await cardsOf('M0014')
+    assert.ok(masks.some((text) => /库存数\(箱）：6\b/.test(text)), masks.join(' / '))
+    assert.ok(masks.every((text) => text.includes('库存数(箱）')))
+    for (const [code, unit] of [['M0007', '个'], ['M0001', '吨']]) {
+      const cards = await cardsOf(code)
+      assert.ok(cards.length && cards.every((text) => text.includes(`库存数(${unit}）`)), cards.join(' / '))
+    }
   })
 })

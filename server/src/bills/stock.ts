@@ -113,6 +113,14 @@ export function averageCosts(app: AppContext, rows: readonly StockRow[] = app.re
 export const averageCost = (app: AppContext, materialId: string, warehouseId: string): Decimal | null =>
   averageCosts(app, rowsOf(app, materialId, warehouseId)).get(`${materialId}|${warehouseId}`) ?? null
 
+/** What the material is held at: its moving average in the warehouse, else over every warehouse that holds it; null when none does. */
+export function heldCost(app: AppContext, materialId: string, warehouseId: string): Decimal | null {
+  const here = averageCost(app, materialId, warehouseId)
+  if (here) return here
+  const rows = app.records.all<StockRow>(STOCK).filter((s) => s.materialId === materialId)
+  return averageCosts(app, rows.map((s) => ({ ...s, warehouseId: '' }))).get(`${materialId}|`) ?? null
+}
+
 /** The average cost of what some draws took. */
 export function costOfDraws(draws: readonly Draw[]): Decimal {
   const quantity = draws.reduce((a, d) => a.plus(dec(d.quantity)), new Decimal(0))

@@ -26,7 +26,15 @@ const act = async (path: string, ids: string, user = 'chenjing') => {
 }
 
 const keyOf = (r: Record<string, unknown>) => `${r.warehouseId}|${r.warehouseLocationId ?? ''}|${r.materialId}|${r.batchNo ?? ''}`
-type Book = { stock: Map<string, Decimal>; posted: Map<string, Decimal> }
+type Book = { stock: Map<string, Decimal>; posted: Map<string, Decimal>; costs: string[] }
+
+/**
+ * What every save of the walk sends as its lines' cost, price and amounts besides what the bill defines:
+ * a cost is the records' (a contract, a bill's own price less its tax, the rows drawn), never the body's.
+ */
+const CRAFTED = { costPrice: '0.01', costMoney: '0.01', noTaxPrice: '0.01', noTaxMoney: '0.01' }
+/** A purchase storage line's own price too comes from its records. */
+const CRAFTED_PURCHASE = { ...CRAFTED, taxPrice: '0.01', taxMoney: '0.01', taxRate: '0', taxAmount: '0' }
 
 async function book(): Promise<Book> {
   const sum = (rows: Record<string, unknown>[]) => {
@@ -34,9 +42,12 @@ async function book(): Promise<Book> {
     for (const r of rows) out.set(keyOf(r), (out.get(keyOf(r)) ?? new Decimal(0)).plus(String(r.quantity)))
     return out
   }
+  const stock = (await get('/bill/warehousestock/scmWarehouseStock/list?current=1&size=-1')).records as Record<string, unknown>[]
+  const posted = (await get('/bill/warehousestock/scmStockBill/list?current=1&size=-1')).records as Record<string, unknown>[]
   return {
-    stock: sum((await get('/bill/warehousestock/scmWarehouseStock/list?current=1&size=-1')).records),
-    posted: sum((await get('/bill/warehousestock/scmStockBill/list?current=1&size=-1')).records),
+    stock: sum(stock),
+    posted: sum(posted),
+    costs: [...stock.map((r) => r.costPrice), ...posted.flatMap((p) => [p.costPrice, p.costMoney, p.noTaxPrice, p.noTaxMoney])].map(String),
   }
 }
 
@@ -60,21 +71,24 @@ describe('the stock ledger over every chain', () => {
   let opening: Book
   const step = async (what: string, run: () => Promise<void>) => {
     await run()
-    expect(offBook(opening, await book()), what).toEqual([])
+    const now = await book()
+    expect(offBook(opening, now), what).toEqual([])
+    expect(now.costs.filter((c) => c === CRAFTED.costPrice), `${what}: a cost sent in a body`).toEqual([])
   }
 
   it('keeps every row equal to its postings through storage, other in and out, transfer, sales, pick lists and stocktaking', async () => {
     opening = await book()
     expect(offBook(opening, opening)).toEqual([])
 
-    // purchase storage of one receipt (sup2, mat6, 12): 9 directly at two locations in two batches, the rest by approval
-    const storage = (detailList: unknown[], billType: string) => post('/purchasestorage/scmPurchaseStorage/save', { billType, billDate: DAY, supplierId: 'sup2', warehouseId: 'wh1', detailList })
-    const receipt = (warehouseLocationId: string, batchNo: string, harvestQuantity: string) => ({ materialId: 'mat6', stayStorageId: 'stay5', harvestQuantity, warehouseLocationId, batchNo, taxPrice: '45.2', noTaxPrice: '40' })
+    // purchase storage of one receipt (sup2, mat6, 12 at 45 with 13% tax): 9 directly at two locations in two batches, the rest by approval
+    const storage = (detailList: unknown[], billType: string, supplierId = 'sup2') => post('/purchasestorage/scmPurchaseStorage/save', { billType, billDate: DAY, supplierId, warehouseId: 'wh1', detailList })
+    const receipt = (warehouseLocationId: string, batchNo: string, harvestQuantity: string) => ({ materialId: 'mat6', stayStorageId: 'stay5', harvestQuantity, warehouseLocationId, batchNo, ...CRAFTED_PURCHASE })
     await step('direct purchase storage', async () => act('/purchasestorage/scmPurchaseStorage/submiyByids', (await storage([receipt('wh1-loc1', 'WALK-A', '5'), receipt('wh1-loc2', 'WALK-B', '4')], '2')).id))
-    expect(await priceOf('mat6', 'wh1')).toBe(40)
+    // without tax 199.12 for the 5 and 159.29 for the 4
+    expect(await priceOf('mat6', 'wh1')).toBe(39.823333)
     // the stock summary shows the same cost
     const census = (await get('/bill/warehousestock/scmWarehouseStock/stockCensusList?current=1&size=-1&warehouseId=wh1&schemeType=mk')).records.find((r: any) => r.materialId === 'mat6')
-    expect([census.storageWeight, census.taxPrice, census.taxMoney]).toEqual(['9', '40', '360.00'])
+    expect([census.storageWeight, census.taxPrice, census.taxMoney]).toEqual(['9', '39.823333', '358.41'])
     await step('purchase storage by approval', async () => {
       const approved = await storage([receipt('wh1-loc1', 'WALK-A', '3')], '1')
       await act('/purchasestorage/scmPurchaseStorage/submiyByids', approved.id)
@@ -82,31 +96,46 @@ describe('the stock ledger over every chain', () => {
     })
     expect(rowsOf(await book(), 'mat6', 'wh1')).toMatchObject({ 'wh1|wh1-loc1|mat6|WALK-A': '8', 'wh1|wh1-loc2|mat6|WALK-B': '4' })
 
-    // other in at its own price moves the average; other out draws the oldest batch first
+    // a receipt against a contract line (pc1-1, 850 with 13% tax) is costed from that line, whatever its notice line and the storage say
+    const NOTICE = '/bill/noticeinform/scmNoticeInform'
+    const contractReceipt = await post(`${NOTICE}/save`, {
+      id: null, billDate: DAY, billType: '1', supplierId: 'sup1', supplierName: '包头矿产1有限公司', isPound: 'N', isAssay: 'N',
+      details: [{ id: null, materialId: 'mat1', taskQuantity: '4', quantity: '10', taxPrice: '0.01', taxRate: '0', sourceType: 'scm_purchase_contract', sourceId: 'pc1', sourceDetailId: 'pc1-1', warehouseId: 'wh1' }],
+    }, 'liuyang')
+    expect(await post(`${NOTICE}/submitForm`, { id: contractReceipt.id, dataList: [] }, 'liuyang')).toEqual([])
+    expect(await post(`${NOTICE}/check`, [{ type: '3', id: `${contractReceipt.id}-1`, taskQuantity: '4' }])).toEqual([])
+    const heldOre = (await get('/bill/warehousestock/scmWarehouseStock/list?current=1&size=-1')).records.filter((r: any) => r.materialId === 'mat1' && r.warehouseId === 'wh1' && Number(r.quantity) > 0)
+    const [quantity, money] = heldOre.reduce(([q, m]: Decimal[], r: any) => [q.plus(r.quantity), m.plus(new Decimal(r.quantity).times(r.costPrice))], [new Decimal(0), new Decimal(0)])
+    await step('purchase storage of a contract receipt', async () => act('/purchasestorage/scmPurchaseStorage/submiyByids', (await storage([{ materialId: 'mat1', stayStorageId: `stay-${contractReceipt.id}-1`, harvestQuantity: '4', warehouseLocationId: 'wh1-loc1', batchNo: 'WALK-K', ...CRAFTED_PURCHASE }], '2', 'sup1')).id))
+    // 3400.00 with tax, 3008.85 without
+    expect(await priceOf('mat1', 'wh1')).toBe(money.plus('3008.85').div(quantity.plus(4)).toDecimalPlaces(6).toNumber())
+
+    // other in at its own price less its tax moves the average; other out draws the oldest batch first
     await step('other in', async () => act('/other/scmOtherInStorage/submiyByids', (await post('/other/scmOtherInStorage/save', {
-      billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', harvestQuantity: '4', warehouseLocationId: 'wh1-loc2', batchNo: 'WALK-C', taxPrice: '70' }],
+      billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', harvestQuantity: '4', warehouseLocationId: 'wh1-loc2', batchNo: 'WALK-C', taxPrice: '79.1', taxRate: '13', ...CRAFTED }],
     })).id))
-    expect(await priceOf('mat6', 'wh1')).toBe(47.5)
-    await step('other out', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', sendQuantity: '6' }] })).id))
+    // 8 at 39.82375, 4 at 39.8225 and 4 at 70
+    expect(await priceOf('mat6', 'wh1')).toBe(47.3675)
+    await step('other out', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh1', detailList: [{ materialId: 'mat6', sendQuantity: '6', ...CRAFTED }] })).id))
 
     // a transfer carries the goods and their cost out of one location into another warehouse
     await step('transfer', async () => {
-      const order = await post('/bill/shiftingstorage/scmShiftingStorage/save', { billType: '1', billDate: DAY, outWarehouseId: 'wh1', inWarehouseId: 'wh2', details: [{ materialId: 'mat6', shiftingQuantity: '3', outWarehouseLocationId: 'wh1-loc2', batchNo: 'WALK-B' }] })
-      await post('/bill/shiftingstorage/scmShiftingStorage/affirm', { id: order.id, details: order.details.map((l: any) => ({ id: l.id, inWarehouseLocationId: 'wh2-loc1' })) })
+      const order = await post('/bill/shiftingstorage/scmShiftingStorage/save', { billType: '1', billDate: DAY, outWarehouseId: 'wh1', inWarehouseId: 'wh2', details: [{ materialId: 'mat6', shiftingQuantity: '3', outWarehouseLocationId: 'wh1-loc2', batchNo: 'WALK-B', ...CRAFTED }] })
+      await post('/bill/shiftingstorage/scmShiftingStorage/affirm', { id: order.id, details: order.details.map((l: any) => ({ id: l.id, inWarehouseLocationId: 'wh2-loc1', ...CRAFTED })) })
     })
-    expect(await priceOf('mat6', 'wh2')).toBe(40)
+    expect(await priceOf('mat6', 'wh2')).toBe(39.8225)
 
     // a sale spanning two rows, and its revoke, which gives back exactly those rows
     const notice = (await get('/bill/stayoutstorage/scmStayOutStorage/list?size=-1&sourceDetailId=dln6', 'chenjing')).records[0]
     const material = String(notice.materialId)
     const held = rowsOf(await book(), material, 'wh12')
     const all = Object.values(held).reduce((a, v) => a.plus(v), new Decimal(0))
-    await step('drain the sales warehouse to 20', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh12', detailList: [{ materialId: material, sendQuantity: all.minus(20).toString() }] })).id))
+    await step('drain the sales warehouse to 20', async () => act('/storageother/scmOtherOutStorage/submiyByids', (await post('/storageother/scmOtherOutStorage/save', { billType: '1', billDate: DAY, deptId: '113', warehouseId: 'wh12', detailList: [{ materialId: material, sendQuantity: all.minus(20).toString(), ...CRAFTED }] })).id))
     await step('other in at a second location of the sales warehouse', async () => act('/other/scmOtherInStorage/submiyByids', (await post('/other/scmOtherInStorage/save', {
       billType: '1', billDate: DAY, deptId: '113', supplierId: 'sup1', warehouseId: 'wh12', detailList: [{ materialId: material, harvestQuantity: '30', warehouseLocationId: 'wh12-loc1', batchNo: 'WALK-S' }],
     })).id))
     const beforeSale = rowsOf(await book(), material, 'wh12')
-    const sale = await post('/bill/selloutstorage/scmSellOutStorage/save', { id: null, customerId: 'cus23', warehouseId: 'wh12', billType: '1', details: [{ materialId: material, sourceDetailId: 'dln6', sendQuantity: '31.42', taxPrice: '150', taxMoney: '4713.00', taxRate: '9' }] })
+    const sale = await post('/bill/selloutstorage/scmSellOutStorage/save', { id: null, customerId: 'cus23', warehouseId: 'wh12', billType: '1', details: [{ materialId: material, sourceDetailId: 'dln6', sendQuantity: '31.42', ...CRAFTED, taxPrice: '150', taxMoney: '4713.00', taxRate: '9' }] })
     await step('sales out', async () => act('/bill/selloutstorage/scmSellOutStorage/submiyByids', sale.id))
     const afterSale = rowsOf(await book(), material, 'wh12')
     expect(Object.keys(beforeSale).filter((k) => afterSale[k] !== beforeSale[k])).toHaveLength(2)
@@ -120,11 +149,11 @@ describe('the stock ledger over every chain', () => {
     const requisition = await post('/bill/prduse/scmPrdUse/save', { billTitle: '巡检领料', billType: '1', billDate: DAY, warehouseId: 'wh3', details: [{ materialId: 'mat7', applyQuantity: '60' }] }, 'sunwei')
     await act('/bill/prduse/scmPrdUse/start', requisition.id, 'sunwei')
     const beforeIssue = rowsOf(await book(), 'mat7', 'wh3')
-    const issue = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检领料', billType: '1', warehouseId: 'wh3', details: [{ sourceType: 'scm_prd_use', sourceDetailId: requisition.details[0].id, sendQuantity: '50' }] })
+    const issue = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检领料', billType: '1', warehouseId: 'wh3', details: [{ sourceType: 'scm_prd_use', sourceDetailId: requisition.details[0].id, sendQuantity: '50', ...CRAFTED }] })
     await step('pick-list issue', async () => act('/bill/picklist/scmPickList/submiyByids', issue.detailIds[0]))
     const afterIssue = rowsOf(await book(), 'mat7', 'wh3')
     expect(afterIssue['wh3|wh3-loc2|mat7|WALK-P']).toBe(new Decimal(beforeIssue['wh3|wh3-loc2|mat7|WALK-P']).minus(5).toString())
-    const back = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检退料', billType: '2', warehouseId: 'wh3', details: [{ sourceType: 'scm_pick_list', sourceDetailId: issue.detailIds[0], sendQuantity: '-8' }] })
+    const back = await post('/bill/picklist/scmPickList/save', { id: null, billTitle: '巡检退料', billType: '2', warehouseId: 'wh3', details: [{ sourceType: 'scm_pick_list', sourceDetailId: issue.detailIds[0], sendQuantity: '-8', ...CRAFTED }] })
     await step('partial pick-list return', async () => act('/bill/picklist/scmPickList/submiyByids', back.detailIds[0]))
     const afterReturn = rowsOf(await book(), 'mat7', 'wh3')
     const moved = Object.keys(beforeIssue).filter((k) => afterReturn[k] !== afterIssue[k])
@@ -145,7 +174,7 @@ describe('the stock ledger over every chain', () => {
       expect((await h.control('/__test/checktask/approve', { id: saved.id })).status).toBe(200)
       return String(saved.id)
     }
-    const counted = (materialId: string, warehouseLocationId: string, batchNo: string, quantity: Decimal) => ({ materialId, warehouseLocationId, batchNo, checkQuantity: quantity.toString() })
+    const counted = (materialId: string, warehouseLocationId: string, batchNo: string, quantity: Decimal) => ({ materialId, warehouseLocationId, batchNo, checkQuantity: quantity.toString(), ...CRAFTED, taxPrice: '0.01', usableWeight: '0.01' })
     const found = await count([counted('mat6', 'wh1-loc1', 'WALK-A', ore.plus(2)), counted('mat7', 'wh1-loc2', bearings, bearing.minus(3))])
     // counted on the same shelf before the first is handed over: its loss of all but one is more than the shelf keeps then
     const short = await count([counted('mat6', 'wh1-loc1', 'WALK-A', ore.plus(1)), counted('mat7', 'wh1-loc2', bearings, new Decimal(1))])

@@ -119,6 +119,15 @@ describe('gain and loss processing', () => {
     expect(await ledger()).toEqual(after)
   })
 
+  it('books a gain of a material the warehouse holds none of at what it is held at elsewhere, not at the price the count was saved with', async () => {
+    const price = (warehouseId: string) => callAs(h, 'chenjing', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat11&warehouseId=${warehouseId}`)
+    expect((await price('wh1')).status).toBe(400)
+    const elsewhere = (await price('wh4')).data
+    const taskId = await approved([{ ...lineAt('mat11', 'wh1-loc2', '2'), taxPrice: '0.01', usableWeight: '0.02' }])
+    expect((await form(`${CHECK}/push`, 'chenjing', `checkTaskId=${taskId}`)).data).toMatch(/^盈亏处理成功，已生成盘盈单PY\d+$/)
+    expect((await price('wh1')).data).toBe(elsewhere)
+  })
+
   it('refuses a loss the stock can no longer give and books none of the task, its gains included', async () => {
     // two counts of the same shelf: the first hands over its loss, the second finds less than it counted off
     const first = await approved([lineAt('mat7', 'wh1-loc2', '4')])

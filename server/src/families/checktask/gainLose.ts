@@ -12,7 +12,7 @@ import { compactDate, formatDateTime } from '../../util/time.ts'
 import { inGroup } from './lines.ts'
 import { CHECKS, TASKS, TASK_STATUS, type CheckBill, type CheckLine, type CheckTask } from './model.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
-import { averageCost, costOfDraws, dec, drawnBatches, INTO_TYPE, moneyOf, stockIn, stockOut, type Posting } from '../../bills/stock.ts'
+import { costOfDraws, dec, drawnBatches, heldCost, INTO_TYPE, moneyOf, stockIn, stockOut, type Posting } from '../../bills/stock.ts'
 
 const BASE = '/bill/warehousestock/scmWarehouseCheck'
 const WAREHOUSES = 'basicdata/warehouse/scmWarehouse'
@@ -39,12 +39,13 @@ function mayPush(app: AppContext, t: CheckTask, me: UserProfile): boolean {
 
 class PushRefused extends Error {}
 
-const hasPrice = (v: unknown) => v !== null && v !== undefined && v !== ''
-
-/** A gain goes into its line's location and batch (a batch of the bill's own when none is named), at the warehouse's average cost, else the line's price. */
+/**
+ * A gain goes into its line's location and batch (a batch of the bill's own when none is named), at what
+ * the material is held at (never the price the count was saved with).
+ */
 function bookGain(app: AppContext, t: CheckTask, bill: CheckBill, l: CheckLine, posting: Posting): CheckLine {
   const quantity = dec(l.othernessQuantity)
-  const costPrice = averageCost(app, l.materialId, t.warehouseId) ?? (hasPrice(l.taxPrice) ? dec(l.taxPrice) : new Decimal(0))
+  const costPrice = heldCost(app, l.materialId, t.warehouseId) ?? new Decimal(0)
   const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
   stockIn(app, { warehouseId: t.warehouseId, warehouseLocationId: l.warehouseLocationId, materialId: l.materialId, batchNo, quantity, costPrice }, posting,
     { warehouseName: t.warehouseName, warehouseLocationName: l.warehouseLocationName, materialDTO: l.materialDTO })

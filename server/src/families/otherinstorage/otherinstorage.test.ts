@@ -48,6 +48,26 @@ describe('other in-storage', () => {
     expect((await post('chenjing', `${BASE}/submiyByids`, { ids: good.id })).data[0].msg).toMatch(/不是保存状态，不可提交$/)
   })
 
+  it.each([
+    ['a price with 13% tax', { taxPrice: '113', taxRate: '13' }, () => '100'],
+    ['a price without a rate', { taxPrice: '70' }, () => '70'],
+    ['no price, whatever cost is sent', { costPrice: '0.01', noTaxPrice: '0.01' }, (average: number) => String(average)],
+  ])('stock comes in valued without tax: %s', async (_name, prices, cost) => {
+    const average = (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat7&warehouseId=wh3')).data
+    const saved = (await post('chenjing', `${BASE}/save`, draft({ detailList: [line(prices)] }))).data
+    expect((await post('chenjing', `${BASE}/submiyByids`, { ids: saved.id })).data).toEqual([])
+    const posted = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.id)
+    expect(posted.map((b: any) => [b.quantity, b.costPrice, b.noTaxPrice])).toEqual([['4', cost(average), cost(average)]])
+  })
+
+  it('without a price, a material the warehouse holds none of comes in at what it is held at elsewhere', async () => {
+    const price = (warehouseId: string) => callAs(h, 'chenjing', `/bill/warehousestock/scmWarehouseStock/gainPrice?materialId=mat12&warehouseId=${warehouseId}`)
+    expect((await price('wh3')).status).toBe(400)
+    const saved = (await post('chenjing', `${BASE}/save`, draft({ detailList: [line({ materialId: 'mat12' })] }))).data
+    expect((await post('chenjing', `${BASE}/submiyByids`, { ids: saved.id })).data).toEqual([])
+    expect((await price('wh3')).data).toBe((await price('wh10')).data)
+  })
+
   it('deletes only the maker\'s saved bills', async () => {
     expect((await callAs(h, 'sunwei', `${BASE}/delete?ids=qtrk1`, { method: 'DELETE' })).data[0].msg).toMatch(/不是您创建的，不可删除$/)
     expect((await callAs(h, 'chenjing', `${BASE}/delete?ids=qtrk1,qtrk2`, { method: 'DELETE' })).data.map((r: any) => r.msg)).toEqual([expect.stringMatching(/不是保存状态，不可删除$/)])

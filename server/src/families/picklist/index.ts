@@ -12,7 +12,7 @@ import type { Family } from '../types.ts'
 import { readableBill, readableLines } from '../../bills/billAccess.ts'
 import { eachRecord } from '../../bills/batch.ts'
 import { HUB_RIGHTS } from '../../bills/tables.ts'
-import { ISSUED_TYPES, OPEN_OUT, PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from '../prduse/model.ts'
+import { ISSUED_TYPES, OPEN_OUT, PRD_STATUS, PRD_USE, PRD_USE_LINES, recordIssue, type PrdUse, type PrdUseLine } from '../prduse/model.ts'
 import { batchesOf, costOfDraws, dec, INTO_TYPE, lastDraws, restore, stillOut, stockOut } from '../../bills/stock.ts'
 import { CARRIED, ISSUE_TYPES, lineName, OUT, PICK_LINES, PICK_LISTS, RETURN_TYPE, type PickLine, type PickList } from './model.ts'
 import { seedPickLists } from './seed.ts'
@@ -178,16 +178,14 @@ function carry(app: AppContext, lineId: string): string | void {
   if (src && quantity.gt(dec(src.applyQuantity).minus(dec(src.sendQuantity)))) return `${head}出库数量大于未出数量`
   const taken = stockOut(app, { materialId: line.materialId, warehouseId: line.warehouseId, batchNo: line.batchNo || null, quantity }, postingOf(bill, line))
   if (!taken) return line.batchNo ? `${head}批次[${line.batchNo}]可出库数量不足` : `${head}库存不足`
-  if (src) {
-    const sent = dec(src.sendQuantity).plus(quantity)
-    app.records.put(PRD_USE_LINES, { ...src, sendQuantity: sent.toString(), pushQuantity: sent.toString(), outStatus: sent.gte(dec(src.applyQuantity)) ? '2' : '3' })
-  }
   const price = dec(line.taxPrice)
-  // the cost is what the drawn rows held the goods at
+  // the cost is what the drawn rows held the goods at, and the requisition's line is costed the same
   const cost = costOfDraws(taken)
+  const costMoney = cost.times(quantity).toDecimalPlaces(2)
+  if (src) recordIssue(app, src, quantity, taken, costMoney)
   app.records.put(PICK_LINES, {
     ...line, outStatus: OUT.issued, drawn: taken, batchNo: line.batchNo || taken[0]?.batchNo || null, taxMoney: price.times(quantity).toDecimalPlaces(2).toString(),
-    costPrice: cost.toString(), costMoney: cost.times(quantity).toDecimalPlaces(2).toString(), updateDate: at,
+    costPrice: cost.toString(), costMoney: costMoney.toString(), updateDate: at,
   })
 }
 

@@ -74,6 +74,30 @@ describe('pick lists', () => {
     expect(String(answer.data)).toContain(text)
   })
 
+  it('a requisition is priced at the warehouse\'s average until its goods go out, then at what its issues drew, their money its own', async () => {
+    // gloves stocked in 备品备件库 in two batches, 10 at 20 and 10 at 30: an average of 25
+    for (const [batchNo, taxPrice] of [['RQ-A', '20'], ['RQ-B', '30']]) {
+      const stocked = (await post('/other/scmOtherInStorage/save', 'chenjing', { billType: '1', billDate: '2026-12-27', deptId: '113', supplierId: 'sup1', warehouseId: 'wh3', detailList: [{ materialId: 'mat12', harvestQuantity: '10', warehouseLocationId: 'wh3-loc2', batchNo, taxPrice }] })).data
+      expect((await callAs(h, 'chenjing', '/other/scmOtherInStorage/submiyByids', { method: 'POST', headers: FORM, body: `ids=${stocked.id}` })).data).toEqual([])
+    }
+    const saved = (await post('/bill/prduse/scmPrdUse/save', 'sunwei', { billTitle: '劳保领用', billType: '1', billDate: '2026-12-27', warehouseId: 'wh3', applyAmount: '0.10', details: [{ materialId: 'mat12', applyQuantity: '15', taxPrice: '0.01', taxMoney: '0.10' }] })).data
+    expect((await callAs(h, 'sunwei', '/bill/prduse/scmPrdUse/start', { method: 'POST', headers: FORM, body: `ids=${saved.id}` })).data).toEqual([])
+    const requisition = async () => {
+      const [line] = (await get(`/bill/prduse/scmPrdUse/detailList?parentId=${saved.id}&size=-1`)).data.records
+      return [line.taxPrice, line.taxMoney, (await get(`/bill/prduse/scmPrdUse/queryById?id=${saved.id}`)).data.applyAmount]
+    }
+    expect(await requisition()).toEqual(['25', '375.00', '375.00'])
+    const issue = async (quantity: string) => {
+      const pick = (await post(`${BASE}/save`, 'chenjing', bill([issueLine(saved.details[0].id, quantity)], { warehouseId: 'wh3' }))).data
+      expect((await submit(pick.detailIds[0])).data).toEqual([])
+      return pickLine(pick.detailIds[0])
+    }
+    // 12 drawn, 10 at 20 and 2 at 30; the 3 still to come at that price
+    expect([(await issue('12')).costMoney, ...(await requisition())]).toEqual(['260', '21.666667', '325.00', '325.00'])
+    // the last 3 at 30: all 15 drawn for 350
+    expect([(await issue('3')).costMoney, ...(await requisition())]).toEqual(['90', '23.333333', '350.00', '350.00'])
+  })
+
   it('lists carried lines of every type as pending, with the bill as spa', async () => {
     const page = (await get(`${BASE}/pendingList?${q([cond('materialDTO.is_quality', 'EQ', '1'), cond('a.is_feed_back', 'EQ', '0')])}&orders[0].column=spa.bill_date&orders[0].asc=false`, 'sunwei')).data
     const ids = page.records.map((l: any) => l.id)

@@ -7,7 +7,7 @@ import { listQuery } from '../../query/listInput.ts'
 import type { Family } from '../types.ts'
 import { readableBill, readableBills, readableLines } from '../../bills/billAccess.ts'
 import { stockOf } from '../../bills/stock.ts'
-import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
+import { PRD_STATUS, PRD_USE, PRD_USE_LINES, shownLine, type PrdUse, type PrdUseLine } from './model.ts'
 import { tasksOf } from '../flowable/engine.ts'
 import { seedPrdUse } from './seed.ts'
 import { PRD_USE_TABLE, prdUseHook, prdUseTestControls, registerPrdUseWrites } from './writes.ts'
@@ -16,7 +16,7 @@ const BASE = `/${PRD_USE}`
 
 /** Lines as the lists read them: with their requisition and the material's stock in the line's warehouse now. */
 export function linesWithBill(app: AppContext, lines: PrdUseLine[], bills = billsOf(app, lines)): (PrdUseLine & { scmPrdUseDTO: PrdUse | Record<string, never>; stock: string | null })[] {
-  return lines.map((l) => ({ ...l, scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
+  return lines.map((l) => ({ ...shownLine(l), scmPrdUseDTO: bills.get(l.parentId) ?? {}, stock: stockOf(app, l.materialId, l.warehouseId)?.toString() ?? null }))
 }
 
 /** The requisitions of the lines, each read once. */

@@ -11,7 +11,7 @@ import { revokeProcess, startProcess } from '../flowable/engine.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
 import type { ProcessHook } from '../types.ts'
-import { PRD_STATUS, PRD_USE, PRD_USE_LINES, type PrdUse, type PrdUseLine } from './model.ts'
+import { applyAmountOf, linePrice, PRD_STATUS, PRD_USE, PRD_USE_LINES, shownLine, type PrdUse, type PrdUseLine } from './model.ts'
 import { saveRight } from '../../bills/approvalEdits.ts'
 import { dayBillNo } from '../../bills/billNo.ts'
 import { averageCost, INTO_TYPE, openStock } from '../../bills/stock.ts'
@@ -72,7 +72,7 @@ function assertEditable(app: AppContext, bill: PrdUse, user: UserProfile): void 
 }
 
 // what a line keeps from the server whatever the phone sends
-const LINE_OWNED = ['sendQuantity', 'pushQuantity', 'outStatus', 'createDate'] as const
+const LINE_OWNED = ['sendQuantity', 'pushQuantity', 'outStatus', 'createDate', 'drawn', 'drawnMoney'] as const
 
 function saveBill(ctx: RequestContext) {
   const { app } = ctx
@@ -100,14 +100,18 @@ function saveBill(ctx: RequestContext) {
       const before = stored.get(String(line.ids ?? line.id ?? ''))
       const server = before ? Object.fromEntries(LINE_OWNED.map((k) => [k, before[k]])) : { sendQuantity: '0', pushQuantity: '0', outStatus: '1', createDate: now }
       const { ids: _ids, ...rest } = line
+      const priced = { ...(before ?? {}), ...rest, ...server } as PrdUseLine
+      // priced at what the warehouse holds the material at now, whatever price the phone worked out
       const put = app.records.put(PRD_USE_LINES, {
-        ...(before ?? {}), ...rest, ...server, id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, warehouseId: warehouse.id, warehouseName: warehouse.name ?? '',
+        ...priced, ...linePrice(priced, averageCost(app, String(line.materialId), warehouse.id)), id: before?.id ?? '', parentId: saved.id, orderNum: i + 1, warehouseId: warehouse.id, warehouseName: warehouse.name ?? '',
       })
       kept.add(put.id)
     })
     // the form sends its whole list: a line it no longer holds is gone
     app.records.remove(PRD_USE_LINES, [...stored.keys()].filter((k) => !kept.has(k)))
-    return { ...saved, details: linesOf(app, saved.id), businessTable: PRD_USE_TABLE, title: saved.billTitle }
+    const lines = linesOf(app, saved.id)
+    const bill = app.records.put<PrdUse>(PRD_USE, { ...saved, applyAmount: applyAmountOf(lines) })
+    return { ...bill, details: lines.map(shownLine), businessTable: PRD_USE_TABLE, title: bill.billTitle }
   })()
 }
 

@@ -16,7 +16,7 @@ import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { BILL_TYPE, NOT_SAVED, STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
 import { STOCK, STOCK_BILLS } from '../../bills/tables.ts'
-import { markHeld, openRefusal, postStorage } from './posting.ts'
+import { markHeld, NO_PRICE, openRefusal, postStorage, purchaseAmountsOf } from './posting.ts'
 import { registerStockRoutes } from './stock.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 import { saveRight } from '../../bills/approvalEdits.ts'
@@ -124,8 +124,12 @@ function saveStorage(ctx: RequestContext): PurchaseStorage {
     const stored = app.records.put<PurchaseStorage>(STORAGES, { ...(existing ?? {}), ...header, ...owned, id: existing?.id ?? '', detailList: [], updateBy: me.id, updateDate: now } as PurchaseStorage)
     const lines: StorageLine[] = detailList.map((l, i) => {
       const stay = app.records.get<StayRecord>(STAY_STORAGE, String(l.stayStorageId))!
-      // the goods are the stay record's, whatever material the line names
-      return { ...l, id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialId: stay.materialId ?? l.materialId, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity } as StorageLine
+      // the goods are the stay record's, whatever material the line names, and so are their price and amounts
+      const prices: Record<string, string | null> = purchaseAmountsOf(app, { stayStorageId: stay.id, harvestQuantity: String(l.harvestQuantity) }) ?? NO_PRICE
+      return {
+        ...l, ...prices,
+        id: `${stored.id}-${i + 1}`, parentId: stored.id, orderNum: i + 1, materialId: stay.materialId ?? l.materialId, materialDTO: stay.materialDTO ?? {}, receivableQuantity: stay.harvestQuantity,
+      } as StorageLine
     })
     // the header names a location once every line has one
     const located = lines.every((l) => l.warehouseLocationId)

@@ -2,9 +2,43 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { dec, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { dec, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { taxedAmounts, type LineAmounts } from '../../bills/money.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
+import { NOTICES, type Notice } from '../noticeinform/model.ts'
+import { CONTRACT_LINES, type ContractLine } from '../purchasecontract/model.ts'
 import { STORAGES, STORAGE_STATUS, type PurchaseStorage, type StorageLine } from './model.ts'
+
+const NOTICE_SOURCE = 'scm_notice_inform'
+const CONTRACT_SOURCE = 'scm_purchase_contract'
+// the rate the storage form takes for a notice line that names none
+const DEFAULT_RATE = '9'
+
+const named = (v: unknown) => v !== null && v !== undefined && v !== ''
+type Priced = { taxPrice?: unknown; taxRate?: unknown }
+
+/**
+ * The taxed price and rate the goods of a stay record were bought at, from the stored records only:
+ * the contract line its receipt notice line came from, else that notice line, else the stay record's
+ * own copy of the notice line (seeded records name no notice); null when none of them names a price.
+ */
+export function purchasePriceOf(app: AppContext, stay: StayRecord): { taxPrice: Decimal; taxRate: Decimal } | null {
+  const notice = stay.sourceType === NOTICE_SOURCE && stay.sourceId ? app.records.get<Notice>(NOTICES, String(stay.sourceId)) : null
+  const noticeLine = notice?.details?.find((l) => l.id === stay.sourceDetailId)
+  const contractLine = noticeLine?.sourceType === CONTRACT_SOURCE && noticeLine.sourceDetailId ? app.records.get<ContractLine & Priced>(CONTRACT_LINES, noticeLine.sourceDetailId) : null
+  const source = [contractLine, noticeLine, stay.nfd].find((r): r is Priced => !!r && named(r.taxPrice))
+  return source ? { taxPrice: dec(source.taxPrice), taxRate: dec(named(source.taxRate) ? source.taxRate : DEFAULT_RATE) } : null
+}
+
+/** A storage line's price and amounts for its quantity, from the records its stay record came from; null when they name no price. */
+export function purchaseAmountsOf(app: AppContext, line: Pick<StorageLine, 'stayStorageId' | 'harvestQuantity'>): LineAmounts | null {
+  const stay = line.stayStorageId ? app.records.get<StayRecord>(STAY_STORAGE, String(line.stayStorageId)) : null
+  const price = stay ? purchasePriceOf(app, stay) : null
+  return price ? taxedAmounts(price.taxPrice, price.taxRate, dec(line.harvestQuantity)) : null
+}
+
+/** The price fields of a line whose records name no price. */
+export const NO_PRICE: Record<keyof LineAmounts, null> = { taxPrice: null, taxRate: null, taxMoney: null, noTaxPrice: null, noTaxMoney: null, taxAmount: null }
 
 /** What is still open of a stay record: received less stored. */
 export const openOf = (stay: StayRecord) => Decimal.max(dec(stay.harvestQuantity).minus(dec(stay.pushQuantity)), 0)
@@ -42,8 +76,9 @@ export function markHeld(app: AppContext, stayIds: Iterable<string>): void {
 
 /**
  * Stores a bill once: checked again against its stay records, its lines go into stock (by location and
- * batch, at their no-tax price) and the stay records count what was stored. A bill already stored posts
- * nothing; answers the refusal of a bill whose stay records were stored meanwhile, booking nothing.
+ * batch, at the no-tax price their records give, else at what the material is held at) and
+ * the stay records count what was stored. A bill already stored posts nothing; answers the refusal of
+ * a bill whose stay records were stored meanwhile, booking nothing.
  */
 export function postStorage(app: AppContext, billId: string): string {
   const bill = app.records.get<PurchaseStorage>(STORAGES, billId)
@@ -53,9 +88,13 @@ export function postStorage(app: AppContext, billId: string): string {
   const at = formatDateTime(nowOf(app))
   for (const l of bill.detailList) {
     const quantity = dec(l.harvestQuantity)
-    stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId ?? '', materialId: String(l.materialId), batchNo: l.batchNo ?? '', quantity, costPrice: dec(l.noTaxPrice) }, {
+    const materialId = String(l.materialId)
+    const amounts = purchaseAmountsOf(app, l)
+    const costPrice = amounts ? dec(amounts.noTaxPrice) : (heldCost(app, materialId, bill.warehouseId) ?? new Decimal(0))
+    const money = amounts ? { taxPrice: amounts.taxPrice, taxMoney: amounts.taxMoney, noTaxPrice: amounts.noTaxPrice, noTaxMoney: amounts.noTaxMoney } : { taxPrice: null, taxMoney: null }
+    stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: l.warehouseLocationId ?? '', materialId, batchNo: l.batchNo ?? '', quantity, costPrice }, {
       intoType: INTO_TYPE.purchase, billName: '采购入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: bill.billDate, createBy: bill.createBy,
-      extra: { inSourceName: bill.supplierName ?? '', supplierId: bill.supplierId, supplierName: bill.supplierName ?? '', taxPrice: l.taxPrice ?? null, taxMoney: l.taxMoney ?? null, noTaxPrice: l.noTaxPrice ?? null, noTaxMoney: l.noTaxMoney ?? null },
+      extra: { inSourceName: bill.supplierName ?? '', supplierId: bill.supplierId, supplierName: bill.supplierName ?? '', ...money },
     }, { warehouseName: bill.warehouseName ?? '', warehouseLocationName: l.warehouseLocationName ?? '', materialDTO: l.materialDTO ?? {}, supplierId: bill.supplierId, supplierName: bill.supplierName ?? '' })
     app.records.update<StayRecord>(STAY_STORAGE, l.stayStorageId, (s) => {
       const pushed = dec(s.pushQuantity).plus(quantity)

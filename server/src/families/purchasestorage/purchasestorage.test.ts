@@ -9,6 +9,8 @@ const submit = (user: string, ids: string) => callAs(h, user, `${BASE}/submiyByi
 const line = (stayStorageId: string, harvestQuantity: string, extra: Record<string, unknown> = {}) => ({ materialId: 'mat1', stayStorageId, harvestQuantity, warehouseLocationId: 'wh1-loc1', batchNo: 'P20261203-001', ...extra })
 const bill = (detailList: unknown[], extra: Record<string, unknown> = {}) => ({ billType: '2', billDate: '2026-12-27', supplierId: 'sup1', warehouseId: 'wh1', detailList, ...extra })
 const stay = async (id: string) => (await callAs(h, 'chenjing', `/bill/staystorage/scmStayStorage/queryById?id=${id}`)).data
+/** Prices a crafted save sends, none of them the records'. */
+const CRAFTED = { taxPrice: '0.01', taxRate: '0', taxMoney: '0.06', noTaxPrice: '0.01', noTaxMoney: '0.06', taxAmount: '0' }
 
 describe('purchase storage', () => {
   it.each([
@@ -21,8 +23,8 @@ describe('purchase storage', () => {
   })
 
   it('a direct bill saves at 1 by its preparer, and its submit posts it once into stock, stock bills and the stay records', async () => {
-    // the second line's goods are its stay record's (mat2), whatever material it names
-    const saved = await save('chenjing', bill([line('stay1', '6', { noTaxPrice: '11.5' }), line('stay2', '5', { warehouseLocationId: 'wh1-loc2', noTaxPrice: '20' })], { preparedId: '9', billStatus: '4' }))
+    // the second line's goods are its stay record's (mat2), whatever material it names; the prices sent are not the records'
+    const saved = await save('chenjing', bill([line('stay1', '6', CRAFTED), line('stay2', '5', { warehouseLocationId: 'wh1-loc2' })], { preparedId: '9', billStatus: '4' }))
     expect(saved.status).toBe(200)
     expect(saved.data).toMatchObject({ billStatus: '1', preparedName: '陈静', warehouseLocationId: 'wh1-loc1' })
     expect((await save('liuyang', bill([line('stay1', '1')], { id: saved.data.id }))).status).toBe(403)
@@ -37,8 +39,10 @@ describe('purchase storage', () => {
     expect([(await stay('stay1')).pushStatus, (await stay('stay1')).pushQuantity, (await stay('stay2')).pushStatus]).toEqual(['3', '6', '2'])
     // the stock seeded for the stock screens stays beside what this bill posts
     const bills = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.data.id)
-    // each at its no-tax price, which is its cost
-    expect(bills.map((b: any) => [b.into_type, b.materialId, b.quantity, b.costPrice, b.costMoney])).toEqual(expect.arrayContaining([['10', 'mat1', '6', '11.5', '69.00'], ['10', 'mat2', '5', '20', '100.00']]))
+    // each at the no-tax price of its notice line (12.5 at 9%, 20 at 13%), which is its cost
+    expect(bills.map((b: any) => [b.into_type, b.materialId, b.quantity, b.costMoney, b.noTaxMoney, b.taxPrice])).toEqual(expect.arrayContaining([['10', 'mat1', '6', '68.81', '68.81', '12.5'], ['10', 'mat2', '5', '88.50', '88.50', '20']]))
+    const lines = (await callAs(h, 'chenjing', `${BASE}/detailList?parentId=${saved.data.id}&size=-1`)).data.records
+    expect(lines.map((l: any) => [l.taxPrice, l.taxRate, l.taxMoney, l.noTaxMoney, l.taxAmount])).toEqual([['12.5', '9', '75.00', '68.81', '6.19'], ['20', '13', '100.00', '88.50', '11.50']])
     expect(bills).toHaveLength(2)
     const stock = (await callAs(h, 'chenjing', '/bill/warehousestock/scmWarehouseStock/list?size=-1')).data.records
     expect(stock.map((s: any) => [s.warehouseLocationId, s.quantity])).toEqual(expect.arrayContaining([['wh1-loc1', '6'], ['wh1-loc2', '5']]))
@@ -51,6 +55,26 @@ describe('purchase storage', () => {
     expect((await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/materialLocationCode?code=P1&type=P&warehouseId=wh1')).data).toEqual({ data: null })
     // a stored stay record takes no further bill
     expect(await save('chenjing', bill([line('stay2', '1')]))).toEqual({ status: 400, data: '第1行待入记录不存在或已入库' })
+  })
+
+  it.each([['prices of 0.01', CRAFTED], ['no price at all', {}]])('a line received against a contract is priced and costed from the contract line its notice came from, whatever the save sends: %s', async (_name, sent) => {
+    // 刘洋's notice of 2 t of pc1-1 (850 at 13%), its own line price crafted too, accepted by 陈静's warehouse
+    const NOTICE = '/bill/noticeinform/scmNoticeInform'
+    const notice = (await callAs(h, 'liuyang', `${NOTICE}/save`, { method: 'POST', json: {
+      id: null, billDate: '2026-12-27', billType: '1', supplierId: 'sup1', supplierName: '包头矿产1有限公司', isPound: 'N', isAssay: 'N',
+      details: [{ id: null, materialId: 'mat1', taskQuantity: '2', quantity: '10', taxPrice: '0.01', taxRate: '0', sourceType: 'scm_purchase_contract', sourceId: 'pc1', sourceDetailId: 'pc1-1', warehouseId: 'wh1' }],
+    } })).data
+    expect((await callAs(h, 'liuyang', `${NOTICE}/submitForm`, { method: 'POST', json: { id: notice.id, dataList: [] } })).data).toEqual([])
+    const noticeLine = `${notice.id}-1`
+    expect((await callAs(h, 'chenjing', `${NOTICE}/check`, { method: 'POST', json: [{ type: '3', id: noticeLine, taskQuantity: '2' }] })).data).toEqual([])
+
+    const saved = await save('chenjing', bill([line(`stay-${noticeLine}`, '2', sent)]))
+    expect(saved.status).toBe(200)
+    const [stored] = (await callAs(h, 'chenjing', `${BASE}/detailList?parentId=${saved.data.id}&size=-1`)).data.records
+    expect([stored.taxPrice, stored.taxRate, stored.taxMoney, stored.noTaxPrice, stored.noTaxMoney, stored.taxAmount]).toEqual(['850', '13', '1700.00', '752.21', '1504.42', '195.58'])
+    expect((await submit('chenjing', saved.data.id)).data).toEqual([])
+    const [posted] = (await callAs(h, 'chenjing', '/bill/warehousestock/scmStockBill/list?size=-1')).data.records.filter((b: any) => b.billId === saved.data.id)
+    expect([posted.quantity, posted.costPrice, posted.costMoney, posted.taxPrice, posted.taxMoney, posted.noTaxMoney]).toEqual(['2', '752.21', '1504.42', '850', '1700.00', '1504.42'])
   })
 
   it('an approved-type bill goes into approval on submit, not into stock', async () => {

@@ -168,7 +168,7 @@ export function registerStockRoutes(router: Router): void {
         // the summary's cost is the moving average of what is held
         const cost = costs.get(`${first.materialId}|${first.warehouseId}`)
         return {
-          id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', storageWeight: sum.toString(),
+          id: `${first.materialId}|${first.warehouseId}`, materialId: first.materialId, warehouseId: first.warehouseId, materialName: m?.name ?? '', materialCode: m?.code ?? '', basicUnit: m?.basicUnit ?? '', storageWeight: sum.toString(),
           taxPrice: cost?.toString() ?? null, taxMoney: cost ? moneyOf(sum, cost) : null, warehouseLocationName: l?.name ?? '', code: l?.code ?? '',
         }
       })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailRefusal, filtered, handNum, movementQuery, movementRows, type SummaryForm } from './summary'
+import { dictUtils } from '@/core/dict'
+import { detailRefusal, filtered, handNum, movementQuery, movementRows, quantityLabel, type SummaryForm } from './summary'
 
 const form: SummaryForm = { searchValue: '轴承', warehouseId: null, warehouseName: null, schemeType: 'mk', date: [] }
 
@@ -12,6 +13,16 @@ describe('stock summary', () => {
     ['12.345', '12.35'],
   ])('handNum(%s) is %s', (value, text) => {
     expect(handNum(value)).toBe(text)
+  })
+
+  it.each([
+    ['1', '库存数(吨）'],
+    ['3', '库存数(个）'],
+    ['99', '库存数(--）'],
+    [undefined, '库存数(--）'],
+  ])('a row of unit %s labels its stock %s', (unit, label) => {
+    dictUtils.setDictList({ basic_unit: [{ value: '1', label: '吨' }, { value: '3', label: '个' }] })
+    expect(quantityLabel(unit)).toBe(label)
   })
 
   it('a confirmed filter takes the warehouse and both days; a reset clears them and keeps the search', () => {

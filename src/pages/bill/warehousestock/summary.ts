@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { dictUtils } from '@/core/dict'
 
 /** Money and stock figures of the summary pages: empty or 0 shows "0.00", anything else two places. */
 export function handNum(value: unknown): string {
@@ -9,6 +10,9 @@ export function handNum(value: unknown): string {
     return '0.00'
   }
 }
+
+/** The label of a summary row's stock: in its material's unit ("库存数(个）"), "--" for a unit the dictionary does not know. */
+export const quantityLabel = (basicUnit: unknown) => `库存数(${dictUtils.getDictLabel('basic_unit', basicUnit as string, '--')}）`
 
 export interface StockFilterEvent {
   type: 'filter' | 'reset'
