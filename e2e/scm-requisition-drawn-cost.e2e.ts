@@ -5,7 +5,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
-import { editor, PICKER, t, toastText, top, until } from './support/scm.ts'
+import { editor, issueRequisitionLines, OUT_HUB, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -90,11 +90,14 @@ describe('a requisition costed as it is drawn', () => {
     await checkA11y(page, 'requisition detail before its issue')
     await leaveDetail(page)
 
-    // 陈静 issues all 50: the 45 at 18, then 5 of those at 24
+    // 陈静 issues all 50 from the hub's 领料申请 tab: the 45 at 18, then 5 of those at 24
     const [line] = ((await apiCall(stack, chen, 'GET', `${PRD_API}/detailList?parentId=${requisition.id}&size=-1`)) as { records: { id: string }[] }).records
-    const pick = (await apiCall(stack, chen, 'POST', `${PICK_API}/save`, { id: null, billTitle: TITLE, billType: '1', warehouseId: 'wh3', details: [{ sourceType: 'scm_prd_use', sourceDetailId: line.id, sendQuantity: '50', operatorId: '5', operatorName: '孙伟', useOfficeId: '121', useOfficeName: '生产技术部' }] })) as { detailIds: string[] }
-    assert.deepEqual(await apiCall(stack, chen, 'POST', `${PICK_API}/submiyByids`, { ids: pick.detailIds[0] }), [])
-    const issued = ((await apiCall(stack, chen, 'GET', `${PICK_API}/detailList?size=-1`)) as { records: (PickLine & { id: string })[] }).records.find((l) => l.id === pick.detailIds[0])!
+    const keeper = await stack.newPage()
+    await openAfterLogin(keeper.page, stack.appUrl, OUT_HUB, { account: 'chenjing' })
+    const [pickLineId] = await issueRequisitionLines(keeper.page, keeper.requests, [line.id], TITLE)
+    assert.deepEqual(JSON.parse(sent(keeper.requests, `${PICK_API}/save`)[0].body!).details.map((l: { sendQuantity: unknown }) => Number(l.sendQuantity)), [50])
+    await keeper.context.close()
+    const issued = ((await apiCall(stack, chen, 'GET', `${PICK_API}/detailList?size=-1`)) as { records: (PickLine & { id: string })[] }).records.find((l) => l.id === pickLineId)!
     assert.deepEqual([issued.costPrice, Number(issued.costMoney).toFixed(2)], ['18.6', '930.00'])
 
     // drawn: the rows' cost, one money with the pick list's

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core'
-import { waitForTopPage, type Stack } from './stack.ts'
-import { openAfterLogin, sent, until } from './flows.ts'
+import { waitForTopPage, type CapturedRequest, type Stack } from './stack.ts'
+import { openAfterLogin, sent, toast, until } from './flows.ts'
+import { scrollUntil } from './approval.ts'
 
 export const HARNESS = 'pages/test/scm/TestBillForm'
 export const PICKER = 'pages/bill/materiaDict/index'
+export const OUT_HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
+export const PICK_FORM = 'pages/bill/pickList/pickListForm'
 export const t = (name: string) => `[data-test="${name}"]`
 /** Within the page on top; a page sliding out after a back step is no longer it, though it is still the last one drawn. */
 export const top = (page: Page, css: string) => page.locator('.talvor-page:not(.talvor-page--leaving)').last().locator(css)
@@ -67,4 +70,23 @@ export async function openDirectStorage(stack: Stack, page: Page, stayId: string
   await top(page, t('storage-bill-type')).click()
   await page.locator('.van-picker-column__item:visible', { hasText: '直接入库' }).click()
   await page.locator('.van-picker__confirm:visible').click()
+}
+
+/** On the to-be-out hub on top: the requisition lines marked in its 领料申请 tab, pushed into a pick-list form, given its title and submitted; answers the pick lines submitted. */
+export async function issueRequisitionLines(page: Page, requests: CapturedRequest[], lineIds: string[], title: string): Promise<string[]> {
+  await top(page, '.van-tab').filter({ hasText: '领料申请' }).click()
+  for (const id of lineIds) {
+    const card = top(page, t(`prd-use-card-${id}`))
+    await scrollUntil(page, card, top(page, '[data-test^="prd-use-card-"]'))
+    await card.locator(t('prd-use-card-toggle')).click()
+  }
+  await top(page, t('prd-use-confirm')).click()
+  await page.locator('.van-dialog:visible', { hasText: '是否确认出库?' }).locator('.van-dialog__confirm').click()
+  await waitForTopPage(page, PICK_FORM)
+  await until(async () => (await top(page, t('pick-line-quantity')).count()) === lineIds.length, 'the pushed lines')
+  await top(page, `${t('pick-form-title')} input`).fill(title)
+  await top(page, t('pick-form-confirm')).click()
+  await toast(page, '提交成功').waitFor()
+  await waitForTopPage(page, OUT_HUB)
+  return decodeURIComponent(sent(requests, '/bill/picklist/scmPickList/submiyByids').at(-1)!.body!).slice(4).split(',')
 }
