@@ -17,7 +17,7 @@ after(async () => {
 const paths = <R extends { path: string }>(requests: R[], part: string): R[] => requests.filter((r) => r.path.includes(part))
 
 describe('starting an approval from the process catalogue', () => {
-  it('loads categories, definitions and recent keys in order; a wrong number is refused before anything is sent; the start returns to the catalogue', async () => {
+  it('loads categories, definitions and recent keys in order; a wrong number, or one below the lowest, is refused before anything is sent; the start returns to the catalogue', async () => {
     const { page, context, requests } = await stack.newPage()
     await page.goto(stack.appUrl)
     await loginThroughPage(page, { account: 'liuyang', password: DEMO.password })
@@ -50,6 +50,13 @@ describe('starting an approval from the process catalogue', () => {
     assert.equal(await dialog.locator('.flow-dialog__title').count(), 0)
     await dialog.locator('[data-test="confirm-submit"]').click()
     await page.getByText('天数: 请输入数字').waitFor()
+    assert.equal(paths(requests, 'submitStartFormData').length, 0)
+
+    // a number its type takes but the number rule does not: below its lowest
+    await taskPage.locator('[data-test="designer-field-days"] input').fill('-3')
+    await byTest(page, 'action-_flow_start').click()
+    await dialog.locator('[data-test="confirm-submit"]').click()
+    await page.getByText('天数不能小于 0').waitFor()
     assert.equal(paths(requests, 'submitStartFormData').length, 0)
 
     await taskPage.locator('[data-test="designer-field-days"] input').fill('2')

@@ -190,13 +190,17 @@ describe('messaging: announcements, system messages and the notification centre'
     await context.close()
   })
 
-  it('gives a user without the right only "我的通知", also when opened for the administration tab', async () => {
+  it('gives a user without the right only "我的通知", also when opened for the administration tab, its rows in plain text', async () => {
     const { page, context } = await signIn('liuyang')
     await open(page, '/pages/apps/notification/notification?tabIndex=1')
     await waitForTopPage(page, 'pages/apps/notification/notification')
     await topPage(page).locator('[data-test="notify-tab-mine"]').waitFor()
     assert.equal(await topPage(page).locator('[data-test="notify-tab-admin"]').count(), 0)
     await topPage(page).locator('[data-test="notify-mine"] [data-test="list-row"]').first().waitFor()
+    // each row's body is the notice's words, without its markup
+    const lines = await topPage(page).locator('[data-test="notify-mine"] .notice-row__line').allInnerTexts()
+    assert.ok(lines.some((line) => line.includes('内容：近期气温骤降，请各车间做好管道保温与巡检记录。')), lines.join('\n'))
+    assert.deepEqual(lines.filter((line) => /<\/?[a-z]/i.test(line)), [])
     assert.equal(await topPage(page).locator('[data-test="notify-admin"]').count(), 0)
     assert.equal(await topPage(page).locator('[data-test="notify-add"]').count(), 0)
     await context.close()

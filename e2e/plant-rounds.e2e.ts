@@ -72,6 +72,13 @@ describe('equipment rounds', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.locator('[data-test="upload-add"]').click()])
     await chooser.setFiles({ name: 'round.png', mimeType: 'image/png', buffer: PNG })
     await item.locator('[data-test="round-photo-count"]', { hasText: '1/9' }).waitFor()
+    // a reading the number rule refuses, as the keyboard lets it be typed, is said and nothing is sent
+    await item.locator('[data-test="round-reading"]').fill('1e5')
+    await item.locator('[data-test="round-finish"]').click()
+    await toastText(page, '巡检值必须是数字').waitFor()
+    assert.equal(sent(requests, `${POLL}/save`).length, 0)
+    await item.locator('[data-test="round-reading"]').fill('21')
+    await item.locator('[data-test="round-reading"]').blur()
     // a refused save leaves 完成 to tap again
     await stack.fault({ path: `${POLL}/save`, status: 500, body: '保存失败', times: 1 })
     await item.locator('[data-test="round-finish"]').click()

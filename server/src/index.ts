@@ -136,6 +136,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logRequests(options.log, 'api', req, res)
     handleApi(req, res, deps).catch((err: unknown) => {
       if (err instanceof HttpError) {
+        if (err.closes) res.setHeader('Connection', 'close')
         req.resume()
         writeAnswer(res, err.status === 404 ? missing(splitUrl(req.url).pathname) : text(err.message, err.status))
       } else reportCrash('api', req, res, err)

@@ -84,6 +84,12 @@ export function uploadNameOf(filePath: string | Blob): string | null {
   return last.includes('.') ? last : null
 }
 
+/** The bytes a file would upload, where the phone knows them: a Blob's or a registered file's; null for a host path. */
+export function uploadSizeOf(filePath: string | Blob): number | null {
+  const file = typeof filePath === 'string' ? fileAt(filePath) : filePath
+  return file ? file.size : null
+}
+
 function decodeBody(text: string, contentType: string): unknown {
   if (/json/i.test(contentType) || /^\s*[[{]/.test(text)) {
     try {

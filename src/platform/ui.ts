@@ -39,6 +39,9 @@ export interface Ui {
 
 type ToastWrapperInstance = ReturnType<VantFeedback['showToast']>
 
+/** How long a toast stays up unless its caller says otherwise. */
+export const TOAST_DURATION = 1500
+
 /**
  * A toast takes the loading indicator's place, and hiding the loading
  * indicator later must not close a toast shown since. Toasts wait for the
@@ -60,7 +63,7 @@ export function vantUi(indicator: LoadingIndicator = domLoadingIndicator()): Ui 
   const inTurn = (run: () => void) => (waiting === 0 ? run() : void feedback().then(run, run))
   let text: ToastWrapperInstance | null = null
   return {
-    toast({ title, icon = 'none', duration = 1500 }) {
+    toast({ title, icon = 'none', duration = TOAST_DURATION }) {
       withLib((v) => {
         indicator.hide()
         text?.close()

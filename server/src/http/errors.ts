@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The body still coming will not be read: the answer closes the connection. */
+    readonly closes = false,
   ) {
     super(message)
   }

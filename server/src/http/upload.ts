@@ -30,6 +30,12 @@ export function safeFileName(raw: string | undefined): string {
 
 const megabytes = (n: number) => (n >= 1024 * 1024 ? `${+(n / 1024 / 1024).toFixed(2)} MB` : `${n} 字节`)
 
+/** Room for the multipart framing around the file: its boundaries and part headers, and a few small fields. */
+const FRAMING_BYTES = 1024 * 1024
+
+/** Answered at once, and the connection closed: the rest of a file this large is never read. */
+const tooLarge = (maxBytes: number) => new HttpError(413, `文件超过 ${megabytes(maxBytes)} 的上限`, true)
+
 /** Which files an upload takes: the app's kinds (of one class only, or all), or any file its route reads itself. */
 export type UploadKinds = { only?: FileClass; refused?: string } | 'any'
 
@@ -65,6 +71,11 @@ function headCheck(name: string, refusedText: string | undefined): Transform {
  */
 export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: string, maxBytes = MAX_UPLOAD_BYTES, kinds: UploadKinds = {}): Promise<StoredFile> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > maxBytes + FRAMING_BYTES) {
+      reject(tooLarge(maxBytes))
+      return
+    }
     let parser: busboy.Busboy
     try {
       // one byte over the limit is what tells "exactly the limit" from "too large"
@@ -108,7 +119,7 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
       const limit = new Transform({
         transform(chunk: Buffer, _encoding, done) {
           size += chunk.length
-          done(size > maxBytes ? new HttpError(413, `文件超过 ${megabytes(maxBytes)} 的上限`) : null, chunk)
+          done(size > maxBytes ? tooLarge(maxBytes) : null, chunk)
         },
       })
       const dir = join(uploadDir, ...folder.split('/'), compactDate())
@@ -126,7 +137,8 @@ export function receiveUpload(req: IncomingMessage, uploadDir: string, folder: s
         }
         return { url: '/' + relative(uploadDir, path).split(sep).join('/'), name, size: out.bytesWritten, mimeType: info.mimeType }
       })()
-      saving.catch(() => {}) // awaited on close; avoid an unhandled rejection before that
+      // a refused or broken file is answered now: the parser waits on the stream it fed and would never close
+      saving.catch((err: unknown) => fail(err instanceof HttpError ? err : badRequest('上传数据不完整')))
     })
     parser.on('close', () => {
       if (settled) return

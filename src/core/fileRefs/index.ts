@@ -6,8 +6,14 @@ import dayjs from 'dayjs'
 
 export const REF_SEPARATOR = '|'
 
-/** Attachments above this size are refused before upload. */
+/** Files above this size are refused before upload, by every control that sends one. */
 export const MAX_ATTACHMENT_BYTES = 100 * 1024 * 1024
+
+/** The refusal of files over the limit, naming those that have a name. */
+export function tooLargeText(names: readonly string[] = []): string {
+  const text = `文件超过${MAX_ATTACHMENT_BYTES / 1024 / 1024}MB，不能上传`
+  return names.length ? `${text}：${names.join('、')}` : text
+}
 
 export function splitRefs(text: unknown, separator = REF_SEPARATOR): string[] {
   if (Array.isArray(text)) return text.filter((p): p is string => typeof p === 'string' && p !== '')

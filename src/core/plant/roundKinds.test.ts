@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUND_KINDS, actionOf, boxHeight, clampMoment, overdueBounds, inputWindowOpen, insidePeriod, judgeReading, orderPeriods, periodMark, splitPeriod, statusText } from './roundKinds'
+import { ROUND_KINDS, actionOf, boxHeight, clampMoment, overdueBounds, inputWindowOpen, insidePeriod, judgeReading, readingRefusal, orderPeriods, periodMark, splitPeriod, statusText } from './roundKinds'
 
 const { poll, grease, maintain } = ROUND_KINDS
 const task = (startTime: string, extra = {}) => ({ id: startTime, startTime, endTime: '2026-12-27 12:00:00', ...extra })
@@ -66,6 +66,15 @@ describe('readings', () => {
     ['1000', { lower: 10, upper: null }, 0],
     ['-5', { lower: null, upper: '' }, 0],
   ])('%s within %j → %i', (value, bounds, result) => expect(judgeReading(value, { dataType: 1, ...bounds })).toBe(result))
+
+  it.each([
+    ['1e5', '巡检值必须是数字'],
+    ['0x1F', '巡检值必须是数字'],
+    ['12.5.1', '巡检值必须是数字'],
+    ['0.1234567', '巡检值最多 6 位小数'],
+    ['-18.5', ''],
+    ['100000', ''],
+  ])('a reading of %s is refused with %j', (value, refusal) => expect(readingRefusal(value)).toBe(refusal))
 })
 
 describe('overdue bounds', () => {

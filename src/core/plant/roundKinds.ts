@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { numberRefusal } from '@/core/validator'
 
 export type RoundKindName = 'poll' | 'grease' | 'maintain'
 
@@ -197,6 +198,9 @@ export function judgeReading(value: unknown, item: RoundTask['devicePollItemDTO'
 }
 
 export const isNumericItem = (t: RoundTask) => Number(t.devicePollItemDTO?.dataType) === 1
+
+/** Why a reading is no number the round keeps, or "": it may lie below zero, with as many decimals as the backend stores. */
+export const readingRefusal = (value: unknown): string => numberRefusal(value, '巡检值', { min: null, places: 6 })
 
 /** The action button of a status: an open task (or an unknown code) may be finished. */
 export function actionOf(code: unknown): { text: string; open: boolean } {

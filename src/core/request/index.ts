@@ -1,7 +1,7 @@
 import { appConfig } from '@/core/config/appConfig'
 import { httpRequest, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { networkOnline } from '@/platform/network'
-import { hideLoading, showLoading, showToastText } from '@/platform/ui'
+import { hideLoading, showLoading, showToastText, TOAST_DURATION } from '@/platform/ui'
 import { appendQuery, encodeParams } from './encode'
 import { answerMessage } from './answerMessage'
 
@@ -43,6 +43,8 @@ export interface SessionHooks {
 
 // Set when a refusal has ended the session and said so; the calls still failing after it stay quiet.
 let endedAndTold = false
+/** The no-answer toast last shown, and when: the calls of one burst that fail while it is up say nothing more. */
+let noAnswerTold = { text: '', at: -Infinity }
 
 const noSession: SessionHooks = { token: () => '', expired: () => undefined }
 let session: SessionHooks = noSession
@@ -50,6 +52,7 @@ let session: SessionHooks = noSession
 export function useSessionHooks(hooks: SessionHooks | null): void {
   session = hooks ?? noSession
   endedAndTold = false
+  noAnswerTold = { text: '', at: -Infinity }
 }
 
 /** The token the session holds now ('' without one). */
@@ -65,6 +68,18 @@ export function readToken(): string {
 /** The server's text for a failed call's toast; an answer that carries none still says that it failed. */
 function failedText(answer: Answer): string {
   return answerMessage(answer) || `请求失败(${answer.statusCode})`
+}
+
+/** What is said of something that got no answer: whether the device has a network at all, or the server did not answer. */
+export const noAnswerText = (): string => (networkOnline() ? NO_ANSWER_TEXT : NO_NETWORK_TEXT)
+
+/** A call that got no answer: one toast for every call of the burst. */
+function tellNoAnswer(): void {
+  const text = noAnswerText()
+  const now = Date.now()
+  if (text === noAnswerTold.text && now - noAnswerTold.at < TOAST_DURATION) return
+  noAnswerTold = { text, at: now }
+  showToastText(text)
 }
 
 function isFailureWithoutAnswer(x: unknown): x is HttpFailure {
@@ -97,7 +112,7 @@ function sessionRefused(answer: Answer, sentWith: string): void {
 export function handleStatus(answer: Answer | HttpFailure, sentWith: string = readToken()): void {
   if (isFailureWithoutAnswer(answer)) {
     // what was typed stays in the form: the caller gets the failure and keeps its fields
-    showToastText(networkOnline() ? NO_ANSWER_TEXT : NO_NETWORK_TEXT)
+    tellNoAnswer()
     return
   }
   const { statusCode, data } = answer

@@ -123,6 +123,24 @@ describe('request', () => {
     expect([failure, failedForNoNetwork(failure), host.ui.toasts.map((t) => t.title)]).toEqual([{ errMsg: 'request:fail timeout', timeout: true }, !online, [text]])
   })
 
+  describe('a burst of calls with no answer', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('says so once while its toast is up, and again for a call that fails after it is gone', async () => {
+      const host = testHost(() => {
+        throw { errMsg: 'request:fail' }
+      })
+      useNetwork(fakeNetwork(false))
+      const burst = () => Promise.all(Array.from({ length: 11 }, (_, i) => request({ url: `/card/${i}`, method: 'get' }).catch(() => undefined)))
+      await burst()
+      expect(host.ui.toasts.map((t) => t.title)).toEqual(['网络不可用，请检查网络设置'])
+      await vi.advanceTimersByTimeAsync(1500)
+      await request({ url: '/save', method: 'post' }).catch(() => undefined)
+      expect(host.ui.toasts.map((t) => t.title)).toEqual(['网络不可用，请检查网络设置', '网络不可用，请检查网络设置'])
+    })
+  })
+
   describe('loading indicator', () => {
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())

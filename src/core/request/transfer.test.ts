@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
+import { MAX_ATTACHMENT_BYTES } from '@/core/fileRefs'
 import { ok, testHost } from '@/testing/host'
 import { useSessionHooks } from './index'
 import { upload, uploadChecked } from './transfer'
@@ -27,6 +28,24 @@ describe('upload', () => {
     const host = testHost(() => ok('{"url":"/a.png"}'))
     await expect(uploadChecked('/sys/file/webupload/upload', file)).rejects.toMatchObject({ statusCode: 400 })
     expect([host.http.uploads, host.ui.toasts.map((t) => t.title)]).toEqual([[], [text]])
+  })
+
+  // a file's size as the picker reports it, without holding 100 MB in the test
+  const sized = (file: Blob, size: number) => Object.defineProperty(file, 'size', { value: size })
+
+  it.each([
+    ['a picked video', sized(new File(['x'], 'survey.mp4'), MAX_ATTACHMENT_BYTES + 1), '文件超过100MB，不能上传：survey.mp4'],
+    ['a nameless photo made on the phone', sized(new Blob(['x']), 150 * 1024 * 1024), '文件超过100MB，不能上传'],
+  ])('a checked upload of %s over the limit is refused with 413 before sending', async (_, file, text) => {
+    const host = testHost(() => ok('{"url":"/a.png"}'))
+    await expect(uploadChecked('/sys/file/webupload/upload', file)).rejects.toMatchObject({ statusCode: 413 })
+    expect([host.http.uploads, host.ui.toasts.map((t) => t.title)]).toEqual([[], [text]])
+  })
+
+  it('a checked upload of exactly the limit is sent', async () => {
+    const host = testHost(() => ok('{"url":"/a.pdf"}'))
+    await uploadChecked('/sys/file/webupload/upload', sized(new File(['%PDF-'], '图纸.pdf'), MAX_ATTACHMENT_BYTES))
+    expect(host.http.uploads).toHaveLength(1)
   })
 
   it('a checked upload of a named picture or document is sent', async () => {

@@ -3,9 +3,10 @@
  * load with those pages rather than with the login page.
  */
 import { appConfig } from '@/core/config/appConfig'
-import { downloadFile, httpRequest, uploadFile, uploadNameOf, type DownloadResult, type DownloadTask, type HttpFailure } from '@/platform/http'
+import { downloadFile, httpRequest, uploadFile, uploadNameOf, uploadSizeOf, type DownloadResult, type DownloadTask, type HttpFailure } from '@/platform/http'
 import { hideLoading } from '@/platform/ui'
 import { refusedKind } from '@/core/fileKinds'
+import { MAX_ATTACHMENT_BYTES, tooLargeText } from '@/core/fileRefs'
 import { DEFAULT_TIMEOUT, handleStatus, readToken, TRANSFER_TIMEOUT, type Answer } from './index'
 
 /**
@@ -43,17 +44,25 @@ function parsedBody(text: string): unknown {
   }
 }
 
+/** Why the phone refuses to send a file as the backend would refuse it, with its status; null when it may go. */
+function refusalBeforeSending(filePath: string | Blob): Answer<string> | null {
+  // a file without a name, or a host path of unknown size, is left to the backend, which refuses it
+  const name = uploadNameOf(filePath)
+  const kind = name === null ? null : refusedKind(name)
+  if (kind) return { statusCode: 400, header: {}, data: kind }
+  const size = uploadSizeOf(filePath)
+  if (size !== null && size > MAX_ATTACHMENT_BYTES) return { statusCode: 413, header: {}, data: tooLargeText(name === null ? [] : [name]) }
+  return null
+}
+
 /**
- * An upload that must be taken: a file of a kind the app does not show, or an answer with any status but 200, is shown
- * like a failed call (its text, or "请求失败(<status>)") and rejects with the
+ * An upload that must be taken: a file of a kind the app does not show or over the size limit, or an answer with any
+ * status but 200, is shown like a failed call (its text, or "请求失败(<status>)") and rejects with the
  * answer, so the caller keeps what it had. Resolves with the body text.
  */
 export async function uploadChecked(path: string, filePath: string | Blob): Promise<string> {
-  // a kind the app does not show is refused here as the backend would, and nothing is sent;
-  // a file without a name is left to the backend, which refuses it
-  const name = uploadNameOf(filePath)
-  const refusal = name === null ? null : refusedKind(name)
-  const answer: Answer<string> = refusal ? { statusCode: 400, header: {}, data: refusal } : await uploadAnswer(path, filePath)
+  // what the backend would refuse is refused here, and nothing is sent
+  const answer: Answer<string> = refusalBeforeSending(filePath) ?? (await uploadAnswer(path, filePath))
   if (answer.statusCode === 200) return answer.data
   const failed = { ...answer, data: parsedBody(answer.data) }
   handleStatus(failed)

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import { uuid } from '@/core/utils/ids'
+import { hTimeData } from '@/core/utils/time'
 import { toast } from '@/platform'
 import type { LineSource, MaterialDTO, ScmBillDetail } from './types'
 
@@ -30,8 +31,7 @@ function setOr(out: Record<string, unknown>, src: LineSource, keys: string[], fa
 
 /** "yyyy-MM-dd" of the phone's day. */
 export function today(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+  return hTimeData(now)
 }
 
 function flatOrNested(src: LineSource, keys: string[], fallback: unknown): MaterialDTO {

@@ -32,6 +32,8 @@ export interface DesignerFieldOptions {
 
 /** A field of a process form drawn from the form designer's settings. */
 export interface DesignerField {
+  /** The widget: a "number" field also meets the number rule. */
+  type?: string
   /** Caption; prefixes the message. */
   name: string
   value?: FormValue

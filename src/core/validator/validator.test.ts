@@ -176,6 +176,7 @@ describe('the number rule', () => {
   const score = { label: '自评分', field: { whole: true, max: 10 } }
   const money = { label: '实付金额', field: { places: 2, max: 1e12 } }
   const worded = { label: '天数', field: { message: '请输入正确的天数' } }
+  const signed = { label: '温度', field: { min: null } }
   it.each([
     // no number at all, spaces and exponents included
     [plain, '八小时', '请假天数必须是数字'],
@@ -210,6 +211,9 @@ describe('the number rule', () => {
     [plain, '', ''],
     [plain, null, ''],
     [plain, 2.5, ''],
+    // without a lowest: below zero is taken, an exponent still is no number
+    [signed, '-12.5', ''],
+    [signed, '-1e5', '温度必须是数字'],
   ])('%j refuses %j with %j', ({ label, field }, value, expected) => expect(numberRefusal(value, label, field)).toBe(expected))
 
   it('is the rules a form declares for its number fields', () => {
@@ -260,6 +264,23 @@ describe('checkFormData', () => {
     ['a pattern that does not compile', field({ value: 'ab', options: { pattern: '([', patternCheck: true, patternMessage: 'm' } }), ''],
   ])('%s', (_name, f, expected) => {
     expect(checkFormData([f])).toBe(expected)
+  })
+
+  it.each([
+    ['below the lowest the number rule gives', { value: '-3' }, '天数不能小于 0'],
+    ['a number typed as the keyboard allows it', { value: '1e5' }, '天数必须是数字'],
+    ['zero and a half day', { value: '0.5' }, ''],
+    ['left empty, its need being its own rule', { value: '' }, ''],
+    ['below the lowest of its settings', { value: '0.25', options: { min: '0.5' } }, '天数不能小于 0.5'],
+    ['above the highest of its settings', { value: 31, options: { min: 1, max: 30 } }, '天数不能大于 30'],
+    ['below zero where its settings allow it', { value: '-3', options: { min: -10 } }, ''],
+    ['a data type refusal comes first, in its own words', { value: '-3', options: { dataType: 'float', dataTypeCheck: true, dataTypeMessage: '请输入正数' } }, '天数: 请输入正数'],
+  ])('a number field %s', (_name, over, expected) => {
+    expect(checkFormData([field({ type: 'number', name: '天数', ...over })])).toBe(expected)
+  })
+
+  it('a field of another type is not held to the number rule', () => {
+    expect(checkFormData([field({ type: 'input', value: '-3' })])).toBe('')
   })
 
   it('answers the first failing field and the empty text when all pass', () => {

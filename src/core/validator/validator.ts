@@ -233,8 +233,8 @@ export function brokenRules(data: unknown, rules: readonly ValidationRule[], onl
 export interface NumberField {
   /** Whole numbers only (a count): as `places` 0. */
   whole?: boolean
-  /** Lowest value; 0 unless given. */
-  min?: number
+  /** Lowest value; 0 unless given, none when null (a reading may lie below zero). */
+  min?: number | null
   /** Highest value; none unless given. A value above it is refused, never held at it. */
   max?: number
   /** Most digits after the point: the material's decimal digits, or as the backend keeps them. */
@@ -250,12 +250,10 @@ export interface NumberField {
  * not turned into 0, the cap or a rounded number.
  */
 export function numberRules(name: string, label: string, field: NumberField = {}): ValidationRule[] {
-  const min = field.min ?? 0
+  const min = field.min === undefined ? 0 : field.min
   const places = field.whole ? 0 : field.places
-  const rules: ValidationRule[] = [
-    { name, checkType: 'decimal', errorMsg: field.message ?? `${label}必须是数字` },
-    { name, checkType: 'decimal', checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` },
-  ]
+  const rules: ValidationRule[] = [{ name, checkType: 'decimal', errorMsg: field.message ?? `${label}必须是数字` }]
+  if (min !== null) rules.push({ name, checkType: 'decimal', checkRule: `${min},`, errorMsg: `${label}不能小于 ${min}` })
   if (field.max !== undefined) rules.push({ name, checkType: 'decimal', checkRule: `,${field.max}`, errorMsg: `${label}不能大于 ${field.max}` })
   if (places !== undefined) rules.push({ name, checkType: 'places', checkRule: places, errorMsg: places > 0 ? `${label}最多 ${places} 位小数` : `${label}必须是整数` })
   return rules
@@ -280,7 +278,22 @@ function emptyForRequired(value: FormValue): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length < 1
 }
 
-/** The first designer field that fails: its caption, ": " and the message; "" when all pass. */
+/** A designer setting that reads as a number, or undefined. */
+function settingNumber(setting: unknown): number | undefined {
+  const n = typeof setting === 'number' ? setting : typeof setting === 'string' && setting.trim() !== '' ? Number(setting) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A designer number field under the one number rule, with the lowest and highest its settings give. */
+function designerNumberRefusal(field: DesignerField): string {
+  const options = field.options ?? {}
+  return numberRefusal(field.value, field.name, { min: settingNumber(options.min), max: settingNumber(options.max) })
+}
+
+/**
+ * The first designer field that fails: its caption, ": " and the message; "" when all pass.
+ * A number field then meets the one number rule, in its own words.
+ */
 export function checkFormData(fields: readonly DesignerField[]): string {
   for (const field of fields ?? []) {
     if (!field || !field.readable || !field.writable) continue
@@ -295,6 +308,10 @@ export function checkFormData(fields: readonly DesignerField[]): string {
     if (options.pattern && options.patternMessage && options.patternCheck) {
       const pattern = compilePattern(options.pattern)
       if (pattern && !matches(pattern, text)) return fail(options.patternMessage)
+    }
+    if (field.type === 'number') {
+      const refusal = designerNumberRefusal(field)
+      if (refusal) return refusal
     }
   }
   return ''

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { connect } from 'node:net'
+import { request, type IncomingMessage } from 'node:http'
 import { mkdtempSync } from 'node:fs'
 import { readdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -63,6 +64,50 @@ describe('upload limits', () => {
       after = await filesIn(uploadDir)
     }
     expect(after).toEqual(before)
+  })
+})
+
+interface PartUpload {
+  path: string
+  /** The length the request declares; none sends it chunked. */
+  declared?: number
+  /** How much of the file goes out before the sender stops and waits for the answer. */
+  sent: number
+}
+
+/** Sends the start of an upload and waits for the answer with the rest never sent: only an answer that does not need it comes. */
+async function answerToPartUpload(token: string, { path, declared, sent }: PartUpload): Promise<{ status: number; connection: string | undefined; body: string; files: string[] }> {
+  const { hostname, port } = new URL(h.server.apiUrl)
+  const boundary = 'talvorboundary'
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="large.pdf"\r\nContent-Type: application/pdf\r\n\r\n`)
+  const length = declared === undefined ? {} : { 'Content-Length': String(declared) }
+  const req = request({ hostname, port, path: `/api${path}`, method: 'POST', headers: { token, 'Content-Type': `multipart/form-data; boundary=${boundary}`, ...length } })
+  // the server may close while the sender still writes
+  req.on('error', () => {})
+  const answered = new Promise<IncomingMessage>((resolve) => req.once('response', resolve))
+  req.write(head)
+  const body = Buffer.alloc(sent, 65)
+  SAMPLE_FILES.pdf.copy(body)
+  req.write(body)
+  const res = await answered
+  const chunks: Buffer[] = []
+  for await (const chunk of res) chunks.push(chunk as Buffer)
+  req.destroy()
+  return { status: res.statusCode ?? 0, connection: res.headers.connection, body: Buffer.concat(chunks).toString('utf8'), files: await filesIn(uploadDir) }
+}
+
+describe('uploads over the limit', () => {
+  const MB = 1024 * 1024
+  it.each<[string, PartUpload, string]>([
+    ['a picture of 105 MB declared, before any of it is read', { path: '/wx/upload', declared: 105 * MB, sent: 0 }, '文件超过 100 MB 的上限'],
+    ['a document of 120 MB declared', { path: '/wx/upload', declared: 120 * MB, sent: 1024 }, '文件超过 100 MB 的上限'],
+    ['an avatar of 150 MB declared', { path: '/sys/user/imageUpload', declared: 150 * MB, sent: 0 }, '文件超过 1024 字节 的上限'],
+    ['a file whose declared length leaves room for framing but grows past the limit', { path: '/sys/file/webupload/upload?uploadPath=app/limits', declared: 4 * LIMIT, sent: LIMIT + 512 }, '文件超过 1024 字节 的上限'],
+    ['a file past the limit sent without a declared length', { path: '/sys/file/unlogin/upload?uploadPath=app', sent: LIMIT + 512 }, '文件超过 1024 字节 的上限'],
+  ])('answers %s with a 413 at once and closes the connection, leaving no file', async (_, upload, text) => {
+    const before = await filesIn(uploadDir)
+    const answer = await answerToPartUpload(await h.tokenOf('admin'), upload)
+    expect(answer).toEqual({ status: 413, connection: 'close', body: text, files: before })
   })
 })
 

@@ -1,4 +1,5 @@
 import { readableOnWhite } from '@/core/utils/contrast'
+import { formatTime, hTimeData } from '@/core/utils/time'
 import { brokenRules, numberRules } from '@/core/validator'
 import type { KvPreventDangerSource, PieEntry, PreventDangerTask } from '@/services/prevent'
 import { swatchColour } from '../Hazard/ledger'
@@ -7,9 +8,9 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 /** "yyyy-MM-dd" of a moment, local time. */
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayText = (d: Date) => hTimeData(d)
 /** "yyyy-MM-dd HH:mm:ss" of a moment, local time. */
-export const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const timeText = (d: Date) => formatTime(d)
 
 function seconds(text: unknown): number | null {
   const m = typeof text === 'string' ? TIME.exec(text.trim()) : null

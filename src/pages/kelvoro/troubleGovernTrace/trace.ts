@@ -1,3 +1,5 @@
+import { hTimeData } from '@/core/utils/time'
+
 /** The status each tab asks for, by position; the dictionary lists the codes in this order. */
 export const TRACE_STATUS = [0, 1, 4, 2, 3] as const
 
@@ -10,6 +12,5 @@ export function dayBounds(first: string, second: string): { createDate: string; 
   return { createDate: `${first} 00:00:00`, expectDate: `${second || first} 00:00:00` }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A picked day as "yyyy-MM-dd". */
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayText = (d: Date) => hTimeData(d)

@@ -1,6 +1,7 @@
 /** The meeting screens' rules as pure functions: summaries, badges, services, guests, durations, conditions. */
 import dayjs from 'dayjs'
 import { distanceMetres, type LooseGeoPoint } from '@/core/geofence'
+import { formatTime } from '@/core/utils/time'
 import type { QueryCondition } from '@/core/list'
 import type { MeetingFacility } from '@/services/meeting'
 
@@ -206,8 +207,7 @@ export function busyWindow(startTime: string, duration: number | null | undefine
   const at = new Date(startTime.replace(' ', 'T'))
   if (!startTime || Number.isNaN(at.getTime())) return null
   const end = new Date(at.getTime() + (duration || 30) * 60_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  const text = (d: Date) => formatTime(d, 'yyyy-MM-dd HH:mm')
   return { startTime: text(at), endTime: text(end) }
 }
 

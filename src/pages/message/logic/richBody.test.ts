@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { richBody } from './richBody'
+import { bodyLine, richBody } from './richBody'
 
 describe('richBody', () => {
   it('keeps typed text as text and sends markup through the rich-text cleaner', () => {
@@ -9,4 +9,13 @@ describe('richBody', () => {
     expect(richBody('1 < 2 > 0').kind).toBe('text')
     expect(richBody(null)).toEqual({ kind: 'text', text: '' })
   })
+})
+
+describe('bodyLine', () => {
+  it.each([
+    ['a rich-text body, its tags and entities gone', '<p>定于下周一&nbsp;上午九点</p>\n<p><b>准时</b>参加。</p>', '定于下周一 上午九点 准时参加。'],
+    ['a script in the markup, which is no words', '<p>通知</p><script>alert(1)</script>', '通知'],
+    ['typed text with signs that are no tags', '第一行\n第二行 a<b，1 < 2', '第一行 第二行 a<b，1 < 2'],
+    ['no body', null, ''],
+  ])('of %s', (_name, content, line) => expect(bodyLine(content)).toBe(line))
 })

@@ -1,4 +1,4 @@
-import { safeRichText } from '@/core/richText'
+import { safeRichText, textOfMarkup } from '@/core/richText'
 
 /** A notice or mail body: typed on the phone it is plain text with line breaks; with tags it is rich text made safe. */
 export type RichBody = { kind: 'text'; text: string } | { kind: 'html'; html: string }
@@ -10,7 +10,8 @@ export function richBody(content: unknown): RichBody {
   return HAS_TAG.test(text) ? { kind: 'html', html: safeRichText(text) } : { kind: 'text', text }
 }
 
-/** One line of a list row: the words of the body, markup shown as typed. */
+/** One line of a list row: the words of the body, its markup's as a reader sees them, typed text as typed. */
 export function bodyLine(content: unknown): string {
-  return typeof content === 'string' ? content.replace(/\s+/g, ' ').trim() : ''
+  const body = richBody(content)
+  return (body.kind === 'html' ? textOfMarkup(typeof content === 'string' ? content : '') : body.text).replace(/\s+/g, ' ').trim()
 }
