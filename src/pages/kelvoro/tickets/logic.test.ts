@@ -57,11 +57,11 @@ describe('status, locks and button rows', () => {
 describe('a ticket\'s period', () => {
   const at = (hour: number) => `2026-12-30 ${String(hour).padStart(2, '0')}:00:00`
   it.each<[string, readonly FieldRow[], string, string, string]>([
-    ['an end before the start', ROAD_CLOSURE_ROWS, 'startDatetime', 'endDatetime', END_BEFORE_START],
-    ['the blind plate\'s own fields', BLIND_PLATE_ROWS, 'wallTime', 'drawTime', END_BEFORE_START],
-    ['the electricity ticket\'s endDateTime', ELECTRICITY_ROWS, 'startDatetime', 'endDateTime', END_BEFORE_START],
-    ['an analysis time before the start, which is no end', ELECTRICITY_ROWS, 'startDatetime', 'combustibleGasAnalysisTime', ''],
-  ])('%s is refused where it names the kind\'s end; an end at the start is kept', (_case, rows, start, end, refusal) => {
+    ['an end before the start is refused', ROAD_CLOSURE_ROWS, 'startDatetime', 'endDatetime', END_BEFORE_START],
+    ['the blind plate\'s own fields are read', BLIND_PLATE_ROWS, 'wallTime', 'drawTime', END_BEFORE_START],
+    ['the electricity ticket\'s endDateTime is read', ELECTRICITY_ROWS, 'startDatetime', 'endDateTime', END_BEFORE_START],
+    ['an analysis time before the start is no end', ELECTRICITY_ROWS, 'startDatetime', 'combustibleGasAnalysisTime', ''],
+  ])('%s, and an end at the start is kept', (_case, rows, start, end, refusal) => {
     expect(periodRefusal(rows, { [start]: at(10), [end]: at(9) })).toBe(refusal)
     expect(periodRefusal(rows, { [start]: at(10), [end]: at(10) })).toBe('')
   })
