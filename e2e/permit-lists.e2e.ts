@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { sentTo, t, top, waitFor } from './support/permits.ts'
 
@@ -75,5 +75,29 @@ describe('hot-work ticket lists', () => {
     await late
     await page.waitForFunction(() => document.querySelectorAll('.talvor-page:last-child [data-test^="ticket-card-"]').length === 1)
     assert.match(await cards(page).first().getAttribute('data-test') ?? '', /-019$/)
+  })
+})
+
+describe('the + of the permit lists', () => {
+  it('shows to 马军, who makes permits, and opens his new ticket; 马强, 张强 and 高建军 read the list without it, and the backend refuses them a new one', async () => {
+    for (const [account, shown] of [['majun', true], ['maqiang', false], ['zhangqiang', false], ['gaojianjun', false]] as const) {
+      const { page, context } = await stack.newPage()
+      await openAfterLogin(page, stack.appUrl, 'pages/kelvoro/HomeWorkList/HomeWorkList', { account })
+      // the "+" follows the menus and rights, which arrive after the login
+      await page.waitForFunction(() => ((globalThis as any).__talvor.store.state.user.menuList ?? []).length > 0)
+      await top(page, t('work-kind-8')).click()
+      await waitForTopPage(page, 'pages/kelvoro/Opening/Opening')
+      await top(page, '[data-test^="ticket-card-"]').first().waitFor()
+      assert.equal(await top(page, t('movable-add')).count(), shown ? 1 : 0, `${account}: the + ${shown ? 'shown' : 'hidden'}`)
+      if (shown) {
+        await checkA11y(page, 'road-closure list with its +')
+        await top(page, t('movable-add')).click()
+        await waitForTopPage(page, 'pages/kelvoro/Opening/OpeningfromXZ')
+      } else {
+        const refused = await apiCall(stack, await apiLogin(stack, account), 'POST', '/tickets/kvJobTicketsOpenCircuitWork/save', { status: '0', code: `无+-${account}` }).then(() => 'stored', (e: Error) => e.message)
+        assert.equal(refused, '/tickets/kvJobTicketsOpenCircuitWork/save answered 403: 没有操作权限')
+      }
+      await context.close()
+    }
   })
 })

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
-import { apiCall, apiLogin, loginThroughPage, openAfterLogin } from './support/flows.ts'
+import { apiCall, apiLogin, loginThroughPage, openAfterLogin, toast } from './support/flows.ts'
 import { checkA11y } from './support/axe.ts'
 import { assertDrawnJpg, draftOf, openRoute, topOptions, pickPng, rowInput, savesOf, sentTo, signOnPad, t, top, waitFor } from './support/permits.ts'
 
@@ -149,5 +150,46 @@ describe('a new road-closure ticket with its draft', () => {
     await loginThroughPage(page, { account: 'zhangqiang' })
     await openRoute(page, `${NEW}?ticketsType=8`)
     assert.equal(await rowInput(page, 'workOffice').inputValue(), '')
+  })
+})
+
+describe('a new ticket\'s period', () => {
+  /** The row's date-time picked in the sheet: now, or this date-time in a later year. */
+  async function pickTime(page: Page, field: string, yearsLater = 0): Promise<string> {
+    await top(page, `${t(`row-${field}`)} [data-test="datetime-field"]`).click()
+    const sheet = page.locator('.van-popup:visible', { has: page.locator('[data-test="datetime-confirm"]') })
+    if (yearsLater) {
+      const year = `${new Date().getFullYear() + yearsLater}年`
+      await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
+      await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item--selected', { hasText: year }).waitFor()
+    }
+    await sheet.locator('[data-test="datetime-confirm"]').click()
+    await sheet.waitFor({ state: 'hidden' })
+    return top(page, `${t(`row-${field}`)} .datetime-text`).innerText()
+  }
+
+  it('an end before its start is refused as 结束时间 on 制单 and nothing is sent; with a later end the ticket is saved', async () => {
+    const { page, requests } = await stack.newPage()
+    await openAfterLogin(page, stack.appUrl, MENU, { account: 'majun' })
+    await top(page, t('work-kind-8')).click()
+    await waitForTopPage(page, LIST)
+    await top(page, t('movable-add')).click()
+    await waitForTopPage(page, NEW)
+    await waitFor(() => sentTo(requests, `/tickets/${ENTITY}/getSignByType`).length, 'the template rows')
+    const end = await pickTime(page, 'endDatetime')
+    const start = await pickTime(page, 'startDatetime', 1)
+    assert.ok(end < start, `${end} lies before ${start}`)
+    await top(page, t('ticket-make')).click()
+    await toast(page, '结束时间不能早于开始时间').waitFor()
+    assert.equal(savesOf(requests, ENTITY).length, 0)
+    assert.equal(await top(page, `${t('row-endDatetime')} .datetime-text`).innerText(), end)
+    await checkA11y(page, 'a ticket ending before its start')
+
+    const later = await pickTime(page, 'endDatetime', 2)
+    await top(page, t('ticket-make')).click()
+    await waitForTopPage(page, LIST)
+    const [saved] = savesOf(requests, ENTITY)
+    assert.deepEqual([saved.startDatetime, saved.endDatetime], [start, later])
+    await page.context().close()
   })
 })

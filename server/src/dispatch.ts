@@ -11,6 +11,7 @@ import { decodeQuery } from './http/queryString.ts'
 import { Router, type RequestContext } from './http/router.ts'
 import { missing, normalisePath, splitUrl } from './http/url.ts'
 import { entityCall, entityMethod, handleEntity } from './routes/entities.ts'
+import { refuseNewRecord } from './auth/creation.ts'
 import { faultAnswer, testControl, type FaultPlan } from './routes/testControls.ts'
 import type { Family, TestControl } from './families/types.ts'
 
@@ -46,7 +47,7 @@ export interface ApiDeps extends FamilyRoutes {
   testControls: boolean
 }
 
-/** One API call: test controls, planned faults, the token, then a family route or the generic store. */
+/** One API call: test controls, planned faults, the token, the right to make a new record, then a family route or the generic store. */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
   const { app, router, reserved, faults } = deps
   const method = (req.method ?? 'GET').toUpperCase()
@@ -109,6 +110,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   checkTexts(body)
   checkPictures(body, (key) => FIELD_LABELS[key] ?? `字段 ${key} `)
   const ctx: RequestContext = { req, res, method, path, query, body: route?.body ? dropUnnamed(route.body, body) : body, user, token, app }
+  // a new record of a kind the menus make, by one whose menus do not make it, goes no further
+  refuseNewRecord(ctx)
   writeAnswer(res, route ? await route.handler(ctx) : handleEntity(ctx, call!))
 }
 

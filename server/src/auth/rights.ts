@@ -2,7 +2,7 @@ import type { AppContext } from '../context.ts'
 import type { UserProfile } from './users.ts'
 import { HttpError } from '../http/errors.ts'
 import { currentUser, type RequestContext } from '../http/router.ts'
-import { permissionsFor } from '../families/sys/menus.ts'
+import { menuListFor, permissionsFor, type MenuItem } from '../families/sys/menus.ts'
 import type { RoleCode } from '../families/sys/seed.ts'
 
 /** The right to change shared settings: configuration, templates, published app versions. */
@@ -28,3 +28,11 @@ export function requireRight(ctx: RequestContext, right: string, message = '没�
 }
 
 export const requireAdmin = (ctx: RequestContext) => requireRight(ctx, ADMIN_RIGHT, '只有管理员可以修改')
+
+const hrefsOf = (items: MenuItem[]): string[] => items.flatMap((m) => [m.href, ...hrefsOf(m.children)]).filter(Boolean)
+
+/** Does one of the user's menus open one of these pages ("bill/purchase/purchaseApplyList")? */
+export function holdsMenu(app: AppContext, userId: string, pages: readonly string[]): boolean {
+  const hrefs = new Set(hrefsOf(menuListFor(app.users.roles(userId) as RoleCode[])))
+  return pages.some((p) => hrefs.has(p))
+}

@@ -1,8 +1,6 @@
 import type { AppContext } from '../context.ts'
 import type { Rec } from '../db/records.ts'
-import type { RoleCode } from '../families/sys/seed.ts'
-import { menuListFor, type MenuItem } from '../families/sys/menus.ts'
-import { forbidden, hasRight } from '../auth/rights.ts'
+import { forbidden, hasRight, holdsMenu } from '../auth/rights.ts'
 import { currentUser, type RequestContext } from '../http/router.ts'
 import { takesPart } from '../families/flowable/engine.ts'
 import { instancesOfBusiness } from '../families/flowable/store.ts'
@@ -10,13 +8,7 @@ import { TICKET_ENTITIES } from '../families/tickets/kinds.ts'
 
 export const BILL_READ_REFUSED = '无权查看该单据'
 
-const hrefsOf = (items: MenuItem[]): string[] => items.flatMap((m) => [m.href, ...hrefsOf(m.children)]).filter(Boolean)
-
-/** Does one of the user's menus open one of these pages ("bill/purchase/purchaseApplyList")? */
-export function holdsMenu(app: AppContext, userId: string, pages: readonly string[]): boolean {
-  const hrefs = new Set(hrefsOf(menuListFor(app.users.roles(userId) as RoleCode[])))
-  return pages.some((p) => hrefs.has(p))
-}
+export { holdsMenu }
 
 // the fields that name a bill's own people
 const OWN_PEOPLE = ['createBy', 'preparedId', 'applyUserId'] as const

@@ -29,7 +29,7 @@ const CASES: [what: string, user: string, path: string, body: Record<string, unk
   ['a work ticket', 'majun', '/tickets/kvJobTicketsOpenCircuitWork/save', { status: '0', code: 'DL-DROP-1', workOffice: '检修车间', ...EXTRA }, 'tickets/kvJobTicketsOpenCircuitWork', ['code', 'DL-DROP-1']],
   ['a notice', 'admin', '/notify/save', { id: '', templateType: '1', title: '丢弃字段的通知', content: '<p>盘点</p>', status: '0', ...EXTRA }, 'notify', ['title', '丢弃字段的通知']],
   ['a favourite app', 'liuyang', '/trev/trevUiElementMenu/save', { menuId: 'drop1', menuName: '丢弃测试', menuType: '1', ...EXTRA }, 'trev/trevUiElementMenu', ['menuId', 'drop1']],
-  ['a hazard', 'liuyang', '/prevent/troubleregister/kvPreventTroubleRegister/save', { troubleName: '丢弃字段的隐患', dept: { id: '112', name: '复制', ...EXTRA }, ...EXTRA }, 'prevent/troubleregister/kvPreventTroubleRegister', ['troubleName', '丢弃字段的隐患']],
+  ['a hazard', 'majun', '/prevent/troubleregister/kvPreventTroubleRegister/save', { troubleName: '丢弃字段的隐患', dept: { id: '112', name: '复制', ...EXTRA }, ...EXTRA }, 'prevent/troubleregister/kvPreventTroubleRegister', ['troubleName', '丢弃字段的隐患']],
   [
     'an operation plan and its lines', 'machao', '/basicdata/operationplan/scmOperationPlan/save',
     {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { store } from '@/state/store'
 import MovableView from './movable-view.vue'
 
 function sized(el: Element, width: number, height: number) {
@@ -29,5 +30,23 @@ describe('movableView', () => {
     await button.trigger('click')
     expect(onAdd).toHaveBeenCalledTimes(1)
     expect(button.attributes('style')).toBe('left: 100px; top: 220px;')
+  })
+})
+
+describe('movableView that makes a kind of record', () => {
+  afterEach(() => {
+    store.commit('SET_MENU_LIST', [])
+    store.commit('SET_PERMISSIONS', [])
+  })
+
+  it.each([
+    ['the permit menu and tickets:add', ['tickets:add'], true],
+    ['the permit menu without tickets:add, as an approver holds it', ['tickets:approve'], false],
+  ])('with %s: shown %s', async (_case, permissions, shown) => {
+    store.commit('SET_MENU_LIST', [{ menuAppType: 'APP', children: [{ id: '110', name: '安全', href: '', children: [{ id: '11005', name: '作业票', href: 'kelvoro/HomeWorkList/HomeWorkList', children: [] }] }] }])
+    store.commit('SET_PERMISSIONS', permissions)
+    const w = mount(MovableView, { props: { creates: 'tickets' } })
+    await nextTick()
+    expect(w.find('[data-test="movable-add"]').exists()).toBe(shown)
   })
 })

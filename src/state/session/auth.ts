@@ -1,5 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { storageKey } from '@/core/storageKeys'
+import { mayCreate } from '@/core/creation'
 import { store } from '@/state/store'
 import { askToLogIn } from './loginPrompt'
 
@@ -48,6 +49,15 @@ export const setPublicData = (key: string, value: unknown) => setStorageSync(key
 export function hasPermission(permission: string): boolean {
   const list = getStorageSync<unknown>(storageKey.permissions)
   return Array.isArray(list) && list.some((entry) => entry === permission)
+}
+
+/**
+ * May the signed-in user make a new record of the kind (a list's "+"): by the menus and permissions
+ * the store holds, so that a screen reading it shows the "+" once the menus arrive.
+ */
+export function canCreate(kind: string): boolean {
+  const { menuList, permissions } = store.state.user
+  return mayCreate(kind, menuList, permissions)
 }
 
 /** Offers the login page when the store holds no token; resolves once the user has answered. */

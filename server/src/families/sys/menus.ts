@@ -207,6 +207,64 @@ export function menuListFor(roles: RoleCode[]) {
   ]
 }
 
+/** What a new record of a kind takes: one of these entries among the user's menus and, where given, the right. */
+export interface Creation {
+  menus: readonly string[]
+  /** Where an entry shows to more people than make the kind (readers, approvers), the right making also takes. */
+  right?: string
+}
+
+export interface CreationRule extends Creation {
+  /** The calls that make a new record when they name no stored one ("*" one path part); its "save" unless given. */
+  saves?: readonly string[]
+  /** The refusal, in the family's words. */
+  refusal: string
+}
+
+export const PLAN_ADD_RIGHT = 'orgtrans:operationPlan:add'
+export const FEE_ADD_RIGHT = 'transport:mechanicalFee:add'
+
+const PURCHASE_CONTRACTS = 'bill/purchaseContract/contractList'
+const PLAN_LISTS = ['orgtrans/OperationPlan/kslist', 'orgtrans/OperationPlan/kslist?bt=2', 'orgtrans/OperationPlan/kslist?bt=3']
+
+/**
+ * Every kind of record a list's "+" (or a push from another list) makes, by its path: who may
+ * make a new one. The phone shows the "+" by the same table; a record once made stays with
+ * the people of its flow whatever their menus.
+ */
+export const CREATIONS: ReadonlyMap<string, CreationRule> = new Map<string, CreationRule>([
+  ['bill/purchase/purchaseApply', { menus: ['bill/purchase/purchaseApplyList'], refusal: '没有新增采购申请的权限' }],
+  // a contract pushes its lines into a notice
+  ['bill/noticeinform/scmNoticeInform', { menus: ['bill/noticeinform/scmNoticeInformList', PURCHASE_CONTRACTS], refusal: '没有新增收货通知的权限' }],
+  ['bill/checktask/scmCheckTask', { menus: ['bill/checktask/appscmCheckTaskList'], refusal: '没有新增盘点单的权限' }],
+  ['bill/shiftingstorage/scmShiftingStorage', { menus: ['bill/shiftingstorage/appscmShiftingStorageList'], refusal: '没有新增调拨单的权限' }],
+  ['other/scmOtherInStorage', { menus: ['bill/storageother/enter/appscmOtherInStorageList'], refusal: '没有新增其他入库单的权限' }],
+  ['storageother/scmOtherOutStorage', { menus: ['bill/storageother/goout/OtherOutStorageList'], refusal: '没有新增其他出库单的权限' }],
+  ['bill/userapply/scmUseApply', { menus: ['bill/userApply/userApplyList'], saves: ['/bill/userapply/scmUseApply/saveApp'], refusal: '没有新增领料申请的权限' }],
+  ['bill/backapply/scmBackApply', { menus: ['bill/userBackApply/userBackApplyList'], refusal: '没有新增退料申请的权限' }],
+  ['bill/prduse/scmPrdUse', { menus: ['bill/productUse/productUseList'], refusal: '没有新增生产领用的权限' }],
+  ['bill/shipmentsnotice/scmDeliverNotice', { menus: ['sell/ShipNotice', 'bill/sellContract/SellContractList'], right: 'shipNotice:add', refusal: '您没有新增发货通知的权限' }],
+  // the warehouse reads plans and fees for its receipts; the transport people make them
+  ['basicdata/operationplan/scmOperationPlan', { menus: PLAN_LISTS, right: PLAN_ADD_RIGHT, refusal: '没有新增运输计划的权限' }],
+  ['transport/mechanicalfee/scmMechanicalFee', { menus: ['transport/mechanicalfee/ScmMechanicalFeeList'], right: FEE_ADD_RIGHT, refusal: '没有新增机械费的权限' }],
+  // every kind of work permit; the permit menu also shows to their approvers
+  ['tickets', { menus: ['kelvoro/HomeWorkList/HomeWorkList'], right: 'tickets:add', saves: ['/tickets/*/save'], refusal: '没有操作权限' }],
+  ['device/flawinfo/kvDeviceFlawInfo', { menus: ['kelvoro/deviceFlawInfo/deviceFlawInfoList'], right: 'device:flaw:add', refusal: '没有登记缺陷的权限' }],
+  // a hazard solved on the spot is registered and submitted in one call
+  ['prevent/troubleregister/kvPreventTroubleRegister', {
+    menus: ['kelvoro/troubleregistry/TroubleRegistryList'],
+    saves: ['/prevent/troubleregister/kvPreventTroubleRegister/save', '/prevent/troubleregister/kvPreventTroubleRegister/changeStatus'],
+    refusal: '没有操作权限',
+  }],
+  ['prevent/threeviolation/kvPreventThreeViolation', { menus: ['kelvoro/Violations/ViolationsList'], refusal: '没有操作权限' }],
+  ['prevent/dangertask/preventDangerTask', { menus: ['kelvoro/troubleshootingTask/preventCustomTaskList'], refusal: '没有操作权限' }],
+  // payments and invoices are made on their approval forms, by the people of the contracts they pay or bill
+  ['bill/purchasepayment/scmPurchasePayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增采购付款单的权限' }],
+  ['bill/transpayment/scmTransPayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增运输付款单的权限' }],
+  ['bill/marketsettlement/scmMarketSettlement', { menus: ['bill/sellContract/SellContractList'], refusal: '没有新增销售发票的权限' }],
+  ['notify', { menus: ['apps/notification/notification'], right: 'notify:add', refusal: '没有发布公告的权限' }],
+])
+
 const common = ['notify:view', 'meeting:add', 'meeting:list', 'kmr:task:add', 'attendance:clockIn', 'mail:send']
 
 const byRole: Record<RoleCode, string[]> = {
@@ -219,7 +277,7 @@ const byRole: Record<RoleCode, string[]> = {
     'shipNotice:add', 'shipNotice:edit', 'sellContract:list',
     'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
     'storage:purchaseStorage:add', 'storage:checkTask:add',
-    'device:flaw:add', 'prevent:trouble:add', 'tickets:add',
+    'device:flaw:add', 'prevent:trouble:add', 'tickets:add', PLAN_ADD_RIGHT, FEE_ADD_RIGHT,
     'executives:view',
   ],
   purchaseManager: [
@@ -234,14 +292,14 @@ const byRole: Record<RoleCode, string[]> = {
     'storage:purchaseStorage:add', 'storage:checkTask:add', 'storage:shifting:add', 'storage:shifting:affirm', 'device:flaw:add', 'prevent:trouble:add',
     'bill:consignmentnotice:scmShipmentsNotice:app:confim', 'bill:stayoutstorage:scmStayOutStorage:app:xsck', 'bill:stayoutstorage:scmStayOutStorage:app:llsq', 'bill:stayoutstorage:scmStayOutStorage:app:scll',
   ],
-  // the transport roles work through their menus and the server's own checks
-  zy_admin: [],
-  zy_ks_damin: [],
-  zy_ks_zcqr: [],
-  zy_ys_damin: [],
-  zy_ys_zcqr: [],
-  zy_fs_damin: [],
-  zy_fs_zcqr: [],
+  // the transport roles make plans and fees; the rest goes through their menus and the server's own checks
+  zy_admin: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_ks_damin: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_ks_zcqr: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_ys_damin: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_ys_zcqr: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_fs_damin: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
+  zy_fs_zcqr: [PLAN_ADD_RIGHT, FEE_ADD_RIGHT],
   ticketApplicant: ['tickets:add'],
   safetyOfficer: ['tickets:approve', 'prevent:task:late'],
   lab: ['assay:lab'],

@@ -11,7 +11,6 @@ import { formatDateTime } from '../../util/time.ts'
 import { TICKET_ENTITIES, type TicketEntity } from './kinds.ts'
 import { readableBill, readableBills } from '../../bills/billAccess.ts'
 
-export const ADD_RIGHT = 'tickets:add'
 export const APPROVE_RIGHT = 'tickets:approve'
 
 export const ONLY_APPLICANT = '只有申请人可以修改'
@@ -139,6 +138,17 @@ function approvalRows<T extends SecurityRow | SignRow>(uploadDir: string, stored
   })
 }
 
+export const END_BEFORE_START = '结束时间不能早于开始时间'
+
+/** A ticket's work ends at or after its start: the kind's fields labelled 开始时间 and 结束时间. */
+function checkPeriod(kind: TicketEntity, body: Record<string, unknown>): void {
+  const fieldOf = (label: string) => Object.keys(kind.times).find((f) => kind.times[f] === label) ?? ''
+  const start = str(body[fieldOf('开始时间')])
+  const end = str(body[fieldOf('结束时间')])
+  // both are "YYYY-MM-DD HH:mm:ss" by the body's schema, so their texts order as their times
+  if (start && end && end < start) throw badRequest(END_BEFORE_START)
+}
+
 function save(ctx: RequestContext, kind: TicketEntity) {
   const { records } = ctx.app
   const me = currentUser(ctx)
@@ -151,8 +161,9 @@ function save(ctx: RequestContext, kind: TicketEntity) {
   const stamp = { updateBy: me.id, updateDate: now }
 
   if (!existing) {
-    requireRight(ctx, ADD_RIGHT, NO_RIGHT)
+    // who may make a new ticket is the dispatcher's one rule of new records (tickets:add)
     if (target !== '0') throw forbidden('新作业票只能保存为制单')
+    checkPeriod(kind, body)
     const newId = records.nextId()
     const rows = draftRows(ctx.app, newId, body)
     records.put(kind.entity, {
@@ -167,6 +178,7 @@ function save(ctx: RequestContext, kind: TicketEntity) {
   if (at === '0') {
     if (existing.applyBy !== me.id) throw forbidden(ONLY_APPLICANT)
     if (target !== '0' && target !== '1') throw forbidden(NO_RIGHT)
+    checkPeriod(kind, body)
     const rows = draftRows(ctx.app, existing.id, body)
     records.put(kind.entity, {
       ...kindFields(body), id: existing.id, ticketsType: existing.ticketsType, status: target, applyBy: existing.applyBy,

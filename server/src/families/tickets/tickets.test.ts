@@ -118,3 +118,24 @@ describe('ticket moves', () => {
     expect([refused.status, (await byId(t.id)).code]).toEqual([403, t.code])
   })
 })
+
+describe('a ticket\'s period', () => {
+  const at = (hour: number) => `2026-12-30 ${String(hour).padStart(2, '0')}:00:00`
+  // each kind names its start and end as its form labels them
+  it.each([
+    ['kvJobTicketsOpenCircuitWork', 'startDatetime', 'endDatetime'],
+    ['kvJobTicketsBlindPlateWork', 'wallTime', 'drawTime'],
+    ['kvJobTicketsTemporaryElectricityWork', 'startDatetime', 'endDateTime'],
+  ])('of %s: an end before its start is refused as 结束时间, new or drafted; an end at or after it is kept', async (entity, start, end) => {
+    const save = (json: Record<string, unknown>) => callAs(h, 'majun', `/tickets/${entity}/save`, { method: 'POST', json })
+    const list = async () => (await callAs(h, 'majun', `/tickets/${entity}/list?pages=1&size=100&status=0`)).data.records as Record<string, string>[]
+    const code = `P-${entity.length}-${start.length}`
+    expect(await save({ status: '0', code, [start]: at(10), [end]: at(9) })).toEqual({ status: 400, data: '结束时间不能早于开始时间' })
+    expect((await list()).some((t) => t.code === code)).toBe(false)
+    expect((await save({ status: '0', code, [start]: at(10), [end]: at(10) })).status).toBe(200)
+    const draft = (await list()).find((t) => t.code === code)!
+    for (const target of ['0', '1']) expect(await save({ ...draft, status: target, [end]: at(8) })).toEqual({ status: 400, data: '结束时间不能早于开始时间' })
+    expect(await save({ ...draft, status: '0', [end]: at(12) })).toEqual({ status: 200, data: '保存成功' })
+    expect((await callAs(h, 'majun', `/tickets/${entity}/queryById?id=${draft.id}`)).data).toMatchObject({ status: '0', [start]: at(10), [end]: at(12) })
+  })
+})

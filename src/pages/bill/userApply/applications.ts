@@ -15,6 +15,8 @@ export interface ApplicationKind {
   /** The bill an approved application's chosen lines go on: other out-storage for a use, other in-storage for a return. */
   pushForm: string
   sourceType: string
+  /** The kind of record its "+" makes (core/creation). */
+  creates: string
   /** The line's count of what has gone out, or come back. */
   done: 'pushQuantity' | 'backQuantity'
   /** A chosen line with nothing left to move. */
@@ -24,10 +26,12 @@ export interface ApplicationKind {
 export const APPLICATION_KINDS: Record<ApplicationKind['key'], ApplicationKind> = {
   use: {
     key: 'use', name: '领料申请', form: 'bill/userApply/userApplyForm', detail: 'bill/userApply/userApplyDetail', returns: false,
+    creates: 'bill/userapply/scmUseApply',
     pushForm: 'bill/storageother/goout/OtherOutStorageForm', sourceType: 'scm_use_apply', done: 'pushQuantity', doneText: '已全部发货',
   },
   back: {
     key: 'back', name: '退料申请', form: 'bill/userBackApply/userApplyForm', detail: 'bill/userBackApply/userApplyDetail', returns: true,
+    creates: 'bill/backapply/scmBackApply',
     pushForm: 'bill/storageother/enter/scmOtherInStorageForm', sourceType: 'scm_back_apply', done: 'backQuantity', doneText: '已全部退回',
   },
 }

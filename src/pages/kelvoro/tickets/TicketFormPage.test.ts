@@ -67,3 +67,16 @@ describe('ticket form page', () => {
     expect(host.ui.toasts.map((t) => t.title)).toEqual(['服务器繁忙'])
   })
 })
+
+describe('a ticket\'s period on its form', () => {
+  it('an end before the start is refused in the field\'s words before anything is sent, and the form keeps what was typed', async () => {
+    const { vm, host } = open({ ticketsType: '8' }, {})
+    await settle()
+    Object.assign(vm.formData, { startDatetime: '2026-12-30 10:00:00', endDatetime: '2026-12-30 09:00:00' })
+    await vm.Serve(0)
+    await settle()
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['结束时间不能早于开始时间'])
+    expect(host.http.calls.filter((c) => c.url.includes('/save'))).toEqual([])
+    expect(vm.formData).toMatchObject({ startDatetime: '2026-12-30 10:00:00', endDatetime: '2026-12-30 09:00:00' })
+  })
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buttonRow, heldLicences, isLocked, licenceCaption, mergeLicences, statusOf } from './logic'
+import { BLIND_PLATE_ROWS, ELECTRICITY_ROWS, ROAD_CLOSURE_ROWS, type FieldRow } from './fields'
+import { END_BEFORE_START, buttonRow, heldLicences, isLocked, licenceCaption, mergeLicences, periodRefusal, statusOf } from './logic'
 
 const lic = (id: string) => ({ id, name: `证${id}`, code: `C${id}` })
 
@@ -51,4 +52,22 @@ describe('status, locks and button rows', () => {
     [true, true, 2, 'approved'],
     [false, true, null, 'new'],
   ] as const)('id %s, loaded %s, status %s: %s', (hasId, loaded, status, row) => expect(buttonRow(hasId, loaded, status)).toBe(row))
+})
+
+describe('a ticket\'s period', () => {
+  const at = (hour: number) => `2026-12-30 ${String(hour).padStart(2, '0')}:00:00`
+  it.each<[string, readonly FieldRow[], string, string, string]>([
+    ['an end before the start is refused', ROAD_CLOSURE_ROWS, 'startDatetime', 'endDatetime', END_BEFORE_START],
+    ['the blind plate\'s own fields are read', BLIND_PLATE_ROWS, 'wallTime', 'drawTime', END_BEFORE_START],
+    ['the electricity ticket\'s endDateTime is read', ELECTRICITY_ROWS, 'startDatetime', 'endDateTime', END_BEFORE_START],
+    ['an analysis time before the start is no end', ELECTRICITY_ROWS, 'startDatetime', 'combustibleGasAnalysisTime', ''],
+  ])('%s, and an end at the start is kept', (_case, rows, start, end, refusal) => {
+    expect(periodRefusal(rows, { [start]: at(10), [end]: at(9) })).toBe(refusal)
+    expect(periodRefusal(rows, { [start]: at(10), [end]: at(10) })).toBe('')
+  })
+
+  it('lets a ticket without either time through, the backend asks for none', () => {
+    expect(periodRefusal(ROAD_CLOSURE_ROWS, { startDatetime: at(10) })).toBe('')
+    expect(periodRefusal(ROAD_CLOSURE_ROWS, { endDatetime: at(10) })).toBe('')
+  })
 })

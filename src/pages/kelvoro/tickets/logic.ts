@@ -1,4 +1,5 @@
 import type { KvJobTicketsLicenseDTO, PreventPersonalLicense } from '@/services/tickets'
+import type { FieldRow } from './fields'
 
 /** The ticket's status as a number, 1 and "1" alike; null when it has none. */
 export function statusOf(ticket: { status?: unknown } | null | undefined): number | null {
@@ -58,4 +59,21 @@ export function heldLicences(listed: readonly PreventPersonalLicense[], rows: re
 export function licenceCaption(c: PreventPersonalLicense): string {
   const gap = '\u00a0\u00a0'
   return [c.acquire?.name ?? '', c.name ?? '', c.code ?? ''].join(gap)
+}
+
+export const END_BEFORE_START = '结束时间不能早于开始时间'
+
+/**
+ * Why the work of a ticket may not end where its form says: the kind's rows labelled 开始时间 and
+ * 结束时间, both "YYYY-MM-DD HH:mm:ss", so their texts order as their times; '' when it may.
+ */
+export function periodRefusal(rows: readonly FieldRow[], form: Record<string, unknown>): string {
+  const valueOf = (label: string) => {
+    const row = rows.find((r) => r.control === 'datetime' && r.label.replace(/[:：\s]+$/, '') === label)
+    const value = row?.field ? form[row.field] : ''
+    return typeof value === 'string' ? value : ''
+  }
+  const start = valueOf('开始时间')
+  const end = valueOf('结束时间')
+  return start && end && end < start ? END_BEFORE_START : ''
 }
