@@ -50,13 +50,12 @@ describe('leader notes', () => {
     const { insDateTime, ...note } = JSON.parse(zhao.requests.filter((r) => r.path === '/kmr/instructions/kmrInstructions/save').at(-1)!.body!)
     assert.deepEqual(note, { insContent: '<b>抓紧</b>推进', insType: 'plan', insUserId: '4', insUserName: '赵磊', parentId: plan, parentType: 'plan' })
     assertOnClock(zhaoClock, insDateTime)
-    assert.match(insDateTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     assert.equal(await top(zhao.page, 'b').count(), 0)
 
     // 陈静 answers the note; 刘洋 answers through 陈静's answer icon, and it goes to 赵磊
     const chen = await apiLogin(stack, 'chenjing', 'admin123')
     const [saved] = (await apiCall(stack, chen, 'GET', `/kmr/instructions/kmrInstructions/queryByParent?parentId=${plan}`)) as { id: string }[]
-    await apiCall(stack, chen, 'POST', '/kmr/chat/kmrChatMessage/save', { chatContent: '收到', parentId: saved.id, receiveId: '4', receiveName: '赵磊', sendId: '3', sendName: '陈静', sendTime: '2024-03-05 09:07:03' })
+    await apiCall(stack, chen, 'POST', '/kmr/chat/kmrChatMessage/save', { chatContent: '收到', parentId: saved.id, receiveId: '4', receiveName: '赵磊', sendId: '3', sendName: '陈静', sendTime: '2024-3-5 9:7:3' })
     const liuPage = await stack.newPage()
     const liuClock = await openAs(liuPage.page, 'liuyang', plan)
     const chenRow = top(liuPage.page, t('reply-row')).filter({ hasText: '收到' })

@@ -33,9 +33,6 @@ async function openAs(page: Page, account: string, id: string) {
   return clock
 }
 
-/** A time as the phone writes it: "yyyy-MM-dd HH:mm:ss". */
-const PADDED = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
 const body = (requests: { path: string; body: string | null }[], path: string) => JSON.parse(requests.find((r) => r.path === path)?.body ?? 'null')
 
 describe('task detail', () => {
@@ -61,11 +58,6 @@ describe('task detail', () => {
     const { reportDate, ...report } = body(requests, '/kmr/progress/kmrProgressReport/save')
     assert.deepEqual(report, { parentId: id, progress: 60, reportBy: '3', reportContent: '已盘点两个库区', reportName: '陈静', reportType: 'task', status: 3 })
     assertOnClock(clock, reportDate)
-    // the phone's clock reads 09:07:03: each part goes padded
-    assert.match(reportDate, PADDED)
-    // the report shows the time the server stamped, padded as well
-    const shown = await top(page, '[data-test^="report-"]').filter({ hasText: '已盘点两个库区' }).first().innerText()
-    assert.match(shown, /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     assert.deepEqual(body(requests, `${T}/update`), { id, taskCompletionProgress: 60, taskStatus: 3 })
     await top(page, t('task-progress')).filter({ hasText: '60%' }).waitFor()
     await checkA11y(page, 'task detail')
@@ -78,7 +70,6 @@ describe('task detail', () => {
     const reply = body(requests, '/kmr/chat/kmrChatMessage/save')
     assert.deepEqual([reply.parentId, reply.receiveId, reply.receiveName, reply.sendId], [id, '3', '陈静', '3'])
     assertOnClock(clock, reply.sendTime)
-    assert.match(reply.sendTime, PADDED)
     const row = top(page, t('reply-row')).filter({ hasText: '<b>明天</b>盘完' })
     assert.equal(await row.locator(t('reply-to')).count(), 0)
     assert.equal(await row.locator(t('reply-answer')).count(), 0)

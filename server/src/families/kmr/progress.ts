@@ -7,6 +7,7 @@ import { currentUser, type RequestContext, type Router } from '../../http/router
 import { formatDateTime } from '../../util/time.ts'
 import { idsOf } from '../meeting/model.ts'
 import { PLANS, REPORTS, mayReadPlan, type Plan, type PlanDuty, type PlanKpr, type Report } from './model.ts'
+import { plainTime } from './taskMoves.ts'
 
 type Step = { id: string; kprId: string; executionTitle: string; executionStatus: string; executionCompletionProgress: number; feedBackFruit?: string }
 type PlanWithDuties = Plan & { planDutys?: PlanDuty[]; planCompletionProgress?: number }
@@ -90,7 +91,7 @@ export function progressRoutes(router: Router): void {
       const kprs = new Map(planDutys.flatMap((d) => d.planKprs).map((k) => [k.id, k]))
       const reportDetail = body.reportDetail.map((d) => (d.businessType === 'KPR' && kprs.has(d.businessId) ? { ...d, reportCompletionProgress: kprs.get(d.businessId)!.kprCompletionProgress } : d))
       ctx.app.records.put<Report & { planId: string; reportDetail: unknown[] }>(REPORTS, {
-        id: '', parentId: p.id, planId: p.id, reportType: 'plan', reportBy: me.id, reportName: me.name, reportDate: formatDateTime(now), reportContent: '', reportDetail, createDate: formatDateTime(now),
+        id: '', parentId: p.id, planId: p.id, reportType: 'plan', reportBy: me.id, reportName: me.name, reportDate: plainTime(now), reportContent: '', reportDetail, createDate: formatDateTime(now),
       })
       return text('提交成功')
     },

@@ -6,6 +6,7 @@ import { audit, startProcess, tasksOf } from '../flowable/engine.ts'
 import { FINAL_MANAGER_PROCESS, startScoring } from './evaluations.ts'
 import { itemsOf } from './finals.ts'
 import { CHATS, FINALS, FINAL_TABLE, JOINS, KMR_FILES, PLANS, PLAN_TABLE, REPORTS, TASKS, type FinalEvaluation, type Plan, type PlanDuty } from './model.ts'
+import { plainTime } from './taskMoves.ts'
 
 const STATUS: [string, string, string][] = [
   ['1', '已保存', '#5c6066'], ['2', '未开始', '#1a5fb4'], ['3', '进行中', '#1a5fb4'], ['4', '已完成', '#1e7e34'], ['5', '已逾期', '#c0392b'], ['6', '已关闭', '#6b6f76'],
@@ -110,10 +111,10 @@ export function seedKmr(app: AppContext, now: Date): void {
     if (taskStatus !== '11') return
     app.records.put(JOINS, { id: '', taskId: t.id, userId: '4', userName: '赵磊', deptId: leader.companyDTO.id, deptName: leader.companyDTO.name, content: '审核验收标准', note: '按采购部意见修订' })
     const report = app.records.put(REPORTS, {
-      id: '', parentId: t.id, reportType: 'task', reportBy: leader.id, reportName: leader.name, reportDate: formatDateTime(new Date(now.getTime() - 3600_000)), progress: 100, status: 4,
+      id: '', parentId: t.id, reportType: 'task', reportBy: leader.id, reportName: leader.name, reportDate: plainTime(new Date(now.getTime() - 3600_000)), progress: 100, status: 4,
       reportContent: '标准已修订完毕，请验收。', filePath: KMR_FILES[2], createDate: at(now, 0, 8),
     })
-    app.records.put(CHATS, { id: '', parentId: t.id, reportId: report.id, chatContent: '收到，今天验收。', sendId: liuyang.id, sendName: liuyang.name, receiveId: leader.id, receiveName: leader.name, sendTime: formatDateTime(now), createDate: at(now, 0, 9) })
+    app.records.put(CHATS, { id: '', parentId: t.id, reportId: report.id, chatContent: '收到，今天验收。', sendId: liuyang.id, sendName: liuyang.name, receiveId: leader.id, receiveName: leader.name, sendTime: plainTime(now), createDate: at(now, 0, 9) })
   })
   // the follow-up of the December purchasing meeting
   const meeting = app.records.where<Meeting>(MEETINGS, (m) => m.topic === '十二月采购例会')[0]

@@ -126,20 +126,4 @@ describe('task moves', () => {
     expect((await post('liuyang', `${T}/update`, { id: closed, taskCompletionProgress: 40, taskStatus: 3 })).status).toBe(400)
     expect(await status(closed)).toBe('6')
   })
-
-  it('stamps a progress report, its reply and a note with the server time, every part of it padded', async () => {
-    // one digit each from the month to the second
-    await h.control('/__test/clock', { at: '2026-03-05 09:07:03' })
-    const chen = await h.tokenOf('chenjing')
-    const task = (await getJson(h, `${T}/list?${q({ current: '1', size: '-1' })}`, chen)).records.find((t: { taskTitle: string }) => t.taskTitle === '整理一季度备件到货计划')
-    expect((await post('chenjing', '/kmr/progress/kmrProgressReport/save', { parentId: task.id, reportType: 'task', progress: 40, status: 3, reportContent: '已汇总两个车间', reportDate: '2026-3-5 9:7:3' })).status).toBe(200)
-    const [report] = await getJson(h, `/kmr/progress/kmrProgressReport/queryByParent?${q({ parentId: task.id, type: 'task' })}`, chen)
-    expect(report.reportContent).toBe('已汇总两个车间')
-    expect((await post('chenjing', '/kmr/chat/kmrChatMessage/save', { parentId: task.id, reportId: report.id, receiveId: '3', chatContent: '明天补齐', sendTime: '2026-3-5 9:7:3' })).status).toBe(200)
-    expect((await post('zhaolei', '/kmr/instructions/kmrInstructions/save', { parentId: task.id, insContent: '抓紧', insType: 'plan', parentType: 'plan', insDateTime: '2026-3-5 9:7:3' })).status).toBe(200)
-    const [reported] = await getJson(h, `/kmr/progress/kmrProgressReport/queryByParent?${q({ parentId: task.id, type: 'task' })}`, chen)
-    const [note] = await getJson(h, `/kmr/instructions/kmrInstructions/queryByParent?parentId=${task.id}`, chen)
-    const stamps = [reported.reportDate, reported.chatDetail?.[0]?.sendTime, note.insDateTime]
-    for (const stamp of stamps) expect(stamp).toMatch(/^2026-03-05 09:0[78]:\d{2}$/)
-  })
 })

@@ -14,6 +14,11 @@ import { CHATS, JOINS, KMR_FILES, NOTES, PLANS, REPORTS, TASKS, TASK_TABLE, isAc
 
 const T = '/kmr/task/kmrTaskInformation'
 
+/** Times this family writes for reports, replies and notes: no leading zeros, as the phone writes them. */
+export function plainTime(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
 type Result = { operate: string; msg: string; status: '成功' | '失败' }
 const ok = (operate: string, msg: string): Result => ({ operate, msg, status: '成功' })
 const no = (operate: string, msg: string): Result => ({ operate, msg, status: '失败' })
@@ -63,7 +68,7 @@ export const REOPENED = '修改：任务已回到已保存，原验收和评分�
 export function noteOnTask(app: AppContext, t: Task, by: UserProfile, content: string): void {
   const now = nowOf(app)
   app.records.put<Report>(REPORTS, {
-    id: '', parentId: t.id, reportType: 'task', reportBy: by.id, reportName: by.name, reportDate: formatDateTime(now),
+    id: '', parentId: t.id, reportType: 'task', reportBy: by.id, reportName: by.name, reportDate: plainTime(now),
     progress: Number(t.taskCompletionProgress ?? 0), status: Number(t.taskStatus), reportContent: content, filePath: '', createDate: formatDateTime(now),
   })
 }
@@ -234,7 +239,7 @@ export function taskMoveRoutes(router: Router): void {
       if (!running(t)) throw badRequest(NOT_REPORTABLE)
       const now = nowOf(ctx.app)
       const saved = ctx.app.records.put<Report>(REPORTS, {
-        id: '', parentId: t.id, reportType: 'task', reportBy: me.id, reportName: me.name, reportDate: formatDateTime(now),
+        id: '', parentId: t.id, reportType: 'task', reportBy: me.id, reportName: me.name, reportDate: plainTime(now),
         progress: body.progress, status: body.status, reportContent: body.reportContent ?? '', filePath: '', createDate: formatDateTime(now),
       })
       return text(saved.id)
@@ -256,7 +261,7 @@ export function taskMoveRoutes(router: Router): void {
       const now = nowOf(ctx.app)
       const saved = ctx.app.records.put<Chat & { reportId: string }>(CHATS, {
         id: '', parentId: body.parentId, reportId: report?.id ?? '', chatContent: body.chatContent ?? '', sendId: me.id, sendName: me.name,
-        receiveId: receiver.id, receiveName: receiver.name, sendTime: formatDateTime(now), createDate: formatDateTime(now),
+        receiveId: receiver.id, receiveName: receiver.name, sendTime: plainTime(now), createDate: formatDateTime(now),
       })
       return text(saved.id)
     },
@@ -282,7 +287,7 @@ export function taskMoveRoutes(router: Router): void {
       const now = nowOf(ctx.app)
       const saved = ctx.app.records.put<Note>(NOTES, {
         id: '', parentId: parent.id, parentType: 'plan', insType: 'plan', insContent: body.insContent ?? '', insUserId: me.id, insUserName: me.name,
-        insDateTime: formatDateTime(now), createDate: formatDateTime(now),
+        insDateTime: plainTime(now), createDate: formatDateTime(now),
       })
       return text(saved.id)
     },

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { acceptanceScore, attachmentEntries, avatarText, firstMsgOrResults, gate, planGate, replyMarks, tagColour } from './kmr'
+import { acceptanceScore, attachmentEntries, avatarText, firstMsgOrResults, gate, planGate, plainTime, replyMarks, tagColour } from './kmr'
 
 describe('plan and task texts', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 3), '2024-3-5 9:7:3'],
+    [new Date(2024, 11, 25, 23, 59, 0), '2024-12-25 23:59:0'],
+  ])('writes %s without leading zeros', (d, text) => expect(plainTime(d)).toBe(text))
+
   it.each([
     ['刘洋', '刘洋'],
     ['王', '王'],

@@ -2,6 +2,11 @@ import type { Answer } from '@/core/request'
 import { isServedRef } from '@/core/fileRefs'
 import type { HandleInfoItem } from '@/core/utils/batch'
 
+/** Times the phone writes for reports, replies and notes: every part without leading zeros ("2024-3-5 9:7:3"). */
+export function plainTime(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
 /** The avatar badge: the name's last two characters, the whole name when shorter. */
 export function avatarText(name: unknown): string {
   const chars = Array.from(typeof name === 'string' ? name : '')
