@@ -6,7 +6,7 @@ import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
 import { heldOf, moved, stockByPlace } from './support/stockRecords.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { askOnRequisition, sent, t, toastText, top, until, USE_FORM } from './support/scm.ts'
 
 let stack: Stack
 
@@ -18,7 +18,6 @@ after(async () => {
 })
 
 const USES = 'pages/bill/productUse/productUseList'
-const USE_FORM = 'pages/bill/productUse/productUseForm'
 const HUB = 'pages/bill/stayoutstorage/stayOutStorageList'
 const PICKS = 'pages/bill/pickList/pickList'
 const PICK_FORM = 'pages/bill/pickList/pickListForm'
@@ -43,28 +42,10 @@ describe('production use chain', () => {
     await openAfterLogin(sun.page, stack.appUrl, USES, { account: 'sunwei' })
     await top(sun.page, `${t('use-add')} .drag-button`).click()
     await waitForTopPage(sun.page, USE_FORM)
-    await top(sun.page, t('use-warehouse')).click()
-    await sun.page.locator('.van-picker:visible').getByText('备品备件库', { exact: true }).click()
-    await sun.page.locator('.van-picker:visible .van-picker__confirm').click()
-    await until(async () => (await top(sun.page, t('use-warehouse')).innerText()).includes('备品备件库'), 'the warehouse')
-    await top(sun.page, t('bill-lines-add')).click()
-    await waitForTopPage(sun.page, PICKER)
-    await top(sun.page, t('dict-search-input')).fill('M0009')
-    await top(sun.page, t('dict-search-input')).press('Enter')
-    await top(sun.page, t('goods-mat9')).waitFor()
-    assert.match(await top(sun.page, t('goods-mat9')).innerText(), new RegExp(`仓库存量：${held}`))
-    await top(sun.page, t('add-mat9')).click()
-    const popup = editor(sun.page, 'product-use-goods')
-    await popup.waitFor()
-    const input = popup.locator(`${t('row-applyQuantity')} input`).first()
-    await input.fill('5')
-    await input.blur()
-    await popup.locator(t('pick-process')).click()
-    await sun.page.locator('.van-picker:visible .van-picker__confirm').click()
-    await popup.locator(t('editor-confirm')).click()
-    await popup.waitFor({ state: 'hidden' })
-    await top(sun.page, t('picker-submit')).click()
-    await waitForTopPage(sun.page, USE_FORM)
+    await askOnRequisition(sun.page, '备品备件库', 'mat9', '5', {
+      search: 'M0009',
+      seen: async () => assert.match(await top(sun.page, t('goods-mat9')).innerText(), new RegExp(`仓库存量：${held}`)),
+    })
     await top(sun.page, `${t('use-title')} input`).fill(TITLE)
     await top(sun.page, t('bill-submit')).click()
     await toastText(sun.page, '提交成功').waitFor()

@@ -5,7 +5,7 @@ import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { checkA11y } from './support/axe.ts'
 import { apiCall, apiLogin, openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
-import { editor, issueRequisitionLines, OUT_HUB, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { askOnRequisition, issueRequisitionLines, OUT_HUB, sent, t, toastText, top, until, USE_FORM } from './support/scm.ts'
 
 let stack: Stack
 
@@ -17,7 +17,6 @@ after(async () => {
 })
 
 const USES = 'pages/bill/productUse/productUseList'
-const USE_FORM = 'pages/bill/productUse/productUseForm'
 const DETAIL = 'pages/bill/productUse/productUseDetail'
 const PRD_API = '/bill/prduse/scmPrdUse'
 const PICK_API = '/bill/picklist/scmPickList'
@@ -58,25 +57,7 @@ describe('a requisition costed as it is drawn', () => {
     await openAfterLogin(page, stack.appUrl, USES, { account: 'sunwei' })
     await top(page, `${t('use-add')} .drag-button`).click()
     await waitForTopPage(page, USE_FORM)
-    await top(page, t('use-warehouse')).click()
-    await page.locator('.van-picker:visible').getByText('备品备件库', { exact: true }).click()
-    await page.locator('.van-picker:visible .van-picker__confirm').click()
-    await until(async () => (await top(page, t('use-warehouse')).innerText()).includes('备品备件库'), 'the warehouse')
-    await top(page, t('bill-lines-add')).click()
-    await waitForTopPage(page, PICKER)
-    await top(page, t('dict-search-input')).fill('M0007')
-    await top(page, t('dict-search-input')).press('Enter')
-    await top(page, t('add-mat7')).click()
-    const popup = editor(page, 'product-use-goods')
-    const input = popup.locator(`${t('row-applyQuantity')} input`).first()
-    await input.fill('50')
-    await input.blur()
-    await popup.locator(t('pick-process')).click()
-    await page.locator('.van-picker:visible .van-picker__confirm').click()
-    await popup.locator(t('editor-confirm')).click()
-    await popup.waitFor({ state: 'hidden' })
-    await top(page, t('picker-submit')).click()
-    await waitForTopPage(page, USE_FORM)
+    await askOnRequisition(page, '备品备件库', 'mat7', '50', { search: 'M0007' })
     await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText()) === '金额：954.55', 'the line priced at the average')
     await top(page, t('bill-header-fold')).click()
     await top(page, `${t('use-title')} input`).fill(TITLE)

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startStack, waitForTopPage, type Stack } from './support/stack.ts'
 import { apiLogin, openAfterLogin } from './support/flows.ts'
-import { editor, openDirectStorage, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { askOnRequisition, openDirectStorage, sent, t, toastText, top, until, USE_FORM } from './support/scm.ts'
 
 let stack: Stack
 
@@ -15,7 +15,6 @@ after(async () => {
 
 const STAY_LIST = 'pages/bill/staystorage/stayStorageList'
 const USE_LIST = 'pages/bill/productUse/productUseList'
-const USE_FORM = 'pages/bill/productUse/productUseForm'
 const PRICE = '/bill/warehousestock/scmWarehouseStock/gainPrice'
 
 const priceOf = async (token: string, materialId: string, warehouseId: string) => {
@@ -43,23 +42,7 @@ describe('a requisition priced from stock', () => {
     await openAfterLogin(page, stack.appUrl, USE_LIST, { account: 'sunwei' })
     await top(page, `${t('use-add')} .drag-button`).click()
     await waitForTopPage(page, USE_FORM)
-    await top(page, t('use-warehouse')).click()
-    await page.locator('.van-picker:visible').getByText('原料一号库', { exact: true }).click()
-    await page.locator('.van-picker:visible .van-picker__confirm').click()
-    await until(async () => (await top(page, t('use-warehouse')).innerText()).includes('原料一号库'), 'the warehouse')
-    await top(page, t('bill-lines-add')).click()
-    await waitForTopPage(page, PICKER)
-    await top(page, t('add-mat6')).click()
-    const popup = editor(page, 'product-use-goods')
-    const input = popup.locator(`${t('row-applyQuantity')} input`).first()
-    await input.fill('2')
-    await input.blur()
-    await popup.locator(t('pick-process')).click()
-    await page.locator('.van-picker:visible .van-picker__confirm').click()
-    await popup.locator(t('editor-confirm')).click()
-    await popup.waitFor({ state: 'hidden' })
-    await top(page, t('picker-submit')).click()
-    await waitForTopPage(page, USE_FORM)
+    await askOnRequisition(page, '原料一号库', 'mat6', '2')
     await until(async () => (await top(page, `${t('use-line-0')} ${t('use-line-price')}`).innerText()) === `单价：${Number(price.body)}`, 'the line priced from stock')
     assert.notEqual(await top(page, `${t('use-line-0')} ${t('use-line-money')}`).innerText(), '金额：--')
 

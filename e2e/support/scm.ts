@@ -43,6 +43,39 @@ export async function addGoods(page: Page, id: string, quantity: string, editorN
   await popup.waitFor({ state: 'hidden' })
 }
 
+export const USE_FORM = 'pages/bill/productUse/productUseForm'
+
+/**
+ * On the requisition form on top: the warehouse chosen from the wheel, then one material asked for in the picker
+ * (found by `search` when given; `seen` looks at its card first) with its quantity and process, back on the form.
+ */
+export async function askOnRequisition(page: Page, warehouse: string, materialId: string, quantity: string, { search, seen }: { search?: string; seen?: () => Promise<void> } = {}): Promise<void> {
+  await top(page, t('use-warehouse')).click()
+  await page.locator('.van-picker:visible').getByText(warehouse, { exact: true }).click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await until(async () => (await top(page, t('use-warehouse')).innerText()).includes(warehouse), 'the warehouse')
+  await top(page, t('bill-lines-add')).click()
+  await waitForTopPage(page, PICKER)
+  if (search) {
+    await top(page, t('dict-search-input')).fill(search)
+    await top(page, t('dict-search-input')).press('Enter')
+  }
+  await top(page, t(`goods-${materialId}`)).waitFor()
+  await seen?.()
+  await top(page, t(`add-${materialId}`)).click()
+  const popup = editor(page, 'product-use-goods')
+  await popup.waitFor()
+  const input = popup.locator(`${t('row-applyQuantity')} input`).first()
+  await input.fill(quantity)
+  await input.blur()
+  await popup.locator(t('pick-process')).click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await popup.locator(t('editor-confirm')).click()
+  await popup.waitFor({ state: 'hidden' })
+  await top(page, t('picker-submit')).click()
+  await waitForTopPage(page, USE_FORM)
+}
+
 /** On the other in-storage form on top: supplier sup1 from the supplier page and the warehouse from the wheel. */
 export async function chooseInSupplierAndWarehouse(page: Page, warehouse: string): Promise<void> {
   const form = 'pages/bill/storageother/enter/scmOtherInStorageForm'
