@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { CREATIONS as APP_CREATIONS, mayCreate as appShowsAdd } from '../../../src/core/creation/index.ts'
-import { buildGroups } from '../../../src/pages/workbench/task/logic/catalogue.ts'
 import { CREATIONS } from '../families/sys/menus.ts'
 import { E, type ProcDef } from '../families/flowable/model.ts'
 import { TICKET_ENTITIES } from '../families/tickets/kinds.ts'
@@ -108,10 +107,9 @@ describe('who makes a new record', () => {
         if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${kind} ${path} (${shown ? 'offered' : 'not offered'}): ${JSON.stringify(got)} ${status === 200 ? '' : JSON.stringify(data)}`)
       }
     }
-    // the catalogue as the phone builds it from the backend's answers
-    const categories = await getJson(h, '/extension/actCategory/treeData', token)
+    // the catalogue shows every process the answer does not mark "N"
     const defs = await getJson<{ records: ProcDef[] }>(h, '/flowable/process/list?current=1&size=-1', token)
-    const offered = new Set(buildGroups(categories, defs.records, []).flatMap((g) => g.list.map((d) => d.key)))
+    const offered = new Set(defs.records.filter((d) => d.appShow !== 'N').map((d) => d.key))
     for (const d of catalogueProcesses()) {
       const kind = creationOfForm(d.formUrl)?.kind
       if (kind && offered.has(d.key) !== stored.get(kind)) wrong.push(`${d.name} in the catalogue (${offered.has(d.key) ? 'offered' : 'not offered'}), its ${kind} ${stored.get(kind) ? 'stored' : 'refused'}`)
