@@ -62,7 +62,7 @@ describe('who is offered a new record', () => {
         assert.equal(await top(page, t('application-push')).count(), 0)
         // nothing to choose a line for
         assert.equal(await line.locator('[aria-label="未选"]').count(), 0)
-        assert.equal(await saved(account, '/storageother/scmOtherOutStorage/save', { billType: '1', deptId: '110', warehouseId: 'wh3', detailList: [{ materialId: 'mat1', sendQuantity: '1' }] }), '403: 没有新增其他出库单的权限')
+        assert.equal(await saved(account, '/storageother/scmOtherOutStorage/save', { billType: '1', billDate: '2026-12-28', deptId: '110', warehouseId: 'wh3', detailList: [{ materialId: 'mat1', sendQuantity: '1' }] }), '403: 没有新增其他出库单的权限')
       } else {
         await top(page, t('application-push')).click()
         await toastText(page, '请选择物料').waitFor()
