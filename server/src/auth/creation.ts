@@ -22,6 +22,19 @@ export function creationOf(path: string): { kind: string; rule: CreationRule } |
   return null
 }
 
+/** The kind a start form's first save makes new records of, by the form address a process names ("/scm/bill/paymentActivitForm"). */
+export function creationOfForm(formUrl: string): { kind: string; rule: CreationRule } | null {
+  const formKey = formUrl.split('/').pop() ?? ''
+  for (const [kind, rule] of CREATIONS) if (formKey && rule.forms?.includes(formKey)) return { kind, rule }
+  return null
+}
+
+/** May the user start a process of this form: would its first save be stored? Forms that make no kind of the table start for all. */
+export function mayStartForm(app: AppContext, userId: string, formUrl: string): boolean {
+  const found = creationOfForm(formUrl)
+  return !found || mayCreate(app, userId, found.rule)
+}
+
 /**
  * Refuses a call that would make a new record (it names no stored one) of a kind the user may
  * not make. A stored record stays with the people of its flow (its maker, an approver's edit, a

@@ -1,8 +1,8 @@
 /**
  * Who makes new records of a kind, by the kind's path: one of the kind's menu entries among the
  * user's menus and, where given, a right (for entries that also show to readers and approvers).
- * A list shows its "+" by this table; the backend refuses a new record by the same one (its own
- * table is checked equal to this).
+ * A list shows its "+", and a list, detail or hub its push into a new record, by this table; the
+ * backend refuses a new record by the same one (its own table is checked equal to this).
  */
 export interface Creation {
   menus: readonly string[]
@@ -10,6 +10,7 @@ export interface Creation {
 }
 
 const PURCHASE_CONTRACTS = 'bill/purchaseContract/contractList'
+const STAY_OUT_HUB = 'bill/stayoutstorage/stayOutStorageList'
 const PLAN_LISTS = ['orgtrans/OperationPlan/kslist', 'orgtrans/OperationPlan/kslist?bt=2', 'orgtrans/OperationPlan/kslist?bt=3']
 
 export const CREATIONS: ReadonlyMap<string, Creation> = new Map<string, Creation>([
@@ -33,6 +34,10 @@ export const CREATIONS: ReadonlyMap<string, Creation> = new Map<string, Creation
   ['bill/purchasepayment/scmPurchasePayment', { menus: [PURCHASE_CONTRACTS] }],
   ['bill/transpayment/scmTransPayment', { menus: [PURCHASE_CONTRACTS] }],
   ['bill/marketsettlement/scmMarketSettlement', { menus: ['bill/sellContract/SellContractList'] }],
+  ['purchasestorage/scmPurchaseStorage', { menus: ['bill/staystorage/stayStorageList'] }],
+  ['bill/selloutstorage/scmSellOutStorage', { menus: [STAY_OUT_HUB], right: 'bill:stayoutstorage:scmStayOutStorage:app:xsck' }],
+  ['bill/picklist/scmPickList', { menus: [STAY_OUT_HUB, 'bill/pickList/pickList'] }],
+  ['bill/feedback/scmFeedback', { menus: ['bill/feedbackpending/scmFeedbackPendingList'] }],
   ['notify', { menus: ['apps/notification/notification'], right: 'notify:add' }],
 ])
 

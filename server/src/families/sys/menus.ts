@@ -1,3 +1,4 @@
+import { HUB_RIGHTS } from '../../bills/tables.ts'
 import type { RoleCode } from './seed.ts'
 
 /** One entry of the app menu tree; `href` is a page path below "/pages/". */
@@ -219,21 +220,28 @@ export interface CreationRule extends Creation {
   saves?: readonly string[]
   /** The refusal, in the family's words. */
   refusal: string
+  /**
+   * The approval forms, by form key (the last part of a process's form address), whose first save
+   * makes a new record of the kind: the process catalogue offers their processes by this rule too.
+   */
+  forms?: readonly string[]
 }
 
 export const PLAN_ADD_RIGHT = 'orgtrans:operationPlan:add'
 export const FEE_ADD_RIGHT = 'transport:mechanicalFee:add'
 
 const PURCHASE_CONTRACTS = 'bill/purchaseContract/contractList'
+const STAY_OUT_HUB = 'bill/stayoutstorage/stayOutStorageList'
 const PLAN_LISTS = ['orgtrans/OperationPlan/kslist', 'orgtrans/OperationPlan/kslist?bt=2', 'orgtrans/OperationPlan/kslist?bt=3']
 
 /**
- * Every kind of record a list's "+" (or a push from another list) makes, by its path: who may
- * make a new one. The phone shows the "+" by the same table; a record once made stays with
- * the people of its flow whatever their menus.
+ * Every kind of record a list's "+", a push from another list, detail or hub, or a start form of
+ * the process catalogue makes, by its path: who may make a new one. The phone shows the "+" and
+ * the pushes by the same table, the catalogue answers its processes by it; a record once made
+ * stays with the people of its flow whatever their menus.
  */
 export const CREATIONS: ReadonlyMap<string, CreationRule> = new Map<string, CreationRule>([
-  ['bill/purchase/purchaseApply', { menus: ['bill/purchase/purchaseApplyList'], refusal: '没有新增采购申请的权限' }],
+  ['bill/purchase/purchaseApply', { menus: ['bill/purchase/purchaseApplyList'], refusal: '没有新增采购申请的权限', forms: ['PurchaseApplyActivitiForm'] }],
   // a contract pushes its lines into a notice
   ['bill/noticeinform/scmNoticeInform', { menus: ['bill/noticeinform/scmNoticeInformList', PURCHASE_CONTRACTS], refusal: '没有新增收货通知的权限' }],
   ['bill/checktask/scmCheckTask', { menus: ['bill/checktask/appscmCheckTaskList'], refusal: '没有新增盘点单的权限' }],
@@ -259,9 +267,19 @@ export const CREATIONS: ReadonlyMap<string, CreationRule> = new Map<string, Crea
   ['prevent/threeviolation/kvPreventThreeViolation', { menus: ['kelvoro/Violations/ViolationsList'], refusal: '没有操作权限' }],
   ['prevent/dangertask/preventDangerTask', { menus: ['kelvoro/troubleshootingTask/preventCustomTaskList'], refusal: '没有操作权限' }],
   // payments and invoices are made on their approval forms, by the people of the contracts they pay or bill
-  ['bill/purchasepayment/scmPurchasePayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增采购付款单的权限' }],
-  ['bill/transpayment/scmTransPayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增运输付款单的权限' }],
-  ['bill/marketsettlement/scmMarketSettlement', { menus: ['bill/sellContract/SellContractList'], refusal: '没有新增销售发票的权限' }],
+  ['bill/purchasepayment/scmPurchasePayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增采购付款单的权限', forms: ['paymentActivitForm'] }],
+  ['bill/transpayment/scmTransPayment', { menus: [PURCHASE_CONTRACTS], refusal: '没有新增运输付款单的权限', forms: ['ScmTransPaymentActivitiForm'] }],
+  ['bill/marketsettlement/scmMarketSettlement', { menus: ['bill/sellContract/SellContractList'], refusal: '没有新增销售发票的权限', forms: ['marketReceiptActivitForm'] }],
+  // the warehouse's pushes: accepted goods into storage, the hub's waiting lines out, issued goods judged
+  ['purchasestorage/scmPurchaseStorage', { menus: ['bill/staystorage/stayStorageList'], refusal: '没有新增采购入库单的权限', forms: ['ScmPurchaseStorageActivitiForm'] }],
+  ['bill/selloutstorage/scmSellOutStorage', { menus: [STAY_OUT_HUB], right: HUB_RIGHTS.xsck, refusal: '您没有销售出库的权限' }],
+  // issued from the hub's requisition tab, taken back from the pick lists
+  ['bill/picklist/scmPickList', { menus: [STAY_OUT_HUB, 'bill/pickList/pickList'], refusal: '您没有领料出库的权限' }],
+  ['bill/feedback/scmFeedback', {
+    menus: ['bill/feedbackpending/scmFeedbackPendingList'],
+    saves: ['/bill/feedback/scmFeedback/save', '/bill/feedback/scmFeedback/batchFeedBack'],
+    refusal: '没有质量反馈的权限',
+  }],
   ['notify', { menus: ['apps/notification/notification'], right: 'notify:add', refusal: '没有发布公告的权限' }],
 ])
 

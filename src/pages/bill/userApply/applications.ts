@@ -14,6 +14,8 @@ export interface ApplicationKind {
   returns: boolean
   /** The bill an approved application's chosen lines go on: other out-storage for a use, other in-storage for a return. */
   pushForm: string
+  /** The kind of record that bill is (core/creation): the push shows only to those who make it. */
+  pushes: string
   sourceType: string
   /** The kind of record its "+" makes (core/creation). */
   creates: string
@@ -27,12 +29,12 @@ export const APPLICATION_KINDS: Record<ApplicationKind['key'], ApplicationKind> 
   use: {
     key: 'use', name: '领料申请', form: 'bill/userApply/userApplyForm', detail: 'bill/userApply/userApplyDetail', returns: false,
     creates: 'bill/userapply/scmUseApply',
-    pushForm: 'bill/storageother/goout/OtherOutStorageForm', sourceType: 'scm_use_apply', done: 'pushQuantity', doneText: '已全部发货',
+    pushForm: 'bill/storageother/goout/OtherOutStorageForm', pushes: 'storageother/scmOtherOutStorage', sourceType: 'scm_use_apply', done: 'pushQuantity', doneText: '已全部发货',
   },
   back: {
     key: 'back', name: '退料申请', form: 'bill/userBackApply/userApplyForm', detail: 'bill/userBackApply/userApplyDetail', returns: true,
     creates: 'bill/backapply/scmBackApply',
-    pushForm: 'bill/storageother/enter/scmOtherInStorageForm', sourceType: 'scm_back_apply', done: 'backQuantity', doneText: '已全部退回',
+    pushForm: 'bill/storageother/enter/scmOtherInStorageForm', pushes: 'other/scmOtherInStorage', sourceType: 'scm_back_apply', done: 'backQuantity', doneText: '已全部退回',
   },
 }
 

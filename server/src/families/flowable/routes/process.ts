@@ -1,3 +1,4 @@
+import { mayStartForm } from '../../../auth/creation.ts'
 import { json, text } from '../../../http/answer.ts'
 import { id, idList, optionalId, shape, text as limited } from '../../../http/input.ts'
 import { currentUser, optionalParam, requiredParam, type Router } from '../../../http/router.ts'
@@ -14,7 +15,10 @@ export function processRoutes(router: Router): void {
   router.get(
     P + 'list',
     (ctx) => {
-      const rows = ctx.app.records.all<ProcDef>(E.def).map(({ nodes: _nodes, ...d }) => d)
+      const me = currentUser(ctx)
+      // every definition is answered (forms read their process's name from it); the catalogue
+      // shows none whose start form makes a record the user may not make
+      const rows = ctx.app.records.all<ProcDef>(E.def).map(({ nodes: _nodes, ...d }) => (d.appShow !== 'N' && !mayStartForm(ctx.app, me.id, d.formUrl) ? { ...d, appShow: 'N' } : d))
       return page(ctx, rows)
     },
     paged,

@@ -1,0 +1,1 @@
+export { default as CreationGate } from './CreationGate.vue'
