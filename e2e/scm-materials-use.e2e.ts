@@ -5,7 +5,7 @@ import { startStack, waitForTopPage, type CapturedRequest, type Stack } from './
 import { checkA11y } from './support/axe.ts'
 import { openAfterLogin } from './support/flows.ts'
 import { scrollUntil } from './support/approval.ts'
-import { editor, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
+import { askForMaterial, PICKER, sent, t, toastText, top, until } from './support/scm.ts'
 
 let stack: Stack
 
@@ -23,24 +23,10 @@ const PRICE = '/bill/warehousestock/scmWarehouseStock/gainPrice'
 
 const queryOf = (r: CapturedRequest) => new URL(`http://x${r.path}`).searchParams
 
-async function pickMaterial(page: Page, id: string, quantity: string): Promise<void> {
-  await top(page, t(`goods-${id}`)).waitFor()
-  await top(page, t(`add-${id}`)).click()
-  const popup = editor(page, 'product-use-goods')
-  await popup.waitFor()
-  const input = popup.locator(`${t('row-applyQuantity')} input`).first()
-  await input.fill(quantity)
-  await input.blur()
-  await popup.locator(t('pick-process')).click()
-  await page.locator('.van-picker:visible .van-picker__confirm').click()
-  await popup.locator(t('editor-confirm')).click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
 async function pickInto(page: Page, lines: [string, string][]): Promise<void> {
   await top(page, t('bill-lines-add')).click()
   await waitForTopPage(page, PICKER)
-  for (const [id, quantity] of lines) await pickMaterial(page, id, quantity)
+  for (const [id, quantity] of lines) await askForMaterial(page, id, quantity)
   await top(page, t('picker-submit')).click()
   await waitForTopPage(page, FORM)
 }

@@ -62,6 +62,14 @@ export async function askOnRequisition(page: Page, warehouse: string, materialId
   }
   await top(page, t(`goods-${materialId}`)).waitFor()
   await seen?.()
+  await askForMaterial(page, materialId, quantity)
+  await top(page, t('picker-submit')).click()
+  await waitForTopPage(page, USE_FORM)
+}
+
+/** In the material picker on top, for a requisition: the material added with its quantity and the first process. */
+export async function askForMaterial(page: Page, materialId: string, quantity: string): Promise<void> {
+  await top(page, t(`goods-${materialId}`)).waitFor()
   await top(page, t(`add-${materialId}`)).click()
   const popup = editor(page, 'product-use-goods')
   await popup.waitFor()
@@ -72,8 +80,6 @@ export async function askOnRequisition(page: Page, warehouse: string, materialId
   await page.locator('.van-picker:visible .van-picker__confirm').click()
   await popup.locator(t('editor-confirm')).click()
   await popup.waitFor({ state: 'hidden' })
-  await top(page, t('picker-submit')).click()
-  await waitForTopPage(page, USE_FORM)
 }
 
 /** On the other in-storage form on top: supplier sup1 from the supplier page and the warehouse from the wheel. */
