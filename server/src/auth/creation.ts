@@ -15,9 +15,12 @@ const matches = (pattern: string, path: string) => {
   return want.length === got.length && want.every((part, i) => part === '*' || part === got[i])
 }
 
-/** The kind a call makes new records of, with its rule; the phone's "/app" paths are the same calls. */
+/** The phone's "/app" paths are the same calls as the plain ones. */
+const callOf = (path: string) => (path.startsWith('/app/') ? path.slice('/app'.length) : path)
+
+/** The kind a call makes new records of, with its rule. */
 export function creationOf(path: string): { kind: string; rule: CreationRule } | null {
-  const call = path.startsWith('/app/') ? path.slice('/app'.length) : path
+  const call = callOf(path)
   for (const [kind, rule] of CREATIONS) if (savesOf(kind, rule).some((p) => matches(p, call))) return { kind, rule }
   return null
 }
@@ -48,7 +51,7 @@ export function refuseNewRecord(ctx: RequestContext): void {
   const id = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).id : undefined
   const named = id === undefined || id === null ? '' : String(id).trim()
   // the record a save names lives under the save's own path
-  const entity = (ctx.path.startsWith('/app/') ? ctx.path.slice('/app'.length) : ctx.path).split('/').slice(1, -1).join('/')
+  const entity = callOf(ctx.path).split('/').slice(1, -1).join('/')
   if (named && ctx.app.records.get(entity, named)) return
   if (!mayCreate(ctx.app, ctx.user.id, found.rule)) throw forbidden(found.rule.refusal)
 }

@@ -8,8 +8,6 @@ import { TICKET_ENTITIES } from '../families/tickets/kinds.ts'
 
 export const BILL_READ_REFUSED = '无权查看该单据'
 
-export { holdsMenu }
-
 // the fields that name a bill's own people
 const OWN_PEOPLE = ['createBy', 'preparedId', 'applyUserId'] as const
 

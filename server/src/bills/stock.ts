@@ -63,7 +63,10 @@ export interface Batch {
   billQuantity: string
 }
 
-export const dec = (v: unknown) => new Decimal(v === null || v === undefined || v === '' ? 0 : String(v))
+/** Is a field given at all: not null, missing or the empty text (0 is given). */
+export const given = (v: unknown) => v !== null && v !== undefined && v !== ''
+
+export const dec = (v: unknown) => new Decimal(given(v) ? String(v) : 0)
 
 /** Kinds of posting; purchase storage is "10", the receipts the location screens list. */
 export const INTO_TYPE = { opening: '00', purchase: '10', otherIn: '20', otherOut: '21', transferIn: '30', transferOut: '31', salesOut: '41', pickOut: '51', checkGain: '60', checkLoss: '61' } as const

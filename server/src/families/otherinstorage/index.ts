@@ -9,7 +9,7 @@ import { parseListQuery, runListQuery } from '../../query/listQuery.ts'
 import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { compactDate, formatDate, formatDateTime } from '../../util/time.ts'
-import { dec, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { dec, given, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { taxedAmounts } from '../../bills/money.ts'
 import { queryIds } from '../../bills/batch.ts'
 import { actOnBills, billAct, deleteBills, type BillBook } from '../../bills/savedBill.ts'
@@ -26,8 +26,6 @@ const BASE = `/${IN_BILLS}`
 
 type InBill = Rec & { billNo: string; billStatus: string; createBy: string; warehouseId: string }
 type InLine = Rec & { parentId: string; orderNum: number; materialId: string; harvestQuantity: string; receivableQuantity?: string | number | null; warehouseLocationId?: string | null; batchNo?: string | null; taxPrice?: string | null; taxRate?: string | null }
-
-const named = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 const optionalText = (max: number) => text(max).nullish()
 
@@ -136,7 +134,7 @@ function submit(app: AppContext, bill: InBill): string[] {
     if (taken) return [taken]
     const batchNo = l.batchNo || `${bill.billNo}-${l.orderNum}`
     // stock is valued without tax: at the line's price less its tax, else at what the material is held at
-    const costPrice = named(l.taxPrice) ? dec(taxedAmounts(dec(l.taxPrice), dec(l.taxRate), dec(l.harvestQuantity)).noTaxPrice) : (heldCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0))
+    const costPrice = given(l.taxPrice) ? dec(taxedAmounts(dec(l.taxPrice), dec(l.taxRate), dec(l.harvestQuantity)).noTaxPrice) : (heldCost(app, l.materialId, bill.warehouseId) ?? new Decimal(0))
     stockIn(app, { warehouseId: bill.warehouseId, warehouseLocationId: String(l.warehouseLocationId), materialId: l.materialId, batchNo, quantity: dec(l.harvestQuantity), costPrice }, {
       intoType: INTO_TYPE.otherIn, billName: '其他入库', billId: bill.id, billNo: bill.billNo, billDetailId: l.id, billDate: String(bill.billDate ?? ''), createBy: bill.createBy, extra: { inSourceName: String(bill.supplierName ?? '') },
     }, { warehouseName: l.warehouseName ?? '', warehouseLocationName: l.warehouseLocationName ?? '', materialDTO: l.materialDTO ?? {} })

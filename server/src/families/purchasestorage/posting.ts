@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import type { AppContext } from '../../context.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDateTime } from '../../util/time.ts'
-import { dec, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
+import { dec, given, heldCost, INTO_TYPE, stockIn } from '../../bills/stock.ts'
 import { taxedAmounts, type LineAmounts } from '../../bills/money.ts'
 import { PUSH, STAY_STORAGE, type StayRecord } from '../staystorage/model.ts'
 import { NOTICES, type Notice } from '../noticeinform/model.ts'
@@ -14,7 +14,6 @@ const CONTRACT_SOURCE = 'scm_purchase_contract'
 // the rate the storage form takes for a notice line that names none
 const DEFAULT_RATE = '9'
 
-const named = (v: unknown) => v !== null && v !== undefined && v !== ''
 type Priced = { taxPrice?: unknown; taxRate?: unknown }
 
 /**
@@ -26,8 +25,8 @@ export function purchasePriceOf(app: AppContext, stay: StayRecord): { taxPrice: 
   const notice = stay.sourceType === NOTICE_SOURCE && stay.sourceId ? app.records.get<Notice>(NOTICES, String(stay.sourceId)) : null
   const noticeLine = notice?.details?.find((l) => l.id === stay.sourceDetailId)
   const contractLine = noticeLine?.sourceType === CONTRACT_SOURCE && noticeLine.sourceDetailId ? app.records.get<ContractLine & Priced>(CONTRACT_LINES, noticeLine.sourceDetailId) : null
-  const source = [contractLine, noticeLine, stay.nfd].find((r): r is Priced => !!r && named(r.taxPrice))
-  return source ? { taxPrice: dec(source.taxPrice), taxRate: dec(named(source.taxRate) ? source.taxRate : DEFAULT_RATE) } : null
+  const source = [contractLine, noticeLine, stay.nfd].find((r): r is Priced => !!r && given(r.taxPrice))
+  return source ? { taxPrice: dec(source.taxPrice), taxRate: dec(given(source.taxRate) ? source.taxRate : DEFAULT_RATE) } : null
 }
 
 /** A storage line's price and amounts for its quantity, from the records its stay record came from; null when they name no price. */

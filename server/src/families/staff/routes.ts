@@ -8,7 +8,7 @@ import { dateText, id, labelled, name as nameText, optionalId, record, shape, te
 import { adminWrites, entityRoutes } from '../../routes/entities.ts'
 import { nowOf } from '../../clock.ts'
 import { formatDate, formatDateTime } from '../../util/time.ts'
-import { TODO_OPEN, TODOS, type Todo } from '../todo/routes.ts'
+import { TODO_OPEN, TODOS, type Todo } from '../todo/model.ts'
 
 export const STAFF = 'staff/userinfo/staffUserInfo'
 export const REGULARS = 'staff/regular/staffRegular'

@@ -10,8 +10,6 @@ import { listQuery } from '../../query/listInput.ts'
 import { nowOf } from '../../clock.ts'
 import { TODOS, TODO_FINISHED, TODO_OPEN, todosHeld, type Todo } from './model.ts'
 
-export { TODOS, TODO_FINISHED, TODO_OPEN, type Todo }
-
 // the holder sees a to-do; handing them out is the system's (an administrator's) work
 const todoAccess: EntityAccess<Todo> = {
   read: (ctx, t) => t.userId === currentUser(ctx).id,

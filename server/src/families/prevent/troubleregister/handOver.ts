@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../context.ts'
 import { badRequest } from '../../../http/errors.ts'
-import { holdsMenu } from '../../../bills/billAccess.ts'
+import { holdsMenu } from '../../../auth/rights.ts'
 import { assignerIds, type Trouble } from './model.ts'
 
 /** The steps a hand-over names people for, and the list each of them works the danger in. */
